@@ -1,6 +1,11 @@
 export { Bloc, type EventClass, type EventHandler, type EventHandlerOptions } from "./bloc.ts";
 export { BlocBase, BlocClosedError } from "./bloc_base.ts";
+export { BlocBuilder, type BlocBuilderProps } from "./bloc_builder.tsx";
+export { BlocConsumer, type BlocConsumerProps } from "./bloc_consumer.tsx";
+export { BlocListener, type BlocListenerProps } from "./bloc_listener.tsx";
 export { BlocObserver } from "./bloc_observer.ts";
+export { BlocProvider, type BlocProviderProps, type HolderClass, useBloc } from "./bloc_provider.tsx";
+export { BlocSelector, type BlocSelectorProps } from "./bloc_selector.tsx";
 export { Cubit } from "./cubit.ts";
 export type { Emitter } from "./emitter.ts";
 export {
@@ -12,3 +17,5 @@ export {
   sequential,
 } from "./event_transformer.ts";
 export type { Change, Transition } from "./transition.ts";
+export { type BlocListenerOptions, useBlocListener } from "./use_bloc_listener.ts";
+export { type BlocStateOptions, type StateFilter, useBlocSelector, useBlocState } from "./use_bloc_state.ts";
