@@ -1,0 +1,44 @@
+import { fileURLToPath } from "node:url";
+import { test as base, expect } from "@playwright/test";
+import { type Emulator, startEmulator } from "../tools/backend-emulator/src/index.ts";
+
+const builtApp = fileURLToPath(new URL("../dist-emulator", import.meta.url));
+
+interface WorkerFixtures {
+  emulator: Emulator;
+}
+
+interface TestFixtures {
+  /** Console errors and uncaught page errors seen during the test. */
+  consoleErrors: string[];
+}
+
+/**
+ * Each worker gets its own emulator serving the built application; its state is reset before every test,
+ * so tests never see each other's orders, shifts or faults.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  emulator: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the destructuring form.
+    async ({}, use) => {
+      const emulator = await startEmulator({ staticDir: builtApp });
+      await use(emulator);
+      await emulator.close();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ emulator }, use) => {
+    emulator.reset();
+    await use(emulator.url);
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on("console", (msg) => {
+      if (msg.type() === "error") errors.push(msg.text());
+    });
+    page.on("pageerror", (error) => errors.push(error.message));
+    await use(errors);
+  },
+});
+
+export { expect };

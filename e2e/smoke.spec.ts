@@ -1,0 +1,18 @@
+import { expect, test } from "./fixtures.ts";
+
+test("the built application loads without console errors", async ({ page, consoleErrors }, testInfo) => {
+  await page.goto("/");
+  await expect(page.locator("#root")).not.toBeEmpty();
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: testInfo.outputPath("first-screen.png") });
+  expect(consoleErrors).toEqual([]);
+});
+
+test("the emulator answers the remote settings", async ({ request }) => {
+  const reply = await request.post("/jrpc/appSettingsGet", {
+    data: { jsonrpc: "2.0", method: "appSettingsGet", id: "appSettingsGet_1" },
+  });
+  const body = await reply.json();
+  expect(body).toMatchObject({ jsonrpc: "2.0", id: "appSettingsGet_1" });
+  expect(body.result.settings).toHaveProperty("isRedesignEnabled");
+});

@@ -1,0 +1,13 @@
+export { ModalRoute, type ModalRouteKind, type ModalRouteOptions } from "./modal_route.ts";
+export { Navigator, type NavigatorProps } from "./navigator.tsx";
+export { useNavigator, useRoute } from "./navigator_context.ts";
+export { NavigatorKey } from "./navigator_key.ts";
+export type { NavigatorObserver } from "./navigator_observer.ts";
+export { NavigatorState, type NavigatorStateOptions } from "./navigator_state.ts";
+export { OverlayEntry, type OverlayEntryOptions, OverlayState } from "./overlay_state.ts";
+export { PageRoute, type PageRouteOptions } from "./page_route.ts";
+export { Route, type RouteOptions, type RoutePredicate, type RouteSettings } from "./route.ts";
+export { type RouteAware, RouteObserver, type RouteObserverOptions } from "./route_observer.ts";
+export { RoutePredicates } from "./route_predicates.ts";
+export { usePopGuard } from "./use_pop_guard.ts";
+export { useRouteAware } from "./use_route_aware.ts";

@@ -1,0 +1,20 @@
+import { Route, type RouteOptions } from "./route.ts";
+
+export interface PageRouteOptions extends RouteOptions {
+  /** The page opens as a full-screen dialog (a closing cross instead of a back arrow in the app bar). */
+  fullscreenDialog?: boolean;
+}
+
+/** A full-screen page: it hides the routes below it, which stay mounted. */
+export class PageRoute<T = unknown> extends Route<T> {
+  readonly fullscreenDialog: boolean;
+
+  constructor(options: PageRouteOptions) {
+    super(options);
+    this.fullscreenDialog = options.fullscreenDialog ?? false;
+  }
+
+  override get opaque(): boolean {
+    return true;
+  }
+}

@@ -1,0 +1,6 @@
+/** How order item cards are acted on. */
+export enum CardInteractionType {
+  old = "old",
+  swipe = "swipe",
+  longTap = "longTap",
+}

@@ -1,0 +1,59 @@
+/**
+ * Build-time settings: endpoints and built-in keys. Every value can be replaced at build time through a
+ * `VITE_` variable; the defaults are placeholders of the right form.
+ */
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== "" ? value : fallback;
+}
+
+function listSetting(name: string, fallback: readonly string[]): readonly string[] {
+  const value = env[name];
+  if (value === undefined || value.trim() === "") return fallback;
+  return value
+    .split(",")
+    .map((item) => item.trim())
+    .filter((item) => item !== "");
+}
+
+/** The emulator build serves the application itself, so its backend and flag service are the page's own origin. */
+const isEmulatorBuild = import.meta.env.MODE === "emulator";
+
+function pageOrigin(): string | undefined {
+  return typeof window !== "undefined" && window.location?.origin ? window.location.origin : undefined;
+}
+
+/** The production backend host, without scheme. */
+export const PRODUCTION_HOST = setting("VITE_PRODUCTION_HOST", "picker-api.example.com");
+
+/** The compiled default of `AppConfig.host`. */
+export const DEFAULT_HOST = (isEmulatorBuild ? pageOrigin() : undefined) ?? PRODUCTION_HOST;
+
+/** The feature-flag proxy endpoint; the client reads "/api/features/<client key>" below it. */
+export const GROWTHBOOK_API_HOST = setting(
+  "VITE_GROWTHBOOK_API_HOST",
+  (isEmulatorBuild ? pageOrigin() : undefined) ?? "https://flags.example.com",
+);
+
+/** The vendor's client-key prefix. */
+export const GROWTHBOOK_CLIENT_KEY_PREFIX = setting("VITE_GROWTHBOOK_CLIENT_KEY_PREFIX", "sdk-");
+
+/** Key part for the production backend host (16 letters and digits). */
+export const GROWTHBOOK_PRODUCTION_KEY_PART = setting("VITE_GROWTHBOOK_PRODUCTION_KEY_PART", "Tq7vLm2ZpR4cWn8J");
+
+/** Key part for every other host (14 letters and digits). */
+export const GROWTHBOOK_TEST_KEY_PART = setting("VITE_GROWTHBOOK_TEST_KEY_PART", "Hd3KfY6tQe1NbV");
+
+/** Seven public NTP servers, queried at once at start-up. */
+export const NTP_SERVERS: readonly string[] = listSetting("VITE_NTP_SERVERS", [
+  "0.pool.ntp.org",
+  "1.pool.ntp.org",
+  "2.pool.ntp.org",
+  "3.pool.ntp.org",
+  "time.google.com",
+  "time.cloudflare.com",
+  "time.windows.com",
+]);

@@ -1,0 +1,20 @@
+import { startEmulator } from "./server.ts";
+
+// Development entry: `npm run emulator -- [--port N] [--static DIR]`.
+const args = process.argv.slice(2);
+const option = (name: string) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+
+const emulator = await startEmulator({
+  port: Number(option("--port") ?? process.env.EMULATOR_PORT ?? 8787),
+  staticDir: option("--static"),
+  verbose: true,
+});
+console.log(`Эмулятор бэкенда: ${emulator.url}`);
+if (option("--static")) console.log(`Приложение: ${emulator.url}/`);
+console.log("Вход: сборщик picker / 1111, курьер courier / 2222");
+const stop = () => emulator.close().then(() => process.exit(0));
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

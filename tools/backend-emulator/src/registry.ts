@@ -1,0 +1,36 @@
+import { readdirSync } from "node:fs";
+import type { EmulatorRoute, JrpcHandler } from "./types.ts";
+
+interface Registry {
+  methods: Map<string, JrpcHandler>;
+  routes: EmulatorRoute[];
+}
+
+let loaded: Promise<Registry> | undefined;
+
+// Each feature drops a module into methods/ or routes/; none of them edits a shared index.
+async function importFolder(folder: string): Promise<Record<string, unknown>[]> {
+  const dir = new URL(`./${folder}/`, import.meta.url);
+  const names = readdirSync(dir)
+    .filter((name) => /\.ts$/.test(name) && !/\.test\.ts$/.test(name) && !name.endsWith(".d.ts"))
+    .sort();
+  return Promise.all(names.map((name) => import(new URL(name, dir).href) as Promise<Record<string, unknown>>));
+}
+
+export function loadRegistry(): Promise<Registry> {
+  loaded ??= (async () => {
+    const methods = new Map<string, JrpcHandler>();
+    for (const mod of await importFolder("methods")) {
+      for (const [name, handler] of Object.entries((mod.methods ?? {}) as Record<string, JrpcHandler>)) {
+        if (methods.has(name)) throw new Error(`Emulator method "${name}" is registered twice`);
+        methods.set(name, handler);
+      }
+    }
+    const routes: EmulatorRoute[] = [];
+    for (const mod of await importFolder("routes")) {
+      routes.push(...((mod.routes ?? []) as EmulatorRoute[]));
+    }
+    return { methods, routes };
+  })();
+  return loaded;
+}

@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type Emulator, startEmulator } from "./index.ts";
+
+let emulator: Emulator;
+const staticDir = mkdtempSync(join(tmpdir(), "emulator-static-"));
+writeFileSync(join(staticDir, "index.html"), "<html>app</html>");
+
+beforeAll(async () => {
+  emulator = await startEmulator({ staticDir });
+});
+afterAll(() => emulator.close());
+beforeEach(() => emulator.reset());
+
+const call = (method: string, body: unknown = { jsonrpc: "2.0", method, id: `${method}_1` }) =>
+  fetch(`${emulator.url}/jrpc/${method}`, { method: "POST", body: JSON.stringify(body) });
+
+describe("JSON-RPC envelope", () => {
+  it("answers a known method with its result and records the call", async () => {
+    const reply = await (await call("appSettingsGet")).json();
+    expect(reply).toMatchObject({ jsonrpc: "2.0", id: "appSettingsGet_1", result: { settings: {} } });
+    expect(emulator.calls.map((c) => c.method)).toEqual(["appSettingsGet"]);
+  });
+
+  it.each([
+    ["unknown method", "noSuchMethod", undefined, -32601],
+    ["wrong version", "appSettingsGet", { jsonrpc: "1.0", method: "appSettingsGet", id: 1 }, -32600],
+    ["path and body disagree", "appSettingsGet", { jsonrpc: "2.0", method: "orderGet", id: 1 }, -32600],
+  ])("%s gives a JSON-RPC error", async (_name, method, body, code) => {
+    const reply = await (await call(method, body ?? { jsonrpc: "2.0", method, id: 1 })).json();
+    expect(reply.error.code).toBe(code);
+  });
+});
+
+describe("faults", () => {
+  it("answers an error reply for the given number of calls, then the real result", async () => {
+    emulator.setFault("appSettingsGet", { kind: "error", code: 18, message: "Обновите приложение", times: 1 });
+    expect((await (await call("appSettingsGet")).json()).error).toMatchObject({ code: 18 });
+    expect((await (await call("appSettingsGet")).json()).result).toBeDefined();
+  });
+
+  it("sends HTTP 500, malformed JSON and a dropped connection", async () => {
+    emulator.setFault("appSettingsGet", { kind: "http500", times: 1 });
+    expect((await call("appSettingsGet")).status).toBe(500);
+    emulator.setFault("appSettingsGet", { kind: "malformed", times: 1 });
+    await expect((await call("appSettingsGet")).json()).rejects.toThrow();
+    emulator.setFault("appSettingsGet", { kind: "drop", times: 1 });
+    await expect(call("appSettingsGet")).rejects.toThrow();
+  });
+
+  it("is set and cleared over the control endpoint", async () => {
+    await fetch(`${emulator.url}/__emulator/fault`, {
+      method: "POST",
+      body: JSON.stringify({ method: "appSettingsGet", kind: "error", code: 3540 }),
+    });
+    expect((await (await call("appSettingsGet")).json()).error.code).toBe(3540);
+    await fetch(`${emulator.url}/__emulator/reset`, { method: "POST" });
+    expect((await (await call("appSettingsGet")).json()).result).toBeDefined();
+  });
+});
+
+describe("collectors and static files", () => {
+  it("keeps trace spans and tracker events for tests to read back", async () => {
+    await fetch(`${emulator.url}/v1/traces`, { method: "POST", body: JSON.stringify({ resourceSpans: [] }) });
+    await fetch(`${emulator.url}/com.snowplowanalytics.snowplow/tp2`, {
+      method: "POST",
+      body: JSON.stringify({ data: [{ e: "ue" }] }),
+    });
+    expect(await (await fetch(`${emulator.url}/__emulator/spans`)).json()).toEqual([{ resourceSpans: [] }]);
+    expect(await (await fetch(`${emulator.url}/__emulator/events`)).json()).toEqual([{ data: [{ e: "ue" }] }]);
+  });
+
+  it("serves the app for client routes and refuses paths outside its folder", async () => {
+    expect(await (await fetch(`${emulator.url}/some/route`)).text()).toBe("<html>app</html>");
+    expect((await fetch(`${emulator.url}/..%2f..%2fetc%2fpasswd.txt`)).status).toBe(404);
+  });
+});

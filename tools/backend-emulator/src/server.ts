@@ -1,0 +1,276 @@
+import { readFile, stat } from "node:fs/promises";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { loadRegistry } from "./registry.ts";
+import { createSeed, type EmulatorState } from "./state.ts";
+import { type Fault, JrpcFault, type RecordedCall, type RouteContext, type RouteReply } from "./types.ts";
+
+export interface EmulatorOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** A built application to serve at "/" (index.html for unknown GET paths). */
+  staticDir?: string;
+  /** Log each JSON-RPC call to stdout. */
+  verbose?: boolean;
+}
+
+export interface Emulator {
+  readonly url: string;
+  readonly port: number;
+  readonly state: EmulatorState;
+  readonly calls: RecordedCall[];
+  setFault(method: string, fault: Fault): void;
+  clearFaults(): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".map": "application/json; charset=utf-8",
+  ".pdf": "application/pdf",
+};
+
+const CORS_HEADERS = {
+  "access-control-allow-origin": "*",
+  "access-control-allow-headers": "*",
+  "access-control-allow-methods": "GET, POST, PUT, DELETE, OPTIONS",
+};
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", () => ok(Buffer.concat(chunks)));
+    req.on("error", fail);
+  });
+}
+
+function parseJson(body: Buffer): unknown {
+  if (body.length === 0) return undefined;
+  try {
+    return JSON.parse(body.toString("utf8"));
+  } catch {
+    return undefined;
+  }
+}
+
+function send(res: ServerResponse, reply: RouteReply): void {
+  const status = reply.status ?? 200;
+  const headers: Record<string, string> = { ...CORS_HEADERS, ...reply.headers };
+  let payload: string | Buffer = "";
+  if (Buffer.isBuffer(reply.body) || typeof reply.body === "string") {
+    payload = reply.body;
+  } else if (reply.body !== undefined) {
+    payload = JSON.stringify(reply.body);
+    headers["content-type"] ??= "application/json; charset=utf-8";
+  }
+  res.writeHead(status, headers);
+  res.end(payload);
+}
+
+const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+export async function startEmulator(options: EmulatorOptions = {}): Promise<Emulator> {
+  const registry = await loadRegistry();
+  let state = createSeed();
+  const calls: RecordedCall[] = [];
+  const faults = new Map<string, Fault>();
+  const spans: unknown[] = [];
+  const events: unknown[] = [];
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+
+  function takeFault(method: string): Fault | undefined {
+    const fault = faults.get(method);
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      if (fault.times <= 1) faults.delete(method);
+      else faults.set(method, { ...fault, times: fault.times - 1 });
+    }
+    return fault;
+  }
+
+  async function handleJrpc(method: string, req: IncomingMessage, res: ServerResponse, body: Buffer) {
+    const envelope = parseJson(body) as { jsonrpc?: unknown; id?: unknown; method?: unknown; params?: unknown };
+    const id = envelope && typeof envelope === "object" ? (envelope.id ?? null) : null;
+    calls.push({ method, params: envelope?.params, id, headers: req.headers, at: Date.now() });
+    if (options.verbose) console.log(`jrpc ${method}`);
+
+    const fault = takeFault(method);
+    if (fault?.kind === "drop") {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === "delay") await sleep(fault.delayMs ?? 0);
+    if (fault?.kind === "http500") return send(res, { status: 500, body: "Internal Server Error" });
+    if (fault?.kind === "malformed") {
+      return send(res, { headers: { "content-type": "application/json" }, body: '{"jsonrpc":"2.0","id":' });
+    }
+    const reply = (payload: object) => send(res, { body: { jsonrpc: "2.0", id, ...payload } });
+    if (fault?.kind === "error") {
+      return reply({ error: { code: fault.code ?? 0, message: fault.message ?? "Ошибка", data: fault.data ?? null } });
+    }
+
+    if (!envelope || typeof envelope !== "object" || envelope.jsonrpc !== "2.0") {
+      return reply({ error: { code: -32600, message: "Invalid Request", data: null } });
+    }
+    if (envelope.method !== method) {
+      return reply({ error: { code: -32600, message: `Method in path and body differ: ${method}`, data: null } });
+    }
+    const handler = registry.methods.get(method);
+    if (!handler) return reply({ error: { code: -32601, message: "Method not found", data: null } });
+    try {
+      const result = await handler(envelope.params, { state, headers: req.headers, method });
+      return reply({ result: result ?? null });
+    } catch (e) {
+      if (e instanceof JrpcFault) {
+        return reply({ error: { code: e.code, message: e.message, data: e.data ?? null } });
+      }
+      return reply({ error: { code: -32603, message: String((e as Error)?.message ?? e), data: null } });
+    }
+  }
+
+  async function handleControl(path: string, ctx: RouteContext): Promise<RouteReply | undefined> {
+    switch (path) {
+      case "/__emulator/reset":
+        state = createSeed();
+        calls.length = 0;
+        faults.clear();
+        spans.length = 0;
+        events.length = 0;
+        return { body: { ok: true } };
+      case "/__emulator/fault": {
+        const { method, ...fault } = (ctx.json ?? {}) as { method?: string } & Fault;
+        if (!method) return { status: 400, body: { error: "method is required" } };
+        faults.set(method, fault);
+        return { body: { ok: true } };
+      }
+      case "/__emulator/faults/clear":
+        faults.clear();
+        return { body: { ok: true } };
+      case "/__emulator/calls":
+        return { body: calls.map(({ headers, ...rest }) => ({ ...rest, headers })) };
+      case "/__emulator/spans":
+        return { body: spans };
+      case "/__emulator/events":
+        return { body: events };
+      case "/__emulator/state":
+        return { body: state };
+    }
+    return undefined;
+  }
+
+  function collect(path: string, ctx: RouteContext): RouteReply | undefined {
+    // Trace collector (OTLP JSON), event tracker (POST and pixel GET) and crash envelopes.
+    if (ctx.method === "POST" && /\/v1\/traces$/.test(path)) {
+      spans.push(ctx.json);
+      return { body: {} };
+    }
+    if (/\/com\.snowplowanalytics\.snowplow\/tp2$/.test(path) && ctx.method === "POST") {
+      events.push(ctx.json);
+      return { body: "ok" };
+    }
+    if (path === "/i" && ctx.method === "GET") {
+      events.push(Object.fromEntries(ctx.query));
+      return { body: "" };
+    }
+    if (/^\/api\/\d+\/envelope\/?$/.test(path) && ctx.method === "POST") {
+      events.push({ sentryEnvelope: ctx.body.toString("utf8") });
+      return { body: {} };
+    }
+    return undefined;
+  }
+
+  async function serveStatic(path: string, res: ServerResponse): Promise<boolean> {
+    if (!staticRoot) return false;
+    const rel = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, "");
+    let file = join(staticRoot, rel);
+    if (file !== staticRoot && !file.startsWith(staticRoot + sep)) return false;
+    let info = await stat(file).catch(() => undefined);
+    if (!info?.isFile()) {
+      if (extname(rel)) return false;
+      file = join(staticRoot, "index.html");
+      info = await stat(file).catch(() => undefined);
+      if (!info?.isFile()) return false;
+    }
+    const type = CONTENT_TYPES[extname(file)] ?? "application/octet-stream";
+    send(res, { headers: { "content-type": type, "cache-control": "no-store" }, body: await readFile(file) });
+    return true;
+  }
+
+  const server: Server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? "/", "http://emulator");
+      const path = url.pathname;
+      const method = (req.method ?? "GET").toUpperCase();
+      if (method === "OPTIONS") return send(res, { status: 204 });
+      const body = await readBody(req);
+
+      const jrpc = /^\/jrpc\/([^/]+)\/?$/.exec(path);
+      if (jrpc && method === "POST") return await handleJrpc(decodeURIComponent(jrpc[1]), req, res, body);
+
+      const ctx: RouteContext = {
+        state,
+        method,
+        path,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+        json: parseJson(body),
+        match: null,
+      };
+      const control = await handleControl(path, ctx);
+      if (control) return send(res, control);
+      const collected = collect(path, ctx);
+      if (collected) return send(res, collected);
+
+      for (const route of registry.routes) {
+        if (route.method !== method) continue;
+        const match = typeof route.path === "string" ? (route.path === path ? [path] : null) : path.match(route.path);
+        if (!match) continue;
+        return send(res, await route.handle({ ...ctx, match: match as RegExpMatchArray }));
+      }
+      if (method === "GET" && (await serveStatic(path, res))) return;
+      send(res, { status: 404, body: { error: `No route for ${method} ${path}` } });
+    } catch (e) {
+      send(res, { status: 500, body: { error: String((e as Error)?.message ?? e) } });
+    }
+  });
+
+  await new Promise<void>((ok) => server.listen(options.port ?? 0, options.host ?? "127.0.0.1", ok));
+  const port = (server.address() as AddressInfo).port;
+  const host = options.host ?? "127.0.0.1";
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    get state() {
+      return state;
+    },
+    calls,
+    setFault: (method, fault) => faults.set(method, fault),
+    clearFaults: () => faults.clear(),
+    reset: () => {
+      state = createSeed();
+      calls.length = 0;
+      faults.clear();
+      spans.length = 0;
+      events.length = 0;
+    },
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
