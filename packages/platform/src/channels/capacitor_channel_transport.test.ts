@@ -156,12 +156,17 @@ describe("CapacitorChannelTransport", () => {
     plugin.notify("methodCall", { callId: "3", method: "scannedData" });
     await settle();
 
-    expect(plugin.replies).toEqual([
+    // Replies may overtake one another; each carries its call's id.
+    expect([...plugin.replies].sort((a, b) => a.callId.localeCompare(b.callId))).toEqual([
       { callId: "1", result: null },
       { callId: "2", error: { code: "BAD_SCAN", message: "{", details: null } },
       {
         callId: "3",
-        error: { code: "UNIMPLEMENTED", message: 'Канал "barcode_scanner" недоступен на этом устройстве', details: null },
+        error: {
+          code: "UNIMPLEMENTED",
+          message: 'Канал "barcode_scanner" недоступен на этом устройстве',
+          details: null,
+        },
       },
     ]);
   });

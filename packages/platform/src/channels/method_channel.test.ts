@@ -95,7 +95,8 @@ describe("a channel with no native side", () => {
   const name = "com.kavro.bristova_service.thermal_printer.thermal_printer/method";
   const message = `Канал "${name}" недоступен на этом устройстве`;
   const attempts = {
-    invokeMethod: (transport?: UnavailableChannelTransport) => new MethodChannel(name, transport).invokeMethod("status"),
+    invokeMethod: (transport?: UnavailableChannelTransport) =>
+      new MethodChannel(name, transport).invokeMethod("status"),
     setMethodCallHandler: async (transport?: UnavailableChannelTransport) => {
       new MethodChannel(name, transport).setMethodCallHandler(() => null);
       // The unavailable transport accepts the handler; only calls fail.
