@@ -72,18 +72,21 @@ export function defineWireEnum<const T extends Record<string, WireValue | null>>
 
   // What an absent/null and an unlisted value give in each mode; FAIL adds an issue with the enum's message.
   const build = <R>(onMissing: R | typeof FAIL, onUnknown: R | typeof FAIL): z.ZodType<R, unknown> =>
-    z.unknown().transform((value, ctx): R => {
-      if (value === undefined || value === null) {
-        if (onMissing !== FAIL) return onMissing;
-        ctx.issues.push({ code: "custom", message: missing, input: value });
+    z
+      .unknown()
+      .optional()
+      .transform((value, ctx): R => {
+        if (value === undefined || value === null) {
+          if (onMissing !== FAIL) return onMissing;
+          ctx.issues.push({ code: "custom", message: missing, input: value });
+          return z.NEVER;
+        }
+        const m = byWire.get(value);
+        if (m !== undefined) return m as R;
+        if (onUnknown !== FAIL) return onUnknown;
+        ctx.issues.push({ code: "custom", message: unknownMessage(value), input: value });
         return z.NEVER;
-      }
-      const m = byWire.get(value);
-      if (m !== undefined) return m as R;
-      if (onUnknown !== FAIL) return onUnknown;
-      ctx.issues.push({ code: "custom", message: unknownMessage(value), input: value });
-      return z.NEVER;
-    });
+      });
 
   const ops: WireEnumOps<M, W> = {
     enumName,
