@@ -1,0 +1,22 @@
+import type { Preferences } from "./ports.ts";
+
+/** Preferences held in memory, for tests. */
+export class MemoryPreferences implements Preferences {
+  private readonly values: Map<string, string>;
+
+  constructor(entries: Record<string, string> = {}) {
+    this.values = new Map(Object.entries(entries));
+  }
+
+  async read(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
