@@ -1,4 +1,4 @@
-import { Duration, type DateTime } from "platform/datetime";
+import { type DateTime, Duration } from "platform/datetime";
 
 export class DateTimeDifference {
   /**

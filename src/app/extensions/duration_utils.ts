@@ -11,7 +11,9 @@ export class DurationUtils {
    */
   static formatRemainingTime(value: Duration): string {
     const hours = value.inHours;
-    const rest = new Duration({ microseconds: Math.abs(value.inMicroseconds - new Duration({ hours }).inMicroseconds) });
+    const rest = new Duration({
+      microseconds: Math.abs(value.inMicroseconds - new Duration({ hours }).inMicroseconds),
+    });
     const minutes = rest.inMinutes;
     const seconds = rest.inSeconds - minutes * 60;
     return `${hours !== 0 ? `${hours}:` : ""}${twoDigits(minutes)}:${twoDigits(seconds)}`;

@@ -39,7 +39,10 @@ export class OrderHelper {
     for (const item of items) {
       const line = item.replacement ?? item;
       const actual = line.countActual ?? 0;
-      const done = line.unit === ProductUnitEntity.weight ? line.missingReasons == null && actual >= 1 : actual >= (line.count ?? 1);
+      const done =
+        line.unit === ProductUnitEntity.weight
+          ? line.missingReasons == null && actual >= 1
+          : actual >= (line.count ?? 1);
       if (done) collected += 1;
     }
     return collected;
