@@ -4,7 +4,7 @@ import {
   type ReactNode,
   useEffect,
   useLayoutEffect,
-  useState,
+  useRef,
   useSyncExternalStore,
 } from "react";
 import { ModalRoute } from "./modal_route.ts";
@@ -36,7 +36,9 @@ function isSentinel(state: unknown): boolean {
  * shown, the others are hidden with their state kept. Overlay entries are drawn above all routes.
  */
 export function Navigator({ navigatorKey, initialRoute, observers, handlesBrowserBack = true }: NavigatorProps) {
-  const [state] = useState(() => new NavigatorState({ initialRoute, observers }));
+  const stateRef = useRef<NavigatorState | null>(null);
+  stateRef.current ??= new NavigatorState({ initialRoute, observers });
+  const state = stateRef.current;
   state.observers = observers ?? [];
 
   useLayoutEffect(() => {
@@ -51,7 +53,7 @@ export function Navigator({ navigatorKey, initialRoute, observers, handlesBrowse
   }, [navigatorKey, state]);
 
   useLayoutEffect(() => {
-    state._reportInitialRoute();
+    state._mount();
   }, [state]);
 
   useEffect(() => {

@@ -19,12 +19,12 @@ export class NavigatorState {
 
   private _routes: readonly Route[];
   private readonly _changes = new ChangeNotifier();
-  private _initialReported = false;
+  private _mounted = false;
 
   constructor(options: NavigatorStateOptions) {
     this.observers = options.observers ?? [];
     this._checkPushable(options.initialRoute);
-    options.initialRoute._attach(this);
+    options.initialRoute._attach(this, true);
     this._routes = [options.initialRoute];
   }
 
@@ -136,12 +136,18 @@ export class NavigatorState {
     if (route.willPop()) this.pop(undefined);
   }
 
-  /** @internal Reports the initial route to the observers once, when the navigator's view first mounts. */
-  _reportInitialRoute(): void {
-    if (this._initialReported) return;
-    this._initialReported = true;
+  /** @internal The navigator's view mounted: claims the initial route and reports it to the observers, once. */
+  _mount(): void {
+    if (this._mounted) return;
+    this._mounted = true;
     const first = this._routes[0];
+    if (this._routes.length === 1 && first.navigator !== this) first._attach(this, true);
     this._notify((o) => o.didPush?.(first, null));
+  }
+
+  /** @internal Whether this navigator never mounted and holds nothing but `route`. */
+  _abandonedWith(route: Route): boolean {
+    return !this._mounted && this._routes.length === 1 && this._routes[0] === route;
   }
 
   /** @internal For the view that draws the stack. */

@@ -83,12 +83,16 @@ export abstract class Route<T = unknown> {
     return true;
   }
 
-  /** @internal Called by the navigator when the route enters its stack. */
-  _attach(navigator: NavigatorState): void {
+  /**
+   * @internal Called by the navigator when the route enters its stack. An initial route may move from a navigator
+   * whose view never mounted: React can render a navigator more than once before it keeps one.
+   */
+  _attach(navigator: NavigatorState, asInitial = false): void {
     if (this._done) {
       throw new Error(`Route ${describeRoute(this)} was already popped; push a new route instead`);
     }
-    if (this._navigator !== null) {
+    const handOver = asInitial && this._navigator?._abandonedWith(this) === true;
+    if (this._navigator !== null && !handOver) {
       throw new Error(`Route ${describeRoute(this)} is already in a navigator`);
     }
     this._navigator = navigator;
