@@ -114,7 +114,12 @@ describe("WebSecureStorage values that no longer decrypt", () => {
       },
     ],
     ["a damaged entry", async () => localStorage.setItem("secure.token", "v1:%%%")],
-    ["a lost encryption key", async () => void (idb = new IDBFactory())],
+    [
+      "a lost encryption key",
+      async () => {
+        idb = new IDBFactory();
+      },
+    ],
   ];
 
   it.each(damages)("read as absent after %s, are removed and warned about", async (_, damage) => {
