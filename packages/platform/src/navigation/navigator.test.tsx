@@ -160,10 +160,21 @@ describe("Navigator view", () => {
   });
 
   it("is reachable through its key from code outside React, until it unmounts", () => {
-    const { key, view } = mount();
+    const pushes: string[] = [];
+    const key = new NavigatorKey();
+    const view = render(
+      <StrictMode>
+        <Navigator
+          navigatorKey={key}
+          initialRoute={page("home")}
+          observers={[{ didPush: (r, p) => pushes.push(`${r.settings.name} over ${p?.settings.name}`) }]}
+        />
+      </StrictMode>,
+    );
     const openOrder = () => key.currentState?.push(page("order"));
     act(() => void openOrder());
     expect(container("order")).toHaveAttribute("data-current", "true");
+    expect(pushes).toEqual(["home over undefined", "order over home"]);
     view.unmount();
     expect(key.currentState).toBeNull();
   });

@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -69,10 +70,8 @@ export function Navigator({ navigatorKey, initialRoute, observers, handlesBrowse
     return () => window.removeEventListener("popstate", onPopState);
   }, [state, handlesBrowserBack]);
 
-  const routes = useSyncExternalStore(
-    (listener) => state.subscribe(listener),
-    () => state.routes,
-  );
+  const subscribe = useCallback((listener: () => void) => state.subscribe(listener), [state]);
+  const routes = useSyncExternalStore(subscribe, () => state.routes);
 
   let firstVisible = routes.length - 1;
   while (firstVisible > 0 && !routes[firstVisible].opaque) firstVisible--;
@@ -157,10 +156,8 @@ const sheetStyle: CSSProperties = { position: "relative", width: "100%", maxHeig
 
 function OverlayView({ navigator }: { navigator: NavigatorState }): ReactNode {
   const overlay = navigator.overlay;
-  const entries = useSyncExternalStore(
-    (listener) => overlay.subscribe(listener),
-    () => overlay.entries,
-  );
+  const subscribe = useCallback((listener: () => void) => overlay.subscribe(listener), [overlay]);
+  const entries = useSyncExternalStore(subscribe, () => overlay.entries);
   if (entries.length === 0) return null;
   return (
     <div data-testid="navigator.overlay" style={overlayStyle}>
@@ -175,10 +172,8 @@ const overlayStyle: CSSProperties = { position: "fixed", inset: 0, pointerEvents
 
 function OverlayEntryView({ entry }: { entry: OverlayEntry }): ReactNode {
   // Re-renders on `markNeedsBuild`.
-  useSyncExternalStore(
-    (listener) => entry.subscribeBuilds(listener),
-    () => entry.buildCount,
-  );
+  const subscribe = useCallback((listener: () => void) => entry.subscribeBuilds(listener), [entry]);
+  useSyncExternalStore(subscribe, () => entry.buildCount);
   return (
     <div data-testid="overlay_entry" style={{ display: "contents", pointerEvents: "auto" }}>
       {entry.builder()}
