@@ -21,7 +21,7 @@ export interface EventHandlerOptions {
  * A holder driven by events. `add` hands the event to its handlers synchronously, so a handler that
  * emits without awaiting has changed the state before `add` returns.
  */
-export abstract class Bloc<E, S> extends BlocBase<S> {
+export class Bloc<E, S> extends BlocBase<S> {
   static get observer(): BlocObserver {
     return blocObserver();
   }
