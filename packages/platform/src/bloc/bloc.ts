@@ -30,7 +30,7 @@ export class Bloc<E, S> extends BlocBase<S> {
     setBlocObserver(observer);
   }
 
-  // Typed loosely so that a Bloc<E, S> stays assignable to Bloc<unknown, unknown> (observers take any bloc).
+  // Events are matched to handlers by their class at run time, so these need not carry E.
   private readonly _events = new Subject<unknown>();
   private readonly _handlerTypes: EventClass<unknown>[] = [];
   private readonly _subscriptions: Subscription[] = [];
