@@ -1,6 +1,6 @@
-import { DEFAULT_HOST } from "../settings/app_settings";
-import { BatteryMonitoringConfig } from "./battery_monitoring_config";
-import { CardInteractionType } from "./card_interaction_type";
+import { DEFAULT_HOST } from "../settings/app_settings.ts";
+import { BatteryMonitoringConfig } from "./battery_monitoring_config.ts";
+import { CardInteractionType } from "./card_interaction_type.ts";
 
 export interface AppConfigFields {
   /** Host of every backend call, without scheme as a rule. */

@@ -39,7 +39,11 @@ export class BatteryMonitoringConfig implements BatteryMonitoringConfigFields {
 
   get hashCode(): number {
     let hash = 17;
-    for (const part of [this.requestBatteryInfoTimeout.inSeconds, this.targetBatteryValueChange, this.enabled ? 1 : 0]) {
+    for (const part of [
+      this.requestBatteryInfoTimeout.inSeconds,
+      this.targetBatteryValueChange,
+      this.enabled ? 1 : 0,
+    ]) {
       hash = (Math.imul(hash, 31) + part) | 0;
     }
     return hash;

@@ -57,3 +57,25 @@ export const NTP_SERVERS: readonly string[] = listSetting("VITE_NTP_SERVERS", [
   "time.cloudflare.com",
   "time.windows.com",
 ]);
+
+/** "MarketingPartnerKey": a four-character partner tag, "-", 54 hexadecimal digits. */
+export const MARKETING_PARTNER_KEY = setting(
+  "VITE_MARKETING_PARTNER_KEY",
+  "kvrp-0c1d2e3f405162738495a6b7c8d9eaf0b1c2d3e4f5061728394a5b",
+);
+
+/** The request-protection constant in front of "Qrator-Token": 32 hexadecimal digits. */
+export const REQUEST_PROTECTION_CONSTANT = setting(
+  "VITE_REQUEST_PROTECTION_CONSTANT",
+  "5f0e1d2c3b4a59687766554433221100",
+);
+
+/** Base addresses of the in-store operations gateway (scheme and "/v1" included). */
+export const IN_STORE_GATEWAY_PRODUCTION_URL = setting(
+  "VITE_IN_STORE_GATEWAY_PRODUCTION_URL",
+  "https://store-gateway.example.com/v1",
+);
+export const IN_STORE_GATEWAY_TEST_URL = setting(
+  "VITE_IN_STORE_GATEWAY_TEST_URL",
+  (isEmulatorBuild && pageOrigin() ? `${pageOrigin()}/v1` : undefined) ?? "https://store-gateway-test.example.com/v1",
+);
