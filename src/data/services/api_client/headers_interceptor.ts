@@ -1,0 +1,49 @@
+import { MARKETING_PARTNER_KEY, REQUEST_PROTECTION_CONSTANT } from "../../../app/settings/app_settings.ts";
+import type { HttpInterceptor, HttpRequest } from "./http_client.ts";
+
+export const MARKETING_PARTNER_ID = "50";
+export const CLIENT_NAME = "android_9_586.0.0";
+export const APP_VERSION = "2.16.1";
+
+export interface HeadersSource {
+  /** The session token held while signed in. */
+  sessionToken(): string | undefined;
+  /** The device id; resolves once it is known. */
+  deviceId(): Promise<string | undefined>;
+  now?(): number;
+}
+
+/** Adds the headers every backend and gateway call carries. */
+export class HeadersInterceptor implements HttpInterceptor {
+  constructor(private readonly source: HeadersSource) {}
+
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
+    const token = this.source.sessionToken();
+    const deviceId = await this.source.deviceId();
+    const timestamp = String(Math.floor(this.source.now?.() ?? Date.now()));
+    const headers: Record<string, string | undefined> = {
+      DeviceId: deviceId,
+      MarketingPartnerId: MARKETING_PARTNER_ID,
+      MarketingPartnerKey: MARKETING_PARTNER_KEY,
+      Client: CLIENT_NAME,
+      SessionToken: token,
+      "App-Version": APP_VERSION,
+      Timestamp: timestamp,
+      // Computed over the address as it stands now, before tracing appends the method name.
+      "Qrator-Token": REQUEST_PROTECTION_CONSTANT + fullUri(request) + timestamp,
+    };
+    const merged: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (!(name in headers)) merged[name] = value;
+    }
+    for (const [name, value] of Object.entries(headers)) {
+      if (value !== undefined && value !== "") merged[name] = value;
+    }
+    return { ...request, headers: merged };
+  }
+}
+
+function fullUri(request: HttpRequest): string {
+  const query = request.query ? new URLSearchParams(request.query as Record<string, string>).toString() : "";
+  return query ? `${request.url}?${query}` : request.url;
+}

@@ -1,0 +1,189 @@
+import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
+
+export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  /** A complete address, or a path under the client's base address. */
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly query?: Readonly<Record<string, string>>;
+  readonly body?: unknown;
+  /** Free room for interceptors (start times, trace context). */
+  readonly extra: Readonly<Record<string, unknown>>;
+}
+
+export interface HttpResponse {
+  readonly request: HttpRequest;
+  readonly status: number;
+  /** Header names in lower case; every value of a repeated header. */
+  readonly headers: Readonly<Record<string, readonly string[]>>;
+  /** The JSON-decoded body (or the text when it is not JSON). */
+  readonly data: unknown;
+}
+
+export type HttpFailureKind =
+  | "connectionTimeout"
+  | "sendTimeout"
+  | "receiveTimeout"
+  | "badCertificate"
+  | "badResponse"
+  | "cancel"
+  | "connectionError"
+  | "unknown";
+
+/** A failed HTTP call; `error` is what the error interceptors attach (a `JRPCError`). */
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    readonly request: HttpRequest,
+    readonly response: HttpResponse | undefined,
+    readonly error: unknown,
+    override readonly cause: unknown,
+    message: string,
+  ) {
+    super(message);
+    this.name = "HttpFailure";
+  }
+
+  withError(error: unknown): HttpFailure {
+    const copy = new HttpFailure(this.kind, this.request, this.response, error, this.cause, this.message);
+    copy.stack = this.stack;
+    return copy;
+  }
+}
+
+/** Hooks run in the order of the client's list, for requests, replies and failures alike. */
+export interface HttpInterceptor {
+  onRequest?(request: HttpRequest): HttpRequest | Promise<HttpRequest>;
+  onResponse?(response: HttpResponse): HttpResponse | Promise<HttpResponse>;
+  onError?(failure: HttpFailure): HttpFailure | Promise<HttpFailure>;
+}
+
+export interface HttpClientOptions {
+  /** Connect, send and receive time-outs in milliseconds; absent means none. */
+  connectTimeoutMs?: number;
+  sendTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+  baseUrl?: string;
+}
+
+/**
+ * A thin client over axios with our own interceptor chain: axios runs request interceptors in reverse order of
+ * registration, while the backend protocol needs one ordered chain for all three phases.
+ */
+export class HttpClient {
+  readonly interceptors: HttpInterceptor[] = [];
+  private readonly axios: AxiosInstance;
+
+  constructor(
+    public options: HttpClientOptions = {},
+    axiosInstance?: AxiosInstance,
+  ) {
+    this.axios = axiosInstance ?? axios.create();
+  }
+
+  async request(input: Omit<HttpRequest, "extra" | "headers"> & Partial<Pick<HttpRequest, "extra" | "headers">>) {
+    let request: HttpRequest = { headers: {}, extra: {}, ...input };
+    for (const interceptor of this.interceptors) {
+      if (interceptor.onRequest) request = await interceptor.onRequest(request);
+    }
+    let response: HttpResponse;
+    try {
+      response = await this.send(request);
+    } catch (e) {
+      let failure = e instanceof HttpFailure ? e : toFailure(e, request);
+      for (const interceptor of this.interceptors) {
+        if (interceptor.onError) failure = await interceptor.onError(failure);
+      }
+      throw failure;
+    }
+    for (const interceptor of this.interceptors) {
+      if (interceptor.onResponse) response = await interceptor.onResponse(response);
+    }
+    return response;
+  }
+
+  private async send(request: HttpRequest): Promise<HttpResponse> {
+    const timeouts = [this.options.connectTimeoutMs, this.options.sendTimeoutMs, this.options.receiveTimeoutMs];
+    // A browser has one time-out for the whole exchange; the longest of the three stands for it.
+    const timeout = Math.max(0, ...timeouts.map((t) => t ?? 0));
+    const hasBody = request.body !== undefined;
+    const raw = await this.axios.request<string>({
+      method: request.method,
+      url: request.url,
+      baseURL: this.options.baseUrl,
+      headers: hasBody ? { "Content-Type": "application/json", ...request.headers } : { ...request.headers },
+      params: request.query,
+      data: hasBody ? JSON.stringify(request.body) : undefined,
+      timeout,
+      responseType: "text",
+      transformResponse: [(data) => data],
+      transitional: { clarifyTimeoutError: true },
+    });
+    return toResponse(raw, request);
+  }
+}
+
+function toResponse(raw: AxiosResponse<string>, request: HttpRequest): HttpResponse {
+  const response: HttpResponse = { request, status: raw.status, headers: headerLists(raw.headers), data: raw.data };
+  const text = typeof raw.data === "string" ? raw.data : "";
+  if (text.trim() === "") return { ...response, data: text === "" ? null : text };
+  try {
+    return { ...response, data: JSON.parse(text) };
+  } catch (cause) {
+    // The body was meant to be JSON: a broken body fails the call like any bad reply.
+    throw new HttpFailure("unknown", request, response, undefined, cause, "Ответ сервера не является JSON");
+  }
+}
+
+function headerLists(headers: unknown): Record<string, readonly string[]> {
+  const out: Record<string, string[]> = {};
+  if (!headers || typeof headers !== "object") return out;
+  for (const [name, value] of Object.entries(headers as Record<string, unknown>)) {
+    if (value === undefined || value === null) continue;
+    out[name.toLowerCase()] = Array.isArray(value) ? value.map(String) : [String(value)];
+  }
+  return out;
+}
+
+function toFailure(e: unknown, request: HttpRequest): HttpFailure {
+  if (!isAxiosError(e)) return new HttpFailure("unknown", request, undefined, undefined, e, String(e));
+  const response = e.response ? safeResponse(e.response as AxiosResponse<string>, request) : undefined;
+  const kind: HttpFailureKind = (() => {
+    switch (e.code) {
+      case "ETIMEDOUT":
+      case "ECONNABORTED":
+        return "receiveTimeout";
+      case "ERR_CANCELED":
+        return "cancel";
+      case "ERR_BAD_RESPONSE":
+      case "ERR_BAD_REQUEST":
+        return response ? "badResponse" : "unknown";
+      case "ERR_NETWORK":
+      case "ECONNREFUSED":
+      case "ECONNRESET":
+      case "ENOTFOUND":
+      case "EAI_AGAIN":
+      case "EPIPE":
+        return "connectionError";
+      case "CERT_HAS_EXPIRED":
+      case "DEPTH_ZERO_SELF_SIGNED_CERT":
+      case "UNABLE_TO_VERIFY_LEAF_SIGNATURE":
+      case "SELF_SIGNED_CERT_IN_CHAIN":
+      case "ERR_TLS_CERT_ALTNAME_INVALID":
+        return "badCertificate";
+      default:
+        return response ? "badResponse" : "unknown";
+    }
+  })();
+  return new HttpFailure(kind, request, response, undefined, e, e.message);
+}
+
+function safeResponse(raw: AxiosResponse<string>, request: HttpRequest): HttpResponse {
+  try {
+    return toResponse(raw, request);
+  } catch {
+    return { request, status: raw.status, headers: headerLists(raw.headers), data: raw.data };
+  }
+}
