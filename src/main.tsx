@@ -1,19 +1,8 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import { emulatorSteps } from "./app/dependencies/emulator_step_faults.ts";
+import { initializationSteps } from "./app/dependencies/initialization_steps.ts";
+import { main } from "./app/dependencies/main.tsx";
 
-function FirstScreen() {
-  return (
-    <main data-testid="first_screen" style={{ fontFamily: "sans-serif", padding: 16 }}>
-      Загрузка…
-    </main>
-  );
-}
-
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <FirstScreen />
-    </StrictMode>,
-  );
-}
+void main({
+  steps:
+    import.meta.env.MODE === "emulator" ? (logger) => emulatorSteps(initializationSteps(logger)) : initializationSteps,
+});

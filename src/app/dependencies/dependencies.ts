@@ -1,0 +1,108 @@
+import { ApplicationException } from "../../common/application_exception.ts";
+import type { DeviceInfoService } from "../../data/services/device_info/device_info_service.ts";
+import type { GrowthbookService } from "../../data/services/feature_flags/growthbook_service.ts";
+import type { AppSettingsStorageService } from "../../data/services/storage/app_settings_storage_service.ts";
+import type { TempDataStorageService } from "../../data/services/temp_data/temp_data_storage_service.ts";
+import type { Logger } from "../utils/logger.ts";
+import type {
+  LearningCourseRepository,
+  ProductRepository,
+  ProductUseCase,
+  StatisticRepository,
+} from "./stand_ins/backend_stand_ins.ts";
+import type { BarcodeScanner, PrintFileManager, PrintService } from "./stand_ins/device_stand_ins.ts";
+import type {
+  GeoLocationChecker,
+  IUserXRepository,
+  PerformanceTrackerService,
+  SentryService,
+  ShareLogService,
+  ShareService,
+  SnowplowEducationTrackerService,
+} from "./stand_ins/service_stand_ins.ts";
+import type {
+  ApiClient,
+  AppSettingsService,
+  ConfigRepository,
+  JRPCRetrofitClient,
+} from "./stand_ins/settings_stand_ins.ts";
+
+/** The services built by the initialisation, as views and services see them. */
+export interface Dependencies {
+  readonly statisticRepository: StatisticRepository;
+  readonly productRepository: ProductRepository;
+  readonly productUseCase: ProductUseCase;
+  readonly learningCourseRepository: LearningCourseRepository;
+  readonly printFileManager: PrintFileManager;
+  readonly printService: PrintService;
+  readonly shareService: ShareService;
+  readonly tempDataStorageService: TempDataStorageService;
+  readonly userXRepository: IUserXRepository;
+  readonly appSettingsStorageService: AppSettingsStorageService;
+  readonly deviceInfoService: DeviceInfoService;
+  readonly sentryService: SentryService;
+  readonly growthbookService: GrowthbookService;
+  readonly appSettingsService: AppSettingsService;
+  readonly configRepository: ConfigRepository;
+  readonly jrpcRetrofitClient: JRPCRetrofitClient;
+  readonly apiClient: ApiClient;
+  readonly performanceTrackerService: PerformanceTrackerService;
+  readonly educationTrackerService: SnowplowEducationTrackerService;
+  readonly logger: Logger;
+  readonly shareLogService: ShareLogService;
+  readonly barcodeScanner: BarcodeScanner;
+  readonly geoLocationChecker: GeoLocationChecker;
+}
+
+/** The record's fields in declaration order. */
+export const dependencyFieldNames = [
+  "statisticRepository",
+  "productRepository",
+  "productUseCase",
+  "learningCourseRepository",
+  "printFileManager",
+  "printService",
+  "shareService",
+  "tempDataStorageService",
+  "userXRepository",
+  "appSettingsStorageService",
+  "deviceInfoService",
+  "sentryService",
+  "growthbookService",
+  "appSettingsService",
+  "configRepository",
+  "jrpcRetrofitClient",
+  "apiClient",
+  "performanceTrackerService",
+  "educationTrackerService",
+  "logger",
+  "shareLogService",
+  "barcodeScanner",
+  "geoLocationChecker",
+] as const satisfies readonly (keyof Dependencies)[];
+
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
+/** The record the steps fill, one field each; reading a field that no step has set fails. */
+export interface MutableDependencies extends Writable<Dependencies> {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are accessors defined below, one per name.
+export class MutableDependencies {
+  private readonly values = new Map<keyof Dependencies, unknown>();
+
+  static {
+    for (const name of dependencyFieldNames) {
+      Object.defineProperty(MutableDependencies.prototype, name, {
+        get(this: MutableDependencies) {
+          if (!this.values.has(name)) {
+            throw new ApplicationException(`Field '${name}' has not been initialized.`);
+          }
+          return this.values.get(name);
+        },
+        set(this: MutableDependencies, value: unknown) {
+          this.values.set(name, value);
+        },
+      });
+    }
+  }
+}

@@ -1,0 +1,239 @@
+import { getIt } from "platform/locator";
+import { type Preferences, type SecureStorage, WebPreferences, WebSecureStorage } from "platform/storage";
+import { deviceInfoServiceToken } from "../../data/services/device_info/device_info_service.ts";
+import { DeviceInfoServiceRelease } from "../../data/services/device_info/device_info_service_release.ts";
+import { GrowthbookService } from "../../data/services/feature_flags/growthbook_service.ts";
+import { AppSettingsStorageServiceRelease } from "../../data/services/storage/app_settings_storage_service_release.ts";
+import { SharedPreferencesService } from "../../data/services/temp_data/shared_preferences_service.ts";
+import { TempDataStorageServiceRelease } from "../../data/services/temp_data/temp_data_storage_service_release.ts";
+import { timeServiceToken } from "../../data/services/time/time_service.ts";
+import { PRODUCTION_HOST } from "../settings/app_settings.ts";
+import type { Logger } from "../utils/logger.ts";
+import type { InitializationStep } from "./initialization_step.ts";
+import {
+  LearningCourseRepositoryStandIn,
+  ProductRepositoryStandIn,
+  ProductUseCaseStandIn,
+  StatisticRepositoryStandIn,
+} from "./stand_ins/backend_stand_ins.ts";
+import { BarcodeScannerStandIn, PrintFileManagerStandIn, PrintServiceStandIn } from "./stand_ins/device_stand_ins.ts";
+import { DIInjectorStandIn } from "./stand_ins/di_injector_stand_in.ts";
+import { FirebaseAnalyticsStandIn } from "./stand_ins/firebase_stand_in.ts";
+import {
+  GeoLocationCheckerStandIn,
+  PerformanceTrackerServiceStandIn,
+  SentryServiceStandIn,
+  ShareLogServiceStandIn,
+  ShareServiceStandIn,
+  SnowplowEducationTrackerServiceStandIn,
+  UserXRepositoryStandIn,
+} from "./stand_ins/service_stand_ins.ts";
+import {
+  ApiClientStandIn,
+  AppSettingsServiceStandIn,
+  ConfigRepositoryStandIn,
+  JRPCRetrofitClientStandIn,
+} from "./stand_ins/settings_stand_ins.ts";
+
+/** The stores the storage steps build their services over. */
+export interface InitializationStores {
+  preferences(): Preferences;
+  secureStorage(): SecureStorage;
+}
+
+/** The browser's stores. */
+export const webStores: InitializationStores = {
+  preferences: () => new WebPreferences(),
+  secureStorage: () => new WebSecureStorage(),
+};
+
+/** Options of the secure key-value store: its defaults. */
+const secureStorageOptions = Object.freeze({});
+
+/** The 31 steps of the initialisation, in their order. */
+export function initializationSteps(logger: Logger, stores: InitializationStores = webStores): InitializationStep[] {
+  return [
+    { name: "Platform pre-initialization", run: () => {} },
+    {
+      name: "Logger",
+      run: (d) => {
+        d.logger = logger;
+      },
+    },
+    {
+      name: "Secure Storage Options",
+      run: () => {
+        void secureStorageOptions;
+      },
+    },
+    {
+      name: "Performanse Service",
+      run: (d) => {
+        d.performanceTrackerService = new PerformanceTrackerServiceStandIn();
+      },
+    },
+    {
+      name: "Share Service",
+      run: (d) => {
+        d.shareService = new ShareServiceStandIn();
+      },
+    },
+    {
+      name: "Temp Data Storage Service",
+      run: (d) => {
+        d.tempDataStorageService = new TempDataStorageServiceRelease(
+          new SharedPreferencesService(stores.preferences()),
+        );
+      },
+    },
+    {
+      name: "App Settings Storage Service",
+      run: (d) => {
+        d.appSettingsStorageService = new AppSettingsStorageServiceRelease(stores.secureStorage(), d.logger);
+      },
+    },
+    {
+      name: "Growthbook Service",
+      run: async (d) => {
+        const host = (await d.appSettingsStorageService.loadHost()) ?? PRODUCTION_HOST;
+        d.growthbookService = new GrowthbookService(host, d.logger);
+      },
+    },
+    {
+      name: "Barcode Scanner",
+      run: async (d) => {
+        const scanner = new BarcodeScannerStandIn();
+        await scanner.scanMethod();
+        d.barcodeScanner = scanner;
+      },
+    },
+    {
+      name: "App Settings Service",
+      run: async (d) => {
+        const service = new AppSettingsServiceStandIn(d.growthbookService, d.logger);
+        await service.init();
+        await service.fillData();
+        d.appSettingsService = service;
+      },
+    },
+    {
+      name: "Api Client",
+      run: (d) => {
+        const apiClient = new ApiClientStandIn(d.appSettingsService, d.logger);
+        apiClient.init();
+        d.apiClient = apiClient;
+      },
+    },
+    {
+      name: "JRPC Client",
+      run: (d) => {
+        d.jrpcRetrofitClient = new JRPCRetrofitClientStandIn(d.apiClient);
+      },
+    },
+    {
+      name: "Sentry Service",
+      run: async (d) => {
+        const sentry = new SentryServiceStandIn();
+        await sentry.init();
+        d.sentryService = sentry;
+      },
+    },
+    {
+      name: "Config Repository",
+      run: (d) => {
+        d.configRepository = new ConfigRepositoryStandIn(d.appSettingsService, d.jrpcRetrofitClient);
+      },
+    },
+    {
+      name: "Device Info Service",
+      run: async (d) => {
+        const service = DeviceInfoServiceRelease.create(d.tempDataStorageService);
+        await service.init();
+        getIt.registerSingleton(deviceInfoServiceToken, service);
+        d.deviceInfoService = service;
+      },
+    },
+    {
+      name: "DI Injector",
+      run: async (d) => {
+        await new DIInjectorStandIn().inject(d.logger);
+      },
+    },
+    {
+      name: "Analytics service",
+      run: () => {
+        void new FirebaseAnalyticsStandIn();
+        getIt.get(timeServiceToken);
+      },
+    },
+    { name: "Analytics Firebase", run: () => {} },
+    {
+      name: "Print File Manager",
+      run: (d) => {
+        d.printFileManager = new PrintFileManagerStandIn();
+      },
+    },
+    {
+      name: "Print Service",
+      run: (d) => {
+        d.printService = new PrintServiceStandIn();
+      },
+    },
+    {
+      name: "Share Log Service",
+      run: (d) => {
+        d.shareLogService = new ShareLogServiceStandIn();
+      },
+    },
+    {
+      name: "Geo Location Checker",
+      run: (d) => {
+        d.geoLocationChecker = new GeoLocationCheckerStandIn(d.logger);
+      },
+    },
+    {
+      name: "Education Tracker Service",
+      run: (d) => {
+        d.educationTrackerService = new SnowplowEducationTrackerServiceStandIn();
+      },
+    },
+    {
+      name: "UserX Repository",
+      run: (d) => {
+        d.userXRepository = new UserXRepositoryStandIn();
+      },
+    },
+    { name: "Promo repository", run: () => {} },
+    {
+      name: "Statistic Repository",
+      run: (d) => {
+        d.statisticRepository = new StatisticRepositoryStandIn();
+      },
+    },
+    {
+      name: "Product Repository",
+      run: (d) => {
+        d.productRepository = new ProductRepositoryStandIn();
+      },
+    },
+    {
+      name: "Learning Course Repository",
+      run: (d) => {
+        d.learningCourseRepository = new LearningCourseRepositoryStandIn();
+      },
+    },
+    { name: "Analytics Repository", run: () => {} },
+    {
+      name: "UserX Repository",
+      run: (d) => {
+        d.userXRepository = new UserXRepositoryStandIn();
+      },
+    },
+    {
+      name: "Product Use Case",
+      run: (d) => {
+        d.productUseCase = new ProductUseCaseStandIn(d.productRepository);
+      },
+    },
+  ];
+}

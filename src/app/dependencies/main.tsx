@@ -1,0 +1,155 @@
+import { Bloc } from "platform/bloc";
+import { GuardedErrorBoundary, runGuarded } from "platform/guarded";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { filter, type Observable } from "rxjs";
+import { stackOf } from "../../common/error_text.ts";
+import { ErrorUtil } from "../../common/error_util.ts";
+import type { ErrorDetails } from "../../data/services/error_handler/error_details.ts";
+import { ErrorHandler } from "../../data/services/error_handler/error_handler.ts";
+import { isExactlyFrameworkError } from "../../data/services/error_handler/framework_error.ts";
+import { FrameworkErrorHandler } from "../../data/services/error_handler/framework_error_handler.ts";
+import { GlobalErrorCallbacks } from "../../data/services/error_handler/global_error_callbacks.ts";
+import { StreamingErrorConsumer } from "../../data/services/error_handler/streaming_error_consumer.ts";
+import { assertFeatureSwitchState, featureSwitchStates } from "../feature_switch/feature_switch.ts";
+import { setCustomLoggingCallback } from "../utils/debug_print.ts";
+import { Logger } from "../utils/logger.ts";
+import { LoggerBlocObserver } from "../utils/logger_bloc_observer.ts";
+import type { Dependencies } from "./dependencies.ts";
+import { DependenciesScope, useDependencies } from "./dependencies_scope.tsx";
+import { ErrorView } from "./error_view.tsx";
+import { InitializationExecutor } from "./initialization_executor.ts";
+import type { InitializationStep } from "./initialization_step.ts";
+import { AppStandIn } from "./stand_ins/app_stand_in.tsx";
+import { ErrorPresenterStandIn } from "./stand_ins/error_presenter_stand_in.tsx";
+import { initializeFirebaseStandIn } from "./stand_ins/firebase_stand_in.ts";
+import { InitializationSplashScreenStandIn } from "./stand_ins/initialization_splash_screen_stand_in.tsx";
+import { RouteNameObserverStandIn } from "./stand_ins/route_name_observer_stand_in.tsx";
+
+export interface MainOptions {
+  /** The compiled feature-switch states. */
+  featureSwitches?: readonly boolean[];
+  /** Where the view tree is mounted. */
+  rootElement?: HTMLElement | null;
+  /** The initialisation steps, given the logger. */
+  steps: (logger: Logger) => readonly InitializationStep[];
+}
+
+/** Swallows a handler's failure after writing it to the console: handing it back would report it again. */
+function settle(work: Promise<void>): void {
+  work.catch((failure: unknown) => void ErrorUtil.logError(failure, stackOf(failure)));
+}
+
+function setupErrorHandlers(streamingErrorConsumer: StreamingErrorConsumer, logger: Logger): void {
+  const asynchronousHandler = new ErrorHandler({
+    name: ErrorHandler.asynchronousName,
+    extraConsumers: [streamingErrorConsumer],
+  });
+  asynchronousHandler.init();
+  GlobalErrorCallbacks.platformOnError = (error, stack) => {
+    settle(asynchronousHandler.consume(error, stack));
+    return true;
+  };
+
+  const frameworkHandler = new FrameworkErrorHandler({ extraConsumers: [streamingErrorConsumer] });
+  frameworkHandler.init();
+  GlobalErrorCallbacks.frameworkOnError = (details) => settle(frameworkHandler.consume(details));
+
+  Bloc.observer = new LoggerBlocObserver(logger, {
+    printCreations: true,
+    printEvents: true,
+    printChanges: true,
+    printTransitions: true,
+    printClosings: true,
+    printEventFullData: true,
+    printStateFullData: true,
+  });
+}
+
+/** Hands an error raised while rendering to the framework's error handler. */
+function reportFrameworkError(error: unknown, stack: string | undefined): void {
+  GlobalErrorCallbacks.frameworkOnError?.({
+    exception: error,
+    stack,
+    library: "widgets library",
+    context: "while building a view",
+    silent: false,
+  });
+}
+
+/** The part below the dependency scope: it needs the record. */
+function RootBelowScope({ logger }: { logger: Logger }) {
+  const dependencies = useDependencies();
+  return (
+    <RouteNameObserverStandIn userXRepository={dependencies.userXRepository} logger={logger}>
+      <AppStandIn />
+    </RouteNameObserverStandIn>
+  );
+}
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve: () => void = () => {};
+  const promise = new Promise<void>((done) => {
+    resolve = () => done();
+  });
+  return { promise, resolve };
+}
+
+/** The application's entry point. */
+export async function main(options: MainOptions): Promise<void> {
+  assertFeatureSwitchState(options.featureSwitches ?? featureSwitchStates);
+  setCustomLoggingCallback();
+  const logger = new Logger();
+  const streamingErrorConsumer = new StreamingErrorConsumer();
+  streamingErrorConsumer.init();
+  const rootErrorHandler = new ErrorHandler({ name: ErrorHandler.rootName, extraConsumers: [streamingErrorConsumer] });
+
+  runGuarded(
+    async () => {
+      await initializeFirebaseStandIn();
+      rootErrorHandler.init();
+      setupErrorHandlers(streamingErrorConsumer, logger);
+      ErrorHandler.initializeUninterruptiveHandler(streamingErrorConsumer);
+
+      const executor = new InitializationExecutor(options.steps);
+      const splashEnded = deferred();
+      const dependencyFuture: Promise<Dependencies> = executor.call(logger).then(async (dependencies) => {
+        await splashEnded.promise;
+        return dependencies;
+      });
+      // The dependency scope shows a failed start; it is not an uncaught error.
+      dependencyFuture.catch(() => {});
+
+      const splash = (
+        <InitializationSplashScreenStandIn executor={executor} onAnimationEnd={splashEnded.resolve} logger={logger} />
+      );
+      const presenterErrors: Observable<ErrorDetails> = streamingErrorConsumer.stream.pipe(
+        filter((details) => !isExactlyFrameworkError(details.exception)),
+      );
+
+      const rootElement = options.rootElement ?? document.getElementById("root");
+      if (rootElement === null) throw new Error("The page has no element to mount the application in");
+      createRoot(rootElement).render(
+        <StrictMode>
+          <DependenciesScope future={dependencyFuture} splash={splash}>
+            <ErrorPresenterStandIn errors={presenterErrors}>
+              <GuardedErrorBoundary onError={reportFrameworkError} fallback={(error) => <ErrorView error={error} />}>
+                <RootBelowScope logger={logger} />
+              </GuardedErrorBoundary>
+            </ErrorPresenterStandIn>
+          </DependenciesScope>
+        </StrictMode>,
+      );
+    },
+    (error, stack) => {
+      logger.handle(error, stack);
+      if (rootErrorHandler.isInitialized) {
+        settle(rootErrorHandler.consume(error, stack));
+      } else {
+        // Before the root handler is ready only the console and the presenter's stream can take the error.
+        void ErrorUtil.logError(error, stack);
+        void streamingErrorConsumer.consume({ exception: error, stack, library: ErrorHandler.rootName, silent: true });
+      }
+    },
+  );
+}

@@ -1,0 +1,45 @@
+import type { Logger } from "../../utils/logger.ts";
+import type { StandInService } from "./stand_in_service.ts";
+
+// Stand-ins for the monitoring, sharing and session-recording services, until those subsystems are built.
+
+export type PerformanceTrackerService = StandInService;
+export class PerformanceTrackerServiceStandIn implements PerformanceTrackerService {
+  readonly standsFor = "PerformanceTrackerServiceRelease";
+  /** Open traces by name. */
+  readonly traces = new Map<string, unknown>();
+}
+
+export type ShareService = StandInService;
+export class ShareServiceStandIn implements ShareService {
+  readonly standsFor = "ShareServiceImpl";
+}
+
+export interface SentryService extends StandInService {
+  init(): Promise<void>;
+}
+export class SentryServiceStandIn implements SentryService {
+  readonly standsFor = "SentryServiceRelease";
+  async init(): Promise<void> {}
+}
+
+export type ShareLogService = StandInService;
+export class ShareLogServiceStandIn implements ShareLogService {
+  readonly standsFor = "ShareLogService";
+}
+
+export type GeoLocationChecker = StandInService;
+export class GeoLocationCheckerStandIn implements GeoLocationChecker {
+  readonly standsFor = "GeoLocationCheckerImpl";
+  constructor(readonly logger: Logger) {}
+}
+
+export type SnowplowEducationTrackerService = StandInService;
+export class SnowplowEducationTrackerServiceStandIn implements SnowplowEducationTrackerService {
+  readonly standsFor = "SnowplowEducationTrackerService";
+}
+
+export type IUserXRepository = StandInService;
+export class UserXRepositoryStandIn implements IUserXRepository {
+  readonly standsFor = "UserXRepository";
+}
