@@ -8,6 +8,7 @@ import { BatteryMonitoringConfig } from "../../../app/model/battery_monitoring_c
 import { CardInteractionType } from "../../../app/model/card_interaction_type.ts";
 import { DEFAULT_HOST } from "../../../app/settings/app_settings.ts";
 import { Logger } from "../../../app/utils/logger.ts";
+import { Repository } from "../../repositories/base/repository.ts";
 import { AppSettingsStorageServiceRelease } from "../storage/app_settings_storage_service_release.ts";
 import { SCANNER_TERMINAL_MODEL } from "./app_settings_service.ts";
 import { AppSettingsServiceRelease, type FeatureFlagSource } from "./app_settings_service_release.ts";
@@ -332,6 +333,16 @@ describe("init, theme and device model", () => {
     );
     await service.init();
     expect(health).toEqual(["LaunchScreenRemoteConfigError"]);
+  });
+
+  it("makes the backend repositories read the host in force", async () => {
+    const { service } = await setUp();
+    class ProbeRepository extends Repository {}
+    const repository = new ProbeRepository();
+    await service.setHost("dev.example.net", true);
+    expect(repository.safeUrl).toBe("https://dev.example.net");
+    await service.setHost("http://127.0.0.1:8080", true);
+    expect(repository.safeUrl).toBe("http://127.0.0.1:8080");
   });
 
   it("fails on reads before init", () => {

@@ -9,9 +9,9 @@ import { formatLogValue } from "../../../app/utils/log_value_formatter.ts";
 import type { Logger } from "../../../app/utils/logger.ts";
 import { AppSettingsLog, GrowthbookLog } from "../../../app/utils/titled_log.ts";
 import { ApplicationException } from "../../../common/application_exception.ts";
+import { Repository } from "../../repositories/base/repository.ts";
 import type { GrowthbookService } from "../feature_flags/growthbook_service.ts";
 import type { AppSettingsStorageService } from "../storage/app_settings_storage_service.ts";
-import { AppConfigSourceRegistry } from "./app_config_source.ts";
 import { type AppSettingsService, SCANNER_TERMINAL_MODEL, type TextInputType } from "./app_settings_service.ts";
 import { RemoteFlags } from "./remote_flags.ts";
 
@@ -63,7 +63,7 @@ export class AppSettingsServiceRelease implements AppSettingsService {
   }
 
   async init(): Promise<void> {
-    AppConfigSourceRegistry.register(this);
+    Repository.initialize(() => this.appConfig);
     await this.loadAppTheme();
     this._appConfigSubject = new BehaviorSubject(AppConfig.defaults());
     this._deviceModel = await this.getDeviceModel();
