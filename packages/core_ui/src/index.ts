@@ -1,0 +1,1 @@
+export * from "./snack_bar/index.ts";

@@ -1,0 +1,146 @@
+import type { ReactElement } from "react";
+import { type Color, cssColor } from "../foundation/color.ts";
+import { useIconTheme } from "../theme/kvr_theme.tsx";
+
+/** The kit's pictures by their asset names. */
+export const KvrAssets = {
+  arrowLeft: "packages/kavro_ui_kit/assets/icons/24x/arrow-left.svg",
+  arrowRight: "packages/kavro_ui_kit/assets/icons/24x/arrow-right.svg",
+  close: "packages/kavro_ui_kit/assets/icons/24x/close.svg",
+  closeMini: "packages/kavro_ui_kit/assets/icons/24x/close-mini.svg",
+  search: "packages/kavro_ui_kit/assets/icons/24x/search.svg",
+  visibility: "packages/kavro_ui_kit/assets/icons/24x/visibility.svg",
+  visibilityOff: "packages/kavro_ui_kit/assets/icons/24x/visibility-off.svg",
+  document: "packages/kavro_ui_kit/assets/icons/24x/document.svg",
+  statusInfo: "packages/kavro_ui_kit/assets/snackbar/status-info.svg",
+  statusSuccess: "packages/kavro_ui_kit/assets/snackbar/status-success.svg",
+  statusWarning: "packages/kavro_ui_kit/assets/snackbar/status-warning.svg",
+  marking: "packages/kavro_ui_kit/assets/snackbar/marking.svg",
+  actionRedirect: "packages/kavro_ui_kit/assets/snackbar/action-redirect.svg",
+  actionClose: "packages/kavro_ui_kit/assets/snackbar/action-close.svg",
+} as const;
+
+export type KvrAsset = (typeof KvrAssets)[keyof typeof KvrAssets];
+
+interface Drawing {
+  /** The colour the picture is drawn in when not tinted. */
+  color: Color;
+  body: ReactElement;
+}
+
+const stroke = {
+  fill: "none",
+  stroke: "currentColor",
+  strokeWidth: 2,
+  strokeLinecap: "round",
+  strokeLinejoin: "round",
+} as const;
+
+const drawings: Record<KvrAsset, Drawing> = {
+  [KvrAssets.arrowLeft]: { color: 0xff111111, body: <path {...stroke} d="M15 5l-7 7 7 7" /> },
+  [KvrAssets.arrowRight]: { color: 0xff898989, body: <path {...stroke} d="M9 5l7 7-7 7" /> },
+  [KvrAssets.close]: { color: 0xff111111, body: <path {...stroke} d="M6 6l12 12M18 6L6 18" /> },
+  [KvrAssets.closeMini]: {
+    color: 0xff898989,
+    body: (
+      <>
+        <circle cx="12" cy="12" r="8" fill="currentColor" />
+        <path {...stroke} stroke="#fff" strokeWidth={1.6} d="M9.5 9.5l5 5M14.5 9.5l-5 5" />
+      </>
+    ),
+  },
+  [KvrAssets.search]: {
+    color: 0xff898989,
+    body: (
+      <>
+        <circle {...stroke} cx="11" cy="11" r="6" />
+        <path {...stroke} d="M15.5 15.5L20 20" />
+      </>
+    ),
+  },
+  [KvrAssets.visibility]: {
+    color: 0xff389aeb,
+    body: (
+      <>
+        <path {...stroke} d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z" />
+        <circle {...stroke} cx="12" cy="12" r="3" />
+      </>
+    ),
+  },
+  [KvrAssets.visibilityOff]: {
+    color: 0xff389aeb,
+    body: (
+      <>
+        <path {...stroke} d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z" />
+        <circle {...stroke} cx="12" cy="12" r="3" />
+        <path {...stroke} d="M4 20L20 4" />
+      </>
+    ),
+  },
+  [KvrAssets.document]: {
+    color: 0xff389aeb,
+    body: (
+      <>
+        <rect {...stroke} x="8" y="8" width="11" height="13" rx="2" />
+        <path {...stroke} d="M5 16V5a2 2 0 012-2h8" />
+      </>
+    ),
+  },
+  [KvrAssets.statusInfo]: {
+    color: 0xffffffff,
+    body: (
+      <>
+        <path {...stroke} d="M12 11v6" />
+        <circle cx="12" cy="7.5" r="1.3" fill="currentColor" />
+      </>
+    ),
+  },
+  [KvrAssets.statusSuccess]: { color: 0xffffffff, body: <path {...stroke} d="M6 12.5l4 4 8-9" /> },
+  [KvrAssets.statusWarning]: {
+    color: 0xffffffff,
+    body: (
+      <>
+        <path {...stroke} d="M12 6v7" />
+        <circle cx="12" cy="17" r="1.3" fill="currentColor" />
+      </>
+    ),
+  },
+  [KvrAssets.marking]: {
+    color: 0xffffffff,
+    body: (
+      <>
+        <rect {...stroke} x="5" y="5" width="14" height="14" rx="1.5" />
+        <path fill="currentColor" d="M8 8h3v3H8zM13 8h3v3h-3zM8 13h3v3H8zM14 14h2v2h-2z" />
+      </>
+    ),
+  },
+  [KvrAssets.actionRedirect]: { color: 0xff389aeb, body: <path {...stroke} strokeWidth={3} d="M9 5l7 7-7 7" /> },
+  [KvrAssets.actionClose]: { color: 0xff389aeb, body: <path {...stroke} strokeWidth={3} d="M6 6l12 12M18 6L6 18" /> },
+};
+
+export interface KvrSvgIconProps {
+  asset: KvrAsset;
+  /** Edge length; the surrounding icon size when absent. */
+  size?: number;
+  /** Tint; the picture's own colours when absent. */
+  color?: Color;
+}
+
+/** One of the kit's pictures, drawn inline. */
+export function KvrSvgIcon({ asset, size, color }: KvrSvgIconProps) {
+  const iconTheme = useIconTheme();
+  const drawing = drawings[asset];
+  const edge = size ?? iconTheme.size ?? 24;
+  return (
+    <svg
+      width={edge}
+      height={edge}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      data-asset={asset}
+      style={{ display: "block", flex: "none", color: cssColor(color ?? drawing.color) }}
+    >
+      {drawing.body}
+    </svg>
+  );
+}
