@@ -140,6 +140,19 @@ describe("fillData: remote flags", () => {
     expect(service.appConfig.takeFromPalletEnabled).toBe(true);
   });
 
+  it("treats a multi-store pickup flag of the wrong type as absent: logged, and the field set to false", async () => {
+    const { service, flags, logger } = await setUp({ flags: { op_pa_multi_store_pickup_courier: true } });
+    await service.fillData();
+    flags.set({ op_pa_multi_store_pickup_courier: "true" });
+    await service.fillData();
+    expect(service.appConfig.multiStorePickupCourier).toBe(false);
+    expect(
+      logger.history.some((record) =>
+        record.message.startsWith("Remote flag op_pa_multi_store_pickup_courier ignored"),
+      ),
+    ).toBe(true);
+  });
+
   it("resets the card interaction and multi-store pickup when their flags disappear", async () => {
     const { service, flags } = await setUp({
       flags: { op_pa_card_swipe_or_long_tap: "swipe", op_pa_multi_store_pickup_courier: true },
