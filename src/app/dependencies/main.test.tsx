@@ -1,0 +1,103 @@
+import { act, screen } from "@testing-library/react";
+import { Bloc } from "platform/bloc";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApplicationException } from "../../common/application_exception.ts";
+import { ErrorHandler } from "../../data/services/error_handler/error_handler.ts";
+import { GlobalErrorCallbacks } from "../../data/services/error_handler/global_error_callbacks.ts";
+import { consoleLogger, MemoryConsoleOutput } from "../utils/console_logger.ts";
+import type { InitializationStep } from "./initialization_step.ts";
+import { main } from "./main.tsx";
+import { splashAnimationStandInMs } from "./stand_ins/initialization_splash_screen_stand_in.tsx";
+import { UserXRepositoryStandIn } from "./stand_ins/service_stand_ins.ts";
+
+let restoreConsole: () => void;
+let root: HTMLElement;
+
+beforeEach(() => {
+  restoreConsole = consoleLogger.setOutput(new MemoryConsoleOutput());
+  root = document.createElement("div");
+  document.body.append(root);
+});
+
+afterEach(() => {
+  restoreConsole();
+  root.remove();
+  vi.useRealTimers();
+});
+
+const quickSteps = (): InitializationStep[] => [
+  {
+    name: "Logger",
+    run: (d) => {
+      d.userXRepository = new UserXRepositoryStandIn();
+    },
+  },
+];
+
+describe("main", () => {
+  // Runs first: nothing of the start may have happened yet.
+  it("stops before anything starts when a feature switch is changed", async () => {
+    const observerBefore = Bloc.observer;
+    let stepsBuilt = 0;
+
+    await expect(
+      main({
+        featureSwitches: [true, false, true, false],
+        rootElement: root,
+        steps: () => {
+          stepsBuilt++;
+          return [];
+        },
+      }),
+    ).rejects.toThrow(
+      new ApplicationException("Feature switches at indexes [1,3] are changed. Roll it back to default state."),
+    );
+
+    await act(async () => {});
+    expect(stepsBuilt).toBe(0);
+    expect(root).toBeEmptyDOMElement();
+    expect(Bloc.observer).toBe(observerBefore);
+    expect(GlobalErrorCallbacks.frameworkOnError).toBeNull();
+    expect(() => ErrorHandler.uninterruptive).toThrow(ApplicationException);
+  });
+
+  it("shows the splash until both the steps and the animation are done, then the root view", async () => {
+    vi.useFakeTimers();
+    await act(async () => {
+      await main({ rootElement: root, steps: quickSteps });
+    });
+
+    expect(screen.getByTestId("splash.progress_text")).toHaveTextContent("Done");
+    expect(screen.queryByTestId("app.root")).toBeNull();
+
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(splashAnimationStandInMs);
+    });
+    expect(screen.getByTestId("app.root")).toBeInTheDocument();
+    expect(screen.queryByTestId("splash")).toBeNull();
+
+    // An error nobody caught goes through the root handler to the error presenter.
+    await act(async () => {
+      window.dispatchEvent(new ErrorEvent("error", { error: new ApplicationException("late failure") }));
+    });
+    expect(screen.getByTestId("error_presenter.message")).toHaveTextContent("ApplicationException: late failure");
+  });
+
+  it("shows a failed step in the dependency scope, not in the error presenter", async () => {
+    const failing = (): InitializationStep[] => [
+      {
+        name: "Device Info Service",
+        run: () => {
+          throw new ApplicationException("no device id");
+        },
+      },
+    ];
+    await act(async () => {
+      await main({ rootElement: root, steps: failing });
+    });
+
+    expect(screen.getByTestId("dependencies_scope.error")).toHaveTextContent("ApplicationException: no device id");
+    expect(screen.queryByTestId("error_presenter.message")).toBeNull();
+    expect(screen.queryByTestId("app.root")).toBeNull();
+  });
+});

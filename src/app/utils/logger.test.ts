@@ -1,0 +1,129 @@
+import { Bloc, BlocObserver, Cubit } from "platform/bloc";
+import { afterEach, describe, expect, it } from "vitest";
+import { ConsoleLogger, MemoryConsoleOutput } from "./console_logger.ts";
+import { formatLogValue, isSecretFieldName } from "./log_value_formatter.ts";
+import { Logger } from "./logger.ts";
+import { LoggerBlocObserver } from "./logger_bloc_observer.ts";
+import { AnalyticsEventLog, AppSettingsLog, GrowthbookLog, InitLog, RouterLog, VoxCallLog } from "./titled_log.ts";
+
+class SignInState {
+  constructor(
+    readonly status: string,
+    readonly login: string,
+    readonly password: string,
+    readonly session: { sessionToken: string; pushToken: string; errorCode: number },
+  ) {}
+}
+
+class SignInCubit extends Cubit<SignInState> {
+  constructor() {
+    super(new SignInState("idle", "ivanova", "", { sessionToken: "", pushToken: "", errorCode: 0 }));
+  }
+
+  signIn(password: string): void {
+    this.emit(
+      new SignInState("failed", "ivanova", password, { sessionToken: "s-42", pushToken: "p-77", errorCode: 2093 }),
+    );
+  }
+}
+
+class PasswordEntered {
+  constructor(readonly password: string) {}
+}
+
+class SignInBloc extends Bloc<PasswordEntered, string> {
+  constructor() {
+    super("idle");
+    this.on(PasswordEntered, (_, emit) => emit("checking"));
+  }
+}
+
+afterEach(() => {
+  Bloc.observer = new BlocObserver();
+});
+
+describe("the state-change observer", () => {
+  it("logs types, events and states with their fields but never a secret", async () => {
+    const logger = new Logger({ printToConsole: false });
+    Bloc.observer = new LoggerBlocObserver(logger);
+
+    const cubit = new SignInCubit();
+    cubit.signIn("Qwerty123!");
+    const bloc = new SignInBloc();
+    bloc.add(new PasswordEntered("Secret-77"));
+    await cubit.close();
+
+    const text = logger.history.map((record) => record.message).join("\n");
+    for (const secret of ["Qwerty123!", "s-42", "p-77", "Secret-77"]) expect(text).not.toContain(secret);
+    expect(text).toContain("SignInCubit created");
+    expect(text).toContain(
+      "SignInCubit changed: currentState: SignInState(status: idle, login: ivanova, password: ***, " +
+        "session: {sessionToken: ***, pushToken: ***, errorCode: 0}), nextState: SignInState(status: failed, " +
+        "login: ivanova, password: ***, session: {sessionToken: ***, pushToken: ***, errorCode: 2093})",
+    );
+    expect(text).toContain("SignInBloc received event: PasswordEntered(password: ***)");
+    expect(text).toContain(
+      "SignInBloc transition: currentState: idle, event: PasswordEntered(password: ***), nextState: checking",
+    );
+    expect(text).toContain("SignInCubit closed");
+  });
+
+  it.each([
+    ["password", true],
+    ["newPassword", true],
+    ["PASSWORD", true],
+    ["token", true],
+    ["pushToken", true],
+    ["sessionToken", true],
+    ["clientSecret", true],
+    ["tokenCount", false],
+    ["passwordHint", false],
+    ["errorCode", false],
+    ["login", false],
+  ])("field %s is secret: %s", (name, secret) => {
+    expect(isSecretFieldName(name)).toBe(secret);
+  });
+
+  it("hides secrets in maps and arrays and survives cycles", () => {
+    const node: Record<string, unknown> = { name: "a" };
+    node.self = node;
+    expect(formatLogValue([new Map([["token", "t-1"]]), node])).toBe("[{token: ***}, {name: a, self: <cycle>}]");
+  });
+});
+
+describe("the in-app logger", () => {
+  it.each([
+    [new InitLog('🟢 Step "Logger" took 0 ms'), "INIT", "blue", '🟢 Step "Logger" took 0 ms'],
+    [new AppSettingsLog("AppConfig(host: h)"), "APP_SETTINGS", "green", "Current App Settings: AppConfig(host: h)"],
+    [
+      new GrowthbookLog([
+        ["op_pa_http_timeout", "30"],
+        ["op_pa_take_from_pallet", "true"],
+      ]),
+      "GROWTHBOOK",
+      "cyan",
+      "GrowthBook RemoteConfig: op_pa_http_timeout: 30, op_pa_take_from_pallet: true",
+    ],
+    [new VoxCallLog("connected"), "VOXCALL", "magenta", "connected"],
+    [new RouterLog("OrderScreenNew"), "router", "default", "Переход на экран OrderScreenNew"],
+    [new AnalyticsEventLog("success_scan {}"), "AnalyticsEvent", "default", "success_scan {}"],
+  ])("records %o with its title and colour and prints it", (log, title, color, message) => {
+    const output = new MemoryConsoleOutput();
+    const logger = new Logger({ console: new ConsoleLogger(output) });
+    logger.logCustom(log);
+
+    expect(logger.history).toEqual([expect.objectContaining({ title, color, message })]);
+    expect(output.lines).toEqual([expect.objectContaining({ message: `[${title}] ${message}`, color })]);
+  });
+
+  it("keeps errors with their stack and drops the oldest records beyond its limit", () => {
+    const logger = new Logger({ maxHistoryItems: 2, printToConsole: false });
+    logger.info("one");
+    logger.info("two");
+    const error = new TypeError("boom");
+    logger.handle(error, "at main");
+
+    expect(logger.history.map((record) => record.message)).toEqual(["two", "TypeError: boom"]);
+    expect(logger.history[1]).toMatchObject({ level: "error", error, stack: "at main" });
+  });
+});
