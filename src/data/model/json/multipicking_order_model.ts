@@ -1,0 +1,44 @@
+import { z } from "zod";
+import { MultipickingStatusModel } from "./enums";
+import { OrderItemModel } from "./order_item_model";
+import { OrderModel } from "./order_model";
+import { wireModel } from "./wire_model";
+import { type JsonMap, optional, text } from "./wire_types";
+
+const taskAssembleInfoSchema = z.object({
+  status: MultipickingStatusModel.strict(),
+  cartOrdersIds: optional(z.array(text())),
+});
+
+/**
+ * Assembly state of a multipicking task. An item whose "orderId" stands at position i of `cartOrdersIds` goes into
+ * cart i + 1; an item of an order not listed has no cart.
+ */
+export type TaskAssembleInfoModel = z.output<typeof taskAssembleInfoSchema>;
+export const TaskAssembleInfoModel = {
+  ...wireModel<TaskAssembleInfoModel>("TaskAssembleInfoModel", taskAssembleInfoSchema),
+  toJson: (m: TaskAssembleInfoModel): JsonMap => ({
+    status: MultipickingStatusModel.wireOf(m.status),
+    cartOrdersIds: m.cartOrdersIds,
+  }),
+};
+
+const requiredAddressScanSchema = z.object({ sku: text(), type: text() });
+
+/** A product whose storage address must be scanned or recorded before the work goes on. */
+export type RequiredAddressScanModel = z.output<typeof requiredAddressScanSchema>;
+export const RequiredAddressScanModel = wireModel<RequiredAddressScanModel>(
+  "RequiredAddressScanModel",
+  requiredAddressScanSchema,
+);
+
+const schema = z.object({
+  orders: z.array(OrderModel.schema),
+  items: z.array(OrderItemModel.schema),
+  requiredAddressScan: optional(requiredAddressScanSchema),
+  taskAssembleInfo: taskAssembleInfoSchema,
+});
+
+/** One multipicking task: several orders picked at once; also the whole result of the "orderMulti…" methods. */
+export type MultipickingOrderModel = z.output<typeof schema>;
+export const MultipickingOrderModel = wireModel<MultipickingOrderModel>("MultipickingOrderModel", schema);
