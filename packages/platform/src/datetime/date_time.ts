@@ -83,7 +83,8 @@ export class DateTime {
   /** Microseconds within the millisecond, 0-999. */
   private readonly us: number;
   readonly isUtc: boolean;
-  private cached: Fields | undefined;
+  // Calendar fields, worked out on first use; kept out of sight of structural equality.
+  #fields: Fields | undefined;
 
   private constructor(ms: number, us: number, isUtc: boolean) {
     if (!Number.isFinite(ms) || Math.abs(ms) > MAX_MS) {
@@ -173,9 +174,9 @@ export class DateTime {
   }
 
   private get fields(): Fields {
-    if (this.cached === undefined) {
+    if (this.#fields === undefined) {
       const d = new Date(this.ms);
-      this.cached = this.isUtc
+      this.#fields = this.isUtc
         ? {
             year: d.getUTCFullYear(),
             month: d.getUTCMonth() + 1,
@@ -197,7 +198,7 @@ export class DateTime {
             weekday: d.getDay() || 7,
           };
     }
-    return this.cached;
+    return this.#fields;
   }
 
   get year(): number {
