@@ -3,7 +3,7 @@ import { ThemeExtension } from "../foundation/theme_extension.ts";
 
 type Variants<K extends string> = { readonly [P in K]?: TextStyle };
 
-export type TextStyleExtension<K extends string> = ThemeExtension &
+export type TextStyleExtension<K extends string> = Omit<ThemeExtension, "lerp"> &
   Variants<K> & {
     copyWith(changes: Variants<K>): TextStyleExtension<K>;
     lerp(other: ThemeExtension | undefined, t: number): TextStyleExtension<K>;
