@@ -1,6 +1,8 @@
 import { ApplicationException } from "../../common/application_exception.ts";
+import type { ApiClient } from "../../data/services/api_client/api_client.ts";
 import type { DeviceInfoService } from "../../data/services/device_info/device_info_service.ts";
 import type { GrowthbookService } from "../../data/services/feature_flags/growthbook_service.ts";
+import type { AppSettingsService } from "../../data/services/settings/app_settings_service.ts";
 import type { AppSettingsStorageService } from "../../data/services/storage/app_settings_storage_service.ts";
 import type { TempDataStorageService } from "../../data/services/temp_data/temp_data_storage_service.ts";
 import type { Logger } from "../utils/logger.ts";
@@ -20,12 +22,7 @@ import type {
   ShareService,
   SnowplowEducationTrackerService,
 } from "./stand_ins/service_stand_ins.ts";
-import type {
-  ApiClient,
-  AppSettingsService,
-  ConfigRepository,
-  JRPCRetrofitClient,
-} from "./stand_ins/settings_stand_ins.ts";
+import type { ConfigRepository, JRPCRetrofitClient } from "./stand_ins/settings_stand_ins.ts";
 
 /** The services built by the initialisation, as views and services see them. */
 export interface Dependencies {

@@ -1,3 +1,4 @@
+import { FakeDeviceModel } from "platform/device";
 import { getIt } from "platform/locator";
 import { MemoryPreferences, MemorySecureStorage } from "platform/storage";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -9,7 +10,7 @@ import { Logger } from "../utils/logger.ts";
 import { MutableDependencies } from "./dependencies.ts";
 import { InitializationExecutor, type InitializationProgress } from "./initialization_executor.ts";
 import type { InitializationStep } from "./initialization_step.ts";
-import { initializationSteps } from "./initialization_steps.ts";
+import { type InitializationPlatform, initializationSteps } from "./initialization_steps.ts";
 
 const stepNames = [
   "Platform pre-initialization",
@@ -50,7 +51,11 @@ const stepPercents = [
   96,
 ];
 
-const memoryStores = { preferences: () => new MemoryPreferences(), secureStorage: () => new MemorySecureStorage() };
+const memoryPlatform: InitializationPlatform = {
+  preferences: () => new MemoryPreferences(),
+  secureStorage: () => new MemorySecureStorage(),
+  deviceModel: () => new FakeDeviceModel(),
+};
 
 let output: MemoryConsoleOutput;
 let restoreConsole: () => void;
@@ -89,7 +94,7 @@ function namedSteps(count: number, ran: string[], behaviour: (index: number) => 
 describe("a full run of the 31 steps", () => {
   it("reports Initializing, every step name with its percent, then Done", async () => {
     const logger = new Logger({ console: consoleLogger });
-    const executor = new InitializationExecutor((l) => initializationSteps(l, memoryStores));
+    const executor = new InitializationExecutor((l) => initializationSteps(l, memoryPlatform));
     const progress = recordProgress(executor);
     expect(executor.value).toEqual({ message: "", progress: 0 });
 
@@ -105,7 +110,7 @@ describe("a full run of the 31 steps", () => {
 
   it("logs each step before it runs and its time after it, with one INIT record per step", async () => {
     const logger = new Logger({ console: consoleLogger });
-    await new InitializationExecutor((l) => initializationSteps(l, memoryStores)).call(logger);
+    await new InitializationExecutor((l) => initializationSteps(l, memoryPlatform)).call(logger);
 
     expect(output.messages("verbose")).toEqual(
       stepNames.map((name, index) => `Initialization | ${index}/31 (${stepPercents[index]}%) | "${name}"`),
@@ -120,7 +125,7 @@ describe("a full run of the 31 steps", () => {
   });
 
   it("fills every field of the record", async () => {
-    const dependencies = await new InitializationExecutor((l) => initializationSteps(l, memoryStores)).call(
+    const dependencies = await new InitializationExecutor((l) => initializationSteps(l, memoryPlatform)).call(
       new Logger({ printToConsole: false }),
     );
     expect(dependencies.userXRepository).toBeDefined();

@@ -1,8 +1,11 @@
+import { CapacitorDeviceModel, type DeviceModelSource } from "platform/device";
 import { getIt } from "platform/locator";
 import { type Preferences, type SecureStorage, WebPreferences, WebSecureStorage } from "platform/storage";
+import { ApiClientRelease } from "../../data/services/api_client/api_client_release.ts";
 import { deviceInfoServiceToken } from "../../data/services/device_info/device_info_service.ts";
 import { DeviceInfoServiceRelease } from "../../data/services/device_info/device_info_service_release.ts";
 import { GrowthbookService } from "../../data/services/feature_flags/growthbook_service.ts";
+import { AppSettingsServiceRelease } from "../../data/services/settings/app_settings_service_release.ts";
 import { AppSettingsStorageServiceRelease } from "../../data/services/storage/app_settings_storage_service_release.ts";
 import { SharedPreferencesService } from "../../data/services/temp_data/shared_preferences_service.ts";
 import { TempDataStorageServiceRelease } from "../../data/services/temp_data/temp_data_storage_service_release.ts";
@@ -22,6 +25,7 @@ import { FirebaseAnalyticsStandIn } from "./stand_ins/firebase_stand_in.ts";
 import {
   GeoLocationCheckerStandIn,
   PerformanceTrackerServiceStandIn,
+  reportHealthEventStandIn,
   SentryServiceStandIn,
   ShareLogServiceStandIn,
   ShareServiceStandIn,
@@ -29,29 +33,30 @@ import {
   UserXRepositoryStandIn,
 } from "./stand_ins/service_stand_ins.ts";
 import {
-  ApiClientStandIn,
-  AppSettingsServiceStandIn,
   ConfigRepositoryStandIn,
+  HeadersSourceStandIn,
   JRPCRetrofitClientStandIn,
 } from "./stand_ins/settings_stand_ins.ts";
 
-/** The stores the storage steps build their services over. */
-export interface InitializationStores {
+/** The device layers the steps build their services over. */
+export interface InitializationPlatform {
   preferences(): Preferences;
   secureStorage(): SecureStorage;
+  deviceModel(): DeviceModelSource;
 }
 
-/** The browser's stores. */
-export const webStores: InitializationStores = {
+/** The browser's layers. */
+export const webPlatform: InitializationPlatform = {
   preferences: () => new WebPreferences(),
   secureStorage: () => new WebSecureStorage(),
+  deviceModel: () => new CapacitorDeviceModel(),
 };
 
-/** Options of the secure key-value store: its defaults. */
-const secureStorageOptions = Object.freeze({});
-
 /** The 31 steps of the initialisation, in their order. */
-export function initializationSteps(logger: Logger, stores: InitializationStores = webStores): InitializationStep[] {
+export function initializationSteps(
+  logger: Logger,
+  platform: InitializationPlatform = webPlatform,
+): InitializationStep[] {
   return [
     { name: "Platform pre-initialization", run: () => {} },
     {
@@ -60,12 +65,8 @@ export function initializationSteps(logger: Logger, stores: InitializationStores
         d.logger = logger;
       },
     },
-    {
-      name: "Secure Storage Options",
-      run: () => {
-        void secureStorageOptions;
-      },
-    },
+    // The secure store runs on its default options: nothing to set up or keep.
+    { name: "Secure Storage Options", run: () => {} },
     {
       name: "Performanse Service",
       run: (d) => {
@@ -82,14 +83,14 @@ export function initializationSteps(logger: Logger, stores: InitializationStores
       name: "Temp Data Storage Service",
       run: (d) => {
         d.tempDataStorageService = new TempDataStorageServiceRelease(
-          new SharedPreferencesService(stores.preferences()),
+          new SharedPreferencesService(platform.preferences()),
         );
       },
     },
     {
       name: "App Settings Storage Service",
       run: (d) => {
-        d.appSettingsStorageService = new AppSettingsStorageServiceRelease(stores.secureStorage(), d.logger);
+        d.appSettingsStorageService = new AppSettingsStorageServiceRelease(platform.secureStorage(), d.logger);
       },
     },
     {
@@ -110,7 +111,10 @@ export function initializationSteps(logger: Logger, stores: InitializationStores
     {
       name: "App Settings Service",
       run: async (d) => {
-        const service = new AppSettingsServiceStandIn(d.growthbookService, d.logger);
+        const service = new AppSettingsServiceRelease(d.growthbookService, d.appSettingsStorageService, d.logger, {
+          deviceModel: platform.deviceModel(),
+          reportHealthEvent: reportHealthEventStandIn,
+        });
         await service.init();
         await service.fillData();
         d.appSettingsService = service;
@@ -119,7 +123,11 @@ export function initializationSteps(logger: Logger, stores: InitializationStores
     {
       name: "Api Client",
       run: (d) => {
-        const apiClient = new ApiClientStandIn(d.appSettingsService, d.logger);
+        const apiClient = new ApiClientRelease({
+          config$: d.appSettingsService.appConfigStream,
+          logger: d.logger,
+          headers: new HeadersSourceStandIn(),
+        });
         apiClient.init();
         d.apiClient = apiClient;
       },

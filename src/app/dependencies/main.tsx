@@ -20,6 +20,7 @@ import { DependenciesScope, useDependencies } from "./dependencies_scope.tsx";
 import { ErrorView } from "./error_view.tsx";
 import { InitializationExecutor } from "./initialization_executor.ts";
 import type { InitializationStep } from "./initialization_step.ts";
+import { initializationSteps } from "./initialization_steps.ts";
 import { AppStandIn } from "./stand_ins/app_stand_in.tsx";
 import { ErrorPresenterStandIn } from "./stand_ins/error_presenter_stand_in.tsx";
 import { initializeFirebaseStandIn } from "./stand_ins/firebase_stand_in.ts";
@@ -31,8 +32,8 @@ export interface MainOptions {
   featureSwitches?: readonly boolean[];
   /** Where the view tree is mounted. */
   rootElement?: HTMLElement | null;
-  /** The initialisation steps, given the logger. */
-  steps: (logger: Logger) => readonly InitializationStep[];
+  /** The initialisation steps, given the logger; the application's own when absent. */
+  steps?: (logger: Logger) => readonly InitializationStep[];
 }
 
 /** Swallows a handler's failure after writing it to the console: handing it back would report it again. */
@@ -96,7 +97,7 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
 }
 
 /** The application's entry point. */
-export async function main(options: MainOptions): Promise<void> {
+export async function main(options: MainOptions = {}): Promise<void> {
   assertFeatureSwitchState(options.featureSwitches ?? featureSwitchStates);
   setCustomLoggingCallback();
   const logger = new Logger();
@@ -111,7 +112,7 @@ export async function main(options: MainOptions): Promise<void> {
       setupErrorHandlers(streamingErrorConsumer, logger);
       ErrorHandler.initializeUninterruptiveHandler(streamingErrorConsumer);
 
-      const executor = new InitializationExecutor(options.steps);
+      const executor = new InitializationExecutor(options.steps ?? initializationSteps);
       const splashEnded = deferred();
       const dependencyFuture: Promise<Dependencies> = executor.call(logger).then(async (dependencies) => {
         await splashEnded.promise;

@@ -43,3 +43,6 @@ export type IUserXRepository = StandInService;
 export class UserXRepositoryStandIn implements IUserXRepository {
   readonly standsFor = "UserXRepository";
 }
+
+/** Stands in for the sender of health events until it is built: the events go nowhere. */
+export function reportHealthEventStandIn(_event: string, _screen: string): void {}

@@ -1,35 +1,12 @@
-import type { GrowthbookService } from "../../../data/services/feature_flags/growthbook_service.ts";
-import type { Logger } from "../../utils/logger.ts";
+import { getIt } from "platform/locator";
+import type { ApiClient } from "../../../data/services/api_client/api_client.ts";
+import type { HeadersSource } from "../../../data/services/api_client/headers_interceptor.ts";
+import { deviceInfoServiceToken } from "../../../data/services/device_info/device_info_service.ts";
+import type { AppSettingsService } from "../../../data/services/settings/app_settings_service.ts";
 import type { StandInService } from "./stand_in_service.ts";
 
-// Stand-ins for the configuration side (settings service, HTTP and JSON-RPC clients,
-// configuration repository), until those services are wired here.
-
-export interface AppSettingsService extends StandInService {
-  init(): Promise<void>;
-  fillData(): Promise<void>;
-}
-export class AppSettingsServiceStandIn implements AppSettingsService {
-  readonly standsFor = "AppSettingsServiceRelease";
-  constructor(
-    readonly growthbookService: GrowthbookService,
-    readonly logger: Logger,
-  ) {}
-  async init(): Promise<void> {}
-  async fillData(): Promise<void> {}
-}
-
-export interface ApiClient extends StandInService {
-  init(): void;
-}
-export class ApiClientStandIn implements ApiClient {
-  readonly standsFor = "ApiClientRelease";
-  constructor(
-    readonly settingsService: AppSettingsService,
-    readonly logger: Logger,
-  ) {}
-  init(): void {}
-}
+// Stand-ins on the configuration side, until the JSON-RPC client, the configuration repository and the sign-in
+// repository are wired here.
 
 export type JRPCRetrofitClient = StandInService;
 export class JRPCRetrofitClientStandIn implements JRPCRetrofitClient {
@@ -44,4 +21,21 @@ export class ConfigRepositoryStandIn implements ConfigRepository {
     readonly settingsService: AppSettingsService,
     readonly jrpcClient: JRPCRetrofitClient,
   ) {}
+}
+
+/**
+ * Stands in for the request headers' source that the sign-in repository provides: no session token yet; the
+ * device id once the device-information service is registered (it is built after the HTTP clients).
+ */
+export class HeadersSourceStandIn implements HeadersSource {
+  readonly standsFor = "AuthRepositoryRelease";
+
+  sessionToken(): string | undefined {
+    return undefined;
+  }
+
+  async deviceId(): Promise<string | undefined> {
+    const service = getIt.maybeGet(deviceInfoServiceToken);
+    return service === undefined ? undefined : service.deviceID;
+  }
 }

@@ -19,8 +19,9 @@ export function exceptionAsString(details: ErrorDetails): string {
   return errorText(details.exception);
 }
 
-/** The default presentation of an error: a dump to the console. */
+/** The default presentation of an error: a dump to the console; silent ones only in development builds. */
 export function presentError(details: ErrorDetails): void {
+  if (details.silent && !import.meta.env.DEV) return;
   const lines = [`══╡ EXCEPTION CAUGHT BY ${(details.library ?? "application").toUpperCase()} ╞══`];
   if (details.context !== undefined) lines.push(`The following error was thrown ${details.context}:`);
   lines.push(exceptionAsString(details));
