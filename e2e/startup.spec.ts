@@ -65,7 +65,7 @@ test("the splash shows the step names and gives way to the root view", async ({ 
   // A render may skip a step now and then; what is shown is step names in step order, then "Done".
   expect(texts.at(-1)).toBe("Done");
   const shownSteps = texts.slice(0, -1);
-  expect(shownSteps.length).toBeGreaterThan(stepNames.length / 2);
+  expect(shownSteps.length).toBeGreaterThanOrEqual(5);
   expect(isInOrder(shownSteps, stepNames)).toBe(true);
   expect(consoleErrors).toEqual([]);
 });
