@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DateTime, Duration, FormatException } from "./index";
 
 describe("DateTime.parse", () => {
@@ -147,5 +147,25 @@ describe("Duration", () => {
     expect([d.inDays, d.inHours, d.inMinutes, d.inSeconds, d.inMilliseconds]).toEqual([
       -1, -25, -1501, -90060, -90060000,
     ]);
+  });
+});
+
+describe("in a zone with daylight saving", () => {
+  const saved = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = "Europe/Berlin";
+  });
+  afterAll(() => {
+    if (saved === undefined) delete process.env.TZ;
+    else process.env.TZ = saved;
+  });
+
+  it("adds a day across the spring change as 24 hours, moving the local hour", () => {
+    const start = DateTime.local(2024, 3, 30, 12);
+    const next = start.add(new Duration({ days: 1 }));
+    expect([next.day, next.hour]).toEqual([31, 13]);
+    expect(next.difference(start).inHours).toBe(24);
+    expect(DateTime.parse("2024-03-30T12:00:00").toUtc().toIso8601String()).toBe("2024-03-30T11:00:00.000Z");
+    expect(DateTime.parse("2024-03-31T12:00:00").toUtc().toIso8601String()).toBe("2024-03-31T10:00:00.000Z");
   });
 });

@@ -193,3 +193,20 @@ export function fullOrderJson(itemCount = 3): Json {
     warehouses: [{ id: 1, name: "Склад", type: "store" }],
   };
 }
+
+export function workShiftJson(): Json {
+  return {
+    isEnabled: true,
+    isEnabledForTk: false,
+    hubId: "77",
+    resourceType: "picker",
+    hubInfo: {
+      name: "Магазин",
+      openTime: "08:00",
+      closeTime: "23:00",
+      point: { lat: 55, lng: 37.5 },
+      areaRadiusM: 150.9,
+    },
+    staffInfo: { name: "Иван", phone: "+79990000000", userId: "123" },
+  };
+}

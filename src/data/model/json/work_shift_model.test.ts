@@ -1,21 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { workShiftJson as shift } from "./wire_fixtures";
 import { failureOf, withValue } from "./wire_test_kit";
 import { WorkShiftModel } from "./work_shift_model";
-
-const shift = () => ({
-  isEnabled: true,
-  isEnabledForTk: false,
-  hubId: "77",
-  resourceType: "picker",
-  hubInfo: {
-    name: "Магазин",
-    openTime: "08:00",
-    closeTime: "23:00",
-    point: { lat: 55, lng: 37.5 },
-    areaRadiusM: 150.9,
-  },
-  staffInfo: { name: "Иван", phone: "+79990000000", userId: "123" },
-});
 
 describe("WorkShiftModel", () => {
   it("fills the defaults of a shift without the optional keys", () => {

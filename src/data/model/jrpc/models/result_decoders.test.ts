@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PackageTypeModel } from "../../json/package_type_model";
 import { ProductModel } from "../../json/product_model";
 import { SearchItemModel } from "../../json/search_item_model";
-import { fullItemJson, minimalOrderJson } from "../../json/wire_fixtures";
+import { fullItemJson, minimalOrderJson, workShiftJson } from "../../json/wire_fixtures";
 import { failureOf, withValue } from "../../json/wire_test_kit";
 import { resultDecoders, resultDecodersByType } from "./result_decoders";
 
@@ -123,6 +123,13 @@ describe("result decoders by method", () => {
       { status: { alias: "sapValidating" } },
     ],
     ["authTokenGet", { token: "t" }, { token: "t" }],
+    ["staffWorkshiftStart_v2", { workshift: workShiftJson() }, { step: null, workshift: { hubId: "77" } }],
+    [
+      "staffWorkshiftStart_v2",
+      { workshift: workShiftJson(), step: { key: "transport", value: { any: [1] }, values: { car: "Машина" } } },
+      { step: { key: "transport", value: { any: [1] }, values: new Map([["car", "Машина"]]), title: null } },
+    ],
+    ["staffWorkshiftUpdate_v2", { workshift: workShiftJson() }, { workshift: { resourceType: "picker" } }],
     ["notificationPushTokenSave", { savedId: 12.5 }, { savedId: 12 }],
     ["addStorageAddress", { title: "A-01" }, { title: "A-01" }],
     ["sapBatch", { order: minimalOrderJson() }, { order: { hubOrderId: "12345-67890" } }],
