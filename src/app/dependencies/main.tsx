@@ -107,7 +107,12 @@ export async function main(options: MainOptions = {}): Promise<void> {
 
   runGuarded(
     async () => {
-      await initializeFirebaseStandIn();
+      try {
+        await initializeFirebaseStandIn();
+      } catch (error) {
+        // The start goes on: crash reports then go to the console through the logging clients.
+        logger.handle(error, stackOf(error), "Firebase initialization failed");
+      }
       rootErrorHandler.init();
       setupErrorHandlers(streamingErrorConsumer, logger);
       ErrorHandler.initializeUninterruptiveHandler(streamingErrorConsumer);
