@@ -91,7 +91,7 @@ const workShiftPeriodsSchema = z.record(z.string(), z.string()).transform((recor
       });
       return z.NEVER;
     }
-    periods.set(Number(key), value);
+    periods.set(Number(key) + 0, value);
   }
   return periods;
 });
