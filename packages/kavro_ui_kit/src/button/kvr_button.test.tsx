@@ -52,8 +52,8 @@ describe("KvrButton", () => {
     );
     expect(button).toBeEnabled();
     expect(button).toHaveStyle({ padding: "13.75px 13.75px 13.75px 13.75px" });
-    expect(screen.getByTestId("spinner")).toHaveStyle({ color: cssColor(0xffffffff) });
-    expect(screen.getByTestId("spinner")).toHaveAttribute("width", "24.5");
+    expect(screen.getByTestId("spinner.indicator")).toHaveStyle({ color: cssColor(0xffffffff) });
+    expect(screen.getByTestId("spinner.indicator")).toHaveAttribute("width", "24.5");
   });
 
   it("lets the caller's background win, while a given padding replaces the caller's", () => {

@@ -127,9 +127,13 @@ export function KvrButton({ type, style, padding, onPressed, trailing, testId, c
     padding: EdgeInsets.css(insets),
     backgroundColor: cssColor(background) ?? "transparent",
     color: cssColor(foreground),
-    border: side ? `${side.width}px solid ${cssColor(side.color)}` : "none",
+    border: "none",
     borderRadius: shape ? BorderRadius.css(shape.borderRadius) : "20px",
-    boxShadow: shadowFor(elevation),
+    // The side is painted inside the shape and takes no room, as the padding alone sizes the button.
+    boxShadow:
+      [side ? `inset 0 0 0 ${side.width}px ${cssColor(side.color)}` : undefined, shadowFor(elevation)]
+        .filter(Boolean)
+        .join(", ") || undefined,
     cursor: disabled ? "default" : "pointer",
     WebkitTapHighlightColor: "transparent",
     ...textStyleCss(copyTextStyle(textStyle ?? {}, { color: foreground })),
@@ -186,8 +190,11 @@ export const kButtonLoadingPadding = EdgeInsets.all(13.75);
 /** The trailing view of a button while its action runs: a spinner in the button's foreground colour. */
 export function KvrButtonSpinner({ testId }: { testId?: string }) {
   return (
-    <div style={{ width: 24.5, height: 24.5, display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <CircularProgressIndicator size={24.5} strokeWidth={3} testId={testId} />
+    <div
+      data-testid={testId}
+      style={{ width: 24.5, height: 24.5, display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      <CircularProgressIndicator size={24.5} strokeWidth={3} testId={testId && `${testId}.indicator`} />
     </div>
   );
 }

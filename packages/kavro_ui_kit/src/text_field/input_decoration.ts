@@ -31,8 +31,9 @@ export function boxStyle(decoration: InputDecorationTheme, s: WidgetStates): CSS
     boxSizing: "border-box",
     backgroundColor: cssColor(fill),
     borderRadius: border ? BorderRadius.css(border.borderRadius) : undefined,
-    borderBottom: border ? `${border.borderSide.width}px solid ${cssColor(border.borderSide.color)}` : undefined,
-    transition: "border-color 150ms, background-color 150ms",
+    // The underline is painted over the box's bottom edge and takes no room.
+    boxShadow: border ? `inset 0 -${border.borderSide.width}px 0 0 ${cssColor(border.borderSide.color)}` : undefined,
+    transition: "box-shadow 150ms, background-color 150ms",
   };
 }
 

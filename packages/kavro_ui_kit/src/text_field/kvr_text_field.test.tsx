@@ -80,7 +80,7 @@ describe("KvrTextField", () => {
     expect(label).toHaveAttribute("data-floating", "true");
     expect(label).toHaveStyle({ fontSize: "13px" });
     expect(screen.getByTestId("kvr_text_field.box")).toHaveStyle({
-      borderBottom: `2px solid ${BLUE}`,
+      boxShadow: `inset 0 -2px 0 0 ${BLUE}`,
       borderRadius: "8px 8px 0px 0px",
     });
   });

@@ -203,7 +203,8 @@ export function KvrTextField({
                 position: "absolute",
                 left: padding.left,
                 right: padding.right,
-                top: floating ? padding.top : inputTop,
+                // At rest the label sits centred in the box, where a single line of text would be.
+                top: floating ? padding.top : `calc(50% - ${kTextLine / 2}px)`,
                 pointerEvents: "none",
                 whiteSpace: "nowrap",
                 overflow: "hidden",
