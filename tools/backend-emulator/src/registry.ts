@@ -1,4 +1,5 @@
-import { readdirSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
+import { defaultMethods } from "./defaults.ts";
 import type { EmulatorRoute, JrpcHandler } from "./types.ts";
 
 interface Registry {
@@ -11,6 +12,7 @@ let loaded: Promise<Registry> | undefined;
 // Each feature drops a module into methods/ or routes/; none of them edits a shared index.
 async function importFolder(folder: string): Promise<Record<string, unknown>[]> {
   const dir = new URL(`./${folder}/`, import.meta.url);
+  if (!existsSync(dir)) return [];
   const names = readdirSync(dir)
     .filter((name) => /\.ts$/.test(name) && !/\.test\.ts$/.test(name) && !name.endsWith(".d.ts"))
     .sort();
@@ -20,11 +22,16 @@ async function importFolder(folder: string): Promise<Record<string, unknown>[]> 
 export function loadRegistry(): Promise<Registry> {
   loaded ??= (async () => {
     const methods = new Map<string, JrpcHandler>();
+    const overridden = new Set<string>();
     for (const mod of await importFolder("methods")) {
       for (const [name, handler] of Object.entries((mod.methods ?? {}) as Record<string, JrpcHandler>)) {
-        if (methods.has(name)) throw new Error(`Emulator method "${name}" is registered twice`);
+        if (overridden.has(name)) throw new Error(`Emulator method "${name}" is registered twice`);
+        overridden.add(name);
         methods.set(name, handler);
       }
+    }
+    for (const [name, handler] of Object.entries(defaultMethods)) {
+      if (!methods.has(name)) methods.set(name, handler);
     }
     const routes: EmulatorRoute[] = [];
     for (const mod of await importFolder("routes")) {

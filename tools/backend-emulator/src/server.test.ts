@@ -15,14 +15,30 @@ beforeAll(async () => {
 afterAll(() => emulator.close());
 beforeEach(() => emulator.reset());
 
-const call = (method: string, body: unknown = { jsonrpc: "2.0", method, id: `${method}_1` }) =>
-  fetch(`${emulator.url}/jrpc/${method}`, { method: "POST", body: JSON.stringify(body) });
+const appHeaders = {
+  MarketingPartnerId: "50",
+  MarketingPartnerKey: "key",
+  Client: "android_9_586.0.0",
+  "App-Version": "2.16.1",
+  Timestamp: "1",
+  "Qrator-Token": "token",
+};
+
+const call = (method: string, body: unknown = { jsonrpc: "2.0", method, id: `${method}_1` }, headers = appHeaders) =>
+  fetch(`${emulator.url}/jrpc/${method}`, { method: "POST", body: JSON.stringify(body), headers });
 
 describe("JSON-RPC envelope", () => {
   it("answers a known method with its result and records the call", async () => {
     const reply = await (await call("appSettingsGet")).json();
     expect(reply).toMatchObject({ jsonrpc: "2.0", id: "appSettingsGet_1", result: { settings: {} } });
     expect(emulator.calls.map((c) => c.method)).toEqual(["appSettingsGet"]);
+  });
+
+  it("refuses a call without the application's headers and params the backend would refuse", async () => {
+    const bare = await (await call("appSettingsGet", undefined, {} as typeof appHeaders)).json();
+    expect(bare.error).toMatchObject({ code: -32000, message: expect.stringContaining("qrator-token") });
+    const badParams = await (await call("orderGet", { jsonrpc: "2.0", method: "orderGet", id: 1, params: {} })).json();
+    expect(badParams.error).toMatchObject({ code: -32602, message: expect.stringContaining("orderId") });
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { readFile, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import { paramsSchemaOf } from "../../../src/data/model/jrpc/models/params_schemas.ts";
 import { loadRegistry } from "./registry.ts";
 import { createSeed, type EmulatorState } from "./state.ts";
 import { type Fault, JrpcFault, type RecordedCall, type RouteContext, type RouteReply } from "./types.ts";
@@ -79,6 +80,21 @@ function send(res: ServerResponse, reply: RouteReply): void {
   res.end(payload);
 }
 
+const REQUIRED_HEADERS = [
+  "marketingpartnerid",
+  "marketingpartnerkey",
+  "client",
+  "app-version",
+  "timestamp",
+  "qrator-token",
+];
+const PARAMLESS = new Set([
+  "appSettingsGet",
+  "notificationPushTokenRemove",
+  "getVoximplantAccount",
+  "courierReturnedToHub",
+]);
+
 const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 
 export async function startEmulator(options: EmulatorOptions = {}): Promise<Emulator> {
@@ -129,6 +145,20 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
     }
     const handler = registry.methods.get(method);
     if (!handler) return reply({ error: { code: -32601, message: "Method not found", data: null } });
+    const missing = REQUIRED_HEADERS.filter((name) => !req.headers[name]);
+    if (missing.length > 0) {
+      return reply({ error: { code: -32000, message: `Missing headers: ${missing.join(", ")}`, data: null } });
+    }
+    // The same schemas the application writes its params with: a request the backend would refuse fails here.
+    const schema = paramsSchemaOf(method);
+    if (schema) {
+      const checked = schema.safeParse(envelope.params);
+      if (!checked.success) {
+        return reply({ error: { code: -32602, message: `Invalid params: ${checked.error.message}`, data: null } });
+      }
+    } else if (envelope.params !== undefined && method !== "appSettingsGet" && PARAMLESS.has(method)) {
+      return reply({ error: { code: -32602, message: `Invalid params: ${method} takes none`, data: null } });
+    }
     try {
       const result = await handler(envelope.params, { state, headers: req.headers, method });
       return reply({ result: result ?? null });

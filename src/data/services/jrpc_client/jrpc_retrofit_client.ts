@@ -1,0 +1,39 @@
+import type { JRPCRequest } from "../../model/jrpc/base/jrpc_request.ts";
+import { GenericJRPCResponse, noValueResult, type ResultType } from "../../model/jrpc/base/jrpc_response.ts";
+import type { ApiClient } from "../api_client/api_client.ts";
+import { isJsonObject } from "../api_client/json_object.ts";
+import { type JrpcOperation, jrpcCatalogue, jrpcOperations } from "./jrpc_catalogue.ts";
+import { type JrpcResults, resultTypeOf } from "./jrpc_result_types.ts";
+
+/** One operation per backend method: posts the envelope it is given to `baseUrl` + "/jrpc". */
+export type JRPCRetrofitClient = {
+  readonly [K in JrpcOperation]: (
+    request: JRPCRequest,
+    baseUrl: string,
+  ) => Promise<GenericJRPCResponse<JrpcResults[K]>>;
+};
+
+export class NullReplyError extends TypeError {
+  constructor(method: string) {
+    super(`Null value: the reply to "${method}" has no body`);
+    this.name = "NullReplyError";
+  }
+}
+
+/** Builds the one client of the process over the holder's backend HTTP client. */
+export function createJRPCRetrofitClient(apiClient: ApiClient): JRPCRetrofitClient {
+  const http = apiClient.backendHttp;
+  const client: Record<string, unknown> = {};
+  for (const op of jrpcOperations) {
+    const entry = jrpcCatalogue[op];
+    const type = (entry.result ? resultTypeOf(op) : noValueResult) as ResultType<unknown>;
+    client[op] = async (request: JRPCRequest, baseUrl: string) => {
+      const response = await http.request({ method: "POST", url: `${baseUrl}/jrpc`, body: { ...request.toJson() } });
+      const body = response.data;
+      if (body === null || body === undefined) throw new NullReplyError(request.method);
+      if (!isJsonObject(body)) throw new TypeError(`The reply to "${request.method}" is not a JSON object`);
+      return GenericJRPCResponse.fromJson(body, type);
+    };
+  }
+  return client as JRPCRetrofitClient;
+}
