@@ -128,7 +128,14 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
       return;
     }
     if (fault?.kind === "delay") await sleep(fault.delayMs ?? 0);
-    if (fault?.kind === "http500") return send(res, { status: 500, body: "Internal Server Error" });
+    if (fault?.kind === "http500") {
+      // With a code, the 500 carries a JSON-RPC error object, as some gateways answer.
+      const body =
+        fault.code === undefined
+          ? "Internal Server Error"
+          : { jsonrpc: "2.0", id, error: { code: fault.code, message: fault.message ?? "Ошибка", data: null } };
+      return send(res, { status: 500, body });
+    }
     if (fault?.kind === "malformed") {
       return send(res, { headers: { "content-type": "application/json" }, body: '{"jsonrpc":"2.0","id":' });
     }

@@ -109,6 +109,13 @@ describe("failure mapping", () => {
     },
   );
 
+  it("takes the backend's error object out of an HTTP 500 reply", async () => {
+    const { client } = makeClient();
+    emulator.setFault("appSettingsGet", { kind: "http500", code: 3540, message: "Смена закрыта" });
+    const error = (await failureOf(post(client, "appSettingsGet"))).error as JRPCError;
+    expect([error.code, error.message, error.data?.api]).toEqual([3540, "Смена закрыта", "appSettingsGet"]);
+  });
+
   it("keeps the error reply of the backend (status 200) for decoding, with the call's own trace data", async () => {
     const { client } = makeClient();
     emulator.setFault("appSettingsGet", {
