@@ -122,9 +122,14 @@ test.describe("app bar and separator", () => {
     await expect(byId(page, "kit.app_bar.leading")).toHaveCount(0);
     expect((await box(byId(page, "kit.app_bar.title"))).x).toBe(8);
     expect((await box(byId(page, "kit.app_bar_tabs.leading"))).width).toBe(56);
-    // The long title is scaled down to fit, not wrapped.
-    const title = await box(byId(page, "kit.app_bar.title"));
-    expect(title.x + title.width).toBeLessThanOrEqual(VIEWPORT.width);
+    // The long title is scaled down to fit on one line, not wrapped or clipped.
+    const title = byId(page, "kit.app_bar.title");
+    const scaled = title.locator("[data-scale]").first();
+    expect(Number(await scaled.getAttribute("data-scale"))).toBeLessThan(1);
+    const titleBox = await box(title);
+    const textBox = await box(scaled);
+    expect(textBox.x + textBox.width).toBeLessThanOrEqual(titleBox.x + titleBox.width + 0.5);
+    expect(textBox.height).toBeLessThan(20.8);
   });
 });
 
@@ -158,6 +163,25 @@ test.describe("bottom sheet and dialog", () => {
     await byId(page, "kit.open.sheet").click();
     await byId(page, "kit.sheet.choice").click();
     await expect(byId(page, "kit.modal.result")).toHaveText("Удалить");
+  });
+
+  test("dragging the sheet down by its header closes it; a short drag does not", async ({ page }) => {
+    await openKit(page);
+    await byId(page, "kit.open.sheet_half").click();
+    const sheet = byId(page, "kvr_bottom_sheet");
+    await settled(sheet);
+    const title = await box(byId(page, "kvr_bottom_sheet.title"));
+    const drag = async (distance: number) => {
+      await page.mouse.move(title.x + 40, title.y + 10);
+      await page.mouse.down();
+      await page.mouse.move(title.x + 40, title.y + 10 + distance, { steps: 20 });
+      await page.mouse.up();
+    };
+    await drag(30);
+    await expect(sheet).toBeVisible();
+    await drag(300);
+    await expect(sheet).toHaveCount(0);
+    await expect(byId(page, "kit.modal.result")).toHaveText("нет ответа");
   });
 
   test("a dialog answers with its action and nothing on a barrier tap", async ({ page }, testInfo) => {
@@ -208,6 +232,13 @@ test.describe("snack bars", () => {
     await expect(bar(page)).toHaveCount(1);
     await page.clock.runFor(1);
     await expect(bar(page)).toHaveCount(0);
+  });
+
+  test("a message longer than four lines is cut after the fourth", async ({ page }) => {
+    await openKit(page);
+    const content = byId(page, "kit.snack_bar.long").getByTestId("kvr_snack_bar.content");
+    expect((await box(content)).height).toBeCloseTo(4 * 20.8, 0);
+    expect(await content.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   });
 
   test("the action button has a 56-px touch area around a 24-px circle", async ({ page }) => {
@@ -265,6 +296,15 @@ test.describe("text fields", () => {
     await expect(input).toBeFocused();
     await byId(page, "kit.field.login.input").focus();
     await expect(byId(page, "kit.field.password.visibility")).toHaveCount(0);
+  });
+
+  test("a field without maxLines grows with its text", async ({ page }) => {
+    await openKit(page);
+    const field = byId(page, "kit.field.comment.box");
+    const before = (await box(field)).height;
+    await byId(page, "kit.field.comment.input").fill("первая\nвторая\nтретья");
+    // Two more lines of 20.8 px, give or take the device-pixel rounding of line boxes.
+    expect(Math.abs((await box(field)).height - before - 2 * 20.8)).toBeLessThan(1);
   });
 
   test("the search field shows its clear button while there is text", async ({ page }) => {

@@ -15,6 +15,12 @@ export function KitSnackBars({ navigator }: { navigator: NavigatorState }) {
         content="Не удалось сохранить. Код ошибки скопируйте и передайте в поддержку"
       />
       <KvrSnackBar status={{ type: "marking" }} action={{ type: "redirect" }} content="Отсканируйте марку" />
+      <div data-testid="kit.snack_bar.long">
+        <KvrSnackBar
+          status={{ type: "info" }}
+          content="Первая строка длинного сообщения. Вторая строка длинного сообщения. Третья строка длинного сообщения. Четвёртая строка длинного сообщения. Пятая строка, которой не видно."
+        />
+      </div>
       <KvrButton
         type="outlined"
         onPressed={() => showSuccessSnackBar(navigator, "Молоко успешно отсканирован")}

@@ -118,7 +118,6 @@ export {
   kThemeAnimationDurationMs,
   ProgressIndicatorTheme,
   type ThemeMode,
-  ThemeOverride,
   themeCssVariables,
   useAppColors,
   useContainerBackground,

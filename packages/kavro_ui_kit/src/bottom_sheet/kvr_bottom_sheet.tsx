@@ -7,6 +7,7 @@ import { KvrAssets, KvrSvgIcon } from "../icons/kvr_svg_icon.tsx";
 import { KvrBaseTextStyles } from "../theme/kvr_base_text_styles.ts";
 import { BottomSheetThemeDataMerger, KvrDefaultThemes } from "../theme/kvr_default_themes.ts";
 import { useTheme } from "../theme/kvr_theme.tsx";
+import { useSheetDrag } from "./sheet_drag.ts";
 
 /** The dimming colour under the kit's sheets and dialogs. */
 export const _kBarrierColor = 0x80111111;
@@ -44,12 +45,16 @@ export function KvrBottomSheetVisibleFractionContainer({
   maxFraction,
   children,
 }: KvrBottomSheetVisibleFractionContainerProps) {
+  const navigator = useNavigator();
+  const { offset, handlers } = useSheetDrag(() => void navigator.maybePop());
   // The incoming maximum is the full screen height.
   const limits = visibleFractionLimits({ minHeight: 0, maxHeight: 100 }, minFraction, maxFraction);
   return (
     <div
       data-testid="kvr_bottom_sheet"
+      {...handlers}
       style={{
+        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
         ...column,
         width: "100%",
         minHeight: limits.minHeight > 0 ? `${limits.minHeight}dvh` : undefined,
@@ -69,6 +74,7 @@ export function KvrBottomSheetDecorationBar({ children }: { children?: ReactNode
       {children}
       <div
         data-testid="kvr_bottom_sheet.handle"
+        data-sheet-drag-area=""
         style={{
           position: "absolute",
           top: 8,
@@ -94,7 +100,10 @@ export function KvrBottomSheetBody({ title, content }: KvrBottomSheetBodyProps) 
   const navigator = useNavigator();
   return (
     <div style={{ ...column, alignItems: "stretch" }}>
-      <div style={{ display: "flex", flexDirection: "row", alignItems: "flex-start", flex: "none" }}>
+      <div
+        data-sheet-drag-area=""
+        style={{ display: "flex", flexDirection: "row", alignItems: "flex-start", flex: "none", touchAction: "none" }}
+      >
         <div style={{ padding: "28px 8px 8px 8px", flex: "none" }}>
           <button
             type="button"

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { kvrAppBarPreferredSize } from "../app_bar/kvr_app_bar.tsx";
 import { separatorMetrics } from "../app_bar/kvr_separator.tsx";
 import { visibleFractionLimits } from "../bottom_sheet/kvr_bottom_sheet.tsx";
+import { dragCloses } from "../bottom_sheet/sheet_drag.ts";
 import { EdgeInsets } from "../foundation/edge_insets.ts";
 import { DividerThemeDataMerger, KvrDefaultThemes } from "../theme/kvr_default_themes.ts";
 import { shrinkScale } from "./shrinkable.tsx";
@@ -55,5 +56,16 @@ describe("layout formulas", () => {
     const merged = DividerThemeDataMerger.merge(KvrDefaultThemes.separator, { thickness: 4 });
     expect(separatorMetrics(merged)).toEqual({ height: 1, thickness: 1 });
     expect(separatorMetrics({ space: 8, thickness: 2 })).toEqual({ height: 8, thickness: 2 });
+  });
+});
+
+describe("sheet drag", () => {
+  it.each([
+    [100, 0, 400, false],
+    [201, 0, 400, true],
+    [20, 0.8, 400, true],
+    [20, 0.5, 0, false],
+  ])("a drag of %s px at %s px/ms on a %s-px sheet closes it: %s", (offset, velocity, height, closes) => {
+    expect(dragCloses(offset, velocity, height)).toBe(closes);
   });
 });

@@ -3,6 +3,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -82,6 +83,7 @@ export function KvrTextField({
   const [obscured, setObscured] = useState(type === "password");
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const inputId = useId();
 
   useEffect(() => {
     const listener = () => setHasFocus(focusNode.hasFocus);
@@ -149,6 +151,7 @@ export function KvrTextField({
 
   const inputProps = {
     ref: inputRef,
+    id: inputId,
     "data-testid": `${testId}.input`,
     value: text,
     onChange,
@@ -198,7 +201,7 @@ export function KvrTextField({
             <label
               data-testid={`${testId}.label`}
               data-floating={floating ? "true" : undefined}
-              htmlFor={undefined}
+              htmlFor={inputId}
               style={{
                 position: "absolute",
                 left: padding.left,

@@ -101,11 +101,6 @@ export function KvrTheme({ theme, darkTheme, themeMode = "light", className, sty
   );
 }
 
-/** Installs a theme for a subtree without a root element of its own. */
-export function ThemeOverride({ theme, children }: { theme: ThemeData; children?: ReactNode }) {
-  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
-}
-
 export function useTheme(): ThemeData {
   return useContext(ThemeContext);
 }
