@@ -70,6 +70,7 @@ export { type KvrAsset, KvrAssets, KvrSvgIcon, type KvrSvgIconProps } from "./ic
 export { ForcedRoute } from "./layout/forced_route.tsx";
 export { Shrinkable, shrinkScale } from "./layout/shrinkable.tsx";
 export { BoxConstraints, BoxConstraintsExtension, type Size, SizeExtensions } from "./layout/size_extensions.ts";
+export { _RemoveIfAbsent, _StyleWrapper, type RemoveIfAbsentProps } from "./layout/wrappers.tsx";
 export {
   buildToolkitSnackBar,
   KvrSnackBar,

@@ -2,10 +2,11 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { cssColor } from "../foundation/color.ts";
 import { EdgeInsets } from "../foundation/edge_insets.ts";
-import { WidgetStateProperty } from "../foundation/widget_state.ts";
+import { states, WidgetStateProperty } from "../foundation/widget_state.ts";
 import { kApplicationTheme } from "../theme/application_themes.ts";
 import { KvrTheme } from "../theme/kvr_theme.tsx";
 import { ThemeData } from "../theme/theme_data.ts";
+import { Buttons } from "./buttons.ts";
 import { type ButtonType, KvrButton, KvrButtonSpinner, kButtonLoadingPadding } from "./kvr_button.tsx";
 
 function renderButton(ui: React.ReactNode, theme: ThemeData = kApplicationTheme()) {
@@ -97,5 +98,17 @@ describe("KvrButton", () => {
     );
     expect(button).toHaveStyle({ backgroundColor: "rgba(0, 0, 0, 0)" });
     expect(button.style.padding).toBe("8px 16px");
+  });
+});
+
+describe("Buttons", () => {
+  it("its elevated style resolves as the light theme's elevated button in every state", () => {
+    const ready = new Buttons().elevated;
+    const theme = kApplicationTheme().elevatedButtonTheme!.style!;
+    for (const s of [states(), states("disabled"), states("pressed", "disabled")]) {
+      for (const key of ["backgroundColor", "foregroundColor", "textStyle", "padding", "shape"] as const) {
+        expect(ready[key]?.resolve(s)).toEqual(theme[key]?.resolve(s));
+      }
+    }
   });
 });

@@ -136,6 +136,8 @@ export function KvrButton({ type, style, padding, onPressed, trailing, testId, c
         .join(", ") || undefined,
     cursor: disabled ? "default" : "pointer",
     WebkitTapHighlightColor: "transparent",
+    // A button does not inherit the page font by default.
+    fontFamily: "inherit",
     ...textStyleCss(copyTextStyle(textStyle ?? {}, { color: foreground })),
   };
 

@@ -108,6 +108,7 @@ export function KvrDialogAction({ onPressed, testId, children }: KvrDialogAction
         padding: EdgeInsets.css(actionPadding.resolve(s)),
         border: "none",
         borderRadius: 20,
+        fontFamily: "inherit",
         backgroundColor: cssColor(background) ?? "transparent",
         ...textStyleCss(copyTextStyle({ fontSize: 14, fontWeight: 500, letterSpacing: 0.1 }, { color: foreground })),
         lineHeight: "20px",

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { _StyleWrapper } from "../layout/wrappers.tsx";
 
 export interface TileProps {
   /** The row takes the full width and the content fills the space between the sides. */
@@ -29,7 +30,7 @@ export function Tile({ expand = false, leadingGap, trailingGap, leading, trailin
         justifyContent: "center",
       }}
     >
-      {present(leading) && <div style={sideStyle}>{leading}</div>}
+      {present(leading) && <_StyleWrapper style={kNoStyle}>{leading}</_StyleWrapper>}
       {present(leading) && hasContent && leadingGap !== undefined && (
         <div data-gap="leading" style={{ width: leadingGap, flex: "none" }} />
       )}
@@ -37,9 +38,10 @@ export function Tile({ expand = false, leadingGap, trailingGap, leading, trailin
       {present(trailing) && hasContent && trailingGap !== undefined && (
         <div data-gap="trailing" style={{ width: trailingGap, flex: "none" }} />
       )}
-      {present(trailing) && <div style={sideStyle}>{trailing}</div>}
+      {present(trailing) && <_StyleWrapper style={kNoStyle}>{trailing}</_StyleWrapper>}
     </div>
   );
 }
 
-const sideStyle = { display: "flex", flex: "none", alignItems: "center" } as const;
+// An empty style leaves the surrounding text and icon styles as they are.
+const kNoStyle = {};
