@@ -5,8 +5,7 @@ import { TimeHelper } from "./time_helper";
 
 const today = (hour: number, minute: number) => DateTime.local(2024, 5, 1, hour, minute);
 const at = (hour: number, minute: number) => vi.setSystemTime(new Date(2024, 4, 1, hour, minute));
-const hm = (range: DateTimeRange | null) =>
-  range === null ? null : [range.start.toString(), range.end.toString()];
+const hm = (range: DateTimeRange | null) => (range === null ? null : [range.start.toString(), range.end.toString()]);
 
 beforeEach(() => {
   vi.useFakeTimers();
