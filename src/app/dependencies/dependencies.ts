@@ -2,7 +2,10 @@ import { ApplicationException } from "../../common/application_exception.ts";
 import type { ApiClient } from "../../data/services/api_client/api_client.ts";
 import type { DeviceInfoService } from "../../data/services/device_info/device_info_service.ts";
 import type { GrowthbookService } from "../../data/services/feature_flags/growthbook_service.ts";
+import type { JRPCRetrofitClient } from "../../data/services/jrpc_client/jrpc_retrofit_client.ts";
 import type { AppSettingsService } from "../../data/services/settings/app_settings_service.ts";
+import type { ShareLogService } from "../../data/services/share/share_log_service.ts";
+import type { ShareService } from "../../data/services/share/share_service.ts";
 import type { AppSettingsStorageService } from "../../data/services/storage/app_settings_storage_service.ts";
 import type { TempDataStorageService } from "../../data/services/temp_data/temp_data_storage_service.ts";
 import type { Logger } from "../utils/logger.ts";
@@ -18,11 +21,9 @@ import type {
   IUserXRepository,
   PerformanceTrackerService,
   SentryService,
-  ShareLogService,
-  ShareService,
   SnowplowEducationTrackerService,
 } from "./stand_ins/service_stand_ins.ts";
-import type { ConfigRepository, JRPCRetrofitClient } from "./stand_ins/settings_stand_ins.ts";
+import type { ConfigRepository } from "./stand_ins/settings_stand_ins.ts";
 
 /** The services built by the initialisation, as views and services see them. */
 export interface Dependencies {

@@ -1,5 +1,6 @@
 import { FakeDeviceModel } from "platform/device";
 import { getIt } from "platform/locator";
+import { FakeShareSheet } from "platform/share";
 import { MemoryPreferences, MemorySecureStorage } from "platform/storage";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApplicationException } from "../../common/application_exception.ts";
@@ -55,6 +56,7 @@ const memoryPlatform: InitializationPlatform = {
   preferences: () => new MemoryPreferences(),
   secureStorage: () => new MemorySecureStorage(),
   deviceModel: () => new FakeDeviceModel(),
+  shareSheet: () => new FakeShareSheet(),
 };
 
 let output: MemoryConsoleOutput;

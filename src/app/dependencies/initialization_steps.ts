@@ -1,11 +1,16 @@
 import { CapacitorDeviceModel, type DeviceModelSource } from "platform/device";
 import { getIt } from "platform/locator";
+import { type ShareSheet, WebShareSheet } from "platform/share";
 import { type Preferences, type SecureStorage, WebPreferences, WebSecureStorage } from "platform/storage";
+import { Repository } from "../../data/repositories/base/repository.ts";
 import { ApiClientRelease } from "../../data/services/api_client/api_client_release.ts";
 import { deviceInfoServiceToken } from "../../data/services/device_info/device_info_service.ts";
 import { DeviceInfoServiceRelease } from "../../data/services/device_info/device_info_service_release.ts";
 import { GrowthbookService } from "../../data/services/feature_flags/growthbook_service.ts";
+import { createJRPCRetrofitClient } from "../../data/services/jrpc_client/jrpc_retrofit_client.ts";
 import { AppSettingsServiceRelease } from "../../data/services/settings/app_settings_service_release.ts";
+import { ShareLogService } from "../../data/services/share/share_log_service.ts";
+import { ShareServiceImpl } from "../../data/services/share/share_service_impl.ts";
 import { AppSettingsStorageServiceRelease } from "../../data/services/storage/app_settings_storage_service_release.ts";
 import { SharedPreferencesService } from "../../data/services/temp_data/shared_preferences_service.ts";
 import { TempDataStorageServiceRelease } from "../../data/services/temp_data/temp_data_storage_service_release.ts";
@@ -27,22 +32,17 @@ import {
   PerformanceTrackerServiceStandIn,
   reportHealthEventStandIn,
   SentryServiceStandIn,
-  ShareLogServiceStandIn,
-  ShareServiceStandIn,
   SnowplowEducationTrackerServiceStandIn,
   UserXRepositoryStandIn,
 } from "./stand_ins/service_stand_ins.ts";
-import {
-  ConfigRepositoryStandIn,
-  HeadersSourceStandIn,
-  JRPCRetrofitClientStandIn,
-} from "./stand_ins/settings_stand_ins.ts";
+import { ConfigRepositoryStandIn, HeadersSourceStandIn } from "./stand_ins/settings_stand_ins.ts";
 
 /** The device layers the steps build their services over. */
 export interface InitializationPlatform {
   preferences(): Preferences;
   secureStorage(): SecureStorage;
   deviceModel(): DeviceModelSource;
+  shareSheet(): ShareSheet;
 }
 
 /** The browser's layers. */
@@ -50,6 +50,7 @@ export const webPlatform: InitializationPlatform = {
   preferences: () => new WebPreferences(),
   secureStorage: () => new WebSecureStorage(),
   deviceModel: () => new CapacitorDeviceModel(),
+  shareSheet: () => new WebShareSheet(),
 };
 
 /** The 31 steps of the initialisation, in their order. */
@@ -76,7 +77,7 @@ export function initializationSteps(
     {
       name: "Share Service",
       run: (d) => {
-        d.shareService = new ShareServiceStandIn();
+        d.shareService = new ShareServiceImpl(platform.shareSheet());
       },
     },
     {
@@ -135,7 +136,9 @@ export function initializationSteps(
     {
       name: "JRPC Client",
       run: (d) => {
-        d.jrpcRetrofitClient = new JRPCRetrofitClientStandIn(d.apiClient);
+        const client = createJRPCRetrofitClient(d.apiClient);
+        Repository.setClient(client);
+        d.jrpcRetrofitClient = client;
       },
     },
     {
@@ -190,7 +193,7 @@ export function initializationSteps(
     {
       name: "Share Log Service",
       run: (d) => {
-        d.shareLogService = new ShareLogServiceStandIn();
+        d.shareLogService = new ShareLogService(d.shareService);
       },
     },
     {

@@ -1,7 +1,7 @@
 import type { Logger } from "../../utils/logger.ts";
 import type { StandInService } from "./stand_in_service.ts";
 
-// Stand-ins for the monitoring, sharing and session-recording services, until those subsystems are built.
+// Stand-ins for the monitoring, tracking and session-recording services, until those subsystems are built.
 
 export type PerformanceTrackerService = StandInService;
 export class PerformanceTrackerServiceStandIn implements PerformanceTrackerService {
@@ -10,22 +10,12 @@ export class PerformanceTrackerServiceStandIn implements PerformanceTrackerServi
   readonly traces = new Map<string, unknown>();
 }
 
-export type ShareService = StandInService;
-export class ShareServiceStandIn implements ShareService {
-  readonly standsFor = "ShareServiceImpl";
-}
-
 export interface SentryService extends StandInService {
   init(): Promise<void>;
 }
 export class SentryServiceStandIn implements SentryService {
   readonly standsFor = "SentryServiceRelease";
   async init(): Promise<void> {}
-}
-
-export type ShareLogService = StandInService;
-export class ShareLogServiceStandIn implements ShareLogService {
-  readonly standsFor = "ShareLogService";
 }
 
 export type GeoLocationChecker = StandInService;

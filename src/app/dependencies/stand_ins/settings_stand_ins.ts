@@ -1,18 +1,11 @@
 import { getIt } from "platform/locator";
-import type { ApiClient } from "../../../data/services/api_client/api_client.ts";
 import type { HeadersSource } from "../../../data/services/api_client/headers_interceptor.ts";
 import { deviceInfoServiceToken } from "../../../data/services/device_info/device_info_service.ts";
+import type { JRPCRetrofitClient } from "../../../data/services/jrpc_client/jrpc_retrofit_client.ts";
 import type { AppSettingsService } from "../../../data/services/settings/app_settings_service.ts";
 import type { StandInService } from "./stand_in_service.ts";
 
-// Stand-ins on the configuration side, until the JSON-RPC client, the configuration repository and the sign-in
-// repository are wired here.
-
-export type JRPCRetrofitClient = StandInService;
-export class JRPCRetrofitClientStandIn implements JRPCRetrofitClient {
-  readonly standsFor = "JRPCRetrofitClient";
-  constructor(readonly apiClient: ApiClient) {}
-}
+// Stand-ins on the configuration side, until the configuration repository and the sign-in repository exist.
 
 export type ConfigRepository = StandInService;
 export class ConfigRepositoryStandIn implements ConfigRepository {
