@@ -151,3 +151,6 @@ export function KvrAppBar({
     </header>
   );
 }
+
+/** The height the bar asks for; see `kvrAppBarPreferredSize`. */
+KvrAppBar.preferredSize = kvrAppBarPreferredSize;

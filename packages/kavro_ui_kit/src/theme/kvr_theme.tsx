@@ -46,13 +46,14 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
   return vars;
 }
 
-let registered = false;
+const registered = new Set<string>();
 
 /** Typed colour properties interpolate, so a theme change animates through them. */
 function registerColorProperties(names: string[]): void {
-  if (registered || typeof CSS === "undefined" || typeof CSS.registerProperty !== "function") return;
-  registered = true;
+  if (typeof CSS === "undefined" || typeof CSS.registerProperty !== "function") return;
   for (const name of names) {
+    if (registered.has(name)) continue;
+    registered.add(name);
     try {
       CSS.registerProperty({ name, syntax: "<color>", inherits: true, initialValue: "transparent" });
     } catch {
