@@ -72,7 +72,7 @@ function reportFrameworkError(error: unknown, stack: string | undefined): void {
   GlobalErrorCallbacks.frameworkOnError?.({
     exception: error,
     stack,
-    library: "widgets library",
+    library: "view tree",
     context: "while building a view",
     silent: false,
   });

@@ -22,8 +22,8 @@ export function exceptionAsString(details: ErrorDetails): string {
 /** The default presentation of an error: a dump to the console; silent ones only in development builds. */
 export function presentError(details: ErrorDetails): void {
   if (details.silent && !import.meta.env.DEV) return;
-  const lines = [`══╡ EXCEPTION CAUGHT BY ${(details.library ?? "application").toUpperCase()} ╞══`];
-  if (details.context !== undefined) lines.push(`The following error was thrown ${details.context}:`);
+  const lines = [`Error caught by ${details.library ?? "the application"}`];
+  if (details.context !== undefined) lines.push(`Raised ${details.context}:`);
   lines.push(exceptionAsString(details));
   for (const line of details.informationCollector?.() ?? []) lines.push(line);
   consoleLogger.error(lines.join("\n"), undefined, details.stack);

@@ -125,7 +125,7 @@ describe("the handler's name travels with every error", () => {
     await handler.consume({
       exception: error,
       stack: "at OrderCard",
-      library: "widgets library",
+      library: "view tree",
       context: "while building OrderCard",
       informationCollector: () => ["The relevant view was OrderCard"],
       silent: false,
