@@ -5,6 +5,7 @@ import { ProductUnitEntity } from "../../domain/entities/product_unit_entity";
 import { StockEntity } from "../../domain/entities/stock_entity";
 import { StorageAddressEntity } from "../../domain/entities/storage_entity";
 import { OrderItemBatchModel } from "../model/json/order_item_model";
+import { fullItemJson } from "../model/json/wire_fixtures";
 import { decodeItem, type Json, stock } from "./mapper_test_kit";
 import { OrderItemBatchMapper } from "./order_item_batch_mapper";
 import { OrderItemMapper } from "./order_item_mapper";
@@ -43,6 +44,36 @@ describe("OrderItemMapper.fromModel", () => {
       replacement: null,
       cartNumber: null,
     });
+  });
+
+  it("copies every plain field to the field of the same name", () => {
+    const model = decodeItem({
+      ...fullItemJson(1, false),
+      ...{
+        count: 7,
+        countActual: 6,
+        countPick: 5,
+        countCourier: 4,
+        countRescan: 3,
+        countWaitReturn: 2,
+        countReturned: 1,
+      },
+      ...{ portion: 11, portionWeight: 12, priority: 13, stocks: 14, missingReasonId: 15, missingReasonIdRescan: 16 },
+      ...{ isOfdValidationFailed: true, isBatchIncorrect: true, isNeedRescan: true, isNeedReassemble: true },
+    });
+    const item = OrderItemMapper.fromModel(model);
+    const copied = [
+      ...["sku", "barcode", "barcodes", "name", "count", "countActual", "countPick", "countCourier", "countRescan"],
+      ...["countWaitReturn", "countReturned", "position", "price", "priceWeight", "totalPrice", "portion"],
+      ...["portionWeight", "priority", "replacementType", "stocks", "hasDiscount", "missingReasonTextRescan"],
+      ...["missingReasonIdRescan", "missingReasonCommentRescan", "missingReasonsRescan", "missingReasons"],
+      ...["missingReasonId", "missingReasonComment", "missingReasonText", "image", "imageHighArray", "sampleId"],
+      ...["isMarking", "isMarkingOptional", "darkstore", "itemSeller", "isBatchIncorrect", "orderId"],
+      ...["isOfdValidationFailed", "isOsuMarkRequired", "isMarkingInGoods", "isKeyProduct", "sectionNumber"],
+      ...["sectionName", "markings", "rescannedMarkings", "shield", "package", "numberOnScales", "isNeedRescan"],
+      ...["isNeedReassemble", "storageTemperature", "controlType", "unit"],
+    ] as const;
+    for (const key of copied) expect([key, item[key]]).toEqual([key, model[key]]);
   });
 
   it("carries storage, stock records, lots, reasons and the cart into the replacement", () => {

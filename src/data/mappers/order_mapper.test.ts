@@ -1,8 +1,11 @@
+import { DateTime } from "platform/datetime";
 import { describe, expect, it } from "vitest";
 import { LatLng } from "../../domain/entities/lat_lng";
 import { OrderPackageRequestEntity } from "../../domain/entities/order_package_entity";
 import { OrderStatusEntity } from "../../domain/entities/order_status_entity";
 import type { WarehouseEntity } from "../../domain/entities/warehouse_entity";
+import { OrderModel } from "../model/json/order_model";
+import { fullOrderJson } from "../model/json/wire_fixtures";
 import { decodeOrder, itemJson, type Json, status, stock, warehouse } from "./mapper_test_kit";
 import { OrderMapper } from "./order_mapper";
 import { OrderPackageRequestMapper } from "./order_package_request_mapper";
@@ -11,6 +14,34 @@ const map = (fields: Json = {}, multipickingOrder = false) =>
   OrderMapper.fromModel(decodeOrder(fields), { multipickingOrder });
 
 const ids = (list: readonly WarehouseEntity[] | null) => list?.map((w) => w.id) ?? null;
+
+describe("OrderMapper.fromModel of a full order", () => {
+  it("maps every part", () => {
+    const order = OrderMapper.fromModel(OrderModel.fromJson(fullOrderJson(2)));
+    expect(order).toMatchObject({
+      id: 1,
+      hubOrderId: "12345-67890",
+      comment: "Позвонить за час",
+      totalPriceFact: "990.00",
+      replacementType: "replaceWithCall",
+      paymentInfo: { paymentType: "card", needToPay: true, promo: "SALE" },
+      customerInfo: { name: "Анна", ordersCount: 4, ordersList: ["1", "2"], phoneExtension: "12" },
+      deliveryInfo: { deliveryIntervalType: "express", tripNumber: 7, pointNumber: 2, totalDeliveryPointCount: 3 },
+      partnerInfo: { partnerId: "yandex", partnerOrderId: "P-1", retailBrand: "KV" },
+      courierStaffInfo: { groupId: 1, buyerId: 10 },
+      pickerStaffInfo: { groupId: 2 },
+      returningPickerStaffInfo: { groupId: 3 },
+      pickerCorrectorStaffInfo: { groupId: 4 },
+      courierTaxiInfo: { courierName: "Пётр", arrivalTime: "10:45" },
+      proInfo: { companyInn: "7700000000", userDiscountCard: "DC-1", deliveryContractor: { carNumber: "А001АА77" } },
+    });
+    expect(order.timeInfoDisplay.assembleTimeRemain).toBe(95);
+    expect(order.timeInfoDisplay.deliveryTo?.equals(DateTime.local(2024, 5, 1, 14, 0))).toBe(true);
+    expect(order.deliveryInfo.commonDeliveryOrdersInfo[0]).toMatchObject({ pavOrderId: "111", pointNumber: 1 });
+    expect(order.itemsList).toHaveLength(2);
+    expect(order.warehouses?.map((w) => w.id)).toEqual([1]);
+  });
+});
 
 describe("OrderMapper.fromModel without items", () => {
   it("leaves the item lists absent or empty", () => {
