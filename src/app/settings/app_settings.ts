@@ -79,3 +79,46 @@ export const IN_STORE_GATEWAY_TEST_URL = setting(
   "VITE_IN_STORE_GATEWAY_TEST_URL",
   (isEmulatorBuild && pageOrigin() ? `${pageOrigin()}/v1` : undefined) ?? "https://store-gateway-test.example.com/v1",
 );
+
+/** The trace collector's OTLP address ("/v1/traces"); the emulator build collects spans itself. */
+export const TRACE_COLLECTOR_URL = setting(
+  "VITE_TRACE_COLLECTOR_URL",
+  (isEmulatorBuild && pageOrigin() ? `${pageOrigin()}/v1/traces` : undefined) ?? "https://traces.example.com/v1/traces",
+);
+
+/** The trace collector's Basic credential: 64 characters of Base64 of "user:password". */
+export const TRACE_COLLECTOR_CREDENTIAL = setting(
+  "VITE_TRACE_COLLECTOR_CREDENTIAL",
+  "cGlja2VyLXRyYWNlczpacThXbTNUbjZSdjFLczlCZDRMZjdIYzJKcDVYeTBHYUU3",
+);
+
+/** The crash reporter's public project key: 32 hexadecimal digits. */
+export const SENTRY_PUBLIC_KEY = setting("VITE_SENTRY_PUBLIC_KEY", "5a6c3e7f2b9d8a1c4e6f3a2b7c9e5d8f");
+
+/** The crash-reporting server: a host, or an origin with its scheme (the emulator build's own origin). */
+export const SENTRY_HOST = setting(
+  "VITE_SENTRY_HOST",
+  (isEmulatorBuild ? pageOrigin() : undefined) ?? "sentry.example.com",
+);
+
+/** The event collector's address (scheme and host); events go to its tracker path. */
+export const SNOWPLOW_COLLECTOR_ENDPOINT = setting(
+  "VITE_SNOWPLOW_COLLECTOR_ENDPOINT",
+  (isEmulatorBuild ? pageOrigin() : undefined) ?? "https://collector.example.com",
+);
+
+/** The tracker's application id, also the "app_id" of every health event. */
+export const SNOWPLOW_APP_ID = setting("VITE_SNOWPLOW_APP_ID", "picker-app");
+
+/** The vendor part of the analytics event schema "iglu:<vendor>/event/jsonschema/1-1-0". */
+export const ANALYTICS_SCHEMA_VENDOR = setting("VITE_ANALYTICS_SCHEMA_VENDOR", "com.example.picker");
+
+/** The 17 backend hosts after production, in the developer screen's order (Develop, Operation, ..., Test 12). */
+export const ENVIRONMENT_TEST_HOSTS: readonly string[] = listSetting("VITE_ENVIRONMENT_TEST_HOSTS", [
+  "picker-api-dev.example.com",
+  "picker-api-ops.example.com",
+  "picker-api-test.example.com",
+  "picker-api-stage.example.com",
+  "picker-api-int.example.com",
+  ...Array.from({ length: 12 }, (_, i) => `picker-api-test${String(i + 1).padStart(2, "0")}.example.com`),
+]);

@@ -1,25 +1,170 @@
-import type { HttpInterceptor, HttpRequest } from "./http_client.ts";
+import axios, { type AxiosInstance } from "axios";
+import { TRACE_COLLECTOR_CREDENTIAL, TRACE_COLLECTOR_URL } from "../../../app/settings/app_settings.ts";
+import { lookUpCurrentWorkShift } from "../analytics/work_shift_source.ts";
+import { Metrics } from "../metrics/metrics.ts";
+import type { HttpFailure, HttpInterceptor, HttpRequest, HttpResponse } from "./http_client.ts";
 import { isJsonObject } from "./json_object.ts";
 
-/** A W3C trace context: version, 32 hex digits of trace id, 16 of span id, flags. */
-export function newTraceparent(random: (bytes: Uint8Array) => Uint8Array = (b) => crypto.getRandomValues(b)): string {
-  const hex = (n: number) => Array.from(random(new Uint8Array(n)), (b) => b.toString(16).padStart(2, "0")).join("");
-  return `00-${hex(16)}-${hex(8)}-01`;
+/** One finished call, the input of its span; times in nanoseconds since the epoch. */
+export interface TraceParams {
+  readonly traceId: string;
+  readonly spanId: string;
+  readonly name: string;
+  readonly startTime: bigint;
+  readonly endTime: bigint;
+  readonly success: boolean;
+  readonly kpp: string;
+}
+
+export interface APMInterceptorOptions {
+  /** The collector's OTLP address, ending in "/v1/traces". */
+  collectorUrl?: string;
+  /** The Basic credential of the collector. */
+  credential?: string;
+  /** Microseconds since the epoch. */
+  nowMicros?: () => number;
+  /** Where export transport failures go. */
+  reportError?: (error: unknown, stack: string | undefined) => void;
+}
+
+/** A W3C trace context: version, 32 hex digits of trace id, 16 of span id, sampled. */
+export function newTraceparent(uuid: () => string = () => crypto.randomUUID()): string {
+  const traceId = uuid().replaceAll("-", "");
+  const spanId = uuid().replaceAll("-", "").slice(0, 16);
+  return `00-${traceId}-${spanId}-01`;
+}
+
+const BIG = "\u0000big:";
+
+/** JSON text with 64-bit integers written in full; a number would lose the last digits of nanoseconds. */
+function encodeWithBigInts(value: unknown): string {
+  const text = JSON.stringify(value, (_key, v) => (typeof v === "bigint" ? `${BIG}${v.toString()}` : v));
+  return text.replace(/"\\u0000big:(-?\d+)"/g, "$1");
 }
 
 /**
- * Tracing of backend calls: gives the request its "traceparent" and appends "/" and the JSON-RPC method to the
- * path. Span export to the trace collector hooks in here.
+ * Tracing of backend calls: gives the request its "traceparent", appends "/" and the JSON-RPC method to the path,
+ * and exports one span per finished call to the trace collector.
  */
 export class APMInterceptor implements HttpInterceptor {
+  private readonly startTimes = new Map<string, number>();
+  private readonly collectorUrl: string;
+  private readonly credential: string;
+  private readonly nowMicros: () => number;
+  private readonly reportError: (error: unknown, stack: string | undefined) => void;
+  private exporter: AxiosInstance | undefined;
+
+  constructor(options: APMInterceptorOptions = {}) {
+    this.collectorUrl = options.collectorUrl ?? TRACE_COLLECTOR_URL;
+    this.credential = options.credential ?? TRACE_COLLECTOR_CREDENTIAL;
+    this.nowMicros = options.nowMicros ?? (() => Date.now() * 1000);
+    this.reportError = options.reportError ?? ((error, stack) => Metrics.error(error, stack));
+  }
+
+  /** The fixed headers of collector requests. */
+  get apmHeaders(): Record<string, string> {
+    return { authorization: `Basic ${this.credential}` };
+  }
+
   onRequest(request: HttpRequest): HttpRequest {
     const traceparent = newTraceparent();
-    const method =
-      isJsonObject(request.body) && typeof request.body.method === "string" ? request.body.method : undefined;
+    this.startTimes.set(traceparent.split("-")[1], this.nowMicros());
+    const method = methodOf(request);
     return {
       ...request,
-      url: method ? `${request.url}/${method}` : request.url,
+      url: method === undefined ? request.url : appendToPath(request.url, `/${method}`),
       headers: { ...request.headers, traceparent },
     };
   }
+
+  onResponse(response: HttpResponse): HttpResponse {
+    void this._onFinish(response.request, true);
+    return response;
+  }
+
+  onError(failure: HttpFailure): HttpFailure {
+    void this._onFinish(failure.request, false);
+    return failure;
+  }
+
+  private async _onFinish(request: HttpRequest, success: boolean): Promise<void> {
+    const parts = request.headers.traceparent?.split("-");
+    if (!parts || parts.length < 3) return;
+    const [, traceId, spanId] = parts;
+    const start = this.startTimes.get(traceId);
+    if (start === undefined) return;
+    this.startTimes.delete(traceId);
+    const end = this.nowMicros();
+    const shift = lookUpCurrentWorkShift();
+    await this._sendTrace({
+      traceId,
+      spanId,
+      name: methodOf(request) ?? fullUri(request),
+      startTime: BigInt(Math.trunc(start)) * 1000n,
+      endTime: BigInt(Math.trunc(end)) * 1000n,
+      success,
+      kpp: shift ? String(shift.staffInfo.userId) : "",
+    });
+  }
+
+  /** The OTLP JSON document of one span. */
+  static _otelJsonParams(params: TraceParams): Record<string, unknown> {
+    return {
+      resourceSpans: [
+        {
+          resource: {
+            attributes: [
+              { key: "service.name", value: { stringValue: "picker-app" } },
+              { key: "kpp", value: { stringValue: params.kpp } },
+            ],
+          },
+          scope_spans: [
+            {
+              spans: [
+                {
+                  trace_id: params.traceId,
+                  span_id: params.spanId,
+                  name: params.name,
+                  kind: 3,
+                  start_time_unix_nano: params.startTime,
+                  end_time_unix_nano: params.endTime,
+                  status: { code: params.success ? 1 : 0 },
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    };
+  }
+
+  private async _sendTrace(params: TraceParams): Promise<void> {
+    // A plain client: none of the backend interceptors, and every status is an answer.
+    this.exporter ??= axios.create();
+    try {
+      await this.exporter.post(this.collectorUrl, encodeWithBigInts(APMInterceptor._otelJsonParams(params)), {
+        headers: { ...this.apmHeaders, "Content-Type": "application/json" },
+        validateStatus: () => true,
+      });
+    } catch (e) {
+      if (!axios.isAxiosError(e)) throw e;
+      this.reportError(e, e.stack);
+    }
+  }
+}
+
+function methodOf(request: HttpRequest): string | undefined {
+  const body = request.body;
+  if (!isJsonObject(body) || body.method === undefined || body.method === null) return undefined;
+  return String(body.method);
+}
+
+function appendToPath(url: string, suffix: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url + suffix : url.slice(0, cut) + suffix + url.slice(cut);
+}
+
+function fullUri(request: HttpRequest): string {
+  const query = request.query ? new URLSearchParams(request.query as Record<string, string>).toString() : "";
+  return query ? `${request.url}${request.url.includes("?") ? "&" : "?"}${query}` : request.url;
 }

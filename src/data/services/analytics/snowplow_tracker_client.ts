@@ -1,0 +1,59 @@
+import { newTracker, setUserId, trackSelfDescribingEvent } from "@snowplow/browser-tracker";
+
+/** How the tracker's emitter keeps and resends events. */
+export interface SnowplowEmitterSettings {
+  /** The most events kept in the event store while the collector is unreachable. */
+  readonly maxStoredEvents: number;
+  readonly retryFailedRequests: boolean;
+}
+
+export interface SnowplowTrackerSettings {
+  readonly appId: string;
+  /** The subject's user id; none when absent. */
+  readonly subjectUserId?: string;
+  readonly emitter?: SnowplowEmitterSettings;
+}
+
+/** A created tracker, known by its namespace. */
+export interface SnowplowTrackerHandle {
+  readonly namespace: string;
+}
+
+/** The event tracker client. */
+export interface SnowplowTrackerClient {
+  createTracker(namespace: string, endpoint: string, settings: SnowplowTrackerSettings): Promise<SnowplowTrackerHandle>;
+  trackSelfDescribingEvent(namespace: string, schema: string, data: Record<string, unknown>): Promise<void>;
+  setUserId(namespace: string, userId: string | null): Promise<void>;
+}
+
+/** The browser tracker; a namespace created twice keeps its first settings and is shared. */
+export class BrowserSnowplowTrackerClient implements SnowplowTrackerClient {
+  async createTracker(
+    namespace: string,
+    endpoint: string,
+    settings: SnowplowTrackerSettings,
+  ): Promise<SnowplowTrackerHandle> {
+    const emitter = settings.emitter;
+    const tracker = newTracker(namespace, endpoint, {
+      appId: settings.appId,
+      ...(emitter
+        ? { maxLocalStorageQueueSize: emitter.maxStoredEvents, retryFailedRequests: emitter.retryFailedRequests }
+        : {}),
+    });
+    // undefined: no browser window to track in; null: the namespace exists already.
+    if (tracker === undefined) throw new Error("The event tracker is not available outside a browser window");
+    if (settings.subjectUserId !== undefined) setUserId(settings.subjectUserId, [namespace]);
+    return { namespace };
+  }
+
+  async trackSelfDescribingEvent(namespace: string, schema: string, data: Record<string, unknown>): Promise<void> {
+    trackSelfDescribingEvent({ event: { schema, data } }, [namespace]);
+  }
+
+  async setUserId(namespace: string, userId: string | null): Promise<void> {
+    setUserId(userId, [namespace]);
+  }
+}
+
+/** The process-wide tracker client; tests put a recording one in. */
+export const snowplowClients: { tracker: SnowplowTrackerClient } = { tracker: new BrowserSnowplowTrackerClient() };

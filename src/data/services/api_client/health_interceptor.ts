@@ -1,0 +1,161 @@
+import { DateTime, Duration } from "platform/datetime";
+import { errorText } from "../../../common/error_text.ts";
+import { HealthType, InterceptorHealthModel } from "../../model/json/interceptor_health_model.ts";
+import { type HealthEventOptions, SnowplowKind, SnowplowService } from "../analytics/snowplow_service.ts";
+import type { HttpFailure, HttpInterceptor, HttpRequest, HttpResponse } from "./http_client.ts";
+import { isJsonObject } from "./json_object.ts";
+
+/** Sends one health event; not awaited. */
+export type HealthEventSender = (name: string, options: HealthEventOptions) => Promise<void>;
+
+export interface HealthInterceptorOptions {
+  sendHealthEvent?: HealthEventSender;
+  /** Milliseconds since the epoch. */
+  now?: () => number;
+}
+
+/** Judges every finished call, reports the verdict as a health event and keeps a record of it. */
+export class HealthInterceptor implements HttpInterceptor {
+  private readonly records: InterceptorHealthModel[] = [];
+  private readonly send: HealthEventSender;
+  private readonly now: () => number;
+
+  constructor(options: HealthInterceptorOptions = {}) {
+    this.send = options.sendHealthEvent ?? ((name, event) => SnowplowService.trackHealth(name, event));
+    this.now = options.now ?? Date.now;
+  }
+
+  /** The records in the order the calls finished. */
+  get healthLogs(): readonly InterceptorHealthModel[] {
+    return this.records;
+  }
+
+  onRequest(request: HttpRequest): HttpRequest {
+    return { ...request, headers: { ...request.headers, start_time: String(Math.floor(this.now())) } };
+  }
+
+  onResponse(response: HttpResponse): HttpResponse {
+    // The verdict is ours alone: nothing here may change or fail the call.
+    this.guarded(() => this.judgeResponse(response));
+    return response;
+  }
+
+  onError(failure: HttpFailure): HttpFailure {
+    this.guarded(() => this.judgeFailure(failure));
+    return failure;
+  }
+
+  private judgeResponse(response: HttpResponse): void {
+    const { request } = response;
+    const method = lastPathSegment(request.url);
+    if (method === undefined) return;
+    const traceId = traceIdOf(request);
+    const body = response.data;
+    if (isJsonObject(body) && isJsonObject(body.result)) {
+      const issues = HealthInterceptor.validate("", body.result);
+      this.report(`${method}Ok`, {
+        additionalData: Object.fromEntries(issues.map((issue) => [issue, "true"])),
+        ...(traceId === undefined ? {} : { traceId }),
+      });
+      this.addHealthLog(request, traceId, HealthType.success, method);
+      return;
+    }
+    this.report(`${method}Error`, {
+      kind: SnowplowKind.parsing,
+      ...(traceId === undefined ? {} : { traceId }),
+      additionalData: { code: "-1" },
+    });
+    this.addHealthLog(request, traceId, HealthType.error, method);
+  }
+
+  private judgeFailure(failure: HttpFailure): void {
+    const { request, response } = failure;
+    const method = lastPathSegment(request.url);
+    if (method === undefined) return;
+    const traceId = traceIdOf(request);
+    const code = response ? String(response.status) : "-1";
+    this.report(`${method}Error`, {
+      kind: response ? SnowplowKind.server : SnowplowKind.network,
+      ...(traceId === undefined ? {} : { traceId }),
+      additionalData: { code },
+    });
+    this.addHealthLog(request, traceId, HealthType.error, method, {
+      errorCode: code,
+      errorBody: failure.error === undefined ? "null" : textOf(failure.error),
+      stackTrace: failure.stack,
+    });
+  }
+
+  /** Names of the suspicious members of a result: null, empty text, zero, empty list; objects looked into. */
+  static validate(prefix: string, object: Readonly<Record<string, unknown>>): string[] {
+    const issues: string[] = [];
+    for (const [name, value] of Object.entries(object)) {
+      const key = name.charAt(0).toUpperCase() + name.slice(1);
+      const stem = `is${prefix}_${key}`;
+      if (value === null) issues.push(`${stem}_Null`);
+      else if (value === "") issues.push(`${stem}_EmptyString`);
+      else if (value === 0) issues.push(`${stem}_Zero`);
+      else if (Array.isArray(value) && value.length === 0) issues.push(`${stem}_EmptyList`);
+      else if (isJsonObject(value)) issues.push(...HealthInterceptor.validate(`${prefix}_${key}`, value));
+    }
+    return issues;
+  }
+
+  private report(name: string, options: HealthEventOptions): void {
+    void this.send(name, options);
+  }
+
+  private addHealthLog(
+    request: HttpRequest,
+    traceId: string | undefined,
+    type: HealthType,
+    method: string,
+    failure: { errorCode?: string; errorBody?: string; stackTrace?: string } = {},
+  ): void {
+    const startTime = Number(request.headers.start_time ?? 0) || 0;
+    const now = this.now();
+    const time = DateTime.fromMillisecondsSinceEpoch(Math.floor(now));
+    const duration = startTime === 0 ? Duration.zero : new Duration({ milliseconds: Math.floor(now) - startTime });
+    this.records.push(
+      new InterceptorHealthModel(
+        type,
+        method,
+        traceId ?? "Unknown",
+        time,
+        duration,
+        failure.errorCode,
+        failure.errorBody,
+        failure.stackTrace,
+      ),
+    );
+  }
+
+  private guarded(work: () => void): void {
+    try {
+      work();
+    } catch {
+      // A fault of the health record must not reach the call it describes.
+    }
+  }
+}
+
+function lastPathSegment(url: string): string | undefined {
+  let path: string;
+  try {
+    path = new URL(url, "http://relative.invalid").pathname;
+  } catch {
+    path = url.split("?")[0];
+  }
+  const last = path.split("/").pop();
+  return last === undefined || last === "" ? undefined : decodeURIComponent(last);
+}
+
+/** The trace id of the request's "traceparent": its second "-"-separated part. */
+function traceIdOf(request: HttpRequest): string | undefined {
+  const parts = request.headers.traceparent?.split("-");
+  return parts && parts.length > 1 ? parts[1] : undefined;
+}
+
+function textOf(error: unknown): string {
+  return error instanceof Error && error.toString !== Error.prototype.toString ? error.toString() : errorText(error);
+}
