@@ -248,6 +248,14 @@ test.describe("snack bars", () => {
     expect(await box(action)).toMatchObject({ width: 56, height: 56 });
     expect((await box(bar(page))).height).toBe(88);
   });
+
+  test("the copy action puts its text on the clipboard", async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openKit(page);
+    await byId(page, "kit.snack_bar.copy").click();
+    await bar(page).getByTestId("kvr_snack_bar.action.copy").click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe("4600000000017");
+  });
 });
 
 test.describe("text fields", () => {
