@@ -76,8 +76,8 @@ export interface ThemeSpecifics {
 }
 
 /** The structure both application themes share. */
-export function buildThemeValues(spec: ThemeSpecifics): ThemeDataValues {
-  const c = spec.colors;
+export function buildThemeValues(look: ThemeSpecifics): ThemeDataValues {
+  const c = look.colors;
   const withColor = copyTextStyle;
   const blue = c.blue;
   const extensions: ThemeExtension[] = [
@@ -101,7 +101,7 @@ export function buildThemeValues(spec: ThemeSpecifics): ThemeDataValues {
     }),
     new Footnote1MediumWeight500({ primary: withColor(S.footnote1MediumWeight500, { color: c.textPrimary }) }),
   ];
-  if (spec.repeatedExtensions) {
+  if (look.repeatedExtensions) {
     // The dark theme registers these three twice; the second entry of a type replaces the first.
     extensions.push(extensions[1]!, extensions[4]!, extensions[5]!);
   }
@@ -114,7 +114,7 @@ export function buildThemeValues(spec: ThemeSpecifics): ThemeDataValues {
     }),
     new H1Bold({ primary: withColor(S.h1Bold, { color: c.textPrimary }) }),
     new Footnote1Semibold({
-      link: withColor(S.footnote1Semibold, { color: spec.footnote1SemiboldLink }),
+      link: withColor(S.footnote1Semibold, { color: look.footnote1SemiboldLink }),
       primary: withColor(S.footnote1Semibold, { color: c.textPrimary }),
       error: withColor(S.footnote1Semibold, { color: c.red }),
     }),
@@ -122,7 +122,7 @@ export function buildThemeValues(spec: ThemeSpecifics): ThemeDataValues {
       primary: withColor(S.bodyMedium, { color: c.textPrimary }),
       orange: withColor(S.bodyMedium, { color: c.orange }),
       error: withColor(S.bodyMedium, { color: c.red }),
-      ...(spec.bodyMediumHasSecondaryAndLink
+      ...(look.bodyMediumHasSecondaryAndLink
         ? {
             secondary: withColor(S.bodyMedium, { color: c.textSecondary }),
             link: withColor(S.bodyMedium, { color: blue }),
@@ -146,7 +146,7 @@ export function buildThemeValues(spec: ThemeSpecifics): ThemeDataValues {
 
   const chipText = chipForeground(c.textPrimary, blue);
   return {
-    brightness: spec.brightness,
+    brightness: look.brightness,
     scaffoldBackgroundColor: c.backgroundPrimary,
     appBarTheme: {
       backgroundColor: c.backgroundPrimary,
@@ -157,13 +157,13 @@ export function buildThemeValues(spec: ThemeSpecifics): ThemeDataValues {
       titleTextStyle: withColor(S.bodyBold, { color: c.textPrimary, overflow: "clip" }),
       toolbarTextStyle: withColor(S.captionBold, { color: c.textSecondary }),
     },
-    textButtonTheme: { style: spec.textButton },
+    textButtonTheme: { style: look.textButton },
     listTileTheme: { textColor: c.textPrimary, titleTextStyle: S.bodyMedium },
-    elevatedButtonTheme: { style: elevatedButtonStyle(blue, spec.onBlue) },
+    elevatedButtonTheme: { style: elevatedButtonStyle(blue, look.onBlue) },
     outlinedButtonTheme: {
       style: {
         textStyle: WidgetStateProperty.all(S.headLine),
-        backgroundColor: spec.outlinedBackground,
+        backgroundColor: look.outlinedBackground,
         foregroundColor: WidgetStateProperty.all(blue),
         shadowColor: WidgetStateProperty.all(kTransparent),
         elevation: WidgetStateProperty.all(0),
@@ -173,9 +173,9 @@ export function buildThemeValues(spec: ThemeSpecifics): ThemeDataValues {
       },
     },
     chipTheme: {
-      backgroundColor: spec.chipFill,
-      disabledColor: spec.chipFill,
-      selectedColor: spec.chipFill,
+      backgroundColor: look.chipFill,
+      disabledColor: look.chipFill,
+      selectedColor: look.chipFill,
       showCheckmark: false,
       labelPadding: EdgeInsets.symmetric({ horizontal: 4 }),
       padding: EdgeInsets.symmetric({ horizontal: 8, vertical: 7 }),
@@ -192,7 +192,7 @@ export function buildThemeValues(spec: ThemeSpecifics): ThemeDataValues {
       clipBehavior: "hardEdge",
     },
     tabBarTheme: {
-      indicator: { color: spec.tabIndicator, borderRadius: BorderRadius.circular(8) },
+      indicator: { color: look.tabIndicator, borderRadius: BorderRadius.circular(8) },
       dividerColor: kTransparent,
       labelColor: c.textPrimary,
       unselectedLabelColor: c.textPrimary,
@@ -200,7 +200,7 @@ export function buildThemeValues(spec: ThemeSpecifics): ThemeDataValues {
       labelStyle: withColor(S.footnoteSemibold, { color: c.textPrimary }),
     },
     iconTheme: { size: 16, color: blue },
-    dialogTheme: spec.dialogTheme,
+    dialogTheme: look.dialogTheme,
     inputDecorationTheme: {
       floatingLabelBehavior: "auto",
       floatingLabelAlignment: "start",
