@@ -1,18 +1,6 @@
-/**
- * The staff member's role in the work shift. Stand-in until the order domain defines its entity enums;
- * the domain will own it, and this file will then import it from there.
- */
-export const ResourceRoleType = {
-  trainee: "trainee",
-  beginner: "beginner",
-  underage: "underage",
-  senior: "senior",
-  storeEmployee: "storeEmployee",
-  upk: "upk",
-  unknown: "unknown",
-  unspecified: "unspecified",
-} as const;
-export type ResourceRoleType = (typeof ResourceRoleType)[keyof typeof ResourceRoleType];
+import { ResourceRoleType } from "../../domain/entities/resource_role_type.ts";
+
+export { ResourceRoleType };
 
 export class ExtensionResourseRole {
   static getResourseRoleName(role: ResourceRoleType): string {

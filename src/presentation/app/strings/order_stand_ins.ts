@@ -1,22 +1,12 @@
 /**
- * The few order-domain types and the collected-items rule that `Strings` reads. Stand-ins until the order
- * domain (entities and enums) and the screen framework (`OrderHelper`) land; they will own these, and
- * `Strings` will import them from there. Shapes are the entities' own field names, so the real entities fit.
+ * The collected-items rule that `Strings` reads: a stand-in until the order presentation rules (`OrderHelper`)
+ * land and own it. Shapes are the entities' own field names, so the real entities fit.
  */
 
-export const ReplacementTypeEntity = {
-  replaceWithCall: "replaceWithCall",
-  replaceWithCallDeleteIfNoAnswer: "replaceWithCallDeleteIfNoAnswer",
-  replaceWithoutCall: "replaceWithoutCall",
-  noReplace: "noReplace",
-} as const;
-export type ReplacementTypeEntity = (typeof ReplacementTypeEntity)[keyof typeof ReplacementTypeEntity];
+import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
+import { ReplacementTypeEntity } from "../../../domain/entities/replacement_type_entity.ts";
 
-export const ProductUnitEntity = {
-  pieces: "pieces",
-  weight: "weight",
-} as const;
-export type ProductUnitEntity = (typeof ProductUnitEntity)[keyof typeof ProductUnitEntity];
+export { ProductUnitEntity, ReplacementTypeEntity };
 
 /** What the collected-items rule reads of an order item. */
 export interface CollectableOrderItem {
