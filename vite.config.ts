@@ -1,4 +1,4 @@
-import { existsSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
@@ -9,9 +9,9 @@ const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: page("./index.html") };
   if (mode === "emulator") {
-    for (const name of ["kit"]) {
-      const path = page(`./testpages/${name}.html`);
-      if (existsSync(path)) input[name] = path;
+    const dir = page("./testpages");
+    for (const file of existsSync(dir) ? readdirSync(dir) : []) {
+      if (file.endsWith(".html")) input[file.slice(0, -".html".length)] = page(`./testpages/${file}`);
     }
   }
   return {
