@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
 import { type Importance, LocalNotifications } from "@capacitor/local-notifications";
 import type {
   LocalNotification,
@@ -17,15 +17,18 @@ const importances: Record<NotificationImportance, Importance> = { min: 1, low: 2
  * or raw flags: those settings do not reach the device.
  */
 export class CapacitorLocalNotifications implements LocalNotificationsClient {
+  private tapListener: PluginListenerHandle | null = null;
+
   async getLaunchDetails(): Promise<NotificationLaunchDetails | null> {
     return null;
   }
 
   async initialize(settings: LocalNotificationsSettings): Promise<void> {
-    await LocalNotifications.removeAllListeners();
+    await this.tapListener?.remove();
+    this.tapListener = null;
     const onTap = settings.onTap;
     if (onTap === null) return;
-    await LocalNotifications.addListener("localNotificationActionPerformed", (action) => {
+    this.tapListener = await LocalNotifications.addListener("localNotificationActionPerformed", (action) => {
       const payload = (action.notification.extra as { payload?: unknown } | undefined)?.payload;
       onTap(typeof payload === "string" ? payload : null);
     });
