@@ -16,7 +16,7 @@ export class WebLocalNotifications implements LocalNotificationsClient {
   private onTap: NotificationTapHandler | null = null;
   private readonly shown = new Map<number, Notification>();
 
-  constructor(private readonly api: typeof Notification | undefined = globalThis.Notification) {}
+  constructor(private readonly api: typeof Notification | null = globalThis.Notification ?? null) {}
 
   async getLaunchDetails(): Promise<NotificationLaunchDetails | null> {
     return null;
@@ -34,7 +34,7 @@ export class WebLocalNotifications implements LocalNotificationsClient {
 
   async show(n: LocalNotification): Promise<void> {
     const api = this.api;
-    if (api === undefined) throw new NotificationsNotAvailableException();
+    if (api === null) throw new NotificationsNotAvailableException();
     if (api.permission !== "granted") return;
     this.shown.get(n.id)?.close();
     const payload = n.payload ?? null;
