@@ -1,4 +1,5 @@
 import { ApplicationException } from "../../common/application_exception.ts";
+import type { SnowplowEducationTrackerService } from "../../data/services/analytics/snowplow_service.ts";
 import type { ApiClient } from "../../data/services/api_client/api_client.ts";
 import type { DeviceInfoService } from "../../data/services/device_info/device_info_service.ts";
 import type { GrowthbookService } from "../../data/services/feature_flags/growthbook_service.ts";
@@ -21,7 +22,6 @@ import type {
   IUserXRepository,
   PerformanceTrackerService,
   SentryService,
-  SnowplowEducationTrackerService,
 } from "./stand_ins/service_stand_ins.ts";
 import type { ConfigRepository } from "./stand_ins/settings_stand_ins.ts";
 

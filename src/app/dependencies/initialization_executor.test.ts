@@ -5,6 +5,8 @@ import { MemoryPreferences, MemorySecureStorage } from "platform/storage";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApplicationException } from "../../common/application_exception.ts";
 import { TimeoutException } from "../../common/timeout_exception.ts";
+import { snowplowClients } from "../../data/services/analytics/snowplow_tracker_client.ts";
+import { RecordingSnowplowTrackerClient } from "../../data/services/analytics/snowplow_tracker_client_fake.ts";
 import { GlobalErrorCallbacks } from "../../data/services/error_handler/global_error_callbacks.ts";
 import { consoleLogger, MemoryConsoleOutput } from "../utils/console_logger.ts";
 import { Logger } from "../utils/logger.ts";
@@ -62,8 +64,17 @@ const memoryPlatform: InitializationPlatform = {
 let output: MemoryConsoleOutput;
 let restoreConsole: () => void;
 
+let tracker: RecordingSnowplowTrackerClient;
+let restoreTracker: () => void;
+
 beforeEach(() => {
   getIt.reset();
+  const previousTracker = snowplowClients.tracker;
+  tracker = new RecordingSnowplowTrackerClient();
+  snowplowClients.tracker = tracker;
+  restoreTracker = () => {
+    snowplowClients.tracker = previousTracker;
+  };
   output = new MemoryConsoleOutput();
   restoreConsole = consoleLogger.setOutput(output);
   GlobalErrorCallbacks.platformOnError = null;
@@ -72,6 +83,7 @@ beforeEach(() => {
 
 afterEach(() => {
   restoreConsole();
+  restoreTracker();
   vi.useRealTimers();
 });
 
@@ -126,13 +138,15 @@ describe("a full run of the 31 steps", () => {
     expect(initRecords).toEqual(timings);
   });
 
-  it("fills every field of the record", async () => {
+  it("fills every field of the record and reports the launch", async () => {
     const dependencies = await new InitializationExecutor((l) => initializationSteps(l, memoryPlatform)).call(
       new Logger({ printToConsole: false }),
     );
     expect(dependencies.userXRepository).toBeDefined();
     expect(dependencies.productUseCase).toBeDefined();
     expect(await dependencies.deviceInfoService.deviceID).toMatch(/^[0-9a-f-]{36}$/);
+    await vi.waitFor(() => expect(tracker.events).toHaveLength(1));
+    expect(tracker.events[0].data).toMatchObject({ event_name: "LaunchScreenRemoteConfigOk" });
   });
 });
 

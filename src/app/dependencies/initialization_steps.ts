@@ -3,6 +3,7 @@ import { getIt } from "platform/locator";
 import { type ShareSheet, WebShareSheet } from "platform/share";
 import { type Preferences, type SecureStorage, WebPreferences, WebSecureStorage } from "platform/storage";
 import { Repository } from "../../data/repositories/base/repository.ts";
+import { SnowplowEducationTrackerService, SnowplowService } from "../../data/services/analytics/snowplow_service.ts";
 import { ApiClientRelease } from "../../data/services/api_client/api_client_release.ts";
 import { deviceInfoServiceToken } from "../../data/services/device_info/device_info_service.ts";
 import { DeviceInfoServiceRelease } from "../../data/services/device_info/device_info_service_release.ts";
@@ -30,9 +31,7 @@ import { FirebaseAnalyticsStandIn } from "./stand_ins/firebase_stand_in.ts";
 import {
   GeoLocationCheckerStandIn,
   PerformanceTrackerServiceStandIn,
-  reportHealthEventStandIn,
   SentryServiceStandIn,
-  SnowplowEducationTrackerServiceStandIn,
   UserXRepositoryStandIn,
 } from "./stand_ins/service_stand_ins.ts";
 import { ConfigRepositoryStandIn, HeadersSourceStandIn } from "./stand_ins/settings_stand_ins.ts";
@@ -114,7 +113,7 @@ export function initializationSteps(
       run: async (d) => {
         const service = new AppSettingsServiceRelease(d.growthbookService, d.appSettingsStorageService, d.logger, {
           deviceModel: platform.deviceModel(),
-          reportHealthEvent: reportHealthEventStandIn,
+          reportHealthEvent: (event, screen) => void SnowplowService.trackHealth(event, { screen }),
         });
         await service.init();
         await service.fillData();
@@ -205,7 +204,7 @@ export function initializationSteps(
     {
       name: "Education Tracker Service",
       run: (d) => {
-        d.educationTrackerService = new SnowplowEducationTrackerServiceStandIn();
+        d.educationTrackerService = new SnowplowEducationTrackerService();
       },
     },
     {

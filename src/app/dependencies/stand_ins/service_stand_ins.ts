@@ -24,15 +24,7 @@ export class GeoLocationCheckerStandIn implements GeoLocationChecker {
   constructor(readonly logger: Logger) {}
 }
 
-export type SnowplowEducationTrackerService = StandInService;
-export class SnowplowEducationTrackerServiceStandIn implements SnowplowEducationTrackerService {
-  readonly standsFor = "SnowplowEducationTrackerService";
-}
-
 export type IUserXRepository = StandInService;
 export class UserXRepositoryStandIn implements IUserXRepository {
   readonly standsFor = "UserXRepository";
 }
-
-/** Stands in for the sender of health events until it is built: the events go nowhere. */
-export function reportHealthEventStandIn(_event: string, _screen: string): void {}
