@@ -5,12 +5,14 @@ import { createRoot } from "react-dom/client";
 import { filter, type Observable } from "rxjs";
 import { stackOf } from "../../common/error_text.ts";
 import { ErrorUtil } from "../../common/error_util.ts";
+import { crashReportingClients } from "../../data/services/error_handler/crash_reporting_clients.ts";
 import type { ErrorDetails } from "../../data/services/error_handler/error_details.ts";
 import { ErrorHandler } from "../../data/services/error_handler/error_handler.ts";
 import { isExactlyFrameworkError } from "../../data/services/error_handler/framework_error.ts";
 import { FrameworkErrorHandler } from "../../data/services/error_handler/framework_error_handler.ts";
 import { GlobalErrorCallbacks } from "../../data/services/error_handler/global_error_callbacks.ts";
 import { StreamingErrorConsumer } from "../../data/services/error_handler/streaming_error_consumer.ts";
+import { SentryMetricsScopeModifier } from "../../data/services/metrics/sentry_metrics_scope_modifier.ts";
 import { assertFeatureSwitchState, featureSwitchStates } from "../feature_switch/feature_switch.ts";
 import { setCustomLoggingCallback } from "../utils/debug_print.ts";
 import { Logger } from "../utils/logger.ts";
@@ -113,6 +115,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
         // The start goes on: crash reports then go to the console through the logging clients.
         logger.handle(error, stackOf(error), "Firebase initialization failed");
       }
+      crashReportingClients.sentryScopeModifier = new SentryMetricsScopeModifier();
       rootErrorHandler.init();
       setupErrorHandlers(streamingErrorConsumer, logger);
       ErrorHandler.initializeUninterruptiveHandler(streamingErrorConsumer);
