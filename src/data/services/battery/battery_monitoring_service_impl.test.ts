@@ -7,8 +7,10 @@ import {
   BatteryMonitoringConfig,
   type BatteryMonitoringConfigFields,
 } from "../../../app/model/battery_monitoring_config.ts";
+import { BatteryAnalyticsEvent } from "../analytics/app_analytics_events.ts";
+import type { BaseAnalyticsEvent } from "../analytics/base_analytics_event.ts";
 import type { ScannerState } from "./battery_consume_period.ts";
-import { type BatteryDrainReport, BatteryMonitoringServiceImpl } from "./battery_monitoring_service_impl.ts";
+import { BatteryMonitoringServiceImpl } from "./battery_monitoring_service_impl.ts";
 
 const appConfig = (fields: Partial<BatteryMonitoringConfigFields>) =>
   AppConfig.defaults().copyWith({ batteryMonitoringConfig: new BatteryMonitoringConfig({ enabled: true, ...fields }) });
@@ -17,27 +19,25 @@ function setUp(options: { config?: Partial<BatteryMonitoringConfigFields>; scann
   const scanner = new BehaviorSubject<ScannerState>(options.scanner ?? "stopped");
   const configs = new BehaviorSubject(appConfig(options.config ?? {}));
   const battery = new FakeBatteryLevel(80);
-  const reports: BatteryDrainReport[] = [];
+  const events: BaseAnalyticsEvent[] = [];
   const printed: string[] = [];
   const uncaught: unknown[] = [];
   new BatteryMonitoringServiceImpl({
     scannerState: scanner,
     settings: { appConfigStream: configs },
     battery,
-    sendBatteryEvent: (report) => reports.push(report),
+    logEvent: (event) => events.push(event),
     reportUncaught: (error) => uncaught.push(error),
     print: (message) => printed.push(message),
   }).init();
   const seconds = (d: Duration) => d.inMilliseconds / 1000;
-  /** [change, period length s, scanner work s, scanner starts] of each report. */
+  /** [change, period length s, scanner work s, scanner starts] of each reported period. */
   const periods = () =>
-    reports.map((r) => [
-      r.batteryChangeValue,
-      seconds(r.batteryConsumeDuration),
-      seconds(r.scannerWorkDuration),
-      r.scannerStarts,
-    ]);
-  return { scanner, configs, battery, reports, printed, uncaught, periods };
+    events.map((e) => {
+      const f = (e as BatteryAnalyticsEvent).fields;
+      return [f.batteryChange, seconds(f.consumeDuration), seconds(f.scannerWorkDuration), f.scannerStarts];
+    });
+  return { scanner, configs, battery, events, printed, uncaught, periods };
 }
 
 type Step = { level?: number; scanner?: ScannerState };
@@ -112,10 +112,20 @@ describe("BatteryMonitoringServiceImpl", () => {
     expect(t.periods()).toEqual([[2, 1, 1, 0]]);
   });
 
-  it("sends the report and prints it with durations as texts", async () => {
+  it('sends "battery_changed" and prints the period with durations as texts', async () => {
     const t = setUp();
     t.battery.level = 78;
     await vi.advanceTimersByTimeAsync(1_000);
+    expect(t.events).toEqual([expect.any(BatteryAnalyticsEvent)]);
+    expect([t.events[0].eventName, Object.fromEntries(t.events[0].params ?? [])]).toEqual([
+      "battery_changed",
+      {
+        battery_change_value: "2",
+        battery_consume_duration: "1",
+        battery_scanner_work_duration: "0",
+        battery_scanner_starts: "0",
+      },
+    ]);
     expect(t.printed.at(-1)).toBe(
       [
         "{",

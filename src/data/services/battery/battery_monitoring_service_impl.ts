@@ -1,5 +1,5 @@
 import type { BatteryLevelSource } from "platform/battery";
-import { DateTime, type Duration } from "platform/datetime";
+import { DateTime } from "platform/datetime";
 import {
   buffer,
   catchError,
@@ -18,6 +18,9 @@ import type { AppConfig } from "../../../app/model/app_config.ts";
 import type { BatteryMonitoringConfig } from "../../../app/model/battery_monitoring_config.ts";
 import { debugPrint } from "../../../app/utils/debug_print.ts";
 import { stackOf } from "../../../common/error_text.ts";
+import { Analytics } from "../analytics/analytics.ts";
+import { BatteryAnalyticsEvent } from "../analytics/app_analytics_events.ts";
+import type { BaseAnalyticsEvent } from "../analytics/base_analytics_event.ts";
 import {
   applyWholePeriodRule,
   type BatteryConsumePeriod,
@@ -29,21 +32,13 @@ import {
 } from "./battery_consume_period.ts";
 import type { BatteryMonitoringService } from "./battery_monitoring_service.ts";
 
-/** What "battery_changed" reports of one period. */
-export interface BatteryDrainReport {
-  readonly batteryChangeValue: number;
-  readonly batteryConsumeDuration: Duration;
-  readonly scannerWorkDuration: Duration;
-  readonly scannerStarts: number;
-}
-
 export interface BatteryMonitoringServiceOptions {
   /** The hardware scanner's state: the current one first, then every change. */
   scannerState: Observable<ScannerState>;
   settings: { readonly appConfigStream: Observable<AppConfig> };
   battery: BatteryLevelSource;
-  /** Sends the analytics event "battery_changed" without waiting. */
-  sendBatteryEvent: (report: BatteryDrainReport) => void;
+  /** Sends an analytics event without waiting; `Analytics.logEvent` by default. */
+  logEvent?: (event: BaseAnalyticsEvent) => void;
   /** Where a failed battery read reaches the global error handling. */
   reportUncaught: (error: unknown, stack?: string) => void;
   /** The debug console; `debugPrint` by default. */
@@ -57,9 +52,12 @@ export class BatteryMonitoringServiceImpl implements BatteryMonitoringService {
   private readonly _streamSubscription = new Subscription();
   private _configSubjectValue: Subject<BatteryMonitoringConfig> | null = null;
   private readonly print: (message: string) => void;
+  private readonly logEvent: (event: BaseAnalyticsEvent) => void;
 
   constructor(private readonly options: BatteryMonitoringServiceOptions) {
     this.print = options.print ?? debugPrint;
+    // Unawaited: a failed delivery reaches the global error handling.
+    this.logEvent = options.logEvent ?? ((event) => void Analytics.logEvent(event));
   }
 
   private get _configSubject(): Subject<BatteryMonitoringConfig> {
@@ -173,20 +171,21 @@ export class BatteryMonitoringServiceImpl implements BatteryMonitoringService {
   }
 
   private report(result: BatteryConsumePeriodWithScannerWorkDuration): void {
-    const report: BatteryDrainReport = {
-      batteryChangeValue: result.batteryChangeValue,
-      batteryConsumeDuration: result.batteryConsumeDuration,
-      scannerWorkDuration: result.scannerWorkDuration,
-      scannerStarts: result.scannerStarts,
-    };
-    this.options.sendBatteryEvent(report);
+    this.logEvent(
+      new BatteryAnalyticsEvent({
+        batteryChange: result.batteryChangeValue,
+        consumeDuration: result.batteryConsumeDuration,
+        scannerWorkDuration: result.scannerWorkDuration,
+        scannerStarts: result.scannerStarts,
+      }),
+    );
     this.print(
       json({
         BatteryMonitoringService: {
-          batteryChangeValue: report.batteryChangeValue,
-          batteryConsumeDuration: report.batteryConsumeDuration.toString(),
-          scannerWorkDuration: report.scannerWorkDuration.toString(),
-          scannerStarts: String(report.scannerStarts),
+          batteryChangeValue: result.batteryChangeValue,
+          batteryConsumeDuration: result.batteryConsumeDuration.toString(),
+          scannerWorkDuration: result.scannerWorkDuration.toString(),
+          scannerStarts: String(result.scannerStarts),
         },
       }),
     );
