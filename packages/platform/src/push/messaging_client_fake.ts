@@ -1,7 +1,10 @@
 import { Subject } from "rxjs";
 import type { BackgroundMessageHandler, MessagingClient, RemoteMessage } from "./messaging_client.ts";
 
-/** Hands out the scripted token answers in turn (the last one repeats) and delivers messages on demand. */
+/**
+ * Hands out the scripted token answers in turn (the last one repeats; a promise is an answer still to come)
+ * and delivers messages on demand.
+ */
 export class FakeMessagingClient implements MessagingClient {
   readonly tokenRefreshes = new Subject<string>();
   readonly foregroundMessages = new Subject<RemoteMessage>();
@@ -12,7 +15,7 @@ export class FakeMessagingClient implements MessagingClient {
   backgroundHandler: BackgroundMessageHandler | null = null;
   tokenRequests = 0;
 
-  constructor(private readonly tokenAnswers: ReadonlyArray<string | Error> = ["token-1"]) {}
+  constructor(private readonly tokenAnswers: ReadonlyArray<string | Error | Promise<string>> = ["token-1"]) {}
 
   async getToken(): Promise<string> {
     const answer = this.tokenAnswers[Math.min(this.tokenRequests, this.tokenAnswers.length - 1)];

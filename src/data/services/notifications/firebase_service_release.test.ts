@@ -21,7 +21,7 @@ async function settle(): Promise<void> {
 }
 
 interface SetUpOptions {
-  tokens?: ReadonlyArray<string | Error>;
+  tokens?: ReadonlyArray<string | Error | Promise<string>>;
   launch?: NotificationLaunchDetails | null;
   withNavigator?: boolean;
 }
@@ -282,6 +282,24 @@ describe("FirebaseServiceRelease", () => {
       expect(t.freshTokens).toEqual(["late-token"]);
       expect(await t.service.notificationPushToken()).toBe("late-token");
       expect(t.logger.history.some((r) => r.message.includes("late-token"))).toBe(false);
+    });
+
+    it("goes on without a token when the first answer does not come, and takes it when it does", async () => {
+      let answer: (token: string) => void = () => {};
+      const t = await setUp({ tokens: [new Promise<string>((resolve) => (answer = resolve))] });
+      let started = false;
+      void t.init.then(() => (started = true));
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(started).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(started).toBe(true);
+      expect(await t.service.notificationPushToken()).toBeNull();
+
+      answer("slow-token");
+      await settle();
+      expect(t.freshTokens).toEqual(["slow-token"]);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(t.messaging.tokenRequests).toBe(1);
     });
 
     it("stops asking when a refresh brings the token first", async () => {

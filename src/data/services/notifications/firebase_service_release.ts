@@ -9,6 +9,7 @@ import {
 import { catchError, concatMap, defer, EMPTY, type Observable, Subject, Subscription } from "rxjs";
 import type { Logger } from "../../../app/utils/logger.ts";
 import { errorText, stackOf } from "../../../common/error_text.ts";
+import { TimeoutException } from "../../../common/timeout_exception.ts";
 import { PushNotificationModel } from "../../model/json/push_notification_model.ts";
 import { Metrics } from "../metrics/metrics.ts";
 import type { NotificationService } from "./notification_service.ts";
@@ -26,6 +27,8 @@ export const shortBreakPushText = "вам назначен перервы";
 export type ErrorReporter = (error: unknown, stack?: string) => void;
 
 export interface TokenRetryOptions {
+  /** How long start-up waits for the first answer before going on without a token. */
+  firstAnswerTimeoutMs: number;
   /** Wait before the first retry; doubled after each failure. */
   initialDelayMs: number;
   maxDelayMs: number;
@@ -47,7 +50,11 @@ export interface FirebaseServiceOptions {
   tokenRetry?: TokenRetryOptions;
 }
 
-const defaultTokenRetry: TokenRetryOptions = { initialDelayMs: 2_000, maxDelayMs: 300_000 };
+const defaultTokenRetry: TokenRetryOptions = {
+  firstAnswerTimeoutMs: 10_000,
+  initialDelayMs: 2_000,
+  maxDelayMs: 300_000,
+};
 
 /** The tap payload of a received message, or null for kinds that open nothing. */
 export function remoteMessageToPushNotificationModel(message: RemoteMessage): PushNotificationModel | null {
@@ -112,7 +119,7 @@ export class FirebaseServiceRelease implements NotificationService {
    */
   async init(): Promise<void> {
     try {
-      this._token = await this.options.messaging.getToken();
+      this._token = await this.firstToken();
     } catch (error) {
       if (error instanceof PushNotAvailableException) {
         this.options.logger.warning(error.message);
@@ -127,6 +134,23 @@ export class FirebaseServiceRelease implements NotificationService {
     } catch (error) {
       this.reportError(error, stackOf(error));
     }
+  }
+
+  // A messaging client that never answers must not hold up the start; a late answer is still taken.
+  private firstToken(): Promise<string> {
+    const answer = this.options.messaging.getToken();
+    const limit = this.tokenRetry.firstAnswerTimeoutMs;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        answer.then(
+          (token) => this.acceptToken(token),
+          () => {},
+        );
+        reject(new TimeoutException(`No push token within ${limit} ms`, limit));
+      }, limit);
+    });
+    return Promise.race([answer, timeout]).finally(() => clearTimeout(timer));
   }
 
   /** Opens the screen a tapped message asks for; settles when that screen is closed. */
