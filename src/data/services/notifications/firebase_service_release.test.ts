@@ -10,7 +10,7 @@ import {
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Logger } from "../../../app/utils/logger.ts";
 import { createNotificationService } from "./create_notification_service.ts";
-import { FirebaseServiceRelease, onBackgroundMessage } from "./firebase_service_release.ts";
+import { FirebaseServiceRelease } from "./firebase_service_release.ts";
 import { HuaweiServiceImpl } from "./huawei_service_impl.ts";
 import { InvalidPushMessageException } from "./push_event.ts";
 
@@ -30,6 +30,7 @@ interface SetUpOptions {
 async function setUp({ tokens, launch = null, withNavigator = true }: SetUpOptions = {}) {
   const messaging = new FakeMessagingClient(tokens);
   const local = new FakeLocalNotifications(launch);
+  const background = new FakeLocalNotifications();
   const navigatorKey = new NavigatorKey();
   const nav = new NavigatorState({ initialRoute: page("home") });
   void nav.push(page("list"));
@@ -40,6 +41,7 @@ async function setUp({ tokens, launch = null, withNavigator = true }: SetUpOptio
   const service = new FirebaseServiceRelease({
     messaging,
     localNotifications: local,
+    backgroundLocalNotifications: () => background,
     navigatorKey,
     routes: { orderScreen: (id) => page(`order ${id}`), packageHelpScreen: (id) => page(`package help ${id}`) },
     logger,
@@ -62,6 +64,7 @@ async function setUp({ tokens, launch = null, withNavigator = true }: SetUpOptio
   return {
     service,
     init,
+    background,
     messaging,
     local,
     nav,
@@ -316,12 +319,14 @@ describe("FirebaseServiceRelease", () => {
     expect(t.logger.history.map((r) => [r.level, r.message])).toEqual([["warning", "push not available"]]);
   });
 
-  it("shows only the call notification from the background handler", async () => {
-    const local = new FakeLocalNotifications();
-    await onBackgroundMessage(local, { data: { event: "orderUpdate", orderId: "42" }, notification: shown });
-    await onBackgroundMessage(local, { data: { event: "voxImplantWakeUp" } });
-    expect(local.shownLog.map((n) => [n.id, n.title])).toEqual([[101, "Нажмите для открытия звонка"]]);
-    expect(local.isInitialized).toBe(true);
+  it("registers a background handler that shows only the call notification, on a client of its own", async () => {
+    const t = await setUp();
+    const handler = t.messaging.backgroundHandler!;
+    await handler({ data: { event: "orderUpdate", orderId: "42" }, notification: shown });
+    await handler({ data: { event: "voxImplantWakeUp" } });
+    expect(t.background.shownLog.map((n) => [n.id, n.title])).toEqual([[101, "Нажмите для открытия звонка"]]);
+    expect([t.background.isInitialized, t.local.shownLog]).toEqual([true, []]);
+    expect(t.local.settings?.onTap).not.toBeNull();
   });
 });
 
@@ -330,6 +335,7 @@ describe("createNotificationService", () => {
     new FirebaseServiceRelease({
       messaging,
       localNotifications: new FakeLocalNotifications(),
+      backgroundLocalNotifications: () => new FakeLocalNotifications(),
       navigatorKey: new NavigatorKey(),
       routes: { orderScreen: page, packageHelpScreen: page },
       logger: new Logger({ printToConsole: false }),

@@ -37,8 +37,11 @@ export interface TokenRetryOptions {
 export interface FirebaseServiceOptions {
   messaging: MessagingClient;
   localNotifications: LocalNotificationsClient;
-  /** Makes the notifications client of the background handler, which runs without the application's services. */
-  backgroundLocalNotifications?: () => LocalNotificationsClient;
+  /**
+   * Makes the notifications client of the background handler, which runs without the application's services;
+   * a client of its own, so that its set-up leaves the running application's tap handling alone.
+   */
+  backgroundLocalNotifications: () => LocalNotificationsClient;
   /** The application's navigator; empty during start-up. */
   navigatorKey: NavigatorKey;
   routes: PushTapRoutes;
@@ -188,7 +191,7 @@ export class FirebaseServiceRelease implements NotificationService {
     this._subscriptions.add(
       messaging.onMessageOpenedApp.subscribe((message) => this.guarded(() => this._onMessageOpenedApp(message))),
     );
-    const background = this.options.backgroundLocalNotifications ?? (() => localNotifications);
+    const background = this.options.backgroundLocalNotifications;
     messaging.setBackgroundMessageHandler((message) => onBackgroundMessage(background(), message));
   }
 
