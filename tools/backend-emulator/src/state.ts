@@ -1,3 +1,5 @@
+import { minimalOrderJson } from "../../../src/data/model/json/wire_fixtures.ts";
+
 /** In-memory world of the emulator. Later features extend the seed with what their methods need. */
 
 export interface SeedStore {
@@ -15,15 +17,97 @@ export interface SeedStaff {
   role: "picker" | "courier";
   name: string;
   token: string;
+  /** Staff id, a decimal text on the wire. */
+  userId: string;
+  phone: string;
+}
+
+export interface SeedTransport {
+  name: string;
+  title: string;
+  image: string;
+  hasTransportNumber: boolean;
+}
+
+/** The work shift of one employee, as the shift-start dialogue fills it in. */
+export interface SeedShift {
+  /** The chosen store; null until "tk" is answered. */
+  hubId: number | null;
+  transport: string | null;
+  transportNumber: string | null;
+  bagNumber: string | null;
+  /** "HH:mm". */
+  workshiftTimeStart: string | null;
+  workshiftTimeEnd: string | null;
+  /** "HH:mm - HH:mm". */
+  lunchTime: string | null;
+  isEnabled: boolean;
+}
+
+/** An order of the seed with the hub it belongs to and the picker it is assigned to (a login, or null). */
+export interface SeedOrder {
+  hubId: number;
+  picker: string | null;
+  /** The order's wire JSON; `hubOrderId` is the order number every call uses. */
+  json: Record<string, unknown>;
+}
+
+export interface SeedProduct {
+  sku: string;
+  barcode: string;
+  name: string;
+  price: string;
+  unit: "ST" | "GW";
+  image: string;
 }
 
 export interface EmulatorState {
   stores: SeedStore[];
   staff: SeedStaff[];
+  transports: SeedTransport[];
+  /** Choosable lunch slots of every store: key sent back as the "lunch" value, and its label. */
+  lunches: Record<string, string>;
+  /** Shift ends of every store: key sent back as "workshift_end", and its label. */
+  shiftEnds: Record<string, string>;
+  /** By staff login. */
+  shifts: Record<string, SeedShift>;
+  orders: SeedOrder[];
+  products: SeedProduct[];
   /** Remote settings answered by "appSettingsGet". */
   settings: Record<string, unknown>;
   /** Free-form room for feature handlers (orders, shifts, packages, ...). */
   data: Record<string, unknown>;
+}
+
+function seedOrder(hubOrderId: string, id: number, hubId: number, picker: string | null): SeedOrder {
+  const item = (position: number, sku: string, name: string, price: string, barcode: string) => ({
+    name,
+    position,
+    price,
+    totalPrice: price,
+    unit: "ST",
+    replacementType: 0,
+    image: `https://img.example.invalid/${sku}.png`,
+    sku,
+    count: 1,
+    barcode,
+    barcodes: [barcode],
+    countPick: 0,
+  });
+  return {
+    hubId,
+    picker,
+    json: {
+      ...minimalOrderJson(),
+      id,
+      hubOrderId,
+      title: `Заказ ${hubOrderId}`,
+      itemsList: [
+        item(1, "73015", "Мука пшеничная, 2кг", "126.29", "4601780006044"),
+        item(2, "371993", "Пшено в пакетиках, 5х80г", "119.39", "4607016245478"),
+      ],
+    },
+  };
 }
 
 export function createSeed(): EmulatorState {
@@ -47,8 +131,68 @@ export function createSeed(): EmulatorState {
       },
     ],
     staff: [
-      { login: "picker", password: "1111", role: "picker", name: "Иван Сборщиков", token: "session-picker" },
-      { login: "courier", password: "2222", role: "courier", name: "Пётр Курьеров", token: "session-courier" },
+      {
+        login: "picker",
+        password: "1111",
+        role: "picker",
+        name: "Иван Сборщиков",
+        token: "session-picker",
+        userId: "1001",
+        phone: "+79990000001",
+      },
+      {
+        login: "courier",
+        password: "2222",
+        role: "courier",
+        name: "Пётр Курьеров",
+        token: "session-courier",
+        userId: "1002",
+        phone: "+79990000002",
+      },
+      // The shared request samples sign in as this one; the sign-in screen itself only takes digits.
+      {
+        login: "ivan",
+        password: "p",
+        role: "picker",
+        name: "Иван Образцов",
+        token: "session-ivan",
+        userId: "1003",
+        phone: "+79990000003",
+      },
+    ],
+    transports: [
+      { name: "car", title: "Автомобиль", image: "https://img.example.invalid/car.png", hasTransportNumber: true },
+      { name: "foot", title: "Пешком", image: "https://img.example.invalid/foot.png", hasTransportNumber: false },
+    ],
+    lunches: { "13:00 - 13:30": "13:00 - 13:30", "14:00 - 14:30": "14:00 - 14:30" },
+    shiftEnds: { "18:00": "18:00", "22:00": "22:00" },
+    shifts: {},
+    orders: [seedOrder("10001-00001", 1, 101, null), seedOrder("10001-00002", 2, 101, "picker")],
+    products: [
+      {
+        sku: "73015",
+        barcode: "4601780006044",
+        name: "Мука пшеничная, 2кг",
+        price: "126.29",
+        unit: "ST",
+        image: "https://img.example.invalid/73015.png",
+      },
+      {
+        sku: "371993",
+        barcode: "4607016245478",
+        name: "Пшено в пакетиках, 5х80г",
+        price: "119.39",
+        unit: "ST",
+        image: "https://img.example.invalid/371993.png",
+      },
+      {
+        sku: "5001",
+        barcode: "2000000050017",
+        name: "Бананы, вес",
+        price: "89.90",
+        unit: "GW",
+        image: "https://img.example.invalid/5001.png",
+      },
     ],
     settings: {
       appleStoreUrl: "https://apps.example.invalid/picker",

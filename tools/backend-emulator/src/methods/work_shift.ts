@@ -1,0 +1,163 @@
+import type { EmulatorState, SeedShift, SeedStaff, SeedStore } from "../state.ts";
+import { JrpcFault, type JrpcHandler } from "../types.ts";
+import { signedInStaff } from "./session.ts";
+
+type Json = Record<string, unknown>;
+
+function shiftOf(state: EmulatorState, staff: SeedStaff): SeedShift {
+  state.shifts[staff.login] ??= {
+    hubId: null,
+    transport: null,
+    transportNumber: null,
+    bagNumber: null,
+    workshiftTimeStart: null,
+    workshiftTimeEnd: null,
+    lunchTime: null,
+    isEnabled: false,
+  };
+  return state.shifts[staff.login];
+}
+
+function storeOf(state: EmulatorState, shift: SeedShift): SeedStore {
+  return state.stores.find((s) => s.id === shift.hubId) ?? state.stores[0];
+}
+
+const needsTransportNumber = (state: EmulatorState, shift: SeedShift) =>
+  state.transports.find((t) => t.name === shift.transport)?.hasTransportNumber ?? false;
+
+function shiftJson(state: EmulatorState, staff: SeedStaff, shift: SeedShift): Json {
+  const store = storeOf(state, shift);
+  const courier = staff.role === "courier";
+  const json: Json = {
+    isEnabled: shift.isEnabled,
+    isEnabledForTk: shift.hubId !== null,
+    hubId: shift.hubId === null ? "" : String(shift.hubId),
+    resourceType: staff.role,
+    hubInfo: {
+      name: store.name,
+      openTime: "08:00:00",
+      closeTime: "23:00:00",
+      lunchesList: state.lunches,
+      workshiftEndList: state.shiftEnds,
+      point: { lat: store.latitude, lng: store.longitude },
+      areaRadiusM: store.geoRadius,
+      regionCode: 77,
+    },
+    staffInfo: { name: staff.name, phone: staff.phone, userId: staff.userId, learnCourseCompleted: true },
+    availableTransport: courier ? state.transports : [],
+    workShiftPeriods: { "8": "8 часов", "12": "12 часов" },
+    hasLunch: true,
+    isLunchEditable: true,
+    hasBagNumber: !courier,
+    hasTransportNumber: courier && needsTransportNumber(state, shift),
+  };
+  const optional: [string, string | null][] = [
+    ["transport", state.transports.find((t) => t.name === shift.transport)?.title ?? null],
+    ["transportNumber", shift.transportNumber],
+    ["bagNumber", shift.bagNumber],
+    ["workshiftTimeStart", shift.workshiftTimeStart],
+    ["workshiftTimeEnd", shift.workshiftTimeEnd],
+    ["lunchTime", shift.lunchTime],
+  ];
+  for (const [key, value] of optional) if (value !== null) json[key] = value;
+  return json;
+}
+
+/** The next question of the dialogue, or undefined once the shift runs. */
+function nextStep(state: EmulatorState, staff: SeedStaff, shift: SeedShift): Json | undefined {
+  if (shift.isEnabled) return undefined;
+  if (shift.hubId === null) {
+    const values = Object.fromEntries(state.stores.map((s) => [String(s.id), s.name]));
+    return { key: "tk", value: null, values, title: "Выберите магазин", btnText: "Далее" };
+  }
+  if (staff.role === "courier" && shift.transport === null) {
+    const values = Object.fromEntries(state.transports.map((t) => [t.name, t.title]));
+    return { key: "transport", value: null, values, title: "Выберите транспорт", btnText: "Далее" };
+  }
+  if (staff.role === "courier" && needsTransportNumber(state, shift) && shift.transportNumber === null) {
+    return { key: "transport_number", value: null, title: "Номер транспорта", btnText: "Далее" };
+  }
+  if (staff.role === "picker" && shift.bagNumber === null) {
+    return { key: "bag_number", value: null, title: "Номер сумки", btnText: "Далее" };
+  }
+  if (shift.workshiftTimeEnd === null) {
+    return { key: "workshift_end", value: null, values: state.shiftEnds, title: "Окончание смены", btnText: "Далее" };
+  }
+  if (shift.lunchTime === null) {
+    return { key: "lunch", value: null, values: state.lunches, title: "Время обеда", btnText: "Далее" };
+  }
+  return { key: "enable", value: false, title: "Начать смену", btnText: "Начать смену" };
+}
+
+const text = (key: string, value: unknown): string => {
+  if (typeof value !== "string" || value.trim() === "") throw new JrpcFault(400, `Пустое значение для "${key}"`);
+  return value;
+};
+
+const nowHm = (): string => {
+  const now = new Date();
+  return `${String(now.getHours()).padStart(2, "0")}:${String(now.getMinutes()).padStart(2, "0")}`;
+};
+
+function answer(state: EmulatorState, shift: SeedShift, key: string, value: unknown): void {
+  switch (key) {
+    case "tk": {
+      const store = state.stores.find((s) => String(s.id) === String(value));
+      if (!store) throw new JrpcFault(400, "Магазин не найден");
+      shift.hubId = store.id;
+      return;
+    }
+    case "transport": {
+      const name = text(key, value);
+      if (!state.transports.some((t) => t.name === name)) throw new JrpcFault(400, "Транспорт не найден");
+      shift.transport = name;
+      return;
+    }
+    case "transport_number":
+      shift.transportNumber = text(key, value);
+      return;
+    case "bag_number":
+      shift.bagNumber = text(key, value);
+      return;
+    case "workshift_end":
+    case "enable_hub":
+      shift.workshiftTimeEnd = text(key, value);
+      return;
+    case "lunch":
+      shift.lunchTime = state.lunches[text(key, value)] ?? text(key, value);
+      return;
+    case "enable_assembly":
+      text(key, value);
+      return;
+    case "enable": {
+      const enabled = value === true || value === "true";
+      if (enabled && shift.hubId === null) throw new JrpcFault(400, "Сначала выберите магазин");
+      shift.isEnabled = enabled;
+      if (enabled) shift.workshiftTimeStart ??= nowHm();
+      return;
+    }
+    default:
+      throw new JrpcFault(400, `Неизвестный шаг смены "${key}"`);
+  }
+}
+
+export const methods: Record<string, JrpcHandler> = {
+  staffWorkshiftStart_v2: (params, { state, headers }) => {
+    const staff = signedInStaff(state, headers);
+    const shift = shiftOf(state, staff);
+    const { key, value } = (params ?? {}) as Json;
+    if (typeof key === "string") answer(state, shift, key, value);
+    const step = nextStep(state, staff, shift);
+    const reply: Json = { workshift: shiftJson(state, staff, shift) };
+    if (step) reply.step = step;
+    return reply;
+  },
+  staffWorkshiftUpdate_v2: (params, { state, headers }) => {
+    const staff = signedInStaff(state, headers);
+    const shift = shiftOf(state, staff);
+    const { transport_number, bag_number } = (params ?? {}) as Json;
+    if (typeof transport_number === "string") shift.transportNumber = transport_number;
+    if (typeof bag_number === "string") shift.bagNumber = bag_number;
+    return { workshift: shiftJson(state, staff, shift) };
+  },
+};
