@@ -1,0 +1,50 @@
+import type { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
+import { ValueNotifier } from "../../helpers/value_notifier.ts";
+
+/** The banner's default display time. */
+export const kErrorMessageClearDelayMs = 3000;
+
+/**
+ * The backend error a screen shows, absent for none. A shown error clears itself after `clearDelayMs` unless a
+ * newer one replaced it or it was cleared; a zero delay keeps it until then.
+ */
+export class ErrorMessageNotifier extends ValueNotifier<JRPCError | null> {
+  /** Identifies the latest shown error, so that only its own scheduled clear takes effect. */
+  private _token: string | null = null;
+  private _isDisposed = false;
+
+  constructor(
+    value: JRPCError | null = null,
+    readonly clearDelayMs: number = kErrorMessageClearDelayMs,
+  ) {
+    super(value);
+  }
+
+  get token(): string | null {
+    return this._token;
+  }
+
+  get isDisposed(): boolean {
+    return this._isDisposed;
+  }
+
+  override get value(): JRPCError | null {
+    return super.value;
+  }
+
+  override set value(next: JRPCError | null) {
+    super.value = next;
+    this._token = null;
+    if (next === null || this.clearDelayMs === 0) return;
+    const token = crypto.randomUUID();
+    this._token = token;
+    setTimeout(() => {
+      if (!this._isDisposed && this._token === token) this.value = null;
+    }, this.clearDelayMs);
+  }
+
+  override dispose(): void {
+    this._isDisposed = true;
+    super.dispose();
+  }
+}
