@@ -1,7 +1,4 @@
-/**
- * The collected-items rule that `Strings` reads: a stand-in until the order presentation rules (`OrderHelper`)
- * land and own it. Shapes are the entities' own field names, so the real entities fit.
- */
+/** The shapes `Strings` reads of orders and items; the entities' own field names, so the real entities fit. */
 
 import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
 import { ReplacementTypeEntity } from "../../../domain/entities/replacement_type_entity.ts";
@@ -20,21 +17,4 @@ export interface CollectableOrderItem {
 /** What `Strings.replacementTitle` reads of an order. */
 export interface ReplacementPreferenceHolder {
   readonly replacementType?: ReplacementTypeEntity | null;
-}
-
-export class OrderHelper {
-  /** Items whose effective line (the replacement when there is one) is collected. */
-  static countOfCollectedItems(items: readonly CollectableOrderItem[]): number {
-    let collected = 0;
-    for (const item of items) {
-      const line = item.replacement ?? item;
-      const actual = line.countActual ?? 0;
-      const done =
-        line.unit === ProductUnitEntity.weight
-          ? line.missingReasons == null && actual >= 1
-          : actual >= (line.count ?? 1);
-      if (done) collected += 1;
-    }
-    return collected;
-  }
 }

@@ -1,9 +1,9 @@
 import { format } from "date-fns";
 import { ru } from "date-fns/locale/ru";
 import { DateTime } from "platform/datetime";
+import { OrderHelper } from "../../helpers/order_helper";
 import {
   type CollectableOrderItem,
-  OrderHelper,
   ProductUnitEntity,
   type ReplacementPreferenceHolder,
   ReplacementTypeEntity,
