@@ -1,0 +1,59 @@
+import * as Sentry from "@sentry/browser";
+import { consoleLogger } from "../../../app/utils/console_logger.ts";
+
+/** Measures named workflows; "ScanItem" runs from a scan reaching the scanner view to the count's change. */
+export interface PerformanceTrackerService {
+  startTransaction(name: string): void;
+  finishTransaction(name: string): Promise<void>;
+}
+
+export interface TracedSpan {
+  end(): void;
+}
+
+/** The tracing client's calls the tracker makes. */
+export interface SpanTracer {
+  activeSpan(): TracedSpan | undefined;
+  startChild(parent: TracedSpan, name: string, op: string): TracedSpan;
+  /** A transaction of its own, not bound to the scope. */
+  startTransaction(name: string, op: string): TracedSpan;
+}
+
+export const sentrySpanTracer: SpanTracer = {
+  activeSpan: () => Sentry.getActiveSpan(),
+  startChild: (parent, name, op) => Sentry.startInactiveSpan({ name, op, parentSpan: parent as Sentry.Span }),
+  startTransaction: (name, op) => Sentry.startInactiveSpan({ name, op, forceTransaction: true }),
+};
+
+export class PerformanceTrackerServiceRelease implements PerformanceTrackerService {
+  private readonly traces = new Map<string, TracedSpan>();
+
+  constructor(
+    private readonly tracer: SpanTracer = sentrySpanTracer,
+    private readonly log: { info(message: string): void } = consoleLogger,
+  ) {}
+
+  startTransaction(name: string): void {
+    if (this.traces.has(name)) {
+      this.log.info(`⚠️ Transaction '${name}' уже запущена!`);
+      return;
+    }
+    const active = this.tracer.activeSpan();
+    const span = active
+      ? this.tracer.startChild(active, name, name)
+      : this.tracer.startTransaction(name, "workflow.task");
+    this.traces.set(name, span);
+    this.log.info(`🚀 Начало транзакции: ${name}`);
+  }
+
+  async finishTransaction(name: string): Promise<void> {
+    const span = this.traces.get(name);
+    if (span === undefined) {
+      this.log.info(`⚠️ Не найдено активной транзакции для: ${name}`);
+      return;
+    }
+    span.end();
+    this.traces.delete(name);
+    this.log.info(`✅ Завершение транзакции: ${name}`);
+  }
+}

@@ -1,0 +1,89 @@
+import * as Sentry from "@sentry/browser";
+import { distinctUntilChanged, map, type Observable, type Subscription, skip } from "rxjs";
+import type { AppConfig } from "../../../app/model/app_config.ts";
+import { SENTRY_HOST, SENTRY_PUBLIC_KEY } from "../../../app/settings/app_settings.ts";
+import { APP_VERSION } from "../api_client/headers_interceptor.ts";
+import { beforeSend } from "./sentry_before_send.ts";
+import type { BreadcrumbLevel, SentryService } from "./sentry_service.ts";
+
+export const SENTRY_RELEASE = `${APP_VERSION} (586)`;
+
+/** The parts of the Sentry SDK the service calls; tests record them instead of starting the SDK. */
+export interface SentrySdk {
+  init(options: Sentry.BrowserOptions): void;
+  setUser(user: { id: string; username: string }): void;
+  addBreadcrumb(breadcrumb: Sentry.Breadcrumb): void;
+}
+
+export const browserSentrySdk: SentrySdk = {
+  init: (options) => {
+    Sentry.init(options);
+  },
+  setUser: (user) => Sentry.setUser(user),
+  addBreadcrumb: (breadcrumb) => Sentry.addBreadcrumb(breadcrumb),
+};
+
+/** "https://<key>@<host>/3"; a host given with its scheme keeps it (the emulator's own origin). */
+export function sentryDsn(publicKey = SENTRY_PUBLIC_KEY, host = SENTRY_HOST): string {
+  const origin = new URL(host.startsWith("http") ? host : `https://${host}`);
+  return `${origin.protocol}//${publicKey}@${origin.host}/3`;
+}
+
+export class SentryServiceRelease implements SentryService {
+  private subscription: Subscription | undefined;
+
+  constructor(
+    private readonly settings: { readonly appConfigStream: Observable<AppConfig> },
+    private readonly sdk: SentrySdk = browserSentrySdk,
+    private readonly dsn: string = sentryDsn(),
+  ) {}
+
+  async init(): Promise<void> {
+    this.initClient(undefined);
+    await this.setConfigStream(this.settings.appConfigStream);
+  }
+
+  /** The host in force when subscribing is skipped: the environment changes only with a real host switch. */
+  async setConfigStream(configStream: Observable<AppConfig>): Promise<void> {
+    this.subscription?.unsubscribe();
+    this.subscription = configStream
+      .pipe(
+        map((config) => config.host),
+        distinctUntilChanged(),
+        skip(1),
+      )
+      .subscribe((host) => this.initClient(host));
+  }
+
+  async setUser(id: string, username: string): Promise<void> {
+    this.sdk.setUser({ id, username });
+  }
+
+  async addBreadcrumb(
+    level: BreadcrumbLevel,
+    message: string,
+    type: string,
+    options: { data?: Readonly<Record<string, unknown>> } = {},
+  ): Promise<void> {
+    this.sdk.addBreadcrumb({ message, level, type, data: { ...(options.data ?? {}) } });
+  }
+
+  /** Every initialisation takes all the options again, with the environment given. */
+  options(environment: string | undefined): Sentry.BrowserOptions {
+    return {
+      dsn: this.dsn,
+      release: SENTRY_RELEASE,
+      tracesSampleRate: 1.0,
+      profileSessionSampleRate: 1.0,
+      integrations: (defaults) => [...defaults, Sentry.browserProfilingIntegration()],
+      // Default personal data (the user, the address) is sent.
+      dataCollection: { userInfo: true },
+      ...(environment === undefined ? {} : { environment }),
+      beforeSend,
+    };
+  }
+
+  private initClient(environment: string | undefined): void {
+    this.sdk.init(this.options(environment));
+  }
+}
