@@ -1,0 +1,43 @@
+// The real JSON-RPC client over the backend emulator, for the repository and use-case tests.
+import { BehaviorSubject } from "rxjs";
+import { type Emulator, startEmulator } from "../../../tools/backend-emulator/src/index.ts";
+import { AppConfig } from "../../app/model/app_config.ts";
+import { ApiClientRelease } from "../services/api_client/api_client_release.ts";
+import { APMInterceptor } from "../services/api_client/apm_interceptor.ts";
+import { createJRPCRetrofitClient } from "../services/jrpc_client/jrpc_retrofit_client.ts";
+import { Repository } from "./base/repository.ts";
+
+export interface TestBackend {
+  emulator: Emulator;
+  /** What the client sends as "SessionToken"; point it at a repository's token or set it by hand. */
+  session: { token: () => string | null | undefined };
+  /** The calls of one wire method, in the order they arrived. */
+  callsTo(wire: string): Emulator["calls"];
+  close(): Promise<void>;
+}
+
+export async function startTestBackend(options: { timeoutSeconds?: number } = {}): Promise<TestBackend> {
+  const emulator = await startEmulator();
+  const config = new AppConfig({ host: emulator.url, timeoutSeconds: options.timeoutSeconds ?? 0.5 });
+  const session: TestBackend["session"] = { token: () => undefined };
+  const silent = { info() {}, error() {}, warning() {} };
+  const api = new ApiClientRelease({
+    config$: new BehaviorSubject(config),
+    logger: silent,
+    headers: { sessionToken: () => session.token() ?? undefined, deviceId: async () => "device-1" },
+    // Spans go to the emulator's collector rather than out of the machine.
+    apmInterceptor: () => new APMInterceptor({ collectorUrl: `${emulator.url}/v1/traces`, reportError: () => {} }),
+  });
+  api.init();
+  Repository.setClient(createJRPCRetrofitClient(api));
+  Repository.initialize(() => config);
+  return {
+    emulator,
+    session,
+    callsTo: (wire) => emulator.calls.filter((call) => call.method === wire),
+    close: async () => {
+      Repository.setClient(undefined);
+      await emulator.close();
+    },
+  };
+}
