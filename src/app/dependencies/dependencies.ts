@@ -4,6 +4,8 @@ import type { ApiClient } from "../../data/services/api_client/api_client.ts";
 import type { DeviceInfoService } from "../../data/services/device_info/device_info_service.ts";
 import type { GrowthbookService } from "../../data/services/feature_flags/growthbook_service.ts";
 import type { JRPCRetrofitClient } from "../../data/services/jrpc_client/jrpc_retrofit_client.ts";
+import type { PerformanceTrackerService } from "../../data/services/performance/performance_tracker_service.ts";
+import type { SentryService } from "../../data/services/sentry/sentry_service.ts";
 import type { AppSettingsService } from "../../data/services/settings/app_settings_service.ts";
 import type { ShareLogService } from "../../data/services/share/share_log_service.ts";
 import type { ShareService } from "../../data/services/share/share_service.ts";
@@ -17,12 +19,7 @@ import type {
   StatisticRepository,
 } from "./stand_ins/backend_stand_ins.ts";
 import type { BarcodeScanner, PrintFileManager, PrintService } from "./stand_ins/device_stand_ins.ts";
-import type {
-  GeoLocationChecker,
-  IUserXRepository,
-  PerformanceTrackerService,
-  SentryService,
-} from "./stand_ins/service_stand_ins.ts";
+import type { GeoLocationChecker, IUserXRepository } from "./stand_ins/service_stand_ins.ts";
 import type { ConfigRepository } from "./stand_ins/settings_stand_ins.ts";
 
 /** The services built by the initialisation, as views and services see them. */

@@ -9,6 +9,7 @@ import { deviceInfoServiceToken } from "../../data/services/device_info/device_i
 import { DeviceInfoServiceRelease } from "../../data/services/device_info/device_info_service_release.ts";
 import { GrowthbookService } from "../../data/services/feature_flags/growthbook_service.ts";
 import { createJRPCRetrofitClient } from "../../data/services/jrpc_client/jrpc_retrofit_client.ts";
+import { PerformanceTrackerServiceRelease } from "../../data/services/performance/performance_tracker_service.ts";
 import { AppSettingsServiceRelease } from "../../data/services/settings/app_settings_service_release.ts";
 import { ShareLogService } from "../../data/services/share/share_log_service.ts";
 import { ShareServiceImpl } from "../../data/services/share/share_service_impl.ts";
@@ -30,7 +31,6 @@ import { DIInjectorStandIn } from "./stand_ins/di_injector_stand_in.ts";
 import { FirebaseAnalyticsStandIn } from "./stand_ins/firebase_stand_in.ts";
 import {
   GeoLocationCheckerStandIn,
-  PerformanceTrackerServiceStandIn,
   SentryServiceStandIn,
   UserXRepositoryStandIn,
 } from "./stand_ins/service_stand_ins.ts";
@@ -70,7 +70,7 @@ export function initializationSteps(
     {
       name: "Performanse Service",
       run: (d) => {
-        d.performanceTrackerService = new PerformanceTrackerServiceStandIn();
+        d.performanceTrackerService = new PerformanceTrackerServiceRelease();
       },
     },
     {
