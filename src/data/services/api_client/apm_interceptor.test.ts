@@ -8,7 +8,7 @@ import { type Emulator, startEmulator } from "../../../../tools/backend-emulator
 import { AppConfig } from "../../../app/model/app_config.ts";
 import { type MonitoredWorkShift, workShiftSourceToken } from "../analytics/work_shift_source.ts";
 import { ApiClientRelease } from "./api_client_release.ts";
-import { APMInterceptor, type APMInterceptorOptions } from "./apm_interceptor.ts";
+import { APMInterceptor, type APMInterceptorOptions, newTraceparent } from "./apm_interceptor.ts";
 
 let emulator: Emulator;
 beforeAll(async () => {
@@ -138,5 +138,17 @@ describe("request tracing", () => {
     await vi.waitFor(() => expect(hits).toBe(1));
     await new Promise<void>((ok) => collector.close(() => ok()));
     expect(reports).toHaveLength(1);
+  });
+});
+
+describe("trace context", () => {
+  it("draws a well-formed traceparent where random UUIDs are not offered (an insecure page)", () => {
+    Object.defineProperty(crypto, "randomUUID", { value: undefined, configurable: true });
+    try {
+      expect(newTraceparent()).toMatch(/^00-[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}-[0-9a-f]{12}4[0-9a-f]{3}-01$/);
+    } finally {
+      Reflect.deleteProperty(crypto, "randomUUID");
+    }
+    expect(typeof crypto.randomUUID).toBe("function");
   });
 });

@@ -27,8 +27,18 @@ export interface APMInterceptorOptions {
   reportError?: (error: unknown, stack: string | undefined) => void;
 }
 
+/** A random version-4 UUID; `randomUUID` exists only in secure contexts, random bytes everywhere. */
+function uuidV4(): string {
+  if (typeof crypto.randomUUID === "function") return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
 /** A W3C trace context: version, 32 hex digits of trace id, 16 of span id, sampled. */
-export function newTraceparent(uuid: () => string = () => crypto.randomUUID()): string {
+export function newTraceparent(uuid: () => string = uuidV4): string {
   const traceId = uuid().replaceAll("-", "");
   const spanId = uuid().replaceAll("-", "").slice(0, 16);
   return `00-${traceId}-${spanId}-01`;
