@@ -167,7 +167,12 @@ export function createSeed(): EmulatorState {
     lunches: { "13:00 - 13:30": "13:00 - 13:30", "14:00 - 14:30": "14:00 - 14:30" },
     shiftEnds: { "18:00": "18:00", "22:00": "22:00" },
     shifts: {},
-    orders: [seedOrder("10001-00001", 1, 101, null), seedOrder("10001-00002", 2, 101, "picker")],
+    // The first two numbers are the ones the shared request samples use.
+    orders: [
+      seedOrder("1234567890", 1, 101, null),
+      seedOrder("1", 2, 101, "picker"),
+      seedOrder("10001-00003", 3, 102, null),
+    ],
     products: [
       {
         sku: "73015",

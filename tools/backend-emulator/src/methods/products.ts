@@ -1,0 +1,49 @@
+import type { EmulatorState, SeedProduct } from "../state.ts";
+import type { JrpcHandler } from "../types.ts";
+
+type Json = Record<string, unknown>;
+
+function matching(state: EmulatorState, query: unknown): SeedProduct[] {
+  const text = String(query ?? "").toLowerCase();
+  return state.products.filter(
+    (p) => p.barcode === text || p.sku === text || (text !== "" && p.name.toLowerCase().includes(text)),
+  );
+}
+
+const productJson = (p: SeedProduct): Json => ({
+  sku: p.sku,
+  barcode: p.barcode,
+  name: p.name,
+  price: p.price,
+  unit: p.unit,
+  unitWeight: p.unit === "GW" ? "1.000" : "0.425",
+  image: p.image,
+  imageHighArray: [p.image],
+});
+
+const searchItemJson = (p: SeedProduct): Json => ({
+  sku: p.sku,
+  name: p.name,
+  image: p.image,
+  imageHighArray: [p.image],
+  isWeight: p.unit === "GW",
+  netWeight: p.unit === "GW" ? 1 : 0.425,
+  price: Number(p.price),
+});
+
+export const methods: Record<string, JrpcHandler> = {
+  productGet: (params, { state }) => {
+    const { query, exclude } = params as Json;
+    return {
+      products: matching(state, query)
+        .filter((p) => p.sku !== exclude)
+        .map(productJson),
+    };
+  },
+  search: (params, { state }) => ({ items: matching(state, (params as Json).query).map(searchItemJson) }),
+  orderRecommendationGet: (params, { state }) => {
+    const source = state.products.find((p) => p.sku === (params as Json).skuSource);
+    const recommendation = state.products.filter((p) => source !== undefined && p.sku !== source.sku);
+    return { recommendation: recommendation.map(productJson) };
+  },
+};

@@ -1,0 +1,62 @@
+import type { EmulatorState } from "../state.ts";
+import { JrpcFault, type JrpcHandler } from "../types.ts";
+
+type Json = Record<string, unknown>;
+
+function task(id: number, status: string, orderId: string): Json {
+  return {
+    id,
+    orderId,
+    status,
+    items: [
+      {
+        sku: "73015",
+        quantity: 1,
+        name: "Мука пшеничная, 2кг",
+        isFrozen: false,
+        isWeight: false,
+        imageUrl: "https://img.example.invalid/73015.png",
+        imageHighUrls: [],
+      },
+    ],
+    deliveryTiming: {
+      intervalStartAt: "2024-05-01T10:00:00Z",
+      intervalEndAt: "2024-05-01T12:00:00Z",
+      plannedStartingAt: "2024-05-01T09:30:00Z",
+      plannedArrivingAt: "2024-05-01T11:00:00Z",
+    },
+    courier: { kpp: "1002", name: "Пётр Курьеров" },
+    client: { name: "Анна", phone: "+79990000010", latitude: 55.75, longitude: 37.61, address: "ул. Примерная, 1" },
+    hub: { name: "Магазин на Ленина", latitude: 55.7558, longitude: 37.6173, address: "ул. Ленина, 1" },
+  };
+}
+
+/** Redeliveries and re-returns by id, made on first use: ids 1 to 6 exist. */
+function tasks(state: EmulatorState, kind: "redeliveries" | "returns"): Map<number, Json> {
+  if (!(state.data[kind] instanceof Map)) {
+    const prefix = kind === "redeliveries" ? "REDELIVERY_STATUS_ACCEPTED" : "RETURNING_STATUS_ACCEPTED";
+    state.data[kind] = new Map([1, 2, 3, 4, 5, 6].map((id) => [id, task(id, prefix, "1234567890")]));
+  }
+  return state.data[kind] as Map<number, Json>;
+}
+
+function find(state: EmulatorState, kind: "redeliveries" | "returns", id: unknown): Json {
+  const found = tasks(state, kind).get(Number(id));
+  if (!found) throw new JrpcFault(404, kind === "redeliveries" ? "Довоз не найден" : "Возврат не найден");
+  return found;
+}
+
+export const methods: Record<string, JrpcHandler> = {
+  redeliveryGet: (params, { state }) => ({ redelivery: find(state, "redeliveries", (params as Json).id) }),
+  updateRedeliveryStatus: (params, { state }) => {
+    const redelivery = find(state, "redeliveries", (params as Json).id);
+    redelivery.status = (params as Json).status;
+    return { redelivery };
+  },
+  returningGet: (params, { state }) => ({ returning: find(state, "returns", (params as Json).id) }),
+  updateReturningStatus: (params, { state }) => {
+    const returning = find(state, "returns", (params as Json).id);
+    returning.status = (params as Json).status;
+    return { returning };
+  },
+};
