@@ -169,6 +169,6 @@ describe("judging a reply", () => {
     [{ name: "x", n: 5, list: [1], flag: true }, []],
     [{ deep: { inner: { v: "" } } }, ["is_Deep_Inner_V_EmptyString"]],
   ])("validates %j as %j", (result, issues) => {
-    expect(HealthInterceptor.validate("", result)).toEqual(issues);
+    expect(HealthInterceptor._validate("", result)).toEqual(issues);
   });
 });

@@ -49,37 +49,27 @@ export class HealthInterceptor implements HttpInterceptor {
     const { request } = response;
     const method = lastPathSegment(request.url);
     if (method === undefined) return;
-    const traceId = traceIdOf(request);
+    const traceId = this._getTraceId(request);
+    const startTime = startTimeOf(request);
     const body = response.data;
     if (isJsonObject(body) && isJsonObject(body.result)) {
-      const issues = HealthInterceptor.validate("", body.result);
-      this.report(`${method}Ok`, {
-        additionalData: Object.fromEntries(issues.map((issue) => [issue, "true"])),
-        ...(traceId === undefined ? {} : { traceId }),
-      });
-      this.addHealthLog(request, traceId, HealthType.success, method);
+      const issues = HealthInterceptor._validate("", body.result);
+      this._logOk(method, Object.fromEntries(issues.map((issue) => [issue, "true"])), traceId);
+      this._addHealthLog(startTime, traceId, HealthType.success, method);
       return;
     }
-    this.report(`${method}Error`, {
-      kind: SnowplowKind.parsing,
-      ...(traceId === undefined ? {} : { traceId }),
-      additionalData: { code: "-1" },
-    });
-    this.addHealthLog(request, traceId, HealthType.error, method);
+    this._logError(method, SnowplowKind.parsing, traceId, "-1");
+    this._addHealthLog(startTime, traceId, HealthType.error, method);
   }
 
   private judgeFailure(failure: HttpFailure): void {
     const { request, response } = failure;
     const method = lastPathSegment(request.url);
     if (method === undefined) return;
-    const traceId = traceIdOf(request);
+    const traceId = this._getTraceId(request);
     const code = response ? String(response.status) : "-1";
-    this.report(`${method}Error`, {
-      kind: response ? SnowplowKind.server : SnowplowKind.network,
-      ...(traceId === undefined ? {} : { traceId }),
-      additionalData: { code },
-    });
-    this.addHealthLog(request, traceId, HealthType.error, method, {
+    this._logError(method, response ? SnowplowKind.server : SnowplowKind.network, traceId, code);
+    this._addHealthLog(startTimeOf(request), traceId, HealthType.error, method, {
       errorCode: code,
       errorBody: failure.error === undefined ? "null" : textOf(failure.error),
       stackTrace: failure.stack,
@@ -87,7 +77,7 @@ export class HealthInterceptor implements HttpInterceptor {
   }
 
   /** Names of the suspicious members of a result: null, empty text, zero, empty list; objects looked into. */
-  static validate(prefix: string, object: Readonly<Record<string, unknown>>): string[] {
+  static _validate(prefix: string, object: Readonly<Record<string, unknown>>): string[] {
     const issues: string[] = [];
     for (const [name, value] of Object.entries(object)) {
       const key = name.charAt(0).toUpperCase() + name.slice(1);
@@ -96,38 +86,50 @@ export class HealthInterceptor implements HttpInterceptor {
       else if (value === "") issues.push(`${stem}_EmptyString`);
       else if (value === 0) issues.push(`${stem}_Zero`);
       else if (Array.isArray(value) && value.length === 0) issues.push(`${stem}_EmptyList`);
-      else if (isJsonObject(value)) issues.push(...HealthInterceptor.validate(`${prefix}_${key}`, value));
+      else if (isJsonObject(value)) issues.push(...HealthInterceptor._validate(`${prefix}_${key}`, value));
     }
     return issues;
   }
 
-  private report(name: string, options: HealthEventOptions): void {
-    void this.send(name, options);
+  private _logOk(method: string, issues: Record<string, string>, traceId: string | undefined): void {
+    void this.send(`${method}Ok`, { additionalData: issues, ...(traceId === undefined ? {} : { traceId }) });
   }
 
-  private addHealthLog(
-    request: HttpRequest,
+  private _logError(method: string, kind: SnowplowKind, traceId: string | undefined, code: string): void {
+    void this.send(`${method}Error`, {
+      kind,
+      ...(traceId === undefined ? {} : { traceId }),
+      additionalData: { code },
+    });
+  }
+
+  private _addHealthLog(
+    startTime: number,
     traceId: string | undefined,
     type: HealthType,
     method: string,
     failure: { errorCode?: string; errorBody?: string; stackTrace?: string } = {},
   ): void {
-    const startTime = Number(request.headers.start_time ?? 0) || 0;
-    const now = this.now();
-    const time = DateTime.fromMillisecondsSinceEpoch(Math.floor(now));
-    const duration = startTime === 0 ? Duration.zero : new Duration({ milliseconds: Math.floor(now) - startTime });
+    const now = Math.floor(this.now());
+    const duration = startTime === 0 ? Duration.zero : new Duration({ milliseconds: now - startTime });
     this.records.push(
       new InterceptorHealthModel(
         type,
         method,
         traceId ?? "Unknown",
-        time,
+        DateTime.fromMillisecondsSinceEpoch(now),
         duration,
         failure.errorCode,
         failure.errorBody,
         failure.stackTrace,
       ),
     );
+  }
+
+  /** The second "-"-separated part of the request's "traceparent". */
+  private _getTraceId(request: HttpRequest): string | undefined {
+    const parts = request.headers.traceparent?.split("-");
+    return parts && parts.length > 1 ? parts[1] : undefined;
   }
 
   private guarded(work: () => void): void {
@@ -150,10 +152,9 @@ function lastPathSegment(url: string): string | undefined {
   return last === undefined || last === "" ? undefined : decodeURIComponent(last);
 }
 
-/** The trace id of the request's "traceparent": its second "-"-separated part. */
-function traceIdOf(request: HttpRequest): string | undefined {
-  const parts = request.headers.traceparent?.split("-");
-  return parts && parts.length > 1 ? parts[1] : undefined;
+/** The request's "start_time" header in milliseconds, zero without one. */
+function startTimeOf(request: HttpRequest): number {
+  return Number(request.headers.start_time ?? 0) || 0;
 }
 
 function textOf(error: unknown): string {

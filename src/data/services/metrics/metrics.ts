@@ -40,7 +40,7 @@ export abstract class Metrics {
   private static _list: Metrics[] | undefined;
 
   private static get _implementations(): readonly Metrics[] {
-    Metrics._list ??= [new SentryMonitoring(), new FirebaseMonitoring()];
+    Metrics._list ??= [new _SentryMonitoring(), new _FirebaseMonitoring()];
     return Metrics._list;
   }
 
@@ -62,7 +62,7 @@ export abstract class Metrics {
   protected abstract _monitoringMessage(message: string, params?: Readonly<Record<string, unknown>>): Promise<void>;
 }
 
-class SentryMonitoring extends Metrics {
+class _SentryMonitoring extends Metrics {
   protected async _init(): Promise<void> {}
 
   protected async _error(error: unknown, stackTrace: string | undefined): Promise<void> {
@@ -84,7 +84,7 @@ class SentryMonitoring extends Metrics {
   }
 }
 
-class FirebaseMonitoring extends Metrics {
+class _FirebaseMonitoring extends Metrics {
   protected async _init(): Promise<void> {}
 
   protected async _error(error: unknown, stackTrace: string | undefined): Promise<void> {
