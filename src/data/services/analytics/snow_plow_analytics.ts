@@ -22,6 +22,8 @@ export class SnowPlowAnalytics implements AnalyticsImplementation {
   private tracker: SnowplowTrackerHandle | null = null;
 
   async _init(): Promise<void> {
+    // The browser tracker sends each event as it comes, with no batches, worker pool or age limit of stored
+    // events; of the emitter's settings it takes the store size and the retries.
     this.tracker = await snowplowClients.tracker.createTracker(TRACKER_NAMESPACE, SNOWPLOW_COLLECTOR_ENDPOINT, {
       appId: SNOWPLOW_APP_ID,
       emitter: { maxStoredEvents: 2000, retryFailedRequests: true },
