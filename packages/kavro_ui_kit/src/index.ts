@@ -167,3 +167,7 @@ export { KvrListTile, type KvrListTileProps, type KvrListTileType } from "./tile
 export { NonClickArea, type NonClickAreaProps, type NonClickAreaType } from "./tiles/non_click_area.tsx";
 export { Tile, type TileProps } from "./tiles/tile.tsx";
 export { Tiles } from "./tiles/tiles.ts";
+export * from "./cards/index.ts";
+export * from "./page_indicator/index.ts";
+export * from "./placeholders/index.ts";
+export * from "./value_picker/index.ts";
