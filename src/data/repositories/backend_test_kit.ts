@@ -4,11 +4,13 @@ import { type Emulator, startEmulator } from "../../../tools/backend-emulator/sr
 import { AppConfig } from "../../app/model/app_config.ts";
 import { ApiClientRelease } from "../services/api_client/api_client_release.ts";
 import { APMInterceptor } from "../services/api_client/apm_interceptor.ts";
-import { createJRPCRetrofitClient } from "../services/jrpc_client/jrpc_retrofit_client.ts";
+import { createJRPCRetrofitClient, type JRPCRetrofitClient } from "../services/jrpc_client/jrpc_retrofit_client.ts";
 import { Repository } from "./base/repository.ts";
 
 export interface TestBackend {
   emulator: Emulator;
+  /** The client the repositories are given; set it again after a test took it away. */
+  client: JRPCRetrofitClient;
   /** What the client sends as "SessionToken"; point it at a repository's token or set it by hand. */
   session: { token: () => string | null | undefined };
   /** The calls of one wire method, in the order they arrived. */
@@ -29,10 +31,12 @@ export async function startTestBackend(options: { timeoutSeconds?: number } = {}
     apmInterceptor: () => new APMInterceptor({ collectorUrl: `${emulator.url}/v1/traces`, reportError: () => {} }),
   });
   api.init();
-  Repository.setClient(createJRPCRetrofitClient(api));
+  const client = createJRPCRetrofitClient(api);
+  Repository.setClient(client);
   Repository.initialize(() => config);
   return {
     emulator,
+    client,
     session,
     callsTo: (wire) => emulator.calls.filter((call) => call.method === wire),
     close: async () => {

@@ -119,7 +119,7 @@ describe("workShiftStart", () => {
 });
 
 describe("workShiftUpdate", () => {
-  it.each([
+  it.each<[string, { bagNumber?: string; transportNumber?: string }, unknown]>([
     ["only a bag number", { bagNumber: "15" }, { bag_number: "15", force: true }],
     ["only a plate number", { transportNumber: "А123ВС" }, { transport_number: "А123ВС", force: true }],
     ["both", { bagNumber: "15", transportNumber: "А1" }, { transport_number: "А1", bag_number: "15", force: true }],
