@@ -2,7 +2,6 @@ import type { BatteryMonitoringConfig } from "../../../app/model/battery_monitor
 import { consoleLogger } from "../../../app/utils/console_logger.ts";
 import { errorText, stackOf } from "../../../common/error_text.ts";
 import { EmptyJRPCRequest } from "../../model/jrpc/base/jrpc_request.ts";
-import type { AppSettingsResponseResult } from "../../model/jrpc/models/app_settings_get/app_settings_response_result.ts";
 import type { AppSettingsModel } from "../../model/json/app_settings_model.ts";
 import { callJrpc } from "../../services/jrpc_client/jrpc_call.ts";
 import type { JRPCRetrofitClient } from "../../services/jrpc_client/jrpc_retrofit_client.ts";
@@ -46,11 +45,7 @@ export class ConfigRepositoryRelease extends Repository implements ConfigReposit
 
   private fetch(): HeldFetch {
     const request = new EmptyJRPCRequest("appSettingsGet");
-    const settings = callJrpc(this.jrpcClient, "appSettingsGet", request, this.safeUrl).then((result) => {
-      const reply = result as AppSettingsResponseResult | undefined;
-      if (!reply) throw new TypeError('The reply to "appSettingsGet" has no result');
-      return reply.settings;
-    });
+    const settings = callJrpc(this.jrpcClient, "appSettingsGet", request, this.safeUrl).then((reply) => reply.settings);
     const held: HeldFetch = { settings, state: "running" };
     settings.then(
       () => {

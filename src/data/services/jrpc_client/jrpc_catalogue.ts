@@ -15,12 +15,13 @@ export interface CatalogueEntry {
   readonly handling: Handling;
 }
 
-const e = (wire: string, params: boolean, result: string | undefined, handling: Handling): CatalogueEntry => ({
-  wire,
-  params,
-  result,
-  handling,
-});
+// Generic so that each entry keeps its literal wire name, result type and handling.
+const e = <W extends string, R extends string | undefined, H extends Handling>(
+  wire: W,
+  params: boolean,
+  result: R,
+  handling: H,
+) => ({ wire, params, result, handling }) as const;
 
 export const jrpcCatalogue = {
   appSettingsGet: e("appSettingsGet", false, "AppSettingsResponseResult", "A"),
