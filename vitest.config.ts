@@ -8,6 +8,12 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "packages/*/src/**/*.test.{ts,tsx}", "tools/*/src/**/*.test.ts"],
     setupFiles: ["./test/setup.ts"],
     restoreMocks: true,
+    // Tests never reach outside this machine: the collectors point at a closed local port.
+    env: {
+      VITE_TRACE_COLLECTOR_URL: "http://127.0.0.1:9/v1/traces",
+      VITE_SENTRY_HOST: "127.0.0.1:9",
+      VITE_SNOWPLOW_COLLECTOR_ENDPOINT: "http://127.0.0.1:9",
+    },
     reporters: process.env.CI ? ["default", "junit"] : ["default"],
     outputFile: { junit: "reports/unit.xml" },
   },
