@@ -1,0 +1,1 @@
+export { DevModeTapCounter, DevModeTitle, type DevModeTitleProps, devScreenRegistry } from "./dev_mode_title.tsx";

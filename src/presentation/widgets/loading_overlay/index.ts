@@ -1,0 +1,1 @@
+export { LoadingOverflow, type LoadingOverflowProps } from "./loading_overflow.tsx";

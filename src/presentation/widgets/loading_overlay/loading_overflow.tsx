@@ -1,0 +1,34 @@
+import { cssColor, KvrProgressIndicator, useTheme, withOpacity } from "kavro_ui_kit";
+import type { ReactNode } from "react";
+
+export interface LoadingOverflowProps {
+  isLoading: boolean;
+  children?: ReactNode;
+  testId?: string;
+}
+
+/** Dims its child and takes every tap while loading. */
+export function LoadingOverflow({ isLoading, children, testId = "loading_overflow" }: LoadingOverflowProps) {
+  const background = useTheme().scaffoldBackgroundColor ?? 0xffffffff;
+  return (
+    <div data-testid={testId} style={{ position: "relative", height: "100%" }}>
+      {children}
+      {isLoading && (
+        <div
+          data-testid={`${testId}.layer`}
+          onClickCapture={(event) => event.stopPropagation()}
+          style={{
+            position: "absolute",
+            inset: 0,
+            backgroundColor: cssColor(withOpacity(background, 0.8)),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <KvrProgressIndicator />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import type { AppConfig } from "../../../app/model/app_config.ts";
+import { CleanBlocConfigMixin } from "../../logic_holders_base/mixins/clean_bloc_config_mixin.ts";
+import { ReactiveCubit } from "../../logic_holders_base/reactive_cubit.ts";
+
+/** No value equality: every emitted state is a new object. */
+export class RedesingToggleCubitState {
+  constructor(
+    readonly isActiveRedesign: boolean = false,
+    /** True until the first configuration has arrived. */
+    readonly isLoading: boolean = true,
+  ) {}
+
+  copyWith(isActiveRedesign: boolean): RedesingToggleCubitState {
+    return new RedesingToggleCubitState(isActiveRedesign, false);
+  }
+}
+
+export class RedesignToggleCubit extends CleanBlocConfigMixin(ReactiveCubit<RedesingToggleCubitState>) {
+  constructor() {
+    super(new RedesingToggleCubitState());
+  }
+
+  override onConfigChanged(config: AppConfig): void {
+    this.emit(this.state.copyWith(config.isActiveRedesign));
+  }
+}
