@@ -6,6 +6,7 @@ import { AppConfig } from "../../../app/model/app_config.ts";
 import { MARKETING_PARTNER_KEY, REQUEST_PROTECTION_CONSTANT } from "../../../app/settings/app_settings.ts";
 import { JRPCError } from "../../model/jrpc/base/jrpc_error.ts";
 import { ApiClientRelease } from "./api_client_release.ts";
+import { APMInterceptor } from "./apm_interceptor.ts";
 import { HttpFailure } from "./http_client.ts";
 
 let emulator: Emulator;
@@ -27,6 +28,7 @@ function makeClient(config = new AppConfig({ timeoutSeconds: 5 })) {
       warning: (message) => logs.push({ level: "warning", message }),
     },
     headers: { sessionToken: () => token, deviceId: async () => "device-1", now: () => 1_700_000_000_123.7 },
+    apmInterceptor: () => new APMInterceptor({ collectorUrl: `${emulator.url}/v1/traces` }),
   });
   client.init();
   return { client, logs, config$, signOut: () => (token = undefined) };

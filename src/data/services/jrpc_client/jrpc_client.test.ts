@@ -7,6 +7,7 @@ import { AppConfig } from "../../../app/model/app_config.ts";
 import { JRPCError } from "../../model/jrpc/base/jrpc_error.ts";
 import { EmptyJRPCRequest, GenericJRPCRequest, type JRPCRequest } from "../../model/jrpc/base/jrpc_request.ts";
 import { ApiClientRelease } from "../api_client/api_client_release.ts";
+import { APMInterceptor } from "../api_client/apm_interceptor.ts";
 import { HttpFailure } from "../api_client/http_client.ts";
 import { callJrpc } from "./jrpc_call.ts";
 import { type JrpcOperation, jrpcCatalogue, jrpcOperations } from "./jrpc_catalogue.ts";
@@ -22,6 +23,7 @@ beforeAll(async () => {
     config$: new BehaviorSubject(new AppConfig({ timeoutSeconds: 0.3 })),
     logger: silent,
     headers: { sessionToken: () => "session-picker", deviceId: async () => "device-1" },
+    apmInterceptor: () => new APMInterceptor({ collectorUrl: `${emulator.url}/v1/traces` }),
   });
   api.init();
   client = createJRPCRetrofitClient(api);
