@@ -12,14 +12,13 @@ import type { MultipickingOrderEntity } from "../../entities/multipicking_order_
 import type { OrderEntity } from "../../entities/order_entity";
 import type { OrderItemEntity } from "../../entities/order_item_entity";
 import { OrderListCategoryEntity } from "../../entities/order_list_category_entity";
-import type { OrderPackageRequestEntity } from "../../entities/order_package_entity";
 import { OrderStatusEntity } from "../../entities/order_status_entity";
 import { OrderStatusInfoEntity } from "../../entities/order_status_info_entity";
 import { OrderTaskEntity } from "../../entities/order_task_entity";
 import { OrderUpdateDataEntity } from "../../entities/order_update_data_entity";
 import { PaymentLinkPopupEntity } from "../../entities/payment_link_popup_entity";
 import { ProductUnitEntity } from "../../entities/product_unit_entity";
-import type { OrderUpdateOptions, OrderUseCase, UpdateOrderItemOptions } from "../order/order_use_case";
+import type { OrderUseCase } from "../order/order_use_case";
 import {
   DemoLookupError,
   isWeightBarcode,
@@ -51,6 +50,9 @@ function unsupported(operation: string): Promise<never> {
 
 const hasSku = (items: readonly OrderItemEntity[], sku: string | null | undefined) =>
   items.some((item) => item.sku === sku || item.replacement?.sku === sku);
+
+/** The argument object of an operation, as the interface declares it. */
+type Args<K extends keyof OrderUseCase> = OrderUseCase[K] extends (args: infer A) => unknown ? A : never;
 
 export interface OrderUseCaseEducationOptions {
   /** Draws the outcome of a validation check; a fair coin unless a test fixes it. */
@@ -100,7 +102,7 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
     this.orderEntityList = [...OrderMockData.initialOrderList];
   }
 
-  async orderList(args: { category: OrderListCategoryEntity }): Promise<OrderTaskEntity[]> {
+  async orderList(args: Args<"orderList">): Promise<OrderTaskEntity[]> {
     const open = (order: OrderEntity) =>
       order.statusInfo.alias === OrderStatusEntity.accepted ||
       order.statusInfo.alias === OrderStatusEntity.assembleIncomplete;
@@ -128,7 +130,7 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
     return this.find(orderId).order;
   }
 
-  async orderUpdate(args: { orderId: string } & OrderUpdateOptions): Promise<OrderUpdateDataEntity> {
+  async orderUpdate(args: Args<"orderUpdate">): Promise<OrderUpdateDataEntity> {
     this.find(args.orderId);
     const status = args.status ?? null;
     if (status !== null) await wait(EDUCATION_STATUS_DELAY_MS);
@@ -147,7 +149,7 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
     return new OrderUpdateDataEntity({ order });
   }
 
-  async updateOrderItem(args: { orderId: string } & UpdateOrderItemOptions): Promise<OrderUpdateDataEntity> {
+  async updateOrderItem(args: Args<"updateOrderItem">): Promise<OrderUpdateDataEntity> {
     await this.changeStatusIfNeed(args.orderId);
     const { order } = this.find(args.orderId);
     const items = order.itemsList ?? [];
@@ -214,15 +216,12 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
     return new OrderUpdateDataEntity({ order: changed });
   }
 
-  async removeOrderItem(args: { orderId: string; sku: string }): Promise<OrderEntity> {
+  async removeOrderItem(args: Args<"removeOrderItem">): Promise<OrderEntity> {
     await this.changeStatusIfNeed(args.orderId);
     return (await this.updateOrderItem({ orderId: args.orderId, sku: args.sku, count: 0 })).order;
   }
 
-  async itemUpdateByBarcode(args: {
-    barcode: string;
-    orderId: string;
-  }): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
+  async itemUpdateByBarcode(args: Args<"itemUpdateByBarcode">): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
     const { barcode, orderId } = args;
     await this.changeStatusIfNeed(orderId);
     const before = this.find(orderId).order;
@@ -270,21 +269,15 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
     return reply(order, false);
   }
 
-  itemIncreaseByMarking(args: { orderId: string }): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
+  itemIncreaseByMarking(args: Args<"itemIncreaseByMarking">): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
     return this.changeMarkedCount(args.orderId, 1);
   }
 
-  itemDecreaseByMarking(args: { orderId: string }): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
+  itemDecreaseByMarking(args: Args<"itemDecreaseByMarking">): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
     return this.changeMarkedCount(args.orderId, -1);
   }
 
-  async orderReplacementSet(args: {
-    orderId: string;
-    replacementItemSku?: string | null;
-    srcItemSku: string;
-    replacementItemBarcode?: string | null;
-    replacementItemCount?: number | null;
-  }): Promise<OrderEntity> {
+  async orderReplacementSet(args: Args<"orderReplacementSet">): Promise<OrderEntity> {
     const { orderId, replacementItemSku = null, srcItemSku, replacementItemBarcode = null } = args;
     const count = args.replacementItemCount ?? null;
     await this.changeStatusIfNeed(orderId);
@@ -319,10 +312,7 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
     return changed;
   }
 
-  async orderUpdatePackages(args: {
-    orderId: string;
-    packages: readonly OrderPackageRequestEntity[];
-  }): Promise<OrderEntity> {
+  async orderUpdatePackages(args: Args<"orderUpdatePackages">): Promise<OrderEntity> {
     const { order } = this.find(args.orderId);
     const packages = [...(order.packages ?? [])];
     for (const request of args.packages) {
@@ -347,36 +337,40 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
     return order.statusInfo;
   }
 
-  async orderPaymentCheck(): Promise<PaymentLinkPopupEntity> {
+  async orderPaymentCheck(_orderId: string): Promise<PaymentLinkPopupEntity> {
     return new PaymentLinkPopupEntity({ show: false, description: "" });
   }
 
-  handleScan = () => unsupported("handleScan");
-  updateMultiOrderItem = () => unsupported("updateMultiOrderItem");
-  addStorageAddress = () => unsupported("addStorageAddress");
-  multipickingGet = () => unsupported("multipickingGet");
-  orderDeliveryList = () => unsupported("orderDeliveryList");
-  completedOrdersList = () => unsupported("completedOrdersList");
-  orderCancelReasons = () => unsupported("orderCancelReasons");
-  cancelOrder = () => unsupported("cancelOrder");
-  sapMarking = () => unsupported("sapMarking");
-  updateMultiOrderStatus = () => unsupported("updateMultiOrderStatus");
-  paymentReassign = () => unsupported("paymentReassign");
-  searchOrders = () => unsupported("searchOrders");
-  updateOrderItemBatches = () => unsupported("updateOrderItemBatches");
-  sapBatchReplacement = () => unsupported("sapBatchReplacement");
-  orderReturnAll = () => unsupported("orderReturnAll");
-  markingSetProblemReason = () => unsupported("markingSetProblemReason");
-  getManufactures = () => unsupported("getManufactures");
-  sapValidate = () => unsupported("sapValidate");
-  nextOrder = () => unsupported("nextOrder");
+  handleScan: OrderUseCase["handleScan"] = () => unsupported("handleScan");
+  updateMultiOrderItem: OrderUseCase["updateMultiOrderItem"] = () => unsupported("updateMultiOrderItem");
+  addStorageAddress: OrderUseCase["addStorageAddress"] = () => unsupported("addStorageAddress");
+  multipickingGet: OrderUseCase["multipickingGet"] = () => unsupported("multipickingGet");
+  orderDeliveryList: OrderUseCase["orderDeliveryList"] = () => unsupported("orderDeliveryList");
+  completedOrdersList: OrderUseCase["completedOrdersList"] = () => unsupported("completedOrdersList");
+  orderCancelReasons: OrderUseCase["orderCancelReasons"] = () => unsupported("orderCancelReasons");
+  cancelOrder: OrderUseCase["cancelOrder"] = () => unsupported("cancelOrder");
+  sapMarking: OrderUseCase["sapMarking"] = () => unsupported("sapMarking");
+  updateMultiOrderStatus: OrderUseCase["updateMultiOrderStatus"] = () => unsupported("updateMultiOrderStatus");
+  paymentReassign: OrderUseCase["paymentReassign"] = () => unsupported("paymentReassign");
+  searchOrders: OrderUseCase["searchOrders"] = () => unsupported("searchOrders");
+  updateOrderItemBatches: OrderUseCase["updateOrderItemBatches"] = () => unsupported("updateOrderItemBatches");
+  sapBatchReplacement: OrderUseCase["sapBatchReplacement"] = () => unsupported("sapBatchReplacement");
+  orderReturnAll: OrderUseCase["orderReturnAll"] = () => unsupported("orderReturnAll");
+  markingSetProblemReason: OrderUseCase["markingSetProblemReason"] = () => unsupported("markingSetProblemReason");
+  getManufactures: OrderUseCase["getManufactures"] = () => unsupported("getManufactures");
+  sapValidate: OrderUseCase["sapValidate"] = () => unsupported("sapValidate");
+  nextOrder: OrderUseCase["nextOrder"] = () => unsupported("nextOrder");
   // Training mode has no multipicking tasks and no returned goods.
-  orderMultiReplacementSet = () => unsupported("orderMultiReplacementSet");
-  itemUpdateByBarcodeMultipick = () => unsupported("itemUpdateByBarcodeMultipick");
-  itemIncreaseByMarkingMultipick = () => unsupported("itemIncreaseByMarkingMultipick");
-  itemDecreaseByMarkingMultipick = () => unsupported("itemDecreaseByMarkingMultipick");
-  returnedUpdateByBarcode = () => unsupported("returnedUpdateByBarcode");
-  returningItemIncreaseByMarking = () => unsupported("returningItemIncreaseByMarking");
+  orderMultiReplacementSet: OrderUseCase["orderMultiReplacementSet"] = () => unsupported("orderMultiReplacementSet");
+  itemUpdateByBarcodeMultipick: OrderUseCase["itemUpdateByBarcodeMultipick"] = () =>
+    unsupported("itemUpdateByBarcodeMultipick");
+  itemIncreaseByMarkingMultipick: OrderUseCase["itemIncreaseByMarkingMultipick"] = () =>
+    unsupported("itemIncreaseByMarkingMultipick");
+  itemDecreaseByMarkingMultipick: OrderUseCase["itemDecreaseByMarkingMultipick"] = () =>
+    unsupported("itemDecreaseByMarkingMultipick");
+  returnedUpdateByBarcode: OrderUseCase["returnedUpdateByBarcode"] = () => unsupported("returnedUpdateByBarcode");
+  returningItemIncreaseByMarking: OrderUseCase["returningItemIncreaseByMarking"] = () =>
+    unsupported("returningItemIncreaseByMarking");
 
   /** The first change of an accepted demo order starts its assembly. */
   private async changeStatusIfNeed(orderId: string): Promise<void> {
