@@ -1,0 +1,44 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startTestBackend, type TestBackend } from "../../../data/repositories/backend_test_kit.ts";
+import { ReorderRepositoryRelease } from "../../../data/repositories/reorder/reorder_repository_release.ts";
+import { ReorderUseCaseRelease } from "./reorder_use_case_release.ts";
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.emulator.reset());
+
+const useCase = new ReorderUseCaseRelease(new ReorderRepositoryRelease());
+
+describe("ReorderUseCaseRelease", () => {
+  it.each([
+    [
+      "a redelivery",
+      () => useCase.updateRedeliveryStatus(5, "redeliveryStatusDelivered"),
+      () => useCase.getRedelivery(5),
+      "updateRedeliveryStatus",
+      "REDELIVERY_STATUS_DELIVERED",
+      "redeliveryStatusDelivered",
+    ],
+    [
+      "a re-return",
+      () => useCase.updateReReturnStatus(5, "reReturnStatusFinished"),
+      () => useCase.getReReturn(5),
+      "updateReturningStatus",
+      "RETURNING_STATUS_FINISHED",
+      "reReturnStatusFinished",
+    ],
+  ])("moves %s to its new status and reads it back", async (_case, update, get, wire, wireStatus, status) => {
+    const changed = await update();
+    expect(backend.callsTo(wire)[0].params).toStrictEqual({ id: 5, status: wireStatus });
+    expect([changed.status, (await get()).status]).toEqual([status, status]);
+  });
+
+  it("raises an unknown task as the backend's error", async () => {
+    await expect(useCase.getRedelivery(99)).rejects.toMatchObject({ code: 404, message: "Довоз не найден" });
+    expect(backend.callsTo("redeliveryGet")[0].params).toStrictEqual({ id: 99 });
+  });
+});
