@@ -7,6 +7,8 @@ import { ApplicationException } from "../../common/application_exception.ts";
 import { TimeoutException } from "../../common/timeout_exception.ts";
 import { snowplowClients } from "../../data/services/analytics/snowplow_tracker_client.ts";
 import { RecordingSnowplowTrackerClient } from "../../data/services/analytics/snowplow_tracker_client_fake.ts";
+import { crashReportingClients } from "../../data/services/error_handler/crash_reporting_clients.ts";
+import { FakeSentryClient } from "../../data/services/error_handler/crash_reporting_clients_fake.ts";
 import { GlobalErrorCallbacks } from "../../data/services/error_handler/global_error_callbacks.ts";
 import { consoleLogger, MemoryConsoleOutput } from "../utils/console_logger.ts";
 import { Logger } from "../utils/logger.ts";
@@ -54,11 +56,15 @@ const stepPercents = [
   96,
 ];
 
+const sentryStarts: unknown[] = [];
+const sentryClient = new FakeSentryClient();
 const memoryPlatform: InitializationPlatform = {
   preferences: () => new MemoryPreferences(),
   secureStorage: () => new MemorySecureStorage(),
   deviceModel: () => new FakeDeviceModel(),
   shareSheet: () => new FakeShareSheet(),
+  sentrySdk: { init: (options) => sentryStarts.push(options), setUser: () => {}, addBreadcrumb: () => {} },
+  sentryClient: () => sentryClient,
 };
 
 let output: MemoryConsoleOutput;
@@ -67,8 +73,12 @@ let restoreConsole: () => void;
 let tracker: RecordingSnowplowTrackerClient;
 let restoreTracker: () => void;
 
+const loggingSentryClient = crashReportingClients.sentry;
+
 beforeEach(() => {
   getIt.reset();
+  sentryStarts.length = 0;
+  crashReportingClients.sentry = loggingSentryClient;
   const previousTracker = snowplowClients.tracker;
   tracker = new RecordingSnowplowTrackerClient();
   snowplowClients.tracker = tracker;
@@ -138,13 +148,15 @@ describe("a full run of the 31 steps", () => {
     expect(initRecords).toEqual(timings);
   });
 
-  it("fills every field of the record and reports the launch", async () => {
+  it("fills every field of the record, starts crash reporting and reports the launch", async () => {
     const dependencies = await new InitializationExecutor((l) => initializationSteps(l, memoryPlatform)).call(
       new Logger({ printToConsole: false }),
     );
     expect(dependencies.userXRepository).toBeDefined();
     expect(dependencies.productUseCase).toBeDefined();
     expect(await dependencies.deviceInfoService.deviceID).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sentryStarts).toHaveLength(1);
+    expect(crashReportingClients.sentry).toBe(sentryClient);
     await vi.waitFor(() => expect(tracker.events).toHaveLength(1));
     expect(tracker.events[0].data).toMatchObject({ event_name: "LaunchScreenRemoteConfigOk" });
   });

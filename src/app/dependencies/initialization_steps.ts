@@ -7,9 +7,17 @@ import { SnowplowEducationTrackerService, SnowplowService } from "../../data/ser
 import { ApiClientRelease } from "../../data/services/api_client/api_client_release.ts";
 import { deviceInfoServiceToken } from "../../data/services/device_info/device_info_service.ts";
 import { DeviceInfoServiceRelease } from "../../data/services/device_info/device_info_service_release.ts";
+import { crashReportingClients } from "../../data/services/error_handler/crash_reporting_clients.ts";
+import type { SentryClient } from "../../data/services/error_handler/sentry_client.ts";
 import { GrowthbookService } from "../../data/services/feature_flags/growthbook_service.ts";
 import { createJRPCRetrofitClient } from "../../data/services/jrpc_client/jrpc_retrofit_client.ts";
 import { PerformanceTrackerServiceRelease } from "../../data/services/performance/performance_tracker_service.ts";
+import { SentryBrowserClient } from "../../data/services/sentry/sentry_browser_client.ts";
+import {
+  browserSentrySdk,
+  type SentrySdk,
+  SentryServiceRelease,
+} from "../../data/services/sentry/sentry_service_release.ts";
 import { AppSettingsServiceRelease } from "../../data/services/settings/app_settings_service_release.ts";
 import { ShareLogService } from "../../data/services/share/share_log_service.ts";
 import { ShareServiceImpl } from "../../data/services/share/share_service_impl.ts";
@@ -29,11 +37,7 @@ import {
 import { BarcodeScannerStandIn, PrintFileManagerStandIn, PrintServiceStandIn } from "./stand_ins/device_stand_ins.ts";
 import { DIInjectorStandIn } from "./stand_ins/di_injector_stand_in.ts";
 import { FirebaseAnalyticsStandIn } from "./stand_ins/firebase_stand_in.ts";
-import {
-  GeoLocationCheckerStandIn,
-  SentryServiceStandIn,
-  UserXRepositoryStandIn,
-} from "./stand_ins/service_stand_ins.ts";
+import { GeoLocationCheckerStandIn, UserXRepositoryStandIn } from "./stand_ins/service_stand_ins.ts";
 import { ConfigRepositoryStandIn, HeadersSourceStandIn } from "./stand_ins/settings_stand_ins.ts";
 
 /** The device layers the steps build their services over. */
@@ -42,6 +46,9 @@ export interface InitializationPlatform {
   secureStorage(): SecureStorage;
   deviceModel(): DeviceModelSource;
   shareSheet(): ShareSheet;
+  readonly sentrySdk: SentrySdk;
+  /** The crash reporters' client once the SDK is set up. */
+  sentryClient(): SentryClient;
 }
 
 /** The browser's layers. */
@@ -50,6 +57,8 @@ export const webPlatform: InitializationPlatform = {
   secureStorage: () => new WebSecureStorage(),
   deviceModel: () => new CapacitorDeviceModel(),
   shareSheet: () => new WebShareSheet(),
+  sentrySdk: browserSentrySdk,
+  sentryClient: () => new SentryBrowserClient(),
 };
 
 /** The 31 steps of the initialisation, in their order. */
@@ -143,8 +152,10 @@ export function initializationSteps(
     {
       name: "Sentry Service",
       run: async (d) => {
-        const sentry = new SentryServiceStandIn();
+        const sentry = new SentryServiceRelease(d.appSettingsService, platform.sentrySdk);
         await sentry.init();
+        // From here on the crash reporters of every error handler report through the SDK just set up.
+        crashReportingClients.sentry = platform.sentryClient();
         d.sentryService = sentry;
       },
     },

@@ -14,8 +14,8 @@ export function buildConsumers(
 ): readonly ErrorConsumer[] {
   return [
     ...(withLogger ? [new ErrorLogger()] : []),
-    new CrashlyticsReporter(clients.crashlytics, name),
-    new SentryReporter(clients.sentry, clients.sentryScopeModifier, name),
+    new CrashlyticsReporter(clients, name),
+    new SentryReporter(clients, name),
     ...extraConsumers,
   ];
 }

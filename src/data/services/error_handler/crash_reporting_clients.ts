@@ -13,7 +13,7 @@ export interface CrashReportingClients {
   sentryScopeModifier: SentryScopeModifier;
 }
 
-/** The process-wide clients; start-up replaces them before the handlers are initialised. */
+/** The process-wide clients; start-up replaces them once the reporting services are running. */
 export const crashReportingClients: CrashReportingClients = {
   crashlytics: new LoggingCrashlyticsClient(),
   sentry: new LoggingSentryClient(),

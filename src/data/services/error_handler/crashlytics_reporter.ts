@@ -1,15 +1,16 @@
 import { errorText, stackOf } from "../../../common/error_text.ts";
 import { ErrorUtil } from "../../../common/error_util.ts";
 import { CommonKeys } from "./common_keys.ts";
-import type { CrashlyticsClient } from "./crashlytics_client.ts";
+import type { CrashReportingClients } from "./crash_reporting_clients.ts";
 import type { ErrorConsumer } from "./error_consumer.ts";
 import { type ErrorDetails, exceptionAsString } from "./error_details.ts";
 import { isIgnoredException } from "./ignored_exceptions.ts";
 
 /** Reports errors as non-fatal to crash reporting, tagged with the handler that caught them. */
 export class CrashlyticsReporter implements ErrorConsumer {
+  /** The client is read from `clients` for every report, so start-up can replace it at any time. */
   constructor(
-    private readonly crashlytics: CrashlyticsClient,
+    private readonly clients: Pick<CrashReportingClients, "crashlytics">,
     private readonly handlerName: string,
   ) {}
 
@@ -17,8 +18,9 @@ export class CrashlyticsReporter implements ErrorConsumer {
     if (isIgnoredException(details)) return;
     try {
       const information = details.informationCollector?.() ?? [];
-      await this.crashlytics.setCustomKey(CommonKeys.exceptionCapturer, this.handlerName);
-      await this.crashlytics.recordError(exceptionAsString(details), details.stack, {
+      const crashlytics = this.clients.crashlytics;
+      await crashlytics.setCustomKey(CommonKeys.exceptionCapturer, this.handlerName);
+      await crashlytics.recordError(exceptionAsString(details), details.stack, {
         reason: details.context,
         information,
       });

@@ -4,7 +4,11 @@ import { consoleLogger, MemoryConsoleOutput } from "../../../app/utils/console_l
 import { ApplicationException } from "../../../common/application_exception.ts";
 import { ScenarioException } from "../../../common/scenario_exception.ts";
 import { JRPCError } from "../../model/jrpc/base/jrpc_error.ts";
-import { FakeSentryScopeModifier, fakeCrashReportingClients } from "./crash_reporting_clients_fake.ts";
+import {
+  FakeSentryClient,
+  FakeSentryScopeModifier,
+  fakeCrashReportingClients,
+} from "./crash_reporting_clients_fake.ts";
 import type { ErrorDetails } from "./error_details.ts";
 import { ErrorHandler } from "./error_handler.ts";
 import { FrameworkErrorHandler } from "./framework_error_handler.ts";
@@ -155,6 +159,16 @@ describe("the handler's name travels with every error", () => {
       { metric: "claimed" },
       { exception_capturer: ErrorHandler.rootName },
     ]);
+  });
+});
+
+describe("replacing the clients", () => {
+  it("reaches handlers initialised before the replacement", async () => {
+    const { handler, clients } = setup();
+    const started = new FakeSentryClient();
+    clients.sentry = started;
+    await handler.consume(new ApplicationException("after the SDK started"), undefined);
+    expect(started.events).toHaveLength(1);
   });
 });
 
