@@ -1,23 +1,14 @@
 import { type Observable, ReplaySubject } from "rxjs";
-import { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
+import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { LogoutAnalyticsEvent } from "../../../data/services/analytics/app_analytics_events.ts";
+import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
 import { ReactiveBase } from "../../../presentation/logic_holders_base/reactive_base.ts";
 import { WithUseCase } from "../base/use_case.ts";
 import type { AuthUseCase } from "./auth_use_case.ts";
 
-/** "logout", without parameters. */
-export class LogoutAnalyticsEvent extends BaseAnalyticsEvent {
-  get eventName(): string {
-    return "logout";
-  }
-
-  get params(): Map<string, string> | null {
-    return null;
-  }
-}
-
 export interface AuthUseCaseOptions {
-  /** Sends an analytics event to the tracker. */
-  logEvent: (event: BaseAnalyticsEvent) => Promise<void>;
+  /** Sends an analytics event; to the application's analytics by default. */
+  logEvent?: (event: BaseAnalyticsEvent) => Promise<void>;
   /** Clears what the learning-course pages stored in the embedded web view. */
   clearWebViewStorage: () => Promise<void>;
 }
@@ -25,8 +16,11 @@ export interface AuthUseCaseOptions {
 export class AuthUseCaseRelease extends WithUseCase(ReactiveBase) implements AuthUseCase {
   private _isAuthorized: ReplaySubject<boolean> | undefined;
 
+  private readonly logEvent: (event: BaseAnalyticsEvent) => Promise<void>;
+
   constructor(private readonly options: AuthUseCaseOptions) {
     super();
+    this.logEvent = options.logEvent ?? ((event) => Analytics.logEvent(event));
   }
 
   override init(): void {
@@ -60,7 +54,7 @@ export class AuthUseCaseRelease extends WithUseCase(ReactiveBase) implements Aut
 
   async logout(): Promise<void> {
     // Analytics never holds up or stops a sign-out.
-    void this.options.logEvent(new LogoutAnalyticsEvent()).catch(() => {});
+    void this.logEvent(new LogoutAnalyticsEvent()).catch(() => {});
     this.subject.next(await this.authRepository.logout());
     void this.options.clearWebViewStorage().catch(() => {});
   }
