@@ -141,6 +141,13 @@ describe("OrderUseCaseEducation", () => {
       expect(published.at(-1)).toBe(marked.order);
     });
 
+    it("takes a marked unit out again, never below nothing", async () => {
+      await scan("2", WATER);
+      const out = await value(useCase.itemDecreaseByMarking({ orderId: "2", barcode: WATER, marking: "01046" }));
+      expect(itemOf(out.order, "47182")).toMatchObject({ countActual: 0, isMarking: true });
+      expect(itemOf(out.order, "47182").missingReasons?.size).toBe(5);
+    });
+
     it("needs a marked item before a marking scan", async () => {
       const error = await failure(useCase.itemIncreaseByMarking({ orderId: "1", marking: "01046" }));
       expect(error).toEqual(new JRPCError(-1, "Отсканируйте штрих-код для начала"));

@@ -387,7 +387,8 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
     const { order } = await this.updateOrderItem({
       orderId,
       sku: marked.sku,
-      count: (marked.countActual ?? 0) + delta,
+      // A unit taken out of nothing stays at nothing rather than going negative.
+      count: Math.max(0, (marked.countActual ?? 0) + delta),
     });
     return new ItemUpdateByBarcodeSingleOrderDataEntity({
       order,
