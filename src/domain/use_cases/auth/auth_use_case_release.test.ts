@@ -106,7 +106,14 @@ describe("sign-out", () => {
   it("logs the event, removes the push token while still signed in, then deletes the token", async () => {
     const { useCase, secure, auth, events, published } = setUp({ push: fakePushService("push-1") });
     await useCase.auth("picker", "1111");
+    const sentBeforeDeletion: string[] = [];
+    const deleteStored = secure.delete.bind(secure);
+    secure.delete = async (key) => {
+      sentBeforeDeletion.push(...methods());
+      await deleteStored(key);
+    };
     await useCase.logout();
+    expect(sentBeforeDeletion.at(-1)).toBe("notificationPushTokenRemove");
     const remove = backend.callsTo("notificationPushTokenRemove")[0];
     expect(remove.params).toBeUndefined();
     expect(remove.headers.sessiontoken).toBe("session-picker");

@@ -147,6 +147,7 @@ describe("getSurvey", () => {
     ["an overnight shift early in its night", "20:00", "02:00", at(1, 49), false],
     ["a day shift that has a start", "09:00", "18:00", at(17, 50), true],
     ["no shift end", "09:00", null, at(23, 0), false],
+    ["an empty shift end", "09:00", "", at(23, 0), false],
   ])("with %s", async (_case, start, end, now, expected) => {
     seedShift({ workshiftTimeStart: start, workshiftTimeEnd: end });
     const { useCase } = await setUp({ now });

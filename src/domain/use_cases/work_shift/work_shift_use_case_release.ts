@@ -109,7 +109,7 @@ export class WorkShiftUseCaseRelease extends WithUseCase(ReactiveBase) implement
   async getSurvey(): Promise<boolean> {
     if (await this.options.tempDataStorage.getSurveyStatus()) return false;
     const shift = this._current;
-    if (shift?.workshiftTimeEnd == null) return false;
+    if (!shift?.workshiftTimeEnd) return false;
     const end = minutesOfDay(shift.workshiftTimeEnd);
     const now = this.now().toLocal();
     let day = now.day;
