@@ -1,4 +1,5 @@
 import { ApplicationException } from "../../common/application_exception.ts";
+import type { ConfigRepository } from "../../data/repositories/config/config_repository.ts";
 import type { SnowplowEducationTrackerService } from "../../data/services/analytics/snowplow_service.ts";
 import type { ApiClient } from "../../data/services/api_client/api_client.ts";
 import type { DeviceInfoService } from "../../data/services/device_info/device_info_service.ts";
@@ -20,7 +21,6 @@ import type {
 } from "./stand_ins/backend_stand_ins.ts";
 import type { BarcodeScanner, PrintFileManager, PrintService } from "./stand_ins/device_stand_ins.ts";
 import type { GeoLocationChecker, IUserXRepository } from "./stand_ins/service_stand_ins.ts";
-import type { ConfigRepository } from "./stand_ins/settings_stand_ins.ts";
 
 /** The services built by the initialisation, as views and services see them. */
 export interface Dependencies {

@@ -3,6 +3,7 @@ import { getIt } from "platform/locator";
 import { type ShareSheet, WebShareSheet } from "platform/share";
 import { type Preferences, type SecureStorage, WebPreferences, WebSecureStorage } from "platform/storage";
 import { Repository } from "../../data/repositories/base/repository.ts";
+import { ConfigRepositoryRelease } from "../../data/repositories/config/config_repository_release.ts";
 import { SnowplowEducationTrackerService, SnowplowService } from "../../data/services/analytics/snowplow_service.ts";
 import { ApiClientRelease } from "../../data/services/api_client/api_client_release.ts";
 import { deviceInfoServiceToken } from "../../data/services/device_info/device_info_service.ts";
@@ -38,7 +39,7 @@ import { BarcodeScannerStandIn, PrintFileManagerStandIn, PrintServiceStandIn } f
 import { DIInjectorStandIn } from "./stand_ins/di_injector_stand_in.ts";
 import { FirebaseAnalyticsStandIn } from "./stand_ins/firebase_stand_in.ts";
 import { GeoLocationCheckerStandIn, UserXRepositoryStandIn } from "./stand_ins/service_stand_ins.ts";
-import { ConfigRepositoryStandIn, HeadersSourceStandIn } from "./stand_ins/settings_stand_ins.ts";
+import { HeadersSourceStandIn } from "./stand_ins/headers_source_stand_in.ts";
 
 /** The device layers the steps build their services over. */
 export interface InitializationPlatform {
@@ -162,7 +163,7 @@ export function initializationSteps(
     {
       name: "Config Repository",
       run: (d) => {
-        d.configRepository = new ConfigRepositoryStandIn(d.appSettingsService, d.jrpcRetrofitClient);
+        d.configRepository = new ConfigRepositoryRelease(d.appSettingsService, d.jrpcRetrofitClient);
       },
     },
     {
