@@ -1,0 +1,16 @@
+export {
+  ActionApproveDialog,
+  CancelOrderDialog,
+  ChangeDeliveryStatusDialog,
+  ChooseWithContendDialog,
+  NotificationDialog,
+  RemoveItemsDialog,
+  showLegacyDialog,
+} from "./legacy_dialogs.tsx";
+export {
+  confirmCancelOrderDialog,
+  confirmEndAssembleOrder,
+  showSelectWarehouseDialog,
+  showUnsavedDataDialog,
+} from "./shared_dialogs.tsx";
+export { confirmNextOrder, showDailySurveyBottomSheet } from "./shared_sheets.tsx";

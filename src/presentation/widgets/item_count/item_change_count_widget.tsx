@@ -1,0 +1,96 @@
+import { Form, FormKey, KvrButton, KvrTextField, TextEditingController } from "kavro_ui_kit";
+import { getIt } from "platform/locator";
+import { useNavigator } from "platform/navigation";
+import { useLayoutEffect, useRef, useState } from "react";
+import { appSettingsServiceToken, type TextInputType } from "../../../data/services/settings/app_settings_service.ts";
+import type { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
+import type { WarehouseEntity } from "../../../domain/entities/warehouse_entity.ts";
+import { itemCountFormatter, itemCountLabel, validateItemCount } from "./item_count_validation.ts";
+import { WarehouseTabs } from "./warehouse_tabs.tsx";
+
+export interface ItemChangeCountWidgetProps {
+  unit: ProductUnitEntity;
+  /** The tab selected at first; the first tab when absent. */
+  selectedWarehouse?: WarehouseEntity | null;
+  /** One tab per warehouse; no tabs when absent. */
+  warehouses?: ReadonlySet<WarehouseEntity> | null;
+  onCountChanged: (args: { count: number; warehouseId: number | null }) => Promise<void>;
+  /** The soft keyboard; the settings service's choice for this device when absent. */
+  textInputType?: TextInputType;
+}
+
+function deviceTextInputType(): TextInputType {
+  return getIt.maybeGet(appSettingsServiceToken)?.getTextInputType ?? "numeric";
+}
+
+/** The body of the sheet in which a count or a weight is typed by hand; the sheet closes with the count. */
+export function ItemChangeCountWidget({
+  unit,
+  selectedWarehouse,
+  warehouses,
+  onCountChanged,
+  textInputType,
+}: ItemChangeCountWidgetProps) {
+  const navigator = useNavigator();
+  const [controller] = useState(() => new TextEditingController());
+  const [formKey] = useState(() => new FormKey());
+  const list = warehouses ? [...warehouses] : null;
+  const [selectedId, setSelectedId] = useState<number | null>(() => {
+    if (list === null || list.length === 0) return null;
+    return list.find((w) => w.id === selectedWarehouse?.id)?.id ?? list[0].id;
+  });
+  const inputType = textInputType ?? deviceTextInputType();
+
+  // The terminal has a hardware keypad: its field must not raise a soft keyboard.
+  const field = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const input = field.current?.querySelector("input");
+    if (input) input.inputMode = inputType === "none" ? "none" : "numeric";
+  });
+
+  const confirm = async () => {
+    if (!formKey.currentState?.validate()) return;
+    const count = Number.parseInt(controller.text, 10);
+    navigator.pop(count);
+    await onCountChanged({ count, warehouseId: list === null ? null : selectedId });
+  };
+
+  return (
+    <div
+      data-testid="item_count"
+      style={{
+        paddingLeft: "max(16px, env(safe-area-inset-left))",
+        paddingRight: "max(16px, env(safe-area-inset-right))",
+        paddingBottom: "calc(16px + env(keyboard-inset-height, 0px))",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      {list !== null && (
+        <>
+          <WarehouseTabs warehouses={list} selectedId={selectedId} onSelect={(w) => setSelectedId(w.id)} />
+          <div style={{ height: 16 }} />
+        </>
+      )}
+      <div ref={field}>
+        <Form formKey={formKey}>
+          <KvrTextField
+            type="basic"
+            controller={controller}
+            label={itemCountLabel(unit)}
+            keyboardType="number"
+            textInputAction="done"
+            onEditingComplete={() => void confirm()}
+            inputFormatters={[itemCountFormatter]}
+            validator={(text) => validateItemCount(text, unit)}
+            testId="item_count.field"
+          />
+        </Form>
+      </div>
+      <div style={{ height: 30 }} />
+      <KvrButton type="elevated" onPressed={() => void confirm()} testId="item_count.confirm">
+        Подтвердить
+      </KvrButton>
+    </div>
+  );
+}
