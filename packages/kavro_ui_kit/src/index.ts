@@ -171,3 +171,7 @@ export * from "./cards/index.ts";
 export * from "./page_indicator/index.ts";
 export * from "./placeholders/index.ts";
 export * from "./value_picker/index.ts";
+export * from "./chip/index.ts";
+export * from "./radio/index.ts";
+export * from "./switch/index.ts";
+export * from "./tab/index.ts";

@@ -1,0 +1,1 @@
+export { ChipType, KvrChip, type KvrChipProps } from "./kvr_chip.tsx";

@@ -1,0 +1,1 @@
+export { KvrSwitch, type KvrSwitchProps, kSwitchGeometry, switchThumbBox } from "./kvr_switch.tsx";
