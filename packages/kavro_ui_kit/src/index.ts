@@ -168,10 +168,10 @@ export { NonClickArea, type NonClickAreaProps, type NonClickAreaType } from "./t
 export { Tile, type TileProps } from "./tiles/tile.tsx";
 export { Tiles } from "./tiles/tiles.ts";
 export * from "./cards/index.ts";
+export * from "./chip/index.ts";
 export * from "./page_indicator/index.ts";
 export * from "./placeholders/index.ts";
-export * from "./value_picker/index.ts";
-export * from "./chip/index.ts";
 export * from "./radio/index.ts";
 export * from "./switch/index.ts";
 export * from "./tab/index.ts";
+export * from "./value_picker/index.ts";
