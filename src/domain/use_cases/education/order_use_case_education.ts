@@ -36,8 +36,8 @@ import {
 } from "./order_entity_emulation_extension";
 
 // How long the emulated backend takes: a status change, and a scan.
-export const EDUCATION_STATUS_DELAY_MS = 200;
-export const EDUCATION_SCAN_DELAY_MS = 500;
+const EDUCATION_STATUS_DELAY_MS = 200;
+const EDUCATION_SCAN_DELAY_MS = 500;
 
 const copyOrder = OrderEntityEmulationExtension.copyWith;
 const copyItem = OrderItemEntityEmulationExtension.copyWith;
