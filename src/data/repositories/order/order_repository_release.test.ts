@@ -274,7 +274,8 @@ const requestCases: [string, (r: OrderRepositoryRelease) => Promise<unknown>, st
 
 describe("OrderRepositoryRelease requests", () => {
   it.each(requestCases)("%s", async (_case, call, wire, params) => {
-    await call(repository);
+    // Only what was sent counts here: the emulator may refuse a request that its seed cannot serve.
+    await call(repository).catch(() => undefined);
     expect(backend.emulator.calls.map((c) => c.method)).toEqual([wire]);
     const sent = backend.emulator.calls[0];
     expect(sent.params).toStrictEqual(params);
@@ -290,7 +291,17 @@ describe("OrderRepositoryRelease requests", () => {
 });
 
 describe("OrderRepositoryRelease failures", () => {
-  it("raises an error reply as the backend's JRPCError", async () => {
+  it.each(requestCases)("%s: an error reply arrives as the backend's JRPCError", async (_case, call, wire) => {
+    backend.emulator.setFault(wire, { kind: "error", code: 4242, message: "Отказ", times: 1 });
+    const error = await call(repository).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(JRPCError);
+    expect(error).toMatchObject({ code: 4242, message: "Отказ", data: { api: wire } });
+  });
+
+  it("raises the backend's own refusal", async () => {
     const error = await repository.orderGet(new OrderGetRequestParams({ orderId: "999" })).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(JRPCError);
     expect(error).toMatchObject({ code: 404, message: "Заказ не найден" });
