@@ -38,8 +38,8 @@ import {
 import { BarcodeScannerStandIn, PrintFileManagerStandIn, PrintServiceStandIn } from "./stand_ins/device_stand_ins.ts";
 import { DIInjectorStandIn } from "./stand_ins/di_injector_stand_in.ts";
 import { FirebaseAnalyticsStandIn } from "./stand_ins/firebase_stand_in.ts";
-import { GeoLocationCheckerStandIn, UserXRepositoryStandIn } from "./stand_ins/service_stand_ins.ts";
 import { HeadersSourceStandIn } from "./stand_ins/headers_source_stand_in.ts";
+import { GeoLocationCheckerStandIn, UserXRepositoryStandIn } from "./stand_ins/service_stand_ins.ts";
 
 /** The device layers the steps build their services over. */
 export interface InitializationPlatform {

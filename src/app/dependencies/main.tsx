@@ -13,6 +13,7 @@ import { FrameworkErrorHandler } from "../../data/services/error_handler/framewo
 import { GlobalErrorCallbacks } from "../../data/services/error_handler/global_error_callbacks.ts";
 import { StreamingErrorConsumer } from "../../data/services/error_handler/streaming_error_consumer.ts";
 import { SentryMetricsScopeModifier } from "../../data/services/metrics/sentry_metrics_scope_modifier.ts";
+import { RouteNameObserver, routeNameObserver } from "../../presentation/helpers/route_name_observer.tsx";
 import { assertFeatureSwitchState, featureSwitchStates } from "../feature_switch/feature_switch.ts";
 import { setCustomLoggingCallback } from "../utils/debug_print.ts";
 import { Logger } from "../utils/logger.ts";
@@ -27,7 +28,6 @@ import { AppStandIn } from "./stand_ins/app_stand_in.tsx";
 import { ErrorPresenterStandIn } from "./stand_ins/error_presenter_stand_in.tsx";
 import { initializeFirebaseStandIn } from "./stand_ins/firebase_stand_in.ts";
 import { InitializationSplashScreenStandIn } from "./stand_ins/initialization_splash_screen_stand_in.tsx";
-import { RouteNameObserverStandIn } from "./stand_ins/route_name_observer_stand_in.tsx";
 
 export interface MainOptions {
   /** The compiled feature-switch states. */
@@ -84,9 +84,9 @@ function reportFrameworkError(error: unknown, stack: string | undefined): void {
 function RootBelowScope({ logger }: { logger: Logger }) {
   const dependencies = useDependencies();
   return (
-    <RouteNameObserverStandIn userXRepository={dependencies.userXRepository} logger={logger}>
+    <RouteNameObserver userXRepository={dependencies.userXRepository} logger={logger} observerKey={routeNameObserver}>
       <AppStandIn />
-    </RouteNameObserverStandIn>
+    </RouteNameObserver>
   );
 }
 

@@ -1,3 +1,4 @@
+import type { ScreenNameRecorder } from "../../../presentation/helpers/route_name_observer.tsx";
 import type { Logger } from "../../utils/logger.ts";
 import type { StandInService } from "./stand_in_service.ts";
 
@@ -9,7 +10,9 @@ export class GeoLocationCheckerStandIn implements GeoLocationChecker {
   constructor(readonly logger: Logger) {}
 }
 
-export type IUserXRepository = StandInService;
+/** The session-recording repository; the route-name observer reports screen names to it. */
+export interface IUserXRepository extends StandInService, ScreenNameRecorder {}
 export class UserXRepositoryStandIn implements IUserXRepository {
   readonly standsFor = "UserXRepository";
+  addScreenName(_screenName: string): void {}
 }
