@@ -114,7 +114,7 @@ export class WorkShiftUseCaseRelease extends WithUseCase(ReactiveBase) implement
     const now = this.now().toLocal();
     let day = now.day;
     // An overnight shift ends tomorrow while its evening part runs.
-    if (shift.workshiftTimeStart != null) {
+    if (shift.workshiftTimeStart) {
       const start = minutesOfDay(shift.workshiftTimeStart);
       if (end < start && now.hour * 60 + now.minute >= start) day += 1;
     }
