@@ -92,6 +92,38 @@ describe("workShiftStart", () => {
     expect(useCase.currentWorkShift?.isEnabled).toBe(true);
   });
 
+  it("walks a courier through store, transport, plate, shift end and lunch to a running shift", async () => {
+    const { useCase, log } = await setUp();
+    backend.session.token = () => "session-courier";
+    const answers: [string | null, string | boolean | null][] = [
+      [null, null],
+      ["tk", "102"],
+      ["transport", "car"],
+      ["transport_number", "А123ВС"],
+      ["workshift_end", "22:00"],
+      ["lunch", "14:00 - 14:30"],
+      ["enable", "true"],
+    ];
+    for (const [key, value] of answers) await useCase.workShiftStart({ key, value });
+    await Promise.resolve();
+    expect(log.filter((line) => line.startsWith("step"))).toEqual([
+      "step tk",
+      "step transport",
+      "step transport_number",
+      "step workshift_end",
+      "step lunch",
+      "step enable",
+      "step null",
+    ]);
+    const shift = useCase.currentWorkShift;
+    expect([shift?.isEnabled, shift?.hubId, shift?.transportNumber, shift?.workshiftTimeEnd]).toEqual([
+      true,
+      "102",
+      "А123ВС",
+      "22:00",
+    ]);
+  });
+
   it("raises a refused answer and keeps both streams as they were", async () => {
     const { useCase, log } = await setUp();
     await useCase.workShiftStart();
