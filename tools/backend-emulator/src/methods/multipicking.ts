@@ -1,0 +1,83 @@
+import type { EmulatorState, SeedOrder } from "../state.ts";
+import { JrpcFault, type JrpcHandler } from "../types.ts";
+import { findOrder } from "./orders.ts";
+
+type Json = Record<string, unknown>;
+
+/** One multipicking task: its orders in cart order and its assembly status. */
+export interface SeedMultipickingTask {
+  taskId: number;
+  orderIds: string[];
+  status: "NOT_STARTED" | "STARTED" | "COMPLETED";
+}
+
+const TASKS_KEY = "multipickingTasks";
+
+const STATUS_TEXTS: Record<string, string> = {
+  ASSEMBLE_INCOMPLETE: "Собирается",
+  ASSEMBLE_COMPLETE: "Собран",
+  PACKAGING: "Упаковка",
+};
+
+/** The tasks of the run; the first use seeds one task over the first two orders of the seed. */
+export function multipickingTasks(state: EmulatorState): SeedMultipickingTask[] {
+  if (!Array.isArray(state.data[TASKS_KEY])) {
+    const orderIds = state.orders.slice(0, 2).map((o) => String(o.json.hubOrderId));
+    state.data[TASKS_KEY] = [{ taskId: 501, orderIds, status: "NOT_STARTED" }] satisfies SeedMultipickingTask[];
+  }
+  return state.data[TASKS_KEY] as SeedMultipickingTask[];
+}
+
+export function findTask(state: EmulatorState, taskId: unknown): SeedMultipickingTask {
+  const task = multipickingTasks(state).find((t) => t.taskId === taskId);
+  if (!task) throw new JrpcFault(404, "Задание не найдено");
+  return task;
+}
+
+export function linesOf(order: SeedOrder): Json[] {
+  order.json.itemsList ??= [];
+  return order.json.itemsList as Json[];
+}
+
+/** The task as the backend writes it: its orders, and all their lines tagged with their order's number. */
+export function taskJson(state: EmulatorState, task: SeedMultipickingTask): Json {
+  const orders = task.orderIds.map((id) => findOrder(state, id));
+  return {
+    orders: orders.map((o) => o.json),
+    items: orders.flatMap((o) => linesOf(o).map((line) => ({ ...line, orderId: o.json.hubOrderId }))),
+    taskAssembleInfo: { status: task.status, cartOrdersIds: task.orderIds },
+  };
+}
+
+function setStatus(order: SeedOrder, alias: string): void {
+  order.json.statusInfo = { text: STATUS_TEXTS[alias] ?? alias, alias };
+}
+
+export const methods: Record<string, JrpcHandler> = {
+  orderMultiGet: (params, { state }) => taskJson(state, findTask(state, (params as Json).taskId)),
+  orderMultiUpdate: (params, { state }) => {
+    const request = (params as Json).order as Json;
+    const task = findTask(state, request.task_id);
+    const id = request.id as string | undefined;
+    if (id !== undefined && !task.orderIds.includes(id)) throw new JrpcFault(404, "Заказ не входит в задание");
+    const items = (request.items ?? []) as Json[];
+    if (items.length > 0 && id === undefined) throw new JrpcFault(400, "Для изменения товаров нужен номер заказа");
+    if (typeof request.status === "string") {
+      for (const orderId of id === undefined ? task.orderIds : [id])
+        setStatus(findOrder(state, orderId), request.status);
+      task.status = request.status === "ASSEMBLE_INCOMPLETE" ? "STARTED" : "COMPLETED";
+    }
+    if (id !== undefined) {
+      const lines = linesOf(findOrder(state, id));
+      for (const change of items) {
+        const line = lines.find((l) => l.sku === change.sku);
+        if (!line) throw new JrpcFault(618, "Товар не найден в заказе");
+        const count = change.stock_count ?? change.count;
+        if (typeof count === "number") line.countActual = count;
+        if (typeof change.missingReasonId === "string") line.missingReasonId = Number(change.missingReasonId);
+      }
+      if (task.status === "NOT_STARTED") task.status = "STARTED";
+    }
+    return taskJson(state, task);
+  },
+};

@@ -1,0 +1,203 @@
+import type { EmulatorState, SeedOrder, SeedProduct } from "../state.ts";
+import { JrpcFault, type JrpcHandler } from "../types.ts";
+import { findTask, linesOf, type SeedMultipickingTask, taskJson } from "./multipicking.ts";
+import { findOrder } from "./orders.ts";
+
+type Json = Record<string, unknown>;
+
+interface ScanParams {
+  orderId?: string;
+  taskId?: number;
+  barcode?: string | null;
+  marking?: string;
+}
+
+interface Hit {
+  order: SeedOrder;
+  line: Json;
+}
+
+const withoutLeadingZeros = (code: string) => code.replace(/^0+/, "");
+
+/** The product code inside a marking code: "01", then the 14-digit GTIN. */
+function gtinOf(marking: string): string | null {
+  const match = /^01(\d{14})/.exec(marking);
+  return match ? match[1] : null;
+}
+
+function sameCode(a: unknown, b: string): boolean {
+  return typeof a === "string" && withoutLeadingZeros(a) === withoutLeadingZeros(b);
+}
+
+function lineHasCode(line: Json, code: string): boolean {
+  return sameCode(line.barcode, code) || ((line.barcodes ?? []) as unknown[]).some((c) => sameCode(c, code));
+}
+
+const countOf = (line: Json) => (typeof line.countActual === "number" ? line.countActual : 0);
+const markingsOf = (line: Json) => {
+  line.markings ??= [];
+  return line.markings as string[];
+};
+
+/** The orders a scan may touch: the named order, or the task's orders (only the named one when given). */
+function scope(state: EmulatorState, params: ScanParams): { orders: SeedOrder[]; task: SeedMultipickingTask | null } {
+  if (params.taskId !== undefined) {
+    const task = findTask(state, params.taskId);
+    const ids = params.orderId === undefined ? task.orderIds : task.orderIds.filter((id) => id === params.orderId);
+    if (ids.length === 0) throw new JrpcFault(404, "Заказ не входит в задание");
+    return { orders: ids.map((id) => findOrder(state, id)), task };
+  }
+  if (params.orderId === undefined) throw new JrpcFault(400, "Нужен номер заказа или задания");
+  return { orders: [findOrder(state, params.orderId)], task: null };
+}
+
+function hitsOf(orders: SeedOrder[], code: string): Hit[] {
+  return orders.flatMap((order) =>
+    linesOf(order)
+      .filter((line) => lineHasCode(line, code))
+      .map((line) => ({ order, line })),
+  );
+}
+
+function reply(
+  state: EmulatorState,
+  task: SeedMultipickingTask | null,
+  hit: Hit | null,
+  errorOrderList: string[] = [],
+): Json {
+  const orderId = hit ? String(hit.order.json.hubOrderId) : undefined;
+  const updated: Json = {
+    sku: String(hit?.line.sku ?? ""),
+    barcode: String(hit?.line.barcode ?? ""),
+    name: String(hit?.line.name ?? ""),
+    errorOrderList,
+    extendedProcessingOrderId: "",
+  };
+  if (orderId !== undefined) updated.orderId = orderId;
+  const taskPart =
+    task !== null
+      ? taskJson(state, task)
+      : {
+          orders: [hit?.order.json],
+          items: hit ? linesOf(hit.order) : [],
+          taskAssembleInfo: { status: "STARTED" },
+        };
+  return { data: { task: taskPart, updated } };
+}
+
+/**
+ * Resolves the line a scan means. A code that fits lines of several orders of a task, with no order named,
+ * comes back as the list of those orders so that the picker chooses the cart.
+ */
+function resolve(state: EmulatorState, params: ScanParams, code: string) {
+  const { orders, task } = scope(state, params);
+  const hits = hitsOf(orders, code);
+  if (hits.length === 0) throw new JrpcFault(618, "Товар с таким штрихкодом не найден в заказе");
+  const orderIds = [...new Set(hits.map((h) => String(h.order.json.hubOrderId)))];
+  return { task, hit: hits[0], ambiguous: orderIds.length > 1 ? orderIds : null };
+}
+
+/** The code a marking scan is matched by: the barcode when sent, else the product code inside the marking. */
+function markingScanCode(params: ScanParams): string {
+  if (params.barcode) return params.barcode;
+  const gtin = params.marking === undefined ? null : gtinOf(params.marking);
+  if (gtin === null) throw new JrpcFault(633, "Код маркировки не относится к товарам заказа");
+  return gtin;
+}
+
+function productFor(state: EmulatorState, sku: unknown, barcode: unknown): SeedProduct {
+  const product = state.products.find(
+    (p) => (typeof sku === "string" && p.sku === sku) || (typeof barcode === "string" && sameCode(p.barcode, barcode)),
+  );
+  if (!product) throw new JrpcFault(618, "Товар для замены не найден");
+  return product;
+}
+
+export const methods: Record<string, JrpcHandler> = {
+  itemUpdateByBarcode: (params, { state }) => {
+    const scan = params as ScanParams & { barcode: string };
+    const { task, hit, ambiguous } = resolve(state, scan, scan.barcode);
+    if (ambiguous) return reply(state, task, hit, ambiguous);
+    // A marked product is counted by its marking code, which the application asks for next.
+    if (hit.line.isMarking !== true || hit.line.isMarkingOptional === true)
+      hit.line.countActual = countOf(hit.line) + 1;
+    return reply(state, task, hit);
+  },
+  itemIncreaseByMarking: (params, { state }) => {
+    const scan = params as ScanParams;
+    const { task, hit, ambiguous } = resolve(state, scan, markingScanCode(scan));
+    if (ambiguous) return reply(state, task, hit, ambiguous);
+    if (scan.marking !== undefined) {
+      const taken = state.orders.some((o) =>
+        linesOf(o).some((line) => markingsOf(line).includes(scan.marking as string)),
+      );
+      if (taken) throw new JrpcFault(634, "Этот код маркировки уже отсканирован");
+      markingsOf(hit.line).push(scan.marking);
+    }
+    hit.line.countActual = countOf(hit.line) + 1;
+    return reply(state, task, hit);
+  },
+  itemDecreaseByMarking: (params, { state }) => {
+    const scan = params as ScanParams;
+    const { task, hit } = resolve(state, scan, markingScanCode(scan));
+    if (scan.marking !== undefined) {
+      const markings = markingsOf(hit.line);
+      const index = markings.indexOf(scan.marking);
+      if (index < 0) throw new JrpcFault(635, "Код маркировки не найден в заказе");
+      markings.splice(index, 1);
+    }
+    hit.line.countActual = Math.max(0, countOf(hit.line) - 1);
+    return reply(state, task, hit);
+  },
+  orderReplacementSet: (params, { state }) => {
+    const request = (params as Json).replacement as Json;
+    const order = findOrder(state, request.order_id);
+    const line = linesOf(order).find((l) => l.sku === request.src_item_sku);
+    if (!line) throw new JrpcFault(618, "Заменяемый товар не найден в заказе");
+    if (request.replacement_item_count === 0) {
+      delete line.replacement;
+      return { order: order.json };
+    }
+    const product = productFor(state, request.replacement_item_sku, request.replacement_item_barcode);
+    const current = line.replacement as Json | undefined;
+    const count =
+      typeof request.replacement_item_count === "number"
+        ? request.replacement_item_count
+        : (current?.sku === product.sku ? countOf(current) : 0) + 1;
+    line.replacement = {
+      name: product.name,
+      position: line.position,
+      price: product.price,
+      totalPrice: product.price,
+      unit: product.unit,
+      replacementType: 0,
+      image: product.image,
+      sku: product.sku,
+      barcode: product.barcode,
+      barcodes: [product.barcode],
+      count,
+      countActual: count,
+    };
+    return { order: order.json };
+  },
+  markingSetProblemReason: (params, { state }) => {
+    const request = params as {
+      orderId: string;
+      sku?: string;
+      reasonId: number;
+      reasonComment: string | null;
+      count: number;
+    };
+    const order = findOrder(state, request.orderId);
+    const reasons = (state.settings.reasonsProblematicMarking ?? {}) as Record<string, string>;
+    const reason = reasons[String(request.reasonId)];
+    if (reason === undefined) throw new JrpcFault(400, "Неизвестная причина проблемы с маркировкой");
+    const line = linesOf(order).find((l) => l.sku === request.sku);
+    if (!line) throw new JrpcFault(618, "Товар не найден в заказе");
+    line.missingReasonId = request.reasonId;
+    line.missingReasonText = reason;
+    if (request.reasonComment !== null) line.missingReasonComment = request.reasonComment;
+    line.countActual = request.count;
+    return { order: order.json };
+  },
+};
