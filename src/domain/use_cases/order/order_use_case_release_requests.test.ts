@@ -116,7 +116,7 @@ describe("item changes", () => {
     ],
   ])("handleScan of %s", async (_, isReplacement, scan, wire, request) => {
     const { useCase, sent } = await setUp();
-    const source = (await useCase.orderGet(ORDER)).itemsList.find((i) => i.sku === SKU);
+    const source = (await useCase.orderGet(ORDER)).itemsList?.find((i) => i.sku === SKU);
     await useCase.handleScan({
       isReplacement,
       orderId: ORDER,
@@ -166,7 +166,7 @@ describe("marking scans", () => {
     const { useCase, sent } = await setUp();
     const data = await useCase.itemIncreaseByMarking({ marking: MARKING, orderId: ORDER });
     expect(sent("itemIncreaseByMarking")).toEqual([{ orderId: ORDER, marking: MARKING }]);
-    expect(data.order.itemsList.find((i) => i.sku === SKU)?.countActual).toBe(1);
+    expect(data.order.itemsList?.find((i) => i.sku === SKU)?.countActual).toBe(1);
     await expect(useCase.itemIncreaseByMarking({ marking: MARKING, orderId: ORDER })).rejects.toMatchObject({
       code: 634,
     });
