@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { paramsSchemaOf } from "../../../src/data/model/jrpc/models/params_schemas.ts";
+import { defaultMethods } from "./defaults.ts";
 import { loadRegistry } from "./registry.ts";
 import { createSeed, type EmulatorState } from "./state.ts";
 import { type Fault, JrpcFault, type RecordedCall, type RouteContext, type RouteReply } from "./types.ts";
@@ -15,6 +16,8 @@ export interface EmulatorOptions {
   staticDir?: string;
   /** Log each JSON-RPC call to stdout. */
   verbose?: boolean;
+  /** Answer every method with its minimal valid result, ignoring the features' stateful handlers. */
+  defaultsOnly?: boolean;
 }
 
 export interface Emulator {
@@ -150,7 +153,11 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
     if (envelope.method !== method) {
       return reply({ error: { code: -32600, message: `Method in path and body differ: ${method}`, data: null } });
     }
-    const handler = registry.methods.get(method);
+    const handler = options.defaultsOnly
+      ? Object.hasOwn(defaultMethods, method)
+        ? defaultMethods[method]
+        : undefined
+      : registry.methods.get(method);
     if (!handler) return reply({ error: { code: -32601, message: "Method not found", data: null } });
     const missing = REQUIRED_HEADERS.filter((name) => !req.headers[name]);
     if (missing.length > 0) {

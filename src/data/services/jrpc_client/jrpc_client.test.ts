@@ -17,7 +17,8 @@ let emulator: Emulator;
 let client: JRPCRetrofitClient;
 
 beforeAll(async () => {
-  emulator = await startEmulator();
+  // The minimal answers: this test is about the envelope and the handlings, not the features' behaviour.
+  emulator = await startEmulator({ defaultsOnly: true });
   const silent = { info() {}, error() {}, warning() {} };
   const api = new ApiClientRelease({
     config$: new BehaviorSubject(new AppConfig({ timeoutSeconds: 0.3 })),
