@@ -1,6 +1,7 @@
 import { DateTime } from "platform/datetime";
 import { BehaviorSubject } from "rxjs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { SNOWPLOW_COLLECTOR_ENDPOINT } from "../../../app/settings/app_settings.ts";
 import { MemoryConsoleOutput } from "../../../app/utils/console_logger.ts";
 import type { MonitoredWorkShift } from "./work_shift_source.ts";
 
@@ -106,7 +107,7 @@ describe("Analytics", () => {
     expect(tracker.created).toEqual([
       {
         namespace: "ns1",
-        endpoint: "https://collector.example.com",
+        endpoint: SNOWPLOW_COLLECTOR_ENDPOINT,
         settings: { appId: "picker-app", emitter: { maxStoredEvents: 2000, retryFailedRequests: true } },
       },
     ]);
