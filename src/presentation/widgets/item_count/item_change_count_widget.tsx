@@ -44,7 +44,7 @@ export function ItemChangeCountWidget({
   // The terminal has a hardware keypad: its field must not raise a soft keyboard.
   const field = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const input = field.current?.querySelector("input");
+    const input = field.current?.querySelector<HTMLElement>("input, textarea");
     if (input) input.inputMode = inputType === "none" ? "none" : "numeric";
   });
 
@@ -80,6 +80,7 @@ export function ItemChangeCountWidget({
             label={itemCountLabel(unit)}
             keyboardType="number"
             textInputAction="done"
+            maxLines={1}
             onEditingComplete={() => void confirm()}
             inputFormatters={[itemCountFormatter]}
             validator={(text) => validateItemCount(text, unit)}
