@@ -4,6 +4,7 @@ import { type ShareSheet, WebShareSheet } from "platform/share";
 import { type Preferences, type SecureStorage, WebPreferences, WebSecureStorage } from "platform/storage";
 import { Repository } from "../../data/repositories/base/repository.ts";
 import { ConfigRepositoryRelease } from "../../data/repositories/config/config_repository_release.ts";
+import { ProductRepositoryRelease } from "../../data/repositories/product/product_repository_release.ts";
 import { SnowplowEducationTrackerService, SnowplowService } from "../../data/services/analytics/snowplow_service.ts";
 import { ApiClientRelease } from "../../data/services/api_client/api_client_release.ts";
 import { deviceInfoServiceToken } from "../../data/services/device_info/device_info_service.ts";
@@ -31,7 +32,6 @@ import type { Logger } from "../utils/logger.ts";
 import type { InitializationStep } from "./initialization_step.ts";
 import {
   LearningCourseRepositoryStandIn,
-  ProductRepositoryStandIn,
   ProductUseCaseStandIn,
   StatisticRepositoryStandIn,
 } from "./stand_ins/backend_stand_ins.ts";
@@ -235,7 +235,7 @@ export function initializationSteps(
     {
       name: "Product Repository",
       run: (d) => {
-        d.productRepository = new ProductRepositoryStandIn();
+        d.productRepository = new ProductRepositoryRelease();
       },
     },
     {

@@ -1,15 +1,11 @@
+import type { ProductRepository } from "../../../data/repositories/product/product_repository.ts";
 import type { StandInService } from "./stand_in_service.ts";
 
-// Stand-ins for the backend client and the repositories and use cases built at start-up, until they exist.
+// Stand-ins for the repositories and use cases built at start-up, until they can be built here.
 
 export type StatisticRepository = StandInService;
 export class StatisticRepositoryStandIn implements StatisticRepository {
   readonly standsFor = "StatisticRepositoryRelease";
-}
-
-export type ProductRepository = StandInService;
-export class ProductRepositoryStandIn implements ProductRepository {
-  readonly standsFor = "ProductRepositoryRelease";
 }
 
 export type LearningCourseRepository = StandInService;
@@ -17,6 +13,10 @@ export class LearningCourseRepositoryStandIn implements LearningCourseRepository
   readonly standsFor = "LearningCourseRepositoryRelease";
 }
 
+/**
+ * The production product use case takes the work-shift use case from the service locator when it is built, which
+ * only the service-locator modules register; until they exist, this stands in for it.
+ */
 export type ProductUseCase = StandInService;
 export class ProductUseCaseStandIn implements ProductUseCase {
   readonly standsFor = "ProductUseCaseRelease";
