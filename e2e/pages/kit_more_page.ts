@@ -13,7 +13,7 @@ export class KitMorePage {
   }
 
   byId(id: string): Locator {
-    return this.page.getByTestId(id, { exact: true });
+    return this.page.getByTestId(id);
   }
 
   indicator(name: "three" | "ten"): Locator {
@@ -21,7 +21,7 @@ export class KitMorePage {
   }
 
   dot(name: "three" | "ten", index: number): Locator {
-    return this.indicator(name).getByTestId(`KvrPageIndicatorDot_${index}`, { exact: true }).locator("div");
+    return this.indicator(name).getByTestId(`KvrPageIndicatorDot_${index}`).locator("div");
   }
 
   padKey(key: string): Locator {
