@@ -7,12 +7,16 @@ import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity
 import { WorkShiftStepEntity } from "../../../domain/entities/work_shift_step_entity.ts";
 import { type AuthUseCase, authUseCaseToken } from "../../../domain/use_cases/auth/auth_use_case.ts";
 import { type ConfigUseCase, configUseCaseToken } from "../../../domain/use_cases/config/config_use_case.ts";
+import { type OrderUseCase, orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
+import {
+  type WorkShiftUseCase,
+  workShiftUseCaseToken,
+} from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { ReactiveCubit } from "../reactive_cubit.ts";
 import { CleanBlocAuthMixin } from "./clean_bloc_auth_mixin.ts";
 import { CleanBlocConfigMixin } from "./clean_bloc_config_mixin.ts";
 import { CleanBlocOrderMixin } from "./clean_bloc_order_mixin.ts";
 import { CleanBlocWorkShiftMixin } from "./clean_bloc_work_shift_mixin.ts";
-import { orderUseCaseStreamsToken, workShiftUseCaseStreamsToken } from "./use_case_streams.ts";
 
 const shift = { hubId: "hub-1" } as unknown as WorkShiftEntity;
 const step = new WorkShiftStepEntity({ key: "tk", value: null });
@@ -33,8 +37,8 @@ function makeStreams() {
 
 beforeEach(() => {
   streams = makeStreams();
-  getIt.registerSingleton(orderUseCaseStreamsToken, streams);
-  getIt.registerSingleton(workShiftUseCaseStreamsToken, streams);
+  getIt.registerSingleton(orderUseCaseToken, streams as unknown as OrderUseCase);
+  getIt.registerSingleton(workShiftUseCaseToken, streams as unknown as WorkShiftUseCase);
   getIt.registerSingleton(authUseCaseToken, { isAuthorized: streams.isAuthorized } as unknown as AuthUseCase);
   getIt.registerSingleton(configUseCaseToken, { config: streams.config } as unknown as ConfigUseCase);
 });

@@ -1,7 +1,7 @@
 import { getIt } from "platform/locator";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
+import { type OrderUseCase, orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
 import { type LifecycleConstructor, runHook } from "./mixin_constructor.ts";
-import { type OrderUseCaseStreams, orderUseCaseStreamsToken } from "./use_case_streams.ts";
 
 /**
  * Gives a holder the regular order use case (never the training-mode one) and follows its streams: order
@@ -9,7 +9,7 @@ import { type OrderUseCaseStreams, orderUseCaseStreamsToken } from "./use_case_s
  */
 export function CleanBlocOrderMixin<TBase extends LifecycleConstructor>(Base: TBase) {
   abstract class CleanBlocOrder extends Base {
-    readonly orderUseCase: OrderUseCaseStreams = getIt.get(orderUseCaseStreamsToken);
+    readonly orderUseCase: OrderUseCase = getIt.get(orderUseCaseToken);
 
     override init(): void {
       super.init();

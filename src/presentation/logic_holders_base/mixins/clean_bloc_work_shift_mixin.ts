@@ -1,13 +1,16 @@
 import { getIt } from "platform/locator";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
 import type { WorkShiftStepEntity } from "../../../domain/entities/work_shift_step_entity.ts";
+import {
+  type WorkShiftUseCase,
+  workShiftUseCaseToken,
+} from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { type LifecycleConstructor, runHook } from "./mixin_constructor.ts";
-import { type WorkShiftUseCaseStreams, workShiftUseCaseStreamsToken } from "./use_case_streams.ts";
 
 /** Gives a holder the work-shift use case and follows the shift-start step, then the shift itself. */
 export function CleanBlocWorkShiftMixin<TBase extends LifecycleConstructor>(Base: TBase) {
   abstract class CleanBlocWorkShift extends Base {
-    readonly workShiftUseCase: WorkShiftUseCaseStreams = getIt.get(workShiftUseCaseStreamsToken);
+    readonly workShiftUseCase: WorkShiftUseCase = getIt.get(workShiftUseCaseToken);
 
     override init(): void {
       super.init();
