@@ -164,10 +164,10 @@ test.describe("count sheet", () => {
     const kit = new KitMorePage(page);
     await kit.open();
     await kit.byId("kit_more.count_sheet.weight").click();
-    await expect(kit.byId("item_count.tab.12")).toHaveAttribute("aria-selected", "true");
+    await expect(kit.byId("item_count.tabs.tab.1")).toHaveAttribute("aria-selected", "true");
     await kit.byId("item_count.confirm").click();
     await expect(kit.byId("item_count.field")).toContainText("Введите вес");
-    await kit.byId("item_count.tab.13").click();
+    await kit.byId("item_count.tabs.tab.2").click();
     await kit.byId("item_count.field.input").pressSequentially("250");
     await kit.byId("item_count.field.input").press("Enter");
     await expect(kit.byId("kit_more.count_sheet.result")).toHaveText("250");

@@ -73,8 +73,8 @@ describe("ItemChangeCountWidget", () => {
 
   it("starts on the given warehouse and reports the tab chosen", async () => {
     const sheet = await openSheet({ warehouses: new Set(warehouses), selectedWarehouse: warehouses[1] });
-    expect(screen.getByTestId("item_count.tab.12")).toHaveAttribute("aria-selected", "true");
-    fireEvent.click(screen.getByTestId("item_count.tab.13"));
+    expect(screen.getByTestId("item_count.tabs.tab.1")).toHaveAttribute("aria-selected", "true");
+    fireEvent.click(screen.getByTestId("item_count.tabs.tab.2"));
     sheet.type("250");
     sheet.confirm();
     await expect(sheet.result()).resolves.toBe(250);
@@ -83,7 +83,7 @@ describe("ItemChangeCountWidget", () => {
 
   it("selects the first tab without a given warehouse and raises no soft keyboard on the terminal", async () => {
     await openSheet({ warehouses: new Set(warehouses), textInputType: "none" });
-    expect(screen.getByTestId("item_count.tab.11")).toHaveAttribute("aria-selected", "true");
+    expect(screen.getByTestId("item_count.tabs.tab.0")).toHaveAttribute("aria-selected", "true");
     expect(screen.getByTestId("item_count.field.input")).toHaveAttribute("inputmode", "none");
   });
 });

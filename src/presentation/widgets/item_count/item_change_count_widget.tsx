@@ -1,12 +1,20 @@
-import { Form, FormKey, KvrButton, KvrTextField, TextEditingController } from "kavro_ui_kit";
+import {
+  Form,
+  FormKey,
+  KvrButton,
+  KvrTab,
+  KvrTabBar,
+  KvrTextField,
+  TabController,
+  TextEditingController,
+} from "kavro_ui_kit";
 import { getIt } from "platform/locator";
 import { useNavigator } from "platform/navigation";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { appSettingsServiceToken, type TextInputType } from "../../../data/services/settings/app_settings_service.ts";
 import type { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
 import type { WarehouseEntity } from "../../../domain/entities/warehouse_entity.ts";
 import { itemCountFormatter, itemCountLabel, validateItemCount } from "./item_count_validation.ts";
-import { WarehouseTabs } from "./warehouse_tabs.tsx";
 
 export interface ItemChangeCountWidgetProps {
   unit: ProductUnitEntity;
@@ -35,10 +43,13 @@ export function ItemChangeCountWidget({
   const [controller] = useState(() => new TextEditingController());
   const [formKey] = useState(() => new FormKey());
   const list = warehouses ? [...warehouses] : null;
-  const [selectedId, setSelectedId] = useState<number | null>(() => {
-    if (list === null || list.length === 0) return null;
-    return list.find((w) => w.id === selectedWarehouse?.id)?.id ?? list[0].id;
+  // The given warehouse's tab first; the first tab when it is absent or not among them.
+  const [tabs] = useState(() => {
+    if (list === null) return null;
+    const initial = list.findIndex((w) => w.id === selectedWarehouse?.id);
+    return new TabController(list.length, Math.max(0, initial));
   });
+  useEffect(() => () => tabs?.dispose(), [tabs]);
   const inputType = textInputType ?? deviceTextInputType();
 
   // The terminal has a hardware keypad: its field must not raise a soft keyboard.
@@ -52,7 +63,8 @@ export function ItemChangeCountWidget({
     if (!formKey.currentState?.validate()) return;
     const count = Number.parseInt(controller.text, 10);
     navigator.pop(count);
-    await onCountChanged({ count, warehouseId: list === null ? null : selectedId });
+    const warehouseId = list === null || tabs === null ? null : (list[tabs.index]?.id ?? null);
+    await onCountChanged({ count, warehouseId });
   };
 
   return (
@@ -68,7 +80,11 @@ export function ItemChangeCountWidget({
     >
       {list !== null && (
         <>
-          <WarehouseTabs warehouses={list} selectedId={selectedId} onSelect={(w) => setSelectedId(w.id)} />
+          <KvrTabBar
+            controller={tabs ?? undefined}
+            testId="item_count.tabs"
+            tabs={list.map((w, i) => <KvrTab key={w.id} controller={tabs ?? undefined} index={i} label={w.name} />)}
+          />
           <div style={{ height: 16 }} />
         </>
       )}

@@ -26,3 +26,4 @@ export {
   StickyHeader,
   UnpaidOrderInfoItem,
 } from "./small_views.tsx";
+export { StockSelectionTabs, StockSelectionTabsStock } from "./stock_selection_tabs.tsx";
