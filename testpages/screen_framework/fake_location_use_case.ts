@@ -7,13 +7,14 @@ import {
   map,
   type Observable,
   ReplaySubject,
+  type Subscription,
   switchMap,
   throttleTime,
   timer,
 } from "rxjs";
+import type { LocationUseCase } from "../../src/data/services/location_tracking/location_use_case.ts";
 import type { GeoPoint } from "../../src/domain/entities/geo_point.ts";
 import type { LatLng } from "../../src/domain/entities/lat_lng.ts";
-import type { LocationUseCasePoints } from "../../src/presentation/widgets/geo_point_monitor/location_use_case_points.ts";
 
 /** Polls again after 3 s while a watched point is near (within twice its radius), else after 20 s. */
 export const kNearPollMs = 3000;
@@ -32,7 +33,8 @@ export class FakePositionSource {
 }
 
 /** The location use case's geo-point polling over a fake position source. */
-export class FakeLocationUseCase implements LocationUseCasePoints {
+export class FakeLocationUseCase implements LocationUseCase {
+  readonly subscriptions: Subscription[] = [];
   readonly points = new BehaviorSubject<GeoPoint[]>([]);
   private readonly positions = new ReplaySubject<LatLng>(1);
 
@@ -44,6 +46,10 @@ export class FakeLocationUseCase implements LocationUseCasePoints {
       )
       .subscribe((position) => this.positions.next(position));
   }
+
+  init(): void {}
+
+  dispose(): void {}
 
   addGeoPoint(point: GeoPoint): Observable<number> {
     this.points.value.push(point);

@@ -5,9 +5,9 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { ReplaySubject } from "rxjs";
 import type { AppConfig } from "../../src/app/model/app_config.ts";
+import { locationUseCaseToken } from "../../src/data/services/location_tracking/location_use_case.ts";
 import { type ConfigUseCase, configUseCaseToken } from "../../src/domain/use_cases/config/config_use_case.ts";
 import { routeObserver } from "../../src/presentation/helpers/route_observer.ts";
-import { locationUseCasePointsToken } from "../../src/presentation/widgets/geo_point_monitor/location_use_case_points.ts";
 import { ControlsSection } from "./controls_section.tsx";
 import { FakeLocationUseCase, FakePositionSource } from "./fake_location_use_case.ts";
 import { GeoSection, kStore } from "./geo_section.tsx";
@@ -19,7 +19,7 @@ getIt.registerSingleton(configUseCaseToken, { config } as unknown as ConfigUseCa
 
 const source = new FakePositionSource(kStore);
 const location = new FakeLocationUseCase(source);
-getIt.registerSingleton(locationUseCasePointsToken, location);
+getIt.registerSingleton(locationUseCaseToken, location);
 
 function ScreenFrameworkPage() {
   return (

@@ -4,14 +4,17 @@ import { PageRoute, RouteObserver } from "platform/navigation";
 import { useState } from "react";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  type LocationUseCase,
+  locationUseCaseToken,
+} from "../../../data/services/location_tracking/location_use_case.ts";
 import { GeoPoint } from "../../../domain/entities/geo_point.ts";
 import { LatLng } from "../../../domain/entities/lat_lng.ts";
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
 import { GeoPointMonitor } from "./geo_point_monitor.tsx";
-import { type LocationUseCasePoints, locationUseCasePointsToken } from "./location_use_case_points.ts";
 
 /** Hands every watcher the same distance subject and writes down adds and removes. */
-class FakePoints implements LocationUseCasePoints {
+class FakePoints implements Pick<LocationUseCase, "addGeoPoint" | "removeGeoPoint"> {
   readonly calls: string[] = [];
   readonly distance = new BehaviorSubject(250);
   addGeoPoint(point: GeoPoint): Observable<number> {
@@ -46,7 +49,7 @@ beforeEach(() => {
   points = new FakePoints();
   observer = new RouteObserver({ accepts: (r) => r instanceof PageRoute });
   changed.length = 0;
-  getIt.registerSingleton(locationUseCasePointsToken, points);
+  getIt.registerSingleton(locationUseCaseToken, points as unknown as LocationUseCase);
 });
 afterEach(() => getIt.reset());
 

@@ -2,10 +2,13 @@ import { getIt } from "platform/locator";
 import { type RouteObserver, useRoute, useRouteAware } from "platform/navigation";
 import { type ReactNode, useEffect, useState } from "react";
 import { type Subscription, skip } from "rxjs";
+import {
+  type LocationUseCase,
+  locationUseCaseToken,
+} from "../../../data/services/location_tracking/location_use_case.ts";
 import type { GeoPoint } from "../../../domain/entities/geo_point.ts";
 import { routeObserver as appRouteObserver } from "../../helpers/route_observer.ts";
 import { useScreenLifetime } from "../../helpers/use_screen_lifetime.ts";
-import { type LocationUseCasePoints, locationUseCasePointsToken } from "./location_use_case_points.ts";
 
 export interface GeoPointMonitorProps {
   point: GeoPoint;
@@ -19,7 +22,7 @@ export interface GeoPointMonitorProps {
 
 /** Watches one point while its page is on top; the location use case tracks only points that are on screen. */
 class GeoPointWatch {
-  readonly locationUseCase: LocationUseCasePoints = getIt.get(locationUseCasePointsToken);
+  readonly locationUseCase: LocationUseCase = getIt.get(locationUseCaseToken);
   point: GeoPoint;
   onChanged: ((distance: number) => void) | undefined;
   /** The last distance received; kept while the page is covered. */
