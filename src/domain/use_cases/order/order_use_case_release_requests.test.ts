@@ -159,6 +159,25 @@ describe("item changes", () => {
   });
 });
 
+describe("replacements", () => {
+  it("counts a repeated scan of the replacement up and removes it with count 0", async () => {
+    const { useCase } = await setUp();
+    const [product] = createSeed().products.filter((p) => !LINES.includes(p.sku));
+    const scan = {
+      orderId: ORDER,
+      srcItemSku: SKU,
+      replacementItemSku: product.sku,
+      replacementItemBarcode: product.barcode,
+    };
+    await useCase.orderReplacementSet(scan);
+    const twice = await useCase.orderReplacementSet(scan);
+    const line = () => twice.itemsList?.find((i) => i.sku === SKU);
+    expect([line()?.replacement?.sku, line()?.replacement?.countActual]).toEqual([product.sku, 2]);
+    const removed = await useCase.orderReplacementSet({ orderId: ORDER, srcItemSku: SKU, replacementItemCount: 0 });
+    expect(removed.itemsList?.find((i) => i.sku === SKU)?.replacement).toBeNull();
+  });
+});
+
 describe("marking scans", () => {
   const MARKING = `010${BARCODE}21xyz`;
 
