@@ -174,3 +174,21 @@ test.describe("count sheet", () => {
     await expect(kit.byId("kit_more.count_sheet.callback")).toHaveText("250 / 13");
   });
 });
+
+test("the photo preview shows one bar per photo, follows a swipe and lists the codes", async ({ page }) => {
+  const kit = new KitMorePage(page);
+  await kit.open();
+  await kit.byId("kit_more.open.preview").click();
+  await expect(kit.byId("preview_screen")).toBeVisible();
+  const bars = kit.byId("preview.bar");
+  await expect(bars).toHaveCount(3);
+  await expect(page.locator('[data-testid="preview.bar"][data-current="true"]')).toHaveCount(1);
+  await expect(bars.first()).toHaveAttribute("data-current", "true");
+  await kit.byId("preview.gallery").evaluate((el) => {
+    el.scrollLeft = el.clientWidth;
+  });
+  await expect(bars.nth(1)).toHaveAttribute("data-current", "true");
+  await expect(kit.byId("preview.info")).toHaveText(/EAN : 4600000000017\s*SKU : 100200/);
+  await kit.byId("preview.close").click();
+  await expect(kit.byId("preview_screen")).toHaveCount(0);
+});

@@ -98,7 +98,7 @@ export function PreviewScreen({ images, info }: PreviewScreenProps) {
       style={{
         display: "flex",
         flexDirection: "column",
-        height: "100%",
+        height: "100dvh",
         boxSizing: "border-box",
         padding:
           "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
