@@ -5,10 +5,12 @@ import { ScenarioException } from "../../../common/scenario_exception.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { useValueListenable } from "../../helpers/value_notifier.ts";
 import { ErrorMessage } from "./error_message.tsx";
+import { ErrorMessageController, ErrorMessageControllerProvider } from "./error_message_controller.tsx";
 import { ErrorMessageNotifier } from "./error_message_notifier.ts";
 import {
   type JRPCErrorMessageListenableState,
   useJRPCErrorMessageListenableState,
+  useJRPCErrorMessageListenableWidget,
 } from "./jrpc_error_message_listenable_state.ts";
 import { unhandledExceptionReporterToken } from "./unhandled_exception_reporter.ts";
 
@@ -151,5 +153,40 @@ describe("catchJRPCError", () => {
     await catchJRPCError(failWith(first));
     expect(errorNotifier.value).toBeNull();
     expect(report).not.toHaveBeenCalled();
+  });
+});
+
+describe("catchJRPCErrorInherited", () => {
+  function SubView({ action }: { action: () => Promise<unknown> }) {
+    const { catchJRPCErrorInherited } = useJRPCErrorMessageListenableWidget("_AssemblyControls");
+    return (
+      <button type="button" data-testid="sub_view" onClick={() => void catchJRPCErrorInherited(action).catch(() => {})}>
+        Собрать
+      </button>
+    );
+  }
+
+  it("shows the failure on the notifier of the screen above", async () => {
+    const notifier = new ErrorMessageNotifier();
+    render(
+      <ErrorMessageControllerProvider controller={new ErrorMessageController(notifier)}>
+        <SubView action={() => Promise.reject(second)} />
+      </ErrorMessageControllerProvider>,
+    );
+    await act(async () => screen.getByTestId("sub_view").click());
+    expect(notifier.value).toBe(second);
+  });
+
+  it("without a controller fails before the action runs", async () => {
+    const action = vi.fn(async () => {});
+    let run: (() => Promise<void>) | undefined;
+    function Probe() {
+      const { catchJRPCErrorInherited } = useJRPCErrorMessageListenableWidget("_OrderInfoWidgetState");
+      run = () => catchJRPCErrorInherited(action);
+      return null;
+    }
+    render(<Probe />);
+    await expect(run!()).rejects.toThrow("No ErrorMessageController");
+    expect(action).not.toHaveBeenCalled();
   });
 });

@@ -12,11 +12,13 @@ export function LoadingOverflow({ isLoading, children, testId = "loading_overflo
   const background = useTheme().scaffoldBackgroundColor ?? 0xffffffff;
   return (
     <div data-testid={testId} style={{ position: "relative", height: "100%" }}>
-      {children}
+      {/* Inert while loading: no taps and no keyboard focus reach the child. */}
+      <div data-testid={`${testId}.child`} inert={isLoading} style={{ height: "100%" }}>
+        {children}
+      </div>
       {isLoading && (
         <div
           data-testid={`${testId}.layer`}
-          onClickCapture={(event) => event.stopPropagation()}
           style={{
             position: "absolute",
             inset: 0,
