@@ -156,16 +156,24 @@ describe("catchJRPCError", () => {
   });
 });
 
-describe("catchJRPCErrorInherited", () => {
-  function SubView({ action }: { action: () => Promise<unknown> }) {
-    const { catchJRPCErrorInherited } = useJRPCErrorMessageListenableWidget("_AssemblyControls");
-    return (
-      <button type="button" data-testid="sub_view" onClick={() => void catchJRPCErrorInherited(action).catch(() => {})}>
-        Собрать
-      </button>
-    );
-  }
+function SubView({ action }: { action: () => Promise<unknown> }) {
+  const { catchJRPCErrorInherited } = useJRPCErrorMessageListenableWidget("_AssemblyControls");
+  return (
+    <button type="button" data-testid="sub_view" onClick={() => void catchJRPCErrorInherited(action).catch(() => {})}>
+      Собрать
+    </button>
+  );
+}
 
+let runInherited: ((action: () => Promise<unknown>) => Promise<void>) | undefined;
+
+function Probe() {
+  const { catchJRPCErrorInherited } = useJRPCErrorMessageListenableWidget("_OrderInfoWidgetState");
+  runInherited = catchJRPCErrorInherited;
+  return null;
+}
+
+describe("catchJRPCErrorInherited", () => {
   it("shows the failure on the notifier of the screen above", async () => {
     const notifier = new ErrorMessageNotifier();
     render(
@@ -179,14 +187,8 @@ describe("catchJRPCErrorInherited", () => {
 
   it("without a controller fails before the action runs", async () => {
     const action = vi.fn(async () => {});
-    let run: (() => Promise<void>) | undefined;
-    function Probe() {
-      const { catchJRPCErrorInherited } = useJRPCErrorMessageListenableWidget("_OrderInfoWidgetState");
-      run = () => catchJRPCErrorInherited(action);
-      return null;
-    }
     render(<Probe />);
-    await expect(run!()).rejects.toThrow("No ErrorMessageController");
+    await expect(runInherited!(action)).rejects.toThrow("No ErrorMessageController");
     expect(action).not.toHaveBeenCalled();
   });
 });
