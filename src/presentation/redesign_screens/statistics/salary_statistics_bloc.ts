@@ -1,0 +1,113 @@
+import { DateTime } from "platform/datetime";
+import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
+import type { StatisticRepository } from "../../../data/repositories/statistic/statistic_repository.ts";
+import { unwrapTransportFailure } from "../../../data/services/jrpc_client/jrpc_call.ts";
+import {
+  checkPeriod,
+  currentMonthPeriod,
+  type StatisticPeriod,
+  selectShiftIds,
+  shiftListWindow,
+} from "../../../domain/use_cases/statistic/statistic_period.ts";
+import { ReactiveCubit } from "../../logic_holders_base/reactive_cubit.ts";
+import { SalaryStatisticsMessage, SalaryStatisticsState } from "./salary_statistics_state.ts";
+
+export const kPeriodOutsideMonthText = "Выберите период в рамках данного календарного месяца";
+export const kNoShiftsText = "За данный период нет смен. Статистика отображена не будет.";
+export const kShiftsLoadFailedText = "Не удалось загрузить список смен";
+export const kStatisticsLoadFailedText = "Не удалось загрузить статистику";
+
+/** The backend's own words when it sent any, else a plain one. */
+function failureText(error: unknown, fallback: string): string {
+  const cause = unwrapTransportFailure(error);
+  return cause instanceof JRPCError && cause.message !== "" ? cause.message : fallback;
+}
+
+export class SalaryStatisticsBloc extends ReactiveCubit<SalaryStatisticsState> {
+  private readonly now: () => DateTime;
+  /** What the statistics were last asked for, so that a retry asks again. */
+  private requested: StatisticPeriod | null = null;
+
+  constructor(
+    private readonly repository: StatisticRepository,
+    options: { now?: () => DateTime } = {},
+  ) {
+    super(SalaryStatisticsState.initial());
+    this.now = options.now ?? (() => DateTime.now());
+  }
+
+  /** The shift list once, then the statistics of the current month. */
+  async preFetchData(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true, failure: null }));
+    const now = this.now();
+    const window = shiftListWindow(now);
+    let workShifts: Awaited<ReturnType<StatisticRepository["workShifts"]>>;
+    try {
+      workShifts = await this.repository.workShifts(window.start, window.finish);
+    } catch (error) {
+      this.emit(
+        this.state.copyWith({
+          isLoading: false,
+          failure: { what: "shifts", text: failureText(error, kShiftsLoadFailedText) },
+        }),
+      );
+      return;
+    }
+    const period = currentMonthPeriod(now);
+    this.requested = period;
+    const ids = selectShiftIds(workShifts, period);
+    if (ids.length === 0) {
+      this.emit(this.state.copyWith({ isLoading: false, workShifts, statistic: [] }));
+      return;
+    }
+    await this.fetchStatistics(ids, { workShifts });
+  }
+
+  /** A period chosen in the calendar: refused, without shifts, or fetched. */
+  async onPeriodSelected(start: DateTime, finish: DateTime): Promise<void> {
+    const period = { start, finish };
+    if (checkPeriod(period, this.now()) !== null) {
+      this.emit(this.state.copyWith({ message: new SalaryStatisticsMessage(kPeriodOutsideMonthText, true) }));
+      return;
+    }
+    const ids = selectShiftIds(this.state.workShifts, period);
+    if (ids.length === 0) {
+      this.emit(this.state.copyWith({ message: new SalaryStatisticsMessage(kNoShiftsText, false) }));
+      return;
+    }
+    this.requested = period;
+    this.emit(this.state.copyWith({ isLoading: true, start, finish, failure: null }));
+    await this.fetchStatistics(ids);
+  }
+
+  /** Loads again what failed last. */
+  async retry(): Promise<void> {
+    const failure = this.state.failure;
+    if (failure === null) return;
+    if (failure.what === "shifts" || this.requested === null) {
+      await this.preFetchData();
+      return;
+    }
+    this.emit(this.state.copyWith({ isLoading: true, failure: null }));
+    await this.fetchStatistics(selectShiftIds(this.state.workShifts, this.requested));
+  }
+
+  private async fetchStatistics(
+    ids: readonly number[],
+    extra: { workShifts?: SalaryStatisticsState["workShifts"] } = {},
+  ): Promise<void> {
+    try {
+      const statistic = await this.repository.statistics(ids);
+      this.emit(this.state.copyWith({ ...extra, isLoading: false, statistic }));
+    } catch (error) {
+      this.emit(
+        this.state.copyWith({
+          ...extra,
+          isLoading: false,
+          statistic: [],
+          failure: { what: "statistics", text: failureText(error, kStatisticsLoadFailedText) },
+        }),
+      );
+    }
+  }
+}
