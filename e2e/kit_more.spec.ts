@@ -114,6 +114,7 @@ test.describe("number pad", () => {
     await expect(pad).toBeVisible();
     await kit.press("5", "3");
     await expect(a).toHaveText("53");
+    await kit.byId("kit_more.section.pad").screenshot({ path: test.info().outputPath("number_pad.png") });
     await kit.press("backspace", "backspace");
     await expect(a).toHaveText("0");
     await kit.press("0");
