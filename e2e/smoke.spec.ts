@@ -8,9 +8,19 @@ test("the built application loads without console errors", async ({ page, consol
   expect(consoleErrors).toEqual([]);
 });
 
-test("the emulator answers the remote settings", async ({ request }) => {
+test("the emulator answers the remote settings to a request that carries the application's headers", async ({
+  request,
+}) => {
   const reply = await request.post("/jrpc/appSettingsGet", {
     data: { jsonrpc: "2.0", method: "appSettingsGet", id: "appSettingsGet_1" },
+    headers: {
+      MarketingPartnerId: "50",
+      MarketingPartnerKey: "key",
+      Client: "android_9_586.0.0",
+      "App-Version": "2.16.1",
+      Timestamp: "1",
+      "Qrator-Token": "token",
+    },
   });
   const body = await reply.json();
   expect(body).toMatchObject({ jsonrpc: "2.0", id: "appSettingsGet_1" });
