@@ -6,6 +6,7 @@ import type { ApiClient } from "../../data/services/api_client/api_client.ts";
 import type { DeviceInfoService } from "../../data/services/device_info/device_info_service.ts";
 import type { GrowthbookService } from "../../data/services/feature_flags/growthbook_service.ts";
 import type { JRPCRetrofitClient } from "../../data/services/jrpc_client/jrpc_retrofit_client.ts";
+import type { GeoLocationCheckerImpl } from "../../data/services/location_tracking/geo_location_checker_impl.ts";
 import type { PerformanceTrackerService } from "../../data/services/performance/performance_tracker_service.ts";
 import type { SentryService } from "../../data/services/sentry/sentry_service.ts";
 import type { AppSettingsService } from "../../data/services/settings/app_settings_service.ts";
@@ -16,7 +17,7 @@ import type { TempDataStorageService } from "../../data/services/temp_data/temp_
 import type { Logger } from "../utils/logger.ts";
 import type { LearningCourseRepository, ProductUseCase, StatisticRepository } from "./stand_ins/backend_stand_ins.ts";
 import type { BarcodeScanner, PrintFileManager, PrintService } from "./stand_ins/device_stand_ins.ts";
-import type { GeoLocationChecker, IUserXRepository } from "./stand_ins/service_stand_ins.ts";
+import type { IUserXRepository } from "./stand_ins/user_x_repository_stand_in.ts";
 
 /** The services built by the initialisation, as views and services see them. */
 export interface Dependencies {
@@ -42,7 +43,7 @@ export interface Dependencies {
   readonly logger: Logger;
   readonly shareLogService: ShareLogService;
   readonly barcodeScanner: BarcodeScanner;
-  readonly geoLocationChecker: GeoLocationChecker;
+  readonly geoLocationChecker: GeoLocationCheckerImpl;
 }
 
 /** The record's fields in declaration order. */

@@ -13,6 +13,7 @@ import { crashReportingClients } from "../../data/services/error_handler/crash_r
 import type { SentryClient } from "../../data/services/error_handler/sentry_client.ts";
 import { GrowthbookService } from "../../data/services/feature_flags/growthbook_service.ts";
 import { createJRPCRetrofitClient } from "../../data/services/jrpc_client/jrpc_retrofit_client.ts";
+import { GeoLocationCheckerImpl } from "../../data/services/location_tracking/geo_location_checker_impl.ts";
 import { PerformanceTrackerServiceRelease } from "../../data/services/performance/performance_tracker_service.ts";
 import { SentryBrowserClient } from "../../data/services/sentry/sentry_browser_client.ts";
 import {
@@ -39,7 +40,7 @@ import { BarcodeScannerStandIn, PrintFileManagerStandIn, PrintServiceStandIn } f
 import { DIInjectorStandIn } from "./stand_ins/di_injector_stand_in.ts";
 import { FirebaseAnalyticsStandIn } from "./stand_ins/firebase_stand_in.ts";
 import { HeadersSourceStandIn } from "./stand_ins/headers_source_stand_in.ts";
-import { GeoLocationCheckerStandIn, UserXRepositoryStandIn } from "./stand_ins/service_stand_ins.ts";
+import { UserXRepositoryStandIn } from "./stand_ins/user_x_repository_stand_in.ts";
 
 /** The device layers the steps build their services over. */
 export interface InitializationPlatform {
@@ -210,7 +211,7 @@ export function initializationSteps(
     {
       name: "Geo Location Checker",
       run: (d) => {
-        d.geoLocationChecker = new GeoLocationCheckerStandIn(d.logger);
+        d.geoLocationChecker = new GeoLocationCheckerImpl(d.logger);
       },
     },
     {

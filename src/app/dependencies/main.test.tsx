@@ -8,7 +8,7 @@ import { consoleLogger, MemoryConsoleOutput } from "../utils/console_logger.ts";
 import type { InitializationStep } from "./initialization_step.ts";
 import { main } from "./main.tsx";
 import { splashAnimationStandInMs } from "./stand_ins/initialization_splash_screen_stand_in.tsx";
-import { UserXRepositoryStandIn } from "./stand_ins/service_stand_ins.ts";
+import { UserXRepositoryStandIn } from "./stand_ins/user_x_repository_stand_in.ts";
 
 let restoreConsole: () => void;
 let root: HTMLElement;
