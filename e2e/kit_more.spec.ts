@@ -46,6 +46,18 @@ test.describe("page indicator", () => {
   });
 });
 
+test("a swapped-in pager moves the strip to its page", async ({ page }) => {
+  const kit = new KitMorePage(page);
+  await kit.open();
+  const strip = kit.indicator("ten").locator("> div");
+  await kit.byId("kit_more.indicator.ten.swap").click();
+  await expect(kit.dot("ten", 9)).toHaveCSS("background-color", kSelectedBlue);
+  await expect.poll(() => strip.evaluate((el) => Math.round(el.scrollWidth - el.clientWidth - el.scrollLeft))).toBe(0);
+  // The strip follows the new pager from then on.
+  await kit.byId("kit_more.indicator.ten.prev").click();
+  await expect(kit.dot("ten", 8)).toHaveCSS("background-color", kSelectedBlue);
+});
+
 test.describe("value picker", () => {
   test("minus is disabled at the minimum and enabled again by plus", async ({ page }) => {
     const kit = new KitMorePage(page);

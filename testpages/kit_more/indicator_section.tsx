@@ -3,7 +3,14 @@ import { useState } from "react";
 import { KitSection } from "../kit/kit_section.tsx";
 
 function Indicator({ name, count }: { name: string; count: number }) {
-  const [controller] = useState(() => new PageController());
+  // A second pager already on its last page, to swap in.
+  const [controllers] = useState(() => {
+    const other = new PageController();
+    other.setPage(count - 1);
+    return [new PageController(), other];
+  });
+  const [which, setWhich] = useState(0);
+  const controller = controllers[which];
   const [page, setPage] = useState(0);
   const go = (next: number) => {
     setPage(next);
@@ -32,6 +39,16 @@ function Indicator({ name, count }: { name: string; count: number }) {
       </KvrButton>
       <KvrButton type="link" onPressed={() => go(count - 1)} testId={`kit_more.indicator.${name}.last`}>
         В конец
+      </KvrButton>
+      <KvrButton
+        type="link"
+        onPressed={() => {
+          setWhich(1);
+          setPage(controllers[1].currentPage);
+        }}
+        testId={`kit_more.indicator.${name}.swap`}
+      >
+        Другой пейджер
       </KvrButton>
     </div>
   );
