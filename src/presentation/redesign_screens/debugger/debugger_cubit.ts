@@ -1,0 +1,67 @@
+import { HealthType, type InterceptorHealthModel } from "../../../data/model/json/interceptor_health_model.ts";
+import type { ApiClient } from "../../../data/services/api_client/api_client.ts";
+import { HealthInterceptor } from "../../../data/services/api_client/health_interceptor.ts";
+import { ReactiveCubit } from "../../logic_holders_base/reactive_cubit.ts";
+
+/** A call that took this many whole seconds or more counts as long. */
+export const kLongRequestSeconds = 4;
+
+/** How many records the copy of everything holds, the newest ones. */
+export const kCopiedRecordsLimit = 20;
+
+export function isLongRequest(record: InterceptorHealthModel): boolean {
+  return record.duration.inSeconds >= kLongRequestSeconds;
+}
+
+/** A ratio as the shortest decimal text that reads back the same, always with a point: 0.0, 0.25, 1.0, NaN. */
+export function ratioText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+export class DebuggerState {
+  /** Newest first; absent until loaded. */
+  constructor(readonly healthLogs?: readonly InterceptorHealthModel[]) {}
+
+  copyWith(healthLogs: readonly InterceptorHealthModel[]): DebuggerState {
+    return new DebuggerState(healthLogs);
+  }
+
+  get errorRequestRatio(): number {
+    return this.ratioOf((record) => record.type === HealthType.error);
+  }
+
+  get longRequestRatio(): number {
+    return this.ratioOf(isLongRequest);
+  }
+
+  /** The summary and the newest records' text forms, as copied to the clipboard. */
+  get copyAllText(): string {
+    const records = this.healthLogs ?? [];
+    const summary =
+      `longRequests: ${ratioText(this.longRequestRatio)}` +
+      `error: ${ratioText(this.errorRequestRatio)}` +
+      `allRequests: ${records.length}`;
+    return summary + records.slice(0, kCopiedRecordsLimit).join("");
+  }
+
+  private ratioOf(test: (record: InterceptorHealthModel) => boolean): number {
+    const records = this.healthLogs ?? [];
+    return records.filter(test).length / records.length;
+  }
+}
+
+/** Shows the JSON-RPC client's health records as they stood when the screen opened. */
+export class DebuggerCubit extends ReactiveCubit<DebuggerState> {
+  constructor(private readonly apiClient: ApiClient) {
+    super(new DebuggerState());
+  }
+
+  override init(): void {
+    super.init();
+    const health = this.apiClient.backendHttp.interceptors.filter(
+      (interceptor): interceptor is HealthInterceptor => interceptor instanceof HealthInterceptor,
+    );
+    if (health.length !== 1) return;
+    this.emit(this.state.copyWith([...health[0].healthLogs].reverse()));
+  }
+}
