@@ -12,6 +12,7 @@ import { ControlsSection } from "./controls_section.tsx";
 import { FakeLocationUseCase, FakePositionSource } from "./fake_location_use_case.ts";
 import { GeoSection, kStore } from "./geo_section.tsx";
 import { RedesignSection } from "./redesign_section.tsx";
+import { SharedViewsSection } from "./shared_views_section.tsx";
 
 // The configuration arrives only when the page publishes one, so the toggle's spinner can be seen first.
 const config = new ReplaySubject<AppConfig>(1);
@@ -27,6 +28,7 @@ function ScreenFrameworkPage() {
       <RedesignSection config={config} />
       <GeoSection source={source} location={location} />
       <ControlsSection />
+      <SharedViewsSection />
     </main>
   );
 }

@@ -1,9 +1,10 @@
 import { kKitFontFamily, textStyleCss, useTheme } from "kavro_ui_kit";
 import { getIt } from "platform/locator";
-import { PageRoute, useNavigator } from "platform/navigation";
+import { useNavigator } from "platform/navigation";
 import { type ReactNode, useRef } from "react";
 import type { AppConfig } from "../../../app/model/app_config.ts";
 import { configUseCaseToken } from "../../../domain/use_cases/config/config_use_case.ts";
+import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
 
 /** Taps closer together than this count as one run. */
 export const kDevModeTapWindowMs = 300;
@@ -53,7 +54,7 @@ export function DevModeTitle({ title, subtitle, testId = "dev_mode_title" }: Dev
     const open = counter.current.tap(Date.now(), currentConfig()?.devMode ?? false);
     const build = devScreenRegistry.build;
     if (open && build !== null) {
-      void navigator.push(new PageRoute({ builder: build, settings: { name: "DevScreen" } }));
+      void navigator.push(screenPageRoute("DevScreen", { builder: build, settings: { name: "DevScreen" } }));
     }
   };
 
