@@ -122,3 +122,6 @@ export const ENVIRONMENT_TEST_HOSTS: readonly string[] = listSetting("VITE_ENVIR
   "picker-api-int.example.com",
   ...Array.from({ length: 12 }, (_, i) => `picker-api-test${String(i + 1).padStart(2, "0")}.example.com`),
 ]);
+
+/** The host of the partner shop whose order pages the order link opens. */
+export const PARTNER_SHOP_HOST = setting("VITE_PARTNER_SHOP_HOST", "shop.example.com");

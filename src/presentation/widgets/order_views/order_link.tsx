@@ -2,10 +2,11 @@ import { showSuccessSnackBar, showWarningSnackBar } from "core_ui";
 import { kKitFontFamily, textStyleCss } from "kavro_ui_kit";
 import { useNavigator } from "platform/navigation";
 import { useEffect, useRef } from "react";
+import { PARTNER_SHOP_HOST } from "../../../app/settings/app_settings.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 
-/** The partner brand's web shop; a placeholder until the real host is configured. */
-export const kPartnerShopHost = "shop.kavro.example";
+/** The partner brand's web shop, a build setting. */
+export const kPartnerShopHost = PARTNER_SHOP_HOST;
 
 /** The web address of a partner order in the brand's shop. */
 export function orderLinkUrl(order: OrderEntity, host: string = kPartnerShopHost): string {
