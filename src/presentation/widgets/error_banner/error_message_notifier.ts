@@ -1,6 +1,15 @@
 import type { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { ValueNotifier } from "../../helpers/value_notifier.ts";
 
+let fallbackTokens = 0;
+
+/** A fresh random token; a counter where the platform has no UUID source (an insecure context). */
+function freshToken(): string {
+  return typeof crypto !== "undefined" && typeof crypto.randomUUID === "function"
+    ? crypto.randomUUID()
+    : `token-${++fallbackTokens}`;
+}
+
 /** The banner's default display time. */
 export const kErrorMessageClearDelayMs = 3000;
 
@@ -36,7 +45,7 @@ export class ErrorMessageNotifier extends ValueNotifier<JRPCError | null> {
     super.value = next;
     this._token = null;
     if (next === null || this.clearDelayMs === 0) return;
-    const token = crypto.randomUUID();
+    const token = freshToken();
     this._token = token;
     setTimeout(() => {
       if (!this._isDisposed && this._token === token) this.value = null;
