@@ -1,0 +1,94 @@
+import {
+  PermissionUnavailableError,
+  type PlatformPermission,
+  type PlatformPermissionReading,
+  type PlatformPermissionStatus,
+  type RuntimePermissions,
+} from "./runtime_permissions.ts";
+
+const queryNames: Partial<Record<PlatformPermission, string>> = {
+  camera: "camera",
+  microphone: "microphone",
+  location: "geolocation",
+  notifications: "notifications",
+};
+
+/**
+ * The browser's permissions. A browser remembers a refusal for the site, so "denied" counts as refused for good;
+ * "prompt" is a permission never asked. Bluetooth is asked per device when it is used, so it is granted here.
+ */
+export class WebRuntimePermissions implements RuntimePermissions {
+  async read(permission: PlatformPermission): Promise<PlatformPermissionReading> {
+    if (permission === "bluetoothConnect") return { status: "granted", shouldShowRationale: false };
+    return { status: await this.query(permission), shouldShowRationale: false };
+  }
+
+  async request(permission: PlatformPermission): Promise<PlatformPermissionStatus> {
+    switch (permission) {
+      case "bluetoothConnect":
+        return "granted";
+      case "notifications":
+        if (typeof Notification === "undefined") throw new PermissionUnavailableError("Notifications");
+        return fromState(await Notification.requestPermission());
+      case "location":
+        return this.requestLocation();
+      case "camera":
+      case "microphone":
+        return this.requestMedia(permission);
+    }
+  }
+
+  async openAppSettings(): Promise<void> {
+    throw new PermissionUnavailableError("The application's system settings");
+  }
+
+  private async query(permission: PlatformPermission): Promise<PlatformPermissionStatus> {
+    if (permission === "notifications" && typeof Notification !== "undefined") {
+      return fromState(Notification.permission);
+    }
+    const name = queryNames[permission];
+    if (name === undefined || navigator.permissions === undefined) {
+      throw new PermissionUnavailableError(`The ${permission} permission`);
+    }
+    const result = await navigator.permissions.query({ name: name as PermissionName });
+    return fromState(result.state);
+  }
+
+  private requestLocation(): Promise<PlatformPermissionStatus> {
+    if (navigator.geolocation === undefined) throw new PermissionUnavailableError("Location");
+    return new Promise((resolve) => {
+      navigator.geolocation.getCurrentPosition(
+        () => resolve("granted"),
+        (error) => resolve(error.code === error.PERMISSION_DENIED ? "permanentlyDenied" : "granted"),
+        { timeout: 30_000 },
+      );
+    });
+  }
+
+  private async requestMedia(permission: "camera" | "microphone"): Promise<PlatformPermissionStatus> {
+    if (navigator.mediaDevices?.getUserMedia === undefined) {
+      throw new PermissionUnavailableError(permission === "camera" ? "The camera" : "The microphone");
+    }
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia(
+        permission === "camera" ? { video: true } : { audio: true },
+      );
+      for (const track of stream.getTracks()) track.stop();
+      return "granted";
+    } catch (error) {
+      if (error instanceof DOMException && error.name === "NotAllowedError") return this.query(permission);
+      throw error;
+    }
+  }
+}
+
+function fromState(state: string): PlatformPermissionStatus {
+  switch (state) {
+    case "granted":
+      return "granted";
+    case "denied":
+      return "permanentlyDenied";
+    default:
+      return "denied";
+  }
+}

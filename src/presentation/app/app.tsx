@@ -1,0 +1,100 @@
+import { KvrTheme, kApplicationTheme } from "kavro_ui_kit";
+import { getIt } from "platform/locator";
+import { Navigator, type NavigatorObserver } from "platform/navigation";
+import { useMemo, useRef, useSyncExternalStore } from "react";
+import { skip } from "rxjs";
+import { useDependencies } from "../../app/dependencies/dependencies_scope.tsx";
+import type { AppConfig } from "../../app/model/app_config.ts";
+import { Analytics } from "../../data/services/analytics/analytics.ts";
+import {
+  AppLifecycleAnalyticsEvent,
+  AppLifecycleAnalyticsState,
+} from "../../data/services/analytics/app_analytics_events.ts";
+import { lifeCycleServiceToken } from "../../data/services/lifecycle/life_cycle_service.ts";
+import type { IUserXRepository } from "../../data/services/userx/user_x_repository.ts";
+import { configUseCaseToken } from "../../domain/use_cases/config/config_use_case.ts";
+import { OrderProviderHolder } from "../helpers/order_provider_holder.tsx";
+import { EducationNotifierProvider } from "./education_notifier.tsx";
+import {
+  barcodeScannerModalRouteObserver,
+  barcodeScannerRouteObserver,
+  launcherRoute,
+  navigatorKey,
+  routeNameObserver,
+  routeObserver,
+} from "./navigation_globals.tsx";
+import { SentryNavigationObserver } from "./sentry_navigation_observer.ts";
+import { themeSkeleton } from "./theme_skeleton.ts";
+import { VersionOverlay } from "./version_overlay.tsx";
+
+interface AppState {
+  readonly observers: readonly NavigatorObserver[];
+  readonly initialRoute: ReturnType<typeof launcherRoute>;
+  readonly config: { subscribe: (listener: () => void) => () => void; current: () => AppConfig };
+}
+
+function createAppState(userX: { start(): Promise<void>; startScreenRecording(): Promise<void> }): AppState {
+  const lifecycle = getIt.maybeGet(lifeCycleServiceToken);
+  // The root view lives for the run: this subscription is never cancelled.
+  lifecycle?.appStateStream.pipe(skip(1)).subscribe((state) => {
+    if (state === "paused") void Analytics.logEvent(new AppLifecycleAnalyticsEvent(AppLifecycleAnalyticsState.pause));
+    if (state === "resumed") {
+      void Analytics.logEvent(new AppLifecycleAnalyticsEvent(AppLifecycleAnalyticsState.resumed));
+    }
+  });
+  const configUseCase = getIt.get(configUseCaseToken);
+  const routeNames = routeNameObserver.currentState;
+  if (routeNames === null) throw new Error("App must be built inside the RouteNameObserver");
+  const observers = [
+    routeObserver,
+    routeNames,
+    barcodeScannerModalRouteObserver,
+    barcodeScannerRouteObserver,
+    new SentryNavigationObserver(),
+  ];
+  void userX.start();
+  void userX.startScreenRecording();
+
+  let latest: AppConfig | undefined;
+  configUseCase.config.subscribe((config) => (latest = config)).unsubscribe();
+  return {
+    observers,
+    initialRoute: launcherRoute(),
+    config: {
+      subscribe: (listener) => {
+        const subscription = configUseCase.config.subscribe((config) => {
+          latest = config;
+          listener();
+        });
+        return () => subscription.unsubscribe();
+      },
+      current: () => {
+        if (latest === undefined) throw new Error("The configuration stream holds no configuration");
+        return latest;
+      },
+    },
+  };
+}
+
+/** The root view: the application-wide holders, the navigator with the launcher, the theme and the version. */
+export function App() {
+  const dependencies = useDependencies();
+  const state = useRef<AppState | null>(null);
+  state.current ??= createAppState(dependencies.userXRepository as unknown as IUserXRepository);
+  const { observers, initialRoute, config } = state.current;
+  const isActiveRedesign = useSyncExternalStore(config.subscribe, () => config.current().isActiveRedesign);
+  const theme = useMemo(() => (isActiveRedesign ? kApplicationTheme() : themeSkeleton()), [isActiveRedesign]);
+
+  return (
+    <EducationNotifierProvider>
+      <OrderProviderHolder>
+        <KvrTheme theme={theme} themeMode="light" testId="app.root" style={{ position: "fixed", inset: 0 }}>
+          <div lang="ru" style={{ height: "100%" }}>
+            <Navigator navigatorKey={navigatorKey} initialRoute={initialRoute} observers={observers} />
+          </div>
+          <VersionOverlay />
+        </KvrTheme>
+      </OrderProviderHolder>
+    </EducationNotifierProvider>
+  );
+}

@@ -1,0 +1,95 @@
+import { WebShareSheet } from "platform/share";
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import type { InitializationExecutor } from "../../app/dependencies/initialization_executor.ts";
+import type { Logger } from "../../app/utils/logger.ts";
+import { ShareLogService } from "../../data/services/share/share_log_service.ts";
+import { ShareServiceImpl } from "../../data/services/share/share_service_impl.ts";
+import splashAnimation from "./assets/splash_screen.json";
+import { useLongPress } from "./long_press.ts";
+
+export interface InitializationSplashScreenProps {
+  /** The source of the progress text. */
+  executor: InitializationExecutor;
+  /** Called once the splash animation has played once. */
+  onAnimationEnd: () => void;
+  logger: Logger;
+  /** Where a long press on the progress text sends the log history. */
+  shareLogService?: ShareLogService;
+}
+
+/** The animation over the whole screen, played once, and the running step's name near the bottom. */
+export function InitializationSplashScreen({
+  executor,
+  onAnimationEnd,
+  logger,
+  shareLogService,
+}: InitializationSplashScreenProps) {
+  const { message } = useSyncExternalStore(executor.subscribe, () => executor.value);
+  const container = useRef<HTMLDivElement | null>(null);
+  const ended = useRef(onAnimationEnd);
+  ended.current = onAnimationEnd;
+  const played = useRef(false);
+  const pressHandlers = useLongPress(() => {
+    const service = shareLogService ?? new ShareLogService(new ShareServiceImpl(new WebShareSheet()));
+    void service.shareLogs(logger);
+  });
+
+  useEffect(() => {
+    let destroyed = false;
+    let destroy: (() => void) | undefined;
+    const finish = () => {
+      if (played.current) return;
+      played.current = true;
+      ended.current();
+    };
+    import("lottie-web/build/player/lottie_light")
+      .then(({ default: lottie }) => {
+        if (destroyed || container.current === null) return;
+        const animation = lottie.loadAnimation({
+          container: container.current,
+          renderer: "svg",
+          loop: false,
+          autoplay: true,
+          animationData: splashAnimation,
+          rendererSettings: { preserveAspectRatio: "xMidYMid slice" },
+        });
+        animation.addEventListener("complete", finish);
+        animation.addEventListener("data_failed", finish);
+        destroy = () => animation.destroy();
+      })
+      // Without the player (a test page, a broken asset) the start must not wait for an animation.
+      .catch(finish);
+    return () => {
+      destroyed = true;
+      destroy?.();
+    };
+  }, []);
+
+  return (
+    <div data-testid="splash" dir="ltr" style={{ position: "fixed", inset: 0, background: "#ffffff" }}>
+      <div ref={container} data-testid="splash.animation" style={{ position: "absolute", inset: 0 }} />
+      <div
+        data-testid="splash.progress_text"
+        {...pressHandlers}
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 50,
+          textAlign: "center",
+          fontSize: 11,
+          fontWeight: 500,
+          lineHeight: 1,
+          display: "-webkit-box",
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          userSelect: "none",
+        }}
+      >
+        {message}
+      </div>
+    </div>
+  );
+}

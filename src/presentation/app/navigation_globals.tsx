@@ -1,0 +1,37 @@
+import { SnackBarMessenger } from "kavro_ui_kit";
+import { ModalRoute, NavigatorKey, RouteObserver } from "platform/navigation";
+import { screenPageRoute } from "../helpers/route_name_observer.tsx";
+import { LauncherScreen } from "../screens/launcher/launcher_screen.tsx";
+
+export { routeNameNotifier, routeNameObserver } from "../helpers/route_name_observer.tsx";
+export { routeObserver } from "../helpers/route_observer.ts";
+
+/** The application's navigator, for code without a view of its own. */
+export const navigatorKey = new NavigatorKey("navigatorKey");
+
+/** The application's snack-bar messenger; it lives in the navigator's overlay, so it is absent without one. */
+export const scaffoldMessengerKey = {
+  get currentState(): SnackBarMessenger | null {
+    return navigatorKey.currentState === null ? null : SnackBarMessenger.of(navigatorKey);
+  },
+};
+
+/** Every route, for the scanner views. */
+export const barcodeScannerRouteObserver = new RouteObserver();
+
+/** Dialogs and sheets, for the scanner views. */
+export const barcodeScannerModalRouteObserver = new RouteObserver({ accepts: (route) => route instanceof ModalRoute });
+
+export const kLauncherScreenName = "LauncherScreen";
+
+/** A page route with a new launcher. */
+export function launcherRoute() {
+  return screenPageRoute(kLauncherScreenName, { builder: () => <LauncherScreen />, settings: { name: "launcher" } });
+}
+
+/** Leaves a fresh launcher as the only route; clears nothing else. */
+export async function restartOnLogout(): Promise<void> {
+  const navigator = navigatorKey.currentState;
+  if (navigator === null) return;
+  void navigator.pushAndRemoveUntil(launcherRoute(), () => false);
+}

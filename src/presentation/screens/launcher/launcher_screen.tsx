@@ -1,0 +1,127 @@
+import { KvrProgressIndicator, KvrTheme } from "kavro_ui_kit";
+import { useNavigator, useRoute } from "platform/navigation";
+import { type ReactNode, useEffect, useRef } from "react";
+import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
+import type { AppConfig } from "../../../app/model/app_config.ts";
+import { allPermissions } from "../../../data/services/permission/permission_service.ts";
+import { restartOnLogout } from "../../app/navigation_globals.tsx";
+import { themeSkeleton } from "../../app/theme_skeleton.ts";
+import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
+import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
+import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
+import { DevModeTitle } from "../../widgets/dev_title/dev_mode_title.tsx";
+import { RedesignToggle } from "../../widgets/redesign_toggle/redesign_toggle.tsx";
+import { ensurePermissionsGranted } from "../permissions/permissions_flow.tsx";
+import {
+  AuthScreenStandIn,
+  LearningScreenStandIn,
+  OrderListScreenNewStandIn,
+  OrderListScreenStandIn,
+  StartWorkShiftScreenStandIn,
+} from "../stand_ins/stand_in_screens.tsx";
+import { type LauncherDestination, LauncherRouter } from "./launcher_routing.ts";
+import { LauncherScreenBloc } from "./launcher_screen_bloc.ts";
+
+const destinations: Record<Exclude<LauncherDestination, "loadWorkShift">, { name: string; build: () => ReactNode }> = {
+  auth: { name: "AuthNewScreen", build: () => <AuthScreenStandIn /> },
+  learning: { name: "LearningScreen", build: () => <LearningScreenStandIn /> },
+  orderLists: {
+    name: "OrderListScreen",
+    build: () => (
+      <RedesignToggle
+        builder={(isActiveRedesign) => (isActiveRedesign ? <OrderListScreenNewStandIn /> : <OrderListScreenStandIn />)}
+      />
+    ),
+  },
+  startWorkShift: { name: "StartWorkShiftNewScreen", build: () => <StartWorkShiftScreenStandIn /> },
+};
+
+/** Hands an error to the global error handling as an uncaught one, which the error presenter shows. */
+function raiseUncaught(error: unknown): void {
+  void Promise.reject(error);
+}
+
+function currentConfig(bloc: LauncherScreenBloc): AppConfig | undefined {
+  let config: AppConfig | undefined;
+  bloc.configUseCase.config.subscribe((value) => (config = value)).unsubscribe();
+  return config;
+}
+
+function LogoutIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M10 4H5a1 1 0 0 0-1 1v14a1 1 0 0 0 1 1h5M15 8l4 4-4 4M9 12h10"
+        stroke="currentColor"
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function LauncherView({ bloc }: { bloc: LauncherScreenBloc }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const router = new LauncherRouter({
+      isActiveRedesign: () => currentConfig(bloc)?.isActiveRedesign === true,
+      ensurePermissions: () =>
+        ensurePermissionsGranted({ navigator, isMounted: () => mounted.current }, new Set(allPermissions)),
+      getWorkShift: () => bloc.getWorkShift(),
+      replace: (destination) => {
+        // Only the launcher's own route is replaced, and only while it is on top.
+        if (!mounted.current || !route.isCurrent) return;
+        const { name, build } = destinations[destination];
+        void navigator.pushReplacement(screenPageRoute(name, { builder: build, settings: { name: destination } }));
+      },
+      raise: raiseUncaught,
+    });
+    const subscription = bloc.stream.subscribe((state) => void router.onState(state));
+    return () => {
+      mounted.current = false;
+      subscription.unsubscribe();
+    };
+  }, [bloc, navigator, route]);
+
+  return (
+    <div data-testid="launcher_screen" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <header style={{ height: 56, display: "flex", alignItems: "center", padding: "0 4px 0 16px", flex: "none" }}>
+        <div style={{ flex: 1 }}>
+          <DevModeTitle title="Бристова пикер/курьер" testId="launcher_screen.title" />
+        </div>
+        <button
+          type="button"
+          aria-label="Выйти"
+          data-testid="launcher_screen.logout"
+          onClick={() => void bloc.logout()}
+          style={{ border: "none", background: "transparent", padding: 12, cursor: "pointer", color: "#000" }}
+        >
+          <LogoutIcon />
+        </button>
+      </header>
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <KvrProgressIndicator />
+      </div>
+    </div>
+  );
+}
+
+/** The navigator's home and the screen a logout restarts to: it only decides where the user goes. */
+export function LauncherScreen() {
+  const logger = useMaybeDependencies()?.logger;
+  useAnalyticsRouteAware("launcher_screen");
+  return (
+    <KvrTheme theme={themeSkeleton()} style={{ height: "100%" }}>
+      <BlocProvidingState
+        createBloc={() => new LauncherScreenBloc({ logger, restart: restartOnLogout })}
+        present={(bloc) => <LauncherView bloc={bloc} />}
+      />
+    </KvrTheme>
+  );
+}

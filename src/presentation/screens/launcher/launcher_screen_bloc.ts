@@ -1,0 +1,102 @@
+import { getIt } from "platform/locator";
+import type { Logger } from "../../../app/utils/logger.ts";
+import { SnowplowService } from "../../../data/services/analytics/snowplow_service.ts";
+import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
+import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
+import { type ConfigUseCase, configUseCaseToken } from "../../../domain/use_cases/config/config_use_case.ts";
+import {
+  type WorkShiftUseCase,
+  workShiftUseCaseToken,
+} from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
+import { CleanBlocAuthMixin } from "../../logic_holders_base/mixins/clean_bloc_auth_mixin.ts";
+import { CleanBlocWorkShiftMixin } from "../../logic_holders_base/mixins/clean_bloc_work_shift_mixin.ts";
+import { ReactiveCubit } from "../../logic_holders_base/reactive_cubit.ts";
+
+/** Where the launcher stands: the first work shift seen, the last sign-in flag and whether the course is due. */
+export class LauncherScreenBlocState {
+  constructor(
+    readonly workShift?: WorkShiftEntity,
+    readonly isAuthorized?: boolean,
+    readonly showLearning: boolean = false,
+  ) {}
+
+  /** An absent field keeps its value. */
+  copyWith(changes: { workShift?: WorkShiftEntity; isAuthorized?: boolean; showLearning?: boolean }) {
+    return new LauncherScreenBlocState(
+      changes.workShift ?? this.workShift,
+      changes.isAuthorized ?? this.isAuthorized,
+      changes.showLearning ?? this.showLearning,
+    );
+  }
+}
+
+export const kGetWorkShiftUnauthorized = "Вызов getWorkShift при isAuthorized == false";
+
+export interface LauncherScreenBlocOptions {
+  logger?: Pick<Logger, "error">;
+  /** Replaces the navigator's stack with a fresh launcher. */
+  restart: () => Promise<void>;
+}
+
+/** Decides where the user goes from the launcher: sign-in, the learning course, shift start or the order lists. */
+export class LauncherScreenBloc extends CleanBlocAuthMixin(
+  CleanBlocWorkShiftMixin(ReactiveCubit<LauncherScreenBlocState>),
+) {
+  readonly configUseCase: ConfigUseCase = getIt.get(configUseCaseToken);
+  readonly workShifts: WorkShiftUseCase = getIt.get(workShiftUseCaseToken);
+
+  constructor(private readonly options: LauncherScreenBlocOptions) {
+    super(new LauncherScreenBlocState());
+    void this.authUseCase.checkSavedSession();
+  }
+
+  override onAuthorizedChanged(isAuthorized: boolean): void {
+    this.emit(this.state.copyWith({ isAuthorized }));
+  }
+
+  override onWorkShiftChanged(workShift: WorkShiftEntity): void {
+    if (this.state.workShift === undefined) void this._remoteConfig(workShift);
+    void SnowplowService.init(workShift.staffInfo.userId);
+  }
+
+  private async _remoteConfig(workShift: WorkShiftEntity): Promise<void> {
+    try {
+      const settings = await this.configUseCase.getRemoteSettings();
+      const courseUrl =
+        workShift.resourceType === ResourceTypeEntity.courier
+          ? settings.courierLearnCourseUrl
+          : settings.pickerLearnCourseUrl;
+      const showLearning = !workShift.staffInfo.learnCourseCompleted && courseUrl !== "";
+      this.emit(this.state.copyWith({ workShift, showLearning }));
+    } catch (error) {
+      const stack = error instanceof Error ? error.stack : undefined;
+      this.options.logger?.error(`LauncherScreenBloc error: ${String(error)}, stack trace: ${stack ?? ""}`);
+      throw error;
+    }
+  }
+
+  /** The sign-in flag the use case holds now; undefined before the first one. */
+  private currentAuthorized(): boolean | undefined {
+    let value: boolean | undefined;
+    this.authUseCase.isAuthorized.subscribe((authorized) => (value = authorized)).unsubscribe();
+    return value;
+  }
+
+  /** Loads the current shift; it arrives as a new state through the work-shift stream. */
+  async getWorkShift(): Promise<void> {
+    if (this.currentAuthorized() !== true) throw new Error(kGetWorkShiftUnauthorized);
+    await this.configUseCase.getRemoteSettings();
+    await this.workShifts.workShiftStart();
+  }
+
+  async logout(): Promise<void> {
+    await this.authUseCase.logout();
+    this.workShifts.cleanOnLogout();
+    await this.options.restart();
+  }
+
+  /** The store link of the remote settings, "" without one. */
+  async getStoreUrl(): Promise<string> {
+    return (await this.configUseCase.getRemoteSettings()).playMarketUrl ?? "";
+  }
+}
