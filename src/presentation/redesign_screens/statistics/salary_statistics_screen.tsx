@@ -2,11 +2,12 @@ import { showInfoSnackBar, showWarningSnackBar } from "core_ui";
 import { CircularProgressIndicator, KvrAppBar, KvrBottomSheet, KvrButton } from "kavro_ui_kit";
 import { useBlocListener, useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
-import { type NavigatorState, PageRoute, useNavigator } from "platform/navigation";
+import { type NavigatorState, type PageRoute, useNavigator } from "platform/navigation";
 import {
   type StatisticRepository,
   statisticRepositoryToken,
 } from "../../../data/repositories/statistic/statistic_repository.ts";
+import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { SalaryStatisticsBloc } from "./salary_statistics_bloc.ts";
 import type { SalaryStatisticsState } from "./salary_statistics_state.ts";
@@ -153,7 +154,7 @@ export function SalaryStatisticsScreen({ repository }: SalaryStatisticsScreenPro
 }
 
 export function salaryStatisticsScreenRoute(props: SalaryStatisticsScreenProps = {}): PageRoute {
-  return new PageRoute({
+  return screenPageRoute(kSalaryStatisticsScreenName, {
     builder: () => <SalaryStatisticsScreen {...props} />,
     settings: { name: kSalaryStatisticsScreenName },
   });

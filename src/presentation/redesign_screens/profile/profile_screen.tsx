@@ -1,0 +1,102 @@
+import { showWarningSnackBar } from "core_ui";
+import { useBlocState } from "platform/bloc";
+import { platformUrlLauncher, type UrlLauncher } from "platform/lifecycle";
+import { getIt } from "platform/locator";
+import type { PageRoute } from "platform/navigation";
+import { useNavigator } from "platform/navigation";
+import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
+import { appSettingsServiceToken } from "../../../data/services/settings/app_settings_service.ts";
+import { authUseCaseToken } from "../../../domain/use_cases/auth/auth_use_case.ts";
+import { configUseCaseToken } from "../../../domain/use_cases/config/config_use_case.ts";
+import { workShiftUseCaseToken } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
+import { isAllowedExternalLink } from "../../app/external_link.ts";
+import { restartOnLogout } from "../../app/navigation_globals.tsx";
+import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
+import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
+import { debuggerScreenRoute } from "../debugger/debugger_screen.tsx";
+import { salaryStatisticsScreenRoute } from "../statistics/salary_statistics_screen.tsx";
+import { CallServiceStandIn, callServiceToken } from "./call_service.ts";
+import { ProfileScreenBloc } from "./profile_screen_bloc.ts";
+import {
+  enterBagNumberBottomSheetStandIn,
+  enterTransportNumberBottomSheetStandIn,
+  orderHistoryScreenRouteStandIn,
+} from "./profile_stand_ins.tsx";
+import { ProfileView } from "./profile_view.tsx";
+
+export const kProfileScreenName = "ProfileScreen";
+export const kLinkRefusedText = "Эту ссылку нельзя открыть";
+
+export interface ProfileScreenProps {
+  /** The navigation restart of sign-out; the application's own when absent. */
+  restartOnLogout?: () => Promise<void>;
+  /** The platform's address launcher when absent. */
+  urlLauncher?: UrlLauncher;
+}
+
+function ProfileScreenView({ bloc, urlLauncher }: { bloc: ProfileScreenBloc; urlLauncher: UrlLauncher }) {
+  const navigator = useNavigator();
+  const state = useBlocState(bloc);
+  const lowResolution = getIt.maybeGet(appSettingsServiceToken)?.getLowResolution === true;
+  const shift = state.workShift;
+
+  const openLink = (url: string) => {
+    // Addresses come from the backend: nothing but web pages and the store is opened.
+    if (!isAllowedExternalLink(url)) {
+      showWarningSnackBar(navigator, kLinkRefusedText);
+      return;
+    }
+    void urlLauncher.launch(url);
+  };
+
+  return (
+    <ProfileView
+      state={state}
+      lowResolution={lowResolution}
+      onOrderHistory={() => void navigator.push(orderHistoryScreenRouteStandIn())}
+      onAvailableChanged={(enabled) => void bloc.setWorkShiftEnabled(enabled)}
+      onTransportTap={async () => {
+        const number = await enterTransportNumberBottomSheetStandIn(navigator, shift?.transportNumber ?? null);
+        if (number !== undefined) await bloc.selectTransportNumber(number);
+      }}
+      onBagTap={async () => {
+        const number = await enterBagNumberBottomSheetStandIn(navigator, shift?.bagNumber ?? null);
+        if (number !== undefined) await bloc.selectBagNumber(number);
+      }}
+      onScanFlowChanged={(enabled) => bloc.toggleNewScanFLow(enabled)}
+      onStatistics={() => void navigator.push(salaryStatisticsScreenRoute())}
+      onDebugger={() => void navigator.push(debuggerScreenRoute())}
+      onShareLogs={() => void bloc.shareLogs()}
+      onOpenLink={openLink}
+      onLogout={() => void bloc.logout()}
+      onRetry={() => void bloc.load()}
+    />
+  );
+}
+
+/** The signed-in employee, the current shift and its switches, and sign-out. */
+export function ProfileScreen(props: ProfileScreenProps) {
+  const dependencies = useMaybeDependencies();
+  return (
+    <BlocProvidingState
+      createBloc={() =>
+        new ProfileScreenBloc({
+          appSettingsService: dependencies?.appSettingsService ?? getIt.get(appSettingsServiceToken),
+          configUseCase: getIt.get(configUseCaseToken),
+          workShiftUseCase: getIt.get(workShiftUseCaseToken),
+          authUseCase: getIt.get(authUseCaseToken),
+          callService: getIt.maybeGet(callServiceToken) ?? new CallServiceStandIn(),
+          restartOnLogout: props.restartOnLogout ?? restartOnLogout,
+        })
+      }
+      present={(bloc) => <ProfileScreenView bloc={bloc} urlLauncher={props.urlLauncher ?? platformUrlLauncher()} />}
+    />
+  );
+}
+
+export function profileScreenRoute(props: ProfileScreenProps = {}): PageRoute {
+  return screenPageRoute(kProfileScreenName, {
+    builder: () => <ProfileScreen {...props} />,
+    settings: { name: kProfileScreenName },
+  });
+}
