@@ -29,8 +29,6 @@ export function StarRating({ rating, onRatingUpdate, testId }: StarRatingProps) 
   const [touched, setTouched] = useState(false);
   return (
     <div
-      role="radiogroup"
-      aria-label="Оценка"
       data-testid={testId}
       data-rating={rating}
       onPointerDown={() => setTouched(true)}
@@ -48,9 +46,8 @@ export function StarRating({ rating, onRatingUpdate, testId }: StarRatingProps) 
           <button
             key={value}
             type="button"
-            role="radio"
-            aria-checked={rating === value}
-            aria-label={`${value}`}
+            aria-pressed={value <= rating}
+            aria-label={`Оценка ${value}`}
             data-testid={`${testId}.star.${value}`}
             onClick={() => onRatingUpdate(rating === 1 && value === 1 ? 0 : value)}
             style={{ background: "none", border: "none", padding: 0, cursor: "pointer", lineHeight: 0 }}
