@@ -1,0 +1,21 @@
+import type { WebViewOpenOptions, WebViewPort, WebViewSession } from "./web_view.ts";
+
+/** Records what it was asked to show; a test moves the page with `navigate`. */
+export class FakeWebView implements WebViewPort {
+  readonly opened: string[] = [];
+  private listener: ((url: string) => void) | null = null;
+
+  open({ url, onUrlChange }: WebViewOpenOptions): WebViewSession {
+    this.opened.push(url);
+    this.listener = onUrlChange;
+    return {
+      close: () => {
+        this.listener = null;
+      },
+    };
+  }
+
+  navigate(url: string): void {
+    this.listener?.(url);
+  }
+}

@@ -1,0 +1,42 @@
+import IMask from "imask";
+import type { TextInputFormatter } from "kavro_ui_kit";
+
+// The letters a plate and a bag number share: those that look alike in Latin and Cyrillic.
+const PLATE_LETTER = /A|B|E|K|M|H|O|P|C|T|Y|X/i;
+
+/** Keeps what fits the mask ("#" a plate letter, "0" a digit) and drops the rest, then writes it in upper case. */
+export class NumberMaskFormatter implements TextInputFormatter {
+  private readonly masked;
+
+  constructor(mask: string, eager: boolean) {
+    this.masked = IMask.createMask({ mask, definitions: { "#": PLATE_LETTER }, eager });
+  }
+
+  formatEditUpdate(_oldValue: string, newValue: string): string {
+    this.masked.resolve(newValue);
+    return this.masked.value.toUpperCase();
+  }
+}
+
+export interface NumberInputRule {
+  mask: string;
+  eager: boolean;
+  hint: string;
+  /** Whether the confirm button takes this text. */
+  canConfirm(text: string): boolean;
+}
+
+export const bagNumberRule: NumberInputRule = {
+  mask: "##0000",
+  eager: false,
+  hint: "AA1088",
+  canConfirm: (text) => text.length === 6,
+};
+
+// A region of two or three digits: 8 or 9 characters.
+export const transportNumberRule: NumberInputRule = {
+  mask: "#000##000",
+  eager: true,
+  hint: "A000AA799",
+  canConfirm: (text) => text.length >= 8,
+};
