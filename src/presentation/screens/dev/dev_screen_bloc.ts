@@ -1,12 +1,7 @@
-import { getIt } from "platform/locator";
 import type { AppConfig } from "../../../app/model/app_config.ts";
 import type { BatteryMonitoringConfig } from "../../../app/model/battery_monitoring_config.ts";
 import { isKnownEnvironmentHost } from "../../../data/repositories/config/config_repository.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
-import {
-  type WorkShiftUseCase,
-  workShiftUseCaseToken,
-} from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { CleanBlocAuthMixin, CleanBlocConfigMixin, CleanBlocWorkShiftMixin } from "../../logic_holders_base/mixins";
 import { ReactiveCubit } from "../../logic_holders_base/reactive_cubit.ts";
 
@@ -49,8 +44,6 @@ export type RestartOnLogout = () => Promise<void>;
 const Base = CleanBlocConfigMixin(CleanBlocAuthMixin(CleanBlocWorkShiftMixin(ReactiveCubit<DevScreenBlocState>)));
 
 export class DevScreenBloc extends Base {
-  private readonly workShifts: WorkShiftUseCase = getIt.get(workShiftUseCaseToken);
-
   constructor(private readonly restartOnLogout: RestartOnLogout) {
     super(new DevScreenBlocState());
   }
@@ -72,7 +65,7 @@ export class DevScreenBloc extends Base {
     const host = this.state.proposedHost;
     if (host === undefined || host === this.state.appConfig?.host) return;
     await this.authUseCase.logout();
-    this.workShifts.cleanOnLogout();
+    this.workShiftUseCase.cleanOnLogout();
     // The next remote settings come from the new environment.
     await this.configUseCase.cleanOnLogout();
     this.configUseCase.setHost(host);
@@ -101,6 +94,6 @@ export class DevScreenBloc extends Base {
 
   /** Ends the shift at the backend; the answer is published by the use case. */
   completeWorkShift(): void {
-    void this.workShifts.setWorkShiftEnabled(false);
+    void this.workShiftUseCase.setWorkShiftEnabled(false);
   }
 }

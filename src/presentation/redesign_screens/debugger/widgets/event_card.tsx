@@ -25,11 +25,11 @@ export function subStatus(record: InterceptorHealthModel): Color {
 }
 
 /** The status badge on the time axis; never orange. */
-function StatusBadge({ record }: { record: InterceptorHealthModel }) {
+function StatusBadge({ record, testId }: { record: InterceptorHealthModel; testId: string }) {
   const error = record.type === HealthType.error;
   return (
     <div
-      data-testid="event_card.badge"
+      data-testid={testId}
       data-status={error ? "error" : "success"}
       style={{
         width: 20,
@@ -116,7 +116,7 @@ export function EventCard({ record, onLongPress, testId = "event_card" }: EventC
         </span>
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
           <DashedLine />
-          <StatusBadge record={record} />
+          <StatusBadge record={record} testId={`${testId}.badge`} />
           <DashedLine />
         </div>
       </div>
