@@ -20,6 +20,8 @@ export interface SeedStaff {
   /** Staff id, a decimal text on the wire. */
   userId: string;
   phone: string;
+  /** False until "markLearningCourseComplete"; absent means the course was passed. */
+  learnCourseCompleted?: boolean;
 }
 
 export interface SeedTransport {

@@ -25,12 +25,18 @@ function storeOf(state: EmulatorState, shift: SeedShift): SeedStore {
 const needsTransportNumber = (state: EmulatorState, shift: SeedShift) =>
   state.transports.find((t) => t.name === shift.transport)?.hasTransportNumber ?? false;
 
+const kPlannedShiftEnd = "22:00";
+
+/** "13:00 - 13:30" as the backend keeps it: "13:00-13:30". */
+const lunchRange = (text: string) => text.replace(/\s/g, "");
+
 function shiftJson(state: EmulatorState, staff: SeedStaff, shift: SeedShift): Json {
   const store = storeOf(state, shift);
   const courier = staff.role === "courier";
   const json: Json = {
     isEnabled: shift.isEnabled,
-    isEnabledForTk: shift.hubId !== null,
+    // Nobody in the seed works on a store floor.
+    isEnabledForTk: false,
     hubId: shift.hubId === null ? "" : String(shift.hubId),
     resourceType: staff.role,
     hubInfo: {
@@ -43,12 +49,17 @@ function shiftJson(state: EmulatorState, staff: SeedStaff, shift: SeedShift): Js
       areaRadiusM: store.geoRadius,
       regionCode: 77,
     },
-    staffInfo: { name: staff.name, phone: staff.phone, userId: staff.userId, learnCourseCompleted: true },
+    staffInfo: {
+      name: staff.name,
+      phone: staff.phone,
+      userId: staff.userId,
+      learnCourseCompleted: staff.learnCourseCompleted ?? true,
+    },
     availableTransport: courier ? state.transports : [],
     workShiftPeriods: { "8": "8 часов", "12": "12 часов" },
     hasLunch: true,
     isLunchEditable: true,
-    hasBagNumber: !courier,
+    hasBagNumber: courier,
     hasTransportNumber: courier && needsTransportNumber(state, shift),
   };
   const optional: [string, string | null][] = [
@@ -56,7 +67,8 @@ function shiftJson(state: EmulatorState, staff: SeedStaff, shift: SeedShift): Js
     ["transportNumber", shift.transportNumber],
     ["bagNumber", shift.bagNumber],
     ["workshiftTimeStart", shift.workshiftTimeStart],
-    ["workshiftTimeEnd", shift.workshiftTimeEnd],
+    // While the shift is being started, the store's planned end stands until the employee chooses one.
+    ["workshiftTimeEnd", shift.workshiftTimeEnd ?? (shift.isEnabled || shift.hubId === null ? null : kPlannedShiftEnd)],
     ["lunchTime", shift.lunchTime],
   ];
   for (const [key, value] of optional) if (value !== null) json[key] = value;
@@ -68,7 +80,8 @@ function nextStep(state: EmulatorState, staff: SeedStaff, shift: SeedShift): Jso
   if (shift.isEnabled) return undefined;
   if (shift.hubId === null) {
     const values = Object.fromEntries(state.stores.map((s) => [String(s.id), s.name]));
-    return { key: "tk", value: null, values, title: "Выберите магазин", btnText: "Далее" };
+    // The employee's usual store comes as the question's own value.
+    return { key: "tk", value: String(state.stores[0].id), values, title: "Выберите магазин", btnText: "Далее" };
   }
   if (staff.role === "courier" && shift.transport === null) {
     const values = Object.fromEntries(state.transports.map((t) => [t.name, t.title]));
@@ -76,9 +89,6 @@ function nextStep(state: EmulatorState, staff: SeedStaff, shift: SeedShift): Jso
   }
   if (staff.role === "courier" && needsTransportNumber(state, shift) && shift.transportNumber === null) {
     return { key: "transport_number", value: null, title: "Номер транспорта", btnText: "Далее" };
-  }
-  if (staff.role === "picker" && shift.bagNumber === null) {
-    return { key: "bag_number", value: null, title: "Номер сумки", btnText: "Далее" };
   }
   if (shift.workshiftTimeEnd === null) {
     return { key: "workshift_end", value: null, values: state.shiftEnds, title: "Окончание смены", btnText: "Далее" };
@@ -124,7 +134,7 @@ function answer(state: EmulatorState, shift: SeedShift, key: string, value: unkn
       shift.workshiftTimeEnd = text(key, value);
       return;
     case "lunch":
-      shift.lunchTime = state.lunches[text(key, value)] ?? text(key, value);
+      shift.lunchTime = lunchRange(state.lunches[text(key, value)] ?? text(key, value));
       return;
     case "enable_assembly":
       text(key, value);
