@@ -5,9 +5,9 @@ import { ApplicationException } from "../../common/application_exception.ts";
 import { ErrorHandler } from "../../data/services/error_handler/error_handler.ts";
 import { GlobalErrorCallbacks } from "../../data/services/error_handler/global_error_callbacks.ts";
 import { consoleLogger, MemoryConsoleOutput } from "../utils/console_logger.ts";
+import type { Dependencies } from "./dependencies.ts";
 import type { InitializationStep } from "./initialization_step.ts";
-import { main } from "./main.tsx";
-import { splashAnimationStandInMs } from "./stand_ins/initialization_splash_screen_stand_in.tsx";
+import { afterSplash, main } from "./main.tsx";
 import { UserXRepositoryStandIn } from "./stand_ins/user_x_repository_stand_in.ts";
 
 let restoreConsole: () => void;
@@ -33,6 +33,34 @@ const quickSteps = (): InitializationStep[] => [
     },
   },
 ];
+
+describe("the dependency future", () => {
+  const record = {} as Dependencies;
+
+  function settled(future: Promise<Dependencies>): Promise<string> {
+    const outcome = future.then(
+      () => "record",
+      (error: unknown) => `failed: ${(error as Error).message}`,
+    );
+    return Promise.race([outcome, new Promise<string>((done) => setTimeout(() => done("waiting"), 0))]);
+  }
+
+  it.each([
+    ["steps done, splash playing", "done", false, "waiting"],
+    ["steps done, splash ended", "done", true, "record"],
+    ["steps running, splash ended", "running", true, "waiting"],
+    ["steps failed, splash playing", "failed", false, "failed: step broke"],
+  ])("%s: %s", async (_, steps, splashOver, expected) => {
+    const run =
+      steps === "done"
+        ? Promise.resolve(record)
+        : steps === "failed"
+          ? Promise.reject(new Error("step broke"))
+          : new Promise<Dependencies>(() => {});
+    const splashEnded = splashOver ? Promise.resolve() : new Promise<void>(() => {});
+    expect(await settled(afterSplash(run, splashEnded))).toBe(expected);
+  });
+});
 
 describe("main", () => {
   // Runs first: nothing of the start may have happened yet.
@@ -61,19 +89,12 @@ describe("main", () => {
     expect(() => ErrorHandler.uninterruptive).toThrow(ApplicationException);
   });
 
-  it("shows the splash until both the steps and the animation are done, then the root view", async () => {
-    vi.useFakeTimers();
+  it("shows the splash, then the root view", async () => {
     await act(async () => {
       await main({ rootElement: root, steps: quickSteps });
     });
 
-    expect(screen.getByTestId("splash.progress_text")).toHaveTextContent("Done");
-    expect(screen.queryByTestId("app.root")).toBeNull();
-
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(splashAnimationStandInMs);
-    });
-    expect(screen.getByTestId("app.root")).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.getByTestId("app.root")).toBeInTheDocument());
     expect(screen.queryByTestId("splash")).toBeNull();
 
     // An error nobody caught goes through the root handler to the error presenter.

@@ -13,6 +13,7 @@ import { FrameworkErrorHandler } from "../../data/services/error_handler/framewo
 import { GlobalErrorCallbacks } from "../../data/services/error_handler/global_error_callbacks.ts";
 import { StreamingErrorConsumer } from "../../data/services/error_handler/streaming_error_consumer.ts";
 import { SentryMetricsScopeModifier } from "../../data/services/metrics/sentry_metrics_scope_modifier.ts";
+import { InitializationSplashScreen } from "../../presentation/app/initialization_splash_screen.tsx";
 import { RouteNameObserver, routeNameObserver } from "../../presentation/helpers/route_name_observer.tsx";
 import { assertFeatureSwitchState, featureSwitchStates } from "../feature_switch/feature_switch.ts";
 import { setCustomLoggingCallback } from "../utils/debug_print.ts";
@@ -27,7 +28,6 @@ import { initializationSteps } from "./initialization_steps.ts";
 import { AppStandIn } from "./stand_ins/app_stand_in.tsx";
 import { ErrorPresenterStandIn } from "./stand_ins/error_presenter_stand_in.tsx";
 import { initializeFirebaseStandIn } from "./stand_ins/firebase_stand_in.ts";
-import { InitializationSplashScreenStandIn } from "./stand_ins/initialization_splash_screen_stand_in.tsx";
 
 export interface MainOptions {
   /** The compiled feature-switch states. */
@@ -90,6 +90,19 @@ function RootBelowScope({ logger }: { logger: Logger }) {
   );
 }
 
+/**
+ * The record once both the initialisation and the splash have ended; a failed initialisation fails it at once.
+ * The dependency scope shows such a failure: it is not an uncaught error.
+ */
+export function afterSplash(run: Promise<Dependencies>, splashEnded: Promise<void>): Promise<Dependencies> {
+  const future = run.then(async (dependencies) => {
+    await splashEnded;
+    return dependencies;
+  });
+  future.catch(() => {});
+  return future;
+}
+
 function deferred(): { promise: Promise<void>; resolve: () => void } {
   let resolve: () => void = () => {};
   const promise = new Promise<void>((done) => {
@@ -122,15 +135,10 @@ export async function main(options: MainOptions = {}): Promise<void> {
 
       const executor = new InitializationExecutor(options.steps ?? initializationSteps);
       const splashEnded = deferred();
-      const dependencyFuture: Promise<Dependencies> = executor.call(logger).then(async (dependencies) => {
-        await splashEnded.promise;
-        return dependencies;
-      });
-      // The dependency scope shows a failed start; it is not an uncaught error.
-      dependencyFuture.catch(() => {});
+      const dependencyFuture = afterSplash(executor.call(logger), splashEnded.promise);
 
       const splash = (
-        <InitializationSplashScreenStandIn executor={executor} onAnimationEnd={splashEnded.resolve} logger={logger} />
+        <InitializationSplashScreen executor={executor} onAnimationEnd={splashEnded.resolve} logger={logger} />
       );
       const presenterErrors: Observable<ErrorDetails> = streamingErrorConsumer.stream.pipe(
         filter((details) => !isExactlyFrameworkError(details.exception)),
