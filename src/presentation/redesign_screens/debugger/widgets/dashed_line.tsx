@@ -2,23 +2,31 @@ const kWidth = 2;
 const kHeight = 15;
 const kDash = 5;
 const kGap = 2;
+const kColor = "#9E9E9E";
 
-/** The dash starts from the top: a dash, a gap, repeated while a dash starts inside the strip. */
+/** Grey dashes from the top: a dash 5 long, a gap of 2, repeated down the strip. */
 export class DashedLinePainter {
-  static dashes(height: number = kHeight): { y1: number; y2: number }[] {
-    const dashes: { y1: number; y2: number }[] = [];
-    for (let start = 0; start < height; start += kDash + kGap) dashes.push({ y1: start, y2: start + kDash });
-    return dashes;
-  }
+  static readonly background =
+    `repeating-linear-gradient(to bottom, ${kColor} 0 ${kDash}px, transparent ${kDash}px ${kDash + kGap}px)`;
 }
 
-/** A grey dashed vertical strip of the time axis. */
-export function DashedLine() {
+export interface DashedLineProps {
+  /** Stretches past its 15 px along its column, so that the axis of a taller card stays unbroken. */
+  grow?: boolean;
+}
+
+/** A grey dashed vertical strip of the time axis, 2 wide and 15 high. */
+export function DashedLine({ grow = false }: DashedLineProps) {
   return (
-    <svg width={kWidth} height={kHeight} aria-hidden style={{ display: "block", overflow: "hidden" }}>
-      {DashedLinePainter.dashes().map(({ y1, y2 }) => (
-        <line key={y1} x1={kWidth / 2} x2={kWidth / 2} y1={y1} y2={y2} stroke="#9E9E9E" strokeWidth={2} />
-      ))}
-    </svg>
+    <div
+      aria-hidden
+      style={{
+        width: kWidth,
+        minHeight: kHeight,
+        height: grow ? undefined : kHeight,
+        flex: grow ? "1 0 auto" : "none",
+        backgroundImage: DashedLinePainter.background,
+      }}
+    />
   );
 }

@@ -114,10 +114,10 @@ export function EventCard({ record, onLongPress, testId = "event_card" }: EventC
         <span data-testid={`${testId}.duration`} style={{ fontSize: 12, color: "#111" }}>
           {record.duration.inMilliseconds}
         </span>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-          <DashedLine />
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", alignSelf: "stretch" }}>
+          <DashedLine grow />
           <StatusBadge record={record} testId={`${testId}.badge`} />
-          <DashedLine />
+          <DashedLine grow />
         </div>
       </div>
       {/* biome-ignore lint/a11y/useSemanticElements: a card of text blocks that only answers a long press */}
