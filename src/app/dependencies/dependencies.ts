@@ -1,6 +1,7 @@
 import { ApplicationException } from "../../common/application_exception.ts";
 import type { ConfigRepository } from "../../data/repositories/config/config_repository.ts";
 import type { ProductRepository } from "../../data/repositories/product/product_repository.ts";
+import type { StatisticRepository } from "../../data/repositories/statistic/statistic_repository.ts";
 import type { SnowplowEducationTrackerService } from "../../data/services/analytics/snowplow_service.ts";
 import type { ApiClient } from "../../data/services/api_client/api_client.ts";
 import type { DeviceInfoService } from "../../data/services/device_info/device_info_service.ts";
@@ -14,10 +15,10 @@ import type { ShareLogService } from "../../data/services/share/share_log_servic
 import type { ShareService } from "../../data/services/share/share_service.ts";
 import type { AppSettingsStorageService } from "../../data/services/storage/app_settings_storage_service.ts";
 import type { TempDataStorageService } from "../../data/services/temp_data/temp_data_storage_service.ts";
+import type { IUserXRepository } from "../../data/services/userx/user_x_repository.ts";
 import type { Logger } from "../utils/logger.ts";
-import type { LearningCourseRepository, ProductUseCase, StatisticRepository } from "./stand_ins/backend_stand_ins.ts";
+import type { LearningCourseRepository, ProductUseCase } from "./stand_ins/backend_stand_ins.ts";
 import type { BarcodeScanner, PrintFileManager, PrintService } from "./stand_ins/device_stand_ins.ts";
-import type { IUserXRepository } from "./stand_ins/user_x_repository_stand_in.ts";
 
 /** The services built by the initialisation, as views and services see them. */
 export interface Dependencies {

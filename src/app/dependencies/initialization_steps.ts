@@ -5,6 +5,7 @@ import { type Preferences, type SecureStorage, WebPreferences, WebSecureStorage 
 import { Repository } from "../../data/repositories/base/repository.ts";
 import { ConfigRepositoryRelease } from "../../data/repositories/config/config_repository_release.ts";
 import { ProductRepositoryRelease } from "../../data/repositories/product/product_repository_release.ts";
+import { StatisticRepositoryRelease } from "../../data/repositories/statistic/statistic_repository_release.ts";
 import { SnowplowEducationTrackerService, SnowplowService } from "../../data/services/analytics/snowplow_service.ts";
 import { ApiClientRelease } from "../../data/services/api_client/api_client_release.ts";
 import { deviceInfoServiceToken } from "../../data/services/device_info/device_info_service.ts";
@@ -28,19 +29,16 @@ import { AppSettingsStorageServiceRelease } from "../../data/services/storage/ap
 import { SharedPreferencesService } from "../../data/services/temp_data/shared_preferences_service.ts";
 import { TempDataStorageServiceRelease } from "../../data/services/temp_data/temp_data_storage_service_release.ts";
 import { timeServiceToken } from "../../data/services/time/time_service.ts";
+import { USERX_API_KEY, UserXRepository } from "../../data/services/userx/user_x_repository.ts";
+import { LoggingUserXSdk } from "../../data/services/userx/user_x_sdk_logging.ts";
 import { PRODUCTION_HOST } from "../settings/app_settings.ts";
 import type { Logger } from "../utils/logger.ts";
 import type { InitializationStep } from "./initialization_step.ts";
-import {
-  LearningCourseRepositoryStandIn,
-  ProductUseCaseStandIn,
-  StatisticRepositoryStandIn,
-} from "./stand_ins/backend_stand_ins.ts";
+import { LearningCourseRepositoryStandIn, ProductUseCaseStandIn } from "./stand_ins/backend_stand_ins.ts";
 import { BarcodeScannerStandIn, PrintFileManagerStandIn, PrintServiceStandIn } from "./stand_ins/device_stand_ins.ts";
 import { DIInjectorStandIn } from "./stand_ins/di_injector_stand_in.ts";
 import { FirebaseAnalyticsStandIn } from "./stand_ins/firebase_stand_in.ts";
 import { HeadersSourceStandIn } from "./stand_ins/headers_source_stand_in.ts";
-import { UserXRepositoryStandIn } from "./stand_ins/user_x_repository_stand_in.ts";
 
 /** The device layers the steps build their services over. */
 export interface InitializationPlatform {
@@ -223,14 +221,14 @@ export function initializationSteps(
     {
       name: "UserX Repository",
       run: (d) => {
-        d.userXRepository = new UserXRepositoryStandIn();
+        d.userXRepository = new UserXRepository(new LoggingUserXSdk(d.logger), USERX_API_KEY);
       },
     },
     { name: "Promo repository", run: () => {} },
     {
       name: "Statistic Repository",
       run: (d) => {
-        d.statisticRepository = new StatisticRepositoryStandIn();
+        d.statisticRepository = new StatisticRepositoryRelease();
       },
     },
     {
@@ -249,7 +247,7 @@ export function initializationSteps(
     {
       name: "UserX Repository",
       run: (d) => {
-        d.userXRepository = new UserXRepositoryStandIn();
+        d.userXRepository = new UserXRepository(new LoggingUserXSdk(d.logger), USERX_API_KEY);
       },
     },
     {

@@ -4,11 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApplicationException } from "../../common/application_exception.ts";
 import { ErrorHandler } from "../../data/services/error_handler/error_handler.ts";
 import { GlobalErrorCallbacks } from "../../data/services/error_handler/global_error_callbacks.ts";
+import { UserXRepository } from "../../data/services/userx/user_x_repository.ts";
+import { LoggingUserXSdk } from "../../data/services/userx/user_x_sdk_logging.ts";
 import { consoleLogger, MemoryConsoleOutput } from "../utils/console_logger.ts";
+import { Logger } from "../utils/logger.ts";
 import type { Dependencies } from "./dependencies.ts";
 import type { InitializationStep } from "./initialization_step.ts";
 import { afterSplash, main } from "./main.tsx";
-import { UserXRepositoryStandIn } from "./stand_ins/user_x_repository_stand_in.ts";
 
 let restoreConsole: () => void;
 let root: HTMLElement;
@@ -29,7 +31,7 @@ const quickSteps = (): InitializationStep[] => [
   {
     name: "Logger",
     run: (d) => {
-      d.userXRepository = new UserXRepositoryStandIn();
+      d.userXRepository = new UserXRepository(new LoggingUserXSdk(new Logger({ printToConsole: false })), "key");
     },
   },
 ];

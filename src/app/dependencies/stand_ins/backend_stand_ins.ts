@@ -3,11 +3,6 @@ import type { StandInService } from "./stand_in_service.ts";
 
 // Stand-ins for the repositories and use cases built at start-up, until they can be built here.
 
-export type StatisticRepository = StandInService;
-export class StatisticRepositoryStandIn implements StatisticRepository {
-  readonly standsFor = "StatisticRepositoryRelease";
-}
-
 export type LearningCourseRepository = StandInService;
 export class LearningCourseRepositoryStandIn implements LearningCourseRepository {
   readonly standsFor = "LearningCourseRepositoryRelease";
