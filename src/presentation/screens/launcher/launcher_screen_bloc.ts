@@ -4,10 +4,6 @@ import { SnowplowService } from "../../../data/services/analytics/snowplow_servi
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
 import { type ConfigUseCase, configUseCaseToken } from "../../../domain/use_cases/config/config_use_case.ts";
-import {
-  type WorkShiftUseCase,
-  workShiftUseCaseToken,
-} from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { CleanBlocAuthMixin } from "../../logic_holders_base/mixins/clean_bloc_auth_mixin.ts";
 import { CleanBlocWorkShiftMixin } from "../../logic_holders_base/mixins/clean_bloc_work_shift_mixin.ts";
 import { ReactiveCubit } from "../../logic_holders_base/reactive_cubit.ts";
@@ -32,6 +28,14 @@ export class LauncherScreenBlocState {
 
 export const kGetWorkShiftUnauthorized = "Вызов getWorkShift при isAuthorized == false";
 
+/** A call made in a state that does not allow it. */
+export class StateError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "StateError";
+  }
+}
+
 export interface LauncherScreenBlocOptions {
   logger?: Pick<Logger, "error">;
   /** Replaces the navigator's stack with a fresh launcher. */
@@ -43,7 +47,6 @@ export class LauncherScreenBloc extends CleanBlocAuthMixin(
   CleanBlocWorkShiftMixin(ReactiveCubit<LauncherScreenBlocState>),
 ) {
   readonly configUseCase: ConfigUseCase = getIt.get(configUseCaseToken);
-  readonly workShifts: WorkShiftUseCase = getIt.get(workShiftUseCaseToken);
 
   constructor(private readonly options: LauncherScreenBlocOptions) {
     super(new LauncherScreenBlocState());
@@ -84,14 +87,14 @@ export class LauncherScreenBloc extends CleanBlocAuthMixin(
 
   /** Loads the current shift; it arrives as a new state through the work-shift stream. */
   async getWorkShift(): Promise<void> {
-    if (this.currentAuthorized() !== true) throw new Error(kGetWorkShiftUnauthorized);
+    if (this.currentAuthorized() !== true) throw new StateError(kGetWorkShiftUnauthorized);
     await this.configUseCase.getRemoteSettings();
-    await this.workShifts.workShiftStart();
+    await this.workShiftUseCase.workShiftStart();
   }
 
   async logout(): Promise<void> {
     await this.authUseCase.logout();
-    this.workShifts.cleanOnLogout();
+    this.workShiftUseCase.cleanOnLogout();
     await this.options.restart();
   }
 

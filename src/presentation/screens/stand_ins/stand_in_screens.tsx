@@ -31,3 +31,13 @@ export function OrderListScreenStandIn() {
 export function NpsScreenStandIn() {
   return <StandInScreen title="Опрос" testId="nps_screen_stand_in" />;
 }
+
+/** Stands in for the order screen a tapped push opens. */
+export function OrderScreenStandIn({ orderId }: { orderId: string }) {
+  return <StandInScreen title={`Заказ ${orderId}`} testId="order_screen_stand_in" />;
+}
+
+/** Stands in for the package help screen a tapped push opens. */
+export function PackageHelpScreenStandIn({ orderId }: { orderId: string }) {
+  return <StandInScreen title={`Пакеты заказа ${orderId}`} testId="package_help_screen_stand_in" />;
+}

@@ -1,0 +1,50 @@
+import { getIt } from "platform/locator";
+import { authRepositoryToken } from "../../data/repositories/auth/auth_repository.ts";
+import { AuthRepositoryRelease } from "../../data/repositories/auth/auth_repository_release.ts";
+import { locationRepositoryToken } from "../../data/repositories/location/location_repository.ts";
+import { LocationRepositoryRelease } from "../../data/repositories/location/location_repository_release.ts";
+import { orderRepositoryToken } from "../../data/repositories/order/order_repository.ts";
+import { OrderRepositoryRelease } from "../../data/repositories/order/order_repository_release.ts";
+import { reorderRepositoryToken } from "../../data/repositories/reorder/reorder_repository.ts";
+import { ReorderRepositoryRelease } from "../../data/repositories/reorder/reorder_repository_release.ts";
+import { workShiftRepositoryToken } from "../../data/repositories/work_shift/work_shift_repository.ts";
+import { WorkShiftRepositoryRelease } from "../../data/repositories/work_shift/work_shift_repository_release.ts";
+import { notificationServiceToken } from "../../data/services/notifications/notification_service.ts";
+import { locationServiceToken } from "../../data/services/sensors/location_service.ts";
+import { tokenStorageToken } from "../../data/services/storage/token_storage.ts";
+
+export interface RepositoriesModule {
+  inject(): void;
+}
+
+/** The backend repositories; the sign-in repository is built at once, the others on first lookup. */
+export class RepositoriesModuleRelease implements RepositoriesModule {
+  inject(): void {
+    const auth = this.authRepository();
+    getIt.registerLazySingleton(orderRepositoryToken, () => this.orderRepository());
+    getIt.registerLazySingleton(reorderRepositoryToken, () => this.reorderRepository());
+    getIt.registerSingleton(authRepositoryToken, auth);
+    getIt.registerLazySingleton(workShiftRepositoryToken, () => this.workShiftRepository());
+    getIt.registerLazySingleton(locationRepositoryToken, () => this.locationRepository());
+  }
+
+  authRepository(): AuthRepositoryRelease {
+    return new AuthRepositoryRelease({ tokenStorage: getIt.get(tokenStorageToken) });
+  }
+
+  orderRepository(): OrderRepositoryRelease {
+    return new OrderRepositoryRelease(getIt.maybeGet(notificationServiceToken) ?? null);
+  }
+
+  reorderRepository(): ReorderRepositoryRelease {
+    return new ReorderRepositoryRelease();
+  }
+
+  workShiftRepository(): WorkShiftRepositoryRelease {
+    return new WorkShiftRepositoryRelease();
+  }
+
+  locationRepository(): LocationRepositoryRelease {
+    return new LocationRepositoryRelease(getIt.get(locationServiceToken));
+  }
+}
