@@ -1,5 +1,5 @@
 import type { EdgeInsets } from "kavro_ui_kit";
-import { type ChannelTransport, MethodChannel } from "platform/channels";
+import { type ChannelTransport, defaultChannelTransport, MethodChannel } from "platform/channels";
 import type { Duration } from "platform/datetime";
 import { useEffect, useRef } from "react";
 import { ScannedData } from "../../../../data/model/json/scanned_data.ts";
@@ -34,7 +34,8 @@ export function BarcodeScannerWidgetStandIn(props: BarcodeScannerWidgetStandInPr
   const { transport, padding } = props;
 
   useEffect(() => {
-    const channel = new MethodChannel(kBarcodeScannerChannel, transport);
+    // Taken once, so that the handler is removed from the transport it was installed on.
+    const channel = new MethodChannel(kBarcodeScannerChannel, transport ?? defaultChannelTransport() ?? undefined);
     let lastPassedMs: number | undefined;
     let busy = false;
 
