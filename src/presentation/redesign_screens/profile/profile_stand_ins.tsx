@@ -22,7 +22,7 @@ function NumberSheetContent({ initial, testId }: { initial: string; testId: stri
   };
   return (
     <div style={{ padding: "8px 16px 8px", display: "flex", flexDirection: "column", gap: 8 }}>
-      <KvrTextField type="basic" controller={controller} autofocus testId={`${testId}.input`} />
+      <KvrTextField type="basic" controller={controller} autofocus testId={testId} />
       <KvrButton type="elevated" onPressed={confirm} testId={`${testId}.confirm`}>
         Подтвердить
       </KvrButton>
