@@ -15,7 +15,9 @@ export interface ProfileRowProps {
 export function ProfileRow({ label, value, onTap, testId }: ProfileRowProps) {
   const content = (
     <>
-      <span style={{ color: cssColor(0xff898989), fontSize: 13, flex: "1 1 auto", minWidth: 0 }}>{label}</span>
+      <span style={{ color: cssColor(0xff898989), fontSize: 13, flex: "1 1 auto", minWidth: 0, textAlign: "left" }}>
+        {label}
+      </span>
       <span
         data-testid={`${testId}.value`}
         style={{ color: cssColor(0xff111111), fontWeight: 500, fontSize: 15, textAlign: "right", flex: "none" }}

@@ -6,28 +6,35 @@ import { type MonthSharpDayModel, MonthSharpDayState, MonthSharpModel } from "./
 const kBlue: Color = 0xff003c96;
 const kGreyCell: Color = 0xfff6f6f6;
 
+/** Every side set on its own: a cell that changes state must not keep a side of its previous look. */
+function sides(all: string, bottom: string = all): CSSProperties {
+  return { borderTop: all, borderRight: all, borderLeft: all, borderBottom: bottom };
+}
+
 function cellStyle(day: MonthSharpDayModel): CSSProperties {
-  const base: CSSProperties = { borderRadius: 6, border: "none", color: cssColor(0xff000000) };
-  if (day.isSelected) return { ...base, backgroundColor: cssColor(kBlue), color: cssColor(0xffffffff) };
+  const none = sides("none");
+  if (day.isSelected) {
+    return { ...none, borderRadius: 6, backgroundColor: cssColor(kBlue), color: cssColor(0xffffffff) };
+  }
   switch (day.state) {
     case MonthSharpDayState.currentDay:
       return {
-        ...base,
+        ...sides(`1px solid ${cssColor(kBlue)}`),
+        borderRadius: 6,
         backgroundColor: cssColor(0xfff2f8ff),
-        border: `1px solid ${cssColor(kBlue)}`,
         color: cssColor(kBlue),
       };
     case MonthSharpDayState.highlighted:
       return {
-        ...base,
-        backgroundColor: cssColor(kGreyCell),
-        borderBottom: `3px solid ${cssColor(kBlue)}`,
+        ...sides("none", `3px solid ${cssColor(kBlue)}`),
         borderRadius: "6px 6px 0 0",
+        backgroundColor: cssColor(kGreyCell),
+        color: cssColor(0xff000000),
       };
     case MonthSharpDayState.currentMonth:
-      return { ...base, backgroundColor: cssColor(kGreyCell) };
+      return { ...none, borderRadius: 6, backgroundColor: cssColor(kGreyCell), color: cssColor(0xff000000) };
     case MonthSharpDayState.anotherMonth:
-      return { ...base, backgroundColor: "transparent", color: cssColor(0xff898989) };
+      return { ...none, borderRadius: 6, backgroundColor: "transparent", color: cssColor(0xff898989) };
   }
 }
 

@@ -49,7 +49,14 @@ export function SelectPeriodWidget({ start, finish, shiftDates, onSelected, now 
 
   return (
     <div data-testid="select_period_widget" style={{ padding: "0 16px 16px" }}>
-      <div style={{ border: `1px solid ${cssColor(0xfff6f6f6)}`, borderRadius: 6, marginBottom: 12 }}>
+      <div
+        style={{
+          border: `1px solid ${cssColor(0xfff6f6f6)}`,
+          borderRadius: 6,
+          marginBottom: 12,
+          backgroundColor: "#FFFFFF",
+        }}
+      >
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: "4px 4px" }}>
           {arrow("select_period_widget.previous", KvrAssets.arrowLeft, true, () => setMonth(firstOfMonth(month, -1)))}
           <span
