@@ -11,7 +11,6 @@ import {
   AppLifecycleAnalyticsState,
 } from "../../data/services/analytics/app_analytics_events.ts";
 import { lifeCycleServiceToken } from "../../data/services/lifecycle/life_cycle_service.ts";
-import type { IUserXRepository } from "../../data/services/userx/user_x_repository.ts";
 import { configUseCaseToken } from "../../domain/use_cases/config/config_use_case.ts";
 import { OrderProviderHolder } from "../helpers/order_provider_holder.tsx";
 import { EducationNotifierProvider } from "./education_notifier.tsx";
@@ -80,7 +79,7 @@ function createAppState(userX: { start(): Promise<void>; startScreenRecording():
 export function App() {
   const dependencies = useDependencies();
   const state = useRef<AppState | null>(null);
-  state.current ??= createAppState(dependencies.userXRepository as unknown as IUserXRepository);
+  state.current ??= createAppState(dependencies.userXRepository);
   const { observers, initialRoute, config } = state.current;
   const isActiveRedesign = useSyncExternalStore(config.subscribe, () => config.current().isActiveRedesign);
   const theme = useMemo(() => (isActiveRedesign ? kApplicationTheme() : themeSkeleton()), [isActiveRedesign]);
