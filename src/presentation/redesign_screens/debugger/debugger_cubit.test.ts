@@ -1,9 +1,10 @@
+import { DateTime, Duration } from "platform/datetime";
 import { describe, expect, it } from "vitest";
-import { HealthType } from "../../../data/model/json/interceptor_health_model.ts";
+import { HealthType, InterceptorHealthModel } from "../../../data/model/json/interceptor_health_model.ts";
 import type { ApiClient } from "../../../data/services/api_client/api_client.ts";
 import { HealthInterceptor } from "../../../data/services/api_client/health_interceptor.ts";
 import type { HttpInterceptor, HttpRequest } from "../../../data/services/api_client/http_client.ts";
-import { DebuggerCubit, DebuggerState } from "./debugger_cubit.ts";
+import { DebuggerCubit, DebuggerState, redactSecrets } from "./debugger_cubit.ts";
 import { healthRecord } from "./debugger_test_kit.ts";
 
 const { success, error } = HealthType;
@@ -78,5 +79,32 @@ describe("DebuggerState", () => {
     ["an empty list", []],
   ])("with %s reads NaN and 0", (_, records) => {
     expect(new DebuggerState(records).copyAllText).toBe("longRequests: NaNerror: NaNallRequests: 0");
+  });
+});
+
+describe("copied texts", () => {
+  it.each([
+    ["sessionToken: 9f8e7d6c, next", "sessionToken: ***, next"],
+    ['{"login":"ivanov","password":"Qwerty1"}', '{"login":"ivanov","password":"***"}'],
+    ['{\\"pushToken\\": \\"fcm:abc\\"}', '{\\"pushToken\\": \\"***\\"}'],
+    ["?token=abc&x=1", "?token=***&x=1"],
+    ["traceId: 4bf92f35, code: 3540", "traceId: 4bf92f35, code: 3540"],
+  ])("%s is copied as %s", (text, copied) => {
+    expect(redactSecrets(text)).toBe(copied);
+  });
+
+  it("never carry a secret that reached a record's error text", () => {
+    const leaky = new InterceptorHealthModel(
+      HealthType.error,
+      "authTokenGet",
+      "Unknown",
+      DateTime.local(2026, 12, 21),
+      Duration.zero,
+      "-1",
+      'JRPCError: code: -2, message: {"username":"ivanov","password":"Qwerty1","token":"abc"}',
+    );
+    const text = new DebuggerState([leaky]).copyAllText;
+    expect(text).not.toMatch(/Qwerty1|"abc"/);
+    expect(text).toContain('"username":"ivanov","password":"***","token":"***"');
   });
 });

@@ -13,6 +13,19 @@ export function isLongRequest(record: InterceptorHealthModel): boolean {
   return record.duration.inSeconds >= kLongRequestSeconds;
 }
 
+// "sessionToken: …", "password=…", "\"pushToken\": \"…\"": a secret's name, its separator, then its value.
+const kSecretValue = /(\b\w*(?:password|token|secret))(\\?["']?\s*[:=]\s*\\?["']?)([^\s,"'\\}&;]+)/gi;
+
+/** The text with the values of passwords, tokens and secrets written as "***", for texts that leave the app. */
+export function redactSecrets(text: string): string {
+  return text.replace(kSecretValue, (_, name: string, separator: string) => `${name}${separator}***`);
+}
+
+/** A record's text form as it may be copied out of the application. */
+export function copiedRecordText(record: InterceptorHealthModel): string {
+  return redactSecrets(record.toString());
+}
+
 /** A ratio as the shortest decimal text that reads back the same, always with a point: 0.0, 0.25, 1.0, NaN. */
 export function ratioText(value: number): string {
   return Number.isInteger(value) ? `${value}.0` : String(value);
@@ -41,7 +54,7 @@ export class DebuggerState {
       `longRequests: ${ratioText(this.longRequestRatio)}` +
       `error: ${ratioText(this.errorRequestRatio)}` +
       `allRequests: ${records.length}`;
-    return summary + records.slice(0, kCopiedRecordsLimit).join("");
+    return summary + records.slice(0, kCopiedRecordsLimit).map(copiedRecordText).join("");
   }
 
   private ratioOf(test: (record: InterceptorHealthModel) => boolean): number {

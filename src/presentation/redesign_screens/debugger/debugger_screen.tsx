@@ -6,7 +6,7 @@ import { useEffect, useRef } from "react";
 import { useDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import type { InterceptorHealthModel } from "../../../data/model/json/interceptor_health_model.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
-import { DebuggerCubit } from "./debugger_cubit.ts";
+import { copiedRecordText, DebuggerCubit } from "./debugger_cubit.ts";
 import { EventCard } from "./widgets/event_card.tsx";
 
 export function debuggerScreenRoute(): PageRoute {
@@ -60,7 +60,7 @@ function DebuggerView({ cubit }: { cubit: DebuggerCubit }) {
   const records = state.healthLogs ?? [];
 
   const copyRecord = (record: InterceptorHealthModel) =>
-    void copyAndConfirm(record.toString(), "Данные по событию успешно скопированы", navigator, shown);
+    void copyAndConfirm(copiedRecordText(record), "Данные по событию успешно скопированы", navigator, shown);
   const copyAll = () =>
     void copyAndConfirm(state.copyAllText, "Данные по всем событиям успешно скопированы", navigator, shown);
 
