@@ -66,7 +66,11 @@ export function InitializationSplashScreen({
   }, []);
 
   return (
-    <div data-testid="splash" dir="ltr" style={{ position: "fixed", inset: 0, background: "#ffffff" }}>
+    <div
+      data-testid="splash"
+      dir="ltr"
+      style={{ position: "fixed", inset: 0, background: "#ffffff", fontFamily: '"Roboto", sans-serif' }}
+    >
       <div ref={container} data-testid="splash.animation" style={{ position: "absolute", inset: 0 }} />
       <div
         data-testid="splash.progress_text"
