@@ -1,33 +1,16 @@
 import type { PageRoute } from "platform/navigation";
-import type { ReactNode } from "react";
 import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
+import { OrderListScreenNewStandIn, OrderListScreenStandIn } from "../../screens/stand_ins/stand_in_screens.tsx";
 import { RedesignToggle } from "../../widgets/redesign_toggle/redesign_toggle.tsx";
 
-/** Marks a screen this flow opens that is not built yet. */
-function ScreenStandIn({ name }: { name: string }) {
-  return (
-    <main data-testid={`stand_in.${name}`} style={{ padding: 16, fontFamily: "sans-serif" }}>
-      {name}
-    </main>
-  );
-}
+// The order lists this flow ends in; stand-ins until the lists are built.
 
-/**
- * The screens outside the sign-in flow that it opens. They stand in until their own modules exist; whoever
- * builds them sets the real ones here, once, at start-up.
- */
-export const authFlowDestinations = {
-  /** The order lists: the redesigned screen, or the older one. */
-  orderListScreen: (isActiveRedesign: boolean): ReactNode => (
-    <ScreenStandIn name={isActiveRedesign ? "OrderListScreenNew" : "OrderListScreen"} />
-  ),
-  launcherScreen: (): ReactNode => <ScreenStandIn name="LauncherScreen" />,
-};
-
-/** The order lists as the configuration wants them. */
+/** The order lists as the configuration wants them: the redesigned screen, or the older one. */
 export function orderListsRoute(): PageRoute {
   return screenPageRoute("OrderListScreenNew", {
-    builder: () => <RedesignToggle builder={(redesign) => authFlowDestinations.orderListScreen(redesign)} />,
+    builder: () => (
+      <RedesignToggle builder={(redesign) => (redesign ? <OrderListScreenNewStandIn /> : <OrderListScreenStandIn />)} />
+    ),
     settings: { name: "OrderListScreenNew" },
   });
 }
@@ -35,14 +18,7 @@ export function orderListsRoute(): PageRoute {
 /** The redesigned order lists, as training mode opens them. */
 export function trainingOrderListRoute(): PageRoute {
   return screenPageRoute("OrderListScreenNew", {
-    builder: () => authFlowDestinations.orderListScreen(true),
+    builder: () => <OrderListScreenNewStandIn />,
     settings: { name: "OrderListScreenNew" },
-  });
-}
-
-export function launcherRoute(): PageRoute {
-  return screenPageRoute("LauncherScreen", {
-    builder: () => authFlowDestinations.launcherScreen(),
-    settings: { name: "LauncherScreen" },
   });
 }

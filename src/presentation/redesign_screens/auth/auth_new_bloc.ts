@@ -6,10 +6,6 @@ import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entit
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
 import { type ConfigUseCase, configUseCaseToken } from "../../../domain/use_cases/config/config_use_case.ts";
 import { orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
-import {
-  type WorkShiftUseCase,
-  workShiftUseCaseToken,
-} from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { CleanBlocAuthMixin } from "../../logic_holders_base/mixins/clean_bloc_auth_mixin.ts";
 import { CleanBlocWorkShiftMixin } from "../../logic_holders_base/mixins/clean_bloc_work_shift_mixin.ts";
 import { ReactiveCubit } from "../../logic_holders_base/reactive_cubit.ts";
@@ -63,7 +59,6 @@ export function needsLearning(shift: WorkShiftEntity, settings: AppSettingsEntit
 }
 
 export interface AuthNewBlocOptions {
-  workShift?: WorkShiftUseCase;
   config?: ConfigUseCase;
   /** The training-mode order use case, whose demo orders start afresh. */
   educationOrders?: { resetEducation(): void };
@@ -72,14 +67,12 @@ export interface AuthNewBlocOptions {
 }
 
 export class AuthNewBloc extends CleanBlocWorkShiftMixin(CleanBlocAuthMixin(ReactiveCubit<AuthNewBlocState>)) {
-  private readonly shifts: WorkShiftUseCase;
   private readonly config: ConfigUseCase;
   private readonly options: AuthNewBlocOptions;
 
   constructor(options: AuthNewBlocOptions = {}) {
     super(new AuthNewBlocState());
     this.options = options;
-    this.shifts = options.workShift ?? getIt.get(workShiftUseCaseToken);
     this.config = options.config ?? getIt.get(configUseCaseToken);
   }
 
@@ -87,7 +80,7 @@ export class AuthNewBloc extends CleanBlocWorkShiftMixin(CleanBlocAuthMixin(Reac
     const isAuthorized = await this.authUseCase.auth(login, password);
     this.emit(this.state.copyWith({ isAuthorized }));
     if (!isAuthorized) return;
-    await this.shifts.workShiftStart();
+    await this.workShiftUseCase.workShiftStart();
     await this.config.getRemoteSettings();
   }
 

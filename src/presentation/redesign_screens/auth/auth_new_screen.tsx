@@ -10,6 +10,7 @@ import {
   KvrDialog,
   KvrDialogAction,
   KvrTextField,
+  kButtonLoadingPadding,
   Roboto14,
   TextEditingController,
   type TextInputFormatter,
@@ -30,6 +31,7 @@ import { useEducationNotifier } from "../../app/education_notifier.tsx";
 import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
 import { useScreenLifetime } from "../../helpers/use_screen_lifetime.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
+import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
 import { DevModeTitle } from "../../widgets/dev_title/dev_mode_title.tsx";
 import { learningScreenRoute } from "../learning_course/learning_screen.tsx";
 import { startWorkShiftNewScreenRoute } from "../start_work_shift/start_work_shift_new_screen.tsx";
@@ -49,9 +51,14 @@ export function authNewScreenRoute(): PageRoute {
   });
 }
 
-/** Digits only, at most 20 of them: logins and passwords are numbers. */
+/** Passwords are numbers: digits only, at most 20 of them. */
 export const digitsFormatter: TextInputFormatter = {
   formatEditUpdate: (_old, next) => next.replace(/\D/g, "").slice(0, 20),
+};
+
+/** A phone number, a staff number or a staff login: Latin letters and digits, at most 20 of them. */
+export const loginFormatter: TextInputFormatter = {
+  formatEditUpdate: (_old, next) => next.replace(/[^0-9A-Za-z]/g, "").slice(0, 20),
 };
 
 function keyboardType(): TextInputType | undefined {
@@ -102,6 +109,7 @@ function AuthNewView({ bloc }: { bloc: AuthNewBloc }) {
   const navigator = useNavigator();
   const route = useRoute();
   const education = useEducationNotifier();
+  useAnalyticsRouteAware("auth_new_screen");
   const fields = useFields(bloc);
   const [generation, setGeneration] = useState(0);
   const { loadingStatus } = useBlocState(bloc, { buildWhen: statusChanged });
@@ -243,7 +251,7 @@ function AuthForm({ bloc, fields, generation, loading, onSignIn, onRestorePasswo
           hintText=" Введите номер телефон или КПП"
           keyboardType={keyboard}
           textInputAction="next"
-          inputFormatters={[digitsFormatter]}
+          inputFormatters={[loginFormatter]}
           maxLines={1}
           validator={(text) => (text === "" ? kLoginEmptyMessage : undefined)}
           onEditingComplete={() => fields.passwordFocus.requestFocus()}
@@ -289,10 +297,16 @@ function AuthForm({ bloc, fields, generation, loading, onSignIn, onRestorePasswo
         <KvrButton
           type="elevated"
           onPressed={loading ? undefined : onSignIn}
-          trailing={loading ? <KvrButtonSpinner testId="auth_screen.sign_in.spinner" /> : undefined}
+          padding={loading ? kButtonLoadingPadding : undefined}
           testId="auth_screen.sign_in.button"
         >
-          <span style={textStyleCss(headline?.white)}>{loading ? "" : "Войти"}</span>
+          {loading ? (
+            <span style={{ display: "flex", justifyContent: "center" }}>
+              <KvrButtonSpinner testId="auth_screen.sign_in.spinner" />
+            </span>
+          ) : (
+            <span style={textStyleCss(headline?.white)}>Войти</span>
+          )}
         </KvrButton>
       </div>
     </Form>

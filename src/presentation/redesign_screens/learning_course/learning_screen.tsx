@@ -6,9 +6,9 @@ import { webViewPortToken } from "platform/web_view";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import { learningCourseUseCaseToken } from "../../../domain/use_cases/learning_course/learning_course_use_case.ts";
+import { launcherRoute } from "../../app/navigation_globals.tsx";
 import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
-import { launcherRoute } from "../auth/auth_flow_destinations.tsx";
 import {
   LearningScreenBloc,
   type LearningScreenState,

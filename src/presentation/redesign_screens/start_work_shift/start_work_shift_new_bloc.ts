@@ -1,12 +1,7 @@
-import { getIt } from "platform/locator";
 import { type DomainEnumMember, defineDomainEnum } from "../../../domain/entities/domain_enum.ts";
 import type { TransportTypeEntity } from "../../../domain/entities/transport_type_entity.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
 import type { WorkShiftStepEntity } from "../../../domain/entities/work_shift_step_entity.ts";
-import {
-  type WorkShiftUseCase,
-  workShiftUseCaseToken,
-} from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { TimeHelper } from "../../helpers/time_helper.ts";
 import { CleanBlocAuthMixin } from "../../logic_holders_base/mixins/clean_bloc_auth_mixin.ts";
 import { CleanBlocWorkShiftMixin } from "../../logic_holders_base/mixins/clean_bloc_work_shift_mixin.ts";
@@ -85,7 +80,6 @@ function transportOf(shift: WorkShiftEntity): TransportTypeEntity | null {
 export interface StartWorkShiftNewBlocOptions {
   /** Clears the survey mark when a shift starts. */
   tempDataStorage: { deleteSurveyStatus(): Promise<void> };
-  workShift?: WorkShiftUseCase;
 }
 
 /**
@@ -96,7 +90,6 @@ export class StartWorkShiftNewBloc extends CleanBlocAuthMixin(
   CleanBlocWorkShiftMixin(ReactiveCubit<StartWorkShiftState>),
 ) {
   readonly tempDataStorage: StartWorkShiftNewBlocOptions["tempDataStorage"];
-  private readonly shifts: WorkShiftUseCase;
   /** Set once the automatic answer to the first store question has gone through. */
   tkStepAnswered = false;
   private firstLunchSent = false;
@@ -105,10 +98,9 @@ export class StartWorkShiftNewBloc extends CleanBlocAuthMixin(
   constructor(options: StartWorkShiftNewBlocOptions) {
     super(new StartWorkShiftState());
     this.tempDataStorage = options.tempDataStorage;
-    this.shifts = options.workShift ?? getIt.get(workShiftUseCaseToken);
   }
 
-  initWorkShift = () => this._useLoading(() => this.shifts.workShiftStart());
+  initWorkShift = () => this._useLoading(() => this.workShiftUseCase.workShiftStart());
   selectTk = (key: string) => this.start("tk", key);
   selectTransport = (type: TransportTypeEntity) => this.start("transport", type.name);
   selectTransportNumber = (plate: string) => this.start("transport_number", plate);
@@ -120,7 +112,7 @@ export class StartWorkShiftNewBloc extends CleanBlocAuthMixin(
   enableHub = (end: string) => this.start("enable_hub", end);
 
   private start(key: string, value: string): Promise<WorkShiftEntity> {
-    return this._useLoading(() => this.shifts.workShiftStart({ key, value }));
+    return this._useLoading(() => this.workShiftUseCase.workShiftStart({ key, value }));
   }
 
   private async _useLoading<T>(operation: () => Promise<T>): Promise<T> {
@@ -133,7 +125,7 @@ export class StartWorkShiftNewBloc extends CleanBlocAuthMixin(
       this.emit(
         this.state.copyWith({
           loadingStatus: WorkShiftScreenLoadingStatus.loaded,
-          workShift: this.shifts.currentWorkShift,
+          workShift: this.workShiftUseCase.currentWorkShift,
         }),
       );
       this.chooseFirstLunch();
@@ -174,7 +166,7 @@ export class StartWorkShiftNewBloc extends CleanBlocAuthMixin(
    * and only when no call is in flight, so the answer of a call the employee made is not overtaken.
    */
   private chooseFirstLunch(): void {
-    const shift = this.shifts.currentWorkShift;
+    const shift = this.workShiftUseCase.currentWorkShift;
     if (!this.tkStepAnswered || this.firstLunchSent || this.callsInFlight > 0 || shift === null) return;
     const first = shift.hubInfo.lunchesList?.keys().next();
     if (!shift.hasLunch || first === undefined || first.done || !lunchUnset(shift)) return;

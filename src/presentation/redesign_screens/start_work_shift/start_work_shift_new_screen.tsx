@@ -7,6 +7,7 @@ import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
 import { useScreenLifetime } from "../../helpers/use_screen_lifetime.ts";
 import { ValueNotifier } from "../../helpers/value_notifier.ts";
 import { useBlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
+import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
 import { orderListsRoute } from "../auth/auth_flow_destinations.tsx";
 import { StartWorkShiftNewBloc, WorkShiftScreenLoadingStatus } from "./start_work_shift_new_bloc.ts";
 import { StartWorkShiftNewBody } from "./start_work_shift_new_body.tsx";
@@ -44,6 +45,7 @@ export function StartWorkShiftNewScreen() {
 
 function StartWorkShiftFrame({ bloc, endTime }: { bloc: StartWorkShiftNewBloc; endTime: ValueNotifier<DateTime> }) {
   const navigator = useNavigator();
+  useAnalyticsRouteAware("start_workshift_screen");
   const pending = useBlocSelector(bloc, (state) => state.loadingStatus === WorkShiftScreenLoadingStatus.pending);
   const footnote = useTextStyles(Footnote1Semibold);
   const colors = useAppColors();

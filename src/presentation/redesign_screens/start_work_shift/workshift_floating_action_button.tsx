@@ -84,7 +84,13 @@ export function WorkshiftFloatingActionButton({ bloc, endTime }: WorkshiftFloati
       padding={text === null ? kButtonLoadingPadding : undefined}
       testId={text === null ? "start_workshift.button.waiting" : kButtonId}
     >
-      {text === null ? <KvrButtonSpinner /> : <span style={textStyleCss(headline?.white)}>{text}</span>}
+      {text === null ? (
+        <span style={{ display: "flex", justifyContent: "center" }}>
+          <KvrButtonSpinner />
+        </span>
+      ) : (
+        <span style={textStyleCss(headline?.white)}>{text}</span>
+      )}
     </KvrButton>
   );
 
