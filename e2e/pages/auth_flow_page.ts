@@ -13,7 +13,7 @@ export class AuthFlowPage {
   }
 
   byId(id: string): Locator {
-    return this.page.getByTestId(id, { exact: true });
+    return this.page.getByTestId(id);
   }
 
   // Sign-in.
