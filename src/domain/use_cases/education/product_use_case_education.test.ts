@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ProductUseCaseEducation } from "./product_use_case_education";
+import { OrderMockData } from "../../education/order_mock_data";
+import { OrderItemEntity } from "../../entities/order_item_entity";
+import { demoProduct, demoSearchItem, ProductUseCaseEducation } from "./product_use_case_education";
 
 const useCase = new ProductUseCaseEducation();
 const ALL = ["936", "359664", "334015", "8074"];
@@ -30,13 +32,38 @@ describe("ProductUseCaseEducation", () => {
       ["334015", "14609968144804", 425, null],
       ["8074", "5998304295121", 340, null],
     ]);
-    expect(products.every((p) => p.unit === "pieces" && !p.isMarkingInGoods && p.imageHighArray?.[0] === p.image)).toBe(
+    expect(products.every((p) => p.unit === "pieces" && !p.isMarkingInGoods && p.imageHighArray[0] === p.image)).toBe(
       true,
     );
   });
 
-  it("gives search results the net weight and the price as numbers", async () => {
+  it("gives search results the demo product's net weight, price, price weight, package and marking flag", async () => {
     const [item] = await useCase.searchItems("1", "3083680774796");
-    expect([item.netWeight, item.price, item.isWeight, item.imageHighArray?.length]).toEqual(["425", 131.59, false, 9]);
+    expect([item.netWeight, item.price, item.priceWeight, item.unit, item.imageHighArray.length]).toEqual([
+      "425",
+      "131.59",
+      425,
+      "pieces",
+      9,
+    ]);
+    expect([item.package, item.isMarkingInGoods, item.sectionNumber, item.sectionName, item.darkStore]).toEqual([
+      null,
+      false,
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it("carries a demo product's package and marking flags into both answers", () => {
+    const product = new OrderItemEntity({
+      ...OrderMockData.productCatalogue[1],
+      package: "коробка",
+      isOsuMarkRequired: true,
+      isMarkingInGoods: true,
+    });
+    expect(demoProduct(product)).toMatchObject({ package: "коробка", isOsuMarkRequired: true, isMarkingInGoods: true });
+    expect(demoSearchItem(product)).toMatchObject({ package: "коробка", isMarkingInGoods: true });
+    expect(demoProduct(product)).toMatchObject({ stocks: null, controlType: null, sectionName: null, darkstore: null });
   });
 });

@@ -1,56 +1,48 @@
-import type { ProductModel } from "../../../data/model/json/product_model";
-import type { SearchItemModel } from "../../../data/model/json/search_item_model";
+import { tryParseDouble } from "../../../data/mappers/number_text";
 import { ReactiveBase } from "../../../presentation/logic_holders_base/reactive_base";
 import { OrderMockData } from "../../education/order_mock_data";
 import type { OrderItemEntity } from "../../entities/order_item_entity";
-import { ProductUnitEntity } from "../../entities/product_unit_entity";
+import { ProductEntity } from "../../entities/product_entity";
+import { SearchItemEntity } from "../../entities/search_item_entity";
 import type { ProductUseCase } from "../product/product_use_case";
 
-/** A demo product as the product search would answer it. */
-export function demoProduct(product: OrderItemEntity): ProductModel {
-  return {
+/** A demo product as the product search would answer it; price weight, stocks, control and sections stay absent. */
+export function demoProduct(product: OrderItemEntity): ProductEntity {
+  return new ProductEntity({
     sku: product.sku ?? "",
     barcode: product.barcodes?.[0] ?? "",
     name: product.name,
     price: product.price,
-    package: product.package,
-    priceWeight: null,
     unit: product.unit,
-    // The demo products carry no unit weight of their own.
-    unitWeight: "",
-    portionWeight: product.portionWeight,
-    stocks: null,
     image: product.image,
-    imageHighArray: [...product.imageHighArray],
-    controlType: null,
-    isMarkingInGoods: product.isMarkingInGoods,
+    imageHighArray: product.imageHighArray,
     isOsuMarkRequired: product.isOsuMarkRequired,
-    sectionNumber: null,
-    sectionName: null,
-    darkstore: null,
-  };
+    package: product.package,
+    portionWeight: product.portionWeight,
+    isMarkingInGoods: product.isMarkingInGoods,
+  });
 }
 
-/** A demo product as the text search would answer it. */
-export function demoSearchItem(product: OrderItemEntity): SearchItemModel {
-  return {
+/** A demo product as the text search would answer it, with the fields the backend's search leaves out. */
+export function demoSearchItem(product: OrderItemEntity): SearchItemEntity {
+  return new SearchItemEntity({
     sku: product.sku ?? "",
     name: product.name,
     image: product.image,
-    imageHighArray: [...product.imageHighArray],
-    isWeight: product.unit === ProductUnitEntity.weight,
+    imageHighArray: product.imageHighArray,
+    unit: product.unit,
     netWeight: product.priceWeight,
-    price: Number(product.price),
-    sectionNumber: null,
-    sectionName: null,
-    darkStore: null,
-  };
+    price: product.price,
+    priceWeight: product.priceWeight === null ? null : tryParseDouble(product.priceWeight),
+    package: product.package,
+    isMarkingInGoods: product.isMarkingInGoods,
+  });
 }
 
 /** The product use case of training mode: the four demo products, no backend, no state. */
 export class ProductUseCaseEducation extends ReactiveBase implements ProductUseCase {
   /** The products whose whole name is in the query (any case), or one of whose barcodes is the query. */
-  async getProducts(_orderId: string, query: string): Promise<ProductModel[]> {
+  async getProducts(_orderId: string, query: string): Promise<ProductEntity[]> {
     const lowered = query.toLowerCase();
     return OrderMockData.productCatalogue
       .filter((p) => lowered.includes(p.name.toLowerCase()) || (p.barcodes ?? []).includes(query))
@@ -58,14 +50,14 @@ export class ProductUseCaseEducation extends ReactiveBase implements ProductUseC
   }
 
   /** The products whose lower-case name holds the query as typed, or one of whose barcodes is the query. */
-  async searchItems(_orderId: string, query: string): Promise<SearchItemModel[]> {
+  async searchItems(_orderId: string, query: string): Promise<SearchItemEntity[]> {
     return OrderMockData.productCatalogue
       .filter((p) => p.name.toLowerCase().includes(query) || (p.barcodes ?? []).includes(query))
       .map(demoSearchItem);
   }
 
   /** Always the whole catalogue, in its order. */
-  async getRecommendations(): Promise<ProductModel[]> {
+  async getRecommendations(): Promise<ProductEntity[]> {
     return OrderMockData.productCatalogue.map(demoProduct);
   }
 }

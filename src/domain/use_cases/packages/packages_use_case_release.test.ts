@@ -22,11 +22,12 @@ function setUp() {
 describe("PackagesUseCaseRelease", () => {
   it("saves every kind in the map's order, zero counts included, and reads the numbered packages back", async () => {
     const { useCase } = setUp();
+    const [usually, , , large] = await useCase.getPackages("1");
     const saved = await useCase.setPackages(
       "1",
       new Map([
-        [{ type: "usually" as const }, 2],
-        [{ type: "large" as const }, 0],
+        [usually, 2],
+        [large, 0],
       ]),
     );
     expect(backend.callsTo("setPackages")[0].params).toStrictEqual({
@@ -37,11 +38,14 @@ describe("PackagesUseCaseRelease", () => {
       ],
     });
     const read = await useCase.getPackages("1");
-    expect(backend.callsTo("getPackages")[0].params).toStrictEqual({ order_id: "1" });
+    expect(backend.callsTo("getPackages").map((call) => call.params)).toStrictEqual([
+      { order_id: "1" },
+      { order_id: "1" },
+    ]);
     expect(read).toEqual(saved);
-    expect(read.map((kind) => [kind.type, kind.count, kind.packages.map((p) => p.number)])).toEqual([
-      ["usually", 2, [1, 2]],
-      ["large", 0, []],
+    expect(read.map((kind) => [kind.type, kind.title, kind.count, kind.packages.map((p) => p.number)])).toEqual([
+      ["usually", "Сухое хранение", 2, [1, 2]],
+      ["large", "Крупногабарит", 0, []],
     ]);
   });
 

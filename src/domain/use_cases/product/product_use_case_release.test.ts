@@ -36,7 +36,7 @@ describe("ProductUseCaseRelease", () => {
   it("searchItems sends the text and the order", async () => {
     const items = await setUp(null).searchItems("1", "пшено");
     expect(paramsOf("search")).toStrictEqual([{ query: "пшено", orderId: "1" }]);
-    expect(items.map((i) => i.sku)).toEqual(["371993"]);
+    expect(items.map((i) => [i.sku, i.price, i.netWeight, i.unit])).toEqual([["371993", "119.39", "0.425", "pieces"]]);
   });
 
   it.each([
@@ -54,6 +54,9 @@ describe("ProductUseCaseRelease", () => {
         orderId: "1",
       },
     ]);
-    expect(products.map((p) => p.sku)).toEqual(["371993", "5001"]);
+    expect(products.map((p) => [p.sku, p.unit])).toEqual([
+      ["371993", "pieces"],
+      ["5001", "weight"],
+    ]);
   });
 });

@@ -1,8 +1,10 @@
 import { DateTime, Duration } from "platform/datetime";
-import type { ProductModel } from "../../../data/model/json/product_model.ts";
-import type { SearchItemModel } from "../../../data/model/json/search_item_model.ts";
+import { ProductMapper } from "../../../data/mappers/product_mapper.ts";
+import { SearchItemMapper } from "../../../data/mappers/search_item_mapper.ts";
 import type { ProductRepository } from "../../../data/repositories/product/product_repository.ts";
 import { ReactiveBase } from "../../../presentation/logic_holders_base/reactive_base.ts";
+import type { ProductEntity } from "../../entities/product_entity.ts";
+import type { SearchItemEntity } from "../../entities/search_item_entity.ts";
 import { useCaseLocator, WithUseCase } from "../base/use_case.ts";
 import { type WorkShiftUseCase, workShiftUseCaseToken } from "../work_shift/work_shift_use_case.ts";
 import type { ProductUseCase } from "./product_use_case.ts";
@@ -19,17 +21,21 @@ export class ProductUseCaseRelease extends WithUseCase(ReactiveBase) implements 
     super();
   }
 
-  getProducts(orderId: string, query: string, options: { exclude?: string | null } = {}): Promise<ProductModel[]> {
-    return this.productRepository.productGet(options.exclude, orderId, query);
+  async getProducts(
+    orderId: string,
+    query: string,
+    options: { exclude?: string | null } = {},
+  ): Promise<ProductEntity[]> {
+    return (await this.productRepository.productGet(options.exclude, orderId, query)).map(ProductMapper.fromModel);
   }
 
-  searchItems(orderId: string, query: string): Promise<SearchItemModel[]> {
-    return this.productRepository.searchItems(orderId, query);
+  async searchItems(orderId: string, query: string): Promise<SearchItemEntity[]> {
+    return (await this.productRepository.searchItems(orderId, query)).map(SearchItemMapper.fromModel);
   }
 
-  getRecommendations(orderId: string, skuSource: string): Promise<ProductModel[]> {
+  async getRecommendations(orderId: string, skuSource: string): Promise<ProductEntity[]> {
     const periodEnd = this.now().toLocal();
-    return this.productRepository.getRecommendations({
+    const products = await this.productRepository.getRecommendations({
       // Sent as the empty text without a shift, never left out.
       hubName: this.workShiftUseCase.currentWorkShift?.hubInfo.name ?? "",
       orderId,
@@ -37,5 +43,6 @@ export class ProductUseCaseRelease extends WithUseCase(ReactiveBase) implements 
       periodStart: periodEnd.subtract(RECOMMENDATION_PERIOD),
       skuSource,
     });
+    return products.map(ProductMapper.fromModel);
   }
 }

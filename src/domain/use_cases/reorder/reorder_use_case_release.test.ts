@@ -17,19 +17,19 @@ describe("ReorderUseCaseRelease", () => {
   it.each([
     [
       "a redelivery",
-      () => useCase.updateRedeliveryStatus(5, "redeliveryStatusDelivered"),
+      () => useCase.updateRedeliveryStatus(5, "delivered"),
       () => useCase.getRedelivery(5),
       "updateRedeliveryStatus",
       "REDELIVERY_STATUS_DELIVERED",
-      "redeliveryStatusDelivered",
+      "delivered",
     ],
     [
       "a re-return",
-      () => useCase.updateReReturnStatus(5, "reReturnStatusFinished"),
+      () => useCase.updateReReturnStatus(5, "finished"),
       () => useCase.getReReturn(5),
       "updateReturningStatus",
       "RETURNING_STATUS_FINISHED",
-      "reReturnStatusFinished",
+      "finished",
     ],
   ])("moves %s to its new status and reads it back", async (_case, update, get, wire, wireStatus, status) => {
     const changed = await update();

@@ -1,10 +1,17 @@
-import type { RedeliveryStatusModel, ReReturnStatusModel } from "../../../data/model/json/enums/index.ts";
-import type { RedeliveryModel, ReReturnModel } from "../../../data/model/json/redelivery_model.ts";
+import {
+  RedeliveryMapper,
+  RedeliveryStatusMapper,
+  ReReturnMapper,
+  ReReturnStatusMapper,
+} from "../../../data/mappers/redelivery_mapper.ts";
 import {
   type ReorderRepository,
   reorderRepositoryToken,
 } from "../../../data/repositories/reorder/reorder_repository.ts";
 import { ReactiveBase } from "../../../presentation/logic_holders_base/reactive_base.ts";
+import type { ReDeliveryStatusEntity } from "../../entities/re_delivery_status_entity.ts";
+import type { ReReturnStatusEntity } from "../../entities/re_return_status_entity.ts";
+import type { RedeliveryEntity, ReReturnEntity } from "../../entities/redelivery_entity.ts";
 import { useCaseLocator } from "../base/use_case.ts";
 import type { ReorderUseCase } from "./reorder_use_case.ts";
 
@@ -13,19 +20,21 @@ export class ReorderUseCaseRelease extends ReactiveBase implements ReorderUseCas
     super();
   }
 
-  getRedelivery(id: number): Promise<RedeliveryModel> {
-    return this.repository.redeliveryGet(id);
+  async getRedelivery(id: number): Promise<RedeliveryEntity> {
+    return RedeliveryMapper.fromModel(await this.repository.redeliveryGet(id));
   }
 
-  updateRedeliveryStatus(id: number, status: RedeliveryStatusModel): Promise<RedeliveryModel> {
-    return this.repository.redeliveryUpdateStatus(id, status);
+  async updateRedeliveryStatus(id: number, status: ReDeliveryStatusEntity): Promise<RedeliveryEntity> {
+    const model = await this.repository.redeliveryUpdateStatus(id, RedeliveryStatusMapper.fromEntity(status));
+    return RedeliveryMapper.fromModel(model);
   }
 
-  getReReturn(id: number): Promise<ReReturnModel> {
-    return this.repository.reReturnGet(id);
+  async getReReturn(id: number): Promise<ReReturnEntity> {
+    return ReReturnMapper.fromModel(await this.repository.reReturnGet(id));
   }
 
-  updateReReturnStatus(id: number, status: ReReturnStatusModel): Promise<ReReturnModel> {
-    return this.repository.reReturnUpdateStatus(id, status);
+  async updateReReturnStatus(id: number, status: ReReturnStatusEntity): Promise<ReReturnEntity> {
+    const model = await this.repository.reReturnUpdateStatus(id, ReReturnStatusMapper.fromEntity(status));
+    return ReReturnMapper.fromModel(model);
   }
 }
