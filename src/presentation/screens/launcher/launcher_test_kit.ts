@@ -45,6 +45,8 @@ export class LauncherWorld {
       isAuthorized: this.signedIn.asObservable(),
       async checkSavedSession() {
         world.calls.push("checkSavedSession");
+        // The saved token is read from storage: the answer comes in a later turn.
+        await Promise.resolve();
         world.signedIn.next(world.savedSession);
       },
       async logout() {

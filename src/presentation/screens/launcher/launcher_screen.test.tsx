@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { getIt } from "platform/locator";
+import { Navigator, NavigatorKey } from "platform/navigation";
+import { FakeRuntimePermissions } from "platform/permissions";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { PermissionService, permissionServiceToken } from "../../../data/services/permission/permission_service.ts";
+import { launcherRoute } from "../../app/navigation_globals.tsx";
+import { routeObserver } from "../../helpers/route_observer.ts";
+import { alreadyRequested } from "../permissions/permissions_flow.tsx";
+import { fakeWorkShift, LauncherWorld } from "./launcher_test_kit.ts";
+
+describe("LauncherScreen", () => {
+  let world: LauncherWorld;
+  let permissions: FakeRuntimePermissions;
+  let key: NavigatorKey;
+  let uncaught: unknown[];
+  const onRejection = (reason: unknown) => uncaught.push(reason);
+
+  beforeEach(() => {
+    uncaught = [];
+    process.on("unhandledRejection", onRejection);
+    alreadyRequested.length = 0;
+    vi.spyOn(Analytics, "logEvent").mockResolvedValue();
+    world = new LauncherWorld();
+    world.register();
+    permissions = new FakeRuntimePermissions();
+    getIt.registerSingleton(permissionServiceToken, new PermissionService(permissions));
+    key = new NavigatorKey("launcher_test");
+  });
+
+  afterEach(() => {
+    process.off("unhandledRejection", onRejection);
+    getIt.reset();
+  });
+
+  function open() {
+    render(
+      <Navigator
+        navigatorKey={key}
+        handlesBrowserBack={false}
+        observers={[routeObserver]}
+        initialRoute={launcherRoute()}
+      />,
+    );
+  }
+  const currentRoute = () => key.currentState!.currentRoute.settings.name;
+
+  it("sends a fresh install to sign-in and reports the launcher's view once", async () => {
+    open();
+    expect(await screen.findByTestId("auth_screen_stand_in")).toBeTruthy();
+    expect(currentRoute()).toBe("auth");
+    expect(key.currentState!.routes).toHaveLength(1);
+    expect(vi.mocked(Analytics.logEvent).mock.calls.map(([event]) => event.eventName)).toEqual([
+      "view_launcher_screen",
+    ]);
+  });
+
+  it.each([
+    ["a running shift to the order lists", true, "orderLists", "order_list_screen_new_stand_in"],
+    ["a shift not started to shift start", false, "startWorkShift", "start_work_shift_screen_stand_in"],
+  ])("sends a signed-in user with %s", async (_case, isEnabled, route, testId) => {
+    world.savedSession = true;
+    world.shiftFromBackend = fakeWorkShift({ isEnabled });
+    open();
+    expect(await screen.findByTestId(testId)).toBeTruthy();
+    expect(currentRoute()).toBe(route);
+  });
+
+  it("shows a refusal of the required permissions and still sends a signed-in user on, not to sign-in", async () => {
+    world.savedSession = true;
+    permissions.set("camera", "permanentlyDenied");
+    open();
+    await screen.findByText("Нужен доступ к камере");
+    await act(() => key.currentState!.maybePop());
+    fireEvent.click(await screen.findByText("Отмена"));
+    expect(await screen.findByTestId("order_list_screen_new_stand_in")).toBeTruthy();
+    expect(currentRoute()).toBe("orderLists");
+    await waitFor(() => expect(uncaught).toHaveLength(1));
+    expect((uncaught[0] as Error).message).toBe("User decided to not grant some of permissions");
+  });
+
+  it("asks for no permissions while the redesign is off", async () => {
+    world.config.next(world.config.value.copyWith({ isActiveRedesign: false }));
+    permissions.set("camera", "permanentlyDenied");
+    open();
+    expect(await screen.findByTestId("auth_screen_stand_in")).toBeTruthy();
+    expect(screen.queryByText("Нужен доступ к камере")).toBeNull();
+  });
+});
