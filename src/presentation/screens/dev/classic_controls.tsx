@@ -1,8 +1,9 @@
 import type { TextEditingController } from "kavro_ui_kit";
 import { type ReactNode, useEffect, useId, useReducer } from "react";
+import { kClassicFontFamily } from "../../app/theme_skeleton.ts";
 
-// The classic look of the developer tools: IBM Plex Sans, violet accents, 5 px button corners.
-export const kClassicFont = '"IBMPlexSans", "IBM Plex Sans", Roboto, Arial, sans-serif';
+// The classic look of the developer tools: IBM Plex Sans, violet accents, 5 px button corners, black outlines.
+export const kClassicFont = `"${kClassicFontFamily}", Roboto, Arial, sans-serif`;
 export const kClassicPrimary = "#362783";
 
 export function ClassicText({ children, testId }: { children: ReactNode; testId?: string }) {

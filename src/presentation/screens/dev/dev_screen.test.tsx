@@ -1,14 +1,26 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { getIt } from "platform/locator";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../../app/model/app_config.ts";
 import { environmentHosts } from "../../../data/repositories/config/config_repository.ts";
+import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
+import { routeObserver } from "../../helpers/route_observer.ts";
 import { devScreenRoute } from "./dev_screen.tsx";
 import { registerDevUseCases } from "./dev_screen_test_kit.ts";
 
 const production = environmentHosts[0].host;
 const develop = environmentHosts[1].host;
+
+let events: string[];
+
+beforeEach(() => {
+  events = [];
+  vi.spyOn(Analytics, "logEvent").mockImplementation(async (event: BaseAnalyticsEvent) => {
+    events.push(event.eventName);
+  });
+});
 
 afterEach(() => getIt.reset());
 
@@ -18,7 +30,7 @@ async function openDevScreen(config: AppConfig = new AppConfig({ host: productio
   const restartOnLogout = vi.fn(async () => {
     world.calls.push("restartOnLogout");
   });
-  const { navigator } = renderOnPage(<p>Главная</p>);
+  const { navigator } = renderOnPage(<p>Главная</p>, { observers: [routeObserver] });
   await act(async () => {
     void navigator().push(devScreenRoute(restartOnLogout));
   });
@@ -154,8 +166,9 @@ describe("DevScreen settings", () => {
     expect(byId("dev_screen.battery.interval.input")).toHaveValue("30");
   });
 
-  it("shows the shift and the dev-mode switch, and ends the shift from the app bar", async () => {
+  it("logs its view, shows the shift and the dev-mode switch, and ends the shift from the app bar", async () => {
     const world = await openDevScreen();
+    expect(events).toEqual(["view_dev_screen"]);
     expect(byId("dev_screen.hub_id")).toHaveTextContent("Current hub id null");
     expect(byId("dev_screen.staff_enabled")).toHaveTextContent("Current staff enabled null");
     await press("dev_screen.dev_mode.button");

@@ -1,13 +1,17 @@
-import { KvrAppBar } from "kavro_ui_kit";
+import { KvrAppBar, KvrTheme } from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
-import { PageRoute, useNavigator } from "platform/navigation";
+import { type PageRoute, useNavigator } from "platform/navigation";
 import { useEffect, useState } from "react";
 import { environmentHosts } from "../../../data/repositories/config/config_repository.ts";
 import { notificationServiceToken } from "../../../data/services/notifications/notification_service.ts";
+import { restartOnLogout as restartAtLauncher } from "../../app/navigation_globals.tsx";
+import { themeSkeleton } from "../../app/theme_skeleton.ts";
+import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
 import { useScreenLifetime } from "../../helpers/use_screen_lifetime.ts";
 import { useValueListenable } from "../../helpers/value_notifier.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
+import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
 import { devScreenRegistry } from "../../widgets/dev_title/dev_mode_title.tsx";
 import { BatteryForm } from "./battery_form.tsx";
 import { ClassicOutlinedButton, ClassicText, ClassicTextField, kClassicFont } from "./classic_controls.tsx";
@@ -19,35 +23,36 @@ import { hostError, proxyError } from "./dev_screen_validators.ts";
 import { devScannerDemoScreenRoute } from "./scanner_demo/dev_scanner_demo_screen.tsx";
 
 export interface DevScreenProps {
-  /** The root view's restart at the launcher, run after an environment change has signed the user out. */
-  restartOnLogout: RestartOnLogout;
+  /** The restart at the launcher after an environment change has signed the user out; the root view's own by default. */
+  restartOnLogout?: RestartOnLogout;
 }
 
-/** The hidden settings screen for developers and testers. */
-export function DevScreen({ restartOnLogout }: DevScreenProps) {
+/** The hidden settings screen for developers and testers, in the classic theme. */
+export function DevScreen({ restartOnLogout = restartAtLauncher }: DevScreenProps) {
+  useAnalyticsRouteAware("dev_screen");
   const fields = useScreenLifetime(
     () => new DevScreenFields(),
     (owned) => owned.dispose(),
   );
   return (
-    <BlocProvidingState
-      createBloc={() => new DevScreenBloc(restartOnLogout)}
-      present={(bloc) => <DevScreenView bloc={bloc} fields={fields} />}
-    />
+    <KvrTheme theme={themeSkeleton()} style={{ height: "100%" }}>
+      <BlocProvidingState
+        createBloc={() => new DevScreenBloc(restartOnLogout)}
+        present={(bloc) => <DevScreenView bloc={bloc} fields={fields} />}
+      />
+    </KvrTheme>
   );
 }
 
-export function devScreenRoute(restartOnLogout: RestartOnLogout): PageRoute {
-  return new PageRoute({
+export function devScreenRoute(restartOnLogout?: RestartOnLogout): PageRoute {
+  return screenPageRoute("DevScreen", {
     builder: () => <DevScreen restartOnLogout={restartOnLogout} />,
     settings: { name: "DevScreen" },
   });
 }
 
-/** Lets the screen titles open the developer screen; the root view calls it with its restart. */
-export function registerDevScreen(restartOnLogout: RestartOnLogout): void {
-  devScreenRegistry.build = () => <DevScreen restartOnLogout={restartOnLogout} />;
-}
+// The screen titles open the developer screen through this.
+devScreenRegistry.build = () => <DevScreen />;
 
 /** The state error of a proxy save before the configuration was shown. */
 export class DevScreenStateError extends Error {
