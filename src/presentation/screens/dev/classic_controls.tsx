@@ -78,7 +78,7 @@ export function ClassicTextField({
   }, [controller]);
   const borderColor = errorText !== undefined ? "#B00020" : enabled ? "#000" : "rgba(0, 0, 0, 0.26)";
   return (
-    <div style={{ margin: "8px 0" }}>
+    <div style={{ margin: "14px 0 8px" }}>
       <div style={{ position: "relative" }}>
         {label !== undefined && (
           <label
