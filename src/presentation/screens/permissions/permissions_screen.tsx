@@ -171,7 +171,8 @@ export function PermissionsScreen({ permissions, service }: PermissionsScreenPro
       data-testid="permissions_screen"
       style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%" }}
     >
-      <KvrAppBar leading={undefined} />
+      {/* No title and no back arrow; the system back still leaves the screen without a result. */}
+      <KvrAppBar leading={<span />} />
       <div style={{ flex: 1, overflowY: "auto", padding: 16, textAlign: "center" }}>
         {description && (
           <>
