@@ -3,6 +3,8 @@ import { useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
 import { type NavigatorState, PageRoute, useNavigator, useRoute } from "platform/navigation";
 import { useEffect, useRef, useState } from "react";
+import { stackOf } from "../../../common/error_text.ts";
+import { GlobalErrorCallbacks } from "../../../data/services/error_handler/global_error_callbacks.ts";
 import { Optional } from "../../../domain/use_cases/education/order_entity_emulation_extension.ts";
 import { workShiftUseCaseToken } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
@@ -45,6 +47,16 @@ function CloseIcon() {
   );
 }
 
+/** A failed send is nobody's to handle here: it goes to the application's handler of uncaught errors. */
+function reportUncaught(error: unknown): void {
+  const handler = GlobalErrorCallbacks.platformOnError;
+  if (handler === null || !handler(error, stackOf(error))) {
+    queueMicrotask(() => {
+      throw error;
+    });
+  }
+}
+
 function showThanks(navigator: NavigatorState): Promise<unknown> {
   return KvrDialog.showWithOptionalRoute<void>(navigator, kNpsThanksTitle, null, {
     name: "nps_thanks_dialog",
@@ -75,7 +87,13 @@ function NpsView({ bloc }: { bloc: NpsScreenBloc }) {
   const send = async () => {
     const drawn = state;
     bloc.startSending(drawn);
-    await bloc.sendNps();
+    try {
+      await bloc.sendNps();
+    } catch (error) {
+      // The progress ring stays; the cross still closes the screen.
+      reportUncaught(error);
+      return;
+    }
     if (shown.current && drawn.rating > 7) await showThanks(navigator);
     if (shown.current && route.isCurrent) navigator.pop();
   };
