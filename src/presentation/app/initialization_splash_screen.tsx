@@ -7,6 +7,9 @@ import { ShareServiceImpl } from "../../data/services/share/share_service_impl.t
 import splashAnimation from "./assets/splash_screen.json";
 import { useLongPress } from "./long_press.ts";
 
+/** Well past one play of the animation. */
+export const kSplashFallbackMs = 6000;
+
 export interface InitializationSplashScreenProps {
   /** The source of the progress text. */
   executor: InitializationExecutor;
@@ -42,6 +45,8 @@ export function InitializationSplashScreen({
       played.current = true;
       ended.current();
     };
+    // A page started in the background draws no frames: the start never waits longer than this for the play.
+    const fallback = setTimeout(finish, kSplashFallbackMs);
     import("lottie-web/build/player/lottie_light")
       .then(({ default: lottie }) => {
         if (destroyed || container.current === null) return;
@@ -61,6 +66,7 @@ export function InitializationSplashScreen({
       .catch(finish);
     return () => {
       destroyed = true;
+      clearTimeout(fallback);
       destroy?.();
     };
   }, []);
