@@ -1,7 +1,13 @@
 import { CapacitorDeviceModel, type DeviceModelSource } from "platform/device";
 import { getIt } from "platform/locator";
-import { type ShareSheet, WebShareSheet } from "platform/share";
-import { type Preferences, type SecureStorage, WebPreferences, WebSecureStorage } from "platform/storage";
+import { CapacitorShareSheet, type ShareSheet, WebShareSheet } from "platform/share";
+import {
+  CapacitorPreferences,
+  type Preferences,
+  type SecureStorage,
+  WebPreferences,
+  WebSecureStorage,
+} from "platform/storage";
 import { Repository } from "../../data/repositories/base/repository.ts";
 import { ConfigRepositoryRelease } from "../../data/repositories/config/config_repository_release.ts";
 import { ProductRepositoryRelease } from "../../data/repositories/product/product_repository_release.ts";
@@ -51,12 +57,15 @@ export interface InitializationPlatform {
   sentryClient(): SentryClient;
 }
 
-/** The browser's layers. */
-export const webPlatform: InitializationPlatform = {
-  preferences: () => new WebPreferences(),
+const isNative = () =>
+  (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
+
+/** The layers of the platform the application runs on. */
+export const defaultInitializationPlatform: InitializationPlatform = {
+  preferences: () => (isNative() ? new CapacitorPreferences() : new WebPreferences()),
   secureStorage: () => new WebSecureStorage(),
   deviceModel: () => new CapacitorDeviceModel(),
-  shareSheet: () => new WebShareSheet(),
+  shareSheet: () => (isNative() ? new CapacitorShareSheet() : new WebShareSheet()),
   sentrySdk: browserSentrySdk,
   sentryClient: () => new SentryBrowserClient(),
 };
@@ -64,7 +73,7 @@ export const webPlatform: InitializationPlatform = {
 /** The 31 steps of the initialisation, in their order. */
 export function initializationSteps(
   logger: Logger,
-  platform: InitializationPlatform = webPlatform,
+  platform: InitializationPlatform = defaultInitializationPlatform,
 ): InitializationStep[] {
   return [
     { name: "Platform pre-initialization", run: () => {} },
