@@ -80,7 +80,11 @@ function transportOf(shift: WorkShiftEntity): TransportTypeEntity | null {
 export interface StartWorkShiftNewBlocOptions {
   /** Clears the survey mark when a shift starts. */
   tempDataStorage: { deleteSurveyStatus(): Promise<void> };
+  /** Where the failures of the holder's own answers go; the handler of uncaught errors by default. */
+  raise?: (error: unknown) => void;
 }
+
+const raiseUncaught = (error: unknown) => void Promise.reject(error);
 
 /**
  * The shift-start dialogue: every choice goes to the backend as one key and one value, and the state follows the
@@ -90,6 +94,7 @@ export class StartWorkShiftNewBloc extends CleanBlocAuthMixin(
   CleanBlocWorkShiftMixin(ReactiveCubit<StartWorkShiftState>),
 ) {
   readonly tempDataStorage: StartWorkShiftNewBlocOptions["tempDataStorage"];
+  private readonly raise: (error: unknown) => void;
   /** Set once the automatic answer to the first store question has gone through. */
   tkStepAnswered = false;
   private firstLunchSent = false;
@@ -98,6 +103,7 @@ export class StartWorkShiftNewBloc extends CleanBlocAuthMixin(
   constructor(options: StartWorkShiftNewBlocOptions) {
     super(new StartWorkShiftState());
     this.tempDataStorage = options.tempDataStorage;
+    this.raise = options.raise ?? raiseUncaught;
   }
 
   initWorkShift = () => this._useLoading(() => this.workShiftUseCase.workShiftStart());
@@ -134,12 +140,11 @@ export class StartWorkShiftNewBloc extends CleanBlocAuthMixin(
 
   override onWorkShiftStepChanged(step: WorkShiftStepEntity | null): void {
     if (!this.tkStepAnswered && step?.key === "tk") {
-      // A refused answer leaves the flag down, so the next store question is answered again; the failure
-      // itself reaches the handler of uncaught errors.
-      void this.selectTk(step.value === null || step.value === undefined ? "" : String(step.value)).then(() => {
+      // A refused answer leaves the flag down, so the next store question is answered again.
+      this.selectTk(step.value === null || step.value === undefined ? "" : String(step.value)).then(() => {
         this.tkStepAnswered = true;
         this.chooseFirstLunch();
-      });
+      }, this.raise);
     }
     this.emit(
       this.state.copyWith({
@@ -171,7 +176,6 @@ export class StartWorkShiftNewBloc extends CleanBlocAuthMixin(
     const first = shift.hubInfo.lunchesList?.keys().next();
     if (!shift.hasLunch || first === undefined || first.done || !lunchUnset(shift)) return;
     this.firstLunchSent = true;
-    // Its failure reaches the handler of uncaught errors.
-    void this.selectLunchTime(first.value);
+    this.selectLunchTime(first.value).catch(this.raise);
   }
 }
