@@ -35,7 +35,7 @@ describe("useLoading", () => {
     ["a failure that is not the backend's", other, "loaded", null],
   ])("maps %s to its status and the message under the fields, and raises it", async (_case, error, status, shown) => {
     const bloc = open();
-    const raised = await bloc.useLoading(() => Promise.reject(error)).catch((e: unknown) => e as Error);
+    const raised = (await bloc.useLoading(() => Promise.reject(error)).catch((e: unknown) => e)) as Error;
     expect([bloc.state.loadingStatus, bloc.state.error?.message ?? null]).toEqual([status, shown]);
     // Only the unknown user is raised as the fixed error; every other failure as it came.
     expect(raised.message).toBe(shown ?? error.message);
