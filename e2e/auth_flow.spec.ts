@@ -143,3 +143,16 @@ test("outside the store's fence the start button shows the distance and stays di
   await expect(flow.startButton).toBeDisabled();
   await page.screenshot({ path: testInfo.outputPath("outside_fence.png") });
 });
+
+test("a dropped sign-in shows the error view, whose button signs in again", async ({ page, emulator }) => {
+  const flow = new AuthFlowPage(page);
+  await flow.open();
+  // The browser itself sends a request again once after a dropped connection.
+  emulator.setFault("authTokenGet", { kind: "drop" });
+  await flow.signIn("picker", "1111");
+  // The client reports a connection dropped without an answer as a time-out.
+  await expect(flow.byId("auth_screen.timeout_error")).toContainText("Произошла ошибка");
+  emulator.clearFaults();
+  await flow.byId("auth_screen.timeout_error.refresh").click();
+  await expect(flow.shiftStart).toBeVisible();
+});

@@ -19,13 +19,11 @@ import {
   useTextStyles,
 } from "kavro_ui_kit";
 import { useBlocListener, useBlocState } from "platform/bloc";
-import { getIt } from "platform/locator";
 import { type PageRoute, useNavigator, useRoute } from "platform/navigation";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { StartLearningAnalyticsEvent } from "../../../data/services/analytics/app_analytics_events.ts";
 import { Metrics } from "../../../data/services/metrics/metrics.ts";
-import { appSettingsServiceToken } from "../../../data/services/settings/app_settings_service.ts";
 import { AppType } from "../../../domain/entities/app_type.ts";
 import { useEducationNotifier } from "../../app/education_notifier.tsx";
 import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
@@ -61,10 +59,9 @@ export const loginFormatter: TextInputFormatter = {
   formatEditUpdate: (_old, next) => next.replace(/[^0-9A-Za-z]/g, "").slice(0, 20),
 };
 
-function keyboardType(): TextInputType | undefined {
-  // The scanner terminal has a keypad of its own; every other device gets the numeric keyboard.
-  return getIt.maybeGet(appSettingsServiceToken)?.getTextInputType === "none" ? "text" : "number";
-}
+// The kit's field has no mode without a soft keyboard, so the scanner terminal, whose settings ask for none,
+// gets the numeric one as well.
+const keyboardType: TextInputType = "number";
 
 const reactsToState = (previous: AuthNewBlocState, next: AuthNewBlocState) =>
   (next.error !== null && previous.error === null) ||
@@ -134,11 +131,13 @@ function AuthNewView({ bloc }: { bloc: AuthNewBloc }) {
     { listenWhen: reactsToState },
   );
 
-  const signIn = async () => {
-    if (!fields.formKey.currentState?.validate()) return;
+  const sendSignIn = async () => {
     await Metrics.init();
     // biome-ignore lint/correctness/useHookAtTopLevel: the holder's method, not a React hook.
     await bloc.useLoading(() => bloc.signIn(fields.login.text, fields.password.text));
+  };
+  const signIn = async () => {
+    if (fields.formKey.currentState?.validate()) await sendSignIn();
   };
 
   const restorePassword = async () => {
@@ -175,7 +174,8 @@ function AuthNewView({ bloc }: { bloc: AuthNewBloc }) {
     if (route.isActive) education.updateField(AppType.regular);
   };
 
-  const retry = () => void signIn();
+  // The error views replace the form: the texts it validated are sent again as they are.
+  const retry = () => void sendSignIn();
   let body: ReactNode;
   if (loadingStatus === AuthBlocLoadingStatus.networkError) body = <ServerErrorWidget onRefresh={retry} />;
   else if (loadingStatus === AuthBlocLoadingStatus.timeoutError) body = <NetworkErrorWidget onRefresh={retry} />;
@@ -230,7 +230,7 @@ interface AuthFormProps {
 
 function AuthForm({ bloc, fields, generation, loading, onSignIn, onRestorePassword }: AuthFormProps) {
   const headline = useTextStyles(HeadLine);
-  const keyboard = keyboardType();
+  const keyboard = keyboardType;
   return (
     <Form formKey={fields.formKey}>
       <div
