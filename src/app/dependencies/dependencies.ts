@@ -1,5 +1,6 @@
 import { ApplicationException } from "../../common/application_exception.ts";
 import type { ConfigRepository } from "../../data/repositories/config/config_repository.ts";
+import type { LearningCourseRepository } from "../../data/repositories/learning_course/learning_course_repository.ts";
 import type { ProductRepository } from "../../data/repositories/product/product_repository.ts";
 import type { StatisticRepository } from "../../data/repositories/statistic/statistic_repository.ts";
 import type { SnowplowEducationTrackerService } from "../../data/services/analytics/snowplow_service.ts";
@@ -16,8 +17,8 @@ import type { ShareService } from "../../data/services/share/share_service.ts";
 import type { AppSettingsStorageService } from "../../data/services/storage/app_settings_storage_service.ts";
 import type { TempDataStorageService } from "../../data/services/temp_data/temp_data_storage_service.ts";
 import type { IUserXRepository } from "../../data/services/userx/user_x_repository.ts";
+import type { ProductUseCase } from "../../domain/use_cases/product/product_use_case.ts";
 import type { Logger } from "../utils/logger.ts";
-import type { LearningCourseRepository, ProductUseCase } from "./stand_ins/backend_stand_ins.ts";
 import type { BarcodeScanner, PrintFileManager, PrintService } from "./stand_ins/device_stand_ins.ts";
 
 /** The services built by the initialisation, as views and services see them. */

@@ -1,5 +1,9 @@
-import { FakeDeviceModel } from "platform/device";
+import { FakeBatteryLevel } from "platform/battery";
+import { FakeDeviceModel, FakeGeolocation, FakeNtpClient } from "platform/device";
+import { FakeAppLifecycle } from "platform/lifecycle";
 import { getIt } from "platform/locator";
+import { FakeRuntimePermissions } from "platform/permissions";
+import { FakeHuaweiAvailability, FakeLocalNotifications, FakeMessagingClient } from "platform/push";
 import { FakeShareSheet } from "platform/share";
 import { MemoryPreferences, MemorySecureStorage } from "platform/storage";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -10,6 +14,7 @@ import { RecordingSnowplowTrackerClient } from "../../data/services/analytics/sn
 import { crashReportingClients } from "../../data/services/error_handler/crash_reporting_clients.ts";
 import { FakeSentryClient } from "../../data/services/error_handler/crash_reporting_clients_fake.ts";
 import { GlobalErrorCallbacks } from "../../data/services/error_handler/global_error_callbacks.ts";
+import { NTP_SERVERS } from "../settings/app_settings.ts";
 import { consoleLogger, MemoryConsoleOutput } from "../utils/console_logger.ts";
 import { Logger } from "../utils/logger.ts";
 import { MutableDependencies } from "./dependencies.ts";
@@ -65,6 +70,18 @@ const memoryPlatform: InitializationPlatform = {
   shareSheet: () => new FakeShareSheet(),
   sentrySdk: { init: (options) => sentryStarts.push(options), setUser: () => {}, addBreadcrumb: () => {} },
   sentryClient: () => sentryClient,
+  di: {
+    secureStorage: () => new MemorySecureStorage(),
+    ntpClient: () =>
+      new FakeNtpClient(Object.fromEntries(NTP_SERVERS.map((host) => [host, { afterMs: 0, result: 0 }]))),
+    messaging: () => new FakeMessagingClient(["push-token"]),
+    localNotifications: () => new FakeLocalNotifications(),
+    huaweiAvailability: () => new FakeHuaweiAvailability(false),
+    geolocation: () => new FakeGeolocation(),
+    battery: () => new FakeBatteryLevel(),
+    appLifecycle: () => new FakeAppLifecycle(),
+    runtimePermissions: () => new FakeRuntimePermissions(),
+  },
 };
 
 let output: MemoryConsoleOutput;

@@ -10,6 +10,7 @@ import {
 } from "platform/storage";
 import { Repository } from "../../data/repositories/base/repository.ts";
 import { ConfigRepositoryRelease } from "../../data/repositories/config/config_repository_release.ts";
+import { LearningCourseRepositoryRelease } from "../../data/repositories/learning_course/learning_course_repository_release.ts";
 import { ProductRepositoryRelease } from "../../data/repositories/product/product_repository_release.ts";
 import { StatisticRepositoryRelease } from "../../data/repositories/statistic/statistic_repository_release.ts";
 import { SnowplowEducationTrackerService, SnowplowService } from "../../data/services/analytics/snowplow_service.ts";
@@ -37,12 +38,13 @@ import { TempDataStorageServiceRelease } from "../../data/services/temp_data/tem
 import { timeServiceToken } from "../../data/services/time/time_service.ts";
 import { USERX_API_KEY, UserXRepository } from "../../data/services/userx/user_x_repository.ts";
 import { LoggingUserXSdk } from "../../data/services/userx/user_x_sdk_logging.ts";
+import { ProductUseCaseRelease } from "../../domain/use_cases/product/product_use_case_release.ts";
+import { DIInjectorRelease } from "../di/di_injector.ts";
+import { type DIPlatform, defaultDIPlatform } from "../di/di_platform.ts";
 import { PRODUCTION_HOST } from "../settings/app_settings.ts";
 import type { Logger } from "../utils/logger.ts";
 import type { InitializationStep } from "./initialization_step.ts";
-import { LearningCourseRepositoryStandIn, ProductUseCaseStandIn } from "./stand_ins/backend_stand_ins.ts";
 import { BarcodeScannerStandIn, PrintFileManagerStandIn, PrintServiceStandIn } from "./stand_ins/device_stand_ins.ts";
-import { DIInjectorStandIn } from "./stand_ins/di_injector_stand_in.ts";
 import { FirebaseAnalyticsStandIn } from "./stand_ins/firebase_stand_in.ts";
 import { HeadersSourceStandIn } from "./stand_ins/headers_source_stand_in.ts";
 
@@ -55,6 +57,8 @@ export interface InitializationPlatform {
   readonly sentrySdk: SentrySdk;
   /** The crash reporters' client once the SDK is set up. */
   sentryClient(): SentryClient;
+  /** The layers of the services the service-locator modules build. */
+  readonly di: DIPlatform;
 }
 
 const isNative = () =>
@@ -68,6 +72,7 @@ export const defaultInitializationPlatform: InitializationPlatform = {
   shareSheet: () => (isNative() ? new CapacitorShareSheet() : new WebShareSheet()),
   sentrySdk: browserSentrySdk,
   sentryClient: () => new SentryBrowserClient(),
+  di: defaultDIPlatform,
 };
 
 /** The 31 steps of the initialisation, in their order. */
@@ -186,7 +191,13 @@ export function initializationSteps(
     {
       name: "DI Injector",
       run: async (d) => {
-        await new DIInjectorStandIn().inject(d.logger);
+        await new DIInjectorRelease(d, platform.di).inject({
+          sentryService: d.sentryService,
+          appSettingsService: d.appSettingsService,
+          jrpcClient: d.jrpcRetrofitClient,
+          logger: d.logger,
+          barcodeScanner: d.barcodeScanner,
+        });
       },
     },
     {
@@ -249,7 +260,7 @@ export function initializationSteps(
     {
       name: "Learning Course Repository",
       run: (d) => {
-        d.learningCourseRepository = new LearningCourseRepositoryStandIn();
+        d.learningCourseRepository = new LearningCourseRepositoryRelease();
       },
     },
     { name: "Analytics Repository", run: () => {} },
@@ -262,7 +273,7 @@ export function initializationSteps(
     {
       name: "Product Use Case",
       run: (d) => {
-        d.productUseCase = new ProductUseCaseStandIn(d.productRepository);
+        d.productUseCase = new ProductUseCaseRelease(d.productRepository);
       },
     },
   ];
