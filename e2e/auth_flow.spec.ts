@@ -156,3 +156,55 @@ test("a dropped sign-in shows the error view, whose button signs in again", asyn
   await flow.byId("auth_screen.timeout_error.refresh").click();
   await expect(flow.shiftStart).toBeVisible();
 });
+
+test("password recovery needs a login, then sends a new password and empties the password field", async ({
+  page,
+  emulator,
+}) => {
+  const flow = new AuthFlowPage(page);
+  await flow.open();
+  await flow.byId("restorePasswordButton").click();
+  await expect(flow.loginField).toContainText("Логин не может быть пустым");
+  await expect(flow.passwordField).not.toContainText("Пароль не может быть пустым");
+
+  await flow.login.fill("picker");
+  await flow.password.fill("12");
+  await flow.byId("restorePasswordButton").click();
+  await expect(page.getByRole("dialog")).toContainText("Вам выслано сообщение с новым паролем");
+  await flow.byId("auth_screen.recovery.ok").click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(flow.password).toHaveValue("");
+  await expect(flow.login).toHaveValue("picker");
+  expect(emulator.calls.filter((call) => call.method === "authPasswordRecovery").map((call) => call.params)).toEqual([
+    { username: "picker" },
+  ]);
+});
+
+test("a picker with the course not passed goes through it; a refused completion is asked again", async ({
+  page,
+  emulator,
+}, testInfo) => {
+  emulator.state.settings.pickerLearnCourseUrl = `${emulator.url}${AuthFlowPage.url}?course=1`;
+  const picker = emulator.state.staff.find((staff) => staff.login === "picker")!;
+  picker.learnCourseCompleted = false;
+  const flow = new AuthFlowPage(page);
+  await flow.open();
+  await flow.signIn("picker", "1111");
+
+  const course = page.frameLocator("[data-testid='web_view.frame']");
+  await expect(course.getByTestId("course.who")).toHaveText("КПП 1001, picker");
+  await course.getByTestId("course.next").click();
+  await expect(course.getByTestId("course.page")).toContainText("страница 2");
+  expect(emulator.calls.filter((call) => call.method === "markLearningCourseComplete")).toEqual([]);
+
+  emulator.setFault("markLearningCourseComplete", { kind: "error", code: 500, message: "Курс не засчитан", times: 1 });
+  await course.getByTestId("course.finish").click();
+  await expect(flow.byId("learning_screen.complete_error")).toHaveText("Курс не засчитан");
+  await page.screenshot({ path: testInfo.outputPath("course_refused.png") });
+  await flow.byId("learning_screen.retry").click();
+  // Back at the launcher, which moves on to the shift start.
+  await expect(flow.byId("start_work_shift_screen_stand_in")).toBeVisible();
+  expect(emulator.calls.filter((call) => call.method === "markLearningCourseComplete")).toHaveLength(2);
+  expect(picker.learnCourseCompleted).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath("course_done.png") });
+});

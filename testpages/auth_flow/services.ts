@@ -2,6 +2,7 @@
 // service-locator modules will register them.
 import { WebGeolocation, WebNtpClient } from "platform/device";
 import { getIt } from "platform/locator";
+import { FakeRuntimePermissions } from "platform/permissions";
 import { MemorySecureStorage, WebPreferences } from "platform/storage";
 import { IframeWebView, webViewPortToken } from "platform/web_view";
 import { BehaviorSubject } from "rxjs";
@@ -26,6 +27,7 @@ import { ApiClientRelease } from "../../src/data/services/api_client/api_client_
 import { createJRPCRetrofitClient } from "../../src/data/services/jrpc_client/jrpc_retrofit_client.ts";
 import { locationUseCaseToken } from "../../src/data/services/location_tracking/location_use_case.ts";
 import { LocationUseCaseImpl } from "../../src/data/services/location_tracking/location_use_case_impl.ts";
+import { PermissionService, permissionServiceToken } from "../../src/data/services/permission/permission_service.ts";
 import { LocationService, locationServiceToken } from "../../src/data/services/sensors/location_service.ts";
 import { TokenStorageMobileRelease } from "../../src/data/services/storage/token_storage_mobile_release.ts";
 import { SharedPreferencesService } from "../../src/data/services/temp_data/shared_preferences_service.ts";
@@ -112,6 +114,11 @@ getIt.registerSingleton(
 getIt.registerSingleton(orderUseCaseToken, new OrderUseCaseEducation(), { instanceName: "education" });
 getIt.registerLazySingleton(learningCourseUseCaseToken, () => new LearningCourseUseCaseImpl());
 getIt.registerSingleton(webViewPortToken, new IframeWebView((url) => url === kLearningCourseEndUrl));
+
+// The launcher that the course returns to asks for these; here every one is granted.
+const permissions = new FakeRuntimePermissions();
+permissions.onRequest = () => "granted";
+getIt.registerSingleton(permissionServiceToken, new PermissionService(permissions));
 
 getIt.registerSingleton(locationServiceToken, new LocationService(new WebGeolocation()));
 getIt.registerLazySingleton(
