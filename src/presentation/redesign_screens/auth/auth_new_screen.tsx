@@ -98,7 +98,11 @@ function useFields(bloc: AuthNewBloc): Fields {
       fields.password.addListener(clean);
       return fields;
     },
-    (fields) => fields.passwordFocus.dispose(),
+    (fields) => {
+      // The password is not kept past the screen.
+      fields.password.clear();
+      fields.passwordFocus.dispose();
+    },
   );
 }
 
