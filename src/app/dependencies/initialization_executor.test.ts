@@ -1,26 +1,18 @@
-import { FakeBatteryLevel } from "platform/battery";
-import { FakeDeviceModel, FakeGeolocation, FakeNtpClient } from "platform/device";
-import { FakeAppLifecycle } from "platform/lifecycle";
 import { getIt } from "platform/locator";
-import { FakeRuntimePermissions } from "platform/permissions";
-import { FakeHuaweiAvailability, FakeLocalNotifications, FakeMessagingClient } from "platform/push";
-import { FakeShareSheet } from "platform/share";
-import { MemoryPreferences, MemorySecureStorage } from "platform/storage";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApplicationException } from "../../common/application_exception.ts";
 import { TimeoutException } from "../../common/timeout_exception.ts";
 import { snowplowClients } from "../../data/services/analytics/snowplow_tracker_client.ts";
 import { RecordingSnowplowTrackerClient } from "../../data/services/analytics/snowplow_tracker_client_fake.ts";
 import { crashReportingClients } from "../../data/services/error_handler/crash_reporting_clients.ts";
-import { FakeSentryClient } from "../../data/services/error_handler/crash_reporting_clients_fake.ts";
 import { GlobalErrorCallbacks } from "../../data/services/error_handler/global_error_callbacks.ts";
-import { NTP_SERVERS } from "../settings/app_settings.ts";
 import { consoleLogger, MemoryConsoleOutput } from "../utils/console_logger.ts";
 import { Logger } from "../utils/logger.ts";
 import { MutableDependencies } from "./dependencies.ts";
 import { InitializationExecutor, type InitializationProgress } from "./initialization_executor.ts";
+import { fakeInitializationPlatform } from "./initialization_platform_fake.ts";
 import type { InitializationStep } from "./initialization_step.ts";
-import { type InitializationPlatform, initializationSteps } from "./initialization_steps.ts";
+import { initializationSteps } from "./initialization_steps.ts";
 
 const stepNames = [
   "Platform pre-initialization",
@@ -61,28 +53,7 @@ const stepPercents = [
   96,
 ];
 
-const sentryStarts: unknown[] = [];
-const sentryClient = new FakeSentryClient();
-const memoryPlatform: InitializationPlatform = {
-  preferences: () => new MemoryPreferences(),
-  secureStorage: () => new MemorySecureStorage(),
-  deviceModel: () => new FakeDeviceModel(),
-  shareSheet: () => new FakeShareSheet(),
-  sentrySdk: { init: (options) => sentryStarts.push(options), setUser: () => {}, addBreadcrumb: () => {} },
-  sentryClient: () => sentryClient,
-  di: {
-    secureStorage: () => new MemorySecureStorage(),
-    ntpClient: () =>
-      new FakeNtpClient(Object.fromEntries(NTP_SERVERS.map((host) => [host, { afterMs: 0, result: 0 }]))),
-    messaging: () => new FakeMessagingClient(["push-token"]),
-    localNotifications: () => new FakeLocalNotifications(),
-    huaweiAvailability: () => new FakeHuaweiAvailability(false),
-    geolocation: () => new FakeGeolocation(),
-    battery: () => new FakeBatteryLevel(),
-    appLifecycle: () => new FakeAppLifecycle(),
-    runtimePermissions: () => new FakeRuntimePermissions(),
-  },
-};
+let platform: ReturnType<typeof fakeInitializationPlatform>;
 
 let output: MemoryConsoleOutput;
 let restoreConsole: () => void;
@@ -94,7 +65,7 @@ const loggingSentryClient = crashReportingClients.sentry;
 
 beforeEach(() => {
   getIt.reset();
-  sentryStarts.length = 0;
+  platform = fakeInitializationPlatform();
   crashReportingClients.sentry = loggingSentryClient;
   const previousTracker = snowplowClients.tracker;
   tracker = new RecordingSnowplowTrackerClient();
@@ -135,7 +106,7 @@ function namedSteps(count: number, ran: string[], behaviour: (index: number) => 
 describe("a full run of the 31 steps", () => {
   it("reports Initializing, every step name with its percent, then Done", async () => {
     const logger = new Logger({ console: consoleLogger });
-    const executor = new InitializationExecutor((l) => initializationSteps(l, memoryPlatform));
+    const executor = new InitializationExecutor((l) => initializationSteps(l, platform));
     const progress = recordProgress(executor);
     expect(executor.value).toEqual({ message: "", progress: 0 });
 
@@ -151,7 +122,7 @@ describe("a full run of the 31 steps", () => {
 
   it("logs each step before it runs and its time after it, with one INIT record per step", async () => {
     const logger = new Logger({ console: consoleLogger });
-    await new InitializationExecutor((l) => initializationSteps(l, memoryPlatform)).call(logger);
+    await new InitializationExecutor((l) => initializationSteps(l, platform)).call(logger);
 
     expect(output.messages("verbose")).toEqual(
       stepNames.map((name, index) => `Initialization | ${index}/31 (${stepPercents[index]}%) | "${name}"`),
@@ -166,14 +137,14 @@ describe("a full run of the 31 steps", () => {
   });
 
   it("fills every field of the record, starts crash reporting and reports the launch", async () => {
-    const dependencies = await new InitializationExecutor((l) => initializationSteps(l, memoryPlatform)).call(
+    const dependencies = await new InitializationExecutor((l) => initializationSteps(l, platform)).call(
       new Logger({ printToConsole: false }),
     );
     expect(dependencies.userXRepository).toBeDefined();
     expect(dependencies.productUseCase).toBeDefined();
     expect(await dependencies.deviceInfoService.deviceID).toMatch(/^[0-9a-f-]{36}$/);
-    expect(sentryStarts).toHaveLength(1);
-    expect(crashReportingClients.sentry).toBe(sentryClient);
+    expect(platform.sentryStarts).toHaveLength(1);
+    expect(crashReportingClients.sentry).toBe(platform.sentry);
     await vi.waitFor(() => expect(tracker.events).toHaveLength(1));
     expect(tracker.events[0].data).toMatchObject({ event_name: "LaunchScreenRemoteConfigOk" });
   });

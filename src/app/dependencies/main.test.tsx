@@ -1,21 +1,30 @@
 import { act, screen } from "@testing-library/react";
 import { Bloc } from "platform/bloc";
+import { getIt } from "platform/locator";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApplicationException } from "../../common/application_exception.ts";
+import { snowplowClients } from "../../data/services/analytics/snowplow_tracker_client.ts";
+import { RecordingSnowplowTrackerClient } from "../../data/services/analytics/snowplow_tracker_client_fake.ts";
+import { crashReportingClients } from "../../data/services/error_handler/crash_reporting_clients.ts";
 import { ErrorHandler } from "../../data/services/error_handler/error_handler.ts";
 import { GlobalErrorCallbacks } from "../../data/services/error_handler/global_error_callbacks.ts";
-import { UserXRepository } from "../../data/services/userx/user_x_repository.ts";
-import { LoggingUserXSdk } from "../../data/services/userx/user_x_sdk_logging.ts";
 import { consoleLogger, MemoryConsoleOutput } from "../utils/console_logger.ts";
-import { Logger } from "../utils/logger.ts";
+import type { Logger } from "../utils/logger.ts";
 import type { Dependencies } from "./dependencies.ts";
+import { fakeInitializationPlatform } from "./initialization_platform_fake.ts";
 import type { InitializationStep } from "./initialization_step.ts";
+import { initializationSteps } from "./initialization_steps.ts";
 import { afterSplash, main } from "./main.tsx";
 
 let restoreConsole: () => void;
 let root: HTMLElement;
 
+const loggingSentryClient = crashReportingClients.sentry;
+const browserTracker = snowplowClients.tracker;
+
 beforeEach(() => {
+  getIt.reset();
+  snowplowClients.tracker = new RecordingSnowplowTrackerClient();
   restoreConsole = consoleLogger.setOutput(new MemoryConsoleOutput());
   root = document.createElement("div");
   document.body.append(root);
@@ -23,18 +32,13 @@ beforeEach(() => {
 
 afterEach(() => {
   restoreConsole();
+  crashReportingClients.sentry = loggingSentryClient;
+  snowplowClients.tracker = browserTracker;
   root.remove();
   vi.useRealTimers();
 });
 
-const quickSteps = (): InitializationStep[] => [
-  {
-    name: "Logger",
-    run: (d) => {
-      d.userXRepository = new UserXRepository(new LoggingUserXSdk(new Logger({ printToConsole: false })), "key");
-    },
-  },
-];
+const fakeSteps = (logger: Logger) => initializationSteps(logger, fakeInitializationPlatform());
 
 describe("the dependency future", () => {
   const record = {} as Dependencies;
@@ -93,7 +97,7 @@ describe("main", () => {
 
   it("shows the splash, then the root view", async () => {
     await act(async () => {
-      await main({ rootElement: root, steps: quickSteps });
+      await main({ rootElement: root, steps: fakeSteps });
     });
 
     await vi.waitFor(() => expect(screen.getByTestId("app.root")).toBeInTheDocument());
@@ -103,7 +107,7 @@ describe("main", () => {
     await act(async () => {
       window.dispatchEvent(new ErrorEvent("error", { error: new ApplicationException("late failure") }));
     });
-    expect(screen.getByTestId("error_presenter.message")).toHaveTextContent("ApplicationException: late failure");
+    expect(screen.getByTestId("error_presenter.message")).toHaveTextContent("Возникла внутренняя ошибка");
   });
 
   it("shows a failed step in the dependency scope, not in the error presenter", async () => {

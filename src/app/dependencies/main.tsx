@@ -13,6 +13,8 @@ import { FrameworkErrorHandler } from "../../data/services/error_handler/framewo
 import { GlobalErrorCallbacks } from "../../data/services/error_handler/global_error_callbacks.ts";
 import { StreamingErrorConsumer } from "../../data/services/error_handler/streaming_error_consumer.ts";
 import { SentryMetricsScopeModifier } from "../../data/services/metrics/sentry_metrics_scope_modifier.ts";
+import { App } from "../../presentation/app/app.tsx";
+import { ErrorPresenter } from "../../presentation/app/error_presenter.tsx";
 import { InitializationSplashScreen } from "../../presentation/app/initialization_splash_screen.tsx";
 import { RouteNameObserver, routeNameObserver } from "../../presentation/helpers/route_name_observer.tsx";
 import { assertFeatureSwitchState, featureSwitchStates } from "../feature_switch/feature_switch.ts";
@@ -25,8 +27,6 @@ import { ErrorView } from "./error_view.tsx";
 import { InitializationExecutor } from "./initialization_executor.ts";
 import type { InitializationStep } from "./initialization_step.ts";
 import { initializationSteps } from "./initialization_steps.ts";
-import { AppStandIn } from "./stand_ins/app_stand_in.tsx";
-import { ErrorPresenterStandIn } from "./stand_ins/error_presenter_stand_in.tsx";
 import { initializeFirebaseStandIn } from "./stand_ins/firebase_stand_in.ts";
 
 export interface MainOptions {
@@ -85,7 +85,7 @@ function RootBelowScope({ logger }: { logger: Logger }) {
   const dependencies = useDependencies();
   return (
     <RouteNameObserver userXRepository={dependencies.userXRepository} logger={logger} observerKey={routeNameObserver}>
-      <AppStandIn />
+      <App />
     </RouteNameObserver>
   );
 }
@@ -149,11 +149,11 @@ export async function main(options: MainOptions = {}): Promise<void> {
       createRoot(rootElement).render(
         <StrictMode>
           <DependenciesScope future={dependencyFuture} splash={splash}>
-            <ErrorPresenterStandIn errors={presenterErrors}>
+            <ErrorPresenter errors={presenterErrors}>
               <GuardedErrorBoundary onError={reportFrameworkError} fallback={(error) => <ErrorView error={error} />}>
                 <RootBelowScope logger={logger} />
               </GuardedErrorBoundary>
-            </ErrorPresenterStandIn>
+            </ErrorPresenter>
           </DependenciesScope>
         </StrictMode>,
       );

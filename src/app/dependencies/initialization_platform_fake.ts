@@ -1,0 +1,42 @@
+import type { BrowserOptions } from "@sentry/browser";
+import { FakeBatteryLevel } from "platform/battery";
+import { FakeDeviceModel, FakeGeolocation, FakeNtpClient } from "platform/device";
+import { FakeAppLifecycle } from "platform/lifecycle";
+import { FakeRuntimePermissions } from "platform/permissions";
+import { FakeHuaweiAvailability, FakeLocalNotifications, FakeMessagingClient } from "platform/push";
+import { FakeShareSheet } from "platform/share";
+import { MemoryPreferences, MemorySecureStorage } from "platform/storage";
+import { FakeSentryClient } from "../../data/services/error_handler/crash_reporting_clients_fake.ts";
+import { NTP_SERVERS } from "../settings/app_settings.ts";
+import type { InitializationPlatform } from "./initialization_steps.ts";
+
+/** In-memory layers for a whole initialisation run; `sentryStarts` holds the options the SDK was started with. */
+export function fakeInitializationPlatform(): InitializationPlatform & {
+  sentryStarts: BrowserOptions[];
+  sentry: FakeSentryClient;
+} {
+  const sentryStarts: BrowserOptions[] = [];
+  const sentry = new FakeSentryClient();
+  return {
+    sentryStarts,
+    sentry,
+    preferences: () => new MemoryPreferences(),
+    secureStorage: () => new MemorySecureStorage(),
+    deviceModel: () => new FakeDeviceModel(),
+    shareSheet: () => new FakeShareSheet(),
+    sentrySdk: { init: (options) => sentryStarts.push(options), setUser: () => {}, addBreadcrumb: () => {} },
+    sentryClient: () => sentry,
+    di: {
+      secureStorage: () => new MemorySecureStorage(),
+      ntpClient: () =>
+        new FakeNtpClient(Object.fromEntries(NTP_SERVERS.map((host) => [host, { afterMs: 0, result: 0 }]))),
+      messaging: () => new FakeMessagingClient(["push-token"]),
+      localNotifications: () => new FakeLocalNotifications(),
+      huaweiAvailability: () => new FakeHuaweiAvailability(false),
+      geolocation: () => new FakeGeolocation(),
+      battery: () => new FakeBatteryLevel(),
+      appLifecycle: () => new FakeAppLifecycle(),
+      runtimePermissions: () => new FakeRuntimePermissions(),
+    },
+  };
+}
