@@ -22,7 +22,7 @@ test("a picker signs in, chooses the shift end and the lunch, and starts the shi
 }, testInfo) => {
   const flow = new AuthFlowPage(page);
   await flow.open();
-  await flow.signIn("picker", "1111");
+  await flow.signIn("1001", "1111");
   await flow.settled();
   await expect(flow.storeValue).toHaveText("Магазин на Ленина");
   // The usual store is answered by itself, and the store's first lunch is taken for a shift without one.
@@ -58,7 +58,7 @@ test("a courier chooses the transport with its plate, the bag number and the shi
 }, testInfo) => {
   const flow = new AuthFlowPage(page);
   await flow.open();
-  await flow.signIn("courier", "2222");
+  await flow.signIn("1002", "2222");
   await flow.settled();
   await expect(flow.transportCell).toContainText("Мой транспорт");
   await expect(flow.transportCell).toContainText("Не выбран");
@@ -110,7 +110,7 @@ test("a wrong password is shown under the password and signs nobody in", async (
   await expect(flow.passwordField).toContainText("Пароль не может быть пустым");
   expect(emulator.calls.filter((call) => call.method === "authTokenGet")).toEqual([]);
 
-  await flow.signIn("picker", "9999");
+  await flow.signIn("1001", "9999");
   await expect(flow.passwordField).toContainText("Неверное имя пользователя или пароль");
   await expect(flow.byId("signInScreen")).toBeVisible();
   expect(emulator.calls.filter((call) => call.method === "staffWorkshiftStart_v2")).toEqual([]);
@@ -137,7 +137,7 @@ test("outside the store's fence the start button shows the distance and stays di
   await AuthFlowPage.standAt(context, kStore.latitude + 0.0142, kStore.longitude);
   const flow = new AuthFlowPage(page);
   await flow.open();
-  await flow.signIn("picker", "1111");
+  await flow.signIn("1001", "1111");
   await flow.settled();
   await expect(flow.startButton).toHaveText(/^1\d{3} м до ТК$/);
   await expect(flow.startButton).toBeDisabled();
@@ -149,7 +149,7 @@ test("a dropped sign-in shows the error view, whose button signs in again", asyn
   await flow.open();
   // The browser itself sends a request again once after a dropped connection.
   emulator.setFault("authTokenGet", { kind: "drop" });
-  await flow.signIn("picker", "1111");
+  await flow.signIn("1001", "1111");
   // The client reports a connection dropped without an answer as a time-out.
   await expect(flow.byId("auth_screen.timeout_error")).toContainText("Произошла ошибка");
   emulator.clearFaults();
@@ -167,16 +167,16 @@ test("password recovery needs a login, then sends a new password and empties the
   await expect(flow.loginField).toContainText("Логин не может быть пустым");
   await expect(flow.passwordField).not.toContainText("Пароль не может быть пустым");
 
-  await flow.login.fill("picker");
+  await flow.login.fill("1001");
   await flow.password.fill("12");
   await flow.byId("restorePasswordButton").click();
   await expect(page.getByRole("dialog")).toContainText("Вам выслано сообщение с новым паролем");
   await flow.byId("auth_screen.recovery.ok").click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(flow.password).toHaveValue("");
-  await expect(flow.login).toHaveValue("picker");
+  await expect(flow.login).toHaveValue("1001");
   expect(emulator.calls.filter((call) => call.method === "authPasswordRecovery").map((call) => call.params)).toEqual([
-    { username: "picker" },
+    { username: "1001" },
   ]);
 });
 
@@ -185,11 +185,11 @@ test("a picker with the course not passed goes through it; a refused completion 
   emulator,
 }, testInfo) => {
   emulator.state.settings.pickerLearnCourseUrl = `${emulator.url}${AuthFlowPage.url}?course=1`;
-  const picker = emulator.state.staff.find((staff) => staff.login === "picker")!;
+  const picker = emulator.state.staff.find((staff) => staff.login === "1001")!;
   picker.learnCourseCompleted = false;
   const flow = new AuthFlowPage(page);
   await flow.open();
-  await flow.signIn("picker", "1111");
+  await flow.signIn("1001", "1111");
 
   const course = page.frameLocator("[data-testid='web_view.frame']");
   await expect(course.getByTestId("course.who")).toHaveText("КПП 1001, picker");

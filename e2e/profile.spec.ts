@@ -30,7 +30,7 @@ test.describe("profile", () => {
     page,
     emulator,
   }) => {
-    emulator.state.shifts.picker = runningShift({});
+    emulator.state.shifts["1001"] = runningShift({});
     await new ProfileTestPage(page).open({ open: "profile" });
     const profile = new ProfileScreenPage(page);
     await expect(profile.value("name")).toHaveText("Иван Сборщиков");
@@ -66,7 +66,7 @@ test.describe("profile", () => {
     page,
     emulator,
   }) => {
-    emulator.state.shifts.courier = runningShift({ transport: "car", transportNumber: "А123ВС", bagNumber: null });
+    emulator.state.shifts["1002"] = runningShift({ transport: "car", transportNumber: "А123ВС", bagNumber: null });
     await new ProfileTestPage(page).open({ as: "courier", open: "profile", atc: true });
     const profile = new ProfileScreenPage(page);
     await expect(profile.value("transport")).toHaveText("А123ВС");

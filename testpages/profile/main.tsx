@@ -43,8 +43,11 @@ import { PageSettings } from "./page_settings.ts";
 
 // ?as=picker|courier signs in as that seed employee; &atc=1 turns telephony on; &open=profile|statistics|nps.
 const query = new URLSearchParams(window.location.search);
-const login = query.get("as") ?? "picker";
-const passwords: Record<string, string> = { picker: "1111", courier: "2222" };
+const who = query.get("as") ?? "picker";
+const accounts: Record<string, [login: string, password: string]> = {
+  picker: ["1001", "1111"],
+  courier: ["1002", "2222"],
+};
 const atc = query.get("atc") === "1";
 
 const logger = new Logger({ printToConsole: false });
@@ -125,7 +128,8 @@ function HomePage() {
 
 async function start(): Promise<void> {
   await Analytics.init(logger);
-  await authUseCase.auth(login, passwords[login] ?? "");
+  const [login, password] = accounts[who] ?? ["", ""];
+  await authUseCase.auth(login, password);
   await workShiftUseCase.workShiftStart();
 }
 

@@ -14,7 +14,7 @@ const emulator = await startEmulator({
 });
 console.log(`Эмулятор бэкенда: ${emulator.url}`);
 if (option("--static")) console.log(`Приложение: ${emulator.url}/`);
-console.log("Вход: сборщик picker / 1111, курьер courier / 2222");
+console.log("Вход: сборщик 1001 / 1111, курьер 1002 / 2222");
 const stop = () => emulator.close().then(() => process.exit(0));
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);

@@ -134,7 +134,7 @@ export function createSeed(): EmulatorState {
     ],
     staff: [
       {
-        login: "picker",
+        login: "1001",
         password: "1111",
         role: "picker",
         name: "Иван Сборщиков",
@@ -143,7 +143,7 @@ export function createSeed(): EmulatorState {
         phone: "+79990000001",
       },
       {
-        login: "courier",
+        login: "1002",
         password: "2222",
         role: "courier",
         name: "Пётр Курьеров",
@@ -172,7 +172,7 @@ export function createSeed(): EmulatorState {
     // The first two numbers are the ones the shared request samples use.
     orders: [
       seedOrder("1234567890", 1, 101, null),
-      seedOrder("1", 2, 101, "picker"),
+      seedOrder("1", 2, 101, "1001"),
       seedOrder("10001-00003", 3, 102, null),
     ],
     products: [

@@ -31,18 +31,18 @@ const methods = () => backend.emulator.calls.map((call) => call.method);
 describe("sign-in", () => {
   it("signs a seeded picker in, stores the token, ties the push token and sends the session from then on", async () => {
     const { useCase, secure, published } = setUp({ push: fakePushService("push-1") });
-    await expect(useCase.auth("picker", "1111")).resolves.toBe(true);
+    await expect(useCase.auth("1001", "1111")).resolves.toBe(true);
     expect(published).toEqual([true]);
     expect(await secure.read("token")).toBe("session-picker");
-    expect(backend.callsTo("authTokenGet")[0].params).toEqual({ username: "picker", password: "1111" });
+    expect(backend.callsTo("authTokenGet")[0].params).toEqual({ username: "1001", password: "1111" });
     const save = backend.callsTo("notificationPushTokenSave")[0];
     expect(save.params).toEqual({ pushToken: "push-1" });
     expect(save.headers.sessiontoken).toBe("session-picker");
   });
 
   it.each([
-    ["a wrong password", "picker", "9999", 108, "Неверное имя пользователя или пароль"],
-    ["an unknown user", "nobody", "1111", 701, "Пользователь не существует в TMS"],
+    ["a wrong password", "1001", "9999", 108, "Неверное имя пользователя или пароль"],
+    ["an unknown user", "9999", "1111", 701, "Пользователь не существует в TMS"],
   ])("raises the backend's error on %s and changes nothing", async (_case, login, password, code, message) => {
     const { useCase, secure, auth, published } = setUp({ push: fakePushService("push-1") });
     const error = await useCase.auth(login, password).catch((e: unknown) => e);
@@ -55,14 +55,14 @@ describe("sign-in", () => {
   it("still signs in when saving the push token times out", async () => {
     const { useCase, secure } = setUp({ push: fakePushService("push-1") });
     backend.emulator.setFault("notificationPushTokenSave", { kind: "delay", delayMs: 600, times: 1 });
-    await expect(useCase.auth("picker", "1111")).resolves.toBe(true);
+    await expect(useCase.auth("1001", "1111")).resolves.toBe(true);
     expect(await secure.read("token")).toBe("session-picker");
   });
 
   it("passes on the backend's answer to a password recovery", async () => {
     const { useCase } = setUp();
-    await expect(useCase.restorePassword("courier")).resolves.toBe(true);
-    expect(backend.callsTo("authPasswordRecovery")[0].params).toEqual({ username: "courier" });
+    await expect(useCase.restorePassword("1002")).resolves.toBe(true);
+    expect(backend.callsTo("authPasswordRecovery")[0].params).toEqual({ username: "1002" });
     await expect(useCase.restorePassword("nobody")).rejects.toMatchObject({ code: 701 });
   });
 });
@@ -105,7 +105,7 @@ describe("saved session at start", () => {
 describe("sign-out", () => {
   it("logs the event, removes the push token while still signed in, then deletes the token", async () => {
     const { useCase, secure, auth, events, published } = setUp({ push: fakePushService("push-1") });
-    await useCase.auth("picker", "1111");
+    await useCase.auth("1001", "1111");
     const sentBeforeDeletion: string[] = [];
     const deleteStored = secure.delete.bind(secure);
     secure.delete = async (key) => {
@@ -136,7 +136,7 @@ describe("push-token refresh", () => {
     const refreshes = new Subject<string>();
     const { useCase, monitoring } = setUp({ tokenRefreshes: refreshes });
     refreshes.next("push-signed-out");
-    await useCase.auth("picker", "1111");
+    await useCase.auth("1001", "1111");
     refreshes.next("push-signed-in");
     await vi.waitFor(() => expect(monitoring.errors).toHaveLength(2));
     expect(backend.callsTo("notificationPushTokenSave").map((call) => call.params)).toEqual([

@@ -45,7 +45,7 @@ async function setUp(options: SetUpOptions = {}) {
 const lastParams = (wire: string) => backend.callsTo(wire).at(-1)?.params;
 
 function seedShift(patch: Partial<SeedShift>): void {
-  backend.emulator.state.shifts.picker = {
+  backend.emulator.state.shifts["1001"] = {
     hubId: 101,
     transport: null,
     transportNumber: null,

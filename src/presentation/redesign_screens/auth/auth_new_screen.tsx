@@ -54,10 +54,8 @@ export const digitsFormatter: TextInputFormatter = {
   formatEditUpdate: (_old, next) => next.replace(/\D/g, "").slice(0, 20),
 };
 
-/** A phone number, a staff number or a staff login: Latin letters and digits, at most 20 of them. */
-export const loginFormatter: TextInputFormatter = {
-  formatEditUpdate: (_old, next) => next.replace(/[^0-9A-Za-z]/g, "").slice(0, 20),
-};
+/** A phone number or a staff number ("КПП"): digits only, at most 20 of them. */
+export const loginFormatter: TextInputFormatter = digitsFormatter;
 
 // The kit's field has no mode without a soft keyboard, so the scanner terminal, whose settings ask for none,
 // gets the numeric one as well.
