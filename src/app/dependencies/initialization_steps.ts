@@ -44,9 +44,9 @@ import { type DIPlatform, defaultDIPlatform } from "../di/di_platform.ts";
 import { PRODUCTION_HOST } from "../settings/app_settings.ts";
 import type { Logger } from "../utils/logger.ts";
 import type { InitializationStep } from "./initialization_step.ts";
+import { LocatorHeadersSource } from "./locator_headers_source.ts";
 import { BarcodeScannerStandIn, PrintFileManagerStandIn, PrintServiceStandIn } from "./stand_ins/device_stand_ins.ts";
 import { FirebaseAnalyticsStandIn } from "./stand_ins/firebase_stand_in.ts";
-import { HeadersSourceStandIn } from "./stand_ins/headers_source_stand_in.ts";
 
 /** The device layers the steps build their services over. */
 export interface InitializationPlatform {
@@ -149,7 +149,7 @@ export function initializationSteps(
         const apiClient = new ApiClientRelease({
           config$: d.appSettingsService.appConfigStream,
           logger: d.logger,
-          headers: new HeadersSourceStandIn(),
+          headers: new LocatorHeadersSource(),
         });
         apiClient.init();
         d.apiClient = apiClient;
