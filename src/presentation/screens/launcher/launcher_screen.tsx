@@ -1,6 +1,6 @@
 import { KvrProgressIndicator, KvrTheme } from "kavro_ui_kit";
-import { useNavigator, useRoute } from "platform/navigation";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type NavigatorState, type Route, useNavigator, useRoute } from "platform/navigation";
+import type { ReactNode } from "react";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import type { AppConfig } from "../../../app/model/app_config.ts";
 import { allPermissions } from "../../../data/services/permission/permission_service.ts";
@@ -62,33 +62,29 @@ function LogoutIcon() {
   );
 }
 
+/**
+ * Routes every state of the holder from its first one on: the router listens before the holder's `init`, since the
+ * saved-session check can answer before the view's effects run.
+ */
+function attachRouter(bloc: LauncherScreenBloc, navigator: NavigatorState, route: Route): void {
+  // The launcher is still in the view tree while its route is in the stack.
+  const isShown = () => route.isActive;
+  const router = new LauncherRouter({
+    isActiveRedesign: () => currentConfig(bloc)?.isActiveRedesign === true,
+    ensurePermissions: () => ensurePermissionsGranted({ navigator, isMounted: isShown }, new Set(allPermissions)),
+    getWorkShift: () => bloc.getWorkShift(),
+    replace: (destination) => {
+      // Only the launcher's own route is replaced, and only while it is on top.
+      if (!route.isCurrent) return;
+      const { name, build } = destinations[destination];
+      void navigator.pushReplacement(screenPageRoute(name, { builder: build, settings: { name: destination } }));
+    },
+    raise: raiseUncaught,
+  });
+  bloc.subscriptions.push(bloc.stream.subscribe((state) => void router.onState(state)));
+}
+
 function LauncherView({ bloc }: { bloc: LauncherScreenBloc }) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    const router = new LauncherRouter({
-      isActiveRedesign: () => currentConfig(bloc)?.isActiveRedesign === true,
-      ensurePermissions: () =>
-        ensurePermissionsGranted({ navigator, isMounted: () => mounted.current }, new Set(allPermissions)),
-      getWorkShift: () => bloc.getWorkShift(),
-      replace: (destination) => {
-        // Only the launcher's own route is replaced, and only while it is on top.
-        if (!mounted.current || !route.isCurrent) return;
-        const { name, build } = destinations[destination];
-        void navigator.pushReplacement(screenPageRoute(name, { builder: build, settings: { name: destination } }));
-      },
-      raise: raiseUncaught,
-    });
-    const subscription = bloc.stream.subscribe((state) => void router.onState(state));
-    return () => {
-      mounted.current = false;
-      subscription.unsubscribe();
-    };
-  }, [bloc, navigator, route]);
-
   return (
     <div data-testid="launcher_screen" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <header style={{ height: 56, display: "flex", alignItems: "center", padding: "0 4px 0 16px", flex: "none" }}>
@@ -115,11 +111,17 @@ function LauncherView({ bloc }: { bloc: LauncherScreenBloc }) {
 /** The navigator's home and the screen a logout restarts to: it only decides where the user goes. */
 export function LauncherScreen() {
   const logger = useMaybeDependencies()?.logger;
+  const navigator = useNavigator();
+  const route = useRoute();
   useAnalyticsRouteAware("launcher_screen");
   return (
     <KvrTheme theme={themeSkeleton()} style={{ height: "100%" }}>
       <BlocProvidingState
-        createBloc={() => new LauncherScreenBloc({ logger, restart: restartOnLogout })}
+        createBloc={() => {
+          const bloc = new LauncherScreenBloc({ logger, restart: restartOnLogout });
+          attachRouter(bloc, navigator, route);
+          return bloc;
+        }}
         present={(bloc) => <LauncherView bloc={bloc} />}
       />
     </KvrTheme>

@@ -45,8 +45,7 @@ export class LauncherWorld {
       isAuthorized: this.signedIn.asObservable(),
       async checkSavedSession() {
         world.calls.push("checkSavedSession");
-        // The saved token is read from storage: the answer comes in a later turn.
-        await Promise.resolve();
+        // Without a stored token the answer comes before any view effect has run.
         world.signedIn.next(world.savedSession);
       },
       async logout() {
