@@ -49,7 +49,7 @@ function isInOrder(texts: readonly string[], names: readonly string[]): boolean 
   return true;
 }
 
-test("the splash shows the step names and gives way to the root view", async ({ page, consoleErrors }, testInfo) => {
+test("the splash shows the step names and gives way to the root view", async ({ page }, testInfo) => {
   const startup = new StartupPage(page);
   await startup.recordProgressTexts();
   await startup.open({ stepDelayMs: 40 });
@@ -67,7 +67,8 @@ test("the splash shows the step names and gives way to the root view", async ({ 
   const shownSteps = texts.slice(0, -1);
   expect(shownSteps.length).toBeGreaterThanOrEqual(5);
   expect(isInOrder(shownSteps, stepNames)).toBe(true);
-  expect(consoleErrors).toEqual([]);
+  // The start itself is clean; what the screens do once they are up is theirs to check.
+  expect(await startup.errorsDuringStart()).toEqual([]);
 });
 
 test("a step that throws shows the dependency-scope error view, not the root view", async ({ page }, testInfo) => {

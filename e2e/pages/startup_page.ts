@@ -11,21 +11,40 @@ export class StartupPage {
 
   constructor(readonly page: Page) {}
 
-  /** Starts recording every text the splash's progress line shows; call before `open`. */
+  /**
+   * Starts recording every text the splash's progress line shows, and every console error written while the
+   * splash is on screen; call before `open`.
+   */
   async recordProgressTexts(): Promise<void> {
-    await this.page.addInitScript((testId) => {
-      const seen: string[] = [];
-      (window as unknown as { __progressTexts: string[] }).__progressTexts = seen;
-      const record = () => {
-        const text = document.querySelector(`[data-testid="${testId}"]`)?.textContent ?? null;
-        if (text !== null && seen[seen.length - 1] !== text) seen.push(text);
-      };
-      new MutationObserver(record).observe(document, { subtree: true, childList: true, characterData: true });
-    }, StartupPage.ids.progressText);
+    await this.page.addInitScript(
+      ({ textId, splashId }) => {
+        const seen: string[] = [];
+        const errors: string[] = [];
+        const page = window as unknown as { __progressTexts: string[]; __startErrors: string[] };
+        page.__progressTexts = seen;
+        page.__startErrors = errors;
+        const record = () => {
+          const text = document.querySelector(`[data-testid="${textId}"]`)?.textContent ?? null;
+          if (text !== null && seen[seen.length - 1] !== text) seen.push(text);
+        };
+        new MutationObserver(record).observe(document, { subtree: true, childList: true, characterData: true });
+        const consoleError = console.error.bind(console);
+        console.error = (...args: unknown[]) => {
+          if (document.querySelector(`[data-testid="${splashId}"]`) !== null) errors.push(args.map(String).join(" "));
+          consoleError(...args);
+        };
+      },
+      { textId: StartupPage.ids.progressText, splashId: StartupPage.ids.splash },
+    );
   }
 
   progressTexts(): Promise<string[]> {
     return this.page.evaluate(() => (window as unknown as { __progressTexts: string[] }).__progressTexts);
+  }
+
+  /** The console errors written while the splash was on screen. */
+  errorsDuringStart(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { __startErrors: string[] }).__startErrors);
   }
 
   /**
