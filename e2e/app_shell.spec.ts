@@ -56,3 +56,30 @@ test("code 18 opens the forced-update screen, which back cannot leave; 3540 retu
   await expect(shell.byId(AppShellPage.ids.errorMessage)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath("back_to_first_route.png") });
 });
+
+test("leaving the permissions unasked shows the refusal and the launcher still goes on to sign-in", async ({
+  page,
+  context,
+  baseURL,
+}, testInfo) => {
+  const shell = new AppShellPage(page);
+  await AppShellPage.grantPermissions(context, baseURL!);
+  await shell.blockCamera();
+  await shell.open();
+
+  await expect(shell.byId(AppShellPage.ids.permissionsScreen)).toBeVisible();
+  await expect(page.getByText("Нужен доступ к камере")).toBeVisible();
+  await expect(page.getByText("Перейти в настройки")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("permissions_screen.png") });
+
+  await page.goBack();
+  await expect(page.getByText("Для работы приложения необходим доступ к камере.", { exact: false })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("required_permissions_dialog.png") });
+  await shell.byId(AppShellPage.ids.permissionsCancel).click();
+
+  await expect(shell.signIn()).toBeVisible();
+  await expect(shell.byId(AppShellPage.ids.errorMessage)).toContainText(
+    "User decided to not grant some of permissions",
+  );
+  await page.screenshot({ path: testInfo.outputPath("refusal_shown.png") });
+});

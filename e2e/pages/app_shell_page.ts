@@ -9,6 +9,8 @@ export class AppShellPage {
     updateScreen: "update_app_required_screen",
     updateButton: "update_app_required_screen.update",
     errorMessage: "error_presenter.message",
+    permissionsScreen: "permissions_screen",
+    permissionsCancel: "required_permissions_dialog.cancel",
   } as const;
 
   /** The browser permissions the launcher asks for when the redesign is on. */
@@ -79,6 +81,17 @@ export class AppShellPage {
       const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
       localStorage.setItem("secure.token", `v1:${base64(iv)}:${base64(ciphertext)}`);
     }, token);
+  }
+
+  /** Makes the browser report the camera as refused for good for the next loads. */
+  async blockCamera(): Promise<void> {
+    await this.page.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor) =>
+        descriptor.name === ("camera" as PermissionName)
+          ? Promise.resolve({ state: "denied" } as PermissionStatus)
+          : query(descriptor);
+    });
   }
 
   byId(id: string): Locator {
