@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { FakeAppLifecycle } from "platform/lifecycle";
+import { getIt } from "platform/locator";
 import { FakeRuntimePermissions } from "platform/permissions";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LifeCycleService, lifeCycleServiceToken } from "../../../data/services/lifecycle/life_cycle_service.ts";
 import { type Permission, PermissionService } from "../../../data/services/permission/permission_service.ts";
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
 import { alreadyRequested, ensurePermissionsGranted, PermissionsNotGrantedException } from "./permissions_flow.tsx";
@@ -71,6 +74,22 @@ describe("ensurePermissionsGranted", () => {
     );
     fireEvent.click(screen.getByText("Перейти в настройки"));
     expect(platform.settingsOpened).toBe(1);
+  });
+
+  it("moves on by itself once a permission refused for good is granted in the settings and the user returns", async () => {
+    const lifecycle = new FakeAppLifecycle();
+    const service = new LifeCycleService(lifecycle);
+    service.init();
+    getIt.reset();
+    getIt.registerSingleton(lifeCycleServiceToken, service);
+    platform.set("location", "permanentlyDenied");
+    const { done, outcome } = start();
+    await screen.findByText("Нужен доступ к геолокации");
+    platform.set("location", "granted");
+    act(() => lifecycle.emit("resumed"));
+    await act(() => done);
+    expect(outcome()).toBe("returned");
+    getIt.reset();
   });
 
   it.each([
