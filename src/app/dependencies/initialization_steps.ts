@@ -15,6 +15,7 @@ import { ProductRepositoryRelease } from "../../data/repositories/product/produc
 import { StatisticRepositoryRelease } from "../../data/repositories/statistic/statistic_repository_release.ts";
 import { SnowplowEducationTrackerService, SnowplowService } from "../../data/services/analytics/snowplow_service.ts";
 import { ApiClientRelease } from "../../data/services/api_client/api_client_release.ts";
+import { HealthInterceptor } from "../../data/services/api_client/health_interceptor.ts";
 import { deviceInfoServiceToken } from "../../data/services/device_info/device_info_service.ts";
 import { DeviceInfoServiceRelease } from "../../data/services/device_info/device_info_service_release.ts";
 import { crashReportingClients } from "../../data/services/error_handler/crash_reporting_clients.ts";
@@ -150,6 +151,8 @@ export function initializationSteps(
           config$: d.appSettingsService.appConfigStream,
           logger: d.logger,
           headers: new LocatorHeadersSource(),
+          // Each client keeps its own health records; the request debugger reads the backend client's.
+          healthInterceptor: () => new HealthInterceptor(),
         });
         apiClient.init();
         d.apiClient = apiClient;
