@@ -34,6 +34,8 @@ export {
   KvrButtonSpinner,
   kButtonLoadingPadding,
 } from "./button/kvr_button.tsx";
+export * from "./cards/index.ts";
+export * from "./chip/index.ts";
 export {
   KvrDialog,
   KvrDialogAction,
@@ -71,6 +73,9 @@ export { ForcedRoute } from "./layout/forced_route.tsx";
 export { Shrinkable, shrinkScale } from "./layout/shrinkable.tsx";
 export { BoxConstraints, BoxConstraintsExtension, type Size, SizeExtensions } from "./layout/size_extensions.ts";
 export { _RemoveIfAbsent, _StyleWrapper, type RemoveIfAbsentProps } from "./layout/wrappers.tsx";
+export * from "./page_indicator/index.ts";
+export * from "./placeholders/index.ts";
+export * from "./radio/index.ts";
 export {
   buildToolkitSnackBar,
   KvrSnackBar,
@@ -84,6 +89,8 @@ export {
   type SnackBarStatusType,
 } from "./snack_bar/kvr_snack_bar.tsx";
 export { type SnackBarController, SnackBarMessenger, type SnackBarTarget } from "./snack_bar/snack_bar_messenger.tsx";
+export * from "./switch/index.ts";
+export * from "./tab/index.ts";
 export { Form, FormKey, FormState } from "./text_field/form.tsx";
 export { KvrSearchField, type KvrSearchFieldProps } from "./text_field/kvr_search_field.tsx";
 export { KvrTextField, type KvrTextFieldProps, type TextFieldType } from "./text_field/kvr_text_field.tsx";
@@ -167,11 +174,4 @@ export { KvrListTile, type KvrListTileProps, type KvrListTileType } from "./tile
 export { NonClickArea, type NonClickAreaProps, type NonClickAreaType } from "./tiles/non_click_area.tsx";
 export { Tile, type TileProps } from "./tiles/tile.tsx";
 export { Tiles } from "./tiles/tiles.ts";
-export * from "./cards/index.ts";
-export * from "./chip/index.ts";
-export * from "./page_indicator/index.ts";
-export * from "./placeholders/index.ts";
-export * from "./radio/index.ts";
-export * from "./switch/index.ts";
-export * from "./tab/index.ts";
 export * from "./value_picker/index.ts";
