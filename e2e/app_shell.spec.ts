@@ -13,7 +13,7 @@ test("a fresh install goes from the splash through the launcher to sign-in", asy
   await shell.open();
 
   await expect(shell.signIn()).toBeVisible();
-  await expect(shell.signIn().getByText("Вход").first()).toBeVisible();
+  await expect(shell.signIn().getByText("Авторизация").first()).toBeVisible();
   await expect(shell.currentRoute()).toHaveAttribute("data-testid", "route.auth");
   await page.screenshot({ path: testInfo.outputPath("sign_in.png") });
 

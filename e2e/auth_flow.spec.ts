@@ -203,7 +203,7 @@ test("a picker with the course not passed goes through it; a refused completion 
   await page.screenshot({ path: testInfo.outputPath("course_refused.png") });
   await flow.byId("learning_screen.retry").click();
   // Back at the launcher, which moves on to the shift start.
-  await expect(flow.byId("start_work_shift_screen_stand_in")).toBeVisible();
+  await expect(flow.byId("start_workshift_screen")).toBeVisible();
   expect(emulator.calls.filter((call) => call.method === "markLearningCourseComplete")).toHaveLength(2);
   expect(picker.learnCourseCompleted).toBe(true);
   await page.screenshot({ path: testInfo.outputPath("course_done.png") });

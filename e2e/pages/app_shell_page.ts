@@ -5,7 +5,7 @@ export class AppShellPage {
   static readonly ids = {
     splash: "splash",
     launcher: "launcher_screen",
-    signIn: "auth_screen_stand_in",
+    signIn: "signInScreen",
     updateScreen: "update_app_required_screen",
     updateButton: "update_app_required_screen.update",
     errorMessage: "error_presenter.message",

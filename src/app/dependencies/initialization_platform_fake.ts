@@ -6,6 +6,7 @@ import { FakeRuntimePermissions } from "platform/permissions";
 import { FakeHuaweiAvailability, FakeLocalNotifications, FakeMessagingClient } from "platform/push";
 import { FakeShareSheet } from "platform/share";
 import { MemoryPreferences, MemorySecureStorage } from "platform/storage";
+import { FakeWebView } from "platform/web_view";
 import { FakeSentryClient } from "../../data/services/error_handler/crash_reporting_clients_fake.ts";
 import { NTP_SERVERS } from "../settings/app_settings.ts";
 import type { InitializationPlatform } from "./initialization_steps.ts";
@@ -37,6 +38,7 @@ export function fakeInitializationPlatform(): InitializationPlatform & {
       battery: () => new FakeBatteryLevel(),
       appLifecycle: () => new FakeAppLifecycle(),
       runtimePermissions: () => new FakeRuntimePermissions(),
+      webView: () => new FakeWebView(),
     },
   };
 }

@@ -10,9 +10,9 @@ import {
 } from "platform/storage";
 import { Repository } from "../../data/repositories/base/repository.ts";
 import { ConfigRepositoryRelease } from "../../data/repositories/config/config_repository_release.ts";
-import { LearningCourseRepositoryRelease } from "../../data/repositories/learning_course/learning_course_repository_release.ts";
+import { learningCourseRepositoryToken } from "../../data/repositories/learning_course/learning_course_repository.ts";
 import { ProductRepositoryRelease } from "../../data/repositories/product/product_repository_release.ts";
-import { StatisticRepositoryRelease } from "../../data/repositories/statistic/statistic_repository_release.ts";
+import { statisticRepositoryToken } from "../../data/repositories/statistic/statistic_repository.ts";
 import { SnowplowEducationTrackerService, SnowplowService } from "../../data/services/analytics/snowplow_service.ts";
 import { ApiClientRelease } from "../../data/services/api_client/api_client_release.ts";
 import { HealthInterceptor } from "../../data/services/api_client/health_interceptor.ts";
@@ -251,7 +251,8 @@ export function initializationSteps(
     {
       name: "Statistic Repository",
       run: (d) => {
-        d.statisticRepository = new StatisticRepositoryRelease();
+        // The instance the screens find in the service locator.
+        d.statisticRepository = getIt.get(statisticRepositoryToken);
       },
     },
     {
@@ -263,7 +264,7 @@ export function initializationSteps(
     {
       name: "Learning Course Repository",
       run: (d) => {
-        d.learningCourseRepository = new LearningCourseRepositoryRelease();
+        d.learningCourseRepository = getIt.get(learningCourseRepositoryToken);
       },
     },
     { name: "Analytics Repository", run: () => {} },

@@ -10,6 +10,7 @@ import {
   PushNotAvailableException,
 } from "platform/push";
 import { MemorySecureStorage } from "platform/storage";
+import { FakeWebView } from "platform/web_view";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../app/model/app_config.ts";
@@ -41,6 +42,7 @@ function fakePlatform(messaging: FakeMessagingClient, huawei: FakeHuaweiAvailabi
     battery: (): BatteryLevelSource => new FakeBatteryLevel(),
     appLifecycle: () => new FakeAppLifecycle(),
     runtimePermissions: () => new FakeRuntimePermissions(),
+    webView: () => new FakeWebView(),
   };
 }
 

@@ -19,6 +19,7 @@ import {
   WebMessagingClient,
 } from "platform/push";
 import { type SecureStorage, WebSecureStorage } from "platform/storage";
+import { CapacitorWebView, IframeWebView, type WebViewPort } from "platform/web_view";
 
 /** The device layers the modules build their services over; tests give fakes. */
 export interface DIPlatform {
@@ -31,6 +32,7 @@ export interface DIPlatform {
   battery(): BatteryLevelSource;
   appLifecycle(): AppLifecycle;
   runtimePermissions(): RuntimePermissions;
+  webView(): WebViewPort;
 }
 
 const isNative = () =>
@@ -47,4 +49,5 @@ export const defaultDIPlatform: DIPlatform = {
   battery: () => (isNative() ? new CapacitorBatteryLevel() : new WebBatteryLevel()),
   appLifecycle: platformAppLifecycle,
   runtimePermissions: platformRuntimePermissions,
+  webView: () => (isNative() ? new CapacitorWebView() : new IframeWebView()),
 };

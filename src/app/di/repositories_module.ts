@@ -1,12 +1,16 @@
 import { getIt } from "platform/locator";
 import { authRepositoryToken } from "../../data/repositories/auth/auth_repository.ts";
 import { AuthRepositoryRelease } from "../../data/repositories/auth/auth_repository_release.ts";
+import { learningCourseRepositoryToken } from "../../data/repositories/learning_course/learning_course_repository.ts";
+import { LearningCourseRepositoryRelease } from "../../data/repositories/learning_course/learning_course_repository_release.ts";
 import { locationRepositoryToken } from "../../data/repositories/location/location_repository.ts";
 import { LocationRepositoryRelease } from "../../data/repositories/location/location_repository_release.ts";
 import { orderRepositoryToken } from "../../data/repositories/order/order_repository.ts";
 import { OrderRepositoryRelease } from "../../data/repositories/order/order_repository_release.ts";
 import { reorderRepositoryToken } from "../../data/repositories/reorder/reorder_repository.ts";
 import { ReorderRepositoryRelease } from "../../data/repositories/reorder/reorder_repository_release.ts";
+import { statisticRepositoryToken } from "../../data/repositories/statistic/statistic_repository.ts";
+import { StatisticRepositoryRelease } from "../../data/repositories/statistic/statistic_repository_release.ts";
 import { workShiftRepositoryToken } from "../../data/repositories/work_shift/work_shift_repository.ts";
 import { WorkShiftRepositoryRelease } from "../../data/repositories/work_shift/work_shift_repository_release.ts";
 import { notificationServiceToken } from "../../data/services/notifications/notification_service.ts";
@@ -26,6 +30,8 @@ export class RepositoriesModuleRelease implements RepositoriesModule {
     getIt.registerSingleton(authRepositoryToken, auth);
     getIt.registerLazySingleton(workShiftRepositoryToken, () => this.workShiftRepository());
     getIt.registerLazySingleton(locationRepositoryToken, () => this.locationRepository());
+    getIt.registerLazySingleton(statisticRepositoryToken, () => new StatisticRepositoryRelease());
+    getIt.registerLazySingleton(learningCourseRepositoryToken, () => new LearningCourseRepositoryRelease());
   }
 
   authRepository(): AuthRepositoryRelease {

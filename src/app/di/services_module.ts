@@ -1,10 +1,15 @@
 import { getIt } from "platform/locator";
+import { webViewPortToken } from "platform/web_view";
 import { type Observable, of } from "rxjs";
 import { stackOf } from "../../common/error_text.ts";
 import type { ScannerState } from "../../data/services/battery/battery_consume_period.ts";
 import { batteryMonitoringServiceToken } from "../../data/services/battery/battery_monitoring_service.ts";
 import { BatteryMonitoringServiceImpl } from "../../data/services/battery/battery_monitoring_service_impl.ts";
 import { LifeCycleService, lifeCycleServiceToken } from "../../data/services/lifecycle/life_cycle_service.ts";
+import { locationUseCaseToken } from "../../data/services/location_tracking/location_use_case.ts";
+import { LocationUseCaseImpl } from "../../data/services/location_tracking/location_use_case_impl.ts";
+import { Metrics } from "../../data/services/metrics/metrics.ts";
+import { UnhandledExceptionMetric } from "../../data/services/metrics/unhandled_exception_metric.ts";
 import { createNotificationService } from "../../data/services/notifications/create_notification_service.ts";
 import { FirebaseServiceRelease } from "../../data/services/notifications/firebase_service_release.ts";
 import { HuaweiServiceImpl } from "../../data/services/notifications/huawei_service_impl.ts";
@@ -19,6 +24,7 @@ import { NtpTimeService } from "../../data/services/time/ntp_time_service.ts";
 import { timeServiceToken } from "../../data/services/time/time_service.ts";
 import { navigatorKey } from "../../presentation/app/navigation_globals.tsx";
 import { pushTapRoutesStandIn } from "../../presentation/screens/stand_ins/push_tap_routes_stand_in.tsx";
+import { unhandledExceptionReporterToken } from "../../presentation/widgets/error_banner/unhandled_exception_reporter.ts";
 import type { Logger } from "../utils/logger.ts";
 import type { DIPlatform } from "./di_platform.ts";
 import type { UseCasesRegisteredSignal } from "./use_cases_registered_signal.ts";
@@ -65,6 +71,21 @@ export class ServicesModuleRelease implements ServicesModule {
       () => new PermissionService(this.platform.runtimePermissions()),
     );
     getIt.registerSingleton(batteryMonitoringServiceToken, this.batteryMonitoring(args.barcodeScanner));
+    getIt.registerLazySingleton(webViewPortToken, () => this.platform.webView());
+    getIt.registerLazySingleton(locationUseCaseToken, () => this.locationUseCase(args.logger));
+    getIt.registerSingleton(unhandledExceptionReporterToken, {
+      report: (description, exceptionType, stack) =>
+        Metrics.error(new UnhandledExceptionMetric(description, exceptionType), stack),
+    });
+  }
+
+  locationUseCase(logger: Logger): LocationUseCaseImpl {
+    const useCase = new LocationUseCaseImpl({
+      lifecycle: getIt.get(lifeCycleServiceToken),
+      logError: (message, error, stack) => logger.error(message, error, stack),
+    });
+    useCase.init();
+    return useCase;
   }
 
   tokenStorage(): TokenStorageMobileRelease {

@@ -10,6 +10,10 @@ import { configUseCaseToken } from "../../domain/use_cases/config/config_use_cas
 import { ConfigUseCaseRelease } from "../../domain/use_cases/config/config_use_case_release.ts";
 import { OrderUseCaseEducation } from "../../domain/use_cases/education/order_use_case_education.ts";
 import { ProductUseCaseEducation } from "../../domain/use_cases/education/product_use_case_education.ts";
+import {
+  LearningCourseUseCaseImpl,
+  learningCourseUseCaseToken,
+} from "../../domain/use_cases/learning_course/learning_course_use_case.ts";
 import { orderUseCaseToken } from "../../domain/use_cases/order/order_use_case.ts";
 import { OrderUseCaseReleaseWithMetrics } from "../../domain/use_cases/order/order_use_case_release_with_metrics.ts";
 import { packagesUseCaseToken } from "../../domain/use_cases/packages/packages_use_case.ts";
@@ -50,6 +54,7 @@ export class UseCasesModuleRelease implements UseCasesModule {
     getIt.registerLazySingleton(orderUseCaseToken, () => new OrderUseCaseEducation(), kEducationInstance);
     getIt.registerLazySingleton(configUseCaseToken, () => this.configUseCase());
     getIt.registerLazySingleton(packagesUseCaseToken, () => this.packagesUseCase());
+    getIt.registerLazySingleton(learningCourseUseCaseToken, () => new LearningCourseUseCaseImpl());
 
     // The same object as monitoring sees it.
     getIt.registerLazySingleton(workShiftSourceToken, () => getIt.get(workShiftUseCaseToken));

@@ -25,6 +25,8 @@ import {
 import { SentryNavigationObserver } from "./sentry_navigation_observer.ts";
 import { themeSkeleton } from "./theme_skeleton.ts";
 import { VersionOverlay } from "./version_overlay.tsx";
+// The developer screen registers itself with the screen titles that open it.
+import "../screens/dev/dev_screen.tsx";
 
 interface AppState {
   readonly observers: readonly NavigatorObserver[];

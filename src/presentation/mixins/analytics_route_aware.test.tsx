@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "../../data/services/analytics/analytics.ts";
 import type { BaseAnalyticsEvent } from "../../data/services/analytics/base_analytics_event.ts";
 import { notificationServiceToken } from "../../data/services/notifications/notification_service.ts";
+import { type WorkShiftUseCase, workShiftUseCaseToken } from "../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { routeObserver } from "../helpers/route_observer.ts";
 import { kNpsRouteName, useAnalyticsRouteAware } from "./analytics_route_aware.tsx";
 
@@ -32,6 +33,8 @@ describe("useAnalyticsRouteAware", () => {
       updatedOrderIDs: NEVER,
       notificationPushToken: async () => null,
     });
+    // The survey screen reads the shift's store; there is none here.
+    getIt.registerSingleton(workShiftUseCaseToken, { currentWorkShift: null } as unknown as WorkShiftUseCase);
     key = new NavigatorKey("test");
     render(
       <StrictMode>

@@ -6,7 +6,8 @@ import { Analytics } from "../../data/services/analytics/analytics.ts";
 import { NavigatorAnalyticsEvent } from "../../data/services/analytics/app_analytics_events.ts";
 import { notificationServiceToken } from "../../data/services/notifications/notification_service.ts";
 import { routeObserver } from "../helpers/route_observer.ts";
-import { NpsScreenStandIn } from "../screens/stand_ins/stand_in_screens.tsx";
+// The survey screen uses this hook too; the two only meet at run time, so the cycle is harmless.
+import { npsScreenRoute } from "../redesign_screens/nps/nps_screen.tsx";
 
 export const kNpsRouteName = "nps_screen";
 
@@ -42,7 +43,7 @@ export function useAnalyticsRouteAware(screenName: string): void {
     const subscription = shortBreakPushes.subscribe((text: string | null) => {
       if (text === null || text === undefined || !isScreenVisible.current) return;
       if (route.settings.name === kNpsRouteName) return;
-      void navigator.push(new PageRoute({ builder: () => <NpsScreenStandIn />, settings: { name: kNpsRouteName } }));
+      void navigator.push(npsScreenRoute());
     });
     return () => subscription.unsubscribe();
   }, [navigator, route]);

@@ -8,6 +8,12 @@ import { PermissionService, permissionServiceToken } from "../../../data/service
 import { launcherRoute } from "../../app/navigation_globals.tsx";
 import { routeObserver } from "../../helpers/route_observer.ts";
 import { alreadyRequested } from "../permissions/permissions_flow.tsx";
+import {
+  AuthScreenStandIn,
+  LearningScreenStandIn,
+  StartWorkShiftScreenStandIn,
+} from "../stand_ins/stand_in_screens.tsx";
+import { launcherDestinations } from "./launcher_screen.tsx";
 import { fakeWorkShift, LauncherWorld } from "./launcher_test_kit.ts";
 
 describe("LauncherScreen", () => {
@@ -17,7 +23,16 @@ describe("LauncherScreen", () => {
   let uncaught: unknown[];
   const onRejection = (reason: unknown) => uncaught.push(reason);
 
+  const realDestinations = { ...launcherDestinations };
+
   beforeEach(() => {
+    // The launcher's routing is under test, not the screens it opens.
+    launcherDestinations.auth = { name: "AuthNewScreen", build: () => <AuthScreenStandIn /> };
+    launcherDestinations.learning = { name: "LearningScreen", build: () => <LearningScreenStandIn /> };
+    launcherDestinations.startWorkShift = {
+      name: "StartWorkShiftNewScreen",
+      build: () => <StartWorkShiftScreenStandIn />,
+    };
     uncaught = [];
     process.on("unhandledRejection", onRejection);
     alreadyRequested.length = 0;
@@ -30,6 +45,7 @@ describe("LauncherScreen", () => {
   });
 
   afterEach(() => {
+    Object.assign(launcherDestinations, realDestinations);
     process.off("unhandledRejection", onRejection);
     getIt.reset();
   });

@@ -9,22 +9,22 @@ import { themeSkeleton } from "../../app/theme_skeleton.ts";
 import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
+import { AuthNewScreen } from "../../redesign_screens/auth/auth_new_screen.tsx";
+import { LearningScreen } from "../../redesign_screens/learning_course/learning_screen.tsx";
+import { StartWorkShiftNewScreen } from "../../redesign_screens/start_work_shift/start_work_shift_new_screen.tsx";
 import { DevModeTitle } from "../../widgets/dev_title/dev_mode_title.tsx";
 import { RedesignToggle } from "../../widgets/redesign_toggle/redesign_toggle.tsx";
 import { ensurePermissionsGranted } from "../permissions/permissions_flow.tsx";
-import {
-  AuthScreenStandIn,
-  LearningScreenStandIn,
-  OrderListScreenNewStandIn,
-  OrderListScreenStandIn,
-  StartWorkShiftScreenStandIn,
-} from "../stand_ins/stand_in_screens.tsx";
+import { OrderListScreenNewStandIn, OrderListScreenStandIn } from "../stand_ins/stand_in_screens.tsx";
 import { type LauncherDestination, LauncherRouter } from "./launcher_routing.ts";
 import { LauncherScreenBloc } from "./launcher_screen_bloc.ts";
 
-const destinations: Record<Exclude<LauncherDestination, "loadWorkShift">, { name: string; build: () => ReactNode }> = {
-  auth: { name: "AuthNewScreen", build: () => <AuthScreenStandIn /> },
-  learning: { name: "LearningScreen", build: () => <LearningScreenStandIn /> },
+type Destinations = Record<Exclude<LauncherDestination, "loadWorkShift">, { name: string; build: () => ReactNode }>;
+
+/** The screens the launcher opens; tests put light screens in their place. */
+export const launcherDestinations: Destinations = {
+  auth: { name: "AuthNewScreen", build: () => <AuthNewScreen /> },
+  learning: { name: "LearningScreen", build: () => <LearningScreen /> },
   orderLists: {
     name: "OrderListScreen",
     build: () => (
@@ -33,7 +33,7 @@ const destinations: Record<Exclude<LauncherDestination, "loadWorkShift">, { name
       />
     ),
   },
-  startWorkShift: { name: "StartWorkShiftNewScreen", build: () => <StartWorkShiftScreenStandIn /> },
+  startWorkShift: { name: "StartWorkShiftNewScreen", build: () => <StartWorkShiftNewScreen /> },
 };
 
 /** Hands an error to the global error handling as an uncaught one, which the error presenter shows. */
@@ -76,7 +76,7 @@ function attachRouter(bloc: LauncherScreenBloc, navigator: NavigatorState, route
     replace: (destination) => {
       // Only the launcher's own route is replaced, and only while it is on top.
       if (!route.isCurrent) return;
-      const { name, build } = destinations[destination];
+      const { name, build } = launcherDestinations[destination];
       void navigator.pushReplacement(screenPageRoute(name, { builder: build, settings: { name: destination } }));
     },
     raise: raiseUncaught,
