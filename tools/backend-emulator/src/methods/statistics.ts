@@ -17,7 +17,7 @@ export interface StatisticShift {
 const SHIFTS_KEY = "statisticShifts";
 
 /**
- * Every employee has worked from 09:00 to 18:00 on the 1st, 4th, 7th, ... day of this month (up to today) and
+ * Every employee has worked from 09:00 to 18:00 (this month's 1st: from 00:01) on the 1st, 4th, 7th, ... day of this month (up to today) and
  * of the three months before it, so the days between them are a period without shifts.
  */
 function seedShifts(staffIndex: number, now: Date): StatisticShift[] {
@@ -26,7 +26,16 @@ function seedShifts(staffIndex: number, now: Date): StatisticShift[] {
   for (let back = 3; back >= 0; back--) {
     const lastDay = back === 0 ? now.getDate() : new Date(now.getFullYear(), now.getMonth() - back + 1, 0).getDate();
     for (let day = 1; day <= lastDay; day += 3) {
-      const open = new Date(now.getFullYear(), now.getMonth() - back, day, 9, 0, 0);
+      // The month's first shift opens just after midnight, so the current month always has one.
+      const firstOfThisMonth = back === 0 && day === 1;
+      const open = new Date(
+        now.getFullYear(),
+        now.getMonth() - back,
+        day,
+        firstOfThisMonth ? 0 : 9,
+        firstOfThisMonth ? 1 : 0,
+        0,
+      );
       if (open > now) continue;
       const shiftId = (staffIndex + 1) * 1000 + sequence++;
       const orders = 10 + (shiftId % 7);
