@@ -76,11 +76,13 @@ test.describe("profile", () => {
     await shot(page, "profile_courier");
 
     await page.getByTestId("profile_screen.transport.tap").click();
-    const input = page.getByTestId("transport_number_sheet.input");
-    await input.fill("В777ОР");
-    await page.getByTestId("transport_number_sheet.confirm").click();
-    await expect(profile.value("transport")).toHaveText("В777ОР");
-    expect(params(emulator, "staffWorkshiftUpdate_v2").at(-1)).toEqual({ transport_number: "В777ОР", force: true });
+    const input = page.getByTestId("transport_number.input.input");
+    await input.fill("");
+    await input.pressSequentially("b777op77");
+    await expect(input).toHaveValue("B777OP77");
+    await page.getByTestId("number_sheet.confirm").click();
+    await expect(profile.value("transport")).toHaveText("B777OP77");
+    expect(params(emulator, "staffWorkshiftUpdate_v2").at(-1)).toEqual({ transport_number: "B777OP77", force: true });
   });
 
   test("a failed load is shown with a retry and sign-out stays offered", async ({ page, emulator }) => {

@@ -14,14 +14,11 @@ import { restartOnLogout } from "../../app/navigation_globals.tsx";
 import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { debuggerScreenRoute } from "../debugger/debugger_screen.tsx";
+import { enterBagNumberBottomSheet, enterTransportNumberBottomSheet } from "../start_work_shift/number_sheets.tsx";
 import { salaryStatisticsScreenRoute } from "../statistics/salary_statistics_screen.tsx";
 import { CallServiceStandIn, callServiceToken } from "./call_service.ts";
 import { ProfileScreenBloc } from "./profile_screen_bloc.ts";
-import {
-  enterBagNumberBottomSheetStandIn,
-  enterTransportNumberBottomSheetStandIn,
-  orderHistoryScreenRouteStandIn,
-} from "./profile_stand_ins.tsx";
+import { orderHistoryScreenRouteStandIn } from "./profile_stand_ins.tsx";
 import { ProfileView } from "./profile_view.tsx";
 
 export const kProfileScreenName = "ProfileScreen";
@@ -56,11 +53,11 @@ function ProfileScreenView({ bloc, urlLauncher }: { bloc: ProfileScreenBloc; url
       onOrderHistory={() => void navigator.push(orderHistoryScreenRouteStandIn())}
       onAvailableChanged={(enabled) => void bloc.setWorkShiftEnabled(enabled)}
       onTransportTap={async () => {
-        const number = await enterTransportNumberBottomSheetStandIn(navigator, shift?.transportNumber ?? null);
+        const number = await enterTransportNumberBottomSheet(navigator, shift?.transportNumber ?? null);
         if (number !== undefined) await bloc.selectTransportNumber(number);
       }}
       onBagTap={async () => {
-        const number = await enterBagNumberBottomSheetStandIn(navigator, shift?.bagNumber ?? null);
+        const number = await enterBagNumberBottomSheet(navigator, shift?.bagNumber ?? null);
         if (number !== undefined) await bloc.selectBagNumber(number);
       }}
       onScanFlowChanged={(enabled) => bloc.toggleNewScanFLow(enabled)}
