@@ -8,11 +8,13 @@ import {
   WebPreferences,
   WebSecureStorage,
 } from "platform/storage";
+import { AnalyticsRepositoryRelease } from "../../data/repositories/analytics/analytics_repository.ts";
 import { Repository } from "../../data/repositories/base/repository.ts";
 import { ConfigRepositoryRelease } from "../../data/repositories/config/config_repository_release.ts";
 import { learningCourseRepositoryToken } from "../../data/repositories/learning_course/learning_course_repository.ts";
 import { ProductRepositoryRelease } from "../../data/repositories/product/product_repository_release.ts";
 import { statisticRepositoryToken } from "../../data/repositories/statistic/statistic_repository.ts";
+import { FirebaseAnalyticsServiceRelease } from "../../data/services/analytics/analytics_service.ts";
 import { SnowplowEducationTrackerService, SnowplowService } from "../../data/services/analytics/snowplow_service.ts";
 import { ApiClientRelease } from "../../data/services/api_client/api_client_release.ts";
 import { HealthInterceptor } from "../../data/services/api_client/health_interceptor.ts";
@@ -47,7 +49,6 @@ import type { Logger } from "../utils/logger.ts";
 import type { InitializationStep } from "./initialization_step.ts";
 import { LocatorHeadersSource } from "./locator_headers_source.ts";
 import { BarcodeScannerStandIn, PrintFileManagerStandIn, PrintServiceStandIn } from "./stand_ins/device_stand_ins.ts";
-import { FirebaseAnalyticsStandIn } from "./stand_ins/firebase_stand_in.ts";
 
 /** The device layers the steps build their services over. */
 export interface InitializationPlatform {
@@ -206,7 +207,7 @@ export function initializationSteps(
     {
       name: "Analytics service",
       run: () => {
-        void new FirebaseAnalyticsStandIn();
+        void new FirebaseAnalyticsServiceRelease();
         getIt.get(timeServiceToken);
       },
     },
@@ -267,7 +268,12 @@ export function initializationSteps(
         d.learningCourseRepository = getIt.get(learningCourseRepositoryToken);
       },
     },
-    { name: "Analytics Repository", run: () => {} },
+    {
+      name: "Analytics Repository",
+      run: () => {
+        void new AnalyticsRepositoryRelease();
+      },
+    },
     {
       name: "UserX Repository",
       run: (d) => {

@@ -3,8 +3,3 @@
  * clients it starts with.
  */
 export async function initializeFirebaseStandIn(): Promise<void> {}
-
-/** Stands in for the Firebase Analytics client of the default app. */
-export class FirebaseAnalyticsStandIn {
-  readonly standsFor = "FirebaseAnalytics";
-}
