@@ -1,39 +1,6 @@
+import { initializationStepNames as stepNames } from "../test/kit/init_step_names.ts";
 import { expect, test } from "./fixtures.ts";
 import { StartupPage } from "./pages/startup_page.ts";
-
-const stepNames = [
-  "Platform pre-initialization",
-  "Logger",
-  "Secure Storage Options",
-  "Performanse Service",
-  "Share Service",
-  "Temp Data Storage Service",
-  "App Settings Storage Service",
-  "Growthbook Service",
-  "Barcode Scanner",
-  "App Settings Service",
-  "Api Client",
-  "JRPC Client",
-  "Sentry Service",
-  "Config Repository",
-  "Device Info Service",
-  "DI Injector",
-  "Analytics service",
-  "Analytics Firebase",
-  "Print File Manager",
-  "Print Service",
-  "Share Log Service",
-  "Geo Location Checker",
-  "Education Tracker Service",
-  "UserX Repository",
-  "Promo repository",
-  "Statistic Repository",
-  "Product Repository",
-  "Learning Course Repository",
-  "Analytics Repository",
-  "UserX Repository",
-  "Product Use Case",
-];
 
 // The names hold no pattern characters.
 const anyStepName = new RegExp(`^(${stepNames.join("|")})$`);

@@ -1,5 +1,6 @@
 import { getIt } from "platform/locator";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { initializationStepNames as stepNames } from "../../../test/kit/init_step_names.ts";
 import { ApplicationException } from "../../common/application_exception.ts";
 import { TimeoutException } from "../../common/timeout_exception.ts";
 import { snowplowClients } from "../../data/services/analytics/snowplow_tracker_client.ts";
@@ -13,40 +14,6 @@ import { InitializationExecutor, type InitializationProgress } from "./initializ
 import { fakeInitializationPlatform } from "./initialization_platform_fake.ts";
 import type { InitializationStep } from "./initialization_step.ts";
 import { initializationSteps } from "./initialization_steps.ts";
-
-const stepNames = [
-  "Platform pre-initialization",
-  "Logger",
-  "Secure Storage Options",
-  "Performanse Service",
-  "Share Service",
-  "Temp Data Storage Service",
-  "App Settings Storage Service",
-  "Growthbook Service",
-  "Barcode Scanner",
-  "App Settings Service",
-  "Api Client",
-  "JRPC Client",
-  "Sentry Service",
-  "Config Repository",
-  "Device Info Service",
-  "DI Injector",
-  "Analytics service",
-  "Analytics Firebase",
-  "Print File Manager",
-  "Print Service",
-  "Share Log Service",
-  "Geo Location Checker",
-  "Education Tracker Service",
-  "UserX Repository",
-  "Promo repository",
-  "Statistic Repository",
-  "Product Repository",
-  "Learning Course Repository",
-  "Analytics Repository",
-  "UserX Repository",
-  "Product Use Case",
-];
 
 const stepPercents = [
   0, 3, 6, 9, 12, 16, 19, 22, 25, 29, 32, 35, 38, 41, 45, 48, 51, 54, 58, 61, 64, 67, 70, 74, 77, 80, 83, 87, 90, 93,
