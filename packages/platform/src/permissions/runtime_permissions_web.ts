@@ -76,11 +76,20 @@ export class WebRuntimePermissions implements RuntimePermissions {
       for (const track of stream.getTracks()) track.stop();
       return "granted";
     } catch (error) {
-      if (error instanceof DOMException && error.name === "NotAllowedError") return this.query(permission);
+      // A refusal, or a device without that hardware (or with it busy): as on a phone, the permission itself is
+      // what counts, so the answer is the browser's permission state rather than an error.
+      if (error instanceof DOMException && MEDIA_ERRORS_WITH_A_STATE.has(error.name)) return this.query(permission);
       throw error;
     }
   }
 }
+
+const MEDIA_ERRORS_WITH_A_STATE = new Set([
+  "NotAllowedError",
+  "NotFoundError",
+  "NotReadableError",
+  "OverconstrainedError",
+]);
 
 function fromState(state: string): PlatformPermissionStatus {
   switch (state) {
