@@ -18,7 +18,7 @@ describe("preview pages", () => {
   it.each([
     ["https://img.test/1.jpg", true],
     ["фото-1", false],
-    ["file:///tmp/a.jpg", false],
+    ["file:///photos/a.jpg", false],
     ["", false],
   ])("%j is loadable: %s", (address, loadable) => {
     expect(hasHost(address)).toBe(loadable);
