@@ -19,6 +19,7 @@ import { OrderUpdateDataEntity } from "../../entities/order_update_data_entity";
 import { PaymentLinkPopupEntity } from "../../entities/payment_link_popup_entity";
 import { ProductUnitEntity } from "../../entities/product_unit_entity";
 import type { OrderUseCase } from "../order/order_use_case";
+import type { OrderUseCaseArgs } from "../order/order_use_case.ts";
 import {
   DemoLookupError,
   isWeightBarcode,
@@ -50,9 +51,6 @@ function unsupported(operation: string): Promise<never> {
 
 const hasSku = (items: readonly OrderItemEntity[], sku: string | null | undefined) =>
   items.some((item) => item.sku === sku || item.replacement?.sku === sku);
-
-/** The argument object of an operation, as the interface declares it. */
-type Args<K extends keyof OrderUseCase> = OrderUseCase[K] extends (args: infer A) => unknown ? A : never;
 
 export interface OrderUseCaseEducationOptions {
   /** Draws the outcome of a validation check; a fair coin unless a test fixes it. */
@@ -102,7 +100,7 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
     this.orderEntityList = [...OrderMockData.initialOrderList];
   }
 
-  async orderList(args: Args<"orderList">): Promise<OrderTaskEntity[]> {
+  async orderList(args: OrderUseCaseArgs<"orderList">): Promise<OrderTaskEntity[]> {
     const open = (order: OrderEntity) =>
       order.statusInfo.alias === OrderStatusEntity.accepted ||
       order.statusInfo.alias === OrderStatusEntity.assembleIncomplete;
@@ -130,7 +128,7 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
     return this.find(orderId).order;
   }
 
-  async orderUpdate(args: Args<"orderUpdate">): Promise<OrderUpdateDataEntity> {
+  async orderUpdate(args: OrderUseCaseArgs<"orderUpdate">): Promise<OrderUpdateDataEntity> {
     this.find(args.orderId);
     const status = args.status ?? null;
     if (status !== null) await wait(EDUCATION_STATUS_DELAY_MS);
@@ -149,7 +147,7 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
     return new OrderUpdateDataEntity({ order });
   }
 
-  async updateOrderItem(args: Args<"updateOrderItem">): Promise<OrderUpdateDataEntity> {
+  async updateOrderItem(args: OrderUseCaseArgs<"updateOrderItem">): Promise<OrderUpdateDataEntity> {
     await this.changeStatusIfNeed(args.orderId);
     const { order } = this.find(args.orderId);
     const items = order.itemsList ?? [];
@@ -216,12 +214,14 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
     return new OrderUpdateDataEntity({ order: changed });
   }
 
-  async removeOrderItem(args: Args<"removeOrderItem">): Promise<OrderEntity> {
+  async removeOrderItem(args: OrderUseCaseArgs<"removeOrderItem">): Promise<OrderEntity> {
     await this.changeStatusIfNeed(args.orderId);
     return (await this.updateOrderItem({ orderId: args.orderId, sku: args.sku, count: 0 })).order;
   }
 
-  async itemUpdateByBarcode(args: Args<"itemUpdateByBarcode">): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
+  async itemUpdateByBarcode(
+    args: OrderUseCaseArgs<"itemUpdateByBarcode">,
+  ): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
     const { barcode, orderId } = args;
     await this.changeStatusIfNeed(orderId);
     const before = this.find(orderId).order;
@@ -269,15 +269,19 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
     return reply(order, false);
   }
 
-  itemIncreaseByMarking(args: Args<"itemIncreaseByMarking">): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
+  itemIncreaseByMarking(
+    args: OrderUseCaseArgs<"itemIncreaseByMarking">,
+  ): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
     return this.changeMarkedCount(args.orderId, 1);
   }
 
-  itemDecreaseByMarking(args: Args<"itemDecreaseByMarking">): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
+  itemDecreaseByMarking(
+    args: OrderUseCaseArgs<"itemDecreaseByMarking">,
+  ): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
     return this.changeMarkedCount(args.orderId, -1);
   }
 
-  async orderReplacementSet(args: Args<"orderReplacementSet">): Promise<OrderEntity> {
+  async orderReplacementSet(args: OrderUseCaseArgs<"orderReplacementSet">): Promise<OrderEntity> {
     const { orderId, replacementItemSku = null, srcItemSku, replacementItemBarcode = null } = args;
     const count = args.replacementItemCount ?? null;
     await this.changeStatusIfNeed(orderId);
@@ -312,7 +316,7 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
     return changed;
   }
 
-  async orderUpdatePackages(args: Args<"orderUpdatePackages">): Promise<OrderEntity> {
+  async orderUpdatePackages(args: OrderUseCaseArgs<"orderUpdatePackages">): Promise<OrderEntity> {
     const { order } = this.find(args.orderId);
     const packages = [...(order.packages ?? [])];
     for (const request of args.packages) {

@@ -240,3 +240,8 @@ export interface OrderUseCase extends ReactiveLifecycle {
 }
 
 export const orderUseCaseToken = new ServiceToken<OrderUseCase>("OrderUseCase");
+
+/** The named arguments of an operation, so that implementations share the interface's shapes. */
+export type OrderUseCaseArgs<K extends keyof OrderUseCase> = OrderUseCase[K] extends (args: infer A) => unknown
+  ? A
+  : never;

@@ -72,12 +72,7 @@ import type { MultipickingOrderEntity } from "../../entities/multipicking_order_
 import type { OrderCancelReasonEntity } from "../../entities/order_cancel_reason_entity.ts";
 import type { OrderDeliveryTaskListEntity } from "../../entities/order_delivery_task_entity.ts";
 import type { OrderEntity } from "../../entities/order_entity.ts";
-import type { OrderItemBatchEntity } from "../../entities/order_item_batch_entity.ts";
-import type { OrderItemEntity } from "../../entities/order_item_entity.ts";
 import type { OrderItemManufacturerEntity } from "../../entities/order_item_manufacturer_entity.ts";
-import type { OrderListCategoryEntity } from "../../entities/order_list_category_entity.ts";
-import type { OrderListFilterEntity } from "../../entities/order_list_filter_entity.ts";
-import type { OrderPackageRequestEntity } from "../../entities/order_package_entity.ts";
 import type { OrderStatusEntity } from "../../entities/order_status_entity.ts";
 import type { OrderStatusInfoEntity } from "../../entities/order_status_info_entity.ts";
 import type { OrderTaskEntity } from "../../entities/order_task_entity.ts";
@@ -88,7 +83,7 @@ import type { StorageAddressEntity } from "../../entities/storage_entity.ts";
 import type { WorkShiftEntity } from "../../entities/work_shift_entity.ts";
 import { useCaseLocator, WithUseCase } from "../base/use_case.ts";
 import { type WorkShiftUseCase, workShiftUseCaseToken } from "../work_shift/work_shift_use_case.ts";
-import type { OrderScanResult, OrderUpdateOptions, OrderUseCase, UpdateOrderItemOptions } from "./order_use_case.ts";
+import type { OrderUseCase, OrderUseCaseArgs, UpdateOrderItemOptions } from "./order_use_case.ts";
 
 /** How long a courier's status change waits for a position before it goes out without one. */
 export const COURIER_POINT_TIMEOUT_MS = 3000;
@@ -296,11 +291,7 @@ export class OrderUseCaseRelease extends WithUseCase(ReactiveBase) implements Or
     }
   }
 
-  async orderList(args: {
-    category: OrderListCategoryEntity;
-    shopId: string;
-    filter?: OrderListFilterEntity | null;
-  }): Promise<OrderTaskEntity[]> {
+  async orderList(args: OrderUseCaseArgs<"orderList">): Promise<OrderTaskEntity[]> {
     const params = new OrderTaskListRequestParams({
       category: args.category,
       shopId: args.shopId,
@@ -309,10 +300,7 @@ export class OrderUseCaseRelease extends WithUseCase(ReactiveBase) implements Or
     return (await this.orderRepository.orderList(params)).map((task) => OrderProcessingTaskMapper.fromModel(task));
   }
 
-  async orderDeliveryList(args: {
-    filter: OrderListFilterEntity;
-    shopId: string;
-  }): Promise<OrderDeliveryTaskListEntity> {
+  async orderDeliveryList(args: OrderUseCaseArgs<"orderDeliveryList">): Promise<OrderDeliveryTaskListEntity> {
     const params = new OrderDeliveryTaskListRequestParams({ shopId: args.shopId, filter: args.filter });
     return OrderDeliveryTaskMapper.fromModel(await this.orderRepository.orderDeliveryList(params));
   }
@@ -322,7 +310,7 @@ export class OrderUseCaseRelease extends WithUseCase(ReactiveBase) implements Or
     return (await this.orderRepository.completedOrdersList(params)).map((order) => OrderMapper.fromModel(order));
   }
 
-  async searchOrders(args: { hub: string; external: boolean; query: string }): Promise<OrderTaskEntity[]> {
+  async searchOrders(args: OrderUseCaseArgs<"searchOrders">): Promise<OrderTaskEntity[]> {
     const params = new FindOrderRequestParams({ query: args.query, external: args.external, hub: args.hub });
     return (await this.orderRepository.searchOrders(params)).map((task) => OrderProcessingTaskMapper.fromModel(task));
   }
@@ -336,7 +324,7 @@ export class OrderUseCaseRelease extends WithUseCase(ReactiveBase) implements Or
     return this.publishOrder(OrderMapper.fromModel(model));
   }
 
-  async orderUpdate(args: { orderId: string } & OrderUpdateOptions): Promise<OrderUpdateDataEntity> {
+  async orderUpdate(args: OrderUseCaseArgs<"orderUpdate">): Promise<OrderUpdateDataEntity> {
     const { orderId, status } = args;
     if (status != null) this.changeAwaiting(orderId, true);
     const point = await this.courierPoint(status);
@@ -364,17 +352,11 @@ export class OrderUseCaseRelease extends WithUseCase(ReactiveBase) implements Or
     return data;
   }
 
-  updateOrderItem(args: { orderId: string } & UpdateOrderItemOptions): Promise<OrderUpdateDataEntity> {
+  updateOrderItem(args: OrderUseCaseArgs<"updateOrderItem">): Promise<OrderUpdateDataEntity> {
     return this.orderUpdate({ orderId: args.orderId, items: [itemRequest(args, true)] });
   }
 
-  async removeOrderItem(args: {
-    isMarkingOptional?: boolean | null;
-    orderId: string;
-    sampleId?: number | null;
-    sku: string;
-    warehouseId?: number | null;
-  }): Promise<OrderEntity> {
+  async removeOrderItem(args: OrderUseCaseArgs<"removeOrderItem">): Promise<OrderEntity> {
     const result = await this.updateOrderItem({
       orderId: args.orderId,
       sku: args.sku,
@@ -386,22 +368,11 @@ export class OrderUseCaseRelease extends WithUseCase(ReactiveBase) implements Or
     return result.order;
   }
 
-  async orderUpdatePackages(args: {
-    orderId: string;
-    packages: readonly OrderPackageRequestEntity[];
-  }): Promise<OrderEntity> {
+  async orderUpdatePackages(args: OrderUseCaseArgs<"orderUpdatePackages">): Promise<OrderEntity> {
     return (await this.orderUpdate({ orderId: args.orderId, packages: args.packages })).order;
   }
 
-  async handleScan(args: {
-    isReplacement: boolean;
-    orderId: string;
-    sku: string;
-    replacementSourceOrderItem?: OrderItemEntity | null;
-    scan: OrderScanResult;
-    replacementMarking?: OrderScanResult | null;
-    skipOFDChecking?: boolean | null;
-  }): Promise<OrderEntity | null> {
+  async handleScan(args: OrderUseCaseArgs<"handleScan">): Promise<OrderEntity | null> {
     const { orderId, scan } = args;
     if (scan.dataType !== "sku" && scan.dataType !== "scannedData") {
       throw new RangeError(`Invalid argument(s): a scan of type ${scan.dataType} cannot change the order`);
@@ -433,25 +404,18 @@ export class OrderUseCaseRelease extends WithUseCase(ReactiveBase) implements Or
     return result.order;
   }
 
-  async itemUpdateByBarcode(args: {
-    barcode: string;
-    orderId: string;
-    warehouseId?: number | null;
-  }): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
+  async itemUpdateByBarcode(
+    args: OrderUseCaseArgs<"itemUpdateByBarcode">,
+  ): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
     const model = await this.orderRepository.itemUpdateByBarcode(args.barcode, args.orderId, args.warehouseId);
     const data = ItemUpdateByBarcodeSingleOrderDataMapper.fromModel(model);
     this.publishOrder(data.order);
     return data;
   }
 
-  async itemIncreaseByMarking(args: {
-    barcode?: string | null;
-    marking?: string | null;
-    orderId: string;
-    forceRegrading?: boolean | null;
-    skipOFDMarking?: boolean | null;
-    warehouseId?: number | null;
-  }): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
+  async itemIncreaseByMarking(
+    args: OrderUseCaseArgs<"itemIncreaseByMarking">,
+  ): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
     if (args.marking == null && args.barcode == null) throw new ApplicationException(MARKING_OR_BARCODE_REQUIRED);
     const model = await this.orderRepository.itemIncreaseByMarking(markingScanParams(args));
     const data = ItemUpdateByBarcodeSingleOrderDataMapper.fromModel(model);
@@ -459,30 +423,16 @@ export class OrderUseCaseRelease extends WithUseCase(ReactiveBase) implements Or
     return data;
   }
 
-  async itemDecreaseByMarking(args: {
-    barcode: string | null;
-    marking?: string | null;
-    orderId: string;
-    warehouseId?: number | null;
-  }): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
+  async itemDecreaseByMarking(
+    args: OrderUseCaseArgs<"itemDecreaseByMarking">,
+  ): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
     const model = await this.orderRepository.itemDecreaseByMarking(markingScanParams(args));
     const data = ItemUpdateByBarcodeSingleOrderDataMapper.fromModel(model);
     this.publishOrder(data.order);
     return data;
   }
 
-  async orderReplacementSet(args: {
-    orderId: string;
-    replacementItemSku?: string | null;
-    srcItemSku: string;
-    replacementItemBarcode?: string | null;
-    replacementItemCount?: number | null;
-    marking?: string | null;
-    removeMarking?: boolean | null;
-    skipOFDChecking?: boolean | null;
-    skipMarking?: boolean | null;
-    warehouseId?: number | null;
-  }): Promise<OrderEntity> {
+  async orderReplacementSet(args: OrderUseCaseArgs<"orderReplacementSet">): Promise<OrderEntity> {
     this._ordersInFlight.push(args.orderId);
     const model = await settled(
       () => {
@@ -510,18 +460,12 @@ export class OrderUseCaseRelease extends WithUseCase(ReactiveBase) implements Or
     return this.publishOrder(OrderMapper.fromModel(model));
   }
 
-  async sapMarking(args: { marking: string; orderId: string; sku: string }): Promise<OrderEntity> {
+  async sapMarking(args: OrderUseCaseArgs<"sapMarking">): Promise<OrderEntity> {
     const params = new SapMarkingRequestParams({ sku: args.sku, orderId: args.orderId, marking: args.marking });
     return OrderMapper.fromModel(await this.orderRepository.sapMarking(params));
   }
 
-  async markingSetProblemReason(args: {
-    count: number;
-    orderId: string;
-    reasonComment: string;
-    reasonId: string;
-    sku?: string | null;
-  }): Promise<OrderEntity> {
+  async markingSetProblemReason(args: OrderUseCaseArgs<"markingSetProblemReason">): Promise<OrderEntity> {
     const { orderId } = args;
     this._ordersInFlight.push(orderId);
     const reply = await settled(
@@ -543,22 +487,13 @@ export class OrderUseCaseRelease extends WithUseCase(ReactiveBase) implements Or
     return this.publishOrder(OrderUpdateDataMapper.fromModel(reply).order);
   }
 
-  async updateOrderItemBatches(args: {
-    batches: readonly OrderItemBatchEntity[];
-    orderId: string;
-    sku: string;
-  }): Promise<OrderEntity> {
+  async updateOrderItemBatches(args: OrderUseCaseArgs<"updateOrderItemBatches">): Promise<OrderEntity> {
     const batches = args.batches.map((batch) => OrderItemBatchMapper.fromEntity(batch));
     const params = new SapBatchRequestParams({ sku: args.sku, orderId: args.orderId, batches });
     return this.publishOrder(OrderMapper.fromModel(await this.orderRepository.sapBatch(params)));
   }
 
-  async sapBatchReplacement(args: {
-    batches: readonly OrderItemBatchEntity[];
-    orderId: string;
-    sku: string;
-    sourceSku: string;
-  }): Promise<OrderEntity> {
+  async sapBatchReplacement(args: OrderUseCaseArgs<"sapBatchReplacement">): Promise<OrderEntity> {
     const batches = args.batches.map((batch) => OrderItemBatchMapper.fromEntity(batch));
     const params = new SapBatchReplacementRequestParams({
       sku: args.sku,
@@ -569,7 +504,7 @@ export class OrderUseCaseRelease extends WithUseCase(ReactiveBase) implements Or
     return this.publishOrder(OrderMapper.fromModel(await this.orderRepository.sapBatchReplacement(params)));
   }
 
-  async getManufactures(args: { orderId: string; sku: string }): Promise<OrderItemManufacturerEntity[]> {
+  async getManufactures(args: OrderUseCaseArgs<"getManufactures">): Promise<OrderItemManufacturerEntity[]> {
     const params = new SapManufacturerRequestParams({ sku: args.sku, orderId: args.orderId });
     return (await this.orderRepository.getManufacturers(params)).map((m) => OrderItemManufacturerMapper.fromModel(m));
   }
@@ -590,7 +525,7 @@ export class OrderUseCaseRelease extends WithUseCase(ReactiveBase) implements Or
     return (await this.orderRepository.orderCancelReasons(orderId)).map((r) => OrderCancelReasonMapper.fromModel(r));
   }
 
-  async cancelOrder(args: { reasonText?: string | null; reasonId: string; orderId: string }): Promise<OrderEntity> {
+  async cancelOrder(args: OrderUseCaseArgs<"cancelOrder">): Promise<OrderEntity> {
     const params = new OrderPickerCancelRequestParams({
       orderId: args.orderId,
       reasonId: args.reasonId,
@@ -605,19 +540,16 @@ export class OrderUseCaseRelease extends WithUseCase(ReactiveBase) implements Or
     );
   }
 
-  async returnedUpdateByBarcode(args: {
-    barcode: string;
-    orderId: string;
-  }): Promise<ReturnedUpdateByBarcodeDataEntity> {
+  async returnedUpdateByBarcode(
+    args: OrderUseCaseArgs<"returnedUpdateByBarcode">,
+  ): Promise<ReturnedUpdateByBarcodeDataEntity> {
     const model = await this.orderRepository.returnedUpdateByBarcode(args.barcode, args.orderId);
     return ReturnedUpdateByBarcodeDataMapper.fromModel(model);
   }
 
-  async returningItemIncreaseByMarking(args: {
-    barcode: string;
-    marking: string;
-    orderId: string;
-  }): Promise<ReturnedUpdateByBarcodeDataEntity> {
+  async returningItemIncreaseByMarking(
+    args: OrderUseCaseArgs<"returningItemIncreaseByMarking">,
+  ): Promise<ReturnedUpdateByBarcodeDataEntity> {
     const params = new ItemUpdateByRequiredMarkingRequestParams({
       orderId: args.orderId,
       marking: args.marking,
@@ -628,12 +560,7 @@ export class OrderUseCaseRelease extends WithUseCase(ReactiveBase) implements Or
     );
   }
 
-  async addStorageAddress(args: {
-    address: string;
-    hubId: string;
-    sku: string;
-    requiredScanReason?: string | null;
-  }): Promise<StorageAddressEntity> {
+  async addStorageAddress(args: OrderUseCaseArgs<"addStorageAddress">): Promise<StorageAddressEntity> {
     const params = new AddStorageAddressRequestParams({
       sku: args.sku,
       hubId: args.hubId,
@@ -663,12 +590,7 @@ export class OrderUseCaseRelease extends WithUseCase(ReactiveBase) implements Or
     return this.publishTask(MultipickingOrderMapper.fromModel(model));
   }
 
-  async updateMultiOrderStatus(args: {
-    orderIds: readonly string[];
-    orderId?: string | null;
-    status: OrderStatusEntity;
-    taskId: number;
-  }): Promise<MultipickingOrderEntity> {
+  async updateMultiOrderStatus(args: OrderUseCaseArgs<"updateMultiOrderStatus">): Promise<MultipickingOrderEntity> {
     this._ordersInFlight.push(...args.orderIds);
     let model: ResultOf<"orderMultiUpdate">;
     try {
@@ -686,18 +608,7 @@ export class OrderUseCaseRelease extends WithUseCase(ReactiveBase) implements Or
     return this.publishTask(MultipickingOrderMapper.fromModel(model));
   }
 
-  async orderMultiReplacementSet(args: {
-    orderId: string;
-    replacementItemCount?: number | null;
-    replacementItemSku?: string | null;
-    srcItemSku: string;
-    taskId: number;
-    warehouseId?: number | null;
-    replacementItemBarcode?: string | null;
-    marking?: string | null;
-    removeMarking?: boolean | null;
-    skipMarking?: boolean | null;
-  }): Promise<MultipickingOrderEntity> {
+  async orderMultiReplacementSet(args: OrderUseCaseArgs<"orderMultiReplacementSet">): Promise<MultipickingOrderEntity> {
     const replacement = new OrderMultiReplacementRequestModel({
       taskId: args.taskId,
       orderId: args.orderId,
@@ -713,40 +624,27 @@ export class OrderUseCaseRelease extends WithUseCase(ReactiveBase) implements Or
     );
   }
 
-  async itemUpdateByBarcodeMultipick(args: {
-    barcode: string;
-    orderId?: string | null;
-    taskId: number;
-    warehouseId?: number | null;
-  }): Promise<ItemUpdateByBarcodeDataEntity> {
+  async itemUpdateByBarcodeMultipick(
+    args: OrderUseCaseArgs<"itemUpdateByBarcodeMultipick">,
+  ): Promise<ItemUpdateByBarcodeDataEntity> {
     const model = await this.orderRepository.itemUpdateByBarcode(args.barcode, args.orderId, args.warehouseId, {
       taskId: args.taskId,
     });
     return ItemUpdateByBarcodeDataMapper.fromModel(model);
   }
 
-  async itemIncreaseByMarkingMultipick(args: {
-    barcode?: string | null;
-    marking?: string | null;
-    orderId?: string | null;
-    taskId: number;
-    forceRegrading?: boolean | null;
-    skipOFDMarking?: boolean | null;
-    warehouseId?: number | null;
-  }): Promise<ItemUpdateByBarcodeDataEntity> {
+  async itemIncreaseByMarkingMultipick(
+    args: OrderUseCaseArgs<"itemIncreaseByMarkingMultipick">,
+  ): Promise<ItemUpdateByBarcodeDataEntity> {
     if (args.marking == null && args.barcode == null) throw new ApplicationException(MARKING_OR_BARCODE_REQUIRED);
     return ItemUpdateByBarcodeDataMapper.fromModel(
       await this.orderRepository.itemIncreaseByMarking(markingScanParams(args)),
     );
   }
 
-  async itemDecreaseByMarkingMultipick(args: {
-    barcode: string | null;
-    marking?: string | null;
-    orderId?: string | null;
-    taskId: number;
-    warehouseId?: number | null;
-  }): Promise<ItemUpdateByBarcodeDataEntity> {
+  async itemDecreaseByMarkingMultipick(
+    args: OrderUseCaseArgs<"itemDecreaseByMarkingMultipick">,
+  ): Promise<ItemUpdateByBarcodeDataEntity> {
     return ItemUpdateByBarcodeDataMapper.fromModel(
       await this.orderRepository.itemDecreaseByMarking(markingScanParams(args)),
     );

@@ -19,7 +19,7 @@ import type {
 import type { MultipickingOrderEntity } from "../../entities/multipicking_order_entity.ts";
 import type { OrderEntity } from "../../entities/order_entity.ts";
 import type { OrderUpdateDataEntity } from "../../entities/order_update_data_entity.ts";
-import type { OrderUpdateOptions, UpdateOrderItemOptions } from "./order_use_case.ts";
+import type { OrderUseCaseArgs, UpdateOrderItemOptions } from "./order_use_case.ts";
 import { OrderUseCaseRelease } from "./order_use_case_release.ts";
 
 /** Backend codes of a refused barcode scan. */
@@ -163,7 +163,7 @@ export class OrderUseCaseReleaseWithMetrics extends OrderUseCaseRelease {
     debugPrint(`${name}: sku: ${sku ?? "null"}, barcode: ${barcode}${markingPart}, orderId: ${orderId}`);
   }
 
-  override orderUpdate(args: { orderId: string } & OrderUpdateOptions): Promise<OrderUpdateDataEntity> {
+  override orderUpdate(args: OrderUseCaseArgs<"orderUpdate">): Promise<OrderUpdateDataEntity> {
     const pending = super.orderUpdate(args);
     const first = args.items?.[0];
     // Adding a product and removing one are not scans.
@@ -173,44 +173,31 @@ export class OrderUseCaseReleaseWithMetrics extends OrderUseCaseRelease {
     });
   }
 
-  override itemUpdateByBarcode(args: {
-    barcode: string;
-    orderId: string;
-    warehouseId?: number | null;
-  }): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
+  override itemUpdateByBarcode(
+    args: OrderUseCaseArgs<"itemUpdateByBarcode">,
+  ): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
     return this.handleScanBarcodeAndMarkingError(args.barcode, args.orderId, super.itemUpdateByBarcode(args));
   }
 
-  override itemIncreaseByMarking(args: {
-    barcode?: string | null;
-    marking?: string | null;
-    orderId: string;
-    forceRegrading?: boolean | null;
-    skipOFDMarking?: boolean | null;
-    warehouseId?: number | null;
-  }): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
+  override itemIncreaseByMarking(
+    args: OrderUseCaseArgs<"itemIncreaseByMarking">,
+  ): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
     return this.handleScanBarcodeAndMarkingError(args.barcode, args.orderId, super.itemIncreaseByMarking(args), {
       marking: args.marking,
     });
   }
 
-  override itemDecreaseByMarking(args: {
-    barcode: string | null;
-    marking?: string | null;
-    orderId: string;
-    warehouseId?: number | null;
-  }): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
+  override itemDecreaseByMarking(
+    args: OrderUseCaseArgs<"itemDecreaseByMarking">,
+  ): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
     return this.handleScanBarcodeAndMarkingError(args.barcode, args.orderId, super.itemDecreaseByMarking(args), {
       marking: args.marking,
     });
   }
 
-  override itemUpdateByBarcodeMultipick(args: {
-    barcode: string;
-    orderId?: string | null;
-    taskId: number;
-    warehouseId?: number | null;
-  }): Promise<ItemUpdateByBarcodeDataEntity> {
+  override itemUpdateByBarcodeMultipick(
+    args: OrderUseCaseArgs<"itemUpdateByBarcodeMultipick">,
+  ): Promise<ItemUpdateByBarcodeDataEntity> {
     return this.handleScanBarcodeAndMarkingError(
       args.barcode,
       args.orderId ?? "",
@@ -218,15 +205,9 @@ export class OrderUseCaseReleaseWithMetrics extends OrderUseCaseRelease {
     );
   }
 
-  override itemIncreaseByMarkingMultipick(args: {
-    barcode?: string | null;
-    marking?: string | null;
-    orderId?: string | null;
-    taskId: number;
-    forceRegrading?: boolean | null;
-    skipOFDMarking?: boolean | null;
-    warehouseId?: number | null;
-  }): Promise<ItemUpdateByBarcodeDataEntity> {
+  override itemIncreaseByMarkingMultipick(
+    args: OrderUseCaseArgs<"itemIncreaseByMarkingMultipick">,
+  ): Promise<ItemUpdateByBarcodeDataEntity> {
     return this.handleScanBarcodeAndMarkingError(
       args.barcode,
       args.orderId ?? "",
@@ -235,13 +216,9 @@ export class OrderUseCaseReleaseWithMetrics extends OrderUseCaseRelease {
     );
   }
 
-  override itemDecreaseByMarkingMultipick(args: {
-    barcode: string | null;
-    marking?: string | null;
-    orderId?: string | null;
-    taskId: number;
-    warehouseId?: number | null;
-  }): Promise<ItemUpdateByBarcodeDataEntity> {
+  override itemDecreaseByMarkingMultipick(
+    args: OrderUseCaseArgs<"itemDecreaseByMarkingMultipick">,
+  ): Promise<ItemUpdateByBarcodeDataEntity> {
     return this.handleScanBarcodeAndMarkingError(
       args.barcode,
       args.orderId ?? "",
@@ -250,18 +227,15 @@ export class OrderUseCaseReleaseWithMetrics extends OrderUseCaseRelease {
     );
   }
 
-  override returnedUpdateByBarcode(args: {
-    barcode: string;
-    orderId: string;
-  }): Promise<ReturnedUpdateByBarcodeDataEntity> {
+  override returnedUpdateByBarcode(
+    args: OrderUseCaseArgs<"returnedUpdateByBarcode">,
+  ): Promise<ReturnedUpdateByBarcodeDataEntity> {
     return this.handleScanBarcodeAndMarkingError(args.barcode, args.orderId, super.returnedUpdateByBarcode(args));
   }
 
-  override returningItemIncreaseByMarking(args: {
-    barcode: string;
-    marking: string;
-    orderId: string;
-  }): Promise<ReturnedUpdateByBarcodeDataEntity> {
+  override returningItemIncreaseByMarking(
+    args: OrderUseCaseArgs<"returningItemIncreaseByMarking">,
+  ): Promise<ReturnedUpdateByBarcodeDataEntity> {
     return this.handleScanBarcodeAndMarkingError(
       args.barcode,
       args.orderId,
@@ -272,7 +246,7 @@ export class OrderUseCaseReleaseWithMetrics extends OrderUseCaseRelease {
     );
   }
 
-  override orderReplacementSet(args: Parameters<OrderUseCaseRelease["orderReplacementSet"]>[0]): Promise<OrderEntity> {
+  override orderReplacementSet(args: OrderUseCaseArgs<"orderReplacementSet">): Promise<OrderEntity> {
     return this.handleAndRethrowBarcodeError(
       args.replacementItemBarcode,
       args.orderId,
