@@ -4,6 +4,7 @@ import { ReDeliveryStatusEntity } from "../../domain/entities/re_delivery_status
 import { ReReturnStatusEntity } from "../../domain/entities/re_return_status_entity";
 import { RedeliveryStatusModel, ReReturnStatusModel } from "../model/json/enums";
 import { RedeliveryModel, ReReturnModel } from "../model/json/redelivery_model";
+import { taxiJson } from "../model/json/wire_fixtures";
 import {
   RedeliveryItemMapper,
   RedeliveryMapper,
@@ -117,18 +118,7 @@ describe("RedeliveryMapper", () => {
   });
 
   it("maps a re-return of the same shape, a taxi included", () => {
-    const taxi = {
-      provider_alias: "yt",
-      provider_name: "Такси",
-      courier_name: "Пётр",
-      car_model: "Лада",
-      car_number: "А001АА77",
-      phone: "+79990000001",
-      claim_id: "c-1",
-      status: "driving",
-      status_description: "В пути",
-      taxi_arrival_time: "2024-05-01T10:45:00Z",
-    };
+    const taxi = taxiJson();
     const reReturn = ReReturnMapper.fromModel(ReReturnModel.fromJson(taskJson("RETURNING_STATUS_CANCELED", { taxi })));
     expect(Object.keys(reReturn).sort()).toEqual(["client", "comment", "deliveryTiming", "hub", "items", "status"]);
     expect([reReturn.status, reReturn.items.length, reReturn.client.address]).toEqual([

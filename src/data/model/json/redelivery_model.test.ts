@@ -1,19 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { RedeliveryModel, ReReturnModel } from "./redelivery_model";
+import { taxiJson } from "./wire_fixtures";
 import { failureOf, withValue } from "./wire_test_kit";
 
-const taxi = {
-  provider_alias: "yt",
-  provider_name: "Такси",
-  courier_name: "Пётр",
-  car_model: "Лада",
-  car_number: "А001АА77",
-  phone: "+79990000001",
-  claim_id: "c-1",
-  status: "driving",
-  status_description: "В пути",
-  taxi_arrival_time: "2024-05-01T10:45:00Z",
-};
+const taxi = taxiJson();
 
 const task = (status: string) => ({
   id: 9,

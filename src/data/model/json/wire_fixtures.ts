@@ -210,3 +210,19 @@ export function workShiftJson(): Json {
     staffInfo: { name: "Иван", phone: "+79990000000", userId: "123" },
   };
 }
+
+/** The taxi part of a redelivery or re-return task. */
+export function taxiJson(): Json {
+  return {
+    provider_alias: "yt",
+    provider_name: "Такси",
+    courier_name: "Пётр",
+    car_model: "Лада",
+    car_number: "А001АА77",
+    phone: "+79990000001",
+    claim_id: "c-1",
+    status: "driving",
+    status_description: "В пути",
+    taxi_arrival_time: "2024-05-01T10:45:00Z",
+  };
+}
