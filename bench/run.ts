@@ -1,5 +1,6 @@
 // Decoding cost of a large order reply: the application's order decoder on the raw bytes (JSON.parse included)
 // beside JSON.parse alone. The two are sampled in alternation so that machine load weighs on both alike.
+import "../src/app/settings/schema_settings.ts";
 import { OrderModel } from "../src/data/model/json/order_model";
 import { fullOrderJson } from "../src/data/model/json/wire_fixtures";
 

@@ -1,3 +1,4 @@
+import "./app/settings/schema_settings.ts";
 import { emulatorSteps } from "./app/dependencies/emulator_step_hooks.ts";
 import { initializationSteps } from "./app/dependencies/initialization_steps.ts";
 import { main } from "./app/dependencies/main.tsx";

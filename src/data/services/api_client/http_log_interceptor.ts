@@ -1,3 +1,4 @@
+import { isSecretFieldName, redactedValue } from "../../../app/utils/log_value_formatter.ts";
 import type { HttpFailure, HttpInterceptor, HttpRequest, HttpResponse } from "./http_client.ts";
 import { isJsonObject } from "./json_object.ts";
 
@@ -5,9 +6,6 @@ export interface HttpLogSink {
   info(message: string): void;
   error(message: string, error?: unknown): void;
 }
-
-const SECRET_KEYS = new Set(["password", "pushToken", "token", "sessionToken", "SessionToken"]);
-const REDACTED = "***";
 
 /** Requests with a password or push token in their params are not written. */
 export function requestFilter(request: HttpRequest): boolean {
@@ -23,23 +21,29 @@ export function responseFilter(response: HttpResponse): boolean {
   return !("token" in body.result || "password" in body.result);
 }
 
-/** A copy of a JSON value with every secret member replaced, at any depth. */
-export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
-  if (!isJsonObject(value)) return value;
-  const out: Record<string, unknown> = {};
-  for (const [key, member] of Object.entries(value)) out[key] = SECRET_KEYS.has(key) ? REDACTED : redact(member);
-  return out;
+/** Secrets are written as "***" at any depth, by the state-change log's name rule (password, token, secret). */
+function hideSecret(key: string, member: unknown): unknown {
+  return isSecretFieldName(key) ? redactedValue : member;
 }
 
+/** The record text of a body, secrets redacted in the same pass; a body that came as JSON text is read first. */
 function text(value: unknown): string {
   if (value === undefined) return "";
-  return typeof value === "string" ? value : JSON.stringify(value);
+  if (typeof value === "string") {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      return value;
+    }
+    return parsed !== null && typeof parsed === "object" ? JSON.stringify(parsed, hideSecret) : value;
+  }
+  return JSON.stringify(value, hideSecret);
 }
 
 /**
- * The HTTP log: request and reply records (never headers), dropped when they carry a secret; error records are
- * always written, with secrets redacted.
+ * The HTTP log: request and reply records (never headers), dropped when they carry a password or token at the top;
+ * what is written has every secret redacted, at any depth.
  */
 export class HttpLogInterceptor implements HttpInterceptor {
   constructor(private readonly sink: HttpLogSink) {}
@@ -59,15 +63,15 @@ export class HttpLogInterceptor implements HttpInterceptor {
 
   onError(failure: HttpFailure): HttpFailure {
     const { request, response } = failure;
-    const headers = response ? redact(Object.fromEntries(Object.entries(response.headers))) : undefined;
+    const headers = response ? Object.fromEntries(Object.entries(response.headers)) : undefined;
     const lines = [
       `*** HttpError *** ${request.method} ${request.url}`,
       `type: ${failure.kind}`,
       `message: ${failure.message}`,
-      `request: ${text(redact(request.body))}`,
+      `request: ${text(request.body)}`,
     ];
     if (response) {
-      lines.push(`status: ${response.status}`, `response: ${text(redact(response.data))}`, `headers: ${text(headers)}`);
+      lines.push(`status: ${response.status}`, `response: ${text(response.data)}`, `headers: ${text(headers)}`);
     }
     this.sink.error(lines.join("\n"));
     return failure;

@@ -1,0 +1,65 @@
+import { describe, expect, it } from "vitest";
+import { HttpFailure, type HttpRequest, type HttpResponse } from "./http_client.ts";
+import { HttpLogInterceptor } from "./http_log_interceptor.ts";
+
+function recorder() {
+  const records: string[] = [];
+  const log = new HttpLogInterceptor({ info: (m) => records.push(m), error: (m) => records.push(m) });
+  return { records, log };
+}
+
+const request = (body: unknown): HttpRequest => ({ method: "POST", url: "/jrpc/m", headers: {}, body, extra: {} });
+const reply = (data: unknown): HttpResponse => ({ request: request(undefined), status: 200, headers: {}, data });
+
+describe("HttpLogInterceptor", () => {
+  const secretsBelowTop = {
+    credentials: { login: "1001", password: "p-nested" },
+    list: [{ newPassword: "p-new" }, { clientSecret: "p-client" }],
+    secret: "p-plain",
+    account: { sessionToken: "p-session" },
+  };
+
+  it.each<[string, (log: HttpLogInterceptor) => void]>([
+    ["request", (log) => log.onRequest(request({ params: secretsBelowTop }))],
+    ["reply", (log) => log.onResponse(reply({ result: secretsBelowTop }))],
+    ["reply that came as text", (log) => log.onResponse(reply(JSON.stringify({ result: secretsBelowTop })))],
+    [
+      "error record",
+      (log) =>
+        log.onError(
+          new HttpFailure(
+            "badResponse",
+            request({ params: secretsBelowTop }),
+            { ...reply({ error: secretsBelowTop }), status: 500, headers: { sessiontoken: ["p-header"] } },
+            undefined,
+            undefined,
+            "bad",
+          ),
+        ),
+    ],
+  ])("writes the %s with every secret below the top redacted", (_, write) => {
+    const { records, log } = recorder();
+    write(log);
+    expect(records).toHaveLength(1);
+    expect(records[0]).not.toMatch(/p-\w+/);
+    expect(records[0]).toContain('"login":"1001"');
+    expect(records[0]).toContain('"newPassword":"***"');
+  });
+
+  it.each<[string, (log: HttpLogInterceptor) => void]>([
+    ["request with a password", (log) => log.onRequest(request({ params: { login: "1", password: "x" } }))],
+    ["request with a push token", (log) => log.onRequest(request({ params: { pushToken: "x" } }))],
+    ["reply with a token", (log) => log.onResponse(reply({ result: { token: "x" } }))],
+    ["reply with a password", (log) => log.onResponse(reply({ result: { password: "x" } }))],
+  ])("drops the %s at the top", (_, write) => {
+    const { records, log } = recorder();
+    write(log);
+    expect(records).toEqual([]);
+  });
+
+  it("writes a reply that is not JSON as it came", () => {
+    const { records, log } = recorder();
+    log.onResponse(reply("<html>502</html>"));
+    expect(records[0]).toContain("<html>502</html>");
+  });
+});
