@@ -12,8 +12,8 @@ import { getIt } from "platform/locator";
 import { type ReactNode, useEffect, useRef } from "react";
 import { filter, type Observable } from "rxjs";
 import { hapticVibrate, setClipboardData } from "../../app/extensions/clipboard_extension.ts";
+import { hasErrorCode, isVoipConnectionFailure, JrpcErrorCode } from "../../common/errors/index.ts";
 import { ScenarioException } from "../../common/scenario_exception.ts";
-import { JRPCError } from "../../data/model/jrpc/base/jrpc_error.ts";
 import type { ErrorDetails } from "../../data/services/error_handler/error_details.ts";
 import { LOCATION_DISABLED_MESSAGE, locationServiceToken } from "../../data/services/sensors/location_service.ts";
 import { screenPageRoute } from "../helpers/route_name_observer.tsx";
@@ -25,7 +25,6 @@ import {
   isFirebaseClientError,
   isImageDownloadFailure,
   isThrottledKind,
-  isVoipConnectionFailure,
   offersCopy,
 } from "./error_presenter_messages.ts";
 import { ErrorPresenterThrottle, type ThrottleCondition } from "./error_presenter_throttle.ts";
@@ -62,8 +61,8 @@ class ErrorPresentation {
     const error = details.exception;
     if (error instanceof ErrorPresenterException) return;
     if (isFirebaseClientError(error) || isImageDownloadFailure(error)) return;
-    if (error instanceof JRPCError && error.code === 18) return this.openUpdateScreen();
-    if (error instanceof JRPCError && error.code === 3540) {
+    if (hasErrorCode(error, JrpcErrorCode.appOutdated)) return this.openUpdateScreen();
+    if (hasErrorCode(error, JrpcErrorCode.sessionExpired)) {
       navigatorKey.currentState?.popUntil((route) => route.isFirst);
       return;
     }

@@ -1,13 +1,10 @@
 import { ApplicationException } from "../../common/application_exception.ts";
 import { errorText } from "../../common/error_text.ts";
+import { isNetworkFailure, isVoipConnectionFailure } from "../../common/errors/index.ts";
 import { ScenarioException } from "../../common/scenario_exception.ts";
 import { JRPCError } from "../../data/model/jrpc/base/jrpc_error.ts";
 import { HttpFailure } from "../../data/services/api_client/http_client.ts";
 import type { ErrorDetails } from "../../data/services/error_handler/error_details.ts";
-
-/** The client's own errors for a time-out and for a failed connection. */
-const timeoutError = new JRPCError(-1, "Таймаут запроса");
-const connectionFailure = new JRPCError(-2, "Ошибка соединения");
 
 const kMaxStackLines = 100;
 
@@ -17,13 +14,6 @@ export class ErrorPresenterException extends ApplicationException {
     super(message);
     this.name = "_ErrorPresenterException";
   }
-}
-
-/** The VoIP SDK's failure to reach its service. */
-export function isVoipConnectionFailure(error: unknown): boolean {
-  return (
-    typeof error === "object" && error !== null && (error as { code?: unknown }).code === "ERROR_CONNECTION_FAILED"
-  );
 }
 
 export function isThrottledKind(error: unknown): boolean {
@@ -46,28 +36,13 @@ export function isImageDownloadFailure(error: unknown): boolean {
   return error instanceof HttpFailure && parseImageUri(lastPathSegment(error.request.url));
 }
 
-const transportKinds = new Set([
-  "connectionTimeout",
-  "sendTimeout",
-  "receiveTimeout",
-  "badCertificate",
-  "connectionError",
-]);
-
-/** A network failure: a failed transport, the browser's failed fetch, or the client's time-out and connection errors. */
-export function isConnectionError(error: unknown): boolean {
-  if (error instanceof HttpFailure) return transportKinds.has(error.kind);
-  if (error instanceof TypeError) return /failed to fetch|network ?error|load failed/i.test(error.message);
-  return timeoutError.equals(error) || connectionFailure.equals(error);
-}
-
 /** The Firebase client's general error type, not one of its subtypes. */
 export function isFirebaseClientError(error: unknown): boolean {
   return error instanceof Error && error.constructor === Error && error.name === "FirebaseError";
 }
 
 function isBackendFault(error: unknown): boolean {
-  return error instanceof JRPCError && error.code === 0 && !isConnectionError(error);
+  return error instanceof JRPCError && error.code === 0 && !isNetworkFailure(error);
 }
 
 /** The error in its text form; a plain application fault shows only its type, as a default object description. */
@@ -82,7 +57,7 @@ export function exceptionTextForm(error: unknown): string {
 export function assembleSnackBarMessage(details: ErrorDetails): string {
   const error = details.exception;
   if (error instanceof JRPCError && !isBackendFault(error)) return error.message;
-  if (isConnectionError(error)) return "Ошибка соединения";
+  if (isNetworkFailure(error)) return "Ошибка соединения";
   if (isVoipConnectionFailure(error)) return "Ошибка соединения с сервисом звонков";
   if (error instanceof ScenarioException) return error.message;
   if (error instanceof JRPCError) return `Возникла ошибка бэкенда\nJRPCError (Код ${error.code}): ${error.message}`;
@@ -92,7 +67,7 @@ export function assembleSnackBarMessage(details: ErrorDetails): string {
 /** Whether the bar offers to copy the error for support. */
 export function offersCopy(error: unknown): boolean {
   const userFacing = error instanceof ScenarioException || (error instanceof JRPCError && error.code !== 0);
-  return !userFacing || isConnectionError(error);
+  return !userFacing || isNetworkFailure(error);
 }
 
 const libraryFrame = /node_modules\/|\/deps\/|chunk-[A-Za-z0-9]+\.js/;

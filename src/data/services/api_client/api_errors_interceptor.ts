@@ -1,3 +1,4 @@
+import { connectionError, timeoutError } from "../../../common/errors/index.ts";
 import { JRPCError, JRPCErrorAdditional } from "../../model/jrpc/base/jrpc_error.ts";
 import type { HttpFailure, HttpInterceptor } from "./http_client.ts";
 import { isJsonObject } from "./json_object.ts";
@@ -16,7 +17,7 @@ export class ApiErrorsInterceptor implements HttpInterceptor {
       case "sendTimeout":
       case "receiveTimeout":
       case "connectionError":
-        return failure.withError(new JRPCError(-1, "Таймаут запроса", data));
+        return failure.withError(timeoutError.copyWith(data));
       case "cancel":
         return failure;
       default: {
@@ -28,7 +29,7 @@ export class ApiErrorsInterceptor implements HttpInterceptor {
             // A broken error object is no better than none.
           }
         }
-        return failure.withError(new JRPCError(-2, "Ошибка соединения", data));
+        return failure.withError(connectionError.copyWith(data));
       }
     }
   }

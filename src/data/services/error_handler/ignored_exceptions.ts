@@ -1,4 +1,5 @@
 import { isAxiosError } from "axios";
+import { isVoipConnectionFailure } from "../../../common/errors/index.ts";
 import { ScenarioException } from "../../../common/scenario_exception.ts";
 import type { ErrorDetails } from "./error_details.ts";
 
@@ -38,9 +39,6 @@ export function logNonFatalErrorCodes(): ReadonlySet<number> {
   return nonFatalCodes;
 }
 
-/** The VoIP client's failure to reach its service. */
-const voipConnectionFailed = "ERROR_CONNECTION_FAILED";
-
 function isNetworkFailure(error: unknown): boolean {
   if (isAxiosError(error)) return true;
   if (typeof DOMException !== "undefined" && error instanceof DOMException) {
@@ -54,8 +52,6 @@ export function isIgnoredException(details: ErrorDetails): boolean {
   const error = details.exception;
   if (error instanceof ScenarioException) return true;
   if (isNetworkFailure(error)) return true;
-  if (typeof error === "object" && error !== null && (error as { code?: unknown }).code === voipConnectionFailed) {
-    return true;
-  }
+  if (isVoipConnectionFailure(error)) return true;
   return isJrpcErrorShape(error) && logNonFatalErrorCodes().has(error.code);
 }

@@ -1,14 +1,9 @@
+import { unwrapTransportFailure } from "../../../common/errors/index.ts";
 import type { JRPCRequest } from "../../model/jrpc/base/jrpc_request.ts";
 import type { GenericJRPCResponse } from "../../model/jrpc/base/jrpc_response.ts";
-import { HttpFailure } from "../api_client/http_client.ts";
 import { type JrpcOperation, jrpcCatalogue } from "./jrpc_catalogue.ts";
 import type { JrpcResults } from "./jrpc_result_types.ts";
 import type { JRPCRetrofitClient } from "./jrpc_retrofit_client.ts";
-
-/** A transport failure becomes the `JRPCError` its interceptors attached, when they attached one. */
-export function unwrapTransportFailure(error: unknown): unknown {
-  return error instanceof HttpFailure && error.error !== undefined ? error.error : error;
-}
 
 /** What a caller gets back under the method's handling. */
 export type HandledResult<K extends JrpcOperation> = (typeof jrpcCatalogue)[K]["handling"] extends "C"

@@ -1,4 +1,5 @@
 import { getIt } from "platform/locator";
+import { isConnectionError, isTimeoutError } from "../../../common/errors/index.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { SnowplowService } from "../../../data/services/analytics/snowplow_service.ts";
 import type { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
@@ -19,9 +20,6 @@ export const AuthBlocLoadingStatus = {
 export type AuthBlocLoadingStatus = (typeof AuthBlocLoadingStatus)[keyof typeof AuthBlocLoadingStatus];
 
 export const kUserNotInTmsMessage = "Пользователь не существует в TMS";
-const kTimeout = new JRPCError(-1, "Таймаут запроса");
-const kConnection = new JRPCError(-2, "Ошибка соединения");
-const sameError = (a: JRPCError, b: JRPCError) => a.code === b.code && a.message === b.message;
 
 export class AuthNewBlocState {
   constructor(
@@ -113,9 +111,9 @@ export class AuthNewBloc extends CleanBlocWorkShiftMixin(CleanBlocAuthMixin(Reac
         throw fixed;
       }
       // The transport failures get a view of their own, not a message under the fields.
-      if (sameError(error, kTimeout)) {
+      if (isTimeoutError(error)) {
         this.emit(this.state.copyWith({ loadingStatus: AuthBlocLoadingStatus.timeoutError }));
-      } else if (sameError(error, kConnection)) {
+      } else if (isConnectionError(error)) {
         this.emit(this.state.copyWith({ loadingStatus: AuthBlocLoadingStatus.networkError }));
       } else {
         this.emit(this.state.copyWith({ loadingStatus: AuthBlocLoadingStatus.loaded, error }));

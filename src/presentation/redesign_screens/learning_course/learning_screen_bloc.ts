@@ -1,5 +1,6 @@
 import { getIt } from "platform/locator";
 import { stackOf } from "../../../common/error_text.ts";
+import { isTransportError } from "../../../common/errors/index.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
@@ -56,9 +57,6 @@ export function learningCourseUrl(base: string, shift: WorkShiftEntity): URL {
   url.searchParams.set("profession", shift.resourceType);
   return url;
 }
-
-// Transport failures come as these two codes; any other is the backend's answer.
-const isTransportFailure = (error: JRPCError) => error.code === -1 || error.code === -2;
 
 export interface LearningScreenBlocOptions {
   learningCourse: LearningCourseUseCase;
@@ -132,7 +130,8 @@ export class LearningScreenBloc extends ReactiveCubit<LearningScreenState> {
     try {
       await this.learningCourse.markLearningCourseComplete();
     } catch (error) {
-      if (error instanceof JRPCError && !isTransportFailure(error)) {
+      // The backend's answer, not a failed transport: only the completion is asked again.
+      if (error instanceof JRPCError && !isTransportError(error)) {
         this.logFinishError(error);
         this.emit(new LearningScreenStateCompleteError(error));
         return;

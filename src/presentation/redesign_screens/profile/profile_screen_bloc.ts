@@ -1,10 +1,10 @@
 import type { AppConfig } from "../../../app/model/app_config.ts";
+import { errorMessageOr } from "../../../common/errors/index.ts";
 import { ScenarioException } from "../../../common/scenario_exception.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { NewScanFlowEvent } from "../../../data/services/analytics/app_analytics_events.ts";
 import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
-import { unwrapTransportFailure } from "../../../data/services/jrpc_client/jrpc_call.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
 import type { AuthUseCase } from "../../../domain/use_cases/auth/auth_use_case.ts";
@@ -31,11 +31,8 @@ export interface ProfileScreenBlocDeps {
   logEvent?: (event: BaseAnalyticsEvent) => Promise<void>;
 }
 
-function loadFailureText(error: unknown): string {
-  const cause = unwrapTransportFailure(error);
-  if ((cause instanceof JRPCError || cause instanceof ScenarioException) && cause.message !== "") return cause.message;
-  return kProfileLoadFailedText;
-}
+const loadFailureText = (error: unknown) =>
+  errorMessageOr(error, kProfileLoadFailedText, [JRPCError, ScenarioException]);
 
 export class ProfileScreenBloc extends ReactiveCubit<ProfileScreenBlocState> {
   private readonly logEvent: (event: BaseAnalyticsEvent) => Promise<void>;

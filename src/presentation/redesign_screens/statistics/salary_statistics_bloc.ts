@@ -1,7 +1,6 @@
 import { DateTime } from "platform/datetime";
-import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
+import { errorMessageOr } from "../../../common/errors/index.ts";
 import type { StatisticRepository } from "../../../data/repositories/statistic/statistic_repository.ts";
-import { unwrapTransportFailure } from "../../../data/services/jrpc_client/jrpc_call.ts";
 import {
   checkPeriod,
   currentMonthPeriod,
@@ -16,12 +15,6 @@ export const kPeriodOutsideMonthText = "Выберите период в рам�
 export const kNoShiftsText = "За данный период нет смен. Статистика отображена не будет.";
 export const kShiftsLoadFailedText = "Не удалось загрузить список смен";
 export const kStatisticsLoadFailedText = "Не удалось загрузить статистику";
-
-/** The backend's own words when it sent any, else a plain one. */
-function failureText(error: unknown, fallback: string): string {
-  const cause = unwrapTransportFailure(error);
-  return cause instanceof JRPCError && cause.message !== "" ? cause.message : fallback;
-}
 
 export class SalaryStatisticsBloc extends ReactiveCubit<SalaryStatisticsState> {
   private readonly now: () => DateTime;
@@ -48,7 +41,7 @@ export class SalaryStatisticsBloc extends ReactiveCubit<SalaryStatisticsState> {
       this.emit(
         this.state.copyWith({
           isLoading: false,
-          failure: { what: "shifts", text: failureText(error, kShiftsLoadFailedText) },
+          failure: { what: "shifts", text: errorMessageOr(error, kShiftsLoadFailedText) },
         }),
       );
       return;
@@ -105,7 +98,7 @@ export class SalaryStatisticsBloc extends ReactiveCubit<SalaryStatisticsState> {
           ...extra,
           isLoading: false,
           statistic: [],
-          failure: { what: "statistics", text: failureText(error, kStatisticsLoadFailedText) },
+          failure: { what: "statistics", text: errorMessageOr(error, kStatisticsLoadFailedText) },
         }),
       );
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { connectionError, JRPCError, JRPCErrorAdditional, timeoutError } from "./jrpc_error.ts";
+import { connectionError, timeoutError } from "../../../../common/errors/index.ts";
+import { JRPCError, JRPCErrorAdditional } from "./jrpc_error.ts";
 import { EmptyJRPCRequest, GenericJRPCRequest } from "./jrpc_request.ts";
 import type { JRPCRequestParams } from "./jrpc_request_params.ts";
 import {

@@ -59,10 +59,6 @@ export class JRPCError extends Error {
   }
 }
 
-/** Client-side failures that screens recognise by equality. */
-export const timeoutError = new JRPCError(-1, "Таймаут запроса");
-export const connectionError = new JRPCError(-2, "Ошибка соединения");
-
 export function isJRPCError(error: unknown): error is JRPCError {
   return error instanceof JRPCError;
 }
