@@ -1,9 +1,17 @@
 import { existsSync, readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+// The dev server injects its refresh preamble as an inline script, which the page's policy refuses; built pages
+// keep the policy.
+const policyOnlyInBuilds: Plugin = {
+  name: "policy-only-in-builds",
+  apply: "serve",
+  transformIndexHtml: (html) => html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ""),
+};
 
 // The emulator build also carries the test-only pages; the production build never does.
 export default defineConfig(({ mode }) => {
@@ -15,7 +23,7 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [react()],
+    plugins: [react(), policyOnlyInBuilds],
     build: {
       target: "es2022",
       sourcemap: true,

@@ -11,6 +11,8 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Console errors and uncaught page errors seen during the test. */
   consoleErrors: string[];
+  /** What the page's content-security policy refused; any refusal fails the test. */
+  policyRefusals: string[];
 }
 
 /**
@@ -39,6 +41,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     page.on("pageerror", (error) => errors.push(error.message));
     await use(errors);
   },
+  policyRefusals: [
+    async ({ page }, use) => {
+      const refusals: string[] = [];
+      page.on("console", (msg) => {
+        if (/Content Security Policy/i.test(msg.text())) refusals.push(msg.text());
+      });
+      await use(refusals);
+      expect(refusals, "the page's policy refused something").toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

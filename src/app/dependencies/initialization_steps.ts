@@ -4,9 +4,9 @@ import { CapacitorShareSheet, type ShareSheet, WebShareSheet } from "platform/sh
 import {
   CapacitorPreferences,
   type Preferences,
+  platformSecureStorage,
   type SecureStorage,
   WebPreferences,
-  WebSecureStorage,
 } from "platform/storage";
 import { AnalyticsRepositoryRelease } from "../../data/repositories/analytics/analytics_repository.ts";
 import { Repository } from "../../data/repositories/base/repository.ts";
@@ -21,10 +21,10 @@ import { HealthInterceptor } from "../../data/services/api_client/health_interce
 import { deviceInfoServiceToken } from "../../data/services/device_info/device_info_service.ts";
 import { DeviceInfoServiceRelease } from "../../data/services/device_info/device_info_service_release.ts";
 import { crashReportingClients } from "../../data/services/error_handler/crash_reporting_clients.ts";
-import type { SentryClient } from "../../data/services/error_handler/sentry_client.ts";
 import { GrowthbookService } from "../../data/services/feature_flags/growthbook_service.ts";
 import { createJRPCRetrofitClient } from "../../data/services/jrpc_client/jrpc_retrofit_client.ts";
 import { GeoLocationCheckerImpl } from "../../data/services/location_tracking/geo_location_checker_impl.ts";
+import { metricsClients, type SentryMetricsClient } from "../../data/services/metrics/metrics.ts";
 import { PerformanceTrackerServiceRelease } from "../../data/services/performance/performance_tracker_service.ts";
 import { SentryBrowserClient } from "../../data/services/sentry/sentry_browser_client.ts";
 import {
@@ -57,8 +57,8 @@ export interface InitializationPlatform {
   deviceModel(): DeviceModelSource;
   shareSheet(): ShareSheet;
   readonly sentrySdk: SentrySdk;
-  /** The crash reporters' client once the SDK is set up. */
-  sentryClient(): SentryClient;
+  /** The crash reporters' and the metrics' client once the SDK is set up. */
+  sentryClient(): SentryMetricsClient;
   /** The layers of the services the service-locator modules build. */
   readonly di: DIPlatform;
 }
@@ -69,7 +69,7 @@ const isNative = () =>
 /** The layers of the platform the application runs on. */
 export const defaultInitializationPlatform: InitializationPlatform = {
   preferences: () => (isNative() ? new CapacitorPreferences() : new WebPreferences()),
-  secureStorage: () => new WebSecureStorage(),
+  secureStorage: platformSecureStorage,
   deviceModel: () => new CapacitorDeviceModel(),
   shareSheet: () => (isNative() ? new CapacitorShareSheet() : new WebShareSheet()),
   sentrySdk: browserSentrySdk,
@@ -90,7 +90,7 @@ export function initializationSteps(
         d.logger = logger;
       },
     },
-    // The secure store runs on its default options: nothing to set up or keep.
+    // The secure store (the platform keystore on a device, the web store in a browser) runs on its default options.
     { name: "Secure Storage Options", run: () => {} },
     {
       name: "Performanse Service",
@@ -172,8 +172,10 @@ export function initializationSteps(
       run: async (d) => {
         const sentry = new SentryServiceRelease(d.appSettingsService, platform.sentrySdk);
         await sentry.init();
-        // From here on the crash reporters of every error handler report through the SDK just set up.
-        crashReportingClients.sentry = platform.sentryClient();
+        // From here on the crash reporters of every error handler and the metrics report through the SDK just set up.
+        const client = platform.sentryClient();
+        crashReportingClients.sentry = client;
+        metricsClients.sentry = client;
         d.sentryService = sentry;
       },
     },

@@ -18,7 +18,7 @@ import {
   WebLocalNotifications,
   WebMessagingClient,
 } from "platform/push";
-import { type SecureStorage, WebSecureStorage } from "platform/storage";
+import { platformSecureStorage, type SecureStorage } from "platform/storage";
 import { CapacitorWebView, IframeWebView, type WebViewPort } from "platform/web_view";
 
 /** The device layers the modules build their services over; tests give fakes. */
@@ -40,7 +40,7 @@ const isNative = () =>
 
 /** The layers of the platform the application runs on. */
 export const defaultDIPlatform: DIPlatform = {
-  secureStorage: () => new WebSecureStorage(),
+  secureStorage: platformSecureStorage,
   ntpClient: () => new WebNtpClient(),
   messaging: () => (isNative() ? new CapacitorMessagingClient() : new WebMessagingClient()),
   localNotifications: () => (isNative() ? new CapacitorLocalNotifications() : new WebLocalNotifications()),

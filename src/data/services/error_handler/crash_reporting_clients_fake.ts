@@ -1,6 +1,7 @@
+import type { SentryMetricsClient } from "../metrics/metrics.ts";
 import type { CrashReportingClients } from "./crash_reporting_clients.ts";
 import type { CrashlyticsClient, CrashlyticsRecordOptions } from "./crashlytics_client.ts";
-import type { SentryClient, SentryScope, SentryScopeModifier } from "./sentry_client.ts";
+import type { SentryScope, SentryScopeModifier } from "./sentry_client.ts";
 
 export interface RecordedCrashlyticsReport {
   readonly exception: string;
@@ -32,8 +33,9 @@ export interface RecordedSentryEvent {
   readonly tags: Readonly<Record<string, string>>;
 }
 
-export class FakeSentryClient implements SentryClient {
+export class FakeSentryClient implements SentryMetricsClient {
   readonly events: RecordedSentryEvent[] = [];
+  readonly messages: string[] = [];
   /** When set, every capture fails with it. */
   failure: unknown;
 
@@ -46,6 +48,11 @@ export class FakeSentryClient implements SentryClient {
     const tags: Record<string, string> = {};
     configureScope({ setTag: (key, value) => (tags[key] = value) });
     this.events.push({ exception, tags });
+  }
+
+  async captureMessage(message: string): Promise<void> {
+    if (this.failure !== undefined) throw this.failure;
+    this.messages.push(message);
   }
 }
 

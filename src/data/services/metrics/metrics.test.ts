@@ -1,17 +1,22 @@
 import * as Sentry from "@sentry/browser";
 import { getIt } from "platform/locator";
+import { FakeMessagingClient } from "platform/push";
 import { BehaviorSubject } from "rxjs";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Emulator, startEmulator } from "../../../../tools/backend-emulator/src/index.ts";
-import { AppConfig } from "../../../app/model/app_config.ts";
+import { InitializationExecutor } from "../../../app/dependencies/initialization_executor.ts";
+import { fakeInitializationPlatform } from "../../../app/dependencies/initialization_platform_fake.ts";
+import { initializationSteps } from "../../../app/dependencies/initialization_steps.ts";
+import { Logger } from "../../../app/utils/logger.ts";
+import { unhandledExceptionReporterToken } from "../../../presentation/widgets/error_banner/unhandled_exception_reporter.ts";
 import { type MonitoredWorkShift, workShiftSourceToken } from "../analytics/work_shift_source.ts";
 import { FakeCrashlyticsClient } from "../error_handler/crash_reporting_clients_fake.ts";
 import { SentryBrowserClient } from "../sentry/sentry_browser_client.ts";
-import { browserSentrySdk, SentryServiceRelease } from "../sentry/sentry_service_release.ts";
+import { sentryServiceToken } from "../sentry/sentry_service.ts";
+import { browserSentrySdk } from "../sentry/sentry_service_release.ts";
 import { Metrics, metricsClients } from "./metrics.ts";
-import { NotificationLogMetric, pushTokenDigest } from "./notification_log_metric.ts";
+import { pushTokenDigest } from "./notification_log_metric.ts";
 import { SuccessBarcodeMetric } from "./success_barcode_metric.ts";
-import { UnhandledExceptionMetric } from "./unhandled_exception_metric.ts";
 
 interface SentryEvent {
   fingerprint?: string[];
@@ -19,28 +24,41 @@ interface SentryEvent {
   tags?: Record<string, string>;
   message?: string;
   exception?: { values: { type: string; value: string }[] };
+  user?: Record<string, unknown>;
+  breadcrumbs?: { category?: string; message?: string; data?: Record<string, unknown> }[];
 }
 
 let emulator: Emulator;
 let crashlytics: FakeCrashlyticsClient;
+const messaging = new FakeMessagingClient(["push-token-1"]);
+let logger: Logger;
 
+// The application's own start-up, with the real crash-reporting SDK sending to the emulator's collector.
 beforeAll(async () => {
   emulator = await startEmulator();
   const dsn = `http://5a6c3e7f2b9d8a1c4e6f3a2b7c9e5d8f@127.0.0.1:${emulator.port}/3`;
-  const config = new BehaviorSubject(new AppConfig({ host: "picker-api.example.com" }));
-  await new SentryServiceRelease({ appConfigStream: config }, browserSentrySdk, dsn).init();
-  metricsClients.sentry = new SentryBrowserClient();
+  const platform = fakeInitializationPlatform();
+  logger = new Logger();
+  await new InitializationExecutor((l) =>
+    initializationSteps(l, {
+      ...platform,
+      sentrySdk: { ...browserSentrySdk, init: (options) => browserSentrySdk.init({ ...options, dsn }) },
+      sentryClient: () => new SentryBrowserClient(),
+      di: { ...platform.di, messaging: () => messaging },
+    }),
+  ).call(logger);
 });
 afterAll(async () => {
   await Sentry.close();
   await emulator.close();
+  getIt.reset();
 });
 beforeEach(() => {
   emulator.reset();
   crashlytics = new FakeCrashlyticsClient();
   metricsClients.crashlytics = crashlytics;
 });
-afterEach(() => getIt.reset());
+afterEach(() => Sentry.setUser(null));
 
 /** The error and message events that reached the collector, decoded from their envelopes. */
 async function sentryEvents(count: number): Promise<SentryEvent[]> {
@@ -65,7 +83,7 @@ const picker: MonitoredWorkShift = {
 
 describe("Metrics to crash reporting", () => {
   it("sends a scan metric without frames with its own grouping, level and the shift's tags", async () => {
-    getIt.registerSingleton(workShiftSourceToken, { workShift: new BehaviorSubject(picker) });
+    vi.spyOn(getIt.get(workShiftSourceToken), "workShift", "get").mockReturnValue(new BehaviorSubject(picker));
     const metric = new SuccessBarcodeMetric({ barcode: "460", orderId: "777", screenName: "search_screen" });
     Metrics.error(metric, "");
     const [event] = await sentryEvents(1);
@@ -80,17 +98,17 @@ describe("Metrics to crash reporting", () => {
     expect(crashlytics.reports.map((r) => r.exception)).toEqual([`SuccessBarcodeMetric: ${metric.toString()}`]);
   });
 
-  it("groups an unhandled-exception metric by its frame and keeps its type tag", async () => {
-    Metrics.error(new UnhandledExceptionMetric("Экран заказа", "TypeError"), new Error("here").stack);
+  it("sends the unhandled-exception metric of the screens' reporter, grouped by its frame, with its type tag", async () => {
+    getIt.get(unhandledExceptionReporterToken).report("Экран заказа", "TypeError", new Error("here").stack);
     const [event] = await sentryEvents(1);
     expect(event.fingerprint?.[0]).toBe("UnhandledExceptionMetric");
     expect(event.fingerprint?.length).toBeGreaterThan(1);
     expect(event.tags).toMatchObject({ exception_type: "TypeError" });
   });
 
-  it("tags a push-token metric with the token's digest, never the token", async () => {
+  it("tags the metric of a new push token from the messaging client with its digest, never the token", async () => {
     const token = "fcm-token-0123456789";
-    Metrics.error(await NotificationLogMetric.fromToken(token), "");
+    messaging.tokenRefreshes.next(token);
     const [event] = await sentryEvents(1);
     expect([event.fingerprint, event.level, event.tags?.push_token]).toEqual([
       ["push_token"],
@@ -98,6 +116,16 @@ describe("Metrics to crash reporting", () => {
       await pushTokenDigest(token),
     ]);
     expect(JSON.stringify(event)).not.toContain(token);
+  });
+
+  it("sends no logged reply, no personal data beyond the user the application sets, and no address", async () => {
+    logger.info('*** Response *** /jrpc/staffInfoGet\n{"result":{"name":"Иван Петров","phone":"+79991234567"}}');
+    await getIt.get(sentryServiceToken).setUser("123", "Иван");
+    Metrics.error(new RangeError("bad index"), undefined);
+    const [event] = await sentryEvents(1);
+    expect(event.user).toEqual({ id: "123", username: "Иван" });
+    expect(JSON.stringify(event)).not.toMatch(/79991234567|Петров/);
+    expect(event.breadcrumbs?.filter((crumb) => crumb.category === "console") ?? []).toEqual([]);
   });
 
   it("passes any other error on unchanged, with no metric tags", async () => {

@@ -1,8 +1,8 @@
-import type { ErrorEvent, EventHint, StackFrame } from "@sentry/browser";
+import type { Breadcrumb, BreadcrumbHint, ErrorEvent, EventHint, StackFrame } from "@sentry/browser";
 import { describe, expect, it } from "vitest";
 import { JRPCError } from "../../model/jrpc/base/jrpc_error.ts";
 import { SuccessBarcodeMetric } from "../metrics/success_barcode_metric.ts";
-import { beforeSend } from "./sentry_before_send.ts";
+import { beforeBreadcrumb, beforeSend } from "./sentry_before_send.ts";
 
 const frame = (f: StackFrame): StackFrame => f;
 const eventWith = (...exceptions: (StackFrame[] | undefined)[]): ErrorEvent => ({
@@ -50,5 +50,28 @@ describe("beforeSend", () => {
     ],
   ])("with %s", (_name, event, hint, fingerprint) => {
     expect(beforeSend(event, hint).fingerprint).toEqual(fingerprint);
+  });
+});
+
+describe("beforeBreadcrumb", () => {
+  it.each<[string, Breadcrumb, BreadcrumbHint | undefined, Breadcrumb | null]>([
+    ["a console line", { category: "console", message: '{"result":{"phone":"+7999"}}' }, undefined, null],
+    [
+      "a backend call",
+      {
+        category: "xhr",
+        data: { method: "POST", url: "/jrpc/orderGet", status_code: 200, body: '{"customer":"Анна"}', response: "{}" },
+      },
+      { startTimestamp: 1000, endTimestamp: 1250.4 },
+      { category: "xhr", data: { method: "POST", url: "/jrpc/orderGet", status_code: 200, duration_ms: 250 } },
+    ],
+    [
+      "a navigation",
+      { category: "navigation", data: { from: "/", to: "/a" } },
+      undefined,
+      { category: "navigation", data: { from: "/", to: "/a" } },
+    ],
+  ])("keeps of %s only what carries no personal data", (_, crumb, hint, kept) => {
+    expect(beforeBreadcrumb(crumb, hint)).toEqual(kept);
   });
 });

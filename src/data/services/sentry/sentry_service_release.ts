@@ -3,7 +3,7 @@ import { distinctUntilChanged, map, type Observable, type Subscription, skip } f
 import type { AppConfig } from "../../../app/model/app_config.ts";
 import { SENTRY_HOST, SENTRY_PUBLIC_KEY } from "../../../app/settings/app_settings.ts";
 import { APP_VERSION } from "../api_client/headers_interceptor.ts";
-import { beforeSend } from "./sentry_before_send.ts";
+import { beforeBreadcrumb, beforeSend } from "./sentry_before_send.ts";
 import type { BreadcrumbLevel, SentryService } from "./sentry_service.ts";
 
 export const SENTRY_RELEASE = `${APP_VERSION} (586)`;
@@ -75,10 +75,15 @@ export class SentryServiceRelease implements SentryService {
       release: SENTRY_RELEASE,
       tracesSampleRate: 1.0,
       profileSessionSampleRate: 1.0,
-      integrations: (defaults) => [...defaults, Sentry.browserProfilingIntegration()],
-      // Default personal data (the user, the address) is sent.
-      dataCollection: { userInfo: true },
+      integrations: (defaults) => [
+        // The log's console lines carry whole replies: the staff member's and customers' names, phones, addresses.
+        ...defaults.filter((integration) => integration.name !== "Console"),
+        Sentry.browserProfilingIntegration(),
+      ],
+      // No personal data beyond the user the application sets (id and name): no address, bodies or headers.
+      dataCollection: { userInfo: false, httpBodies: [], httpHeaders: false, cookies: false },
       ...(environment === undefined ? {} : { environment }),
+      beforeBreadcrumb,
       beforeSend,
     };
   }
