@@ -3,8 +3,8 @@ import { useBloc, useBlocState } from "platform/bloc";
 import { StrictMode } from "react";
 import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
+import { ReactiveCubit } from "../../common/reactive/reactive_cubit.ts";
 import { BlocProvidingState } from "./bloc_providing_state.tsx";
-import { ReactiveCubit } from "./reactive_cubit.ts";
 
 const ticks = new Subject<number>();
 

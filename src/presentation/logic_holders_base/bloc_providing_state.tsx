@@ -1,7 +1,7 @@
 import { type BlocBase, BlocProvider } from "platform/bloc";
 import type { ReactNode } from "react";
+import type { ReactiveLifecycle } from "../../common/reactive/reactive_base.ts";
 import { useScreenLifetime } from "../helpers/use_screen_lifetime.ts";
-import type { ReactiveLifecycle } from "./reactive_base.ts";
 
 /** A logic holder a screen owns: a cubit or bloc with the reactive lifecycle. */
 export type ScreenBloc = BlocBase<unknown> & ReactiveLifecycle;

@@ -1,7 +1,7 @@
 import { ServiceToken } from "platform/locator";
 import type { Observable } from "rxjs";
+import type { ReactiveLifecycle } from "../../../common/reactive/reactive_base.ts";
 import type { GeoPoint } from "../../../domain/entities/geo_point.ts";
-import type { ReactiveLifecycle } from "../../../presentation/logic_holders_base/reactive_base.ts";
 
 /** The application's lifecycle states, as the lifecycle service publishes them. */
 export type AppLifecycleState = "resumed" | "inactive" | "hidden" | "paused" | "detached";

@@ -11,10 +11,10 @@ import {
   throttleTime,
 } from "rxjs";
 import { stackOf } from "../../../common/error_text.ts";
+import { ReactiveBase } from "../../../common/reactive/reactive_base.ts";
 import type { GeoPoint } from "../../../domain/entities/geo_point.ts";
 import { LatLng } from "../../../domain/entities/lat_lng.ts";
 import { workShiftUseCaseToken } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
-import { ReactiveBase } from "../../../presentation/logic_holders_base/reactive_base.ts";
 import { type LocationRepository, locationRepositoryToken } from "../../repositories/location/location_repository.ts";
 import { Metrics } from "../metrics/metrics.ts";
 import type { Position } from "../sensors/position.ts";

@@ -1,6 +1,6 @@
 import { ServiceToken } from "platform/locator";
 import type { Observable } from "rxjs";
-import type { ReactiveLifecycle } from "../../../presentation/logic_holders_base/reactive_base.ts";
+import type { ReactiveLifecycle } from "../../../common/reactive/reactive_base.ts";
 
 /** Sign-in, the saved session and sign-out, with the signed-in flag every screen follows. */
 export interface AuthUseCase extends ReactiveLifecycle {

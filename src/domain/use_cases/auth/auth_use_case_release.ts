@@ -1,8 +1,8 @@
 import { type Observable, ReplaySubject } from "rxjs";
+import { ReactiveBase } from "../../../common/reactive/reactive_base.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { LogoutAnalyticsEvent } from "../../../data/services/analytics/app_analytics_events.ts";
 import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
-import { ReactiveBase } from "../../../presentation/logic_holders_base/reactive_base.ts";
 import { WithUseCase } from "../base/use_case.ts";
 import type { AuthUseCase } from "./auth_use_case.ts";
 

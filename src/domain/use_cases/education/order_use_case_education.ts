@@ -1,8 +1,8 @@
 import { type Observable, ReplaySubject } from "rxjs";
+import { ReactiveBase } from "../../../common/reactive/reactive_base";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error";
 import { UnimplementedError } from "../../../data/model/jrpc/base/jrpc_response";
 import type { OrderRepository } from "../../../data/repositories/order/order_repository";
-import { ReactiveBase } from "../../../presentation/logic_holders_base/reactive_base";
 import { OrderMockData } from "../../education/order_mock_data";
 import {
   ItemUpdateByBarcodeSingleOrderDataEntity,

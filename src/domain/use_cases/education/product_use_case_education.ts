@@ -1,5 +1,5 @@
+import { ReactiveBase } from "../../../common/reactive/reactive_base";
 import { tryParseDouble } from "../../../data/mappers/number_text";
-import { ReactiveBase } from "../../../presentation/logic_holders_base/reactive_base";
 import { OrderMockData } from "../../education/order_mock_data";
 import type { OrderItemEntity } from "../../entities/order_item_entity";
 import { ProductEntity } from "../../entities/product_entity";

@@ -1,8 +1,8 @@
 import { ServiceToken } from "platform/locator";
 import type { Observable } from "rxjs";
+import type { ReactiveLifecycle } from "../../../common/reactive/reactive_base.ts";
 import type { OrderItemRequestModel } from "../../../data/model/jrpc/models/order_update/order_update_request_params.ts";
 import type { OrderRepository } from "../../../data/repositories/order/order_repository.ts";
-import type { ReactiveLifecycle } from "../../../presentation/logic_holders_base/reactive_base.ts";
 import type {
   ItemUpdateByBarcodeDataEntity,
   ItemUpdateByBarcodeSingleOrderDataEntity,

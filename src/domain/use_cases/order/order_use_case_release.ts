@@ -1,5 +1,6 @@
 import { asapScheduler, BehaviorSubject, type Observable, observeOn, Subject } from "rxjs";
 import { ApplicationException } from "../../../common/application_exception.ts";
+import { ReactiveBase } from "../../../common/reactive/reactive_base.ts";
 import {
   ItemUpdateByBarcodeDataMapper,
   ItemUpdateByBarcodeSingleOrderDataMapper,
@@ -62,7 +63,6 @@ import {
   type LocationRepository,
   locationRepositoryToken,
 } from "../../../data/repositories/location/location_repository.ts";
-import { ReactiveBase } from "../../../presentation/logic_holders_base/reactive_base.ts";
 import type {
   ItemUpdateByBarcodeDataEntity,
   ItemUpdateByBarcodeSingleOrderDataEntity,

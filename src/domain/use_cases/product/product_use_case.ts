@@ -1,5 +1,5 @@
 import { ServiceToken } from "platform/locator";
-import type { ReactiveLifecycle } from "../../../presentation/logic_holders_base/reactive_base.ts";
+import type { ReactiveLifecycle } from "../../../common/reactive/reactive_base.ts";
 import type { ProductEntity } from "../../entities/product_entity.ts";
 import type { SearchItemEntity } from "../../entities/search_item_entity.ts";
 

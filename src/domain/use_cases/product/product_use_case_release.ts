@@ -1,8 +1,8 @@
 import { DateTime, Duration } from "platform/datetime";
+import { ReactiveBase } from "../../../common/reactive/reactive_base.ts";
 import { ProductMapper } from "../../../data/mappers/product_mapper.ts";
 import { SearchItemMapper } from "../../../data/mappers/search_item_mapper.ts";
 import type { ProductRepository } from "../../../data/repositories/product/product_repository.ts";
-import { ReactiveBase } from "../../../presentation/logic_holders_base/reactive_base.ts";
 import type { ProductEntity } from "../../entities/product_entity.ts";
 import type { SearchItemEntity } from "../../entities/search_item_entity.ts";
 import { useCaseLocator, WithUseCase } from "../base/use_case.ts";

@@ -1,5 +1,5 @@
 import { ServiceToken } from "platform/locator";
-import type { ReactiveLifecycle } from "../../../presentation/logic_holders_base/reactive_base.ts";
+import type { ReactiveLifecycle } from "../../../common/reactive/reactive_base.ts";
 import type { ReDeliveryStatusEntity } from "../../entities/re_delivery_status_entity.ts";
 import type { ReReturnStatusEntity } from "../../entities/re_return_status_entity.ts";
 import type { RedeliveryEntity, ReReturnEntity } from "../../entities/redelivery_entity.ts";

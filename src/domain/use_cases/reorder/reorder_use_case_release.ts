@@ -1,3 +1,4 @@
+import { ReactiveBase } from "../../../common/reactive/reactive_base.ts";
 import {
   RedeliveryMapper,
   RedeliveryStatusMapper,
@@ -8,7 +9,6 @@ import {
   type ReorderRepository,
   reorderRepositoryToken,
 } from "../../../data/repositories/reorder/reorder_repository.ts";
-import { ReactiveBase } from "../../../presentation/logic_holders_base/reactive_base.ts";
 import type { ReDeliveryStatusEntity } from "../../entities/re_delivery_status_entity.ts";
 import type { ReReturnStatusEntity } from "../../entities/re_return_status_entity.ts";
 import type { RedeliveryEntity, ReReturnEntity } from "../../entities/redelivery_entity.ts";

@@ -1,8 +1,8 @@
 import type { DateTime } from "platform/datetime";
 import { ServiceToken } from "platform/locator";
 import type { Observable } from "rxjs";
+import type { ReactiveLifecycle } from "../../../common/reactive/reactive_base.ts";
 import type { JsonValue } from "../../../data/model/jrpc/base/jrpc_request_params.ts";
-import type { ReactiveLifecycle } from "../../../presentation/logic_holders_base/reactive_base.ts";
 import type { WorkShiftEntity } from "../../entities/work_shift_entity.ts";
 import type { WorkShiftStepEntity } from "../../entities/work_shift_step_entity.ts";
 

@@ -1,12 +1,12 @@
 import { DateTime, Duration, FormatException } from "platform/datetime";
 import { asapScheduler, type Observable, observeOn, ReplaySubject } from "rxjs";
+import { ReactiveBase } from "../../../common/reactive/reactive_base.ts";
 import { WorkShiftMapper } from "../../../data/mappers/work_shift_mapper.ts";
 import { WorkShiftStepMapper } from "../../../data/mappers/work_shift_step_mapper.ts";
 import type { JsonValue } from "../../../data/model/jrpc/base/jrpc_request_params.ts";
 import { Metrics } from "../../../data/services/metrics/metrics.ts";
 import type { AppSettingsService } from "../../../data/services/settings/app_settings_service.ts";
 import type { TempDataStorageService } from "../../../data/services/temp_data/temp_data_storage_service.ts";
-import { ReactiveBase } from "../../../presentation/logic_holders_base/reactive_base.ts";
 import type { WorkShiftEntity } from "../../entities/work_shift_entity.ts";
 import type { WorkShiftStepEntity } from "../../entities/work_shift_step_entity.ts";
 import { WithUseCase } from "../base/use_case.ts";

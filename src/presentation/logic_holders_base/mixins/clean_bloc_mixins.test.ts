@@ -2,6 +2,7 @@ import { getIt } from "platform/locator";
 import { BehaviorSubject, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../../app/model/app_config.ts";
+import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
 import { WorkShiftStepEntity } from "../../../domain/entities/work_shift_step_entity.ts";
@@ -12,7 +13,6 @@ import {
   type WorkShiftUseCase,
   workShiftUseCaseToken,
 } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
-import { ReactiveCubit } from "../reactive_cubit.ts";
 import { CleanBlocAuthMixin } from "./clean_bloc_auth_mixin.ts";
 import { CleanBlocConfigMixin } from "./clean_bloc_config_mixin.ts";
 import { CleanBlocOrderMixin } from "./clean_bloc_order_mixin.ts";

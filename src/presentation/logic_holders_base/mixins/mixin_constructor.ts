@@ -1,4 +1,4 @@
-import type { ReactiveLifecycle } from "../reactive_base.ts";
+import type { ReactiveLifecycle } from "../../../common/reactive/reactive_base.ts";
 
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base constructor must accept any parameter list
 export type LifecycleConstructor<T = ReactiveLifecycle> = abstract new (...args: any[]) => T;

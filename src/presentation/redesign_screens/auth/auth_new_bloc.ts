@@ -1,5 +1,6 @@
 import { getIt } from "platform/locator";
 import { isConnectionError, isTimeoutError } from "../../../common/errors/index.ts";
+import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { SnowplowService } from "../../../data/services/analytics/snowplow_service.ts";
 import type { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
@@ -9,7 +10,6 @@ import { type ConfigUseCase, configUseCaseToken } from "../../../domain/use_case
 import { orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
 import { CleanBlocAuthMixin } from "../../logic_holders_base/mixins/clean_bloc_auth_mixin.ts";
 import { CleanBlocWorkShiftMixin } from "../../logic_holders_base/mixins/clean_bloc_work_shift_mixin.ts";
-import { ReactiveCubit } from "../../logic_holders_base/reactive_cubit.ts";
 
 export const AuthBlocLoadingStatus = {
   loading: "loading",

@@ -1,7 +1,7 @@
+import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
 import { HealthType, type InterceptorHealthModel } from "../../../data/model/json/interceptor_health_model.ts";
 import type { ApiClient } from "../../../data/services/api_client/api_client.ts";
 import { HealthInterceptor } from "../../../data/services/api_client/health_interceptor.ts";
-import { ReactiveCubit } from "../../logic_holders_base/reactive_cubit.ts";
 
 /** A call that took this many whole seconds or more counts as long. */
 export const kLongRequestSeconds = 4;

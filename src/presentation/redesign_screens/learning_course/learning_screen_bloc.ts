@@ -1,6 +1,7 @@
 import { getIt } from "platform/locator";
 import { stackOf } from "../../../common/error_text.ts";
 import { isTransportError } from "../../../common/errors/index.ts";
+import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
@@ -10,7 +11,6 @@ import {
   type WorkShiftUseCase,
   workShiftUseCaseToken,
 } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
-import { ReactiveCubit } from "../../logic_holders_base/reactive_cubit.ts";
 
 export class LearningScreenStateLoading {}
 

@@ -1,8 +1,8 @@
+import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { NpsAnalyticsEvent } from "../../../data/services/analytics/app_analytics_events.ts";
 import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
 import type { WorkShiftUseCase } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
-import { ReactiveCubit } from "../../logic_holders_base/reactive_cubit.ts";
 import { type NpsFormData, NpsScreenBlocState } from "./nps_screen_bloc_state.ts";
 
 export interface NpsScreenBlocDeps {

@@ -1,5 +1,6 @@
 import type { AppConfig } from "../../../app/model/app_config.ts";
 import { errorMessageOr } from "../../../common/errors/index.ts";
+import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
 import { ScenarioException } from "../../../common/scenario_exception.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
@@ -10,7 +11,6 @@ import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity
 import type { AuthUseCase } from "../../../domain/use_cases/auth/auth_use_case.ts";
 import type { ConfigUseCase } from "../../../domain/use_cases/config/config_use_case.ts";
 import type { WorkShiftUseCase } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
-import { ReactiveCubit } from "../../logic_holders_base/reactive_cubit.ts";
 import type { CallService } from "./call_service.ts";
 import { ProfileScreenBlocState } from "./profile_screen_bloc_state.ts";
 

@@ -1,3 +1,4 @@
+import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
 import { type DomainEnumMember, defineDomainEnum } from "../../../domain/entities/domain_enum.ts";
 import type { TransportTypeEntity } from "../../../domain/entities/transport_type_entity.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
@@ -5,7 +6,6 @@ import type { WorkShiftStepEntity } from "../../../domain/entities/work_shift_st
 import { TimeHelper } from "../../helpers/time_helper.ts";
 import { CleanBlocAuthMixin } from "../../logic_holders_base/mixins/clean_bloc_auth_mixin.ts";
 import { CleanBlocWorkShiftMixin } from "../../logic_holders_base/mixins/clean_bloc_work_shift_mixin.ts";
-import { ReactiveCubit } from "../../logic_holders_base/reactive_cubit.ts";
 
 export const WorkShiftScreenLoadingStatus = defineDomainEnum("WorkShiftScreenLoadingStatus", ["pending", "loaded"]);
 export type WorkShiftScreenLoadingStatus = DomainEnumMember<typeof WorkShiftScreenLoadingStatus>;

@@ -1,5 +1,6 @@
 import { DateTime } from "platform/datetime";
 import { errorMessageOr } from "../../../common/errors/index.ts";
+import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
 import type { StatisticRepository } from "../../../data/repositories/statistic/statistic_repository.ts";
 import {
   checkPeriod,
@@ -8,7 +9,6 @@ import {
   selectShiftIds,
   shiftListWindow,
 } from "../../../domain/use_cases/statistic/statistic_period.ts";
-import { ReactiveCubit } from "../../logic_holders_base/reactive_cubit.ts";
 import { SalaryStatisticsMessage, SalaryStatisticsState } from "./salary_statistics_state.ts";
 
 export const kPeriodOutsideMonthText = "Выберите период в рамках данного календарного месяца";

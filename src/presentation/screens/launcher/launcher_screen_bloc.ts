@@ -1,12 +1,12 @@
 import { getIt } from "platform/locator";
 import type { Logger } from "../../../app/utils/logger.ts";
+import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
 import { SnowplowService } from "../../../data/services/analytics/snowplow_service.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
 import { type ConfigUseCase, configUseCaseToken } from "../../../domain/use_cases/config/config_use_case.ts";
 import { CleanBlocAuthMixin } from "../../logic_holders_base/mixins/clean_bloc_auth_mixin.ts";
 import { CleanBlocWorkShiftMixin } from "../../logic_holders_base/mixins/clean_bloc_work_shift_mixin.ts";
-import { ReactiveCubit } from "../../logic_holders_base/reactive_cubit.ts";
 
 /** Where the launcher stands: the first work shift seen, the last sign-in flag and whether the course is due. */
 export class LauncherScreenBlocState {

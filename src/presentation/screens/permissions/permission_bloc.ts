@@ -1,3 +1,4 @@
+import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
 import {
   isRequired,
   type Permission,
@@ -5,7 +6,6 @@ import {
   type PermissionService,
   PermissionStatus,
 } from "../../../data/services/permission/permission_service.ts";
-import { ReactiveCubit } from "../../logic_holders_base/reactive_cubit.ts";
 
 export class InitialPermissionBlocState {
   readonly kind = "initial";

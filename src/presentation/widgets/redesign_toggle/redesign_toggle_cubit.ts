@@ -1,6 +1,6 @@
 import type { AppConfig } from "../../../app/model/app_config.ts";
+import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
 import { CleanBlocConfigMixin } from "../../logic_holders_base/mixins/clean_bloc_config_mixin.ts";
-import { ReactiveCubit } from "../../logic_holders_base/reactive_cubit.ts";
 
 /** No value equality: every emitted state is a new object. */
 export class RedesingToggleCubitState {
