@@ -2,9 +2,9 @@
 import { ServiceLocator } from "platform/locator";
 import { MemorySecureStorage } from "platform/storage";
 import { NEVER, type Observable } from "rxjs";
+import type { TestBackend } from "../../../test/kit/test_backend.ts";
 import { authRepositoryToken } from "../../data/repositories/auth/auth_repository.ts";
 import { type AuthMonitoring, AuthRepositoryRelease } from "../../data/repositories/auth/auth_repository_release.ts";
-import type { TestBackend } from "../../data/repositories/backend_test_kit.ts";
 import { orderRepositoryToken } from "../../data/repositories/order/order_repository.ts";
 import { OrderRepositoryRelease } from "../../data/repositories/order/order_repository_release.ts";
 import { workShiftRepositoryToken } from "../../data/repositories/work_shift/work_shift_repository.ts";

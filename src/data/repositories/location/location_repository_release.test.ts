@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startTestBackend, type TestBackend } from "../../../../test/kit/test_backend.ts";
 import { courierPositions } from "../../../../tools/backend-emulator/src/methods/tracking.ts";
 import { HttpFailure } from "../../services/api_client/http_client.ts";
 import { Position } from "../../services/sensors/position.ts";
-import { startTestBackend, type TestBackend } from "../backend_test_kit.ts";
 import { LocationRepositoryRelease } from "./location_repository_release.ts";
 
 let backend: TestBackend;

@@ -2,6 +2,7 @@
 import { DateTime } from "platform/datetime";
 import { Subject } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startTestBackend, type TestBackend } from "../../../../test/kit/test_backend.ts";
 import { JRPCError } from "../../model/jrpc/base/jrpc_error.ts";
 import { JRPCRequestIdGenerator } from "../../model/jrpc/base/jrpc_request.ts";
 import { AddStorageAddressRequestParams } from "../../model/jrpc/models/add_storage_address/add_storage_address_request_params.ts";
@@ -42,7 +43,6 @@ import { SapManufacturerRequestParams } from "../../model/jrpc/models/sap_manufa
 import { SapMarkingRequestParams } from "../../model/jrpc/models/sap_marking/sap_marking_request_params.ts";
 import { SapValidateRequestParams } from "../../model/jrpc/models/sap_validate/sap_validate_request_params.ts";
 import { HttpFailure } from "../../services/api_client/http_client.ts";
-import { startTestBackend, type TestBackend } from "../backend_test_kit.ts";
 import { Repository } from "../base/repository.ts";
 import { OrderRepositoryRelease } from "./order_repository_release.ts";
 

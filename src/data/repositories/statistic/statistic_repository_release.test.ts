@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { DateTime } from "platform/datetime";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startTestBackend, type TestBackend } from "../../../../test/kit/test_backend.ts";
 import { JRPCError } from "../../model/jrpc/base/jrpc_error.ts";
 import { HttpFailure } from "../../services/api_client/http_client.ts";
-import { startTestBackend, type TestBackend } from "../backend_test_kit.ts";
 import { StatisticRepositoryRelease } from "./statistic_repository_release.ts";
 
 let backend: TestBackend;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { workShiftFromJson } from "../../../../test/kit/work_shift.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
-import { workShiftOf } from "../../../domain/use_cases/order/order_use_case_test_kit.ts";
 import { BackgroundTrackLocation, type TrackingWorker } from "./background_track_location.ts";
 import { CourierLocationWorkerLoop, type MessageEnd } from "./courier_location_protocol.ts";
 
@@ -42,7 +42,9 @@ afterEach(() => vi.useRealTimers());
 
 describe("the courier location worker and the main side", () => {
   it("asks for the shift every 300 s and, for a courier with a geo radius, has the position sent 50 ms later", async () => {
-    const { sends, messages } = startTracking({ current: workShiftOf("courier", 300) });
+    const { sends, messages } = startTracking({
+      current: workShiftFromJson({ resourceType: "courier", hubInfo: { areaRadiusM: 300 } }),
+    });
     await vi.advanceTimersByTimeAsync(299_999);
     expect(messages()).toEqual(["port"]);
     await vi.advanceTimersByTimeAsync(1);
@@ -57,8 +59,16 @@ describe("the courier location worker and the main side", () => {
   });
 
   it.each([
-    ["a picker", workShiftOf("picker", 300), { resourceType: "picker", enableGeo: true }],
-    ["a courier whose hub has no geo radius", workShiftOf("courier", 0), { resourceType: "courier", enableGeo: false }],
+    [
+      "a picker",
+      workShiftFromJson({ resourceType: "picker", hubInfo: { areaRadiusM: 300 } }),
+      { resourceType: "picker", enableGeo: true },
+    ],
+    [
+      "a courier whose hub has no geo radius",
+      workShiftFromJson({ resourceType: "courier", hubInfo: { areaRadiusM: 0 } }),
+      { resourceType: "courier", enableGeo: false },
+    ],
     ["no shift", null, { resourceType: null, enableGeo: false }],
   ])("never has the position sent for %s", async (_, current, answer) => {
     const { sends, messages } = startTracking({ current });
@@ -68,10 +78,12 @@ describe("the courier location worker and the main side", () => {
   });
 
   it("sends the first report at the next tick after the shift becomes a courier's with a geo radius", async () => {
-    const shift = { current: workShiftOf("picker") as WorkShiftEntity | null };
+    const shift = {
+      current: workShiftFromJson({ resourceType: "picker", hubInfo: { areaRadiusM: 300 } }) as WorkShiftEntity | null,
+    };
     const { sends } = startTracking(shift);
     await vi.advanceTimersByTimeAsync(400_000);
-    shift.current = workShiftOf("courier", 150);
+    shift.current = workShiftFromJson({ resourceType: "courier", hubInfo: { areaRadiusM: 150 } });
     await vi.advanceTimersByTimeAsync(200_050);
     expect(sends.map((t) => t - START)).toEqual([600_050]);
   });

@@ -8,6 +8,7 @@ import {
   type RemoteMessage,
 } from "platform/push";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../../../../test/kit/settle.ts";
 import { Logger } from "../../../app/utils/logger.ts";
 import { createNotificationService } from "./create_notification_service.ts";
 import { FirebaseServiceRelease } from "./firebase_service_release.ts";
@@ -15,10 +16,6 @@ import { HuaweiServiceImpl } from "./huawei_service_impl.ts";
 import { InvalidPushMessageException } from "./push_event.ts";
 
 const page = (name: string) => new PageRoute({ builder: () => null, settings: { name } });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 interface SetUpOptions {
   tokens?: ReadonlyArray<string | Error | Promise<string>>;

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { firstValueFrom, Subject } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestBackend, type TestBackend } from "../../../../test/kit/test_backend.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
-import { startTestBackend, type TestBackend } from "../../../data/repositories/backend_test_kit.ts";
 import { fakePushService, setUpUseCaseWorld } from "../use_case_test_kit.ts";
 import { AuthUseCaseRelease } from "./auth_use_case_release.ts";
 

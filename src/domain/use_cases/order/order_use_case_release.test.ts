@@ -1,13 +1,11 @@
 import type { Observable } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../../../../test/kit/settle.ts";
+import { workShiftFromJson } from "../../../../test/kit/work_shift.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import type { WorkShiftEntity } from "../../entities/work_shift_entity.ts";
 import { OrderUseCaseRelease } from "./order_use_case_release.ts";
-import { orderReply, setUpScriptedWorld, somePosition, taskReply, workShiftOf } from "./order_use_case_test_kit.ts";
-
-const realSetTimeout = globalThis.setTimeout;
-/** Lets every pending promise and scheduled delivery run; the clock does not move. */
-const settle = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
+import { orderReply, setUpScriptedWorld, somePosition, taskReply } from "./order_use_case_test_kit.ts";
 
 function collect<T>(stream: Observable<T>): T[] {
   const seen: T[] = [];
@@ -194,7 +192,9 @@ describe("the courier's position at a status change", () => {
     ["arrives within 3 s", 2999, { lat: somePosition.position.latitude, lon: somePosition.position.longitude }, 1],
     ["comes too late", 3000, undefined, 0],
   ])("goes with the update and to tracking when it %s", async (_, waitMs, point, reports) => {
-    const { useCase, orders, location } = await start({ shift: workShiftOf("courier") });
+    const { useCase, orders, location } = await start({
+      shift: workShiftFromJson({ resourceType: "courier", hubInfo: { areaRadiusM: 300 } }),
+    });
     const update = useCase.orderUpdate({ orderId: "A", status: "delivering" });
     await vi.advanceTimersByTimeAsync(waitMs);
     location.deliver(somePosition);
@@ -207,8 +207,16 @@ describe("the courier's position at a status change", () => {
   });
 
   it.each([
-    ["a picker's status change", workShiftOf("picker"), "delivering" as const],
-    ["a courier's change without a status", workShiftOf("courier"), null],
+    [
+      "a picker's status change",
+      workShiftFromJson({ resourceType: "picker", hubInfo: { areaRadiusM: 300 } }),
+      "delivering" as const,
+    ],
+    [
+      "a courier's change without a status",
+      workShiftFromJson({ resourceType: "courier", hubInfo: { areaRadiusM: 300 } }),
+      null,
+    ],
   ])("is not asked for on %s", async (_, shift, status) => {
     const { useCase, orders, location } = await start({ shift });
     const update = useCase.orderUpdate({ orderId: "A", status, items: [] });
@@ -220,7 +228,9 @@ describe("the courier's position at a status change", () => {
   });
 
   it("is skipped within the first 100 ms after init, and the update still goes out", async () => {
-    const { orders, location } = setUpScriptedWorld({ shift: workShiftOf("courier") });
+    const { orders, location } = setUpScriptedWorld({
+      shift: workShiftFromJson({ resourceType: "courier", hubInfo: { areaRadiusM: 300 } }),
+    });
     const useCase = new OrderUseCaseRelease();
     useCase.init();
     const update = useCase.orderUpdate({ orderId: "A", status: "delivering" });

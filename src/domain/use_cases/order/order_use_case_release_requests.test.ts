@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestBackend, type TestBackend } from "../../../../test/kit/test_backend.ts";
+import { workShiftFromJson } from "../../../../test/kit/work_shift.ts";
 import { createSeed } from "../../../../tools/backend-emulator/src/index.ts";
 import { courierPositions } from "../../../../tools/backend-emulator/src/methods/tracking.ts";
 import { ApplicationException } from "../../../common/application_exception.ts";
-import { startTestBackend, type TestBackend } from "../../../data/repositories/backend_test_kit.ts";
 import { locationRepositoryToken } from "../../../data/repositories/location/location_repository.ts";
 import { LocationRepositoryRelease } from "../../../data/repositories/location/location_repository_release.ts";
 import type { WorkShiftEntity } from "../../entities/work_shift_entity.ts";
@@ -11,7 +12,7 @@ import { setUpUseCaseWorld } from "../use_case_test_kit.ts";
 import { type WorkShiftUseCase, workShiftUseCaseToken } from "../work_shift/work_shift_use_case.ts";
 import type { OrderUseCase } from "./order_use_case.ts";
 import { OrderUseCaseRelease } from "./order_use_case_release.ts";
-import { somePosition, workShiftOf } from "./order_use_case_test_kit.ts";
+import { somePosition } from "./order_use_case_test_kit.ts";
 
 type Json = Record<string, unknown>;
 
@@ -272,7 +273,9 @@ describe("multipicking", () => {
 
 describe("a courier's status change", () => {
   it("carries the point and starts the tracking report, which goes out on its own", async () => {
-    const { useCase, sent } = await setUp(workShiftOf("courier"));
+    const { useCase, sent } = await setUp(
+      workShiftFromJson({ resourceType: "courier", hubInfo: { areaRadiusM: 300 } }),
+    );
     await useCase.orderUpdate({ orderId: ORDER, status: "delivering" });
     expect((sent("orderUpdate")[0] as { order: { point?: unknown } }).order.point).toEqual({
       lat: somePosition.position.latitude,

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestBackend, type TestBackend } from "../../../../test/kit/test_backend.ts";
 import { createSeed } from "../../../../tools/backend-emulator/src/index.ts";
 import { OrderItemRequestModel } from "../../../data/model/jrpc/models/order_update/order_update_request_params.ts";
-import { startTestBackend, type TestBackend } from "../../../data/repositories/backend_test_kit.ts";
 import { locationRepositoryToken } from "../../../data/repositories/location/location_repository.ts";
 import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
 import { OrderPackageRequestEntity } from "../../entities/order_package_entity.ts";

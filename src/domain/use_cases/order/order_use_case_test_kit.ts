@@ -1,12 +1,10 @@
 // An order repository whose replies the test hands out one by one, and a location repository it feeds.
 import { ServiceLocator } from "platform/locator";
 import { Subject } from "rxjs";
-import { WorkShiftMapper } from "../../../data/mappers/work_shift_mapper.ts";
 import type { JRPCRequestParams } from "../../../data/model/jrpc/base/jrpc_request_params.ts";
 import { type ResultMethod, resultDecoders } from "../../../data/model/jrpc/models/result_decoders.ts";
-import { minimalOrderJson, workShiftJson } from "../../../data/model/json/wire_fixtures.ts";
+import { minimalOrderJson } from "../../../data/model/json/wire_fixtures.ts";
 import type { JsonMap } from "../../../data/model/json/wire_types.ts";
-import { WorkShiftModel } from "../../../data/model/json/work_shift_model.ts";
 import { authRepositoryToken } from "../../../data/repositories/auth/auth_repository.ts";
 import type { LocationRepository } from "../../../data/repositories/location/location_repository.ts";
 import { locationRepositoryToken } from "../../../data/repositories/location/location_repository.ts";
@@ -104,16 +102,6 @@ export class FakeLocationRepository implements LocationRepository {
 }
 
 export const somePosition = new Position(2.9, { latitude: 55.7512, longitude: 37.6184 });
-
-export function workShiftOf(resourceType: "courier" | "picker", areaRadiusM = 300): WorkShiftEntity {
-  return WorkShiftMapper.fromModel(
-    WorkShiftModel.fromJson({
-      ...workShiftJson(),
-      resourceType,
-      hubInfo: { ...(workShiftJson().hubInfo as Json), areaRadiusM },
-    }),
-  );
-}
 
 /** An order of the given number, as replies carry it. */
 export function orderReply(hubOrderId: string): Json {

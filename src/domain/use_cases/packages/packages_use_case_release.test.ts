@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startTestBackend, type TestBackend } from "../../../../test/kit/test_backend.ts";
 import { AppConfig } from "../../../app/model/app_config.ts";
-import { startTestBackend, type TestBackend } from "../../../data/repositories/backend_test_kit.ts";
 import { HttpFailure } from "../../../data/services/api_client/http_client.ts";
 import { setUpUseCaseWorld } from "../use_case_test_kit.ts";
 import { PackagesUseCaseRelease } from "./packages_use_case_release.ts";

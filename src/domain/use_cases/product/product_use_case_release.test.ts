@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { DateTime } from "platform/datetime";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestBackend, type TestBackend } from "../../../data/repositories/backend_test_kit.ts";
+import { startTestBackend, type TestBackend } from "../../../../test/kit/test_backend.ts";
 import { ProductRepositoryRelease } from "../../../data/repositories/product/product_repository_release.ts";
 import type { WorkShiftEntity } from "../../entities/work_shift_entity.ts";
 import { setUpUseCaseWorld } from "../use_case_test_kit.ts";

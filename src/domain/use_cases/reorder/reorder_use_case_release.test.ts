@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestBackend, type TestBackend } from "../../../data/repositories/backend_test_kit.ts";
+import { startTestBackend, type TestBackend } from "../../../../test/kit/test_backend.ts";
 import { ReorderRepositoryRelease } from "../../../data/repositories/reorder/reorder_repository_release.ts";
 import { ReorderUseCaseRelease } from "./reorder_use_case_release.ts";
 

@@ -2,8 +2,8 @@
 import { DateTime } from "platform/datetime";
 import { MemoryPreferences } from "platform/storage";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startTestBackend, type TestBackend } from "../../../../test/kit/test_backend.ts";
 import type { SeedShift } from "../../../../tools/backend-emulator/src/state.ts";
-import { startTestBackend, type TestBackend } from "../../../data/repositories/backend_test_kit.ts";
 import { SharedPreferencesService } from "../../../data/services/temp_data/shared_preferences_service.ts";
 import { TempDataStorageServiceRelease } from "../../../data/services/temp_data/temp_data_storage_service_release.ts";
 import { setUpUseCaseWorld } from "../use_case_test_kit.ts";

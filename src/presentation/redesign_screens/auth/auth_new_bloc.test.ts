@@ -1,15 +1,17 @@
 import { getIt } from "platform/locator";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SessionWorld } from "../../../../test/kit/session_world.ts";
+import { settle } from "../../../../test/kit/settle.ts";
+import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
-import { ShiftStartWorld, shiftOf } from "../start_work_shift/shift_start_test_kit.ts";
 import { AuthBlocLoadingStatus, AuthNewBloc } from "./auth_new_bloc.ts";
 
-let world: ShiftStartWorld;
+let world: SessionWorld;
 let tracked: number[];
 beforeEach(() => {
-  world = new ShiftStartWorld();
+  world = new SessionWorld();
   world.register();
   tracked = [];
 });
@@ -61,9 +63,9 @@ describe("signIn", () => {
 
     world.auth = async (login, password) => login === "picker" && password === "1111";
     const signIn = bloc.signIn("picker", "1111");
-    await world.settle();
+    await settle();
     expect(world.sent).toEqual([{ key: null, value: undefined }]);
-    await world.next().answer(shiftOf());
+    await world.next().answer(fakeWorkShift());
     await signIn;
     expect(bloc.state.isAuthorized).toBe(true);
   });
@@ -85,8 +87,8 @@ describe("the shift after sign-in", () => {
   ])("leads to the course for %s: %s", async (_case, learnCourseCompleted, resourceType, urls, showLearning) => {
     world.settings = new AppSettingsEntity({ pickerLearnCourseUrl: "", courierLearnCourseUrl: "", ...urls });
     const bloc = open();
-    world.shift.next(shiftOf({ learnCourseCompleted, resourceType, userId: 42 }));
-    await world.settle();
+    world.shift.next(fakeWorkShift({ learnCourseCompleted, resourceType, userId: 42 }));
+    await settle();
     expect(bloc.state.showLearning).toBe(showLearning);
     expect(bloc.state.workShift?.staffInfo.userId).toBe(42);
     expect(tracked).toEqual([42]);

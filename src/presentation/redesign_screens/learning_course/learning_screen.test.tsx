@@ -2,23 +2,24 @@ import { act, waitFor } from "@testing-library/react";
 import { getIt } from "platform/locator";
 import { FakeWebView, webViewPortToken } from "platform/web_view";
 import { afterEach, beforeEach, expect, it } from "vitest";
+import { SessionWorld } from "../../../../test/kit/session_world.ts";
+import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
 import type { Dependencies } from "../../../app/dependencies/dependencies.ts";
 import { DependenciesScope } from "../../../app/dependencies/dependencies_scope.tsx";
 import { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
 import { learningCourseUseCaseToken } from "../../../domain/use_cases/learning_course/learning_course_use_case.ts";
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
-import { ShiftStartWorld, shiftOf } from "../start_work_shift/shift_start_test_kit.ts";
 import { kLearningCourseEndUrl, LearningScreen } from "./learning_screen.tsx";
 
-let world: ShiftStartWorld;
+let world: SessionWorld;
 let webView: FakeWebView;
 let completions: number;
 let health: string[];
 beforeEach(() => {
-  world = new ShiftStartWorld();
+  world = new SessionWorld();
   world.register();
   world.settings = new AppSettingsEntity({ pickerLearnCourseUrl: "https://learn.example.invalid/course" });
-  world.shift.next(shiftOf({ userId: 1001 }));
+  world.shift.next(fakeWorkShift({ userId: 1001 }));
   webView = new FakeWebView();
   completions = 0;
   health = [];

@@ -1,9 +1,11 @@
 import { getIt } from "platform/locator";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SessionWorld } from "../../../../test/kit/session_world.ts";
+import { settle } from "../../../../test/kit/settle.ts";
+import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
-import { ShiftStartWorld, shiftOf } from "../start_work_shift/shift_start_test_kit.ts";
 import {
   kUrlIsEmpty,
   LearningScreenBloc,
@@ -14,11 +16,11 @@ import {
   LearningScreenStateSuccess,
 } from "./learning_screen_bloc.ts";
 
-let world: ShiftStartWorld;
+let world: SessionWorld;
 let completions: (() => Promise<void>)[];
 let logged: string[];
 beforeEach(() => {
-  world = new ShiftStartWorld();
+  world = new SessionWorld();
   world.register();
   completions = [];
   logged = [];
@@ -31,14 +33,14 @@ async function open(urls: { picker?: string; courier?: string }, courier = false
     courierLearnCourseUrl: urls.courier ?? "",
   });
   world.shift.next(
-    shiftOf({ userId: 1001, resourceType: courier ? ResourceTypeEntity.courier : ResourceTypeEntity.picker }),
+    fakeWorkShift({ userId: 1001, resourceType: courier ? ResourceTypeEntity.courier : ResourceTypeEntity.picker }),
   );
   const bloc = new LearningScreenBloc({
     learningCourse: { markLearningCourseComplete: () => (completions.shift() ?? (async () => {}))() },
     logger: { info: (m) => logged.push(m), error: (m) => logged.push(m) },
   });
   bloc.init();
-  await world.settle();
+  await settle();
   return bloc;
 }
 
@@ -84,9 +86,9 @@ describe("the course's end", () => {
   it("marks the course complete, refreshes the shift, then finishes", async () => {
     const bloc = await open(course);
     const finished = bloc.finish();
-    await world.settle();
+    await settle();
     expect(world.sent).toEqual([{ key: null, value: undefined }]);
-    await world.next().answer(shiftOf());
+    await world.next().answer(fakeWorkShift());
     await finished;
     expect(describeState(bloc.state)).toBe("finish");
   });
@@ -99,8 +101,8 @@ describe("the course's end", () => {
     expect(world.sent).toEqual([]);
 
     const retried = bloc.finish();
-    await world.settle();
-    await world.next().answer(shiftOf());
+    await settle();
+    await world.next().answer(fakeWorkShift());
     await retried;
     expect(describeState(bloc.state)).toBe("finish");
   });
@@ -111,7 +113,7 @@ describe("the course's end", () => {
     await bloc.finish();
     expect(describeState(bloc.state)).toBe("error");
     bloc.restart();
-    await world.settle();
+    await settle();
     expect(describeState(bloc.state)).toBe("success https://learn.example.invalid/course?kpp=1001&profession=picker");
   });
 });

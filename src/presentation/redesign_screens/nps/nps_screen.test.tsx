@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { getIt } from "platform/locator";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { workShiftFromJson } from "../../../../test/kit/work_shift.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
 import { GlobalErrorCallbacks } from "../../../data/services/error_handler/global_error_callbacks.ts";
 import { Optional } from "../../../domain/use_cases/education/order_entity_emulation_extension.ts";
 import { workShiftUseCaseToken } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
-import { shiftOf } from "../profile/profile_test_kit.ts";
 import { npsScreenRoute } from "./nps_screen.tsx";
 import { NpsScreenBloc } from "./nps_screen_bloc.ts";
 
@@ -17,7 +17,7 @@ describe("NpsScreenBloc.sendNps", () => {
   it("sends aspects and comment given at a low rating after the rating was raised, with the hub as tk", async () => {
     const sent: BaseAnalyticsEvent[] = [];
     const bloc = new NpsScreenBloc({
-      workShiftUseCase: { currentWorkShift: shiftOf() },
+      workShiftUseCase: { currentWorkShift: workShiftFromJson() },
       logEvent: async (event) => void sent.push(event),
     });
     bloc.updateNpsFormData({ rating: 4, clarity: true, comment: Optional.of("Мелкий шрифт") });
@@ -54,7 +54,7 @@ describe("NpsScreen", () => {
   beforeEach(() => {
     logged = [];
     npsResult = Promise.resolve();
-    getIt.registerSingleton(workShiftUseCaseToken, { currentWorkShift: shiftOf() } as never);
+    getIt.registerSingleton(workShiftUseCaseToken, { currentWorkShift: workShiftFromJson() } as never);
     vi.spyOn(Analytics, "logEvent").mockImplementation(async (event) => {
       logged.push(event);
       if (event.eventName === "nps") await npsResult;

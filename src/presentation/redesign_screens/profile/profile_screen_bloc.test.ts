@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { settle } from "../../../../test/kit/settle.ts";
+import { workShiftFromJson } from "../../../../test/kit/work_shift.ts";
 import { AppConfig } from "../../../app/model/app_config.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
 import { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
 import { ProfileScreenBloc } from "./profile_screen_bloc.ts";
-import { shiftOf } from "./profile_test_kit.ts";
 
 const settings = new AppSettingsEntity({
   isWorkshiftSwitchEnabled: false,
@@ -13,11 +14,9 @@ const settings = new AppSettingsEntity({
   staffPortalUrl: "https://portal.example.invalid/",
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function setUp(options: { shift?: WorkShiftEntity | null; config?: Partial<AppConfig>; failSettings?: unknown } = {}) {
   const log: string[] = [];
-  const reloaded = shiftOf({ bagNumber: "42" });
+  const reloaded = workShiftFromJson({ bagNumber: "42" });
   let settingsFailure = options.failSettings;
   const bloc = new ProfileScreenBloc({
     appSettingsService: { appConfig: new AppConfig(options.config ?? {}) },
@@ -41,14 +40,14 @@ function setUp(options: { shift?: WorkShiftEntity | null; config?: Partial<AppCo
       },
     },
     workShiftUseCase: {
-      currentWorkShift: options.shift === undefined ? shiftOf() : options.shift,
+      currentWorkShift: options.shift === undefined ? workShiftFromJson() : options.shift,
       async workShiftUpdate(args) {
         log.push(`workShiftUpdate ${JSON.stringify(args ?? {})}`);
         return reloaded;
       },
       async setWorkShiftEnabled(enabled) {
         log.push(`setWorkShiftEnabled ${enabled}`);
-        return shiftOf({ isEnabled: enabled });
+        return workShiftFromJson({ isEnabled: enabled });
       },
       cleanOnLogout: () => void log.push("workShift.cleanOnLogout"),
     },
@@ -80,7 +79,7 @@ describe("ProfileScreenBloc.init", () => {
   it.each([
     [
       "a courier with photo control",
-      shiftOf({ resourceType: "courier", hasPhotoControl: true }),
+      workShiftFromJson({ resourceType: "courier", hasPhotoControl: true }),
       true,
       "https://portal.example.invalid/",
     ],

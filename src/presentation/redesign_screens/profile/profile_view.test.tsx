@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { FakeUrlLauncher } from "platform/lifecycle";
 import { getIt } from "platform/locator";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { workShiftFromJson } from "../../../../test/kit/work_shift.ts";
 import { AppConfig } from "../../../app/model/app_config.ts";
 import { appSettingsServiceToken } from "../../../data/services/settings/app_settings_service.ts";
 import { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
@@ -11,7 +12,6 @@ import { workShiftUseCaseToken } from "../../../domain/use_cases/work_shift/work
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
 import { ProfileScreen } from "./profile_screen.tsx";
 import { ProfileScreenBlocState } from "./profile_screen_bloc_state.ts";
-import { shiftOf } from "./profile_test_kit.ts";
 import { ProfileView, type ProfileViewProps } from "./profile_view.tsx";
 
 const baseProps = (state: ProfileScreenBlocState): ProfileViewProps => ({
@@ -43,7 +43,11 @@ describe("ProfileView rows", () => {
   it("shows a picker's lunch and break and no courier rows", () => {
     show(
       new ProfileScreenBlocState({
-        workShift: shiftOf({ lunchTime: "13:00-13:30", smokeBreakTime: "16:00-16:15", workshiftTimeEnd: "21:00" }),
+        workShift: workShiftFromJson({
+          lunchTime: "13:00-13:30",
+          smokeBreakTime: "16:00-16:15",
+          workshiftTimeEnd: "21:00",
+        }),
       }),
     );
     expect([value("lunch"), value("smoke_break"), value("shift_end"), value("kpp")]).toEqual([
@@ -71,7 +75,9 @@ describe("ProfileView rows", () => {
     ["nothing chosen", { hasTransportNumber: false }, "Выбрать", false],
   ])("shows a courier with %s", (_case, fields, shown, tappable) => {
     const props = show(
-      new ProfileScreenBlocState({ workShift: shiftOf({ resourceType: "courier", hasBagNumber: false, ...fields }) }),
+      new ProfileScreenBlocState({
+        workShift: workShiftFromJson({ resourceType: "courier", hasBagNumber: false, ...fields }),
+      }),
     );
     expect(value("transport")).toBe(shown);
     expect(row("bag_number")).toBeNull();
@@ -84,7 +90,7 @@ describe("ProfileView rows", () => {
   it("hides the end, lunch and break of a shift switched off, whose switch shows off", () => {
     const props = show(
       new ProfileScreenBlocState({
-        workShift: shiftOf({ isEnabled: false, lunchTime: "13:00-13:30", workshiftTimeEnd: "21:00" }),
+        workShift: workShiftFromJson({ isEnabled: false, lunchTime: "13:00-13:30", workshiftTimeEnd: "21:00" }),
       }),
     );
     expect([row("shift_end"), row("lunch"), row("smoke_break")]).toEqual([null, null, null]);
@@ -98,7 +104,7 @@ describe("ProfileView rows", () => {
   it("leaves out the shift switch when the backend forbids it, and shows the links it allows", () => {
     const props = show(
       new ProfileScreenBlocState({
-        workShift: shiftOf({}, { showStaffStatisticsByHub: true }),
+        workShift: workShiftFromJson({ staffInfo: { showStaffStatisticsByHub: true } }),
         switchedOnEnabled: false,
         isAtcEnabled: true,
         tipsUrl: "https://tips.example.invalid/",
@@ -127,7 +133,7 @@ describe("ProfileView rows", () => {
   });
 
   it("shows the scanning tooltip when its label is tapped", () => {
-    show(new ProfileScreenBlocState({ workShift: shiftOf() }));
+    show(new ProfileScreenBlocState({ workShift: workShiftFromJson() }));
     fireEvent.click(screen.getByTestId("profile_screen.scan_flow.label"));
     expect(screen.getByRole("tooltip")).toHaveTextContent("увеличению громкости");
   });
@@ -145,7 +151,7 @@ describe("ProfileScreen links", () => {
       getRemoteSettings: async () => new AppSettingsEntity({ tipsUrl }),
     } as never);
     getIt.registerSingleton(workShiftUseCaseToken, {
-      currentWorkShift: shiftOf(),
+      currentWorkShift: workShiftFromJson(),
       workShiftUpdate: () => new Promise(() => {}),
     } as never);
     getIt.registerSingleton(authUseCaseToken, {} as never);

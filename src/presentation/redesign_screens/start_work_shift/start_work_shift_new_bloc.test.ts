@@ -1,12 +1,14 @@
 import { getIt } from "platform/locator";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SessionWorld } from "../../../../test/kit/session_world.ts";
+import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
 import { TransportTypeEntity } from "../../../domain/entities/transport_type_entity.ts";
-import { car, lunchAt, ShiftStartWorld, shiftOf, tkStep } from "./shift_start_test_kit.ts";
+import { car, lunchAt, tkStep } from "./shift_start_test_kit.ts";
 import { StartWorkShiftNewBloc, WorkShiftScreenLoadingStatus } from "./start_work_shift_new_bloc.ts";
 
-let world: ShiftStartWorld;
+let world: SessionWorld;
 beforeEach(() => {
-  world = new ShiftStartWorld();
+  world = new SessionWorld();
   world.register();
 });
 afterEach(() => getIt.reset());
@@ -38,7 +40,7 @@ describe("the store question", () => {
   it("once answered, a later store question is only kept for the store list", async () => {
     const bloc = open();
     world.step.next(tkStep("101"));
-    await world.next().answer(shiftOf({ lunchTime: lunchAt(13, 14) }));
+    await world.next().answer(fakeWorkShift({ lunchTime: lunchAt(13, 14) }));
     world.step.next(tkStep("102"));
     expect(sentKeys()).toEqual(["tk=101"]);
     expect(bloc.state.selectTKStep?.value).toBe("102");
@@ -61,19 +63,19 @@ describe("the first lunch", () => {
     const bloc = open();
     world.step.next(tkStep("101"));
     // The store answer's own shift comes while its call is in flight: nothing is sent yet.
-    await world.next().answer(shiftOf());
+    await world.next().answer(fakeWorkShift());
     expect(sentKeys()).toEqual(["tk=101", "lunch=13:00-13:30"]);
     // The lunch answer still has no lunch: the choice is not repeated.
-    await world.next().answer(shiftOf());
-    world.shift.next(shiftOf());
+    await world.next().answer(fakeWorkShift());
+    world.shift.next(fakeWorkShift());
     expect(sentKeys()).toEqual(["tk=101", "lunch=13:00-13:30"]);
     expect(bloc.state.lunchSelectedValue).toBe("");
   });
 
   it.each([
-    ["without a lunch in the shift", shiftOf({ hasLunch: false })],
-    ["with a lunch chosen", shiftOf({ lunchTime: lunchAt(13, 14) })],
-    ["without lunch options", shiftOf({ lunches: null })],
+    ["without a lunch in the shift", fakeWorkShift({ hasLunch: false })],
+    ["with a lunch chosen", fakeWorkShift({ lunchTime: lunchAt(13, 14) })],
+    ["without lunch options", fakeWorkShift({ lunches: null })],
   ])("is not chosen %s", async (_case, shift) => {
     open();
     world.step.next(tkStep("101"));
@@ -85,9 +87,9 @@ describe("the first lunch", () => {
     const bloc = open();
     world.step.next(tkStep("101"));
     const endTime = bloc.selectEndTime("18:00");
-    await world.next().answer(shiftOf());
+    await world.next().answer(fakeWorkShift());
     expect(sentKeys()).toEqual(["tk=101", "workshift_end=18:00"]);
-    await world.next().answer(shiftOf({ workshiftTimeEnd: "18:00" }));
+    await world.next().answer(fakeWorkShift({ workshiftTimeEnd: "18:00" }));
     await endTime;
     expect(sentKeys()).toEqual(["tk=101", "workshift_end=18:00", "lunch=13:00-13:30"]);
   });
@@ -96,7 +98,7 @@ describe("the first lunch", () => {
 describe("the loading wrapper", () => {
   it("passes a failure on and leaves the use case's latest shift without the overlay", async () => {
     const bloc = open();
-    const latest = shiftOf({ bagNumber: "AA1000" });
+    const latest = fakeWorkShift({ bagNumber: "AA1000" });
     world.shift.next(latest);
     const refused = new Error("refused");
     const bag = expect(bloc.selectBagNumber("AA1088")).rejects.toBe(refused);
@@ -111,10 +113,10 @@ describe("the loading wrapper", () => {
 describe("the selected transport", () => {
   it("is the one type whose title is the shift's transport; two alike keep the previous one", () => {
     const bloc = open();
-    world.shift.next(shiftOf({ availableTransport: [car], transport: "Автомобиль" }));
+    world.shift.next(fakeWorkShift({ availableTransport: [car], transport: "Автомобиль" }));
     expect(bloc.state.selectedTransport).toBe(car);
     const twin = new TransportTypeEntity({ name: "car2", title: "Автомобиль", image: "", hasTransportNumber: true });
-    world.shift.next(shiftOf({ availableTransport: [car, twin], transport: "Автомобиль" }));
+    world.shift.next(fakeWorkShift({ availableTransport: [car, twin], transport: "Автомобиль" }));
     expect(bloc.state.selectedTransport).toBe(car);
   });
 });

@@ -2,18 +2,20 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { DateTime } from "platform/datetime";
 import { getIt } from "platform/locator";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SessionWorld } from "../../../../test/kit/session_world.ts";
+import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
 import type { Dependencies } from "../../../app/dependencies/dependencies.ts";
 import { DependenciesScope } from "../../../app/dependencies/dependencies_scope.tsx";
 import { timeServiceToken } from "../../../data/services/time/time_service.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import { TransportTypeEntity } from "../../../domain/entities/transport_type_entity.ts";
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
-import { car, ShiftStartWorld, shiftOf } from "./shift_start_test_kit.ts";
+import { car } from "./shift_start_test_kit.ts";
 import { StartWorkShiftNewScreen } from "./start_work_shift_new_screen.tsx";
 
-let world: ShiftStartWorld;
+let world: SessionWorld;
 beforeEach(() => {
-  world = new ShiftStartWorld();
+  world = new SessionWorld();
   world.register();
   getIt.registerSingleton(timeServiceToken, { getTime: async () => DateTime.now() });
   // 10:00: every shift length of the store leaves room for a lunch.
@@ -43,11 +45,11 @@ const foot = new TransportTypeEntity({ name: "foot", title: "Пешком", imag
 describe("the rows of the shift start", () => {
   const courier = ResourceTypeEntity.courier;
   it.each([
-    ["a picker with a schedule", shiftOf({ workshiftTimeEnd: "22:00" }), "schedule lunch"],
+    ["a picker with a schedule", fakeWorkShift({ workshiftTimeEnd: "22:00" }), "schedule lunch"],
     // Without the schedule the end stays at the screen's opening: too short a shift for a lunch.
-    ["a picker without a schedule", shiftOf(), "short"],
-    ["a courier with a bag", shiftOf({ resourceType: courier, hasBagNumber: true }), "transport bag"],
-    ["a courier without a bag", shiftOf({ resourceType: courier }), "transport"],
+    ["a picker without a schedule", fakeWorkShift(), "short"],
+    ["a courier with a bag", fakeWorkShift({ resourceType: courier, hasBagNumber: true }), "transport bag"],
+    ["a courier without a bag", fakeWorkShift({ resourceType: courier }), "transport"],
   ])("for %s", async (_case, shift, rows) => {
     await open();
     await act(() => world.next().answer(shift));
@@ -72,7 +74,7 @@ describe("the rows of the shift start", () => {
     ["a type with its plate", [car], "Автомобиль", "A123BC77", "Автомобиль", "A123BC77"],
   ])("the transport cell with %s", async (_case, availableTransport, transport, transportNumber, title, subtitle) => {
     await open();
-    const courier = shiftOf({
+    const courier = fakeWorkShift({
       resourceType: ResourceTypeEntity.courier,
       availableTransport,
       transport,
@@ -88,7 +90,7 @@ describe("the skip button", () => {
     await open();
     fireEvent.click(screen.getByTestId("startWorkshiftSkipButton"));
     expect(shown("start_workshift_screen")).toBe(true);
-    await act(() => world.next().answer(shiftOf()));
+    await act(() => world.next().answer(fakeWorkShift()));
     fireEvent.click(screen.getByTestId("startWorkshiftSkipButton"));
     await waitFor(() => expect(shown("start_workshift_screen")).toBe(false));
   });

@@ -3,6 +3,7 @@ import { getIt } from "platform/locator";
 import { Navigator, NavigatorKey } from "platform/navigation";
 import { FakeRuntimePermissions } from "platform/permissions";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { PermissionService, permissionServiceToken } from "../../../data/services/permission/permission_service.ts";
 import { launcherRoute } from "../../app/navigation_globals.tsx";
@@ -14,7 +15,7 @@ import {
   StartWorkShiftScreenStandIn,
 } from "../stand_ins/stand_in_screens.tsx";
 import { launcherDestinations } from "./launcher_screen.tsx";
-import { fakeWorkShift, LauncherWorld } from "./launcher_test_kit.ts";
+import { LauncherWorld } from "./launcher_test_kit.ts";
 
 describe("LauncherScreen", () => {
   let world: LauncherWorld;

@@ -1,11 +1,12 @@
 import { getIt } from "platform/locator";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { settle } from "../../../../test/kit/settle.ts";
+import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
 import { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
+import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import { type LauncherDestination, LauncherRouter, launcherDestination } from "./launcher_routing.ts";
 import { kGetWorkShiftUnauthorized, LauncherScreenBloc, LauncherScreenBlocState } from "./launcher_screen_bloc.ts";
-import { fakeWorkShift, LauncherWorld } from "./launcher_test_kit.ts";
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { LauncherWorld } from "./launcher_test_kit.ts";
 
 describe("launcherDestination", () => {
   it.each<[string, LauncherScreenBlocState, LauncherDestination]>([
@@ -117,8 +118,8 @@ describe("LauncherScreenBloc", () => {
   });
 
   it.each([
-    ["a picker whose course address is empty", { courier: false }, false],
-    ["a courier whose course address is set", { courier: true }, true],
+    ["a picker whose course address is empty", { resourceType: ResourceTypeEntity.picker }, false],
+    ["a courier whose course address is set", { resourceType: ResourceTypeEntity.courier }, true],
   ])("the course is due for %s", async (_case, role, due) => {
     world.settings = new AppSettingsEntity({ pickerLearnCourseUrl: "", courierLearnCourseUrl: "https://c" });
     open();

@@ -1,8 +1,8 @@
 import { getIt } from "platform/locator";
 import { BehaviorSubject, ReplaySubject } from "rxjs";
+import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
 import { AppConfig } from "../../../app/model/app_config.ts";
 import { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
-import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
 import type { WorkShiftStepEntity } from "../../../domain/entities/work_shift_step_entity.ts";
 import { type AuthUseCase, authUseCaseToken } from "../../../domain/use_cases/auth/auth_use_case.ts";
@@ -12,25 +12,13 @@ import {
   workShiftUseCaseToken,
 } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 
-/** The fields of a shift the launcher reads. */
-export function fakeWorkShift(
-  fields: { isEnabled?: boolean; courier?: boolean; learnCourseCompleted?: boolean; userId?: number } = {},
-): WorkShiftEntity {
-  return {
-    isEnabled: fields.isEnabled ?? true,
-    resourceType: fields.courier ? ResourceTypeEntity.courier : ResourceTypeEntity.picker,
-    staffInfo: { userId: fields.userId ?? 7, learnCourseCompleted: fields.learnCourseCompleted ?? true, name: "Ира" },
-    hubInfo: { name: "Хаб" },
-  } as unknown as WorkShiftEntity;
-}
-
 /** In-memory use cases the launcher looks up, registered in the process-wide locator. */
 export class LauncherWorld {
   readonly signedIn = new ReplaySubject<boolean>(1);
   readonly shifts = new ReplaySubject<WorkShiftEntity | null>(1);
   readonly config = new BehaviorSubject(new AppConfig({}));
   savedSession = false;
-  shiftFromBackend: WorkShiftEntity = fakeWorkShift();
+  shiftFromBackend: WorkShiftEntity = fakeWorkShift({ isEnabled: true });
   settings = new AppSettingsEntity({ pickerLearnCourseUrl: "", courierLearnCourseUrl: "" });
   settingsFailure: Error | null = null;
   readonly calls: string[] = [];

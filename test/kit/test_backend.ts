@@ -1,11 +1,14 @@
 // The real JSON-RPC client over the backend emulator, for the repository and use-case tests.
 import { BehaviorSubject } from "rxjs";
-import { type Emulator, startEmulator } from "../../../tools/backend-emulator/src/index.ts";
-import { AppConfig } from "../../app/model/app_config.ts";
-import { ApiClientRelease } from "../services/api_client/api_client_release.ts";
-import { APMInterceptor } from "../services/api_client/apm_interceptor.ts";
-import { createJRPCRetrofitClient, type JRPCRetrofitClient } from "../services/jrpc_client/jrpc_retrofit_client.ts";
-import { Repository } from "./base/repository.ts";
+import { AppConfig } from "../../src/app/model/app_config.ts";
+import { Repository } from "../../src/data/repositories/base/repository.ts";
+import { ApiClientRelease } from "../../src/data/services/api_client/api_client_release.ts";
+import { APMInterceptor } from "../../src/data/services/api_client/apm_interceptor.ts";
+import {
+  createJRPCRetrofitClient,
+  type JRPCRetrofitClient,
+} from "../../src/data/services/jrpc_client/jrpc_retrofit_client.ts";
+import { type Emulator, startEmulator } from "../../tools/backend-emulator/src/index.ts";
 
 export interface TestBackend {
   emulator: Emulator;
