@@ -5,3 +5,11 @@ const realSetTimeout = globalThis.setTimeout;
 export function settle(): Promise<void> {
   return new Promise<void>((resolve) => realSetTimeout(resolve, 0));
 }
+
+/**
+ * Lets chains of already-settled promises run without yielding to the event loop, so that a rejection the test is
+ * about to await is not reported as unhandled in between.
+ */
+export async function settleMicrotasks(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}

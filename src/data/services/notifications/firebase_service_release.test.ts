@@ -8,7 +8,7 @@ import {
   type RemoteMessage,
 } from "platform/push";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settle } from "../../../../test/kit/settle.ts";
+import { settleMicrotasks } from "../../../../test/kit/settle.ts";
 import { Logger } from "../../../app/utils/logger.ts";
 import { createNotificationService } from "./create_notification_service.ts";
 import { FirebaseServiceRelease } from "./firebase_service_release.ts";
@@ -52,11 +52,11 @@ async function setUp({ tokens, launch = null, withNavigator = true }: SetUpOptio
   service.shortBreakPushes.subscribe((text) => shortBreaks.push(text));
   service.fcmTokenStream.subscribe((token) => freshTokens.push(token));
   const init = service.init();
-  await settle();
+  await settleMicrotasks();
   const stack = () => nav.routes.map((r) => r.settings.name);
   const receive = async (message: RemoteMessage) => {
     messaging.foregroundMessages.next(message);
-    await settle();
+    await settleMicrotasks();
   };
   return {
     service,
@@ -138,7 +138,7 @@ describe("FirebaseServiceRelease", () => {
       ).toEqual([notification]);
 
       t.local.tap(t.local.shownLog[0].id);
-      await settle();
+      await settleMicrotasks();
       expect(t.stack()).toEqual(afterTap);
       expect(t.uncaught).toEqual([]);
     });
@@ -146,7 +146,7 @@ describe("FirebaseServiceRelease", () => {
     it("opens the same screen from a tap on the system's notification", async () => {
       const t = await setUp();
       t.messaging.openedMessages.next(message);
-      await settle();
+      await settleMicrotasks();
       expect(t.stack()).toEqual(afterTap);
     });
   });
@@ -296,7 +296,7 @@ describe("FirebaseServiceRelease", () => {
       expect(await t.service.notificationPushToken()).toBeNull();
 
       answer("slow-token");
-      await settle();
+      await settleMicrotasks();
       expect(t.freshTokens).toEqual(["slow-token"]);
       await vi.advanceTimersByTimeAsync(60_000);
       expect(t.messaging.tokenRequests).toBe(1);
