@@ -227,8 +227,10 @@ export class OrderUseCaseRelease extends WithUseCase(ReactiveBase) implements Or
       }),
     );
     this._ordersAwaitingStatusUpdate.value = new BehaviorSubject<ReadonlySet<string>>(new Set());
+    // The locator may have been reset (sign-out, a test's teardown) before the binding turn comes.
     setTimeout(() => {
-      this._workshift.value = useCaseLocator.current.get(workShiftUseCaseToken);
+      const workShift = useCaseLocator.current.maybeGet(workShiftUseCaseToken);
+      if (workShift !== undefined) this._workshift.value = workShift;
     }, WORK_SHIFT_BINDING_DELAY_MS);
   }
 
