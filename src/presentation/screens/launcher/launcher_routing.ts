@@ -1,11 +1,15 @@
 import type { LauncherScreenBlocState } from "./launcher_screen_bloc.ts";
 
-/** Where a launcher state sends the user; "loadWorkShift" waits for the shift, which comes as a new state. */
-export type LauncherDestination = "auth" | "loadWorkShift" | "learning" | "orderLists" | "startWorkShift";
+/**
+ * Where a launcher state sends the user; "loadWorkShift" waits for the shift, which comes as a new state, and
+ * "stay" keeps the launcher (a refused session, shown until the user signs out).
+ */
+export type LauncherDestination = "auth" | "loadWorkShift" | "stay" | "learning" | "orderLists" | "startWorkShift";
 
 /** The routing table of the launcher. */
 export function launcherDestination(state: LauncherScreenBlocState): LauncherDestination {
   if (state.isAuthorized !== true) return "auth";
+  if (state.sessionRefused !== undefined) return "stay";
   if (state.workShift === undefined) return "loadWorkShift";
   if (state.showLearning) return "learning";
   return state.workShift.isEnabled ? "orderLists" : "startWorkShift";
@@ -17,7 +21,7 @@ export interface LauncherRouterOptions {
   ensurePermissions: () => Promise<void>;
   getWorkShift: () => Promise<void>;
   /** Replaces the launcher's route with the destination's screen, if the launcher is still shown. */
-  replace: (destination: Exclude<LauncherDestination, "loadWorkShift">) => void;
+  replace: (destination: Exclude<LauncherDestination, "loadWorkShift" | "stay">) => void;
   /** Hands an error to the global error handling, which shows it. */
   raise: (error: unknown) => void;
 }
@@ -45,6 +49,7 @@ export class LauncherRouter {
       }
     }
     const destination = launcherDestination(state);
+    if (destination === "stay") return;
     if (destination === "loadWorkShift") {
       await this.options.getWorkShift();
       return;

@@ -1,4 +1,5 @@
 import { KvrProgressIndicator, KvrTheme } from "kavro_ui_kit";
+import { useBlocState } from "platform/bloc";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "platform/navigation";
 import type { ReactNode } from "react";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
@@ -12,6 +13,7 @@ import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
 import { AuthNewScreen } from "../../redesign_screens/auth/auth_new_screen.tsx";
 import { LearningScreen } from "../../redesign_screens/learning_course/learning_screen.tsx";
 import { StartWorkShiftNewScreen } from "../../redesign_screens/start_work_shift/start_work_shift_new_screen.tsx";
+import { OrderListCriticalErrorWidget } from "../../widgets/critical_error/order_list_critical_error_widget.tsx";
 import { DevModeTitle } from "../../widgets/dev_title/dev_mode_title.tsx";
 import { RedesignToggle } from "../../widgets/redesign_toggle/redesign_toggle.tsx";
 import { ensurePermissionsGranted } from "../permissions/permissions_flow.tsx";
@@ -19,7 +21,10 @@ import { OrderListScreenNewStandIn, OrderListScreenStandIn } from "../stand_ins/
 import { type LauncherDestination, LauncherRouter } from "./launcher_routing.ts";
 import { LauncherScreenBloc } from "./launcher_screen_bloc.ts";
 
-type Destinations = Record<Exclude<LauncherDestination, "loadWorkShift">, { name: string; build: () => ReactNode }>;
+type Destinations = Record<
+  Exclude<LauncherDestination, "loadWorkShift" | "stay">,
+  { name: string; build: () => ReactNode }
+>;
 
 /** The screens the launcher opens; tests put light screens in their place. */
 export const launcherDestinations: Destinations = {
@@ -85,6 +90,7 @@ function attachRouter(bloc: LauncherScreenBloc, navigator: NavigatorState, route
 }
 
 function LauncherView({ bloc }: { bloc: LauncherScreenBloc }) {
+  const sessionRefused = useBlocState(bloc).sessionRefused;
   return (
     <div data-testid="launcher_screen" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <header style={{ height: 56, display: "flex", alignItems: "center", padding: "0 4px 0 16px", flex: "none" }}>
@@ -101,9 +107,15 @@ function LauncherView({ bloc }: { bloc: LauncherScreenBloc }) {
           <LogoutIcon />
         </button>
       </header>
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <KvrProgressIndicator />
-      </div>
+      {sessionRefused ? (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <OrderListCriticalErrorWidget error={sessionRefused} onLogout={() => bloc.logout()} />
+        </div>
+      ) : (
+        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <KvrProgressIndicator />
+        </div>
+      )}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { getIt } from "platform/locator";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { settle } from "../../../../test/kit/settle.ts";
 import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
+import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import { type LauncherDestination, LauncherRouter, launcherDestination } from "./launcher_routing.ts";
@@ -16,6 +17,7 @@ describe("launcherDestination", () => {
     ["course due", new LauncherScreenBlocState(fakeWorkShift(), true, true), "learning"],
     ["shift started", new LauncherScreenBlocState(fakeWorkShift({ isEnabled: true }), true), "orderLists"],
     ["shift not started", new LauncherScreenBlocState(fakeWorkShift({ isEnabled: false }), true), "startWorkShift"],
+    ["session refused", new LauncherScreenBlocState(undefined, true, false, new JRPCError(3540, "Сессия")), "stay"],
   ])("%s", (_case, state, destination) => {
     expect(launcherDestination(state)).toBe(destination);
   });
@@ -156,5 +158,21 @@ describe("LauncherScreenBloc", () => {
     // The published shift reaches the launcher's state through the work-shift stream.
     expect(world.calls).toEqual(["checkSavedSession", "getRemoteSettings", "workShiftStart", "getRemoteSettings"]);
     expect(bloc.state.workShift).toBe(world.shiftFromBackend);
+  });
+
+  it.each([
+    ["the settings", (w: LauncherWorld, e: Error) => (w.settingsFailure = e)],
+    ["the shift", (w: LauncherWorld, e: Error) => (w.shiftFailure = e)],
+  ])("a refused session while loading %s holds the launcher with the backend's message", async (_, fail) => {
+    const refusal = new JRPCError(3540, "Сессия не найдена, войдите снова");
+    fail(world, refusal);
+    open();
+    world.signedIn.next(true);
+    await bloc.getWorkShift();
+    expect(bloc.state.sessionRefused).toBe(refusal);
+    expect(launcherDestination(bloc.state)).toBe("stay");
+
+    fail(world, new JRPCError(500, "Внутренняя ошибка"));
+    await expect(bloc.getWorkShift()).rejects.toThrow("Внутренняя ошибка");
   });
 });

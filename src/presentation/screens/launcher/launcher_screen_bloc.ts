@@ -1,6 +1,8 @@
 import { getIt } from "platform/locator";
 import type { Logger } from "../../../app/utils/logger.ts";
+import { hasErrorCode, JrpcErrorCode } from "../../../common/errors/index.ts";
 import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
+import type { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { SnowplowService } from "../../../data/services/analytics/snowplow_service.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
@@ -8,20 +10,30 @@ import { type ConfigUseCase, configUseCaseToken } from "../../../domain/use_case
 import { CleanBlocAuthMixin } from "../../logic_holders_base/mixins/clean_bloc_auth_mixin.ts";
 import { CleanBlocWorkShiftMixin } from "../../logic_holders_base/mixins/clean_bloc_work_shift_mixin.ts";
 
-/** Where the launcher stands: the first work shift seen, the last sign-in flag and whether the course is due. */
+/**
+ * Where the launcher stands: the first work shift seen, the last sign-in flag, whether the course is due, and the
+ * refusal of the saved session, which holds the launcher until the user signs out.
+ */
 export class LauncherScreenBlocState {
   constructor(
     readonly workShift?: WorkShiftEntity,
     readonly isAuthorized?: boolean,
     readonly showLearning: boolean = false,
+    readonly sessionRefused?: JRPCError,
   ) {}
 
   /** An absent field keeps its value. */
-  copyWith(changes: { workShift?: WorkShiftEntity; isAuthorized?: boolean; showLearning?: boolean }) {
+  copyWith(changes: {
+    workShift?: WorkShiftEntity;
+    isAuthorized?: boolean;
+    showLearning?: boolean;
+    sessionRefused?: JRPCError;
+  }) {
     return new LauncherScreenBlocState(
       changes.workShift ?? this.workShift,
       changes.isAuthorized ?? this.isAuthorized,
       changes.showLearning ?? this.showLearning,
+      changes.sessionRefused ?? this.sessionRefused,
     );
   }
 }
@@ -72,6 +84,7 @@ export class LauncherScreenBloc extends CleanBlocAuthMixin(
       const showLearning = !workShift.staffInfo.learnCourseCompleted && courseUrl !== "";
       this.emit(this.state.copyWith({ workShift, showLearning }));
     } catch (error) {
+      if (this.holdOnRefusedSession(error)) return;
       const stack = error instanceof Error ? error.stack : undefined;
       this.options.logger?.error(`LauncherScreenBloc error: ${String(error)}, stack trace: ${stack ?? ""}`);
       throw error;
@@ -88,8 +101,22 @@ export class LauncherScreenBloc extends CleanBlocAuthMixin(
   /** Loads the current shift; it arrives as a new state through the work-shift stream. */
   async getWorkShift(): Promise<void> {
     if (this.currentAuthorized() !== true) throw new StateError(kGetWorkShiftUnauthorized);
-    await this.configUseCase.getRemoteSettings();
-    await this.workShiftUseCase.workShiftStart();
+    try {
+      await this.configUseCase.getRemoteSettings();
+      await this.workShiftUseCase.workShiftStart();
+    } catch (error) {
+      if (!this.holdOnRefusedSession(error)) throw error;
+    }
+  }
+
+  /**
+   * A refused saved token would have the launcher ask again without end: it shows the backend's message with
+   * "Выйти" instead, and the token goes only with the sign-out.
+   */
+  private holdOnRefusedSession(error: unknown): boolean {
+    if (!hasErrorCode(error, JrpcErrorCode.sessionExpired)) return false;
+    this.emit(this.state.copyWith({ sessionRefused: error }));
+    return true;
   }
 
   async logout(): Promise<void> {

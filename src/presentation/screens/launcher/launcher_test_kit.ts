@@ -21,6 +21,7 @@ export class LauncherWorld {
   shiftFromBackend: WorkShiftEntity = fakeWorkShift({ isEnabled: true });
   settings = new AppSettingsEntity({ pickerLearnCourseUrl: "", courierLearnCourseUrl: "" });
   settingsFailure: Error | null = null;
+  shiftFailure: Error | null = null;
   readonly calls: string[] = [];
 
   register(): void {
@@ -49,6 +50,7 @@ export class LauncherWorld {
       workShiftStep: new ReplaySubject<WorkShiftStepEntity | null>(1).asObservable(),
       async workShiftStart() {
         world.calls.push("workShiftStart");
+        if (world.shiftFailure !== null) throw world.shiftFailure;
         world.shifts.next(world.shiftFromBackend);
         return world.shiftFromBackend;
       },
