@@ -21,6 +21,7 @@ import { notificationServiceToken } from "../../data/services/notifications/noti
 import { OrderUseCaseEducation } from "../../domain/use_cases/education/order_use_case_education.ts";
 import { ProductUseCaseEducation } from "../../domain/use_cases/education/product_use_case_education.ts";
 import { orderUseCaseToken } from "../../domain/use_cases/order/order_use_case.ts";
+import { WORK_SHIFT_BINDING_DELAY_MS } from "../../domain/use_cases/order/order_use_case_release.ts";
 import { OrderUseCaseReleaseWithMetrics } from "../../domain/use_cases/order/order_use_case_release_with_metrics.ts";
 import { productUseCaseToken } from "../../domain/use_cases/product/product_use_case.ts";
 import { NTP_SERVERS } from "../settings/app_settings.ts";
@@ -64,7 +65,12 @@ describe("DIInjectorRelease", () => {
     vi.spyOn(Analytics, "init").mockResolvedValue();
   });
 
-  afterEach(() => getIt.reset());
+  // The order use case binds the work-shift use case a moment after it is built: that lookup must not outlive the
+  // test's registrations.
+  afterEach(async () => {
+    await new Promise((resolve) => setTimeout(resolve, WORK_SHIFT_BINDING_DELAY_MS + 20));
+    getIt.reset();
+  });
 
   it('registers the training-mode use cases under "education" beside the production ones, one object each', async () => {
     await inject(new FakeMessagingClient(["token"]));
