@@ -2,6 +2,7 @@ export { criticalErrorsCodes, hasErrorCode, JrpcErrorCode, pickingKeptErrorCodes
 export { type ErrorKind, errorMessageOr } from "./error_message.ts";
 export {
   connectionError,
+  failedRequestUrl,
   isConnectionError,
   isNetworkFailure,
   isTimeoutError,

@@ -26,6 +26,11 @@ export function unwrapTransportFailure(error: unknown): unknown {
   return error instanceof HttpFailure && error.error !== undefined ? error.error : error;
 }
 
+/** The address a failed transport was sent to; absent for any other error. */
+export function failedRequestUrl(error: unknown): string | undefined {
+  return error instanceof HttpFailure ? error.request.url : undefined;
+}
+
 const networkKinds: ReadonlySet<HttpFailureKind> = new Set([
   "connectionTimeout",
   "sendTimeout",

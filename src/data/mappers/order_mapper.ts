@@ -1,3 +1,4 @@
+import { countGoodsPerWarehouse } from "../../domain/entities/goods_per_warehouse";
 import type { ItemSellerEntity } from "../../domain/entities/item_seller_entity";
 import { OrderEntity } from "../../domain/entities/order_entity";
 import type { OrderItemEntity } from "../../domain/entities/order_item_entity";
@@ -5,7 +6,7 @@ import { OrderStatusEntity } from "../../domain/entities/order_status_entity";
 import type { ReplacementTypeEntity } from "../../domain/entities/replacement_type_entity";
 import { unmodifiableMap } from "../../domain/entities/unmodifiable_map";
 import type { WarehouseEntity } from "../../domain/entities/warehouse_entity";
-import { OrderStatusModel, WarehouseType } from "../model/json/enums";
+import { OrderStatusModel } from "../model/json/enums";
 import type { OrderItemModel } from "../model/json/order_item_model";
 import type { OrderModel } from "../model/json/order_model";
 import type { OrderStaffModel } from "../model/json/order_staff_model";
@@ -33,39 +34,6 @@ export interface OrderMapperOptions {
   items?: readonly OrderItemModel[] | null;
   /** The order is read as part of a multipicking task. */
   multipickingOrder?: boolean;
-}
-
-/**
- * Goods to pick per warehouse id: a line and its replacement add 1 for each warehouse where they have stock; a
- * sample, and each seller group, add 1 to the first store warehouse. Warehouses left at 0 are not in the map.
- */
-export function countGoodsPerWarehouse(
-  items: readonly OrderItemEntity[],
-  sellerGroupCount: number,
-  warehouses: readonly WarehouseEntity[],
-): Map<number, number> {
-  const counts = new Map<number, number>();
-  for (const warehouse of warehouses) if (!counts.has(warehouse.id)) counts.set(warehouse.id, 0);
-  const storeId = warehouses.find((w) => w.type === WarehouseType.store)?.id ?? null;
-  const add = (id: number | null, n: number) => {
-    const current = id === null ? undefined : counts.get(id);
-    if (id !== null && current !== undefined) counts.set(id, current + n);
-  };
-  for (const item of items) {
-    if (item.sampleId !== null) {
-      add(storeId, 1);
-      continue;
-    }
-    for (const line of item.replacement === null ? [item] : [item, item.replacement]) {
-      for (const stock of line.stockData ?? []) {
-        const hasGoods = (stock.countPick !== null && stock.countPick > 0) || stock.count === null || stock.count > 0;
-        if (hasGoods) add(stock.id, 1);
-      }
-    }
-  }
-  if (sellerGroupCount > 0) add(storeId, sellerGroupCount);
-  for (const [id, n] of counts) if (n === 0) counts.delete(id);
-  return counts;
 }
 
 function groupBySeller(

@@ -1,11 +1,11 @@
 import { LatLng } from "../../domain/entities/lat_lng";
+import { parseLunchTimeRange } from "../../domain/entities/lunch_time_range";
 import type { ResourceTypeEntity } from "../../domain/entities/resource_type_entity";
 import {
   WorkShiftEntity,
   WorkShiftHubInfoEntity,
   WorkShiftStaffInfoEntity,
 } from "../../domain/entities/work_shift_entity";
-import { TimeHelper } from "../../presentation/helpers/time_helper";
 import { ResourceRoleModel } from "../model/json/enums";
 import type { WorkShiftHubInfoModel, WorkShiftModel, WorkShiftStaffInfoModel } from "../model/json/work_shift_model";
 import { parseIntStrict } from "./number_text";
@@ -44,16 +44,14 @@ export class WorkShiftStaffInfoMapper {
 export class WorkShiftMapper {
   /** Throws a `FormatException` when the staff "userId" is not a decimal integer. */
   static fromModel(model: WorkShiftModel): WorkShiftEntity {
-    const shiftStart = model.workshiftTimeStart ?? "";
     const resourceType: ResourceTypeEntity = model.resourceType;
     return new WorkShiftEntity({
       isEnabled: model.isEnabled,
       isEnabledForTk: model.isEnabledForTk,
       hubId: model.hubId,
       isPersonalScheduleSet: model.isPersonalScheduleSet,
-      lunchTime: model.lunchTime === null ? null : TimeHelper.getLunchTimeRange(model.lunchTime, shiftStart),
-      smokeBreakTime:
-        model.smokeBreakTime === null ? null : TimeHelper.getLunchTimeRange(model.smokeBreakTime, shiftStart),
+      lunchTime: model.lunchTime === null ? null : parseLunchTimeRange(model.lunchTime),
+      smokeBreakTime: model.smokeBreakTime === null ? null : parseLunchTimeRange(model.smokeBreakTime),
       availableTransport: model.availableTransport.map(TransportTypeMapper.fromModel),
       isStoreEmployee: model.resourceRole === ResourceRoleModel.resourseRoleStoreEmployee,
       transport: model.transport,

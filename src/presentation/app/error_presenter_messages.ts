@@ -1,9 +1,8 @@
 import { ApplicationException } from "../../common/application_exception.ts";
 import { errorText } from "../../common/error_text.ts";
-import { isNetworkFailure, isVoipConnectionFailure } from "../../common/errors/index.ts";
+import { failedRequestUrl, isNetworkFailure, isVoipConnectionFailure } from "../../common/errors/index.ts";
 import { ScenarioException } from "../../common/scenario_exception.ts";
 import { JRPCError } from "../../data/model/jrpc/base/jrpc_error.ts";
-import { HttpFailure } from "../../data/services/api_client/http_client.ts";
 import type { ErrorDetails } from "../../data/services/error_handler/error_details.ts";
 
 const kMaxStackLines = 100;
@@ -33,7 +32,8 @@ function lastPathSegment(url: string): string {
 
 /** A failed download of a picture, which the user cannot act on. */
 export function isImageDownloadFailure(error: unknown): boolean {
-  return error instanceof HttpFailure && parseImageUri(lastPathSegment(error.request.url));
+  const url = failedRequestUrl(error);
+  return url !== undefined && parseImageUri(lastPathSegment(url));
 }
 
 /** The Firebase client's general error type, not one of its subtypes. */

@@ -9,9 +9,9 @@ import {
   WidgetStateProperty,
 } from "kavro_ui_kit";
 import { type CSSProperties, createElement, type ReactElement } from "react";
-import { countGoodsPerWarehouse } from "../../data/mappers/order_mapper";
 import { Analytics } from "../../data/services/analytics/analytics";
 import { CallToCustomerButtonClickAnalyticsEvent } from "../../data/services/analytics/order_analytics_events";
+import { countGoodsPerWarehouse } from "../../domain/entities/goods_per_warehouse";
 import type { OrderEntity } from "../../domain/entities/order_entity";
 import type { OrderItemEntity } from "../../domain/entities/order_item_entity";
 import type { OrderPackageTypeEntity } from "../../domain/entities/order_package_type_entity";

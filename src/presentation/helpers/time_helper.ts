@@ -1,6 +1,7 @@
 import { format } from "date-fns";
 import { DateTime } from "platform/datetime";
-import { DateTimeRange } from "../../domain/entities/date_time_range";
+import type { DateTimeRange } from "../../domain/entities/date_time_range";
+import { parseLunchTimeRange } from "../../domain/entities/lunch_time_range";
 
 /** A date pattern that writes a `DateTime` as its own wall-clock fields, UTC or local alike. */
 export class DateTimeFormatter {
@@ -18,16 +19,6 @@ export class DateTimeFormatter {
   }
 }
 
-const DECIMAL = /^[+-]?\d+$/;
-
-const intOrZero = (text: string): number => (DECIMAL.test(text) ? Number(text) : 0);
-
-// "13:30" gives the pieces "13" and "30"; the first piece is the hour, the last the minute.
-function timeOfDay(part: string): { hourText: string; hour: number; minute: number } {
-  const pieces = part.split(":");
-  return { hourText: pieces[0], hour: intOrZero(pieces[0]), minute: intOrZero(pieces[pieces.length - 1]) };
-}
-
 let hourMinute: DateTimeFormatter | undefined;
 let fullDate: DateTimeFormatter | undefined;
 
@@ -43,21 +34,9 @@ export class TimeHelper {
     return fullDate;
   }
 
-  /**
-   * Today's range of the backend's "HH:mm-HH:mm" text. An hour or minute that is not a number reads as 0; a text
-   * without a start or an end hour gives the range from now to now. The shift start does not change the result.
-   */
+  /** Today's range of the backend's "HH:mm-HH:mm" text; the shift start does not change the result. */
   static getLunchTimeRange(range: string, _workShiftStart: string): DateTimeRange | null {
-    if (range === "") return null;
-    const parts = range.split("-");
-    const start = timeOfDay(parts[0]);
-    const end = timeOfDay(parts[parts.length - 1]);
-    const now = DateTime.now();
-    if (start.hourText === "" || end.hourText === "") return new DateTimeRange(now, now);
-    return new DateTimeRange(
-      DateTime.local(now.year, now.month, now.day, start.hour, start.minute),
-      DateTime.local(now.year, now.month, now.day, end.hour, end.minute),
-    );
+    return parseLunchTimeRange(range);
   }
 
   /** "09:05 - 18:00", or "" without a range. */

@@ -1,5 +1,3 @@
-import type { ScreenNameRecorder } from "../../../presentation/helpers/route_name_observer.tsx";
-
 const configuredKey = (import.meta.env as Record<string, string | undefined>).VITE_USERX_API_KEY;
 
 /** The recording SDK's key; a build-time setting, a placeholder of the right form by default. */
@@ -15,7 +13,7 @@ export interface UserXSdk {
 }
 
 /** The application's one access point to session recording. */
-export interface IUserXRepository extends ScreenNameRecorder {
+export interface IUserXRepository {
   start(): Promise<void>;
   startScreenRecording(): Promise<void>;
   setUserId(userId: string): Promise<void>;

@@ -1,8 +1,9 @@
 import type { Observable } from "rxjs";
 import type { AppConfig } from "../../../app/model/app_config.ts";
 import type { BatteryMonitoringConfig } from "../../../app/model/battery_monitoring_config.ts";
+import { isKnownEnvironmentHost } from "../../../app/settings/environment_hosts.ts";
 import { AppSettingsMapper } from "../../../data/mappers/app_settings_mapper.ts";
-import { type ConfigRepository, isKnownEnvironmentHost } from "../../../data/repositories/config/config_repository.ts";
+import type { ConfigRepository } from "../../../data/repositories/config/config_repository.ts";
 import type { AppSettingsEntity } from "../../entities/app_settings_entity.ts";
 import type { ConfigUseCase } from "./config_use_case.ts";
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { getIt } from "platform/locator";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../../app/model/app_config.ts";
-import { environmentHosts } from "../../../data/repositories/config/config_repository.ts";
+import { environmentHosts } from "../../../app/settings/environment_hosts.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";

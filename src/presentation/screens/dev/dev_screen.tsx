@@ -3,7 +3,7 @@ import { useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
 import { type PageRoute, useNavigator } from "platform/navigation";
 import { useEffect, useState } from "react";
-import { environmentHosts } from "../../../data/repositories/config/config_repository.ts";
+import { environmentHosts } from "../../../app/settings/environment_hosts.ts";
 import { notificationServiceToken } from "../../../data/services/notifications/notification_service.ts";
 import { restartOnLogout as restartAtLauncher } from "../../app/navigation_globals.tsx";
 import { themeSkeleton } from "../../app/theme_skeleton.ts";

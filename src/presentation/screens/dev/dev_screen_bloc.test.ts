@@ -1,7 +1,7 @@
 import { getIt } from "platform/locator";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../../app/model/app_config.ts";
-import { environmentHosts } from "../../../data/repositories/config/config_repository.ts";
+import { environmentHosts } from "../../../app/settings/environment_hosts.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
 import { DevScreenBloc, DevScreenBlocState } from "./dev_screen_bloc.ts";
 import { registerDevUseCases } from "./dev_screen_test_kit.ts";

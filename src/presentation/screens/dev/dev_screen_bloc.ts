@@ -1,7 +1,7 @@
 import type { AppConfig } from "../../../app/model/app_config.ts";
 import type { BatteryMonitoringConfig } from "../../../app/model/battery_monitoring_config.ts";
+import { isKnownEnvironmentHost } from "../../../app/settings/environment_hosts.ts";
 import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
-import { isKnownEnvironmentHost } from "../../../data/repositories/config/config_repository.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
 import { CleanBlocAuthMixin, CleanBlocConfigMixin, CleanBlocWorkShiftMixin } from "../../logic_holders_base/mixins";
 
