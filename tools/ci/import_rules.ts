@@ -1,0 +1,165 @@
+// The direction of the layers, checked by `npm run lint`. Prints each offending import as
+// "file:line: rule (import "specifier")" and exits with 1 when there is one.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import ts from "typescript";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+const scanned = ["src", "packages"];
+const sourceFile = /\.(ts|tsx)$/;
+
+// Kinds of src/data that presentation never imports: it reaches the backend through the domain's use cases.
+// The analytics facade, its events and the device services are not among them.
+const dataKinds: readonly [kind: string, path: RegExp][] = [
+  ["repository", /^src\/data\/(repositories\/|(.*\/)?[^/]*_repository[^/]*$)/],
+  ["mapper", /^src\/data\/(mappers\/|(.*\/)?[^/]*_mapper[^/]*$)/],
+  ["interceptor", /^src\/data\/(.*\/)?[^/]*interceptor[^/]*$/],
+  ["HTTP type", /^src\/data\/services\/api_client\/http_client\.ts$/],
+  ["API client", /^src\/data\/services\/(api_client|jrpc_client)\//],
+  ["HTTP type", /^src\/data\/model\/jrpc\//],
+];
+
+// The only presentation imports of those kinds: importers by folder, with the files they may import and why. A
+// file that no longer exists fails the check, so the list cannot outlive what it allows.
+const allowed: readonly [importers: string, targets: readonly string[]][] = [
+  // The backend's error is what banners, dialogs and holders show and compare.
+  ["src/presentation/", ["src/data/model/jrpc/base/jrpc_error.ts"]],
+  // The statistics screen is handed its repository directly; it has no use case of its own.
+  ["src/presentation/redesign_screens/statistics/", ["src/data/repositories/statistic/statistic_repository.ts"]],
+  // The request debugger is handed the client and reads the health records its interceptor keeps.
+  [
+    "src/presentation/redesign_screens/debugger/",
+    [
+      "src/data/services/api_client/api_client.ts",
+      "src/data/services/api_client/health_interceptor.ts",
+      "src/data/model/json/interceptor_health_model.ts",
+    ],
+  ],
+];
+
+// Tests and test kits may assemble pieces of several layers; the layer rules hold for what ships.
+const testOnly = /(\.test\.tsx?|test_kit\.tsx?)$/;
+
+interface Import {
+  readonly specifier: string;
+  readonly line: number;
+  /** Present at run time: not `import type`/`export type`, not a dynamic `import()`. */
+  readonly staticValue: boolean;
+  /** The file it names, relative to the root; absent for packages of the registry and assets. */
+  readonly target?: string;
+}
+
+function walk(dir: string, out: string[]): string[] {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === "node_modules" || entry.name.startsWith(".")) continue;
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) walk(path, out);
+    else if (sourceFile.test(entry.name) && !entry.name.endsWith(".d.ts")) out.push(path);
+  }
+  return out;
+}
+
+const posix = (path: string) => relative(root, path).split(sep).join("/");
+
+function isFile(path: string): boolean {
+  return existsSync(path) && statSync(path).isFile();
+}
+
+function resolveFile(path: string): string | undefined {
+  for (const candidate of [path, `${path}.ts`, `${path}.tsx`, join(path, "index.ts"), join(path, "index.tsx")]) {
+    if (isFile(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+// Workspace packages by name: their directory and their "exports" map.
+const workspaces = new Map<string, { dir: string; exports: Record<string, string> }>();
+for (const group of ["packages", "tools"]) {
+  for (const name of readdirSync(join(root, group))) {
+    const manifest = join(root, group, name, "package.json");
+    if (!isFile(manifest)) continue;
+    const json = JSON.parse(readFileSync(manifest, "utf8")) as { name: string; exports?: Record<string, string> };
+    workspaces.set(json.name, { dir: join(root, group, name), exports: json.exports ?? {} });
+  }
+}
+
+function resolveSpecifier(from: string, specifier: string): string | undefined {
+  const bare = specifier.split("?")[0];
+  if (bare.startsWith(".")) return resolveFile(resolve(dirname(from), bare));
+  const [name, ...rest] = bare.split("/");
+  const workspace = workspaces.get(name);
+  if (workspace === undefined) return undefined;
+  const sub = rest.join("/");
+  const exported = sub === "" ? workspace.exports["."] : workspace.exports["./*"]?.replace("*", sub);
+  return exported === undefined ? undefined : resolveFile(resolve(workspace.dir, exported));
+}
+
+function importsOf(path: string): Import[] {
+  const text = readFileSync(path, "utf8");
+  const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false);
+  const found: Import[] = [];
+  const add = (literal: ts.Node, staticValue: boolean) => {
+    if (!ts.isStringLiteralLike(literal)) return;
+    const line = source.getLineAndCharacterOfPosition(literal.getStart(source)).line + 1;
+    const target = resolveSpecifier(path, literal.text);
+    found.push({ specifier: literal.text, line, staticValue, target: target && posix(target) });
+  };
+  for (const statement of source.statements) {
+    if (ts.isImportDeclaration(statement)) {
+      add(statement.moduleSpecifier, statement.importClause?.isTypeOnly !== true);
+    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier !== undefined) {
+      add(statement.moduleSpecifier, !statement.isTypeOnly);
+    }
+  }
+  if (text.includes("import(")) {
+    const visit = (node: ts.Node): void => {
+      if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+        add(node.arguments[0], false);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return found;
+}
+
+function layerOf(file: string): string | undefined {
+  if (file.startsWith("packages/")) return "packages";
+  return /^src\/(presentation|domain|data|common)\//.exec(file)?.[1];
+}
+
+/** What is wrong with one import, if anything. */
+function layerViolation(file: string, target: string): string | undefined {
+  const from = layerOf(file);
+  if (from === "packages") return target.startsWith("src/") ? "packages import nothing of src/" : undefined;
+  if (testOnly.test(file)) return undefined;
+  if ((from === "domain" || from === "data" || from === "common") && target.startsWith("src/presentation/")) {
+    return `${from} imports nothing of presentation`;
+  }
+  if (from !== "presentation") return undefined;
+  const kind = dataKinds.find(([, pattern]) => pattern.test(target))?.[0];
+  if (kind === undefined) return undefined;
+  if (allowed.some(([importers, targets]) => file.startsWith(importers) && targets.includes(target))) return undefined;
+  return `presentation imports no ${kind} of src/data (reach it through the domain, or add it to the allow-list with its reason)`;
+}
+
+const problems: string[] = [];
+const files = scanned.flatMap((dir) => walk(join(root, dir), []));
+for (const path of files) {
+  const file = posix(path);
+  for (const item of importsOf(path)) {
+    if (item.target === undefined) continue;
+    const violation = layerViolation(file, item.target);
+    if (violation !== undefined) problems.push(`${file}:${item.line}: ${violation} (import "${item.specifier}")`);
+  }
+}
+for (const target of allowed.flatMap(([, targets]) => targets)) {
+  if (!isFile(join(root, target)))
+    problems.push(`tools/ci/import_rules.ts: the allow-list names a missing file ${target}`);
+}
+for (const problem of problems) console.error(problem);
+if (problems.length > 0) {
+  console.error(`import rules: ${problems.length} problem${problems.length === 1 ? "" : "s"}`);
+  process.exit(1);
+}
