@@ -3,12 +3,13 @@ import { KvrTheme, kApplicationTheme } from "kavro_ui_kit";
 import { describe, expect, it } from "vitest";
 import { OrderMockData } from "../../../domain/education/order_mock_data.ts";
 import type { PartnerType } from "../../../domain/entities/partner_type.ts";
+import { coloredIndexFill } from "./colored_index.tsx";
 import { parseOrderComment } from "./comment_parts.ts";
 import { LegacyCommentWidget } from "./comment_widget.tsx";
 import { orderLinkUrl } from "./order_link.tsx";
 import { OrderTypeLabel } from "./order_type_label.tsx";
 import { partnerLabelType } from "./partner_label_choice.ts";
-import { coloredIndexFill, replacementSumPrice } from "./small_views.tsx";
+import { replacementSumPrice } from "./replacement_sum_widget.tsx";
 
 const themed = (view: React.ReactNode) => render(<KvrTheme theme={kApplicationTheme()}>{view}</KvrTheme>);
 
