@@ -21,8 +21,8 @@ import { notificationServiceToken } from "../../data/services/notifications/noti
 import { OrderUseCaseEducation } from "../../domain/use_cases/education/order_use_case_education.ts";
 import { ProductUseCaseEducation } from "../../domain/use_cases/education/product_use_case_education.ts";
 import { orderUseCaseToken } from "../../domain/use_cases/order/order_use_case.ts";
-import { WORK_SHIFT_BINDING_DELAY_MS } from "../../domain/use_cases/order/order_use_case_release.ts";
 import { OrderUseCaseReleaseWithMetrics } from "../../domain/use_cases/order/order_use_case_release_with_metrics.ts";
+import { WORK_SHIFT_BINDING_DELAY_MS } from "../../domain/use_cases/order/release/order_use_case_core.ts";
 import { productUseCaseToken } from "../../domain/use_cases/product/product_use_case.ts";
 import { NTP_SERVERS } from "../settings/app_settings.ts";
 import { Logger } from "../utils/logger.ts";
