@@ -5,8 +5,8 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { DependenciesScope } from "../../src/app/dependencies/dependencies_scope.tsx";
 import { EducationNotifierProvider } from "../../src/presentation/app/education_notifier.tsx";
+import { authNewScreenRoute } from "../../src/presentation/app/routes/index.ts";
 import { routeObserver } from "../../src/presentation/helpers/route_observer.ts";
-import { authNewScreenRoute } from "../../src/presentation/redesign_screens/auth/auth_new_screen.tsx";
 import { dependencies, startServices } from "./services.ts";
 
 const navigatorKey = new NavigatorKey("auth_flow");

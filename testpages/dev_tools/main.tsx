@@ -8,8 +8,7 @@ import { DependenciesScope } from "../../src/app/dependencies/dependencies_scope
 import type { AppConfig } from "../../src/app/model/app_config.ts";
 import { configUseCaseToken } from "../../src/domain/use_cases/config/config_use_case.ts";
 import { workShiftUseCaseToken } from "../../src/domain/use_cases/work_shift/work_shift_use_case.ts";
-import { debuggerScreenRoute } from "../../src/presentation/redesign_screens/debugger/debugger_screen.tsx";
-import { devScreenRoute } from "../../src/presentation/screens/dev/dev_screen.tsx";
+import { debuggerScreenRoute, devScreenRoute } from "../../src/presentation/app/routes/index.ts";
 import { kBarcodeScannerChannel } from "../../src/presentation/screens/dev/scanner_stand_in/barcode_scanner_widget_stand_in.tsx";
 import { startServices } from "./services.ts";
 

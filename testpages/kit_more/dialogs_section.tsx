@@ -2,6 +2,7 @@ import { KvrButton } from "kavro_ui_kit";
 import { useNavigator } from "platform/navigation";
 import { useState } from "react";
 import { WarehouseEntity } from "../../src/domain/entities/warehouse_entity.ts";
+import { openPreviewScreen } from "../../src/presentation/app/routes/index.ts";
 import {
   ChangeDeliveryStatusDialog,
   confirmEndAssembleOrder,
@@ -10,7 +11,7 @@ import {
   showLegacyDialog,
   showSelectWarehouseDialog,
 } from "../../src/presentation/popups/shared/index.ts";
-import { openPreviewScreen, previewInfoOf } from "../../src/presentation/widgets/photo_preview/index.ts";
+import { previewInfoOf } from "../../src/presentation/widgets/photo_preview/index.ts";
 import { KitSection } from "../kit/kit_section.tsx";
 
 export function DialogsSection() {

@@ -34,10 +34,12 @@ import { configUseCaseToken } from "../../src/domain/use_cases/config/config_use
 import { ConfigUseCaseRelease } from "../../src/domain/use_cases/config/config_use_case_release.ts";
 import { workShiftUseCaseToken } from "../../src/domain/use_cases/work_shift/work_shift_use_case.ts";
 import { WorkShiftUseCaseRelease } from "../../src/domain/use_cases/work_shift/work_shift_use_case_release.ts";
+import {
+  npsScreenRoute,
+  profileScreenRoute,
+  salaryStatisticsScreenRoute,
+} from "../../src/presentation/app/routes/index.ts";
 import { routeObserver } from "../../src/presentation/helpers/route_observer.ts";
-import { npsScreenRoute } from "../../src/presentation/redesign_screens/nps/nps_screen.tsx";
-import { profileScreenRoute } from "../../src/presentation/redesign_screens/profile/profile_screen.tsx";
-import { salaryStatisticsScreenRoute } from "../../src/presentation/redesign_screens/statistics/salary_statistics_screen.tsx";
 import { StandInScreen } from "../../src/presentation/screens/stand_ins/stand_in_screen.tsx";
 import { PageSettings } from "./page_settings.ts";
 

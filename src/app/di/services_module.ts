@@ -23,7 +23,7 @@ import { TokenStorageMobileRelease } from "../../data/services/storage/token_sto
 import { NtpTimeService } from "../../data/services/time/ntp_time_service.ts";
 import { timeServiceToken } from "../../data/services/time/time_service.ts";
 import { navigatorKey } from "../../presentation/app/navigation_globals.tsx";
-import { pushTapRoutesStandIn } from "../../presentation/screens/stand_ins/push_tap_routes_stand_in.tsx";
+import { pushTapRoutes } from "../../presentation/app/routes/index.ts";
 import { unhandledExceptionReporterToken } from "../../presentation/widgets/error_banner/unhandled_exception_reporter.ts";
 import type { Logger } from "../utils/logger.ts";
 import type { DIPlatform } from "./di_platform.ts";
@@ -107,7 +107,7 @@ export class ServicesModuleRelease implements ServicesModule {
           localNotifications: this.platform.localNotifications(),
           backgroundLocalNotifications: () => this.platform.localNotifications(),
           navigatorKey,
-          routes: pushTapRoutesStandIn,
+          routes: pushTapRoutes,
           logger,
           reportUncaught,
         }),

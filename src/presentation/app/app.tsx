@@ -17,16 +17,14 @@ import { EducationNotifierProvider } from "./education_notifier.tsx";
 import {
   barcodeScannerModalRouteObserver,
   barcodeScannerRouteObserver,
-  launcherRoute,
   navigatorKey,
   routeNameObserver,
   routeObserver,
 } from "./navigation_globals.tsx";
+import { launcherRoute } from "./routes/index.ts";
 import { SentryNavigationObserver } from "./sentry_navigation_observer.ts";
 import { themeSkeleton } from "./theme_skeleton.ts";
 import { VersionOverlay } from "./version_overlay.tsx";
-// The developer screen registers itself with the screen titles that open it.
-import "../screens/dev/dev_screen.tsx";
 
 interface AppState {
   readonly observers: readonly NavigatorObserver[];

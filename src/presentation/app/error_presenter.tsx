@@ -16,8 +16,6 @@ import { hasErrorCode, isVoipConnectionFailure, JrpcErrorCode } from "../../comm
 import { ScenarioException } from "../../common/scenario_exception.ts";
 import type { ErrorDetails } from "../../data/services/error_handler/error_details.ts";
 import { LOCATION_DISABLED_MESSAGE, locationServiceToken } from "../../data/services/sensors/location_service.ts";
-import { screenPageRoute } from "../helpers/route_name_observer.tsx";
-import { UpdateAppRequiredScreen } from "../screens/redesign/update_app_required_screen/update_app_required_screen.tsx";
 import {
   assembleSnackBarMessage,
   clipboardText,
@@ -29,6 +27,7 @@ import {
 } from "./error_presenter_messages.ts";
 import { ErrorPresenterThrottle, type ThrottleCondition } from "./error_presenter_throttle.ts";
 import { navigatorKey, scaffoldMessengerKey } from "./navigation_globals.tsx";
+import { updateAppRequiredScreenRoute } from "./routes/index.ts";
 
 /** A VoIP connection failure at most once a minute; other throttled kinds once per burst. */
 export const throttleConditions: readonly ThrottleCondition[] = [
@@ -75,12 +74,7 @@ class ErrorPresentation {
   private async openUpdateScreen(): Promise<void> {
     const navigator = navigatorKey.currentState;
     if (navigator === null) return;
-    await navigator.push(
-      screenPageRoute("UpdateAppRequiredScreen", {
-        builder: () => <UpdateAppRequiredScreen />,
-        settings: { name: "update_app_required" },
-      }),
-    );
+    await navigator.push(updateAppRequiredScreenRoute());
   }
 
   private async showLocationDialog(): Promise<void> {

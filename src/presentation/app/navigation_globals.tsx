@@ -1,7 +1,6 @@
 import { SnackBarMessenger } from "kavro_ui_kit";
 import { ModalRoute, NavigatorKey, RouteObserver } from "platform/navigation";
-import { screenPageRoute } from "../helpers/route_name_observer.tsx";
-import { LauncherScreen } from "../screens/launcher/launcher_screen.tsx";
+import { launcherRoute } from "./routes/launcher.tsx";
 
 export { routeNameNotifier, routeNameObserver } from "../helpers/route_name_observer.tsx";
 export { routeObserver } from "../helpers/route_observer.ts";
@@ -21,13 +20,6 @@ export const barcodeScannerRouteObserver = new RouteObserver();
 
 /** Dialogs and sheets, for the scanner views. */
 export const barcodeScannerModalRouteObserver = new RouteObserver({ accepts: (route) => route instanceof ModalRoute });
-
-export const kLauncherScreenName = "LauncherScreen";
-
-/** A page route with a new launcher. */
-export function launcherRoute() {
-  return screenPageRoute(kLauncherScreenName, { builder: () => <LauncherScreen />, settings: { name: "launcher" } });
-}
 
 /** Leaves a fresh launcher as the only route; clears nothing else. */
 export async function restartOnLogout(): Promise<void> {

@@ -8,8 +8,9 @@ import { Analytics } from "../../data/services/analytics/analytics.ts";
 import type { BaseAnalyticsEvent } from "../../data/services/analytics/base_analytics_event.ts";
 import { notificationServiceToken } from "../../data/services/notifications/notification_service.ts";
 import { type WorkShiftUseCase, workShiftUseCaseToken } from "../../domain/use_cases/work_shift/work_shift_use_case.ts";
+import { kNpsRouteName } from "../app/routes/index.ts";
 import { routeObserver } from "../helpers/route_observer.ts";
-import { kNpsRouteName, useAnalyticsRouteAware } from "./analytics_route_aware.tsx";
+import { useAnalyticsRouteAware } from "./analytics_route_aware.tsx";
 
 function HistoryScreen() {
   useAnalyticsRouteAware("order_history_screen");

@@ -5,11 +5,8 @@ import { EMPTY } from "rxjs";
 import { Analytics } from "../../data/services/analytics/analytics.ts";
 import { NavigatorAnalyticsEvent } from "../../data/services/analytics/app_analytics_events.ts";
 import { notificationServiceToken } from "../../data/services/notifications/notification_service.ts";
+import { kNpsRouteName, npsScreenRoute } from "../app/routes/index.ts";
 import { routeObserver } from "../helpers/route_observer.ts";
-// The survey screen uses this hook too; the two only meet at run time, so the cycle is harmless.
-import { npsScreenRoute } from "../redesign_screens/nps/nps_screen.tsx";
-
-export const kNpsRouteName = "nps_screen";
 
 /**
  * Screen-view analytics of a page: one "view_<screenName>" event when the page is first shown. While the page is

@@ -19,35 +19,29 @@ import {
   useTextStyles,
 } from "kavro_ui_kit";
 import { useBlocListener, useBlocState } from "platform/bloc";
-import { type PageRoute, useNavigator, useRoute } from "platform/navigation";
+import { useNavigator, useRoute } from "platform/navigation";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { StartLearningAnalyticsEvent } from "../../../data/services/analytics/app_analytics_events.ts";
 import { Metrics } from "../../../data/services/metrics/metrics.ts";
 import { AppType } from "../../../domain/entities/app_type.ts";
 import { useEducationNotifier } from "../../app/education_notifier.tsx";
-import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
+import {
+  learningScreenRoute,
+  orderListsRoute,
+  startWorkShiftNewScreenRoute,
+  trainingOrderListRoute,
+} from "../../app/routes/index.ts";
 import { useScreenLifetime } from "../../helpers/use_screen_lifetime.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
 import { DevModeTitle } from "../../widgets/dev_title/dev_mode_title.tsx";
-import { learningScreenRoute } from "../learning_course/learning_screen.tsx";
-import { startWorkShiftNewScreenRoute } from "../start_work_shift/start_work_shift_new_screen.tsx";
 import { NetworkErrorWidget, ServerErrorWidget } from "./auth_error_views.tsx";
-import { orderListsRoute, trainingOrderListRoute } from "./auth_flow_destinations.tsx";
 import { AuthBlocLoadingStatus, AuthNewBloc, type AuthNewBlocState } from "./auth_new_bloc.ts";
 
-export const kAuthNewScreenName = "AuthNewScreen";
 export const kLoginEmptyMessage = "Логин не может быть пустым";
 export const kPasswordEmptyMessage = "Пароль не может быть пустым";
 export const kWrongCredentialsMessage = "Неверное имя пользователя или пароль";
-
-export function authNewScreenRoute(): PageRoute {
-  return screenPageRoute(kAuthNewScreenName, {
-    builder: () => <AuthNewScreen />,
-    settings: { name: kAuthNewScreenName },
-  });
-}
 
 /** Passwords are numbers: digits only, at most 20 of them. */
 export const digitsFormatter: TextInputFormatter = {

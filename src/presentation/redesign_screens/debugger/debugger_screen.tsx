@@ -1,18 +1,13 @@
 import { showSuccessSnackBar } from "core_ui";
 import { KvrAppBar, KvrBackButton } from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
-import { type NavigatorState, type PageRoute, useNavigator } from "platform/navigation";
+import { type NavigatorState, useNavigator } from "platform/navigation";
 import { useEffect, useRef } from "react";
 import { useDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import type { InterceptorHealthModel } from "../../../data/model/json/interceptor_health_model.ts";
-import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { copiedRecordText, DebuggerCubit } from "./debugger_cubit.ts";
 import { EventCard } from "./widgets/event_card.tsx";
-
-export function debuggerScreenRoute(): PageRoute {
-  return screenPageRoute("DebuggerScreen", { builder: () => <DebuggerScreen />, settings: { name: "DebuggerScreen" } });
-}
 
 /** The backend calls made since start: one card each, the share of failed and slow calls, copies of them. */
 export function DebuggerScreen() {

@@ -1,13 +1,12 @@
 import { KvrButton, KvrProgressIndicator } from "kavro_ui_kit";
 import { useBlocListener, useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
-import { type PageRoute, useNavigator, useRoute } from "platform/navigation";
+import { useNavigator, useRoute } from "platform/navigation";
 import { webViewPortToken } from "platform/web_view";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import { learningCourseUseCaseToken } from "../../../domain/use_cases/learning_course/learning_course_use_case.ts";
-import { launcherRoute } from "../../app/navigation_globals.tsx";
-import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
+import { kLearningScreenName, launcherRoute } from "../../app/routes/index.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import {
   LearningScreenBloc,
@@ -18,17 +17,8 @@ import {
   LearningScreenStateSuccess,
 } from "./learning_screen_bloc.ts";
 
-export const kLearningScreenName = "LearningScreen";
-
 /** The address the course pages go to at the course's end. */
 export const kLearningCourseEndUrl = "http://coursecomplete/";
-
-export function learningScreenRoute(): PageRoute {
-  return screenPageRoute(kLearningScreenName, {
-    builder: () => <LearningScreen />,
-    settings: { name: kLearningScreenName },
-  });
-}
 
 export function LearningScreen() {
   const { logger } = useDependencies();

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { getIt } from "platform/locator";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { workShiftFromJson } from "../../../../test/kit/work_shift.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
 import { GlobalErrorCallbacks } from "../../../data/services/error_handler/global_error_callbacks.ts";
 import { Optional } from "../../../domain/use_cases/education/order_entity_emulation_extension.ts";
 import { workShiftUseCaseToken } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
+import { npsScreen, npsScreenRoute } from "../../app/routes/index.ts";
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
-import { npsScreenRoute } from "./nps_screen.tsx";
 import { NpsScreenBloc } from "./nps_screen_bloc.ts";
 
 const paramsOf = (event: BaseAnalyticsEvent) => Object.fromEntries(event.params ?? []);
@@ -48,6 +48,9 @@ describe("NpsScreenBloc.sendNps", () => {
 });
 
 describe("NpsScreen", () => {
+  // The screen's module is loaded ahead, so that a push shows the screen at once.
+  beforeAll(() => npsScreen.prefetch());
+
   let logged: BaseAnalyticsEvent[];
   let npsResult: Promise<void>;
 

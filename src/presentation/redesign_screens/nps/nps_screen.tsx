@@ -1,14 +1,15 @@
 import { CircularProgressIndicator, cssColor, KvrAppBar, KvrButton, KvrDialog, KvrDialogAction } from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
-import { type NavigatorState, PageRoute, useNavigator, useRoute } from "platform/navigation";
+import { type NavigatorState, useNavigator, useRoute } from "platform/navigation";
 import { useEffect, useRef, useState } from "react";
 import { stackOf } from "../../../common/error_text.ts";
 import { GlobalErrorCallbacks } from "../../../data/services/error_handler/global_error_callbacks.ts";
 import { Optional } from "../../../domain/use_cases/education/order_entity_emulation_extension.ts";
 import { workShiftUseCaseToken } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
+import { kNpsRouteName } from "../../app/routes/index.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
-import { kNpsRouteName, useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
+import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
 import { NpsScreenBloc } from "./nps_screen_bloc.ts";
 import type { NpsFormData } from "./nps_screen_bloc_state.ts";
 import { StarRating } from "./star_rating.tsx";
@@ -196,9 +197,4 @@ export function NpsScreen() {
       present={(bloc) => <NpsView bloc={bloc} />}
     />
   );
-}
-
-/** The survey's route; its name keeps a second survey from opening above it. */
-export function npsScreenRoute(): PageRoute {
-  return new PageRoute({ builder: () => <NpsScreen />, settings: { name: kNpsRouteName } });
 }

@@ -2,7 +2,6 @@ import { showWarningSnackBar } from "core_ui";
 import { useBlocState } from "platform/bloc";
 import { platformUrlLauncher, type UrlLauncher } from "platform/lifecycle";
 import { getIt } from "platform/locator";
-import type { PageRoute } from "platform/navigation";
 import { useNavigator } from "platform/navigation";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import { appSettingsServiceToken } from "../../../data/services/settings/app_settings_service.ts";
@@ -11,17 +10,17 @@ import { configUseCaseToken } from "../../../domain/use_cases/config/config_use_
 import { workShiftUseCaseToken } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { isAllowedExternalLink } from "../../app/external_link.ts";
 import { restartOnLogout } from "../../app/navigation_globals.tsx";
-import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
+import {
+  debuggerScreenRoute,
+  orderHistoryScreenRouteStandIn,
+  salaryStatisticsScreenRoute,
+} from "../../app/routes/index.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
-import { debuggerScreenRoute } from "../debugger/debugger_screen.tsx";
 import { enterBagNumberBottomSheet, enterTransportNumberBottomSheet } from "../start_work_shift/number_sheets.tsx";
-import { salaryStatisticsScreenRoute } from "../statistics/salary_statistics_screen.tsx";
 import { CallServiceStandIn, callServiceToken } from "./call_service.ts";
 import { ProfileScreenBloc } from "./profile_screen_bloc.ts";
-import { orderHistoryScreenRouteStandIn } from "./profile_stand_ins.tsx";
 import { ProfileView } from "./profile_view.tsx";
 
-export const kProfileScreenName = "ProfileScreen";
 export const kLinkRefusedText = "Эту ссылку нельзя открыть";
 
 export interface ProfileScreenProps {
@@ -89,11 +88,4 @@ export function ProfileScreen(props: ProfileScreenProps) {
       present={(bloc) => <ProfileScreenView bloc={bloc} urlLauncher={props.urlLauncher ?? platformUrlLauncher()} />}
     />
   );
-}
-
-export function profileScreenRoute(props: ProfileScreenProps = {}): PageRoute {
-  return screenPageRoute(kProfileScreenName, {
-    builder: () => <ProfileScreen {...props} />,
-    settings: { name: kProfileScreenName },
-  });
 }

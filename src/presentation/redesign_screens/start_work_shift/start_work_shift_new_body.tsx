@@ -16,17 +16,17 @@ import type { DateTime } from "platform/datetime";
 import { useNavigator } from "platform/navigation";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
+import { orderListsRoute, selectTKRoute, selectTransportRoute } from "../../app/routes/index.ts";
 import { TimeHelper } from "../../helpers/time_helper.ts";
 import type { ValueNotifier } from "../../helpers/value_notifier.ts";
-import { orderListsRoute } from "../auth/auth_flow_destinations.tsx";
 import bagIcon from "./box.svg";
 import { enterBagNumberBottomSheet } from "./number_sheets.tsx";
-import { selectTKRoute, selectTransportRoute, TransportPicture } from "./select_screens.tsx";
 import {
   type StartWorkShiftNewBloc,
   type StartWorkShiftState,
   WorkShiftScreenLoadingStatus,
 } from "./start_work_shift_new_bloc.ts";
+import { TransportPicture } from "./transport_picture.tsx";
 import { LunchTimeSelectorWidget, WorkShiftTimeSettingsWidget } from "./work_shift_time_settings.tsx";
 
 export const kStoreEmployeeOnShiftText =

@@ -1,26 +1,16 @@
 import { cssColor, Footnote1Semibold, KvrAppBar, textStyleCss, useAppColors, useTextStyles } from "kavro_ui_kit";
 import { BlocProvider, useBlocSelector } from "platform/bloc";
 import { DateTime } from "platform/datetime";
-import { type PageRoute, useNavigator } from "platform/navigation";
+import { useNavigator } from "platform/navigation";
 import { useDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
-import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
+import { orderListsRoute } from "../../app/routes/index.ts";
 import { useScreenLifetime } from "../../helpers/use_screen_lifetime.ts";
 import { ValueNotifier } from "../../helpers/value_notifier.ts";
 import { useBlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
-import { orderListsRoute } from "../auth/auth_flow_destinations.tsx";
 import { StartWorkShiftNewBloc, WorkShiftScreenLoadingStatus } from "./start_work_shift_new_bloc.ts";
 import { StartWorkShiftNewBody } from "./start_work_shift_new_body.tsx";
 import { WorkshiftFloatingActionButton } from "./workshift_floating_action_button.tsx";
-
-export const kStartWorkShiftNewScreenName = "StartWorkShiftNewScreen";
-
-export function startWorkShiftNewScreenRoute(): PageRoute {
-  return screenPageRoute(kStartWorkShiftNewScreenName, {
-    builder: () => <StartWorkShiftNewScreen />,
-    settings: { name: kStartWorkShiftNewScreenName },
-  });
-}
 
 /** Where an employee without a running shift chooses what the shift needs and starts it. */
 export function StartWorkShiftNewScreen() {

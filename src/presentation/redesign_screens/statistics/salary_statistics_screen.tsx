@@ -2,19 +2,16 @@ import { showInfoSnackBar, showWarningSnackBar } from "core_ui";
 import { CircularProgressIndicator, KvrAppBar, KvrBottomSheet, KvrButton } from "kavro_ui_kit";
 import { useBlocListener, useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
-import { type NavigatorState, type PageRoute, useNavigator } from "platform/navigation";
+import { type NavigatorState, useNavigator } from "platform/navigation";
 import {
   type StatisticRepository,
   statisticRepositoryToken,
 } from "../../../data/repositories/statistic/statistic_repository.ts";
-import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { SalaryStatisticsBloc } from "./salary_statistics_bloc.ts";
 import type { SalaryStatisticsState } from "./salary_statistics_state.ts";
 import { SelectPeriodWidget } from "./select_period_widget.tsx";
 import { StatisticsEmptyView, StatisticsFailureView, StatisticsList } from "./statistics_views.tsx";
-
-export const kSalaryStatisticsScreenName = "SalaryStatisticsScreen";
 
 function CalendarIcon() {
   return (
@@ -151,11 +148,4 @@ export function SalaryStatisticsScreen({ repository }: SalaryStatisticsScreenPro
       present={(bloc) => <SalaryStatisticsView bloc={bloc} />}
     />
   );
-}
-
-export function salaryStatisticsScreenRoute(props: SalaryStatisticsScreenProps = {}): PageRoute {
-  return screenPageRoute(kSalaryStatisticsScreenName, {
-    builder: () => <SalaryStatisticsScreen {...props} />,
-    settings: { name: kSalaryStatisticsScreenName },
-  });
 }

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { getIt } from "platform/locator";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../../app/model/app_config.ts";
 import { environmentHosts } from "../../../app/settings/environment_hosts.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
+import { devScreen, devScreenRoute } from "../../app/routes/index.ts";
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
 import { routeObserver } from "../../helpers/route_observer.ts";
-import { devScreenRoute } from "./dev_screen.tsx";
 import { registerDevUseCases } from "./dev_screen_test_kit.ts";
 
 const production = environmentHosts[0].host;
@@ -21,6 +21,9 @@ beforeEach(() => {
     events.push(event.eventName);
   });
 });
+
+// The screen's module is loaded ahead, so that a push shows the screen at once.
+beforeAll(() => devScreen.prefetch());
 
 afterEach(() => getIt.reset());
 

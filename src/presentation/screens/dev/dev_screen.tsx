@@ -1,18 +1,17 @@
 import { KvrAppBar, KvrTheme } from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
-import { type PageRoute, useNavigator } from "platform/navigation";
+import { useNavigator } from "platform/navigation";
 import { useEffect, useState } from "react";
 import { environmentHosts } from "../../../app/settings/environment_hosts.ts";
 import { notificationServiceToken } from "../../../data/services/notifications/notification_service.ts";
 import { restartOnLogout as restartAtLauncher } from "../../app/navigation_globals.tsx";
+import { devScannerDemoScreenRoute } from "../../app/routes/index.ts";
 import { themeSkeleton } from "../../app/theme_skeleton.ts";
-import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
 import { useScreenLifetime } from "../../helpers/use_screen_lifetime.ts";
 import { useValueListenable } from "../../helpers/value_notifier.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
-import { devScreenRegistry } from "../../widgets/dev_title/dev_mode_title.tsx";
 import { BatteryForm } from "./battery_form.tsx";
 import { ClassicOutlinedButton, ClassicText, ClassicTextField, kClassicFont } from "./classic_controls.tsx";
 import { DevScreenBloc, DevScreenBlocState, type RestartOnLogout } from "./dev_screen_bloc.ts";
@@ -20,7 +19,6 @@ import { DevScreenFields, ProxyModeSelection } from "./dev_screen_fields.ts";
 import { DevScreenRadio } from "./dev_screen_radio.tsx";
 import { kDefaultCustomHost } from "./dev_screen_settings.ts";
 import { hostError, proxyError } from "./dev_screen_validators.ts";
-import { devScannerDemoScreenRoute } from "./scanner_demo/dev_scanner_demo_screen.tsx";
 
 export interface DevScreenProps {
   /** The restart at the launcher after an environment change has signed the user out; the root view's own by default. */
@@ -43,16 +41,6 @@ export function DevScreen({ restartOnLogout = restartAtLauncher }: DevScreenProp
     </KvrTheme>
   );
 }
-
-export function devScreenRoute(restartOnLogout?: RestartOnLogout): PageRoute {
-  return screenPageRoute("DevScreen", {
-    builder: () => <DevScreen restartOnLogout={restartOnLogout} />,
-    settings: { name: "DevScreen" },
-  });
-}
-
-// The screen titles open the developer screen through this.
-devScreenRegistry.build = () => <DevScreen />;
 
 /** The state error of a proxy save before the configuration was shown. */
 export class DevScreenStateError extends Error {

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { PermissionService, permissionServiceToken } from "../../../data/services/permission/permission_service.ts";
-import { launcherRoute } from "../../app/navigation_globals.tsx";
+import { launcherDestinations, launcherRoute } from "../../app/routes/index.ts";
 import { routeObserver } from "../../helpers/route_observer.ts";
 import { alreadyRequested } from "../permissions/permissions_flow.tsx";
 import {
@@ -14,7 +14,6 @@ import {
   LearningScreenStandIn,
   StartWorkShiftScreenStandIn,
 } from "../stand_ins/stand_in_screens.tsx";
-import { launcherDestinations } from "./launcher_screen.tsx";
 import { LauncherWorld } from "./launcher_test_kit.ts";
 
 describe("LauncherScreen", () => {

@@ -1,45 +1,19 @@
 import { KvrProgressIndicator, KvrTheme } from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "platform/navigation";
-import type { ReactNode } from "react";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import type { AppConfig } from "../../../app/model/app_config.ts";
 import { allPermissions } from "../../../data/services/permission/permission_service.ts";
 import { restartOnLogout } from "../../app/navigation_globals.tsx";
+import { launcherDestinationRoute } from "../../app/routes/index.ts";
 import { themeSkeleton } from "../../app/theme_skeleton.ts";
-import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
-import { AuthNewScreen } from "../../redesign_screens/auth/auth_new_screen.tsx";
-import { LearningScreen } from "../../redesign_screens/learning_course/learning_screen.tsx";
-import { StartWorkShiftNewScreen } from "../../redesign_screens/start_work_shift/start_work_shift_new_screen.tsx";
 import { OrderListCriticalErrorWidget } from "../../widgets/critical_error/order_list_critical_error_widget.tsx";
 import { DevModeTitle } from "../../widgets/dev_title/dev_mode_title.tsx";
-import { RedesignToggle } from "../../widgets/redesign_toggle/redesign_toggle.tsx";
 import { ensurePermissionsGranted } from "../permissions/permissions_flow.tsx";
-import { OrderListScreenNewStandIn, OrderListScreenStandIn } from "../stand_ins/stand_in_screens.tsx";
-import { type LauncherDestination, LauncherRouter } from "./launcher_routing.ts";
+import { LauncherRouter } from "./launcher_routing.ts";
 import { LauncherScreenBloc } from "./launcher_screen_bloc.ts";
-
-type Destinations = Record<
-  Exclude<LauncherDestination, "loadWorkShift" | "stay">,
-  { name: string; build: () => ReactNode }
->;
-
-/** The screens the launcher opens; tests put light screens in their place. */
-export const launcherDestinations: Destinations = {
-  auth: { name: "AuthNewScreen", build: () => <AuthNewScreen /> },
-  learning: { name: "LearningScreen", build: () => <LearningScreen /> },
-  orderLists: {
-    name: "OrderListScreen",
-    build: () => (
-      <RedesignToggle
-        builder={(isActiveRedesign) => (isActiveRedesign ? <OrderListScreenNewStandIn /> : <OrderListScreenStandIn />)}
-      />
-    ),
-  },
-  startWorkShift: { name: "StartWorkShiftNewScreen", build: () => <StartWorkShiftNewScreen /> },
-};
 
 /** Hands an error to the global error handling as an uncaught one, which the error presenter shows. */
 function raiseUncaught(error: unknown): void {
@@ -81,8 +55,7 @@ function attachRouter(bloc: LauncherScreenBloc, navigator: NavigatorState, route
     replace: (destination) => {
       // Only the launcher's own route is replaced, and only while it is on top.
       if (!route.isCurrent) return;
-      const { name, build } = launcherDestinations[destination];
-      void navigator.pushReplacement(screenPageRoute(name, { builder: build, settings: { name: destination } }));
+      void navigator.pushReplacement(launcherDestinationRoute(destination));
     },
     raise: raiseUncaught,
   });

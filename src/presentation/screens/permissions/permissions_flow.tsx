@@ -7,8 +7,7 @@ import {
   PermissionStatus,
   permissionServiceToken,
 } from "../../../data/services/permission/permission_service.ts";
-import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
-import { PermissionsScreen } from "./permissions_screen.tsx";
+import { permissionsScreenRoute } from "../../app/routes/index.ts";
 
 /** Raised when the user leaves the permissions flow without granting what is required. */
 export class PermissionsNotGrantedException extends Error {
@@ -95,12 +94,7 @@ export async function ensurePermissionsGranted(
   alreadyRequested.push(...newlyMissing);
   if (newlyMissing.length === 0 || !caller.isMounted()) return;
 
-  const granted = await caller.navigator.push(
-    screenPageRoute<boolean>("PermissionsScreen", {
-      builder: () => <PermissionsScreen permissions={newlyMissing} service={service} />,
-      settings: { name: "permissions" },
-    }),
-  );
+  const granted = await caller.navigator.push(permissionsScreenRoute({ permissions: newlyMissing, service }));
   if (granted === true || !caller.isMounted()) return;
 
   if ((await showRequiredPermissionsDialog(caller.navigator, newlyMissing)) !== true) {

@@ -5,7 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../../app/model/app_config.ts";
 import { type ConfigUseCase, configUseCaseToken } from "../../../domain/use_cases/config/config_use_case.ts";
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
-import { DevModeTitle, devScreenRegistry } from "./dev_mode_title.tsx";
+import { DevModeTitle } from "./dev_mode_title.tsx";
+
+// The title's pushes are under test, not the developer screen it opens.
+vi.mock("../../screens/dev/dev_screen.tsx", () => ({
+  DevScreen: () => <div data-testid="dev_screen">Экран разработчика</div>,
+}));
 
 const config = new BehaviorSubject(new AppConfig({ devMode: false }));
 
@@ -13,13 +18,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   config.next(new AppConfig({ devMode: false }));
   getIt.registerSingleton(configUseCaseToken, { config } as unknown as ConfigUseCase);
-  devScreenRegistry.build = () => <div data-testid="dev_screen">Экран разработчика</div>;
 });
 
 afterEach(() => {
   vi.useRealTimers();
   getIt.reset();
-  devScreenRegistry.build = null;
 });
 
 /** Taps the title at the given gaps in ms (the first tap has none) and counts the developer screens pushed. */

@@ -4,13 +4,10 @@ import { useNavigator } from "platform/navigation";
 import { type ReactNode, useRef } from "react";
 import type { AppConfig } from "../../../app/model/app_config.ts";
 import { configUseCaseToken } from "../../../domain/use_cases/config/config_use_case.ts";
-import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
+import { devScreenRoute } from "../../app/routes/index.ts";
 
 /** Taps closer together than this count as one run. */
 export const kDevModeTapWindowMs = 300;
-
-/** Where the title finds the developer screen; the developer screen's module sets it. */
-export const devScreenRegistry: { build: (() => ReactNode) | null } = { build: null };
 
 function currentConfig(): AppConfig | undefined {
   const useCase = getIt.maybeGet(configUseCaseToken);
@@ -52,10 +49,7 @@ export function DevModeTitle({ title, subtitle, testId = "dev_mode_title" }: Dev
 
   const onTap = () => {
     const open = counter.current.tap(Date.now(), currentConfig()?.devMode ?? false);
-    const build = devScreenRegistry.build;
-    if (open && build !== null) {
-      void navigator.push(screenPageRoute("DevScreen", { builder: build, settings: { name: "DevScreen" } }));
-    }
+    if (open) void navigator.push(devScreenRoute());
   };
 
   return (

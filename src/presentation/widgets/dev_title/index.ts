@@ -1,1 +1,1 @@
-export { DevModeTapCounter, DevModeTitle, type DevModeTitleProps, devScreenRegistry } from "./dev_mode_title.tsx";
+export { DevModeTapCounter, DevModeTitle, type DevModeTitleProps } from "./dev_mode_title.tsx";

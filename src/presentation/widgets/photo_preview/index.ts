@@ -1,8 +1,3 @@
-export { hasHost, previewBarMetrics } from "./preview_bars.ts";
-export {
-  kPreviewScreenName,
-  openPreviewScreen,
-  PreviewScreen,
-  type PreviewScreenProps,
-  previewInfoOf,
-} from "./preview_screen.tsx";
+export { hasHost, previewBarMetrics, previewInfoOf } from "./preview_bars.ts";
+// The screen itself is opened through the route table; only its props are shared from here.
+export type { PreviewScreenProps } from "./preview_screen.tsx";

@@ -12,3 +12,11 @@ export function hasHost(address: string): boolean {
     return false;
   }
 }
+
+/** The codes an item card shows under its photos: "EAN" when there is a barcode, then "SKU". */
+export function previewInfoOf(item: { barcode: string | null; sku: string | null }): Map<string, string> {
+  const info = new Map<string, string>();
+  if (item.barcode) info.set("EAN", item.barcode);
+  info.set("SKU", item.sku ?? "");
+  return info;
+}

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hasHost, previewBarMetrics } from "./preview_bars.ts";
-import { previewInfoOf } from "./preview_screen.tsx";
+import { hasHost, previewBarMetrics, previewInfoOf } from "./preview_bars.ts";
 
 describe("preview page bars", () => {
   it.each([

@@ -1,12 +1,9 @@
 import { KvrAssets, KvrSvgIcon } from "kavro_ui_kit";
-import { PageRoute, useNavigator } from "platform/navigation";
+import { useNavigator } from "platform/navigation";
 import { useEffect, useRef, useState } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { BehaviorSubject } from "rxjs";
-import { type NavigatorTarget, navigatorOfTarget } from "./navigator_target.ts";
 import { hasHost, previewBarMetrics } from "./preview_bars.ts";
-
-export const kPreviewScreenName = "preview_screen";
 
 export interface PreviewScreenProps {
   /** Picture addresses, one page each. */
@@ -138,20 +135,5 @@ export function PreviewScreen({ images, info }: PreviewScreenProps) {
         </div>
       )}
     </div>
-  );
-}
-
-/** The codes an item card shows under its photos: "EAN" when there is a barcode, then "SKU". */
-export function previewInfoOf(item: { barcode: string | null; sku: string | null }): Map<string, string> {
-  const info = new Map<string, string>();
-  if (item.barcode) info.set("EAN", item.barcode);
-  info.set("SKU", item.sku ?? "");
-  return info;
-}
-
-/** Opens the gallery as a full page. */
-export function openPreviewScreen(target: NavigatorTarget, props: PreviewScreenProps): Promise<unknown> {
-  return navigatorOfTarget(target).push(
-    new PageRoute({ builder: () => <PreviewScreen {...props} />, settings: { name: kPreviewScreenName } }),
   );
 }

@@ -1,21 +1,13 @@
 import { showInfoSnackBar, showSuccessSnackBar } from "core_ui";
 import { KvrAppBar, KvrSwitch } from "kavro_ui_kit";
 import { Duration } from "platform/datetime";
-import { type PageRoute, useNavigator } from "platform/navigation";
+import { useNavigator } from "platform/navigation";
 import { useEffect, useState } from "react";
 import { useDependencies } from "../../../../app/dependencies/dependencies_scope.tsx";
-import { screenPageRoute } from "../../../helpers/route_name_observer.tsx";
 import { kClassicFont } from "../classic_controls.tsx";
 import { BarcodeScannerWidgetStandIn } from "../scanner_stand_in/barcode_scanner_widget_stand_in.tsx";
 
 const kMaxIntervalMs = 10000;
-
-export function devScannerDemoScreenRoute(): PageRoute {
-  return screenPageRoute("DevScannerDemoScreen", {
-    builder: () => <DevScannerDemoScreen />,
-    settings: { name: "DevScannerDemoScreen" },
-  });
-}
 
 /** "0.50" for 500 ms. */
 export function intervalSecondsText(interval: Duration): string {

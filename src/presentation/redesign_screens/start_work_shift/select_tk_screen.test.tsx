@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { expect, it } from "vitest";
+import { selectTKRoute, selectTKScreen } from "../../app/routes/index.ts";
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
-import { selectTKRoute } from "./select_screens.tsx";
 
 it("filters the stores by the search text and still returns the chosen one when it is filtered out", async () => {
+  // The screen's module is loaded ahead, so that the push shows the screen at once.
+  await selectTKScreen.prefetch();
   const page = renderOnPage(null);
   let chosen: Promise<string | undefined> = Promise.resolve(undefined);
   act(() => {

@@ -1,0 +1,15 @@
+// The one table of the application's screens: screens open each other through it, never by importing each other.
+export * from "./auth.tsx";
+export * from "./dev.tsx";
+export * from "./launcher.tsx";
+export { kScreenLoadFailedText, prefetchWhenIdle, ScreenLoadError, ScreenLoadingView } from "./lazy_screen.tsx";
+export * from "./learning.tsx";
+export * from "./nps.tsx";
+export * from "./order_lists.tsx";
+export * from "./permissions.tsx";
+export * from "./photo_preview.tsx";
+export * from "./profile.tsx";
+export * from "./push_tap.tsx";
+export * from "./start_work_shift.tsx";
+export * from "./statistics.tsx";
+export * from "./update_app.tsx";

@@ -1,0 +1,41 @@
+import type { PageRoute } from "platform/navigation";
+import { RedesignToggle } from "../../widgets/redesign_toggle/redesign_toggle.tsx";
+import { LazyScreenView, lazyPageRoute, lazyScreen, namedPageRoute } from "./lazy_screen.tsx";
+import { profileScreen } from "./profile.tsx";
+
+// The order lists the sign-in, the shift start and the launcher end in; stand-ins until the lists are built.
+
+const standIns = () => import("../../screens/stand_ins/stand_in_screens.tsx");
+
+export const orderListScreenNew = lazyScreen(() => standIns().then((m) => m.OrderListScreenNewStandIn), {
+  next: () => [profileScreen],
+});
+
+export const orderListScreen = lazyScreen(() => standIns().then((m) => m.OrderListScreenStandIn), {
+  next: () => [profileScreen],
+});
+
+/** The redesigned order lists or the older ones, as the configuration wants them. */
+export function OrderLists() {
+  return (
+    <RedesignToggle
+      builder={(isActiveRedesign) =>
+        isActiveRedesign ? (
+          <LazyScreenView screen={orderListScreenNew} props={{}} />
+        ) : (
+          <LazyScreenView screen={orderListScreen} props={{}} />
+        )
+      }
+    />
+  );
+}
+
+/** The order lists as the configuration wants them: the redesigned screen, or the older one. */
+export function orderListsRoute(): PageRoute {
+  return namedPageRoute(() => <OrderLists />, { name: "OrderListScreenNew", screenName: "OrderListScreenNew" });
+}
+
+/** The redesigned order lists, as training mode opens them. */
+export function trainingOrderListRoute(): PageRoute {
+  return lazyPageRoute(orderListScreenNew, {}, { name: "OrderListScreenNew", screenName: "OrderListScreenNew" });
+}

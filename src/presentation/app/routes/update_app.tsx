@@ -1,0 +1,17 @@
+import type { PageRoute } from "platform/navigation";
+import { lazyPageRoute, lazyScreen } from "./lazy_screen.tsx";
+
+export const updateAppRequiredScreen = lazyScreen(() =>
+  import("../../screens/redesign/update_app_required_screen/update_app_required_screen.tsx").then(
+    (m) => m.UpdateAppRequiredScreen,
+  ),
+);
+
+/** The page that asks for a newer release; the error presenter opens it when the backend refuses this one. */
+export function updateAppRequiredScreenRoute(): PageRoute {
+  return lazyPageRoute(
+    updateAppRequiredScreen,
+    {},
+    { name: "update_app_required", screenName: "UpdateAppRequiredScreen" },
+  );
+}
