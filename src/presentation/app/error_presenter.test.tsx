@@ -3,15 +3,18 @@ import { KvrTheme, kApplicationTheme } from "kavro_ui_kit";
 import { getIt } from "platform/locator";
 import { Navigator, PageRoute } from "platform/navigation";
 import { Subject } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { JRPCError } from "../../data/model/jrpc/base/jrpc_error.ts";
 import type { ErrorDetails } from "../../data/services/error_handler/error_details.ts";
 import { AppSettingsEntity } from "../../domain/entities/app_settings_entity.ts";
 import { type ConfigUseCase, configUseCaseToken } from "../../domain/use_cases/config/config_use_case.ts";
 import { ErrorPresenter } from "./error_presenter.tsx";
 import { navigatorKey } from "./navigation_globals.tsx";
+import { updateAppRequiredScreen } from "./routes/index.ts";
 
 describe("ErrorPresenter", () => {
+  // The screen's module is loaded ahead, so that a push shows the screen at once.
+  beforeAll(() => updateAppRequiredScreen.prefetch());
   let errors: Subject<ErrorDetails>;
   let storeLink: string | null;
 

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { getIt } from "platform/locator";
 import { Navigator, NavigatorKey } from "platform/navigation";
 import { FakeRuntimePermissions } from "platform/permissions";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { PermissionService, permissionServiceToken } from "../../../data/services/permission/permission_service.ts";
-import { launcherDestinations, launcherRoute } from "../../app/routes/index.ts";
+import { launcherDestinations, launcherRoute, launcherScreen } from "../../app/routes/index.ts";
 import { routeObserver } from "../../helpers/route_observer.ts";
 import { alreadyRequested } from "../permissions/permissions_flow.tsx";
 import {
@@ -24,6 +24,9 @@ describe("LauncherScreen", () => {
   const onRejection = (reason: unknown) => uncaught.push(reason);
 
   const realDestinations = { ...launcherDestinations };
+
+  // The screen's module is loaded ahead, so that the first page shows the screen at once.
+  beforeAll(() => launcherScreen.prefetch());
 
   beforeEach(() => {
     // The launcher's routing is under test, not the screens it opens.

@@ -2,15 +2,18 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { FakeAppLifecycle } from "platform/lifecycle";
 import { getIt } from "platform/locator";
 import { FakeRuntimePermissions } from "platform/permissions";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { LifeCycleService, lifeCycleServiceToken } from "../../../data/services/lifecycle/life_cycle_service.ts";
 import { type Permission, PermissionService } from "../../../data/services/permission/permission_service.ts";
+import { permissionsScreen } from "../../app/routes/index.ts";
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
 import { alreadyRequested, ensurePermissionsGranted, PermissionsNotGrantedException } from "./permissions_flow.tsx";
 
 const all: Permission[] = ["camera", "location", "recordAudio", "bluetoothConnect", "notifications"];
 
 describe("ensurePermissionsGranted", () => {
+  // The screen's module is loaded ahead, so that a push shows the screen at once.
+  beforeAll(() => permissionsScreen.prefetch());
   let platform: FakeRuntimePermissions;
   let service: PermissionService;
 
