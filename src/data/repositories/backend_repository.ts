@@ -1,26 +1,38 @@
 import { EmptyJRPCRequest, GenericJRPCRequest, type JRPCRequest } from "../model/jrpc/base/jrpc_request.ts";
 import type { JRPCRequestParams } from "../model/jrpc/base/jrpc_request_params.ts";
 import type { ResultMethod, ResultOf } from "../model/jrpc/models/result_decoders.ts";
-import { type JrpcOperation, jrpcCatalogue, jrpcOperations } from "../services/jrpc_client/jrpc_catalogue.ts";
+import {
+  type JrpcOperation,
+  type JrpcParams,
+  type JrpcWire,
+  jrpcCatalogue,
+  jrpcOperations,
+  type OperationOf,
+} from "../services/jrpc_client/jrpc_catalogue.ts";
 import { Repository } from "./base/repository.ts";
 
 const operationByWire = new Map<string, JrpcOperation>(jrpcOperations.map((op) => [jrpcCatalogue[op].wire, op]));
 
-/** A backend repository that names its calls by wire method, typed by that method's result model. */
+/** The parameters a wire method's request carries: none for the four methods without. */
+type ParamsArgs<W extends JrpcWire> = JrpcParams[OperationOf<W>] extends undefined
+  ? []
+  : [params: JrpcParams[OperationOf<W>]];
+
+/** A backend repository that names its calls by wire method, typed by that method's parameters and result. */
 export abstract class BackendRepository extends Repository {
   /** The decoded result, under the method's handling (a transport failure unwrapped or not, as it says). */
-  protected send<W extends ResultMethod>(wire: W, params?: JRPCRequestParams): Promise<ResultOf<W>> {
-    return this.dispatch(wire, params) as Promise<ResultOf<W>>;
+  protected send<W extends ResultMethod>(wire: W, ...params: ParamsArgs<W>): Promise<ResultOf<W>> {
+    return this.dispatch(wire, params[0]) as Promise<ResultOf<W>>;
   }
 
   /** For the methods whose reply carries nothing the application reads. */
-  protected async sendWithoutResult(wire: string, params?: JRPCRequestParams): Promise<void> {
-    await this.dispatch(wire, params);
+  protected async sendWithoutResult<W extends JrpcWire>(wire: W, ...params: ParamsArgs<W>): Promise<void> {
+    await this.dispatch(wire, params[0]);
   }
 
   /** For the methods whose error reply counts as false rather than a failure. */
-  protected async sendForSuccess(wire: string, params?: JRPCRequestParams): Promise<boolean> {
-    return (await this.dispatch(wire, params)) === true;
+  protected async sendForSuccess<W extends JrpcWire>(wire: W, ...params: ParamsArgs<W>): Promise<boolean> {
+    return (await this.dispatch(wire, params[0])) === true;
   }
 
   private dispatch(wire: string, params: JRPCRequestParams | undefined): Promise<unknown> {

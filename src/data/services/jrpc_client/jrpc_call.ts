@@ -1,8 +1,7 @@
 import { unwrapTransportFailure } from "../../../common/errors/index.ts";
 import type { JRPCRequest } from "../../model/jrpc/base/jrpc_request.ts";
 import type { GenericJRPCResponse } from "../../model/jrpc/base/jrpc_response.ts";
-import { type JrpcOperation, jrpcCatalogue } from "./jrpc_catalogue.ts";
-import type { JrpcResults } from "./jrpc_result_types.ts";
+import { type JrpcOperation, type JrpcResults, jrpcCatalogue } from "./jrpc_catalogue.ts";
 import type { JRPCRetrofitClient } from "./jrpc_retrofit_client.ts";
 
 /** What a caller gets back under the method's handling. */

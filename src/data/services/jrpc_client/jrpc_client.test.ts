@@ -10,7 +10,7 @@ import { ApiClientRelease } from "../api_client/api_client_release.ts";
 import { APMInterceptor } from "../api_client/apm_interceptor.ts";
 import { HttpFailure } from "../api_client/http_client.ts";
 import { callJrpc } from "./jrpc_call.ts";
-import { type JrpcOperation, jrpcCatalogue, jrpcOperations } from "./jrpc_catalogue.ts";
+import { type JrpcOperation, jrpcCatalogue, jrpcOperations, noParams } from "./jrpc_catalogue.ts";
 import { createJRPCRetrofitClient, type JRPCRetrofitClient } from "./jrpc_retrofit_client.ts";
 
 let emulator: Emulator;
@@ -31,9 +31,11 @@ beforeAll(async () => {
 });
 afterAll(() => emulator.close());
 
+const takesParams = (op: JrpcOperation) => jrpcCatalogue[op].params !== noParams;
+
 function requestFor(op: JrpcOperation): JRPCRequest {
-  const { wire, params } = jrpcCatalogue[op];
-  if (!params) return new EmptyJRPCRequest(wire);
+  const { wire } = jrpcCatalogue[op];
+  if (!takesParams(op)) return new EmptyJRPCRequest(wire);
   const sample = paramsCases.find(([method]) => method === wire);
   if (!sample) throw new Error(`no sample params for ${wire}`);
   return new GenericJRPCRequest(wire, sample[2]);
@@ -52,10 +54,25 @@ describe("the method catalogue", () => {
     expect(new Set(jrpcOperations.map((op) => jrpcCatalogue[op].wire)).size).toBe(52);
   });
 
+  it("gives each method its caller's handling: these differ from A, every other one is A", () => {
+    const notA: Partial<Record<JrpcOperation, string>> = {
+      notificationPushTokenSave: "D",
+      getWorkShiftList: "B",
+      getWorkShiftStatistics: "B",
+      orderValidationStatus: "B",
+      packagesGet: "B",
+      packagesSet: "B",
+      courierPositionLog: "C",
+    };
+    const handlings = Object.fromEntries(jrpcOperations.map((op) => [op, jrpcCatalogue[op].handling]));
+    expect(handlings).toEqual(Object.fromEntries(jrpcOperations.map((op) => [op, notA[op] ?? "A"])));
+  });
+
   it.concurrent.for(jrpcOperations)(
     "%s reaches its wire method and decodes the emulator's answer",
     async (op, { expect }) => {
-      const { wire, params } = jrpcCatalogue[op];
+      const { wire } = jrpcCatalogue[op];
+      const params = takesParams(op);
       const request = requestFor(op);
       await callJrpc(client, op, request, emulator.url);
       const call = callsTo(wire).find((c) => c.id === request.id);

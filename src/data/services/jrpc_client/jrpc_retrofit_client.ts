@@ -1,8 +1,8 @@
 import type { JRPCRequest } from "../../model/jrpc/base/jrpc_request.ts";
-import { GenericJRPCResponse, noValueResult, type ResultType } from "../../model/jrpc/base/jrpc_response.ts";
+import { GenericJRPCResponse, type ResultType } from "../../model/jrpc/base/jrpc_response.ts";
 import type { ApiClient } from "../api_client/api_client.ts";
 import { isJsonObject } from "../api_client/json_object.ts";
-import { type JrpcOperation, jrpcCatalogue, jrpcOperations } from "./jrpc_catalogue.ts";
+import { type JrpcOperation, jrpcOperations } from "./jrpc_catalogue.ts";
 import { type JrpcResults, resultTypeOf } from "./jrpc_result_types.ts";
 
 /** One operation per backend method: posts the envelope it is given to `baseUrl` + "/jrpc". */
@@ -25,8 +25,7 @@ export function createJRPCRetrofitClient(apiClient: ApiClient): JRPCRetrofitClie
   const http = apiClient.backendHttp;
   const client: Record<string, unknown> = {};
   for (const op of jrpcOperations) {
-    const entry = jrpcCatalogue[op];
-    const type = (entry.result ? resultTypeOf(op) : noValueResult) as ResultType<unknown>;
+    const type = resultTypeOf(op) as ResultType<unknown>;
     client[op] = async (request: JRPCRequest, baseUrl: string) => {
       const response = await http.request({ method: "POST", url: `${baseUrl}/jrpc`, body: { ...request.toJson() } });
       const body = response.data;

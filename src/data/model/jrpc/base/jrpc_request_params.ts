@@ -1,5 +1,3 @@
-import { z } from "zod";
-import type { WireEnumOps } from "../../json/enums";
 import type { JsonMap } from "../../json/wire_types";
 
 /** Any JSON value a parameter may carry as it is. */
@@ -23,13 +21,4 @@ export function requireInt(model: string, field: string, value: number | null | 
     throw new RangeError(`${model}.${field} must be a whole number, got ${value}`);
   }
   return value;
-}
-
-/** Schema of an integer on the wire. */
-export const intSchema = () => z.number().int();
-
-/** Schema of an enumeration field as requests write it: one of its wire values. */
-export function wireValueSchema<M extends string, W extends string | number>(wireEnum: WireEnumOps<M, W>) {
-  const values = wireEnum.members.map((m) => wireEnum.wireOf(m)).filter((w): w is W => w !== null);
-  return z.literal(values as [W, ...W[]]);
 }

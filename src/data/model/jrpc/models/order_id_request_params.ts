@@ -1,20 +1,7 @@
-import { z } from "zod";
-import type { JsonMap } from "../../json/wire_types";
-import { JRPCRequestParams } from "../base/jrpc_request_params";
-
-export const orderIdRequestParamsSchema = z.strictObject({ orderId: z.string() });
+import { text } from "../base/params_model";
 
 /** The one shape of the methods that name a single order by its number: {"orderId": ...}. */
-export abstract class OrderIdRequestParams extends JRPCRequestParams {
+export const orderIdRequestFields = {
   /** The order number ("hubOrderId"). */
-  readonly orderId: string;
-
-  constructor(args: { orderId: string }) {
-    super();
-    this.orderId = args.orderId;
-  }
-
-  override toJson(): JsonMap {
-    return { orderId: this.orderId };
-  }
-}
+  orderId: text(),
+};

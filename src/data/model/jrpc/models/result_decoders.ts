@@ -1,3 +1,13 @@
+import {
+  type BackendMethod,
+  type JrpcCatalogue,
+  type JrpcOperation,
+  type JrpcResults,
+  jrpcCatalogue,
+  jrpcOperations,
+  type noResult,
+  type OperationOf,
+} from "../../../services/jrpc_client/jrpc_catalogue";
 import { AffiliatePromoModel } from "../../json/affiliate_promo_model";
 import { MultipickingOrderModel } from "../../json/multipicking_order_model";
 import { StorageAddressModel } from "../../json/storage_address_model";
@@ -91,58 +101,20 @@ export const resultDecodersByType = {
   PackagesGetResponseResult,
 } as const;
 
-/** The result decoder of every backend method whose result is a model, keyed by the wire method name. */
-export const resultDecoders = {
-  appSettingsGet: AppSettingsResponseResult,
-  authTokenGet: AuthTokenGetResponseResult,
-  authPasswordRecovery: AuthPasswordRecoveryResponseResult,
-  notificationPushTokenSave: NotificationPushTokenSaveResponseResult,
-  notificationPushTokenRemove: NotificationPushTokenRemoveResponseResult,
-  getVoximplantAccount: VoximplantAccountCredentialsModel,
-  staffWorkshiftStart_v2: StaffWorkshiftStartResponseResult,
-  staffWorkshiftUpdate_v2: StaffWorkshiftUpdateResponseResult,
-  getWorkshiftList: WorkShiftListResponseResult,
-  getWorkshiftStatistics: WorkShiftStatisticsResponse,
-  orderTaskList: OrderTaskListResponseResult,
-  nextOrder: OrderTaskListResponseResult,
-  orderFind: OrderTaskListResponseResult,
-  orderList: OrderListResponseResult,
-  orderDeliveryTaskList: OrderDeliveryTaskListResponseResult,
-  orderGet: OrderGetResponseResult,
-  orderUpdate: OrderUpdateResponseResult,
-  orderReturnall: OrderReturnAllResponseResult,
-  orderValidationStatus: OrderValidationStatusResponseResult,
-  orderPaymentCheck: OrderPaymentCheckResponseResult,
-  orderReasonsCancel: OrderCancelReasonsResponseResult,
-  orderPickerCancel: OrderPickerCancelResponseResult,
-  itemUpdateByBarcode: ItemUpdateByBarcodeResponseResult,
-  itemIncreaseByMarking: ItemUpdateByBarcodeResponseResult,
-  itemDecreaseByMarking: ItemUpdateByBarcodeResponseResult,
-  orderReplacementSet: OrderReplacementSetResponseResult,
-  markingSetProblemReason: OrderUpdateResponseResult,
-  addStorageAddress: StorageAddressModel,
-  ReturnedUpdateByBarcode: ReturnedUpdateByBarcodeResponseResult,
-  returnedIncreaseByMarking: ReturnedUpdateByBarcodeResponseResult,
-  orderMultiGet: MultipickingOrderModel,
-  orderMultiUpdate: MultipickingOrderModel,
-  orderMultiReplacementSet: MultipickingOrderModel,
-  sapValidate: SapValidateResponseResult,
-  sapBatch: SapBatchResponseResult,
-  sapBatchReplacement: SapBatchReplacementResponseResult,
-  sapManufacturer: SapManufacturerResponseResult,
-  sapMarking: SapMarkingResponseResult,
-  getPackages: PackagesGetResponseResult,
-  setPackages: PackagesGetResponseResult,
-  search: SearchResponseResult,
-  productGet: ProductGetResponseResult,
-  orderRecommendationGet: OrderRecommendationResponseResult,
-  redeliveryGet: ReDeliveryGetResponseResult,
-  updateRedeliveryStatus: ReDeliveryGetResponseResult,
-  returningGet: ReReturnGetResponseResult,
-  updateReturningStatus: ReReturnGetResponseResult,
-} as const;
+type Catalogue = JrpcCatalogue;
 
-export type ResultMethod = keyof typeof resultDecoders;
+/** A wire method whose result is a model. */
+export type ResultMethod = {
+  [K in JrpcOperation]: Catalogue[K]["result"] extends typeof noResult ? never : Catalogue[K]["wire"];
+}[JrpcOperation];
 
 /** The decoded result type of a method. */
-export type ResultOf<M extends ResultMethod> = (typeof resultDecoders)[M] extends WireModelDecoder<infer T> ? T : never;
+export type ResultOf<M extends ResultMethod> = JrpcResults[OperationOf<M>];
+
+/** The result decoder of every backend method whose result is a model, keyed by the wire method name. */
+export const resultDecoders = Object.fromEntries(
+  jrpcOperations.flatMap((op) => {
+    const result: BackendMethod["result"] = jrpcCatalogue[op].result;
+    return "fromJson" in result ? [[jrpcCatalogue[op].wire, result]] : [];
+  }),
+) as { readonly [M in ResultMethod]: WireModelDecoder<ResultOf<M>> };

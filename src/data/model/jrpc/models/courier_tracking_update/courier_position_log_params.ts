@@ -1,49 +1,25 @@
-import { z } from "zod";
-import type { JsonMap } from "../../../json/wire_types";
-import { intSchema, JRPCRequestParams, requireInt } from "../../base/jrpc_request_params";
-
-export const positionModelSchema = z.strictObject({ lat: z.number(), lon: z.number() });
+import { int, model, number, paramsModel } from "../../base/params_model";
 
 /** A position in degrees, as requests write it: {"lat", "lon"}. */
-export class PositionModel {
-  readonly lat: number;
-  readonly lon: number;
-
-  constructor(args: { lat: number; lon: number }) {
-    if (!Number.isFinite(args.lat) || !Number.isFinite(args.lon)) {
-      throw new RangeError(`A position needs finite coordinates, got ${args.lat}, ${args.lon}`);
-    }
-    this.lat = args.lat;
-    this.lon = args.lon;
-  }
-
-  toJson(): JsonMap {
-    return { lat: this.lat, lon: this.lon };
-  }
-}
-
-export const courierPositionLogParamsSchema = z.strictObject({
-  point: positionModelSchema,
-  speed: intSchema(),
-  direction: intSchema(),
-});
+export const PositionModel = paramsModel(
+  "PositionModel",
+  { lat: number(), lon: number() },
+  {
+    check: ({ lat, lon }) => {
+      if (!Number.isFinite(lat) || !Number.isFinite(lon)) {
+        throw new RangeError(`A position needs finite coordinates, got ${lat}, ${lon}`);
+      }
+    },
+  },
+);
+export type PositionModel = InstanceType<typeof PositionModel>;
 
 /** "courierTrackingUpdate": the courier's position. */
-export class CourierPositionLogParams extends JRPCRequestParams {
-  readonly point: PositionModel;
+export const CourierPositionLogParams = paramsModel("CourierPositionLogParams", {
+  point: model(PositionModel),
   /** Km/h, whole. */
-  readonly speed: number;
+  speed: int(),
   /** Azimuth in whole degrees from the previously sent position; 0 for the first. */
-  readonly direction: number;
-
-  constructor(args: { point: PositionModel; speed: number; direction: number }) {
-    super();
-    this.point = args.point;
-    this.speed = requireInt("CourierPositionLogParams", "speed", args.speed);
-    this.direction = requireInt("CourierPositionLogParams", "direction", args.direction);
-  }
-
-  override toJson(): JsonMap {
-    return { point: this.point.toJson(), speed: this.speed, direction: this.direction };
-  }
-}
+  direction: int(),
+});
+export type CourierPositionLogParams = InstanceType<typeof CourierPositionLogParams>;

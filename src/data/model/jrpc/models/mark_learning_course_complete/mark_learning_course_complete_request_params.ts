@@ -1,18 +1,7 @@
-import { z } from "zod";
-import type { JsonMap } from "../../../json/wire_types";
-import { JRPCRequestParams } from "../../base/jrpc_request_params";
+import { paramsModel } from "../../base/params_model";
 
-export const markLearningCourseCompleteRequestParamsSchema = z.strictObject({});
+const Empty = paramsModel("MarkLearningCourseCompleteRequestParams", {});
 
 /** "markLearningCourseComplete": no fields, sends {}; use `instance`. */
-export class MarkLearningCourseCompleteRequestParams extends JRPCRequestParams {
-  static readonly instance = new MarkLearningCourseCompleteRequestParams();
-
-  private constructor() {
-    super();
-  }
-
-  override toJson(): JsonMap {
-    return {};
-  }
-}
+export const MarkLearningCourseCompleteRequestParams = Object.assign(Empty, { instance: new Empty() });
+export type MarkLearningCourseCompleteRequestParams = InstanceType<typeof Empty>;

@@ -1,18 +1,7 @@
-import { z } from "zod";
-import type { JsonMap } from "../../../json/wire_types";
-import { JRPCRequestParams } from "../../base/jrpc_request_params";
+import { paramsModel } from "../../base/params_model";
 
-export const nextOrderRequestParamsSchema = z.strictObject({});
+const Empty = paramsModel("NextOrderRequestParams", {});
 
 /** "nextOrder": no fields, sends {}; use `instance`. */
-export class NextOrderRequestParams extends JRPCRequestParams {
-  static readonly instance = new NextOrderRequestParams();
-
-  private constructor() {
-    super();
-  }
-
-  override toJson(): JsonMap {
-    return {};
-  }
-}
+export const NextOrderRequestParams = Object.assign(Empty, { instance: new Empty() });
+export type NextOrderRequestParams = InstanceType<typeof Empty>;

@@ -1,19 +1,7 @@
-import { z } from "zod";
-import type { JsonMap } from "../../../json/wire_types";
-import { JRPCRequestParams } from "../../base/jrpc_request_params";
-
-export const notificationPushTokenSaveRequestParamsSchema = z.strictObject({ pushToken: z.string() });
+import { paramsModel, text } from "../../base/params_model";
 
 /** "notificationPushTokenSave": the device's push-message token. */
-export class NotificationPushTokenSaveRequestParams extends JRPCRequestParams {
-  readonly pushToken: string;
-
-  constructor(args: { pushToken: string }) {
-    super();
-    this.pushToken = args.pushToken;
-  }
-
-  override toJson(): JsonMap {
-    return { pushToken: this.pushToken };
-  }
-}
+export const NotificationPushTokenSaveRequestParams = paramsModel("NotificationPushTokenSaveRequestParams", {
+  pushToken: text(),
+});
+export type NotificationPushTokenSaveRequestParams = InstanceType<typeof NotificationPushTokenSaveRequestParams>;

@@ -1,6 +1,6 @@
-import { OrderIdRequestParams, orderIdRequestParamsSchema } from "../order_id_request_params";
-
-export const orderGetRequestParamsSchema = orderIdRequestParamsSchema;
+import { paramsModel } from "../../base/params_model";
+import { orderIdRequestFields } from "../order_id_request_params";
 
 /** "orderGet". */
-export class OrderGetRequestParams extends OrderIdRequestParams {}
+export const OrderGetRequestParams = paramsModel("OrderGetRequestParams", orderIdRequestFields);
+export type OrderGetRequestParams = InstanceType<typeof OrderGetRequestParams>;

@@ -1,76 +1,22 @@
-import { z } from "zod";
-import type { JsonMap } from "../../../json/wire_types";
-import { intSchema, JRPCRequestParams, putIfSet, requireInt } from "../../base/jrpc_request_params";
-
-export const orderMultiReplacementRequestModelSchema = z.strictObject({
-  task_id: intSchema(),
-  order_id: z.string(),
-  src_item_sku: z.string(),
-  replacement_item_sku: z.string().optional(),
-  replacement_item_barcode: z.string().optional(),
-  replacement_item_count: intSchema().optional(),
-  stock_id: intSchema().optional(),
-});
+import { int, model, paramsModel, text } from "../../base/params_model";
 
 /** A line of an order inside a multipicking task replaced by another product; it carries no marking keys. */
-export class OrderMultiReplacementRequestModel {
-  readonly taskId: number;
+export const OrderMultiReplacementRequestModel = paramsModel("OrderMultiReplacementRequestModel", {
+  taskId: int().as("task_id"),
   /** The order number within the task. */
-  readonly orderId: string;
+  orderId: text().as("order_id"),
   /** The line being replaced. */
-  readonly srcItemSku: string;
-  readonly replacementItemSku?: string | null;
-  readonly replacementItemBarcode?: string | null;
-  readonly replacementItemCount?: number | null;
+  srcItemSku: text().as("src_item_sku"),
+  replacementItemSku: text().ifSet().as("replacement_item_sku"),
+  replacementItemBarcode: text().ifSet().as("replacement_item_barcode"),
+  replacementItemCount: int().ifSet().as("replacement_item_count"),
   /** The warehouse the replacement is taken from. */
-  readonly stockId?: number | null;
-
-  constructor(args: {
-    taskId: number;
-    orderId: string;
-    srcItemSku: string;
-    replacementItemSku?: string | null;
-    replacementItemBarcode?: string | null;
-    replacementItemCount?: number | null;
-    stockId?: number | null;
-  }) {
-    this.taskId = requireInt("OrderMultiReplacementRequestModel", "taskId", args.taskId);
-    this.orderId = args.orderId;
-    this.srcItemSku = args.srcItemSku;
-    this.replacementItemSku = args.replacementItemSku;
-    this.replacementItemBarcode = args.replacementItemBarcode;
-    this.replacementItemCount = requireInt(
-      "OrderMultiReplacementRequestModel",
-      "replacementItemCount",
-      args.replacementItemCount,
-    );
-    this.stockId = requireInt("OrderMultiReplacementRequestModel", "stockId", args.stockId);
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { task_id: this.taskId, order_id: this.orderId, src_item_sku: this.srcItemSku };
-    putIfSet(json, "replacement_item_sku", this.replacementItemSku);
-    putIfSet(json, "replacement_item_barcode", this.replacementItemBarcode);
-    putIfSet(json, "replacement_item_count", this.replacementItemCount);
-    putIfSet(json, "stock_id", this.stockId);
-    return json;
-  }
-}
-
-export const orderMultiReplacementSetRequestParamsSchema = z.strictObject({
-  replacement: orderMultiReplacementRequestModelSchema,
+  stockId: int().ifSet().as("stock_id"),
 });
+export type OrderMultiReplacementRequestModel = InstanceType<typeof OrderMultiReplacementRequestModel>;
 
 /** "orderMultiReplacementSet". */
-export class OrderMultiReplacementSetRequestParams extends JRPCRequestParams {
-  readonly replacement: OrderMultiReplacementRequestModel;
-
-  constructor(args: { replacement: OrderMultiReplacementRequestModel }) {
-    super();
-    this.replacement = args.replacement;
-  }
-
-  override toJson(): JsonMap {
-    return { replacement: this.replacement.toJson() };
-  }
-}
+export const OrderMultiReplacementSetRequestParams = paramsModel("OrderMultiReplacementSetRequestParams", {
+  replacement: model(OrderMultiReplacementRequestModel),
+});
+export type OrderMultiReplacementSetRequestParams = InstanceType<typeof OrderMultiReplacementSetRequestParams>;

@@ -1,6 +1,6 @@
-import { OrderIdRequestParams, orderIdRequestParamsSchema } from "../order_id_request_params";
-
-export const orderPaymentCheckRequestParamsSchema = orderIdRequestParamsSchema;
+import { paramsModel } from "../../base/params_model";
+import { orderIdRequestFields } from "../order_id_request_params";
 
 /** "orderPaymentCheck". */
-export class OrderPaymentCheckRequestParams extends OrderIdRequestParams {}
+export const OrderPaymentCheckRequestParams = paramsModel("OrderPaymentCheckRequestParams", orderIdRequestFields);
+export type OrderPaymentCheckRequestParams = InstanceType<typeof OrderPaymentCheckRequestParams>;

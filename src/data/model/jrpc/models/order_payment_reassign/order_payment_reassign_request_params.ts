@@ -1,6 +1,6 @@
-import { OrderIdRequestParams, orderIdRequestParamsSchema } from "../order_id_request_params";
-
-export const orderPaymentReassignRequestParamsSchema = orderIdRequestParamsSchema;
+import { paramsModel } from "../../base/params_model";
+import { orderIdRequestFields } from "../order_id_request_params";
 
 /** "orderPaymentReassign". */
-export class OrderPaymentReassignRequestParams extends OrderIdRequestParams {}
+export const OrderPaymentReassignRequestParams = paramsModel("OrderPaymentReassignRequestParams", orderIdRequestFields);
+export type OrderPaymentReassignRequestParams = InstanceType<typeof OrderPaymentReassignRequestParams>;

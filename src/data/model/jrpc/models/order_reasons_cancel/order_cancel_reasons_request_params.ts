@@ -1,6 +1,6 @@
-import { OrderIdRequestParams, orderIdRequestParamsSchema } from "../order_id_request_params";
-
-export const orderCancelReasonsRequestParamsSchema = orderIdRequestParamsSchema;
+import { paramsModel } from "../../base/params_model";
+import { orderIdRequestFields } from "../order_id_request_params";
 
 /** "orderReasonsCancel". */
-export class OrderCancelReasonsRequestParams extends OrderIdRequestParams {}
+export const OrderCancelReasonsRequestParams = paramsModel("OrderCancelReasonsRequestParams", orderIdRequestFields);
+export type OrderCancelReasonsRequestParams = InstanceType<typeof OrderCancelReasonsRequestParams>;

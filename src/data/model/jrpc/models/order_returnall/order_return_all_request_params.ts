@@ -1,6 +1,6 @@
-import { OrderIdRequestParams, orderIdRequestParamsSchema } from "../order_id_request_params";
-
-export const orderReturnAllRequestParamsSchema = orderIdRequestParamsSchema;
+import { paramsModel } from "../../base/params_model";
+import { orderIdRequestFields } from "../order_id_request_params";
 
 /** "orderReturnall". */
-export class OrderReturnAllRequestParams extends OrderIdRequestParams {}
+export const OrderReturnAllRequestParams = paramsModel("OrderReturnAllRequestParams", orderIdRequestFields);
+export type OrderReturnAllRequestParams = InstanceType<typeof OrderReturnAllRequestParams>;

@@ -1,6 +1,9 @@
-import { OrderIdRequestParams, orderIdRequestParamsSchema } from "../order_id_request_params";
-
-export const orderValidationStatusRequestParamsSchema = orderIdRequestParamsSchema;
+import { paramsModel } from "../../base/params_model";
+import { orderIdRequestFields } from "../order_id_request_params";
 
 /** "orderValidationStatus". */
-export class OrderValidationStatusRequestParams extends OrderIdRequestParams {}
+export const OrderValidationStatusRequestParams = paramsModel(
+  "OrderValidationStatusRequestParams",
+  orderIdRequestFields,
+);
+export type OrderValidationStatusRequestParams = InstanceType<typeof OrderValidationStatusRequestParams>;

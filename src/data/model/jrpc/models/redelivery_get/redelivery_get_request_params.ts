@@ -1,6 +1,6 @@
-import { IdRequestParams, idRequestParamsSchema } from "../id_request_params";
-
-export const redeliveryGetRequestParamsSchema = idRequestParamsSchema;
+import { paramsModel } from "../../base/params_model";
+import { idRequestFields } from "../id_request_params";
 
 /** "redeliveryGet". */
-export class RedeliveryGetRequestParams extends IdRequestParams {}
+export const RedeliveryGetRequestParams = paramsModel("RedeliveryGetRequestParams", idRequestFields);
+export type RedeliveryGetRequestParams = InstanceType<typeof RedeliveryGetRequestParams>;

@@ -1,6 +1,6 @@
-import { IdRequestParams, idRequestParamsSchema } from "../id_request_params";
-
-export const reReturnGetRequestParamsSchema = idRequestParamsSchema;
+import { paramsModel } from "../../base/params_model";
+import { idRequestFields } from "../id_request_params";
 
 /** "returningGet". */
-export class ReReturnGetRequestParams extends IdRequestParams {}
+export const ReReturnGetRequestParams = paramsModel("ReReturnGetRequestParams", idRequestFields);
+export type ReReturnGetRequestParams = InstanceType<typeof ReReturnGetRequestParams>;

@@ -1,8 +1,7 @@
 import { DateTime } from "platform/datetime";
 import { z } from "zod";
 import { OrderItemBatchModel } from "../../../json/order_item_model";
-import type { JsonMap } from "../../../json/wire_types";
-import { intSchema, JRPCRequestParams } from "../../base/jrpc_request_params";
+import { encoded, list, paramsModel, text } from "../../base/params_model";
 
 function isIsoDateTime(value: string): boolean {
   try {
@@ -14,32 +13,21 @@ function isIsoDateTime(value: string): boolean {
 }
 
 /** One production batch as the requests write it. */
-export const orderItemBatchRequestSchema = z.strictObject({
-  manufacturerCode: z.string(),
-  dateOfManufacture: z.string().refine(isIsoDateTime, "expected an ISO 8601 date-time"),
-  count: intSchema(),
-});
-
-export const sapBatchRequestParamsSchema = z.strictObject({
-  sku: z.string(),
-  orderId: z.string(),
-  batches: z.array(orderItemBatchRequestSchema),
-});
+export const orderItemBatch = () =>
+  encoded<OrderItemBatchModel>(
+    (batch) => OrderItemBatchModel.toJson(batch) as { [key: string]: string | number },
+    () =>
+      z.strictObject({
+        manufacturerCode: z.string(),
+        dateOfManufacture: z.string().refine(isIsoDateTime, "expected an ISO 8601 date-time"),
+        count: z.number().int(),
+      }),
+  );
 
 /** "sapBatch": the production batches recorded for a line. */
-export class SapBatchRequestParams extends JRPCRequestParams {
-  readonly sku: string;
-  readonly orderId: string;
-  readonly batches: readonly OrderItemBatchModel[];
-
-  constructor(args: { sku: string; orderId: string; batches: readonly OrderItemBatchModel[] }) {
-    super();
-    this.sku = args.sku;
-    this.orderId = args.orderId;
-    this.batches = args.batches;
-  }
-
-  override toJson(): JsonMap {
-    return { sku: this.sku, orderId: this.orderId, batches: this.batches.map(OrderItemBatchModel.toJson) };
-  }
-}
+export const SapBatchRequestParams = paramsModel("SapBatchRequestParams", {
+  sku: text(),
+  orderId: text(),
+  batches: list(orderItemBatch()),
+});
+export type SapBatchRequestParams = InstanceType<typeof SapBatchRequestParams>;

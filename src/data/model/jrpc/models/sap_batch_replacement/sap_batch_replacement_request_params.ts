@@ -1,39 +1,13 @@
-import { z } from "zod";
-import { OrderItemBatchModel } from "../../../json/order_item_model";
-import type { JsonMap } from "../../../json/wire_types";
-import { JRPCRequestParams } from "../../base/jrpc_request_params";
-import { orderItemBatchRequestSchema } from "../sap_batch/sap_batch_request_params";
-
-export const sapBatchReplacementRequestParamsSchema = z.strictObject({
-  sku: z.string(),
-  sourceSku: z.string(),
-  orderId: z.string(),
-  batches: z.array(orderItemBatchRequestSchema),
-});
+import { list, paramsModel, text } from "../../base/params_model";
+import { orderItemBatch } from "../sap_batch/sap_batch_request_params";
 
 /** "sapBatchReplacement": the production batches of a replacement product. */
-export class SapBatchReplacementRequestParams extends JRPCRequestParams {
+export const SapBatchReplacementRequestParams = paramsModel("SapBatchReplacementRequestParams", {
   /** The replacement product. */
-  readonly sku: string;
+  sku: text(),
   /** The line being replaced. */
-  readonly sourceSku: string;
-  readonly orderId: string;
-  readonly batches: readonly OrderItemBatchModel[];
-
-  constructor(args: { sku: string; sourceSku: string; orderId: string; batches: readonly OrderItemBatchModel[] }) {
-    super();
-    this.sku = args.sku;
-    this.sourceSku = args.sourceSku;
-    this.orderId = args.orderId;
-    this.batches = args.batches;
-  }
-
-  override toJson(): JsonMap {
-    return {
-      sku: this.sku,
-      sourceSku: this.sourceSku,
-      orderId: this.orderId,
-      batches: this.batches.map(OrderItemBatchModel.toJson),
-    };
-  }
-}
+  sourceSku: text(),
+  orderId: text(),
+  batches: list(orderItemBatch()),
+});
+export type SapBatchReplacementRequestParams = InstanceType<typeof SapBatchReplacementRequestParams>;

@@ -1,27 +1,9 @@
-import { z } from "zod";
-import type { JsonMap } from "../../../json/wire_types";
-import { JRPCRequestParams } from "../../base/jrpc_request_params";
-
-export const sapMarkingRequestParamsSchema = z.strictObject({
-  sku: z.string(),
-  orderId: z.string(),
-  marking: z.string(),
-});
+import { paramsModel, text } from "../../base/params_model";
 
 /** "sapMarking": a scanned marking code of a business-order line. */
-export class SapMarkingRequestParams extends JRPCRequestParams {
-  readonly sku: string;
-  readonly orderId: string;
-  readonly marking: string;
-
-  constructor(args: { sku: string; orderId: string; marking: string }) {
-    super();
-    this.sku = args.sku;
-    this.orderId = args.orderId;
-    this.marking = args.marking;
-  }
-
-  override toJson(): JsonMap {
-    return { sku: this.sku, orderId: this.orderId, marking: this.marking };
-  }
-}
+export const SapMarkingRequestParams = paramsModel("SapMarkingRequestParams", {
+  sku: text(),
+  orderId: text(),
+  marking: text(),
+});
+export type SapMarkingRequestParams = InstanceType<typeof SapMarkingRequestParams>;

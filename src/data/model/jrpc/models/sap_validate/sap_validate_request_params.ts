@@ -1,6 +1,6 @@
-import { OrderIdRequestParams, orderIdRequestParamsSchema } from "../order_id_request_params";
-
-export const sapValidateRequestParamsSchema = orderIdRequestParamsSchema;
+import { paramsModel } from "../../base/params_model";
+import { orderIdRequestFields } from "../order_id_request_params";
 
 /** "sapValidate". */
-export class SapValidateRequestParams extends OrderIdRequestParams {}
+export const SapValidateRequestParams = paramsModel("SapValidateRequestParams", orderIdRequestFields);
+export type SapValidateRequestParams = InstanceType<typeof SapValidateRequestParams>;
