@@ -8,8 +8,8 @@ test("in the application itself a picker signs in, starts the shift and reaches 
   baseURL,
 }, testInfo) => {
   await AppShellPage.grantPermissions(context, baseURL!);
-  // At the seeded store, inside its geo-fence.
-  await context.setGeolocation({ latitude: 55.7558, longitude: 37.6173 });
+  // Far from every store: the demo staff's usual store has no fence.
+  await context.setGeolocation({ latitude: 59.9386, longitude: 30.3141 });
   const shell = new AppShellPage(page);
   await shell.open();
   await expect(shell.signIn()).toBeVisible();
@@ -17,7 +17,7 @@ test("in the application itself a picker signs in, starts the shift and reaches 
   const flow = new AuthFlowPage(page);
   await flow.signIn("1001", "1111");
   await flow.settled();
-  await expect(flow.storeValue).toHaveText("Магазин на Ленина");
+  await expect(flow.storeValue).toHaveText("Даркстор Южный");
   await page.screenshot({ path: testInfo.outputPath("app_shift_start.png") });
   await flow.startButton.click();
   await expect(flow.orderLists).toBeVisible();

@@ -7,10 +7,11 @@ const shiftAnswers = (calls: Calls) =>
     .filter((call) => call.method === "staffWorkshiftStart_v2")
     .map((call) => call.params as { key?: string; value?: unknown });
 
-// The seed's usual store has a 300 m fence around this point.
+// Store 101 has a 300 m fence around this point; these tests make it the staff's usual store.
 const kStore = { latitude: 55.7558, longitude: 37.6173 };
 
-test.beforeEach(async ({ page, context }) => {
+test.beforeEach(async ({ page, context, emulator }) => {
+  for (const staff of emulator.state.staff) staff.homeStoreId = 101;
   // 10:00 in Moscow, so that every shift length leaves room for a lunch.
   await page.clock.setFixedTime(new Date("2026-03-02T07:00:00Z"));
   await AuthFlowPage.standAt(context, kStore.latitude, kStore.longitude);

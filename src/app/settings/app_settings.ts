@@ -10,6 +10,11 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== "" ? value : fallback;
 }
 
+function numberSetting(name: string, fallback: number): number {
+  const value = Number(env[name]);
+  return env[name] !== undefined && env[name] !== "" && Number.isFinite(value) ? value : fallback;
+}
+
 function listSetting(name: string, fallback: readonly string[]): readonly string[] {
   const value = env[name];
   if (value === undefined || value.trim() === "") return fallback;
@@ -36,6 +41,15 @@ export const DEFAULT_HOST = (isEmulatorBuild ? pageOrigin() : undefined) ?? PROD
 export const GROWTHBOOK_API_HOST = setting(
   "VITE_GROWTHBOOK_API_HOST",
   (isEmulatorBuild ? pageOrigin() : undefined) ?? "https://flags.example.com",
+);
+
+/**
+ * How long a flag refresh may hold the caller before the previous values stand, in milliseconds; the emulator
+ * build, whose flag service is local, waits less.
+ */
+export const GROWTHBOOK_REFRESH_TIMEOUT_MS = numberSetting(
+  "VITE_GROWTHBOOK_REFRESH_TIMEOUT_MS",
+  isEmulatorBuild ? 400 : 3000,
 );
 
 /** The vendor's client-key prefix. */

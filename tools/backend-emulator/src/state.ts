@@ -22,6 +22,8 @@ export interface SeedStaff {
   phone: string;
   /** False until "markLearningCourseComplete"; absent means the course was passed. */
   learnCourseCompleted?: boolean;
+  /** The usual store, which the store question offers; the first store when absent. */
+  homeStoreId?: number;
 }
 
 export interface SeedTransport {
@@ -35,6 +37,8 @@ export interface SeedTransport {
 export interface SeedShift {
   /** The chosen store; null until "tk" is answered. */
   hubId: number | null;
+  /** Whether the store question of the current shift start has been answered; each new start asks it again. */
+  storeAnswered?: boolean;
   transport: string | null;
   transportNumber: string | null;
   bagNumber: string | null;
@@ -112,6 +116,12 @@ function seedOrder(hubOrderId: string, id: number, hubId: number, picker: string
   };
 }
 
+/**
+ * The demo staff's usual store has no fence (a radius below 1), so a shift starts from anywhere; the fenced store
+ * 101 is there for the tests that walk its fence.
+ */
+export const kUnfencedStoreId = 102;
+
 export function createSeed(): EmulatorState {
   return {
     stores: [
@@ -141,6 +151,7 @@ export function createSeed(): EmulatorState {
         token: "session-picker",
         userId: "1001",
         phone: "+79990000001",
+        homeStoreId: kUnfencedStoreId,
       },
       {
         login: "1002",
@@ -150,6 +161,7 @@ export function createSeed(): EmulatorState {
         token: "session-courier",
         userId: "1002",
         phone: "+79990000002",
+        homeStoreId: kUnfencedStoreId,
       },
       // The shared request samples sign in as this one; the sign-in screen itself only takes digits.
       {

@@ -40,9 +40,9 @@ beforeEach(() => {
   setGrowthbookFeatures(emulator.state, { op_pa_http_timeout: { defaultValue: 20 } }, TEST_KEY);
 });
 
-function service(host = PRODUCTION_HOST, apiHost = emulator.url) {
+function service(host = PRODUCTION_HOST, apiHost = emulator.url, refreshTimeoutMs = 300) {
   const logger = new Logger({ printToConsole: false });
-  return { logger, flags: new GrowthbookService(host, logger, { apiHost }) };
+  return { logger, flags: new GrowthbookService(host, logger, { apiHost, refreshTimeoutMs }) };
 }
 
 const infoLines = (logger: Logger) =>
@@ -120,6 +120,18 @@ describe("GrowthbookService against the local flag endpoint", () => {
     const { flags } = service(PRODUCTION_HOST, url);
     await flags.setAttribute(courierAtHub, PRODUCTION_HOST);
     expect((await flags.get()).size).toBe(0);
+  });
+
+  it("lets the previous values stand when the flag service answers after the time-out", async () => {
+    // The test key: the client shares a fetch in flight by key, which must not reach the other cases.
+    const { flags } = service(TEST_HOST);
+    await flags.setAttribute(courierAtHub, TEST_HOST);
+    setGrowthbookFeatures(emulator.state, { op_pa_http_timeout: { defaultValue: 99 } }, TEST_KEY);
+    growthbookFlags(emulator.state).delayMs = 2_000;
+
+    await flags.setAttribute({ ...courierAtHub, employee_type: "picker" }, TEST_HOST);
+    // Had the refresh been awaited to its end, the new definition would have been evaluated.
+    expect(Object.fromEntries(await flags.get())).toEqual({ op_pa_http_timeout: 20 });
   });
 
   it("writes its log lines in order", async () => {

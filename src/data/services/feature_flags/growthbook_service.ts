@@ -4,6 +4,7 @@ import {
   GROWTHBOOK_API_HOST,
   GROWTHBOOK_CLIENT_KEY_PREFIX,
   GROWTHBOOK_PRODUCTION_KEY_PART,
+  GROWTHBOOK_REFRESH_TIMEOUT_MS,
   GROWTHBOOK_TEST_KEY_PART,
   PRODUCTION_HOST,
 } from "../../../app/settings/app_settings.ts";
@@ -21,6 +22,19 @@ export function growthbookClientKey(host: string): string {
 export interface GrowthbookServiceOptions {
   /** The feature-flag endpoint; the build-time setting when absent. */
   apiHost?: string;
+  /** How long a fetch of the definitions may take before the previous values stand; the setting when absent. */
+  refreshTimeoutMs?: number;
+}
+
+const timedOut = Symbol("timed out");
+
+/** The promise's own outcome, or `timedOut` once `ms` have passed. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof timedOut> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<typeof timedOut>((resolve) => {
+    timer = setTimeout(() => resolve(timedOut), ms);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
 /** Remote feature flags: evaluates every known feature for the staff member's attributes into one value map. */
@@ -30,6 +44,7 @@ export class GrowthbookService {
   private clientHost: string | undefined;
   private readonly values = new Map<string, unknown>();
   private readonly apiHost: string;
+  private readonly refreshTimeoutMs: number;
 
   constructor(
     private host: string,
@@ -37,6 +52,7 @@ export class GrowthbookService {
     options: GrowthbookServiceOptions = {},
   ) {
     this.apiHost = options.apiHost ?? GROWTHBOOK_API_HOST;
+    this.refreshTimeoutMs = options.refreshTimeoutMs ?? GROWTHBOOK_REFRESH_TIMEOUT_MS;
   }
 
   /** Evaluates the flags for these attributes; `host` is the backend host now in force. */
@@ -52,7 +68,11 @@ export class GrowthbookService {
     if (this.client === undefined) await this.init();
     const client = this.client!;
     await client.setAttributes(attributes);
-    await client.refreshFeatures({ skipCache: true });
+    // A slow flag service must not hold a shift update: past the limit the values evaluated before stand.
+    if ((await within(client.refreshFeatures({ skipCache: true }), this.refreshTimeoutMs)) === timedOut) {
+      this.logger.info(`GrowBook refresh took over ${this.refreshTimeoutMs} ms: the previous values stand`);
+      return;
+    }
     for (const key of Object.keys(client.getFeatures())) {
       const started = performance.now();
       this.values.set(key, client.evalFeature(key).value);
@@ -83,7 +103,7 @@ export class GrowthbookService {
     });
     this.client = client;
     this.clientHost = this.host;
-    await client.init();
+    await client.init({ timeout: this.refreshTimeoutMs });
     this.logger.info("GrowthBook initialized");
   }
 }

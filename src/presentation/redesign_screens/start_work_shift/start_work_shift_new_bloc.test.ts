@@ -56,6 +56,25 @@ describe("the store question", () => {
     expect(sentKeys()).toEqual(["tk=101", "tk=102"]);
     expect(raised).toEqual([refused]);
   });
+
+  it("is not answered by itself while its automatic answer is in flight; a failed one is answered again", async () => {
+    open();
+    world.step.next(tkStep("101"));
+    world.step.next(tkStep("101"));
+    expect(sentKeys()).toEqual(["tk=101"]);
+    await world.next().fail(new Error("Таймаут запроса"));
+    world.step.next(tkStep("101"));
+    expect(sentKeys()).toEqual(["tk=101", "tk=101"]);
+  });
+
+  it("is never answered by itself over the employee's own choice", async () => {
+    const bloc = open();
+    world.step.next(tkStep("101"));
+    void bloc.selectTk("102");
+    await world.next().fail(new Error("Таймаут запроса"));
+    world.step.next(tkStep("101"));
+    expect(sentKeys()).toEqual(["tk=101", "tk=102"]);
+  });
 });
 
 describe("the first lunch", () => {

@@ -97,6 +97,9 @@ export class StartWorkShiftNewBloc extends CleanBlocAuthMixin(
   private readonly raise: (error: unknown) => void;
   /** Set once the automatic answer to the first store question has gone through. */
   tkStepAnswered = false;
+  // No second automatic store answer while one is in flight, and none over the employee's own choice.
+  private tkAnswerInFlight = false;
+  private tkChosen = false;
   private firstLunchSent = false;
   private callsInFlight = 0;
 
@@ -107,7 +110,10 @@ export class StartWorkShiftNewBloc extends CleanBlocAuthMixin(
   }
 
   initWorkShift = () => this._useLoading(() => this.workShiftUseCase.workShiftStart());
-  selectTk = (key: string) => this.start("tk", key);
+  selectTk = (key: string) => {
+    this.tkChosen = true;
+    return this.start("tk", key);
+  };
   selectTransport = (type: TransportTypeEntity) => this.start("transport", type.name);
   selectTransportNumber = (plate: string) => this.start("transport_number", plate);
   selectBagNumber = (bag: string) => this.start("bag_number", bag);
@@ -139,12 +145,17 @@ export class StartWorkShiftNewBloc extends CleanBlocAuthMixin(
   }
 
   override onWorkShiftStepChanged(step: WorkShiftStepEntity | null): void {
-    if (!this.tkStepAnswered && step?.key === "tk") {
+    if (!this.tkStepAnswered && !this.tkAnswerInFlight && !this.tkChosen && step?.key === "tk") {
       // A refused answer leaves the flag down, so the next store question is answered again.
-      this.selectTk(step.value === null || step.value === undefined ? "" : String(step.value)).then(() => {
-        this.tkStepAnswered = true;
-        this.chooseFirstLunch();
-      }, this.raise);
+      this.tkAnswerInFlight = true;
+      this.start("tk", step.value === null || step.value === undefined ? "" : String(step.value))
+        .then(() => {
+          this.tkStepAnswered = true;
+          this.chooseFirstLunch();
+        }, this.raise)
+        .finally(() => {
+          this.tkAnswerInFlight = false;
+        });
     }
     this.emit(
       this.state.copyWith({

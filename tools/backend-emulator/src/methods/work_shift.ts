@@ -18,8 +18,12 @@ function shiftOf(state: EmulatorState, staff: SeedStaff): SeedShift {
   return state.shifts[staff.login];
 }
 
-function storeOf(state: EmulatorState, shift: SeedShift): SeedStore {
-  return state.stores.find((s) => s.id === shift.hubId) ?? state.stores[0];
+function homeStore(state: EmulatorState, staff: SeedStaff): SeedStore {
+  return state.stores.find((s) => s.id === staff.homeStoreId) ?? state.stores[0];
+}
+
+function storeOf(state: EmulatorState, staff: SeedStaff, shift: SeedShift): SeedStore {
+  return state.stores.find((s) => s.id === shift.hubId) ?? homeStore(state, staff);
 }
 
 const needsTransportNumber = (state: EmulatorState, shift: SeedShift) =>
@@ -31,7 +35,7 @@ const kPlannedShiftEnd = "22:00";
 const lunchRange = (text: string) => text.replace(/\s/g, "");
 
 function shiftJson(state: EmulatorState, staff: SeedStaff, shift: SeedShift): Json {
-  const store = storeOf(state, shift);
+  const store = storeOf(state, staff, shift);
   const courier = staff.role === "courier";
   const json: Json = {
     isEnabled: shift.isEnabled,
@@ -78,10 +82,11 @@ function shiftJson(state: EmulatorState, staff: SeedStaff, shift: SeedShift): Js
 /** The next question of the dialogue, or undefined once the shift runs. */
 function nextStep(state: EmulatorState, staff: SeedStaff, shift: SeedShift): Json | undefined {
   if (shift.isEnabled) return undefined;
-  if (shift.hubId === null) {
+  if (shift.hubId === null || !shift.storeAnswered) {
     const values = Object.fromEntries(state.stores.map((s) => [String(s.id), s.name]));
-    // The employee's usual store comes as the question's own value.
-    return { key: "tk", value: String(state.stores[0].id), values, title: "Выберите магазин", btnText: "Далее" };
+    // The store of the shift, or the employee's usual one, comes as the question's own value.
+    const value = String(shift.hubId ?? homeStore(state, staff).id);
+    return { key: "tk", value, values, title: "Выберите магазин", btnText: "Далее" };
   }
   if (staff.role === "courier" && shift.transport === null) {
     const values = Object.fromEntries(state.transports.map((t) => [t.name, t.title]));
@@ -109,12 +114,20 @@ const nowHm = (): string => {
   return `${String(now.getHours()).padStart(2, "0")}:${String(now.getMinutes()).padStart(2, "0")}`;
 };
 
-function answer(state: EmulatorState, shift: SeedShift, key: string, value: unknown): void {
+/** A courier's shift needs the transport and the bag; the screens leave that check to the backend. */
+function refuseCourierWithoutKit(shift: SeedShift): void {
+  const missing = [shift.transport === null ? "транспорт" : null, shift.bagNumber === null ? "номер сумки" : null];
+  const named = missing.filter((item) => item !== null);
+  if (named.length > 0) throw new JrpcFault(400, `Чтобы начать смену курьера, укажите ${named.join(" и ")}`);
+}
+
+function answer(state: EmulatorState, staff: SeedStaff, shift: SeedShift, key: string, value: unknown): void {
   switch (key) {
     case "tk": {
       const store = state.stores.find((s) => String(s.id) === String(value));
       if (!store) throw new JrpcFault(400, "Магазин не найден");
       shift.hubId = store.id;
+      shift.storeAnswered = true;
       return;
     }
     case "transport": {
@@ -142,6 +155,7 @@ function answer(state: EmulatorState, shift: SeedShift, key: string, value: unkn
     case "enable": {
       const enabled = value === true || value === "true";
       if (enabled && shift.hubId === null) throw new JrpcFault(400, "Сначала выберите магазин");
+      if (enabled && staff.role === "courier") refuseCourierWithoutKit(shift);
       shift.isEnabled = enabled;
       if (enabled) shift.workshiftTimeStart ??= nowHm();
       return;
@@ -156,7 +170,9 @@ export const methods: Record<string, JrpcHandler> = {
     const staff = signedInStaff(state, headers);
     const shift = shiftOf(state, staff);
     const { key, value } = (params ?? {}) as Json;
-    if (typeof key === "string") answer(state, shift, key, value);
+    if (typeof key === "string") answer(state, staff, shift, key, value);
+    // A call without a key opens the dialogue anew, and a backend asks for the store at every new start.
+    else if (!shift.isEnabled) shift.storeAnswered = false;
     const step = nextStep(state, staff, shift);
     const reply: Json = { workshift: shiftJson(state, staff, shift) };
     if (step) reply.step = step;

@@ -15,6 +15,8 @@ interface FlagStore {
   byClientKey: Record<string, FeatureSet>;
   /** Client keys in the order they were asked for. */
   requests: string[];
+  /** How long each answer takes, as when the flag service is slow or unreachable. */
+  delayMs: number;
 }
 
 function seedFeatures(): FeatureSet {
@@ -36,7 +38,7 @@ function seedFeatures(): FeatureSet {
 export function growthbookFlags(state: EmulatorState): FlagStore {
   const existing = state.data.growthbook as FlagStore | undefined;
   if (existing) return existing;
-  const store: FlagStore = { defaults: seedFeatures(), byClientKey: {}, requests: [] };
+  const store: FlagStore = { defaults: seedFeatures(), byClientKey: {}, requests: [], delayMs: 0 };
   state.data.growthbook = store;
   return store;
 }
@@ -52,10 +54,11 @@ export const routes: EmulatorRoute[] = [
   {
     method: "GET",
     path: /^\/api\/features\/([^/]+)$/,
-    handle({ state, match }) {
+    async handle({ state, match }) {
       const clientKey = decodeURIComponent(match?.[1] ?? "");
       const store = growthbookFlags(state);
       store.requests.push(clientKey);
+      if (store.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, store.delayMs));
       return {
         body: {
           status: 200,
