@@ -223,7 +223,7 @@ test.describe("NPS survey", () => {
       stability: "true",
       functionality: "false",
       comment: "Медленно открывается заказ",
-      tk: "Магазин на Ленина",
+      tk: "Даркстор Южный",
     });
   });
 

@@ -65,8 +65,8 @@ describe("workShiftStart", () => {
     log.push("returned");
     expect(lastParams("staffWorkshiftStart_v2")).toEqual({});
     expect(log).toEqual([
-      'attributes {"id":1001,"employee_type":"picker","hub":"Магазин на Ленина"}',
-      "shift Магазин на Ленина",
+      'attributes {"id":1001,"employee_type":"picker","hub":"Даркстор Южный"}',
+      "shift Даркстор Южный",
       "step tk",
       "returned",
     ]);
@@ -88,11 +88,12 @@ describe("workShiftStart", () => {
     await useCase.workShiftStart();
     await useCase.setWorkShiftEnabled(true);
     expect(lastParams("staffWorkshiftStart_v2")).toEqual({ key: "enable", value: true });
-    expect(log.filter((line) => line.startsWith("step"))).toEqual(["step enable", "step null"]);
+    // Every new start asks for the store again; the switch ends the dialogue all the same.
+    expect(log.filter((line) => line.startsWith("step"))).toEqual(["step tk", "step null"]);
     expect(useCase.currentWorkShift?.isEnabled).toBe(true);
   });
 
-  it("walks a courier through store, transport, plate, shift end and lunch to a running shift", async () => {
+  it("walks a courier through store, transport, plate, bag, shift end and lunch to a running shift", async () => {
     const { useCase, log } = await setUp();
     backend.session.token = () => "session-courier";
     const answers: [string | null, string | boolean | null][] = [
@@ -100,6 +101,7 @@ describe("workShiftStart", () => {
       ["tk", "102"],
       ["transport", "car"],
       ["transport_number", "А123ВС"],
+      ["bag_number", "AA1088"],
       ["workshift_end", "22:00"],
       ["lunch", "14:00 - 14:30"],
       ["enable", "true"],
@@ -110,6 +112,7 @@ describe("workShiftStart", () => {
       "step tk",
       "step transport",
       "step transport_number",
+      "step workshift_end",
       "step workshift_end",
       "step lunch",
       "step enable",
@@ -146,7 +149,7 @@ describe("workShiftStart", () => {
     const failure = new Error("flags down");
     const { useCase, log, reported } = await setUp({ setAttributes: () => Promise.reject(failure) });
     await expect(useCase.workShiftStart()).resolves.toBeDefined();
-    expect([reported, log.slice(0, 1)]).toEqual([[failure], ["shift Магазин на Ленина"]]);
+    expect([reported, log.slice(0, 1)]).toEqual([[failure], ["shift Даркстор Южный"]]);
   });
 });
 
