@@ -74,6 +74,8 @@ export interface LocalNotificationsClient {
   /** Asks the user where the platform needs it; nothing where it does not. */
   requestPermissions(): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
+  /** Removes the notification with this id from display; nothing when none is shown. */
+  cancel(id: number): Promise<void>;
 }
 
 /** The platform cannot show notifications at all. */

@@ -69,4 +69,9 @@ export class CapacitorLocalNotifications implements LocalNotificationsClient {
       ],
     });
   }
+
+  async cancel(id: number): Promise<void> {
+    await LocalNotifications.cancel({ notifications: [{ id }] });
+    await LocalNotifications.removeDeliveredNotificationsById({ ids: [id] });
+  }
 }

@@ -15,6 +15,8 @@ export class FakeLocalNotifications implements LocalNotificationsClient {
   readonly channels = new Map<string, NotificationChannel>();
   settings: LocalNotificationsSettings | null = null;
   permissionRequests = 0;
+  /** Ids asked to be cancelled, in order. */
+  readonly cancelLog: number[] = [];
   /** Thrown by `show` when set. */
   showFailure: Error | null = null;
 
@@ -47,6 +49,11 @@ export class FakeLocalNotifications implements LocalNotificationsClient {
     if (!this.channels.has(notification.channel.id)) this.channels.set(notification.channel.id, notification.channel);
     this.shownLog.push(notification);
     this.displayed.set(notification.id, notification);
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.cancelLog.push(id);
+    this.displayed.delete(id);
   }
 
   /** The user taps the notification on display with this id. */

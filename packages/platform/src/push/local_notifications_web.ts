@@ -55,4 +55,9 @@ export class WebLocalNotifications implements LocalNotificationsClient {
       if (this.shown.get(n.id) === notification) this.shown.delete(n.id);
     };
   }
+
+  async cancel(id: number): Promise<void> {
+    this.shown.get(id)?.close();
+    this.shown.delete(id);
+  }
 }

@@ -1,0 +1,33 @@
+/** One entry of a folder. */
+export interface FileEntry {
+  readonly name: string;
+  readonly kind: "file" | "directory";
+}
+
+/**
+ * Files in the application's first external storage directory. Paths are relative to that directory and use
+ * "/" between folders; every operation fails with `FileSystemNotAvailableException` where the device has none.
+ */
+export interface AppFileSystem {
+  /** Creates the folder and the folders above it; nothing when it exists. */
+  mkdir(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Appends UTF-8 text, creating the file when missing. */
+  appendText(path: string, text: string): Promise<void>;
+  /** Replaces the file's content. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  readBytes(path: string): Promise<Uint8Array>;
+  /** The folder's entries, by name. */
+  list(path: string): Promise<readonly FileEntry[]>;
+  /** The address the share sheet takes for this file; null where files cannot be shared by address. */
+  shareablePath(path: string): Promise<string | null>;
+}
+
+/** The device has no external storage directory for the application. */
+export class FileSystemNotAvailableException extends Error {
+  override readonly name = "FileSystemNotAvailableException";
+
+  constructor(message = "external storage is not available on this device") {
+    super(message);
+  }
+}
