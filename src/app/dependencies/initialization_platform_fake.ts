@@ -4,8 +4,10 @@ import { FakeDeviceModel, FakeGeolocation, FakeNtpClient } from "platform/device
 import { FakeAppLifecycle } from "platform/lifecycle";
 import { FakeRuntimePermissions } from "platform/permissions";
 import { FakeHuaweiAvailability, FakeLocalNotifications, FakeMessagingClient } from "platform/push";
+import { MemoryFileSystem } from "platform/filesystem";
 import { FakeShareSheet } from "platform/share";
 import { MemoryPreferences, MemorySecureStorage } from "platform/storage";
+import { FakeVoipSdk } from "platform/voip";
 import { FakeWebView } from "platform/web_view";
 import { FakeSentryClient } from "../../data/services/error_handler/crash_reporting_clients_fake.ts";
 import { NTP_SERVERS } from "../settings/app_settings.ts";
@@ -39,6 +41,9 @@ export function fakeInitializationPlatform(): InitializationPlatform & {
       appLifecycle: () => new FakeAppLifecycle(),
       runtimePermissions: () => new FakeRuntimePermissions(),
       webView: () => new FakeWebView(),
+      voip: () => new FakeVoipSdk(),
+      fileSystem: () => new MemoryFileSystem(),
+      shareSheet: () => new FakeShareSheet(),
     },
   };
 }

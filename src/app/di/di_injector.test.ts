@@ -1,5 +1,6 @@
 import { type BatteryLevelSource, FakeBatteryLevel } from "platform/battery";
 import { FakeGeolocation, FakeNtpClient } from "platform/device";
+import { MemoryFileSystem } from "platform/filesystem";
 import { FakeAppLifecycle } from "platform/lifecycle";
 import { getIt } from "platform/locator";
 import { FakeRuntimePermissions } from "platform/permissions";
@@ -9,7 +10,9 @@ import {
   FakeMessagingClient,
   PushNotAvailableException,
 } from "platform/push";
+import { FakeShareSheet } from "platform/share";
 import { MemorySecureStorage } from "platform/storage";
+import { FakeVoipSdk } from "platform/voip";
 import { FakeWebView } from "platform/web_view";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -44,6 +47,9 @@ function fakePlatform(messaging: FakeMessagingClient, huawei: FakeHuaweiAvailabi
     appLifecycle: () => new FakeAppLifecycle(),
     runtimePermissions: () => new FakeRuntimePermissions(),
     webView: () => new FakeWebView(),
+    voip: () => new FakeVoipSdk(),
+    fileSystem: () => new MemoryFileSystem(),
+    shareSheet: () => new FakeShareSheet(),
   };
 }
 
@@ -51,7 +57,7 @@ async function inject(messaging: FakeMessagingClient, huawei = new FakeHuaweiAva
   const appSettingsService = { appConfigStream: new BehaviorSubject(new AppConfig({})), appConfig: new AppConfig({}) };
   const dependencies = { appSettingsService } as unknown as DIInjectorDependencies;
   await new DIInjectorRelease(dependencies, fakePlatform(messaging, huawei)).inject({
-    sentryService: { setConfigStream: async () => {} } as never,
+    sentryService: { setConfigStream: async () => {}, addBreadcrumb: async () => {} } as never,
     appSettingsService: appSettingsService as never,
     jrpcClient: {} as never,
     logger: new Logger(),

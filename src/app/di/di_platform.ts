@@ -6,6 +6,7 @@ import {
   WebGeolocation,
   WebNtpClient,
 } from "platform/device";
+import { type AppFileSystem, CapacitorFileSystem } from "platform/filesystem";
 import { type AppLifecycle, platformAppLifecycle } from "platform/lifecycle";
 import { platformRuntimePermissions, type RuntimePermissions } from "platform/permissions";
 import {
@@ -18,8 +19,11 @@ import {
   WebLocalNotifications,
   WebMessagingClient,
 } from "platform/push";
+import { CapacitorShareSheet, type ShareSheet, WebShareSheet } from "platform/share";
 import { platformSecureStorage, type SecureStorage } from "platform/storage";
+import { CapacitorVoipSdk, type VoipSdk, WebVoipSdk } from "platform/voip";
 import { CapacitorWebView, IframeWebView, type WebViewPort } from "platform/web_view";
+import { emulatorVoip } from "./emulator_voip.ts";
 
 /** The device layers the modules build their services over; tests give fakes. */
 export interface DIPlatform {
@@ -33,6 +37,11 @@ export interface DIPlatform {
   appLifecycle(): AppLifecycle;
   runtimePermissions(): RuntimePermissions;
   webView(): WebViewPort;
+  /** The VoIP SDK; the emulator build's is a fake that its tests ring. */
+  voip(): VoipSdk;
+  /** Where the call logs are written. */
+  fileSystem(): AppFileSystem;
+  shareSheet(): ShareSheet;
 }
 
 const isNative = () =>
@@ -50,4 +59,8 @@ export const defaultDIPlatform: DIPlatform = {
   appLifecycle: platformAppLifecycle,
   runtimePermissions: platformRuntimePermissions,
   webView: () => (isNative() ? new CapacitorWebView() : new IframeWebView()),
+  voip: () =>
+    import.meta.env.MODE === "emulator" ? emulatorVoip() : isNative() ? new CapacitorVoipSdk() : new WebVoipSdk(),
+  fileSystem: () => new CapacitorFileSystem(),
+  shareSheet: () => (isNative() ? new CapacitorShareSheet() : new WebShareSheet()),
 };

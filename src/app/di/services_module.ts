@@ -1,10 +1,18 @@
 import { getIt } from "platform/locator";
+import type { LocalNotificationsClient } from "platform/push";
 import { webViewPortToken } from "platform/web_view";
 import { type Observable, of } from "rxjs";
 import { stackOf } from "../../common/error_text.ts";
+import { VoipAccountRepository } from "../../data/repositories/voip/voip_account_repository.ts";
+import { Analytics } from "../../data/services/analytics/analytics.ts";
 import type { ScannerState } from "../../data/services/battery/battery_consume_period.ts";
 import { batteryMonitoringServiceToken } from "../../data/services/battery/battery_monitoring_service.ts";
 import { BatteryMonitoringServiceImpl } from "../../data/services/battery/battery_monitoring_service_impl.ts";
+import { callServiceToken } from "../../data/services/calls/call_service.ts";
+import { CallServiceLogger } from "../../data/services/calls/call_service_logger.ts";
+import { CallServiceRelease } from "../../data/services/calls/call_service_release.ts";
+import { deviceInfoServiceToken } from "../../data/services/device_info/device_info_service.ts";
+import { ErrorHandler } from "../../data/services/error_handler/error_handler.ts";
 import { LifeCycleService, lifeCycleServiceToken } from "../../data/services/lifecycle/life_cycle_service.ts";
 import { locationUseCaseToken } from "../../data/services/location_tracking/location_use_case.ts";
 import { LocationUseCaseImpl } from "../../data/services/location_tracking/location_use_case_impl.ts";
@@ -22,6 +30,7 @@ import { tokenStorageToken } from "../../data/services/storage/token_storage.ts"
 import { TokenStorageMobileRelease } from "../../data/services/storage/token_storage_mobile_release.ts";
 import { NtpTimeService } from "../../data/services/time/ntp_time_service.ts";
 import { timeServiceToken } from "../../data/services/time/time_service.ts";
+import { workShiftUseCaseToken } from "../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { navigatorKey } from "../../presentation/app/navigation_globals.tsx";
 import { pushTapRoutes } from "../../presentation/app/routes/index.ts";
 import { unhandledExceptionReporterToken } from "../../presentation/widgets/error_banner/unhandled_exception_reporter.ts";
@@ -63,7 +72,9 @@ export class ServicesModuleRelease implements ServicesModule {
     void args.sentryService.setConfigStream(this.appSettingsService.appConfigStream);
     getIt.registerLazySingleton(tokenStorageToken, () => this.tokenStorage());
     getIt.registerSingleton(timeServiceToken, await this.timeService(args.logger));
-    getIt.registerSingleton(notificationServiceToken, await this.notificationService(args.logger));
+    const notificationService = await this.notificationService(args.logger);
+    getIt.registerSingleton(notificationServiceToken, notificationService);
+    getIt.registerSingleton(callServiceToken, this.callService(args, notificationService));
     getIt.registerSingleton(lifeCycleServiceToken, this.lifeCycleService());
     getIt.registerLazySingleton(locationServiceToken, () => this.locationService());
     getIt.registerLazySingleton(
@@ -77,6 +88,45 @@ export class ServicesModuleRelease implements ServicesModule {
       report: (description, exceptionType, stack) =>
         Metrics.error(new UnhandledExceptionMetric(description, exceptionType), stack),
     });
+  }
+
+  /** Made before the use cases exist; its client-state handling starts once they are registered. */
+  callService(args: ServicesModuleArgs, notifications: unknown): CallServiceRelease {
+    const callLogger = new CallServiceLogger({
+      fileSystem: this.platform.fileSystem(),
+      shareSheet: this.platform.shareSheet(),
+      sentry: args.sentryService,
+      logger: args.logger,
+    });
+    const service = new CallServiceRelease({
+      sdk: this.platform.voip(),
+      callLogger,
+      logger: args.logger,
+      account: () => new VoipAccountRepository().voximplantAccount(),
+      config: () => this.appSettingsService.appConfig,
+      deviceId: async () => (await getIt.maybeGet(deviceInfoServiceToken)?.deviceID) ?? null,
+      cancelNotification: (id) => this.localNotifications().cancel(id),
+      analytics: (event) => void Analytics.logEvent(event),
+      reportExpected: (error) => void ErrorHandler.uninterruptive.consume(error, error.stack),
+      reportUncaught,
+    });
+    const push = notifications instanceof FirebaseServiceRelease ? notifications : null;
+    service
+      .init({
+        useCasesRegistered: args.useCasesRegistered.future,
+        workShifts: () => getIt.get(workShiftUseCaseToken).workShift,
+        pushTokens: push === null ? null : { current: () => push.notificationPushToken(), tokens: push.fcmTokenStream },
+      })
+      .catch(reportUncaught);
+    return service;
+  }
+
+  private _localNotifications: LocalNotificationsClient | null = null;
+
+  /** One client for the run: a browser can remove only the notifications its own client showed. */
+  localNotifications(): LocalNotificationsClient {
+    this._localNotifications ??= this.platform.localNotifications();
+    return this._localNotifications;
   }
 
   locationUseCase(logger: Logger): LocationUseCaseImpl {
@@ -104,7 +154,7 @@ export class ServicesModuleRelease implements ServicesModule {
       () =>
         new FirebaseServiceRelease({
           messaging: this.platform.messaging(),
-          localNotifications: this.platform.localNotifications(),
+          localNotifications: this.localNotifications(),
           backgroundLocalNotifications: () => this.platform.localNotifications(),
           navigatorKey,
           routes: pushTapRoutes,

@@ -139,3 +139,9 @@ export const ENVIRONMENT_TEST_HOSTS: readonly string[] = listSetting("VITE_ENVIR
 
 /** The host of the partner shop whose order pages the order link opens. */
 export const PARTNER_SHOP_HOST = setting("VITE_PARTNER_SHOP_HOST", "shop.example.com");
+
+/** The VoIP application domain of the SDK user name ("login@domain") when the host is the production host. */
+export const VOIP_PRODUCTION_DOMAIN = setting("VITE_VOIP_PRODUCTION_DOMAIN", "picker.voip.example.com");
+
+/** The VoIP application domain for every other host. */
+export const VOIP_TEST_DOMAIN = setting("VITE_VOIP_TEST_DOMAIN", "picker-test.voip.example.com");

@@ -4,6 +4,7 @@ import { platformUrlLauncher, type UrlLauncher } from "platform/lifecycle";
 import { getIt } from "platform/locator";
 import { useNavigator } from "platform/navigation";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
+import { callServiceToken } from "../../../data/services/calls/call_service.ts";
 import { appSettingsServiceToken } from "../../../data/services/settings/app_settings_service.ts";
 import { authUseCaseToken } from "../../../domain/use_cases/auth/auth_use_case.ts";
 import { configUseCaseToken } from "../../../domain/use_cases/config/config_use_case.ts";
@@ -17,7 +18,6 @@ import {
 } from "../../app/routes/index.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { enterBagNumberBottomSheet, enterTransportNumberBottomSheet } from "../start_work_shift/number_sheets.tsx";
-import { CallServiceStandIn, callServiceToken } from "./call_service.ts";
 import { ProfileScreenBloc } from "./profile_screen_bloc.ts";
 import { ProfileView } from "./profile_view.tsx";
 
@@ -81,7 +81,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
           configUseCase: getIt.get(configUseCaseToken),
           workShiftUseCase: getIt.get(workShiftUseCaseToken),
           authUseCase: getIt.get(authUseCaseToken),
-          callService: getIt.maybeGet(callServiceToken) ?? new CallServiceStandIn(),
+          callService: getIt.get(callServiceToken),
           restartOnLogout: props.restartOnLogout ?? restartOnLogout,
         })
       }

@@ -6,12 +6,12 @@ import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { NewScanFlowEvent } from "../../../data/services/analytics/app_analytics_events.ts";
 import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
+import type { CallService } from "../../../data/services/calls/call_service.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
 import type { AuthUseCase } from "../../../domain/use_cases/auth/auth_use_case.ts";
 import type { ConfigUseCase } from "../../../domain/use_cases/config/config_use_case.ts";
 import type { WorkShiftUseCase } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
-import type { CallService } from "./call_service.ts";
 import { ProfileScreenBlocState } from "./profile_screen_bloc_state.ts";
 
 export const kProfileLoadFailedText = "Не удалось загрузить профиль";
@@ -25,7 +25,7 @@ export interface ProfileScreenBlocDeps {
     "currentWorkShift" | "workShiftUpdate" | "setWorkShiftEnabled" | "cleanOnLogout"
   >;
   authUseCase: Pick<AuthUseCase, "logout">;
-  callService: CallService;
+  callService: Pick<CallService, "shareLogs">;
   /** Leaves the launcher as the only screen. */
   restartOnLogout: () => Promise<void>;
   logEvent?: (event: BaseAnalyticsEvent) => Promise<void>;
