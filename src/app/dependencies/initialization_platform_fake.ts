@@ -1,10 +1,10 @@
 import type { BrowserOptions } from "@sentry/browser";
 import { FakeBatteryLevel } from "platform/battery";
 import { FakeDeviceModel, FakeGeolocation, FakeNtpClient } from "platform/device";
+import { MemoryFileSystem } from "platform/filesystem";
 import { FakeAppLifecycle } from "platform/lifecycle";
 import { FakeRuntimePermissions } from "platform/permissions";
 import { FakeHuaweiAvailability, FakeLocalNotifications, FakeMessagingClient } from "platform/push";
-import { MemoryFileSystem } from "platform/filesystem";
 import { FakeShareSheet } from "platform/share";
 import { MemoryPreferences, MemorySecureStorage } from "platform/storage";
 import { FakeVoipSdk } from "platform/voip";

@@ -61,7 +61,6 @@ export const defaultMethods: Record<string, JrpcHandler> = {
   authPasswordRecovery: () => ({ sent: true }),
   notificationPushTokenSave: () => ({ savedId: 1 }),
   notificationPushTokenRemove: () => ({ result: true }),
-  getVoximplantAccount: () => ({ login: "user@app.example", password: "emulator" }),
   staffWorkshiftStart_v2: (_p, { state }) => ({ workshift: shift(state) }),
   staffWorkshiftUpdate_v2: (_p, { state }) => ({ workshift: shift(state) }),
   getWorkshiftList: () => ({ workshifts: [] }),

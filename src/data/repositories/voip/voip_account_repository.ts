@@ -1,5 +1,5 @@
-import type { VoipAccount } from "../../services/calls/call_service_release.ts";
 import { EmptyJRPCRequest } from "../../model/jrpc/base/jrpc_request.ts";
+import type { VoipAccount } from "../../services/calls/call_service_release.ts";
 import { Repository } from "../base/repository.ts";
 
 /** The VoIP credentials the backend issues to the signed-in employee. */

@@ -16,10 +16,10 @@ beforeAll(async () => {
 afterAll(() => emulator.close());
 beforeEach(() => emulator.reset());
 
-function makeClient(config = new AppConfig({ timeoutSeconds: 5 })) {
+function makeClient(config = new AppConfig({ timeoutSeconds: 5 }), sessionToken = "session-123") {
   const logs: { level: string; message: string }[] = [];
   const config$ = new BehaviorSubject(config);
-  let token: string | undefined = "session-123";
+  let token: string | undefined = sessionToken;
   const client = new ApiClientRelease({
     config$,
     logger: {
@@ -150,6 +150,19 @@ describe("HTTP log", () => {
     expect(logs.filter((l) => l.level === "error")).toHaveLength(1);
     expect(text).not.toContain("1111");
     expect(text).toContain('"password":"***"');
+  });
+
+  it("writes no VoIP account reply: the emulator's picker gets a bare login and a password that stays out", async () => {
+    const { client, logs } = makeClient(undefined, "session-picker");
+    const reply = await post(client, "getVoximplantAccount");
+    const fetched = reply.data as { result: { login: string; password: string } };
+    // The session of the seeded picker: the account is that employee's, and its login carries no domain.
+    expect(fetched.result).toEqual({ login: "staff-1001", password: expect.any(String) });
+    const text = logs.map((l) => l.message).join("\n");
+    expect(text).not.toContain(fetched.result.password);
+    expect(logs.filter((l) => l.level === "info").map((l) => l.message)).not.toContainEqual(
+      expect.stringContaining("*** Response ***"),
+    );
   });
 
   it("never writes request headers such as the session token", async () => {

@@ -68,8 +68,8 @@ async function step(
       return true;
     case CallStatus.finished:
       if (previous === CallStatus.finished) hooks.report(new Error("Call finished for multiple times"));
-      // An incoming call that ends unanswered would leave its notification ringing on the lock screen.
-      if (notifier.isIncoming) await hooks.removeIncomingNotification();
+      // An incoming call that ends unanswered would leave its notification on the lock screen.
+      if (notifier.isIncoming && previous === CallStatus.incoming) await hooks.removeIncomingNotification();
       if (notifier.equals(hooks.activeCall)) hooks.activeCall = null;
       notifier.dispose();
       stop();

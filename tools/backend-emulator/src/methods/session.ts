@@ -40,6 +40,11 @@ export const methods: Record<string, JrpcHandler> = {
     pushTokens(state)[staff.login] = String((params as Params).pushToken);
     return { savedId: Object.keys(pushTokens(state)).indexOf(staff.login) + 1 };
   },
+  // A bare login: the application puts "@" and the VoIP domain after it.
+  getVoximplantAccount: (_params, { state, headers }) => {
+    const staff = signedInStaff(state, headers);
+    return { login: `staff-${staff.login}`, password: `voip-${staff.password}` };
+  },
   notificationPushTokenRemove: (_params, { state, headers }) => {
     const staff = signedInStaff(state, headers);
     const tokens = pushTokens(state);
