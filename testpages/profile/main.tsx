@@ -1,8 +1,11 @@
 import { KvrButton, KvrTheme, kApplicationTheme } from "kavro_ui_kit";
 import { DateTime } from "platform/datetime";
+import { MemoryFileSystem } from "platform/filesystem";
 import { getIt } from "platform/locator";
 import { Navigator, NavigatorKey, PageRoute, type Route, useNavigator } from "platform/navigation";
+import { FakeShareSheet } from "platform/share";
 import { MemoryPreferences, MemorySecureStorage } from "platform/storage";
+import { FakeVoipSdk } from "platform/voip";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Logger } from "../../src/app/utils/logger.ts";
@@ -19,6 +22,9 @@ import { WorkShiftRepositoryRelease } from "../../src/data/repositories/work_shi
 import { Analytics } from "../../src/data/services/analytics/analytics.ts";
 import { workShiftSourceToken } from "../../src/data/services/analytics/work_shift_source.ts";
 import { ApiClientRelease } from "../../src/data/services/api_client/api_client_release.ts";
+import { callServiceToken } from "../../src/data/services/calls/call_service.ts";
+import { CallServiceLogger } from "../../src/data/services/calls/call_service_logger.ts";
+import { CallServiceRelease } from "../../src/data/services/calls/call_service_release.ts";
 import { createJRPCRetrofitClient } from "../../src/data/services/jrpc_client/jrpc_retrofit_client.ts";
 import {
   type AppSettingsService,
@@ -77,6 +83,28 @@ getIt.registerSingleton(authRepositoryToken, auth);
 getIt.registerSingleton(orderRepositoryToken, new OrderRepositoryRelease(null));
 getIt.registerSingleton(workShiftRepositoryToken, new WorkShiftRepositoryRelease());
 getIt.registerSingleton(statisticRepositoryToken, new StatisticRepositoryRelease());
+
+// The real call service over the fake SDK and files in memory: the profile shares its logs.
+getIt.registerSingleton(
+  callServiceToken,
+  new CallServiceRelease({
+    sdk: new FakeVoipSdk(),
+    callLogger: new CallServiceLogger({
+      fileSystem: new MemoryFileSystem(),
+      shareSheet: new FakeShareSheet(),
+      sentry: { addBreadcrumb: async () => {} },
+      logger,
+    }),
+    logger,
+    account: async () => ({ login: "profile-page", password: "" }),
+    config: () => settings.appConfig,
+    deviceId: async () => "profile-page-device",
+    cancelNotification: null,
+    analytics: () => {},
+    reportExpected: () => {},
+    reportUncaught: (error) => console.error(error),
+  }),
+);
 
 const authUseCase = new AuthUseCaseRelease({ clearWebViewStorage: async () => {} });
 authUseCase.init();

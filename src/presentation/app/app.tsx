@@ -1,4 +1,5 @@
 import { KvrTheme, kApplicationTheme } from "kavro_ui_kit";
+import { BlocProvider } from "platform/bloc";
 import { getIt } from "platform/locator";
 import { Navigator, type NavigatorObserver } from "platform/navigation";
 import { useMemo, useRef, useSyncExternalStore } from "react";
@@ -10,9 +11,13 @@ import {
   AppLifecycleAnalyticsEvent,
   AppLifecycleAnalyticsState,
 } from "../../data/services/analytics/app_analytics_events.ts";
+import { callServiceToken } from "../../data/services/calls/call_service.ts";
 import { lifeCycleServiceToken } from "../../data/services/lifecycle/life_cycle_service.ts";
 import { configUseCaseToken } from "../../domain/use_cases/config/config_use_case.ts";
+import { workShiftUseCaseToken } from "../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { OrderProviderHolder } from "../helpers/order_provider_holder.tsx";
+import { CallBloc } from "../screens/call/call_bloc.ts";
+import { CallHost } from "../screens/call/call_host.tsx";
 import { EducationNotifierProvider } from "./education_notifier.tsx";
 import {
   barcodeScannerModalRouteObserver,
@@ -30,6 +35,8 @@ interface AppState {
   readonly observers: readonly NavigatorObserver[];
   readonly initialRoute: ReturnType<typeof launcherRoute>;
   readonly config: { subscribe: (listener: () => void) => () => void; current: () => AppConfig };
+  /** The one holder of every call, for the run. */
+  readonly callBloc: CallBloc;
 }
 
 function createAppState(userX: { start(): Promise<void>; startScreenRecording(): Promise<void> }): AppState {
@@ -54,11 +61,18 @@ function createAppState(userX: { start(): Promise<void>; startScreenRecording():
   void userX.start();
   void userX.startScreenRecording();
 
+  const callBloc = new CallBloc({
+    callService: getIt.get(callServiceToken),
+    workShiftUseCase: getIt.get(workShiftUseCaseToken),
+  });
+  callBloc.init();
+
   let latest: AppConfig | undefined;
   configUseCase.config.subscribe((config) => (latest = config)).unsubscribe();
   return {
     observers,
     initialRoute: launcherRoute(),
+    callBloc,
     config: {
       subscribe: (listener) => {
         const subscription = configUseCase.config.subscribe((config) => {
@@ -80,20 +94,24 @@ export function App() {
   const dependencies = useDependencies();
   const state = useRef<AppState | null>(null);
   state.current ??= createAppState(dependencies.userXRepository);
-  const { observers, initialRoute, config } = state.current;
+  const { observers, initialRoute, config, callBloc } = state.current;
   const isActiveRedesign = useSyncExternalStore(config.subscribe, () => config.current().isActiveRedesign);
   const theme = useMemo(() => (isActiveRedesign ? kApplicationTheme() : themeSkeleton()), [isActiveRedesign]);
 
   return (
-    <EducationNotifierProvider>
-      <OrderProviderHolder>
-        <KvrTheme theme={theme} themeMode="light" testId="app.root" style={{ position: "fixed", inset: 0 }}>
-          <div lang="ru" style={{ height: "100%" }}>
-            <Navigator navigatorKey={navigatorKey} initialRoute={initialRoute} observers={observers} />
-          </div>
-          <VersionOverlay />
-        </KvrTheme>
-      </OrderProviderHolder>
-    </EducationNotifierProvider>
+    <BlocProvider value={callBloc}>
+      <EducationNotifierProvider>
+        <OrderProviderHolder>
+          <KvrTheme theme={theme} themeMode="light" testId="app.root" style={{ position: "fixed", inset: 0 }}>
+            <CallHost bloc={callBloc} navigatorKey={navigatorKey}>
+              <div lang="ru" style={{ height: "100%" }}>
+                <Navigator navigatorKey={navigatorKey} initialRoute={initialRoute} observers={observers} />
+              </div>
+            </CallHost>
+            <VersionOverlay />
+          </KvrTheme>
+        </OrderProviderHolder>
+      </EducationNotifierProvider>
+    </BlocProvider>
   );
 }

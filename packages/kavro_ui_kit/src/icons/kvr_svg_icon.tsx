@@ -12,6 +12,12 @@ export const KvrAssets = {
   visibility: "packages/kavro_ui_kit/assets/icons/24x/visibility.svg",
   visibilityOff: "packages/kavro_ui_kit/assets/icons/24x/visibility-off.svg",
   document: "packages/kavro_ui_kit/assets/icons/24x/document.svg",
+  phone: "packages/kavro_ui_kit/assets/icons/24x/phone.svg",
+  phoneCallEnd: "packages/kavro_ui_kit/assets/icons/24x/phone_call_end.svg",
+  micOn: "packages/kavro_ui_kit/assets/icons/24x/mic_on.svg",
+  micOff: "packages/kavro_ui_kit/assets/icons/24x/mic_off.svg",
+  volume: "packages/kavro_ui_kit/assets/icons/24x/volume.svg",
+  hashtag: "packages/kavro_ui_kit/assets/icons/24x/hashtag.svg",
   statusInfo: "packages/kavro_ui_kit/assets/snackbar/status-info.svg",
   statusSuccess: "packages/kavro_ui_kit/assets/snackbar/status-success.svg",
   statusWarning: "packages/kavro_ui_kit/assets/snackbar/status-warning.svg",
@@ -86,6 +92,44 @@ const drawings: Record<KvrAsset, Drawing> = {
       </>
     ),
   },
+  [KvrAssets.phone]: {
+    color: 0xff389aeb,
+    body: (
+      <path
+        {...stroke}
+        d="M6.6 3.5h2.6l1.4 4-2 1.3a11 11 0 005.6 5.6l1.3-2 4 1.4v2.6a2 2 0 01-2.2 2A15.5 15.5 0 014.6 5.7a2 2 0 012-2.2z"
+      />
+    ),
+  },
+  [KvrAssets.phoneCallEnd]: {
+    color: 0xffffffff,
+    body: (
+      <path {...stroke} d="M3.5 14.5c4.8-4.4 12.2-4.4 17 0l-1.6 2.6-3.6-1.2-.4-2.6a10 10 0 00-5.8 0l-.4 2.6-3.6 1.2z" />
+    ),
+  },
+  [KvrAssets.micOn]: {
+    color: 0xff00be64,
+    body: (
+      <>
+        <rect {...stroke} x="9" y="3" width="6" height="11" rx="3" />
+        <path {...stroke} d="M5.5 11a6.5 6.5 0 0013 0M12 17.5V21" />
+      </>
+    ),
+  },
+  [KvrAssets.micOff]: {
+    color: 0xff389aeb,
+    body: (
+      <>
+        <rect {...stroke} x="9" y="3" width="6" height="11" rx="3" />
+        <path {...stroke} d="M5.5 11a6.5 6.5 0 0013 0M12 17.5V21M4 4l16 16" />
+      </>
+    ),
+  },
+  [KvrAssets.volume]: {
+    color: 0xff389aeb,
+    body: <path {...stroke} d="M4 9.5h3.5L12 6v12l-4.5-3.5H4zM15.5 9a4 4 0 010 6M18 6.5a7.5 7.5 0 010 11" />,
+  },
+  [KvrAssets.hashtag]: { color: 0xff389aeb, body: <path {...stroke} d="M9.5 4L8 20M16 4l-1.5 16M4.5 9h15M4 15h15" /> },
   [KvrAssets.statusInfo]: {
     color: 0xffffffff,
     body: (

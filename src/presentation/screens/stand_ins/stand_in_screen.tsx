@@ -1,10 +1,11 @@
 import { KvrAppBar } from "kavro_ui_kit";
+import type { ReactNode } from "react";
 
-/** A screen of a later issue: its title and a note, nothing more. */
-export function StandInScreen({ title, testId }: { title: string; testId: string }) {
+/** A screen of a later issue: its title and a note, with the ways out the real screen offers. */
+export function StandInScreen({ title, testId, actions }: { title: string; testId: string; actions?: ReactNode[] }) {
   return (
     <div data-testid={testId} style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <KvrAppBar title={title} />
+      <KvrAppBar title={title} actions={actions} />
       <div
         data-testid={`${testId}.title`}
         style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 20 }}

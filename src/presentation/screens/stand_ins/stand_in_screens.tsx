@@ -1,3 +1,6 @@
+import { KvrButton } from "kavro_ui_kit";
+import { useNavigator } from "platform/navigation";
+import { profileScreenRoute } from "../../redesign_screens/profile/profile_screen.tsx";
 import { StandInScreen } from "./stand_in_screen.tsx";
 
 // Stand-ins for the screens the launcher and the screen analytics open, until their issues build them.
@@ -17,9 +20,25 @@ export function StartWorkShiftScreenStandIn() {
   return <StandInScreen title="Начало смены" testId="start_work_shift_screen_stand_in" />;
 }
 
-/** Stands in for `OrderListScreenNew`. */
+/** Stands in for `OrderListScreenNew`; like the real list, it leads to the profile. */
 export function OrderListScreenNewStandIn() {
-  return <StandInScreen title="Заказы" testId="order_list_screen_new_stand_in" />;
+  const navigator = useNavigator();
+  return (
+    <StandInScreen
+      title="Заказы"
+      testId="order_list_screen_new_stand_in"
+      actions={[
+        <KvrButton
+          key="profile"
+          type="link"
+          testId="order_list_screen_new_stand_in.profile"
+          onPressed={() => void navigator.push(profileScreenRoute())}
+        >
+          Профиль
+        </KvrButton>,
+      ]}
+    />
+  );
 }
 
 /** Stands in for `OrderListScreen`, the older list. */
