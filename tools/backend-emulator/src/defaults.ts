@@ -61,6 +61,7 @@ export const defaultMethods: Record<string, JrpcHandler> = {
   authPasswordRecovery: () => ({ sent: true }),
   notificationPushTokenSave: () => ({ savedId: 1 }),
   notificationPushTokenRemove: () => ({ result: true }),
+  getVoximplantAccount: () => ({ login: "staff", password: "emulator" }),
   staffWorkshiftStart_v2: (_p, { state }) => ({ workshift: shift(state) }),
   staffWorkshiftUpdate_v2: (_p, { state }) => ({ workshift: shift(state) }),
   getWorkshiftList: () => ({ workshifts: [] }),

@@ -4,6 +4,7 @@ import { getIt } from "platform/locator";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { workShiftFromJson } from "../../../../test/kit/work_shift.ts";
 import { AppConfig } from "../../../app/model/app_config.ts";
+import { callServiceToken } from "../../../data/services/calls/call_service.ts";
 import { appSettingsServiceToken } from "../../../data/services/settings/app_settings_service.ts";
 import { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
 import { authUseCaseToken } from "../../../domain/use_cases/auth/auth_use_case.ts";
@@ -155,6 +156,7 @@ describe("ProfileScreen links", () => {
       workShiftUpdate: () => new Promise(() => {}),
     } as never);
     getIt.registerSingleton(authUseCaseToken, {} as never);
+    getIt.registerSingleton(callServiceToken, {} as never);
     const launcher = new FakeUrlLauncher();
     renderOnPage(<ProfileScreen urlLauncher={launcher} restartOnLogout={async () => {}} />);
     const tips = await screen.findByTestId("profile_screen.tips");
