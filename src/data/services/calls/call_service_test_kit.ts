@@ -3,10 +3,10 @@ import { FakeShareSheet } from "platform/share";
 import { FakeVoipSdk, VIAudioDevice } from "platform/voip";
 import { BehaviorSubject } from "rxjs";
 import { vi } from "vitest";
+import { workShiftFromJson } from "../../../../test/kit/work_shift.ts";
 import { AppConfig } from "../../../app/model/app_config.ts";
 import { Logger } from "../../../app/utils/logger.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
-import { shiftOf } from "../../../presentation/redesign_screens/profile/profile_test_kit.ts";
 import { CallServiceLogger } from "./call_service_logger.ts";
 import { CallServiceRelease } from "./call_service_release.ts";
 
@@ -14,7 +14,7 @@ export const productionHost = "picker-api.prod.test";
 
 /** A picker's (or courier's) shift of the staff member with this id. */
 export function pickerShift(userId: number, resourceType: "picker" | "courier" = "picker"): WorkShiftEntity {
-  return shiftOf({ resourceType }, { userId: String(userId), phone: `+7999000${userId}` });
+  return workShiftFromJson({ resourceType, staffInfo: { userId: String(userId), phone: `+7999000${userId}` } });
 }
 
 /** Lets the microtasks and the timers due within `ms` run, in order. */

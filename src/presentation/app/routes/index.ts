@@ -1,5 +1,6 @@
 // The one table of the application's screens: screens open each other through it, never by importing each other.
 export * from "./auth.tsx";
+export * from "./call.tsx";
 export * from "./dev.tsx";
 export * from "./launcher.tsx";
 export { kScreenLoadFailedText, prefetchWhenIdle, ScreenLoadError, ScreenLoadingView } from "./lazy_screen.tsx";

@@ -1,9 +1,9 @@
 import { defaultIfEmpty, filter, firstValueFrom } from "rxjs";
+import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
 import type { CallNotifier } from "../../../data/services/calls/call_notifier.ts";
 import { CallStatus } from "../../../data/services/calls/call_notifier.ts";
 import type { CallService } from "../../../data/services/calls/call_service.ts";
 import type { WorkShiftUseCase } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
-import { ReactiveCubit } from "../../logic_holders_base/reactive_cubit.ts";
 import {
   type CallBlocState,
   CallInit,

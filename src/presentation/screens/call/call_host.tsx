@@ -2,9 +2,9 @@ import { showInfoSnackBar } from "core_ui";
 import { useBlocListener } from "platform/bloc";
 import type { NavigatorKey } from "platform/navigation";
 import type { ReactNode } from "react";
+import { incomingCallRoute, inProgressCallRoute } from "../../app/routes/index.ts";
 import type { CallBloc } from "./call_bloc.ts";
 import { IncomingCallState, InProgressCallState, SubmittedExtensionNumberState } from "./call_bloc_state.ts";
-import { incomingCallRoute, inProgressCallRoute } from "./call_routes.tsx";
 
 export const kExtensionDialledText = "Добавочный номер набран";
 

@@ -1,6 +1,6 @@
 import { KvrButton } from "kavro_ui_kit";
 import { useNavigator } from "platform/navigation";
-import { profileScreenRoute } from "../../redesign_screens/profile/profile_screen.tsx";
+import { profileScreenRoute } from "../../app/routes/index.ts";
 import { StandInScreen } from "./stand_in_screen.tsx";
 
 // Stand-ins for the screens the launcher and the screen analytics open, until their issues build them.
