@@ -1,5 +1,5 @@
-// The direction of the layers, checked by `npm run lint`. Prints each offending import as
-// "file:line: rule (import "specifier")" and exits with 1 when there is one.
+// The direction of the layers and the absence of static import cycles, checked by `npm run lint`. Prints each
+// offending import as "file:line: rule (import "specifier")" and exits with 1 when there is one.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -37,6 +37,9 @@ const allowed: readonly [importers: string, targets: readonly string[]][] = [
     ],
   ],
 ];
+
+// Static imports that close a known cycle, left out of the cycle check until the cycle is taken apart.
+const knownCycleEdges: readonly [from: string, to: string][] = [];
 
 // Tests and test kits may assemble pieces of several layers; the layer rules hold for what ships.
 const testOnly = /(\.test\.tsx?|test_kit\.tsx?)$/;
@@ -144,20 +147,105 @@ function layerViolation(file: string, target: string): string | undefined {
   return `presentation imports no ${kind} of src/data (reach it through the domain, or add it to the allow-list with its reason)`;
 }
 
+/** The groups of files that import each other round in a circle (or a file importing itself). */
+function cycleGroups(graph: ReadonlyMap<string, readonly string[]>): ReadonlySet<string>[] {
+  let counter = 0;
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const groups: ReadonlySet<string>[] = [];
+  // Iterative Tarjan: the import chains run deep enough to matter for the call stack.
+  for (const start of graph.keys()) {
+    if (index.has(start)) continue;
+    const frames: { node: string; next: number }[] = [{ node: start, next: 0 }];
+    index.set(start, counter);
+    low.set(start, counter++);
+    stack.push(start);
+    onStack.add(start);
+    while (frames.length > 0) {
+      const frame = frames[frames.length - 1];
+      const edges = graph.get(frame.node) ?? [];
+      if (frame.next < edges.length) {
+        const to = edges[frame.next++];
+        if (!index.has(to)) {
+          index.set(to, counter);
+          low.set(to, counter++);
+          stack.push(to);
+          onStack.add(to);
+          frames.push({ node: to, next: 0 });
+        } else if (onStack.has(to)) {
+          low.set(frame.node, Math.min(low.get(frame.node)!, index.get(to)!));
+        }
+        continue;
+      }
+      frames.pop();
+      if (frames.length > 0) {
+        const parent = frames[frames.length - 1].node;
+        low.set(parent, Math.min(low.get(parent)!, low.get(frame.node)!));
+      }
+      if (low.get(frame.node) !== index.get(frame.node)) continue;
+      const group: string[] = [];
+      let member: string;
+      do {
+        member = stack.pop()!;
+        onStack.delete(member);
+        group.push(member);
+      } while (member !== frame.node);
+      if (group.length > 1 || edges.includes(frame.node)) groups.push(new Set(group));
+    }
+  }
+  return groups;
+}
+
+// The shortest path from the group's first file (by name) back to itself, staying inside the group.
+function closedPath(graph: ReadonlyMap<string, readonly string[]>, group: ReadonlySet<string>): string[] {
+  const start = [...group].sort()[0];
+  const previous = new Map<string, string>();
+  const queue = [start];
+  while (queue.length > 0) {
+    const node = queue.shift()!;
+    for (const to of graph.get(node) ?? []) {
+      if (!group.has(to)) continue;
+      if (to === start) {
+        const path: string[] = [];
+        for (let at = node; at !== start; at = previous.get(at)!) path.unshift(at);
+        return [start, ...path, start];
+      }
+      if (!previous.has(to)) {
+        previous.set(to, node);
+        queue.push(to);
+      }
+    }
+  }
+  return [start, start];
+}
+
 const problems: string[] = [];
+const graph = new Map<string, string[]>();
 const files = scanned.flatMap((dir) => walk(join(root, dir), []));
 for (const path of files) {
   const file = posix(path);
+  const edges: string[] = [];
+  graph.set(file, edges);
   for (const item of importsOf(path)) {
     if (item.target === undefined) continue;
     const violation = layerViolation(file, item.target);
     if (violation !== undefined) problems.push(`${file}:${item.line}: ${violation} (import "${item.specifier}")`);
+    const known = knownCycleEdges.some(([from, to]) => from === file && to === item.target);
+    if (item.staticValue && !known && !edges.includes(item.target)) edges.push(item.target);
   }
 }
 for (const target of allowed.flatMap(([, targets]) => targets)) {
   if (!isFile(join(root, target)))
     problems.push(`tools/ci/import_rules.ts: the allow-list names a missing file ${target}`);
 }
+for (const group of cycleGroups(graph)) {
+  const path = closedPath(graph, group);
+  const more = group.size > path.length - 1 ? `; ${group.size} files in all are tied in` : "";
+  problems.push(`${path[0]}: static import cycle: ${path.join(" -> ")}${more} (make an import lazy or type-only)`);
+}
+
 for (const problem of problems) console.error(problem);
 if (problems.length > 0) {
   console.error(`import rules: ${problems.length} problem${problems.length === 1 ? "" : "s"}`);
