@@ -1,9 +1,9 @@
 import { DateTime } from "platform/datetime";
 import { describe, expect, it } from "vitest";
+import { Optional } from "../../common/optional";
 import { OrderStatusEntity } from "../entities/order_status_entity";
 import { ProductUnitEntity } from "../entities/product_unit_entity";
 import {
-  Optional,
   OrderEntityEmulationExtension,
   OrderItemEntityEmulationExtension,
 } from "../use_cases/education/order_entity_emulation_extension";

@@ -1,4 +1,5 @@
 import { minimalOrderJson } from "../../../src/data/model/json/wire_fixtures.ts";
+import { pickingSeedOrders, seedLine } from "./picking_seed.ts";
 
 /** In-memory world of the emulator. Later features extend the seed with what their methods need. */
 
@@ -56,6 +57,10 @@ export interface SeedOrder {
   picker: string | null;
   /** The order's wire JSON; `hubOrderId` is the order number every call uses. */
   json: Record<string, unknown>;
+  /** The customer has not paid: "orderPaymentCheck" asks for the payment link. */
+  unpaid?: boolean;
+  /** How "sapValidate" ends once the order is in validation. */
+  sapValidation?: "success" | "error";
 }
 
 export interface SeedProduct {
@@ -86,20 +91,7 @@ export interface EmulatorState {
 }
 
 function seedOrder(hubOrderId: string, id: number, hubId: number, picker: string | null): SeedOrder {
-  const item = (position: number, sku: string, name: string, price: string, barcode: string) => ({
-    name,
-    position,
-    price,
-    totalPrice: price,
-    unit: "ST",
-    replacementType: 0,
-    image: `https://img.example.invalid/${sku}.png`,
-    sku,
-    count: 1,
-    barcode,
-    barcodes: [barcode],
-    countPick: 0,
-  });
+  const item = seedLine;
   return {
     hubId,
     picker,
@@ -186,6 +178,7 @@ export function createSeed(): EmulatorState {
       seedOrder("1234567890", 1, 101, null),
       seedOrder("1", 2, 101, "1001"),
       seedOrder("10001-00003", 3, 102, null),
+      ...pickingSeedOrders(),
     ],
     products: [
       {

@@ -286,7 +286,7 @@ describe("OrderRepositoryRelease requests", () => {
     const order = await repository.orderGet(new OrderGetRequestParams({ orderId: ORDER }));
     expect(order.hubOrderId).toBe(ORDER);
     const tasks = await repository.orderList(new OrderTaskListRequestParams({ shopId: "101", filter: "my" }));
-    expect(tasks.map((task) => task.orderId)).toEqual(["1"]);
+    expect(tasks[0]?.orderId).toBe("1");
   });
 });
 

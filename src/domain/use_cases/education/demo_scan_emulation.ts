@@ -1,5 +1,6 @@
+import { Optional } from "../../../common/optional";
 import type { OrderItemEntity } from "../../entities/order_item_entity";
-import { Optional, OrderItemEntityEmulationExtension } from "./order_entity_emulation_extension";
+import { OrderItemEntityEmulationExtension } from "./order_entity_emulation_extension";
 
 // Codes of goods weighed in the store: the product is in the first seven characters, the grams in 9 to 12.
 const WEIGHT_PREFIXES = new Set(["23", "24", "26", "27", "28"]);

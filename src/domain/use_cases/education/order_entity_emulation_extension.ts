@@ -1,24 +1,8 @@
+import { type Optional, pickOptional as pick } from "../../../common/optional";
 import { OrderEntity } from "../../entities/order_entity";
 import { OrderItemEntity } from "../../entities/order_item_entity";
 import type { OrderPackageEntity } from "../../entities/order_package_entity";
 import type { OrderStatusInfoEntity } from "../../entities/order_status_info_entity";
-
-/** A field value for a copy that can also clear: `Optional.of(v)` sets it, `Optional.empty()` clears it. */
-export class Optional<T> {
-  private constructor(readonly value: T | null) {}
-
-  static of<T>(value: T): Optional<T> {
-    return new Optional(value);
-  }
-
-  static empty<T>(): Optional<T> {
-    return new Optional<T>(null);
-  }
-}
-
-function pick<T>(wrapped: Optional<T> | undefined, current: T | null): T | null {
-  return wrapped === undefined ? current : wrapped.value;
-}
 
 export interface OrderItemEmulationCopy {
   countActual?: number | null;

@@ -1,5 +1,6 @@
 import { type Observable, ReplaySubject } from "rxjs";
 import { ReactiveBase } from "../../../common/reactive/reactive_base";
+import { Optional } from "../../../common/optional";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error";
 import { UnimplementedError } from "../../../data/model/jrpc/base/jrpc_response";
 import type { OrderRepository } from "../../../data/repositories/order/order_repository";
@@ -30,11 +31,7 @@ import {
   tidyPicked,
   weightOf,
 } from "./demo_scan_emulation";
-import {
-  Optional,
-  OrderEntityEmulationExtension,
-  OrderItemEntityEmulationExtension,
-} from "./order_entity_emulation_extension";
+import { OrderEntityEmulationExtension, OrderItemEntityEmulationExtension } from "./order_entity_emulation_extension";
 
 // How long the emulated backend takes: a status change, and a scan.
 const EDUCATION_STATUS_DELAY_MS = 200;

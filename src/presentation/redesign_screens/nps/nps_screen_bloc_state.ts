@@ -1,4 +1,4 @@
-import type { Optional } from "../../../domain/use_cases/education/order_entity_emulation_extension.ts";
+import type { Optional } from "../../../common/optional.ts";
 
 export interface NpsFormData {
   rating?: number;

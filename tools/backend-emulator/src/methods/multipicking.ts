@@ -1,6 +1,6 @@
-import type { EmulatorState, SeedOrder } from "../state.ts";
+import type { EmulatorState } from "../state.ts";
 import { JrpcFault, type JrpcHandler } from "../types.ts";
-import { findOrder } from "./orders.ts";
+import { findOrder, linesOf, setOrderStatus } from "./orders.ts";
 
 type Json = Record<string, unknown>;
 
@@ -12,12 +12,6 @@ export interface SeedMultipickingTask {
 }
 
 const TASKS_KEY = "multipickingTasks";
-
-const STATUS_TEXTS: Record<string, string> = {
-  ASSEMBLE_INCOMPLETE: "Собирается",
-  ASSEMBLE_COMPLETE: "Собран",
-  PACKAGING: "Упаковка",
-};
 
 /** The tasks of the run; the first use seeds one task over the first two orders of the seed. */
 export function multipickingTasks(state: EmulatorState): SeedMultipickingTask[] {
@@ -34,10 +28,7 @@ export function findTask(state: EmulatorState, taskId: unknown): SeedMultipickin
   return task;
 }
 
-export function linesOf(order: SeedOrder): Json[] {
-  order.json.itemsList ??= [];
-  return order.json.itemsList as Json[];
-}
+export { linesOf };
 
 /** The task as the backend writes it: its orders, and all their lines tagged with their order's number. */
 export function taskJson(state: EmulatorState, task: SeedMultipickingTask): Json {
@@ -47,10 +38,6 @@ export function taskJson(state: EmulatorState, task: SeedMultipickingTask): Json
     items: orders.flatMap((o) => linesOf(o).map((line) => ({ ...line, orderId: o.json.hubOrderId }))),
     taskAssembleInfo: { status: task.status, cartOrdersIds: task.orderIds },
   };
-}
-
-function setStatus(order: SeedOrder, alias: string): void {
-  order.json.statusInfo = { text: STATUS_TEXTS[alias] ?? alias, alias };
 }
 
 export const methods: Record<string, JrpcHandler> = {
@@ -64,7 +51,7 @@ export const methods: Record<string, JrpcHandler> = {
     if (items.length > 0 && id === undefined) throw new JrpcFault(400, "Для изменения товаров нужен номер заказа");
     if (typeof request.status === "string") {
       for (const orderId of id === undefined ? task.orderIds : [id])
-        setStatus(findOrder(state, orderId), request.status);
+        setOrderStatus(findOrder(state, orderId), request.status);
       task.status = request.status === "ASSEMBLE_INCOMPLETE" ? "STARTED" : "COMPLETED";
     }
     if (id !== undefined) {

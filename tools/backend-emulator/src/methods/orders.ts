@@ -1,20 +1,27 @@
-import type { EmulatorState, SeedOrder } from "../state.ts";
+import type { EmulatorState, SeedOrder, SeedProduct } from "../state.ts";
 import { JrpcFault, type JrpcHandler } from "../types.ts";
 
 type Json = Record<string, unknown>;
 
-const STATUS_TEXTS: Record<string, string> = {
+export const STATUS_TEXTS: Record<string, string> = {
   ACCEPTED: "Принят",
   ASSEMBLE_INCOMPLETE: "Собирается",
+  SAP_VALIDATING: "Проверка партий",
+  SAP_VALIDATING_ERROR: "Ошибка проверки партий",
+  SAP_VALIDATING_SUCCESS: "Партии проверены",
+  MARKING_RESCAN: "Пересканирование марок",
   PACKAGING: "Упаковка",
   ASSEMBLE_COMPLETE: "Собран",
+  WAITING_CLIENT: "Ожидает",
   DELIVERING: "Доставляется",
   DELIVERED: "Доставлен",
   FINISHED: "Завершён",
   CANCELED: "Отменён",
 };
 
-const READY = new Set(["ASSEMBLE_COMPLETE", "PACKAGING"]);
+/** What the ready lists hold: assembled, and already handed on (the application hides the latter). */
+const READY = new Set(["ASSEMBLE_COMPLETE", "PACKAGING", "WAITING_CLIENT", "DELIVERING"]);
+const CLOSED = new Set(["DELIVERED", "FINISHED", "CANCELED", "RETURNED", "RETURN_GOODS"]);
 
 /** The seeded order of that number, or the backend's "not found" fault. */
 export function findOrder(state: EmulatorState, orderId: unknown): SeedOrder {
@@ -23,9 +30,13 @@ export function findOrder(state: EmulatorState, orderId: unknown): SeedOrder {
   return order;
 }
 
-const aliasOf = (order: SeedOrder) => (order.json.statusInfo as Json).alias as string;
+export const aliasOf = (order: SeedOrder) => (order.json.statusInfo as Json).alias as string;
 
-function taskOf(order: SeedOrder): Json {
+export function setOrderStatus(order: SeedOrder, alias: string): void {
+  order.json.statusInfo = { text: STATUS_TEXTS[alias] ?? alias, alias };
+}
+
+export function taskOf(order: SeedOrder): Json {
   const json = order.json;
   return {
     orderId: json.hubOrderId,
@@ -42,22 +53,100 @@ function taskOf(order: SeedOrder): Json {
   };
 }
 
-function callerLogin(state: EmulatorState, token: unknown): string | undefined {
+export function callerLogin(state: EmulatorState, token: unknown): string | undefined {
   return state.staff.find((s) => s.token === token)?.login;
+}
+
+/** The picker's own lists are "incomplete" and "ready"; the "…ForAll" ones are the whole store's. */
+const OWN_CATEGORIES = new Set(["incomplete", "ready"]);
+
+export function inCategory(order: SeedOrder, category: unknown): boolean {
+  const alias = aliasOf(order);
+  if (category === "ready" || category === "readyForAll") return READY.has(alias);
+  if (category === "incomplete" || category === "incompleteForAll") return !READY.has(alias) && !CLOSED.has(alias);
+  if (category === undefined || category === "all" || category === "last") return true;
+  return !READY.has(alias);
+}
+
+export function linesOf(order: SeedOrder): Json[] {
+  order.json.itemsList ??= [];
+  return order.json.itemsList as Json[];
+}
+
+const recordsOf = (line: Json) => ((line.stockData as Json | undefined)?.records ?? []) as Json[];
+
+/** A count of one warehouse; the line's picked count is then the sum over its warehouses. */
+function setStockCount(line: Json, stockId: unknown, count: number): void {
+  const records = recordsOf(line);
+  const record = records.find((r) => r.id === stockId);
+  // A line without stock records is counted as a whole.
+  if (!record) {
+    line.countActual = count;
+    return;
+  }
+  record.countPick = count;
+  line.countActual = records.reduce((sum, r) => sum + (typeof r.countPick === "number" ? r.countPick : 0), 0);
+}
+
+/** A line of a catalogue product, picked as many times as ordered. */
+export function productLine(product: SeedProduct, position: number, count: number): Json {
+  return {
+    name: product.name,
+    position,
+    price: product.price,
+    totalPrice: product.price,
+    unit: product.unit,
+    replacementType: 0,
+    image: product.image,
+    sku: product.sku,
+    barcode: product.barcode,
+    barcodes: [product.barcode],
+    count,
+    countActual: count,
+  };
+}
+
+function newLine(state: EmulatorState, order: SeedOrder, barcode: unknown): void {
+  const product = state.products.find((p) => p.barcode === barcode);
+  if (!product) throw new JrpcFault(618, "Товар с таким штрихкодом не найден");
+  const lines = linesOf(order);
+  lines.push(productLine(product, lines.length + 1, 1));
+}
+
+function applyItemChange(state: EmulatorState, order: SeedOrder, change: Json): void {
+  if (change.is_new === true) {
+    newLine(state, order, change.barcode);
+    return;
+  }
+  const lines = linesOf(order);
+  // A sample is named by its sample id, other lines by sku; a line the order does not have is left alone.
+  const line =
+    typeof change.sampleId === "string"
+      ? lines.find((l) => String(l.sampleId) === change.sampleId)
+      : lines.find((l) => l.sku === change.sku);
+  if (!line) return;
+  if (typeof change.stock_count === "number") setStockCount(line, change.stock_id, change.stock_count);
+  else if (typeof change.count === "number") {
+    line.countActual = change.count;
+    line.countPick = change.count;
+  }
+  if (typeof change.missingReasonId === "string") {
+    const reasons = (line.missingReasons ?? state.settings.missingReasons ?? {}) as Record<string, string>;
+    line.missingReasonId = Number(change.missingReasonId);
+    line.missingReasonText = reasons[change.missingReasonId] ?? null;
+    line.missingReasonComment = change.missingReasonComment ?? null;
+  }
 }
 
 export const methods: Record<string, JrpcHandler> = {
   orderTaskList: (params, { state, headers }) => {
     const { category, shopId, filter } = params as Json;
     const login = callerLogin(state, headers.sessiontoken);
+    const own = filter === "my" || OWN_CATEGORIES.has(String(category));
     const tasks = state.orders
       .filter((o) => String(o.hubId) === shopId)
-      .filter((o) => filter !== "my" || (login !== undefined && o.picker === login))
-      .filter((o) => {
-        if (category === "ready" || category === "readyForAll") return READY.has(aliasOf(o));
-        if (category === undefined || category === "all" || category === "last") return true;
-        return !READY.has(aliasOf(o));
-      })
+      .filter((o) => !own || (login !== undefined && o.picker === login))
+      .filter((o) => inCategory(o, category))
       .map(taskOf);
     return { tasks };
   },
@@ -65,15 +154,8 @@ export const methods: Record<string, JrpcHandler> = {
   orderUpdate: (params, { state }) => {
     const request = (params as Json).order as Json;
     const order = findOrder(state, request.id);
-    if (typeof request.status === "string") {
-      order.json.statusInfo = { text: STATUS_TEXTS[request.status] ?? request.status, alias: request.status };
-    }
-    const lines = (order.json.itemsList ?? []) as Json[];
-    for (const change of (request.items ?? []) as Json[]) {
-      // A line the order does not have is left alone, as the backend does.
-      const line = lines.find((l) => l.sku === change.sku);
-      if (line && typeof change.count === "number") line.countPick = change.count;
-    }
+    if (typeof request.status === "string") setOrderStatus(order, request.status);
+    for (const change of (request.items ?? []) as Json[]) applyItemChange(state, order, change);
     return { order: order.json };
   },
 };

@@ -1,7 +1,7 @@
 import type { EmulatorState, SeedOrder, SeedProduct } from "../state.ts";
 import { JrpcFault, type JrpcHandler } from "../types.ts";
 import { findTask, linesOf, type SeedMultipickingTask, taskJson } from "./multipicking.ts";
-import { findOrder } from "./orders.ts";
+import { findOrder, productLine } from "./orders.ts";
 
 type Json = Record<string, unknown>;
 
@@ -59,19 +59,23 @@ function hitsOf(orders: SeedOrder[], code: string): Hit[] {
   );
 }
 
+/** A product counted by its mark only, which the application asks for after the barcode. */
+const needsMark = (line: Json) => line.isMarking === true && line.isMarkingOptional !== true;
+
 function reply(
   state: EmulatorState,
   task: SeedMultipickingTask | null,
   hit: Hit | null,
-  errorOrderList: string[] = [],
+  options: { errorOrderList?: string[]; extendedProcessing?: boolean } = {},
 ): Json {
   const orderId = hit ? String(hit.order.json.hubOrderId) : undefined;
   const updated: Json = {
     sku: String(hit?.line.sku ?? ""),
     barcode: String(hit?.line.barcode ?? ""),
     name: String(hit?.line.name ?? ""),
-    errorOrderList,
-    extendedProcessingOrderId: "",
+    errorOrderList: options.errorOrderList ?? [],
+    // The order whose mark the application is to ask for next; "" when none.
+    extendedProcessingOrderId: options.extendedProcessing === true && orderId !== undefined ? orderId : "",
   };
   if (orderId !== undefined) updated.orderId = orderId;
   const taskPart =
@@ -117,16 +121,16 @@ export const methods: Record<string, JrpcHandler> = {
   itemUpdateByBarcode: (params, { state }) => {
     const scan = params as ScanParams & { barcode: string };
     const { task, hit, ambiguous } = resolve(state, scan, scan.barcode);
-    if (ambiguous) return reply(state, task, hit, ambiguous);
+    if (ambiguous) return reply(state, task, hit, { errorOrderList: ambiguous });
     // A marked product is counted by its marking code, which the application asks for next.
-    if (hit.line.isMarking !== true || hit.line.isMarkingOptional === true)
-      hit.line.countActual = countOf(hit.line) + 1;
+    if (needsMark(hit.line)) return reply(state, task, hit, { extendedProcessing: task === null });
+    hit.line.countActual = countOf(hit.line) + 1;
     return reply(state, task, hit);
   },
   itemIncreaseByMarking: (params, { state }) => {
     const scan = params as ScanParams;
     const { task, hit, ambiguous } = resolve(state, scan, markingScanCode(scan));
-    if (ambiguous) return reply(state, task, hit, ambiguous);
+    if (ambiguous) return reply(state, task, hit, { errorOrderList: ambiguous });
     if (scan.marking !== undefined) {
       const taken = state.orders.some((o) =>
         linesOf(o).some((line) => markingsOf(line).includes(scan.marking as string)),
@@ -164,20 +168,7 @@ export const methods: Record<string, JrpcHandler> = {
       typeof request.replacement_item_count === "number"
         ? request.replacement_item_count
         : (current?.sku === product.sku ? countOf(current) : 0) + 1;
-    line.replacement = {
-      name: product.name,
-      position: line.position,
-      price: product.price,
-      totalPrice: product.price,
-      unit: product.unit,
-      replacementType: 0,
-      image: product.image,
-      sku: product.sku,
-      barcode: product.barcode,
-      barcodes: [product.barcode],
-      count,
-      countActual: count,
-    };
+    line.replacement = productLine(product, line.position as number, count);
     return { order: order.json };
   },
   markingSetProblemReason: (params, { state }) => {

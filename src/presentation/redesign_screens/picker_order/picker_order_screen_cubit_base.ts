@@ -1,0 +1,174 @@
+import { Optional } from "../../../common/optional.ts";
+import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
+import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
+import { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
+import { AppType } from "../../../domain/entities/app_type.ts";
+import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
+import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
+import type { ConfigUseCase } from "../../../domain/use_cases/config/config_use_case.ts";
+import type { OrderUseCase } from "../../../domain/use_cases/order/order_use_case.ts";
+import type { PackagesUseCase } from "../../../domain/use_cases/packages/packages_use_case.ts";
+import type { WorkShiftUseCase } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
+import { ReactiveCubit } from "../../logic_holders_base/reactive_cubit.ts";
+import { isMarkingSettingsChanged, isProgramFault } from "./picker_order_errors.ts";
+import { PickerOrderScreenState, PickerOrderScreenStatus } from "./picker_order_screen_state.ts";
+
+export interface PickerOrderScreenCubitDeps {
+  /** The order number (`hubOrderId`): the order id of every call. */
+  orderNumber: string;
+  mode: AppType;
+  configUseCase: Pick<ConfigUseCase, "getRemoteSettings">;
+  packagesUseCase: Pick<PackagesUseCase, "getPackages">;
+  /** The training-mode use case in training mode. */
+  orderUseCase: OrderUseCase;
+  /** For the hub of a storage address. */
+  workShiftUseCase: Pick<WorkShiftUseCase, "currentWorkShift">;
+  logEvent: (event: BaseAnalyticsEvent) => Promise<void>;
+}
+
+/** Training mode reads no settings from the backend: the redesign on, everything else off or empty. */
+const kEducationSettings = new AppSettingsEntity({
+  isWorkshiftSwitchEnabled: false,
+  isMarkingFiscalizationEnabled: false,
+  deliveryConfirmDistance: 0,
+  isRedesignEnabled: true,
+  isPackagingStatusEnabled: false,
+  isPlacingStatusEnabled: false,
+  isTestBForPacking: false,
+  isBarcodeScanRequired: false,
+});
+
+/**
+ * Loading, refresh and the wrappers every operation of the picker's order screen runs through. The loading
+ * wrapper always ends in `success`; the error wrapper shows a backend error in exactly one state and rethrows.
+ */
+export abstract class PickerOrderScreenCubitBase extends ReactiveCubit<PickerOrderScreenState> {
+  readonly orderNumber: string;
+  readonly mode: AppType;
+  protected readonly deps: PickerOrderScreenCubitDeps;
+
+  constructor(deps: PickerOrderScreenCubitDeps) {
+    super(PickerOrderScreenState.initial(deps.mode));
+    this.deps = deps;
+    this.orderNumber = deps.orderNumber;
+    this.mode = deps.mode;
+  }
+
+  protected get orderUseCase(): OrderUseCase {
+    return this.deps.orderUseCase;
+  }
+
+  protected get isEducation(): boolean {
+    return this.mode === AppType.education;
+  }
+
+  override init(): void {
+    super.init();
+    this.subscriptions.push(this.orderUseCase.orderUpdates.subscribe((order) => this._backgroundUpdateOrder(order)));
+    // Awaited by nobody: a failure reaches the application's error handling.
+    void this.getRemoteSettings();
+  }
+
+  protected _backgroundUpdateOrder(order: OrderEntity): void {
+    if (order.hubOrderId === this.orderNumber) this.emit(this.state.copyWith({ orderEntity: order }));
+  }
+
+  async fetchOrder(options: { initial?: boolean } = {}): Promise<OrderEntity> {
+    const initial = options.initial === true;
+    this.emit(this.state.copyWith({ itemUpdateByBarcode: Optional.empty() }));
+    const order = await this._handleException(() => this.orderUseCase.orderGet(this.orderNumber));
+    // States emitted while the payment is checked are replaced by this one's copy.
+    const base = this.state;
+    const status = order.statusInfo.alias;
+    const requirePayment = status === OrderStatusEntity.accepted ? await this.paymentCheck() : null;
+    const hasComment = order.comment !== null && order.comment !== "";
+    const needReadComment =
+      base.needReadComment ?? (hasComment || status !== OrderStatusEntity.assembleValidationHasProblems);
+    this.emit(
+      base.copyWith({
+        orderEntity: order,
+        requirePayment,
+        needReadComment,
+        moveToValidationScreen: initial && status === OrderStatusEntity.assembleValidationStarted,
+        moveToPackageScreen: initial && status === OrderStatusEntity.assembleValidationCompleted,
+      }),
+    );
+    return order;
+  }
+
+  /** True when the customer has not paid and the unpaid-order screen must be shown. */
+  async paymentCheck(): Promise<boolean> {
+    return (await this.orderUseCase.orderPaymentCheck(this.orderNumber)).show;
+  }
+
+  async getRemoteSettings(): Promise<AppSettingsEntity> {
+    if (this.isEducation) {
+      this.emit(this.state.copyWith({ isMarkingFiscalizationEnabled: false }));
+      return kEducationSettings;
+    }
+    const settings = await this._handleException(() =>
+      this.deps.configUseCase.getRemoteSettings({ forceUpdate: false }),
+    );
+    this.emit(
+      this.state.copyWith({
+        isMarkingFiscalizationEnabled: settings.isMarkingFiscalizationEnabled,
+        isPackagingStatusEnabled: settings.isPackagingStatusEnabled,
+      }),
+    );
+    return settings;
+  }
+
+  updateOrder(order: OrderEntity): void {
+    this.emit(this.state.copyWith({ orderEntity: order }));
+  }
+
+  showLoading(): void {
+    this.emit(this.state.copyWith({ status: PickerOrderScreenStatus.loading }));
+  }
+
+  hideLoading(): void {
+    this.emit(this.state.copyWith({ status: PickerOrderScreenStatus.success }));
+  }
+
+  async useLoading<T>(action: () => Promise<T>, options: { status?: PickerOrderScreenStatus } = {}): Promise<T> {
+    this.emit(this.state.copyWith({ status: options.status ?? PickerOrderScreenStatus.loading }));
+    try {
+      return await action();
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  async _handleException<T>(action: () => Promise<T>): Promise<T> {
+    let result: T;
+    try {
+      result = await action();
+    } catch (error) {
+      if (error instanceof JRPCError) {
+        this.emit(this.state.copyWith({ exception: Optional.of(error), status: PickerOrderScreenStatus.success }));
+        this.emit(this.state.copyWith({ exception: Optional.empty() }));
+      } else if (!isProgramFault(error)) {
+        this.emit(this.state.copyWith({ status: PickerOrderScreenStatus.failure }));
+      }
+      throw error;
+    }
+    this.emit(this.state.copyWith({ exception: Optional.empty(), status: PickerOrderScreenStatus.success }));
+    return result;
+  }
+
+  /** On 655 the marking setting is reloaded before the error goes on. */
+  async handleRemoteSettingsError<T>(action: () => Promise<T>): Promise<T> {
+    let result: T;
+    try {
+      result = await action();
+    } catch (error) {
+      if (isMarkingSettingsChanged(error)) {
+        const settings = await this.deps.configUseCase.getRemoteSettings({ forceUpdate: true });
+        this.emit(this.state.copyWith({ isMarkingFiscalizationEnabled: settings.isMarkingFiscalizationEnabled }));
+      }
+      throw error;
+    }
+    this.emit(this.state.copyWith({ exception: Optional.empty() }));
+    return result;
+  }
+}
