@@ -1,41 +1,20 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { fakeItem } from "../../../test/kit/order_entities";
 import { Analytics } from "../../data/services/analytics/analytics";
 import { OrderMockData } from "../../domain/education/order_mock_data";
 import { OrderEntity } from "../../domain/entities/order_entity";
-import { OrderItemEntity, type OrderItemEntityArgs } from "../../domain/entities/order_item_entity";
+import type { OrderItemEntity, OrderItemEntityArgs } from "../../domain/entities/order_item_entity";
 import { OrderStatusEntity } from "../../domain/entities/order_status_entity";
 import { OrderStatusInfoEntity } from "../../domain/entities/order_status_info_entity";
 import { ProductUnitEntity } from "../../domain/entities/product_unit_entity";
 import { StockDataEntity, StockEntity } from "../../domain/entities/stock_entity";
-import { StorageTemperatureEntity } from "../../domain/entities/storage_temperature_entity";
 import { WarehouseEntity } from "../../domain/entities/warehouse_entity";
 import { OrderHelper } from "./order_helper";
 
 const REASONS = new Map([["3", "Не найден в ТЗ"]]);
 
-function line(fields: Partial<OrderItemEntityArgs> = {}): OrderItemEntity {
-  return new OrderItemEntity({
-    name: "Товар",
-    position: 0,
-    price: "1",
-    totalPrice: "1",
-    unit: ProductUnitEntity.pieces,
-    replacementType: 0,
-    hasDiscount: false,
-    image: "",
-    imageHighArray: [],
-    isMarking: false,
-    isMarkingOptional: false,
-    isBatchIncorrect: false,
-    orderId: "1",
-    isOfdValidationFailed: false,
-    isOsuMarkRequired: false,
-    storageTemperature: StorageTemperatureEntity.normal,
-    isMarkingInGoods: false,
-    ...fields,
-  });
-}
+const line = fakeItem;
 
 const piece = (count: number | null, countActual: number | null, fields: Partial<OrderItemEntityArgs> = {}) =>
   line({ count, countActual, ...fields });
