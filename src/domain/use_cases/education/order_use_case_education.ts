@@ -1,6 +1,6 @@
 import { type Observable, ReplaySubject } from "rxjs";
-import { ReactiveBase } from "../../../common/reactive/reactive_base";
 import { Optional } from "../../../common/optional";
+import { ReactiveBase } from "../../../common/reactive/reactive_base";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error";
 import { UnimplementedError } from "../../../data/model/jrpc/base/jrpc_response";
 import type { OrderRepository } from "../../../data/repositories/order/order_repository";

@@ -1,6 +1,6 @@
 // The real order use case over the backend emulator, signed in as a seeded employee, for the holders' tests.
 import { vi } from "vitest";
-import type { TestBackend } from "../../../data/repositories/backend_test_kit.ts";
+import type { TestBackend } from "../../../../test/kit/test_backend.ts";
 import { locationRepositoryToken } from "../../../data/repositories/location/location_repository.ts";
 import { LocationRepositoryRelease } from "../../../data/repositories/location/location_repository_release.ts";
 import type { WorkShiftEntity } from "../../entities/work_shift_entity.ts";
@@ -9,7 +9,7 @@ import { type WorkShiftUseCase, workShiftUseCaseToken } from "../work_shift/work
 import { OrderUseCaseRelease, WORK_SHIFT_BINDING_DELAY_MS } from "./order_use_case_release.ts";
 import { somePosition } from "./order_use_case_test_kit.ts";
 
-export { startTestBackend, type TestBackend } from "../../../data/repositories/backend_test_kit.ts";
+export { startTestBackend, type TestBackend } from "../../../../test/kit/test_backend.ts";
 
 /** The seeded picker's session. */
 export const kPickerSession = "session-picker";

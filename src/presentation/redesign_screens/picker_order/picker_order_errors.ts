@@ -1,5 +1,5 @@
-import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
-import { UnimplementedError } from "../../../data/model/jrpc/base/jrpc_response.ts";
+import { hasErrorCode } from "../../../common/errors/index.ts";
+import type { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 
 /** The backend codes the picking holder acts on itself. */
 export const kPickingErrorCodes = {
@@ -13,7 +13,7 @@ export const kPickingErrorCodes = {
   markingOfdRepeat: 656,
 } as const;
 
-const hasCode = (error: unknown, code: number): error is JRPCError => error instanceof JRPCError && error.code === code;
+const hasCode = (error: unknown, code: number): error is JRPCError => hasErrorCode(error, code);
 
 export const isRecurrentPaymentError = (error: unknown) => hasCode(error, kPickingErrorCodes.recurrentPaymentFailed);
 export const isMarkingSettingsChanged = (error: unknown) => hasCode(error, kPickingErrorCodes.markingSettingsChanged);
@@ -24,14 +24,16 @@ export function isExceptionAcceptable(error: unknown): error is JRPCError {
   return hasCode(error, kPickingErrorCodes.markingOfdFailed) || isMarkingOfdRepeat(error);
 }
 
-/** A fault of the program, not a failure of the operation: passed on without a state change. */
+/**
+ * A fault of the program, not a failure of the operation: passed on without a state change. A training-mode
+ * refusal is an operation's failure, so that the screen does not stay in its loading state.
+ */
 export function isProgramFault(error: unknown): boolean {
   return (
     !(error instanceof Error) ||
     error instanceof TypeError ||
     error instanceof ReferenceError ||
     error instanceof RangeError ||
-    error instanceof SyntaxError ||
-    error instanceof UnimplementedError
+    error instanceof SyntaxError
   );
 }

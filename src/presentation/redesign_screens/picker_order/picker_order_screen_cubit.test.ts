@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
 import { kPickingOrders } from "../../../../tools/backend-emulator/src/picking_seed.ts";
 import { ScenarioException } from "../../../common/scenario_exception.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
@@ -13,7 +14,6 @@ import {
   startTestBackend,
   type TestBackend,
 } from "../../../domain/use_cases/order/order_backend_test_kit.ts";
-import { workShiftOf } from "../../../domain/use_cases/order/order_use_case_test_kit.ts";
 import { BarcodeOrderScanInfo, MarkingOrderScanInfo } from "../../model/scan_info/order_scan_info.ts";
 import { PickerOrderScreenCubit } from "./picker_order_screen_cubit.ts";
 import {
@@ -53,7 +53,7 @@ async function open(orderNumber: string = kPickingOrders.twoWarehouses, mode: Ap
       },
     },
     packagesUseCase: { getPackages: async () => [] },
-    workShiftUseCase: { currentWorkShift: workShiftOf("picker") },
+    workShiftUseCase: { currentWorkShift: fakeWorkShift({ hubName: "Магазин на Ленина" }) },
     logEvent: async (event) => void events.push(`${event.eventName} ${JSON.stringify([...(event.params ?? [])])}`),
   });
   const states: PickerOrderScreenState[] = [];
@@ -82,6 +82,14 @@ describe("loading", () => {
     expect(states.filter((s) => s.exception !== null).map((s) => s.exception?.code)).toEqual([3540]);
     expect(cubit.state.status).toBe(PickerOrderScreenStatus.success);
     expect(cubit.state.orderEntity?.hubOrderId).toBe(kPickingOrders.twoWarehouses);
+  });
+
+  it("marks another exception as a failure, and the loading wrapper still ends in success", async () => {
+    const { cubit, states } = await open();
+    const fault = new ScenarioException("Нет связи со сканером");
+    await expect(cubit.useLoading(() => cubit._handleException(() => Promise.reject(fault)))).rejects.toBe(fault);
+    expect(states.map((s) => s.status)).toEqual(["loading", "failure", "success"]);
+    expect(states.every((s) => s.exception === null)).toBe(true);
   });
 });
 
@@ -142,7 +150,7 @@ describe("item edits", () => {
       requirementReason: "required",
     });
     expect(paramsOf(backend, "addStorageAddress")).toEqual([
-      { sku: WATER.sku, hub_id: "Магазин", address: "B-02-07", required_scan_type: "required" },
+      { sku: WATER.sku, hub_id: "Магазин на Ленина", address: "B-02-07", required_scan_type: "required" },
     ]);
     expect(lineOf(cubit, WATER.sku)?.storage?.recommendation?.title).toBe("B-02-07");
     expect(cubit.state.status).toBe(PickerOrderScreenStatus.success);

@@ -1,4 +1,5 @@
 import { Optional } from "../../../common/optional.ts";
+import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
 import { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
@@ -9,7 +10,6 @@ import type { ConfigUseCase } from "../../../domain/use_cases/config/config_use_
 import type { OrderUseCase } from "../../../domain/use_cases/order/order_use_case.ts";
 import type { PackagesUseCase } from "../../../domain/use_cases/packages/packages_use_case.ts";
 import type { WorkShiftUseCase } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
-import { ReactiveCubit } from "../../logic_holders_base/reactive_cubit.ts";
 import { isMarkingSettingsChanged, isProgramFault } from "./picker_order_errors.ts";
 import { PickerOrderScreenState, PickerOrderScreenStatus } from "./picker_order_screen_state.ts";
 

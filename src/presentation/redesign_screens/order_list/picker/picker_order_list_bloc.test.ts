@@ -1,5 +1,6 @@
 import { DateTime } from "platform/datetime";
 import { describe, expect, it } from "vitest";
+import { settle } from "../../../../../test/kit/settle.ts";
 import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
 import { UnimplementedError } from "../../../../data/model/jrpc/base/jrpc_response.ts";
 import type { TempDataStorageService } from "../../../../data/services/temp_data/temp_data_storage_service.ts";
@@ -13,6 +14,7 @@ import { OrderStatusEntity } from "../../../../domain/entities/order_status_enti
 import { OrderStatusInfoEntity } from "../../../../domain/entities/order_status_info_entity.ts";
 import { OrderTaskEntity } from "../../../../domain/entities/order_task_entity.ts";
 import { OrderTimeInfoEntity } from "../../../../domain/entities/order_time_info_entity.ts";
+import { OrderUseCaseEducation } from "../../../../domain/use_cases/education/order_use_case_education.ts";
 import { PickerOrderListBloc, type PickerOrderListBlocDeps } from "./picker_order_list_bloc.ts";
 import { PickerOrderListFilter } from "./picker_order_list_filter.ts";
 import type { PickerOrderListState } from "./picker_order_list_state.ts";
@@ -54,14 +56,16 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function setUp(options: { mode?: AppType; surveyDue?: boolean } = {}) {
+function setUp(
+  options: { mode?: AppType; surveyDue?: boolean; orderUseCase?: PickerOrderListBlocDeps["orderUseCase"] } = {},
+) {
   const lists: { category: OrderListCategoryEntity; reply: ReturnType<typeof deferred<OrderTaskEntity[]>> }[] = [];
   const nextOrders: ReturnType<typeof deferred<OrderTaskEntity[]>>[] = [];
   const events: string[] = [];
   const deps: PickerOrderListBlocDeps = {
     mode: options.mode ?? AppType.regular,
     tempDataStorage: {} as TempDataStorageService,
-    orderUseCase: {
+    orderUseCase: options.orderUseCase ?? {
       orderList: (args) => {
         const reply = deferred<OrderTaskEntity[]>();
         lists.push({ category: args.category, reply });
@@ -90,9 +94,7 @@ function setUp(options: { mode?: AppType; surveyDue?: boolean } = {}) {
   const bloc = new PickerOrderListBloc(deps);
   const states: PickerOrderListState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
-  /** Lets the holder reach its next call. */
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { bloc, lists, nextOrders, events, states, settle };
+  return { bloc, lists, nextOrders, events, states };
 }
 
 const count = (state: PickerOrderListState, category: OrderListCategoryEntity) => state.pagesOrdersCounts.get(category);
@@ -100,7 +102,7 @@ const ids = (tasks: readonly OrderTaskEntity[]) => tasks.map((t) => t.orderId);
 
 describe("PickerOrderListBloc loads", () => {
   it("shows on a ready list only what is still in the store and counts that", async () => {
-    const { bloc, lists, settle } = setUp();
+    const { bloc, lists } = setUp();
     bloc.updateCategory(OrderListCategoryEntity.ready, PickerOrderListFilter.my);
     await settle();
     lists[0].reply.resolve([
@@ -125,7 +127,7 @@ describe("PickerOrderListBloc loads", () => {
   });
 
   it("shows every task of a list to assemble and hides none", async () => {
-    const { bloc, lists, settle } = setUp();
+    const { bloc, lists } = setUp();
     void bloc.useLoading(() => bloc.refreshOrderList());
     await settle();
     expect(bloc.state.isLoading).toBe(true);
@@ -139,7 +141,7 @@ describe("PickerOrderListBloc loads", () => {
   });
 
   it("keeps a failed load's backend error and clears it when the next refresh starts", async () => {
-    const { bloc, lists, settle } = setUp();
+    const { bloc, lists } = setUp();
     bloc.updateCategory(OrderListCategoryEntity.incomplete, PickerOrderListFilter.my);
     const loaded = [task("kept", OrderStatusEntity.accepted)];
     await settle();
@@ -158,7 +160,7 @@ describe("PickerOrderListBloc loads", () => {
   });
 
   it("raises the survey for exactly one state when it is due", async () => {
-    const { bloc, states, settle } = setUp({ surveyDue: true });
+    const { bloc, states } = setUp({ surveyDue: true });
     void bloc.refreshOrderList();
     await settle();
     expect(states.map((s) => s.showSurvey)).toEqual([false, true, false]);
@@ -166,7 +168,7 @@ describe("PickerOrderListBloc loads", () => {
   });
 
   it("replaces the list with what nextOrder hands out", async () => {
-    const { bloc, lists, nextOrders, settle } = setUp();
+    const { bloc, lists, nextOrders } = setUp();
     const requested = bloc.requestNextOrder();
     await settle();
     nextOrders[0].resolve([task("n1", OrderStatusEntity.accepted), task("n2", OrderStatusEntity.accepted)]);
@@ -178,7 +180,7 @@ describe("PickerOrderListBloc loads", () => {
   });
 
   it("reads the packaging switch of the remote settings on init", async () => {
-    const { bloc, settle } = setUp();
+    const { bloc } = setUp();
     bloc.init();
     await settle();
     expect(bloc.state.isPackagingStatusEnabled).toBe(true);
@@ -187,7 +189,7 @@ describe("PickerOrderListBloc loads", () => {
 
 describe("PickerOrderListBloc drops what the picker left", () => {
   it("applies no late reply for a list switched away from", async () => {
-    const { bloc, lists, settle } = setUp();
+    const { bloc, lists } = setUp();
     void bloc.useLoading(() => bloc.refreshOrderList());
     await settle();
     bloc.updateCategory(OrderListCategoryEntity.ready, PickerOrderListFilter.my);
@@ -202,7 +204,7 @@ describe("PickerOrderListBloc drops what the picker left", () => {
   });
 
   it("puts no late error of a list switched away from into the state", async () => {
-    const { bloc, lists, settle } = setUp();
+    const { bloc, lists } = setUp();
     const first = bloc.refreshOrderList();
     await settle();
     bloc.updateCategory(OrderListCategoryEntity.readyForAll, PickerOrderListFilter.all);
@@ -214,7 +216,7 @@ describe("PickerOrderListBloc drops what the picker left", () => {
   });
 
   it("drops a nextOrder reply overtaken by a switch", async () => {
-    const { bloc, lists, nextOrders, settle } = setUp();
+    const { bloc, lists, nextOrders } = setUp();
     const requested = bloc.requestNextOrder();
     await settle();
     bloc.updateCategory(OrderListCategoryEntity.ready, PickerOrderListFilter.my);
@@ -233,7 +235,7 @@ describe("PickerOrderListBloc in training mode", () => {
     [OrderListCategoryEntity.incomplete, true],
     [OrderListCategoryEntity.ready, null],
   ])("an empty %s list sets showLastEducation to %s, without asking for the survey", async (category, expected) => {
-    const { bloc, lists, settle } = setUp({ mode: AppType.education, surveyDue: true });
+    const { bloc, lists } = setUp({ mode: AppType.education, surveyDue: true });
     bloc.updateCategory(category, PickerOrderListFilter.my);
     await settle();
     lists[0].reply.resolve([]);
@@ -244,10 +246,9 @@ describe("PickerOrderListBloc in training mode", () => {
     expect(bloc.workShift?.staffInfo.userId).toBe(0);
   });
 
-  it("refuses nextOrder without asking the backend", async () => {
-    const { bloc, nextOrders } = setUp({ mode: AppType.education });
+  it("refuses nextOrder through the training-mode use case", async () => {
+    const { bloc } = setUp({ mode: AppType.education, orderUseCase: new OrderUseCaseEducation() });
     await expect(bloc.requestNextOrder()).rejects.toBeInstanceOf(UnimplementedError);
-    expect(nextOrders).toHaveLength(0);
     expect(bloc.state.isLoading).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { getIt } from "platform/locator";
 import { Optional } from "../../../../common/optional.ts";
+import { ReactiveCubit } from "../../../../common/reactive/reactive_cubit.ts";
 import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
-import { UnimplementedError } from "../../../../data/model/jrpc/base/jrpc_response.ts";
 import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import { DailyRatingEvent } from "../../../../data/services/analytics/app_analytics_events.ts";
 import type { BaseAnalyticsEvent } from "../../../../data/services/analytics/base_analytics_event.ts";
@@ -18,7 +18,6 @@ import {
   type WorkShiftUseCase,
   workShiftUseCaseToken,
 } from "../../../../domain/use_cases/work_shift/work_shift_use_case.ts";
-import { ReactiveCubit } from "../../../logic_holders_base/reactive_cubit.ts";
 import { isIncompleteCategory, isReadyCategory, type PickerOrderListFilter } from "./picker_order_list_filter.ts";
 import { PickerOrderListState, splitReadyTasks } from "./picker_order_list_state.ts";
 
@@ -147,7 +146,7 @@ export class PickerOrderListBloc extends ReactiveCubit<PickerOrderListState> {
   requestNextOrder(): Promise<void> {
     // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
     return this.useLoading(async () => {
-      if (this.isEducation) throw new UnimplementedError("nextOrder is not available in training mode");
+      // The training-mode use case refuses it at once; the screen does not offer it there.
       const switchedBefore = this.switchSerial;
       const tasks = await this.deps.orderUseCase.nextOrder();
       // The tasks belong to the list the request was made from.

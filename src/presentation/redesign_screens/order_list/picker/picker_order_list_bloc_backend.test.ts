@@ -1,18 +1,17 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { fakeWorkShift } from "../../../../../test/kit/work_shift.ts";
 import { kPickingOrders } from "../../../../../tools/backend-emulator/src/picking_seed.ts";
 import type { TempDataStorageService } from "../../../../data/services/temp_data/temp_data_storage_service.ts";
 import { AppSettingsEntity } from "../../../../domain/entities/app_settings_entity.ts";
 import { AppType } from "../../../../domain/entities/app_type.ts";
 import { OrderListCategoryEntity } from "../../../../domain/entities/order_list_category_entity.ts";
-import { WorkShiftEntity } from "../../../../domain/entities/work_shift_entity.ts";
 import {
   orderUseCaseOver,
   paramsOf,
   startTestBackend,
   type TestBackend,
 } from "../../../../domain/use_cases/order/order_backend_test_kit.ts";
-import { workShiftOf } from "../../../../domain/use_cases/order/order_use_case_test_kit.ts";
 import { PickerOrderListBloc } from "./picker_order_list_bloc.ts";
 import { PickerOrderListFilter } from "./picker_order_list_filter.ts";
 
@@ -23,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => backend.emulator.reset());
 
-const storeShift = new WorkShiftEntity({ ...workShiftOf("picker"), hubId: "101" });
+const storeShift = fakeWorkShift({ hubId: "101" });
 
 async function openLists() {
   const orderUseCase = await orderUseCaseOver(backend);
