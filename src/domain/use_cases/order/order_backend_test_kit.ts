@@ -6,8 +6,9 @@ import { LocationRepositoryRelease } from "../../../data/repositories/location/l
 import type { WorkShiftEntity } from "../../entities/work_shift_entity.ts";
 import { setUpUseCaseWorld } from "../use_case_test_kit.ts";
 import { type WorkShiftUseCase, workShiftUseCaseToken } from "../work_shift/work_shift_use_case.ts";
-import { OrderUseCaseRelease, WORK_SHIFT_BINDING_DELAY_MS } from "./order_use_case_release.ts";
+import { OrderUseCaseRelease } from "./order_use_case_release.ts";
 import { somePosition } from "./order_use_case_test_kit.ts";
+import { WORK_SHIFT_BINDING_DELAY_MS } from "./release/order_use_case_core.ts";
 
 export { startTestBackend, type TestBackend } from "../../../../test/kit/test_backend.ts";
 
