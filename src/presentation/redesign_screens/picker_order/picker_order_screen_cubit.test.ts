@@ -61,7 +61,7 @@ async function open(orderNumber: string = kPickingOrders.twoWarehouses, mode: Ap
   // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
   await cubit.useLoading(() => cubit.fetchOrder({ initial: true }));
   states.length = 0;
-  return { cubit, states, settingsAsked, events };
+  return { cubit, states, settingsAsked, events, orderUseCase };
 }
 
 const itemsSent = () => paramsOf(backend, "orderUpdate").map((p) => (p as { order: { items?: unknown } }).order.items);
@@ -73,6 +73,20 @@ describe("loading", () => {
     const { cubit } = await open(kPickingOrders.unassigned);
     expect(cubit.state).toMatchObject({ requirePayment: true, needReadComment: true, status: "success" });
     expect(paramsOf(backend, "orderPaymentCheck")).toEqual([{ orderId: kPickingOrders.unassigned }]);
+  });
+
+  it("follows the published updates of its own order only, and reads the settings on init", async () => {
+    const { cubit, orderUseCase, states, settingsAsked } = await open();
+    const before = cubit.state.orderEntity;
+    cubit.init();
+    await orderUseCase.orderGet(kPickingOrders.business);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(states.every((s) => s.orderEntity === before)).toBe(true);
+    expect(settingsAsked).toEqual([false]);
+    const fresh = await orderUseCase.orderGet(kPickingOrders.twoWarehouses);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(cubit.state.orderEntity).toBe(fresh);
+    cubit.dispose();
   });
 
   it("puts a backend error of the load into exactly one state and ends in success", async () => {
