@@ -1,5 +1,6 @@
+import { kBarcodeScannerChannel } from "barcode_scanner";
 import { KvrTheme, kApplicationTheme } from "kavro_ui_kit";
-import { FakeChannelTransport, setDefaultChannelTransport } from "platform/channels";
+import { FakeChannelTransport } from "platform/channels";
 import { getIt } from "platform/locator";
 import { Navigator, NavigatorKey, PageRoute, useNavigator } from "platform/navigation";
 import { StrictMode, useEffect, useState } from "react";
@@ -9,12 +10,13 @@ import type { AppConfig } from "../../src/app/model/app_config.ts";
 import { configUseCaseToken } from "../../src/domain/use_cases/config/config_use_case.ts";
 import { workShiftUseCaseToken } from "../../src/domain/use_cases/work_shift/work_shift_use_case.ts";
 import { debuggerScreenRoute, devScreenRoute } from "../../src/presentation/app/routes/index.ts";
-import { kBarcodeScannerChannel } from "../../src/presentation/screens/dev/scanner_stand_in/barcode_scanner_widget_stand_in.tsx";
 import { startServices } from "./services.ts";
 
-// The scanner's native side: the test sends scans through `window.devTools.scan`.
+// The scanner's native side: the test sends scans through `window.devTools.scan`; with "?scanner=web" the page
+// has the browser's own (a keyboard-wedge terminal or the camera, by the stored setting).
+const webScanner = new URLSearchParams(window.location.search).get("scanner") === "web";
 const transport = new FakeChannelTransport();
-setDefaultChannelTransport(transport);
+transport.setMockMethodCallHandler(kBarcodeScannerChannel, (call) => (call.method === "checkHardware" ? "camera" : 0));
 (window as unknown as { devTools: unknown }).devTools = {
   scan: (data: string, type: string) =>
     transport.invokeFromNative(kBarcodeScannerChannel, "scannedData", JSON.stringify({ data, type })),
@@ -108,7 +110,10 @@ function HomePage() {
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
     <KvrTheme theme={kApplicationTheme()} testId="dev_tools">
-      <DependenciesScope future={startServices()} splash={<p data-testid="dev_tools.loading">Загрузка…</p>}>
+      <DependenciesScope
+        future={startServices(webScanner ? undefined : transport)}
+        splash={<p data-testid="dev_tools.loading">Загрузка…</p>}
+      >
         <Navigator
           navigatorKey={navigatorKey}
           initialRoute={new PageRoute({ builder: () => <HomePage />, settings: { name: "dev_tools" } })}

@@ -5,6 +5,7 @@ import type { ProductRepository } from "../../data/repositories/product/product_
 import type { StatisticRepository } from "../../data/repositories/statistic/statistic_repository.ts";
 import type { SnowplowEducationTrackerService } from "../../data/services/analytics/snowplow_service.ts";
 import type { ApiClient } from "../../data/services/api_client/api_client.ts";
+import type { BarcodeScanner } from "../../data/services/barcode_scanner/barcode_scanner.ts";
 import type { DeviceInfoService } from "../../data/services/device_info/device_info_service.ts";
 import type { GrowthbookService } from "../../data/services/feature_flags/growthbook_service.ts";
 import type { JRPCRetrofitClient } from "../../data/services/jrpc_client/jrpc_retrofit_client.ts";
@@ -19,7 +20,7 @@ import type { TempDataStorageService } from "../../data/services/temp_data/temp_
 import type { IUserXRepository } from "../../data/services/userx/user_x_repository.ts";
 import type { ProductUseCase } from "../../domain/use_cases/product/product_use_case.ts";
 import type { Logger } from "../utils/logger.ts";
-import type { BarcodeScanner, PrintFileManager, PrintService } from "./stand_ins/device_stand_ins.ts";
+import type { PrintFileManager, PrintService } from "./stand_ins/device_stand_ins.ts";
 
 /** The services built by the initialisation, as views and services see them. */
 export interface Dependencies {

@@ -1,3 +1,6 @@
+import { kBarcodeScannerChannel } from "barcode_scanner";
+import { BarcodeScannerWebTransport } from "barcode_scanner/web";
+import { CapacitorChannelTransport, type ChannelTransport, MethodChannel } from "platform/channels";
 import { CapacitorDeviceModel, type DeviceModelSource } from "platform/device";
 import { getIt } from "platform/locator";
 import { CapacitorShareSheet, type ShareSheet, WebShareSheet } from "platform/share";
@@ -8,6 +11,7 @@ import {
   type SecureStorage,
   WebPreferences,
 } from "platform/storage";
+import { BehaviorSubject } from "rxjs";
 import { AnalyticsRepositoryRelease } from "../../data/repositories/analytics/analytics_repository.ts";
 import { Repository } from "../../data/repositories/base/repository.ts";
 import { ConfigRepositoryRelease } from "../../data/repositories/config/config_repository_release.ts";
@@ -18,6 +22,8 @@ import { FirebaseAnalyticsServiceRelease } from "../../data/services/analytics/a
 import { SnowplowEducationTrackerService, SnowplowService } from "../../data/services/analytics/snowplow_service.ts";
 import { ApiClientRelease } from "../../data/services/api_client/api_client_release.ts";
 import { HealthInterceptor } from "../../data/services/api_client/health_interceptor.ts";
+import { BarcodeScannerImpl } from "../../data/services/barcode_scanner/barcode_scanner_impl.ts";
+import type { ScannerState } from "../../data/services/barcode_scanner/scanner_state.ts";
 import { deviceInfoServiceToken } from "../../data/services/device_info/device_info_service.ts";
 import { DeviceInfoServiceRelease } from "../../data/services/device_info/device_info_service_release.ts";
 import { crashReportingClients } from "../../data/services/error_handler/crash_reporting_clients.ts";
@@ -45,10 +51,11 @@ import { ProductUseCaseRelease } from "../../domain/use_cases/product/product_us
 import { DIInjectorRelease } from "../di/di_injector.ts";
 import { type DIPlatform, defaultDIPlatform } from "../di/di_platform.ts";
 import { PRODUCTION_HOST } from "../settings/app_settings.ts";
+import { webScanMethodSetting } from "../settings/web_scan_method_setting.ts";
 import type { Logger } from "../utils/logger.ts";
 import type { InitializationStep } from "./initialization_step.ts";
 import { LocatorHeadersSource } from "./locator_headers_source.ts";
-import { BarcodeScannerStandIn, PrintFileManagerStandIn, PrintServiceStandIn } from "./stand_ins/device_stand_ins.ts";
+import { PrintFileManagerStandIn, PrintServiceStandIn } from "./stand_ins/device_stand_ins.ts";
 
 /** The device layers the steps build their services over. */
 export interface InitializationPlatform {
@@ -56,6 +63,8 @@ export interface InitializationPlatform {
   secureStorage(): SecureStorage;
   deviceModel(): DeviceModelSource;
   shareSheet(): ShareSheet;
+  /** The native side of the scanner channel; every other channel has none in this build. */
+  barcodeScannerTransport(): ChannelTransport;
   readonly sentrySdk: SentrySdk;
   /** The crash reporters' and the metrics' client once the SDK is set up. */
   sentryClient(): SentryMetricsClient;
@@ -72,6 +81,10 @@ export const defaultInitializationPlatform: InitializationPlatform = {
   secureStorage: platformSecureStorage,
   deviceModel: () => new CapacitorDeviceModel(),
   shareSheet: () => (isNative() ? new CapacitorShareSheet() : new WebShareSheet()),
+  barcodeScannerTransport: () =>
+    isNative()
+      ? new CapacitorChannelTransport()
+      : new BarcodeScannerWebTransport({ scanMethod: () => webScanMethodSetting() }),
   sentrySdk: browserSentrySdk,
   sentryClient: () => new SentryBrowserClient(),
   di: defaultDIPlatform,
@@ -128,9 +141,12 @@ export function initializationSteps(
     {
       name: "Barcode Scanner",
       run: async (d) => {
-        const scanner = new BarcodeScannerStandIn();
-        await scanner.scanMethod();
+        const scanner = new BarcodeScannerImpl(
+          new BehaviorSubject<ScannerState>("stopped"),
+          new MethodChannel(kBarcodeScannerChannel, platform.barcodeScannerTransport()),
+        );
         d.barcodeScanner = scanner;
+        await scanner.scanMethod();
       },
     },
     {

@@ -1,6 +1,7 @@
 import { type BatteryLevelSource, FakeBatteryLevel } from "platform/battery";
 import { FakeGeolocation, FakeNtpClient } from "platform/device";
 import { MemoryFileSystem } from "platform/filesystem";
+import { FakeHaptics } from "platform/haptics";
 import { FakeAppLifecycle } from "platform/lifecycle";
 import { getIt } from "platform/locator";
 import { FakeRuntimePermissions } from "platform/permissions";
@@ -13,8 +14,9 @@ import {
 import { FakeShareSheet } from "platform/share";
 import { MemorySecureStorage } from "platform/storage";
 import { FakeVoipSdk } from "platform/voip";
+import { FakeMediaVolume } from "platform/volume";
 import { FakeWebView } from "platform/web_view";
-import { BehaviorSubject } from "rxjs";
+import { BehaviorSubject, of } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../app/model/app_config.ts";
 import { Analytics } from "../../data/services/analytics/analytics.ts";
@@ -50,6 +52,8 @@ function fakePlatform(messaging: FakeMessagingClient, huawei: FakeHuaweiAvailabi
     voip: () => new FakeVoipSdk(),
     fileSystem: () => new MemoryFileSystem(),
     shareSheet: () => new FakeShareSheet(),
+    haptics: () => new FakeHaptics(),
+    mediaVolume: () => new FakeMediaVolume(),
   };
 }
 
@@ -61,7 +65,7 @@ async function inject(messaging: FakeMessagingClient, huawei = new FakeHuaweiAva
     appSettingsService: appSettingsService as never,
     jrpcClient: {} as never,
     logger: new Logger(),
-    barcodeScanner: {},
+    barcodeScanner: { scannerState: of("stopped") },
   });
 }
 

@@ -7,6 +7,7 @@ import {
   WebNtpClient,
 } from "platform/device";
 import { type AppFileSystem, CapacitorFileSystem } from "platform/filesystem";
+import { CapacitorHaptics, type Haptics, WebHaptics } from "platform/haptics";
 import { type AppLifecycle, platformAppLifecycle } from "platform/lifecycle";
 import { platformRuntimePermissions, type RuntimePermissions } from "platform/permissions";
 import {
@@ -22,6 +23,7 @@ import {
 import { CapacitorShareSheet, type ShareSheet, WebShareSheet } from "platform/share";
 import { platformSecureStorage, type SecureStorage } from "platform/storage";
 import { CapacitorVoipSdk, type VoipSdk, WebVoipSdk } from "platform/voip";
+import { CapacitorMediaVolume, type MediaVolume, WebMediaVolume } from "platform/volume";
 import { CapacitorWebView, IframeWebView, type WebViewPort } from "platform/web_view";
 import { emulatorVoip } from "./emulator_voip.ts";
 
@@ -42,6 +44,8 @@ export interface DIPlatform {
   /** Where the call logs are written. */
   fileSystem(): AppFileSystem;
   shareSheet(): ShareSheet;
+  haptics(): Haptics;
+  mediaVolume(): MediaVolume;
 }
 
 const isNative = () =>
@@ -63,4 +67,6 @@ export const defaultDIPlatform: DIPlatform = {
     import.meta.env.MODE === "emulator" ? emulatorVoip() : isNative() ? new CapacitorVoipSdk() : new WebVoipSdk(),
   fileSystem: () => new CapacitorFileSystem(),
   shareSheet: () => (isNative() ? new CapacitorShareSheet() : new WebShareSheet()),
+  haptics: () => (isNative() ? new CapacitorHaptics() : new WebHaptics()),
+  mediaVolume: () => (isNative() ? new CapacitorMediaVolume() : new WebMediaVolume()),
 };

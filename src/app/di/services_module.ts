@@ -1,11 +1,13 @@
+import { hapticsToken } from "platform/haptics";
 import { getIt } from "platform/locator";
 import type { LocalNotificationsClient } from "platform/push";
+import { mediaVolumeToken } from "platform/volume";
 import { webViewPortToken } from "platform/web_view";
-import { type Observable, of } from "rxjs";
+import type { Observable } from "rxjs";
 import { stackOf } from "../../common/error_text.ts";
 import { VoipAccountRepository } from "../../data/repositories/voip/voip_account_repository.ts";
 import { Analytics } from "../../data/services/analytics/analytics.ts";
-import type { ScannerState } from "../../data/services/battery/battery_consume_period.ts";
+import type { ScannerState } from "../../data/services/barcode_scanner/scanner_state.ts";
 import { batteryMonitoringServiceToken } from "../../data/services/battery/battery_monitoring_service.ts";
 import { BatteryMonitoringServiceImpl } from "../../data/services/battery/battery_monitoring_service_impl.ts";
 import { callServiceToken } from "../../data/services/calls/call_service.ts";
@@ -38,9 +40,9 @@ import type { Logger } from "../utils/logger.ts";
 import type { DIPlatform } from "./di_platform.ts";
 import type { UseCasesRegisteredSignal } from "./use_cases_registered_signal.ts";
 
-/** What the services module needs of the scanner: its state, when it reports one. */
+/** What the services module needs of the scanner: its state. */
 export interface ScannerStateSource {
-  readonly scannerState?: Observable<ScannerState>;
+  readonly scannerState: Observable<ScannerState>;
 }
 
 export interface ServicesModuleArgs {
@@ -83,6 +85,8 @@ export class ServicesModuleRelease implements ServicesModule {
     );
     getIt.registerSingleton(batteryMonitoringServiceToken, this.batteryMonitoring(args.barcodeScanner));
     getIt.registerLazySingleton(webViewPortToken, () => this.platform.webView());
+    getIt.registerLazySingleton(hapticsToken, () => this.platform.haptics());
+    getIt.registerLazySingleton(mediaVolumeToken, () => this.platform.mediaVolume());
     getIt.registerLazySingleton(locationUseCaseToken, () => this.locationUseCase(args.logger));
     getIt.registerSingleton(unhandledExceptionReporterToken, {
       report: (description, exceptionType, stack) =>
@@ -177,8 +181,7 @@ export class ServicesModuleRelease implements ServicesModule {
 
   batteryMonitoring(barcodeScanner: ScannerStateSource): BatteryMonitoringServiceImpl {
     const service = new BatteryMonitoringServiceImpl({
-      // A scanner that reports no state counts as stopped for the whole run.
-      scannerState: barcodeScanner.scannerState ?? of<ScannerState>("stopped"),
+      scannerState: barcodeScanner.scannerState,
       settings: this.appSettingsService,
       battery: this.platform.battery(),
       reportUncaught: (error, stack) => reportUncaught(stack === undefined ? error : (error ?? stackOf(error))),

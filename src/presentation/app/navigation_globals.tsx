@@ -1,5 +1,5 @@
 import { SnackBarMessenger } from "kavro_ui_kit";
-import { ModalRoute, NavigatorKey, RouteObserver } from "platform/navigation";
+import { ModalRoute, NavigatorKey, PageRoute, RouteObserver } from "platform/navigation";
 import { launcherRoute } from "./routes/launcher.tsx";
 
 export { routeNameNotifier, routeNameObserver } from "../helpers/route_name_observer.tsx";
@@ -18,8 +18,10 @@ export const scaffoldMessengerKey = {
 /** Every route, for the scanner views. */
 export const barcodeScannerRouteObserver = new RouteObserver();
 
-/** Dialogs and sheets, for the scanner views. */
-export const barcodeScannerModalRouteObserver = new RouteObserver({ accepts: (route) => route instanceof ModalRoute });
+/** Pages, dialogs and bottom sheets, for the scanner views' results. */
+export const barcodeScannerModalRouteObserver = new RouteObserver({
+  accepts: (route) => route instanceof PageRoute || route instanceof ModalRoute,
+});
 
 /** Leaves a fresh launcher as the only route; clears nothing else. */
 export async function restartOnLogout(): Promise<void> {

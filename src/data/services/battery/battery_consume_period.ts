@@ -1,7 +1,5 @@
 import { DateTime, Duration } from "platform/datetime";
-
-/** The hardware scanner's state, as its client publishes it. */
-export type ScannerState = "running" | "stopped";
+import type { ScannerState } from "../barcode_scanner/scanner_state.ts";
 
 /** One scanner-state change and when it was seen. */
 export class DateTimeLabeledData {

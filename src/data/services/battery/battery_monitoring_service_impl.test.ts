@@ -9,7 +9,7 @@ import {
 } from "../../../app/model/battery_monitoring_config.ts";
 import { BatteryAnalyticsEvent } from "../analytics/app_analytics_events.ts";
 import type { BaseAnalyticsEvent } from "../analytics/base_analytics_event.ts";
-import type { ScannerState } from "./battery_consume_period.ts";
+import type { ScannerState } from "../barcode_scanner/scanner_state.ts";
 import { BatteryMonitoringServiceImpl } from "./battery_monitoring_service_impl.ts";
 
 const appConfig = (fields: Partial<BatteryMonitoringConfigFields>) =>

@@ -21,12 +21,12 @@ import { stackOf } from "../../../common/error_text.ts";
 import { Analytics } from "../analytics/analytics.ts";
 import { BatteryAnalyticsEvent } from "../analytics/app_analytics_events.ts";
 import type { BaseAnalyticsEvent } from "../analytics/base_analytics_event.ts";
+import type { ScannerState } from "../barcode_scanner/scanner_state.ts";
 import {
   applyWholePeriodRule,
   type BatteryConsumePeriod,
   type BatteryConsumePeriodWithScannerWorkDuration,
   DateTimeLabeledData,
-  type ScannerState,
   scannerWorkInPeriod,
   statesInPeriod,
 } from "./battery_consume_period.ts";

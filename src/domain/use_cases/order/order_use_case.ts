@@ -23,12 +23,10 @@ import type { OrderStatusInfoEntity } from "../../entities/order_status_info_ent
 import type { OrderTaskEntity } from "../../entities/order_task_entity.ts";
 import type { OrderUpdateDataEntity } from "../../entities/order_update_data_entity.ts";
 import type { PaymentLinkPopupEntity } from "../../entities/payment_link_popup_entity.ts";
+import type { ScanResultDataType } from "../../entities/scan_result_data_type.ts";
 import type { StorageAddressEntity } from "../../entities/storage_entity.ts";
 
-/** What the result of the older scan flow holds. */
-export type ScanResultDataType = "sku" | "scannedData" | "absentOptionalMarking";
-
-/** The part of a scan flow's result the order use case reads: the code (or chosen sku) and its kind. */
+/** The part of a scan flow's result the order use case reads (`ScanResult` satisfies it): the code or sku and its kind. */
 export interface OrderScanResult {
   /** The scanned code, or the sku chosen by search; absent for `absentOptionalMarking`. */
   readonly data?: string | null;

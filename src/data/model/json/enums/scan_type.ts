@@ -7,3 +7,12 @@ export const ScanType = defineWireEnum("ScanType", {
   QR: "qr",
 });
 export type ScanType = MemberOf<typeof ScanType>;
+
+/** The modes text of a set of kinds: "[barcode, marking]", "[marking]", "[]"; always in the order barcode, marking, qr. */
+export function scanModesText(modes: Iterable<ScanType>): string {
+  const wanted = new Set(modes);
+  return `[${ScanType.members
+    .filter((member) => wanted.has(member))
+    .map((member) => ScanType.wireOf(member))
+    .join(", ")}]`;
+}

@@ -4,8 +4,8 @@ import { Duration } from "platform/datetime";
 import { useNavigator } from "platform/navigation";
 import { useEffect, useState } from "react";
 import { useDependencies } from "../../../../app/dependencies/dependencies_scope.tsx";
+import { BarcodeScannerWidget } from "../../../widgets/barcode_scanner/barcode_scanner_widget.tsx";
 import { kClassicFont } from "../classic_controls.tsx";
-import { BarcodeScannerWidgetStandIn } from "../scanner_stand_in/barcode_scanner_widget_stand_in.tsx";
 
 const kMaxIntervalMs = 10000;
 
@@ -72,27 +72,27 @@ export function DevScannerDemoScreen() {
             {scannerKindText(scanMethod)}
           </div>
         )}
-        <BarcodeScannerWidgetStandIn
-          throttleInterval={interval}
-          vibrate={vibration}
+        <BarcodeScannerWidget
+          throttleDuration={interval}
+          hapticFeedback={vibration}
           onBarcode={
             barcodes
               ? async (result) => {
-                  await showInfoSnackBar(navigator, `Результат последнего сканирования: ${result.code}`).closed;
+                  await showInfoSnackBar(navigator, `Результат последнего сканирования: ${result.data}`).closed;
                 }
               : undefined
           }
           onMarking={
             markings
               ? async (result) => {
-                  await showSuccessSnackBar(navigator, `Марка: ${result.code}`).closed;
+                  await showSuccessSnackBar(navigator, `Марка: ${result.data}`).closed;
                 }
               : undefined
           }
-          onQR={
+          onQr={
             qrCodes
               ? async (result) => {
-                  await showSuccessSnackBar(navigator, `QR-код: ${result.code}`).closed;
+                  await showSuccessSnackBar(navigator, `QR-код: ${result.data}`).closed;
                 }
               : undefined
           }

@@ -1,4 +1,4 @@
-import { type DomainEnumMember, defineDomainEnum } from "../../../domain/entities/domain_enum";
+import { type DomainEnumMember, defineDomainEnum } from "./domain_enum.ts";
 
 /**
  * The kind of a scan flow's result: a product chosen in the search (its text is the sku), a code the scanner or

@@ -1,0 +1,13 @@
+export {
+  type BarcodeScannerCallArgs,
+  type BarcodeScannerNativeCallArgs,
+  type BarcodeScannerPlugin,
+  kBarcodeScannerChannel,
+  kCameraScanMethod,
+  kScanModeWireStrings,
+  parseScanModesWireText,
+  type ScanModeWire,
+  scanModesWireText,
+} from "./barcode_scanner_channel.ts";
+export { Texture, type TextureProps } from "./texture.tsx";
+export { registerTexture, textureStream, unregisterTexture } from "./texture_registry.ts";
