@@ -15,7 +15,9 @@ export function Texture({ textureId, testId }: TextureProps) {
     const element = video.current;
     if (element === null || stream === undefined) return;
     element.srcObject = stream;
-    void element.play().catch(() => {});
+    void Promise.resolve()
+      .then(() => element.play())
+      .catch(() => {});
     return () => {
       element.srcObject = null;
     };

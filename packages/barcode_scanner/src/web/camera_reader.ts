@@ -70,7 +70,11 @@ export class CameraReader {
     this.decoder = this.makeDecoder();
     this.decoder.onReply = (reply) => this.onReply(reply);
     this.running = true;
-    await video.play().catch(() => {});
+    try {
+      await video.play();
+    } catch {
+      // Frames come once the stream plays; a refused autoplay only delays the first one.
+    }
     this.scheduleFrame();
     return stream;
   }

@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { kBarcodeScannerChannel } from "../barcode_scanner_channel.ts";
+import { textureStream } from "../texture_registry.ts";
+import { BarcodeScannerWebTransport } from "./barcode_scanner_web_transport.ts";
+import type { FrameDecoder } from "./camera_reader.ts";
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp(scanMethod: string) {
+  const calls: [string, unknown][] = [];
+  const decoders: FrameDecoder[] = [];
+  const stopped: string[] = [];
+  const stream = { getTracks: () => [{ stop: () => stopped.push("track") }] } as unknown as MediaStream;
+  const transport = new BarcodeScannerWebTransport({
+    scanMethod: () => scanMethod,
+    camera: {
+      getUserMedia: async () => stream,
+      decoder: () => {
+        const decoder: FrameDecoder = { onReply: null, decode: () => {}, terminate: () => stopped.push("decoder") };
+        decoders.push(decoder);
+        return decoder;
+      },
+    },
+  });
+  transport.setMethodCallHandler(kBarcodeScannerChannel, ({ method, args }) => void calls.push([method, args]));
+  const invoke = (method: string, args: unknown = null) => transport.invoke(kBarcodeScannerChannel, method, args);
+  return { transport, calls, decoders, stopped, stream, invoke };
+}
+
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+describe("BarcodeScannerWebTransport", () => {
+  it.each([
+    ["keyboardWedge", "keyboardWedge"],
+    ["camera", "camera"],
+    ["anything", "camera"],
+  ])("answers the check with the setting %s as %s", async (setting, answer) => {
+    await expect(setUp(setting).invoke("checkHardware")).resolves.toBe(answer);
+  });
+
+  it("a wedge burst while scanning becomes one scannedData report; dispose stops it", async () => {
+    const { invoke, calls } = setUp("keyboardWedge");
+    await expect(invoke("scanHardware", { scanModes: "[barcode, marking]" })).resolves.toBe(true);
+    for (const key of [..."0460000000001", "Enter"]) document.dispatchEvent(new KeyboardEvent("keydown", { key }));
+    await settle();
+    await invoke("dispose");
+    for (const key of [..."4600000000008", "Enter"]) document.dispatchEvent(new KeyboardEvent("keydown", { key }));
+    await settle();
+    expect(calls).toEqual([
+      ["scannerStatusChanged", "running"],
+      ["scannedData", '{"data":"0460000000001","type":"barcode"}'],
+      ["scannerStatusChanged", "stopped"],
+    ]);
+  });
+
+  it("the camera gives a texture of its stream, reports each code once while in view and releases all on dispose", async () => {
+    const { invoke, calls, decoders, stopped, stream } = setUp("camera");
+    const textureId = await invoke("initView", { scanModes: "[barcode, qr]", streamScanActive: true });
+    expect(textureStream(textureId as number)).toBe(stream);
+    const reply = (data: string, type: "barcode" | "marking" | "qr") =>
+      decoders[0].onReply?.({ id: 1, codes: [{ data, type }] });
+    reply("4600000000008", "barcode");
+    reply("4600000000008", "barcode");
+    reply("010460043993125621JgXJ5.T", "marking");
+    await invoke("updateConfig", { scanModes: "[marking]", streamScanActive: true });
+    reply("010460043993125621JgXJ5.T", "marking");
+    await settle();
+    await invoke("dispose");
+    await settle();
+    expect(textureStream(textureId as number)).toBeUndefined();
+    expect(stopped).toEqual(["track", "decoder"]);
+    expect(calls).toEqual([
+      ["scannerStatusChanged", "running"],
+      ["scannedData", '{"data":"4600000000008","type":"barcode"}'],
+      ["scannedData", '{"data":"010460043993125621JgXJ5.T","type":"marking"}'],
+      ["scannerStatusChanged", "stopped"],
+    ]);
+  });
+
+  it("a camera that cannot open fails the call with a clear error", async () => {
+    const transport = new BarcodeScannerWebTransport({
+      scanMethod: () => "camera",
+      camera: { getUserMedia: () => Promise.reject(new Error("Permission denied")) },
+    });
+    await expect(transport.invoke(kBarcodeScannerChannel, "initView", { scanModes: "[qr]" })).rejects.toThrow(
+      "Камера недоступна: Permission denied",
+    );
+  });
+
+  it("has no other channel", async () => {
+    const { transport } = setUp("camera");
+    await expect(transport.invoke("thermal_printer", "print", null)).rejects.toThrow("недоступен");
+  });
+});

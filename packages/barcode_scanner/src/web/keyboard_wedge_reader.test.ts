@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import type { ScanModeWire } from "../barcode_scanner_channel.ts";
+import { KeyboardWedgeReader, wedgeCodeKind } from "./keyboard_wedge_reader.ts";
+import type { ScannedCode } from "./scanned_code.ts";
+
+const GS = String.fromCharCode(0x1d);
+
+describe("wedgeCodeKind", () => {
+  it.each<[string, ScanModeWire[], ScanModeWire | null]>([
+    ["0460000000001", ["barcode", "marking", "qr"], "barcode"],
+    ["46000000", ["barcode"], "barcode"],
+    ["0460000000001", ["marking", "qr"], null],
+    ["010460043993125621JgXJ5.T", ["barcode", "marking", "qr"], "marking"],
+    [`0104600439931256215Ac!x${GS}93dGVz`, ["marking", "qr"], "marking"],
+    ["https://example.com/q", ["barcode", "marking", "qr"], "qr"],
+    ["04606203086627-N9CJAd6ABXJv3", ["barcode", "marking"], "marking"],
+    ["https://example.com/q", ["qr"], "qr"],
+    ["010460043993125621JgXJ5.T", ["barcode"], null],
+    ["12345", ["barcode", "marking"], "marking"],
+  ])("%s with %j is %s", (code, modes, kind) => {
+    expect(wedgeCodeKind(code, new Set(modes))).toBe(kind);
+  });
+});
+
+function typeInto(target: EventTarget, text: string, { startAt = 1000, gapMs = 5 } = {}) {
+  let at = startAt;
+  for (const key of [...text, "Enter"]) {
+    const event = new KeyboardEvent("keydown", { key, bubbles: true });
+    Object.defineProperty(event, "timeStamp", { value: at });
+    target.dispatchEvent(event);
+    at += gapMs;
+  }
+  return at;
+}
+
+describe("KeyboardWedgeReader", () => {
+  it("turns fast bursts closed by Enter into codes and leaves typing by hand alone", () => {
+    const codes: ScannedCode[] = [];
+    const reader = new KeyboardWedgeReader((code) => codes.push(code), new Set<ScanModeWire>(["barcode", "qr"]));
+    reader.start();
+    let at = typeInto(document, "0460000000001");
+    at = typeInto(document, "4600000000008", { startAt: at + 500, gapMs: 150 });
+    at = typeInto(document, "46", { startAt: at + 500 });
+    reader.setModes(new Set(["qr"]));
+    at = typeInto(document, "4600000000008", { startAt: at + 500 });
+    typeInto(document, "https://example.com/q", { startAt: at + 500 });
+    reader.stop();
+    typeInto(document, "4600000000015", { startAt: at + 5000 });
+    expect(codes).toEqual([
+      { data: "0460000000001", type: "barcode" },
+      { data: "https://example.com/q", type: "qr" },
+    ]);
+  });
+});
