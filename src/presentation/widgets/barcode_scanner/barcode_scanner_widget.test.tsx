@@ -207,7 +207,7 @@ describe("BarcodeScannerWidget and the volume key", () => {
     expect(cameraText()).toContain("Камера выключена");
   });
 
-  it.each([
+  it.each<[string, { newScanFlow: boolean; scanMethod?: string }]>([
     ["the new scan flow off", { newScanFlow: false }],
     ["a terminal", { newScanFlow: true, scanMethod: "honeywell" }],
   ])("with %s the key does nothing", async (_name, options) => {
