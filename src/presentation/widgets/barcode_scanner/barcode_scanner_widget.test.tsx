@@ -17,24 +17,31 @@ afterEach(() => {
 
 type Props = Partial<BarcodeScannerWidgetProps>;
 
-/** The view with props the test can change while it is shown; every result is recorded as "kind data". */
+/** The view with props the test can change while it is shown. */
+function Host({
+  initial,
+  expose,
+}: {
+  initial: Props;
+  expose: (set: (change: (props: Props) => Props) => void) => void;
+}) {
+  const [props, set] = useState<Props>(initial);
+  expose(set);
+  return <BarcodeScannerWidget throttleDuration={new Duration({ milliseconds: 1500 })} hapticFeedback {...props} />;
+}
+
+/** Every result is recorded as "kind data". */
 function setUp(options: Parameters<typeof scannerRig>[0] = {}, initial: Props = {}) {
   const rig = scannerRig(options);
   const received: string[] = [];
   const record = (kind: string) => async (result: ScanResult) => void received.push(`${kind} ${result.data}`);
   const all: Props = { onBarcode: record("barcode"), onMarking: record("marking"), onQr: record("qr") };
   let setProps: (change: (props: Props) => Props) => void = () => {};
-  function Host() {
-    const [props, set] = useState<Props>({ ...all, ...initial });
-    setProps = set;
-    return <BarcodeScannerWidget throttleDuration={new Duration({ milliseconds: 1500 })} hapticFeedback {...props} />;
-  }
   return {
     ...rig,
     received,
-    all,
     change: (changed: Props) => act(async () => setProps((props) => ({ ...props, ...changed }))),
-    open: () => rig.open(<Host />),
+    open: () => rig.open(<Host initial={{ ...all, ...initial }} expose={(set) => (setProps = set)} />),
   };
 }
 
