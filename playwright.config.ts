@@ -1,6 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { defineConfig, devices } from "@playwright/test";
+import { kFakeCameraFile } from "./e2e/fake_camera.ts";
 
 // Always the system's Chromium (a setting or PATH): never a downloaded browser.
 function findChromium(): string {
@@ -19,6 +20,7 @@ function findChromium(): string {
 
 export default defineConfig({
   testDir: "./e2e",
+  globalSetup: "./e2e/fake_camera.ts",
   outputDir: "./test-results",
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
@@ -45,6 +47,9 @@ export default defineConfig({
         "--disable-background-networking",
         "--disable-component-update",
         "--disable-sync",
+        // The camera is a generated video of a barcode.
+        "--use-fake-device-for-media-stream",
+        `--use-file-for-fake-video-capture=${kFakeCameraFile}`,
       ],
     },
   },

@@ -14,6 +14,7 @@ import {
 } from "../src/data/model/jrpc/models/order_update/order_update_request_params";
 import { OrderModel } from "../src/data/model/json/order_model";
 import { fullOrderJson } from "../src/data/model/json/wire_fixtures";
+import { benchCameraDecode } from "./camera_decode";
 
 const ITEMS = 1000;
 const WARMUP = 20;
@@ -99,3 +100,5 @@ console.log(`JSON.stringify alone:    ${stringifyOnly.toFixed(3)} ms (median of 
 console.log(`params alone:            ${encodeOnly.toFixed(3)} ms (median of ${ENCODE_RUNS})`);
 console.log(`params + JSON.stringify: ${encode.toFixed(3)} ms (median of ${ENCODE_RUNS})`);
 console.log(`ratio:                   ${(encode / stringifyOnly).toFixed(2)}x`);
+
+await benchCameraDecode();

@@ -1,3 +1,4 @@
+import { kFakeCameraBarcode } from "./fake_camera.ts";
 import { expect, test } from "./fixtures.ts";
 import { DevToolsPage } from "./pages/dev_tools_page.ts";
 
@@ -126,19 +127,24 @@ test.describe("developer screen", () => {
   });
 });
 
-test("scanner demo shows each kind of code it is switched on for, one bar at a time", async ({ page }, testInfo) => {
+test("scanner demo shows each kind of code it is switched on for, one per interval", async ({ page }, testInfo) => {
   const tools = new DevToolsPage(page);
   await tools.open();
   await tools.openDevScreen();
   await tools.openScannerDemo();
   await expect(tools.scannerKind).toHaveText("Android камера-сканер");
   await expect(tools.byId("dev_scanner_demo.interval.text")).toHaveText("0.50");
-
-  await tools.scan("4601234567890", "barcode");
+  await expect(tools.cameraWindow).toHaveText("Камера выключена. Тапните 2 раза, чтобы включить сканнер");
+  await tools.cameraWindow.dblclick();
+  // The camera installs its handler 500 ms after it is switched on.
+  await expect(async () => tools.scan("4601234567890", "barcode")).toPass();
   await expect(tools.snackBar).toHaveText("Результат последнего сканирования: 4601234567890");
   await page.screenshot({ path: testInfo.outputPath("scanner_demo.png") });
-  // Scanned while the bar is shown: dropped, so the next bar is the QR code's.
-  await tools.scan("4600000000001", "barcode");
+  // Scanned within the demo's interval: dropped, so the next bar is the QR code's.
+  await tools.scanAll([
+    ["4600000000008", "barcode"],
+    ["https://example.com/q", "qr"],
+  ]);
   await expect(tools.snackBar).toHaveCount(0);
   await tools.scan("https://example.com/q", "qr");
   await expect(tools.snackBar).toHaveText("QR-код: https://example.com/q");
@@ -146,8 +152,60 @@ test("scanner demo shows each kind of code it is switched on for, one bar at a t
 
   await tools.byId("dev_scanner_demo.barcodes").click();
   await tools.scan("4601234567890", "barcode");
+  // The dropped barcode still took its interval.
+  await page.waitForTimeout(600);
   await tools.scan("010460043993125621JgXJ5.T", "marking");
   await expect(tools.snackBar).toHaveText("Марка: 010460043993125621JgXJ5.T");
+});
+
+test.describe("scanner demo on the browser's own scanner", () => {
+  test("a keyboard-wedge terminal's burst is one barcode; a second one within the interval gives none", async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    await page.addInitScript(() => localStorage.setItem("barcode_scanner.scan_method", "keyboardWedge"));
+    const tools = new DevToolsPage(page);
+    await tools.open("?scanner=web");
+    await tools.openDevScreen();
+    await tools.openScannerDemo();
+    await expect(tools.scannerKind).toHaveText("Android ТСД сканер");
+    await expect(tools.cameraWindow).toHaveCount(0);
+    // The terminal's scanner starts 500 ms after the screen opens.
+    await page.waitForTimeout(800);
+    await tools.wedgeBurst("0460000000001");
+    await tools.wedgeBurst("0460000000002");
+    await expect(tools.snackBar).toHaveText("Результат последнего сканирования: 460000000001");
+    await page.screenshot({ path: testInfo.outputPath("scanner_demo_wedge.png") });
+    await expect(tools.snackBar).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(tools.snackBar).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test.describe("with a camera", () => {
+    test.use({ permissions: ["camera"] });
+
+    test("switched on by a double tap, the camera delivers the code it shows", async ({ page }, testInfo) => {
+      const tools = new DevToolsPage(page);
+      await tools.open("?scanner=web");
+      await tools.openDevScreen();
+      await tools.openScannerDemo();
+      await expect(tools.cameraWindow).toHaveText("Камера выключена. Тапните 2 раза, чтобы включить сканнер");
+
+      await tools.open("?scanner=web&newScanFlow=1");
+      await tools.openDevScreen();
+      await tools.openScannerDemo();
+      await expect(tools.scannerKind).toHaveText("Android камера-сканер");
+      await expect(tools.cameraWindow).toHaveText(
+        "Камера выключена. Тапните 2 раза, чтобы включить сканнер или нажмите на увеличение громкости",
+      );
+      await page.screenshot({ path: testInfo.outputPath("scanner_demo_camera_off.png") });
+      await tools.cameraWindow.dblclick();
+      await expect(tools.cameraTexture).toBeVisible();
+      await expect(tools.snackBar).toHaveText(`Результат последнего сканирования: ${kFakeCameraBarcode}`);
+      await page.screenshot({ path: testInfo.outputPath("scanner_demo_camera.png") });
+    });
+  });
 });
 
 test.describe("request debugger", () => {

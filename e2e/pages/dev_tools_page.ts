@@ -6,9 +6,10 @@ export class DevToolsPage {
 
   constructor(readonly page: Page) {}
 
-  async open(): Promise<void> {
+  /** `query` such as "?scanner=web" (the browser's own scanner) or "&newScanFlow=1". */
+  async open(query = ""): Promise<void> {
     await this.page.setViewportSize({ width: 360, height: 740 });
-    await this.page.goto(DevToolsPage.url);
+    await this.page.goto(`${DevToolsPage.url}${query}`);
     await this.byId("dev_tools.page").waitFor();
   }
 
@@ -98,6 +99,17 @@ export class DevToolsPage {
   get snackBar() {
     return this.byId("kvr_snack_bar.content");
   }
+  get cameraWindow() {
+    return this.byId("barcode_scanner_widget.camera");
+  }
+  get cameraTexture() {
+    return this.byId("barcode_scanner_widget.texture");
+  }
+  /** A keyboard-wedge terminal's burst: the code typed at scanner speed, then Enter. */
+  async wedgeBurst(code: string): Promise<void> {
+    await this.page.keyboard.type(code);
+    await this.page.keyboard.press("Enter");
+  }
   /** Sends one scan from the scanner's native side. */
   scan(data: string, type: "barcode" | "marking" | "qr") {
     return this.page.evaluate(
@@ -105,6 +117,14 @@ export class DevToolsPage {
         (window as unknown as { devTools: { scan(d: string, t: string): Promise<unknown> } }).devTools.scan(code, kind),
       [data, type] as const,
     );
+  }
+
+  /** Sends the scans one right after another, in one turn of the test. */
+  scanAll(scans: readonly (readonly [string, "barcode" | "marking" | "qr"])[]) {
+    return this.page.evaluate(async (all) => {
+      const tools = (window as unknown as { devTools: { scan(d: string, t: string): Promise<unknown> } }).devTools;
+      for (const [code, kind] of all) await tools.scan(code, kind);
+    }, scans);
   }
 
   // Request debugger.

@@ -14,13 +14,19 @@ import { startServices } from "./services.ts";
 
 // The scanner's native side: the test sends scans through `window.devTools.scan`; with "?scanner=web" the page
 // has the browser's own (a keyboard-wedge terminal or the camera, by the stored setting).
-const webScanner = new URLSearchParams(window.location.search).get("scanner") === "web";
+// "&newScanFlow=1" switches the new scan flow on once the services are up.
+const query = new URLSearchParams(window.location.search);
+const webScanner = query.get("scanner") === "web";
 const transport = new FakeChannelTransport();
 transport.setMockMethodCallHandler(kBarcodeScannerChannel, (call) => (call.method === "checkHardware" ? "camera" : 0));
 (window as unknown as { devTools: unknown }).devTools = {
   scan: (data: string, type: string) =>
     transport.invokeFromNative(kBarcodeScannerChannel, "scannedData", JSON.stringify({ data, type })),
 };
+const services = startServices(webScanner ? undefined : transport).then((dependencies) => {
+  if (query.get("newScanFlow") === "1") dependencies.appSettingsService.toggleScanFlow(true);
+  return dependencies;
+});
 
 const navigatorKey = new NavigatorKey("dev_tools");
 
@@ -110,10 +116,7 @@ function HomePage() {
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
     <KvrTheme theme={kApplicationTheme()} testId="dev_tools">
-      <DependenciesScope
-        future={startServices(webScanner ? undefined : transport)}
-        splash={<p data-testid="dev_tools.loading">Загрузка…</p>}
-      >
+      <DependenciesScope future={services} splash={<p data-testid="dev_tools.loading">Загрузка…</p>}>
         <Navigator
           navigatorKey={navigatorKey}
           initialRoute={new PageRoute({ builder: () => <HomePage />, settings: { name: "dev_tools" } })}
