@@ -38,9 +38,6 @@ const allowed: readonly [importers: string, targets: readonly string[]][] = [
   ],
 ];
 
-// Static imports that close a known cycle, left out of the cycle check until the cycle is taken apart.
-const knownCycleEdges: readonly [from: string, to: string][] = [];
-
 // Tests and test kits may assemble pieces of several layers; the layer rules hold for what ships.
 const testOnly = /(\.test\.tsx?|test_kit\.tsx?)$/;
 
@@ -232,8 +229,7 @@ for (const path of files) {
     if (item.target === undefined) continue;
     const violation = layerViolation(file, item.target);
     if (violation !== undefined) problems.push(`${file}:${item.line}: ${violation} (import "${item.specifier}")`);
-    const known = knownCycleEdges.some(([from, to]) => from === file && to === item.target);
-    if (item.staticValue && !known && !edges.includes(item.target)) edges.push(item.target);
+    if (item.staticValue && !edges.includes(item.target)) edges.push(item.target);
   }
 }
 for (const target of allowed.flatMap(([, targets]) => targets)) {
