@@ -282,6 +282,12 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
         if (route.method !== method) continue;
         const match = typeof route.path === "string" ? (route.path === path ? [path] : null) : path.match(route.path);
         if (!match) continue;
+        // Faults reach the routes too, keyed by the path ("/v1/picker-app/take/items").
+        const fault = takeFault(path);
+        if (fault?.kind === "drop") return void req.socket.destroy();
+        if (fault?.kind === "delay") await sleep(fault.delayMs ?? 0);
+        if (fault?.kind === "http500") return send(res, { status: 500, body: { message: fault.message ?? "Ошибка" } });
+        if (fault?.kind === "body") return send(res, { body: fault.body });
         return send(res, await route.handle({ ...ctx, match: match as RegExpMatchArray }));
       }
       if (method === "GET" && (await serveStatic(path, res))) return;

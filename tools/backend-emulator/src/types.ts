@@ -46,7 +46,7 @@ export interface EmulatorRoute {
   handle(ctx: RouteContext): RouteReply | Promise<RouteReply>;
 }
 
-export type FaultKind = "error" | "delay" | "malformed" | "http500" | "drop";
+export type FaultKind = "error" | "delay" | "malformed" | "http500" | "drop" | "body";
 
 export interface Fault {
   kind: FaultKind;
@@ -56,6 +56,8 @@ export interface Fault {
   data?: unknown;
   /** Delay before answering, for kind "delay" (the real answer follows). */
   delayMs?: number;
+  /** The reply body in place of the route's own, for kind "body" (gateway routes). */
+  body?: unknown;
   /** How many calls the fault applies to; unlimited when absent. */
   times?: number;
 }

@@ -32,12 +32,18 @@ export class HeadersInterceptor implements HttpInterceptor {
       // Computed over the address as it stands now, before tracing appends the method name.
       "Qrator-Token": REQUEST_PROTECTION_CONSTANT + fullUri(request) + timestamp,
     };
+    // Names compare without regard to case: a request's own "DeviceID" is the same entry as "DeviceId".
+    const own = new Set(Object.keys(headers).map((name) => name.toLowerCase()));
     const merged: Record<string, string> = {};
+    const requestName = new Map<string, string>();
     for (const [name, value] of Object.entries(request.headers)) {
-      if (!(name in headers)) merged[name] = value;
+      if (own.has(name.toLowerCase())) requestName.set(name.toLowerCase(), name);
+      else merged[name] = value;
     }
     for (const [name, value] of Object.entries(headers)) {
-      if (value !== undefined && value !== "") merged[name] = value;
+      const entry = requestName.get(name.toLowerCase()) ?? name;
+      if (value !== undefined && value !== "") merged[entry] = value;
+      else if (entry !== name) merged[entry] = request.headers[entry];
     }
     return { ...request, headers: merged };
   }
