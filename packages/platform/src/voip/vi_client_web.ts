@@ -136,7 +136,7 @@ class WebVIClient implements VIClient {
         this.onIncomingCall?.(new WebVICall(vox, event.call), headers);
       });
       if (!client.alreadyInitialized) {
-        await client.init({ micRequired: true, showDebugInfo: this.config.enableDebugLogging, progressTone: true });
+        await client.init({ micRequired: false, showDebugInfo: this.config.enableDebugLogging, progressTone: true });
       }
       return client;
     })();
