@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import { filter, type Observable } from "rxjs";
 import { stackOf } from "../../common/error_text.ts";
 import { ErrorUtil } from "../../common/error_util.ts";
+import { markStartUp } from "../../common/start_up_marks.ts";
 import { crashReportingClients } from "../../data/services/error_handler/crash_reporting_clients.ts";
 import type { ErrorDetails } from "../../data/services/error_handler/error_details.ts";
 import { ErrorHandler } from "../../data/services/error_handler/error_handler.ts";
@@ -139,7 +140,14 @@ export async function main(options: MainOptions = {}): Promise<void> {
       const dependencyFuture = afterSplash(executor.call(logger), splashEnded.promise);
 
       const splash = (
-        <InitializationSplashScreen executor={executor} onAnimationEnd={splashEnded.resolve} logger={logger} />
+        <InitializationSplashScreen
+          executor={executor}
+          onAnimationEnd={() => {
+            markStartUp("splash_animation_end");
+            splashEnded.resolve();
+          }}
+          logger={logger}
+        />
       );
       const presenterErrors: Observable<ErrorDetails> = streamingErrorConsumer.stream.pipe(
         filter((details) => !isExactlyFrameworkError(details.exception)),

@@ -2,10 +2,11 @@ import { KvrTheme, kApplicationTheme } from "kavro_ui_kit";
 import { BlocProvider } from "platform/bloc";
 import { getIt } from "platform/locator";
 import { Navigator, type NavigatorObserver } from "platform/navigation";
-import { useMemo, useRef, useSyncExternalStore } from "react";
+import { useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { skip } from "rxjs";
 import { useDependencies } from "../../app/dependencies/dependencies_scope.tsx";
 import type { AppConfig } from "../../app/model/app_config.ts";
+import { markStartUp } from "../../common/start_up_marks.ts";
 import { Analytics } from "../../data/services/analytics/analytics.ts";
 import {
   AppLifecycleAnalyticsEvent,
@@ -97,6 +98,7 @@ export function App() {
   const { observers, initialRoute, config, callBloc } = state.current;
   const isActiveRedesign = useSyncExternalStore(config.subscribe, () => config.current().isActiveRedesign);
   const theme = useMemo(() => (isActiveRedesign ? kApplicationTheme() : themeSkeleton()), [isActiveRedesign]);
+  useLayoutEffect(() => markStartUp("root_view_mount"), []);
 
   return (
     <BlocProvider value={callBloc}>

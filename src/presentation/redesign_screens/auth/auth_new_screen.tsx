@@ -20,7 +20,8 @@ import {
 } from "kavro_ui_kit";
 import { useBlocListener, useBlocState } from "platform/bloc";
 import { useNavigator, useRoute } from "platform/navigation";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { markStartUp } from "../../../common/start_up_marks.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { StartLearningAnalyticsEvent } from "../../../data/services/analytics/app_analytics_events.ts";
 import { Metrics } from "../../../data/services/metrics/metrics.ts";
@@ -103,6 +104,7 @@ function AuthNewView({ bloc }: { bloc: AuthNewBloc }) {
   const route = useRoute();
   const education = useEducationNotifier();
   useAnalyticsRouteAware("auth_new_screen");
+  useLayoutEffect(() => markStartUp("sign_in_rendered"), []);
   const fields = useFields(bloc);
   const [generation, setGeneration] = useState(0);
   const { loadingStatus } = useBlocState(bloc, { buildWhen: statusChanged });

@@ -3,6 +3,7 @@ import { useBlocState } from "platform/bloc";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "platform/navigation";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import type { AppConfig } from "../../../app/model/app_config.ts";
+import { markStartUp } from "../../../common/start_up_marks.ts";
 import { allPermissions } from "../../../data/services/permission/permission_service.ts";
 import { restartOnLogout } from "../../app/navigation_globals.tsx";
 import { launcherDestinationRoute } from "../../app/routes/index.ts";
@@ -50,7 +51,10 @@ function attachRouter(bloc: LauncherScreenBloc, navigator: NavigatorState, route
   const isShown = () => route.isActive;
   const router = new LauncherRouter({
     isActiveRedesign: () => currentConfig(bloc)?.isActiveRedesign === true,
-    ensurePermissions: () => ensurePermissionsGranted({ navigator, isMounted: isShown }, new Set(allPermissions)),
+    ensurePermissions: () =>
+      ensurePermissionsGranted({ navigator, isMounted: isShown }, new Set(allPermissions)).finally(() =>
+        markStartUp("permissions_queried"),
+      ),
     getWorkShift: () => bloc.getWorkShift(),
     replace: (destination) => {
       // Only the launcher's own route is replaced, and only while it is on top.

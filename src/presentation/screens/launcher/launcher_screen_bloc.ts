@@ -2,6 +2,7 @@ import { getIt } from "platform/locator";
 import type { Logger } from "../../../app/utils/logger.ts";
 import { hasErrorCode, JrpcErrorCode } from "../../../common/errors/index.ts";
 import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
+import { markStartUp } from "../../../common/start_up_marks.ts";
 import type { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { SnowplowService } from "../../../data/services/analytics/snowplow_service.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
@@ -62,7 +63,7 @@ export class LauncherScreenBloc extends CleanBlocAuthMixin(
 
   constructor(private readonly options: LauncherScreenBlocOptions) {
     super(new LauncherScreenBlocState());
-    void this.authUseCase.checkSavedSession();
+    void this.authUseCase.checkSavedSession().finally(() => markStartUp("saved_session_checked"));
   }
 
   override onAuthorizedChanged(isAuthorized: boolean): void {

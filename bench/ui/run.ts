@@ -1,0 +1,350 @@
+// The browser benchmark: cold loads of the production build alternated with an empty React page built by the same
+// Vite, in the system's Chromium at 360x740 with the CPU throttled 4x; then the sign-in walk and the heap against
+// the emulator. It prints figures and fails only when it cannot run: no figure here is a test.
+//
+//   npm run bench:ui                 builds, then measures
+//   npm run bench:ui -- --no-build   measures the builds already in dist/, dist-emulator/ and the empty page's dist/
+//   npm run bench:ui -- --runs 5     fewer cold loads (default 10)
+import { execFileSync } from "node:child_process";
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+import { build } from "vite";
+import { type Emulator, startEmulator } from "../../tools/backend-emulator/src/index.ts";
+
+const root = fileURLToPath(new URL("../..", import.meta.url));
+const emptyRoot = fileURLToPath(new URL("./empty_page", import.meta.url));
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf("--runs") + 1]) || 10;
+const skipBuild = args.includes("--no-build");
+const kThrottle = 4;
+const kLongTaskMs = 50;
+// The seed's usual store has a fence around this point; the shift start asks for the position.
+const kStore = { latitude: 55.7558, longitude: 37.6173 };
+const kStorePickerRounds = 50;
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const found = execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
+}
+
+async function buildAll(): Promise<void> {
+  console.error("building the production build, the emulator build and the empty page...");
+  execFileSync("npm", ["run", "--silent", "build"], { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
+  execFileSync("npm", ["run", "--silent", "build:emulator"], { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
+  await build({
+    root: emptyRoot,
+    configFile: false,
+    logLevel: "error",
+    plugins: [(await import("@vitejs/plugin-react")).default()],
+    build: { target: "es2022", outDir: join(emptyRoot, "dist"), emptyOutDir: true },
+  });
+}
+
+// --- what a load saw -------------------------------------------------------------------------------------------
+
+interface LoadRecord {
+  firstPaint: number;
+  /** When the page's own end of interest was reached (sign-in shown; the empty page's load). */
+  ready: number;
+  scripts: { path: string; end: number }[];
+  longTasks: { start: number; duration: number }[];
+  marks: Record<string, number>;
+}
+
+/** Set up before any script of the page runs: keeps every long task and the frame that first shows "Авторизация". */
+const observePage = () => {
+  const bench = window as unknown as { __benchTasks: unknown[]; __benchSignInShown?: number };
+  const tasks: { start: number; duration: number }[] = [];
+  bench.__benchTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: "longtask", buffered: true });
+  const watch = new MutationObserver(() => {
+    if (!document.body?.textContent.includes("Авторизация")) return;
+    watch.disconnect();
+    requestAnimationFrame(() => {
+      bench.__benchSignInShown = performance.now();
+    });
+  });
+  document.addEventListener("DOMContentLoaded", () =>
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true }),
+  );
+};
+
+async function record(page: Page, ready: number): Promise<LoadRecord> {
+  return page.evaluate((readyAt) => {
+    const paint = performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN;
+    const scripts = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+      .filter((entry) => new URL(entry.name).pathname.endsWith(".js"))
+      .map((entry) => ({ path: new URL(entry.name).pathname, end: entry.responseEnd }));
+    const marks: Record<string, number> = {};
+    for (const mark of performance.getEntriesByType("mark")) marks[mark.name] = mark.startTime;
+    const tasks = (window as unknown as { __benchTasks: { start: number; duration: number }[] }).__benchTasks;
+    return { firstPaint: paint, ready: readyAt, scripts, longTasks: [...tasks], marks };
+  }, ready);
+}
+
+async function freshPage(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2.75,
+    isMobile: true,
+    hasTouch: true,
+    locale: "ru-RU",
+    timezoneId: "Europe/Moscow",
+    geolocation: kStore,
+    permissions: ["geolocation", "notifications", "camera", "microphone"],
+  });
+  // Nothing leaves the machine: the production build's hosts are placeholders.
+  await context.route(
+    (url) => url.hostname !== "127.0.0.1",
+    (route) => route.abort(),
+  );
+  await context.addInitScript(observePage);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: kThrottle });
+  return { context, page };
+}
+
+async function loadApp(browser: Browser, url: string): Promise<LoadRecord> {
+  const { context, page } = await freshPage(browser, url);
+  try {
+    await page.goto("/");
+    await page.getByText("Авторизация").first().waitFor({ state: "visible", timeout: 60_000 });
+    await page.waitForFunction(() => (window as { __benchSignInShown?: number }).__benchSignInShown !== undefined);
+    const ready = await page.evaluate(() => (window as unknown as { __benchSignInShown: number }).__benchSignInShown);
+    return await record(page, ready);
+  } finally {
+    await context.close();
+  }
+}
+
+async function loadEmpty(browser: Browser, url: string): Promise<LoadRecord> {
+  const { context, page } = await freshPage(browser, url);
+  try {
+    await page.goto("/", { waitUntil: "load" });
+    await page.getByText("Пустая страница").waitFor();
+    // Long tasks are reported a moment after they end.
+    await page.waitForTimeout(200);
+    const ready = await page.evaluate(() => performance.now());
+    return await record(page, ready);
+  } finally {
+    await context.close();
+  }
+}
+
+// --- figures ---------------------------------------------------------------------------------------------------
+
+function median(values: readonly number[]): number {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+const gzipSizes = new Map<string, number>();
+function gzipOf(dir: string, path: string): number {
+  const key = `${dir}${path}`;
+  let size = gzipSizes.get(key);
+  if (size === undefined) {
+    const file = join(dir, path);
+    size = existsSync(file) && statSync(file).isFile() ? gzipSync(readFileSync(file)).length : 0;
+    gzipSizes.set(key, size);
+  }
+  return size;
+}
+
+function scriptBytes(load: LoadRecord, dir: string, until: number): number {
+  const seen = new Set<string>();
+  let total = 0;
+  for (const script of load.scripts) {
+    if (script.end > until || seen.has(script.path)) continue;
+    seen.add(script.path);
+    total += gzipOf(dir, script.path);
+  }
+  return total;
+}
+
+function longest(tasks: readonly { duration: number }[]): number {
+  return tasks.reduce((max, task) => Math.max(max, task.duration), 0);
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+
+// --- the sign-in walk and the heap -----------------------------------------------------------------------------
+
+interface WalkRecord {
+  longTasks: number[];
+  heapAfterSignIn: number;
+  heapAfterRounds: number;
+}
+
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  await cdp.detach();
+  return usedSize;
+}
+
+async function walk(browser: Browser, emulator: Emulator, withHeap: boolean): Promise<WalkRecord> {
+  emulator.reset();
+  const { context, page } = await freshPage(browser, emulator.url);
+  try {
+    await page.goto("/");
+    await page.getByTestId("auth_screen.login.input").waitFor({ timeout: 60_000 });
+    await page.getByTestId("auth_screen.login.input").fill("1001");
+    await page.getByTestId("auth_screen.password.input").fill("1111");
+    // Whatever happened before the press is start-up's.
+    await page.waitForTimeout(500);
+    const pressed = await page.evaluate(() => performance.now());
+    await page.getByTestId("auth_screen.sign_in.button").click();
+    await page.getByText("Выход на смену").first().waitFor({ timeout: 60_000 });
+    await page.getByTestId("tkDropdownText").waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(300);
+    const shown = await page.evaluate(() => performance.now());
+    const tasks = (await record(page, shown)).longTasks
+      .filter((task) => task.start >= pressed && task.start <= shown)
+      .map((task) => task.duration);
+    let heapAfterSignIn = Number.NaN;
+    let heapAfterRounds = Number.NaN;
+    if (withHeap) {
+      heapAfterSignIn = await heapAfterGc(page);
+      // The store picker opened and closed: a lazy screen pushed and popped, its state and its subscriptions.
+      for (let round = 0; round < kStorePickerRounds; round++) {
+        await page.getByTestId("tkDropdownSearchField").click();
+        await page.getByTestId("select_tk_screen").waitFor();
+        await page.goBack();
+        await page.getByTestId("select_tk_screen").waitFor({ state: "detached" });
+      }
+      heapAfterRounds = await heapAfterGc(page);
+    }
+    return { longTasks: tasks, heapAfterSignIn, heapAfterRounds };
+  } finally {
+    await context.close();
+  }
+}
+
+// --- the run ---------------------------------------------------------------------------------------------------
+
+async function main(): Promise<void> {
+  if (!skipBuild) await buildAll();
+  const appDir = join(root, "dist");
+  const emptyDir = join(emptyRoot, "dist");
+  for (const dir of [appDir, emptyDir, join(root, "dist-emulator")]) {
+    if (!existsSync(join(dir, "index.html"))) throw new Error(`No build in ${dir}: run without --no-build`);
+  }
+  const appServer = await startEmulator({ staticDir: appDir });
+  const emptyServer = await startEmulator({ staticDir: emptyDir });
+  const backend = await startEmulator({ staticDir: join(root, "dist-emulator") });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+  });
+  try {
+    const app: LoadRecord[] = [];
+    const empty: LoadRecord[] = [];
+    for (let run = 0; run < runs; run++) {
+      empty.push(await loadEmpty(browser, emptyServer.url));
+      app.push(await loadApp(browser, appServer.url));
+      console.error(`cold load ${run + 1}/${runs}`);
+    }
+    const walks: WalkRecord[] = [];
+    for (let run = 0; run < 3; run++) walks.push(await walk(browser, backend, run === 0));
+
+    const rows: [string, string, string, string][] = [];
+    const row = (name: string, value: string, yardstick: string, against: string) =>
+      rows.push([name, value, yardstick, against]);
+
+    const paintApp = median(app.map((l) => l.firstPaint));
+    const paintEmpty = median(empty.map((l) => l.firstPaint));
+    const jsPaintApp = median(app.map((l) => scriptBytes(l, appDir, l.firstPaint)));
+    const jsPaintEmpty = median(empty.map((l) => scriptBytes(l, emptyDir, l.firstPaint)));
+    row("JS loaded before the first paint (gzip)", kib(jsPaintApp), kib(jsPaintEmpty), ratio(jsPaintApp, jsPaintEmpty));
+    const jsSignIn = median(app.map((l) => scriptBytes(l, appDir, l.ready)));
+    row(
+      "JS loaded before sign-in (gzip)",
+      kib(jsSignIn),
+      kib(median(empty.map((l) => scriptBytes(l, emptyDir, l.ready)))),
+      "",
+    );
+    row("first paint", ms(paintApp), ms(paintEmpty), ratio(paintApp, paintEmpty));
+
+    const segment = (from: string, to: string) => median(app.map((l) => (l.marks[to] ?? NaN) - (l.marks[from] ?? NaN)));
+    row(
+      'animation end -> "Авторизация" shown',
+      ms(median(app.map((l) => l.ready - (l.marks.splash_animation_end ?? NaN)))),
+      "",
+      "",
+    );
+    row("  animation end -> root view mounted", ms(segment("splash_animation_end", "root_view_mount")), "", "");
+    row("  root view -> saved session checked", ms(segment("root_view_mount", "saved_session_checked")), "", "");
+    row(
+      "  session checked -> permissions queried",
+      ms(segment("saved_session_checked", "permissions_queried")),
+      "",
+      "",
+    );
+    row("  permissions -> sign-in rendered", ms(segment("permissions_queried", "sign_in_rendered")), "", "");
+    row("  sign-in rendered -> shown", ms(median(app.map((l) => l.ready - (l.marks.sign_in_rendered ?? NaN)))), "", "");
+
+    const startTasksApp = median(app.map((l) => longest(l.longTasks.filter((t) => t.start <= l.ready))));
+    const startTasksEmpty = median(empty.map((l) => longest(l.longTasks)));
+    row("longest task of the start-up", ms(startTasksApp), ms(startTasksEmpty), ratio(startTasksApp, startTasksEmpty));
+    row(
+      `long tasks (> ${kLongTaskMs} ms) of the start-up`,
+      String(median(app.map((l) => l.longTasks.filter((t) => t.start <= l.ready).length))),
+      String(median(empty.map((l) => l.longTasks.length))),
+      "",
+    );
+
+    row('"Войти" -> "Выход на смену": long tasks', String(median(walks.map((w) => w.longTasks.length))), "", "");
+    row(
+      '"Войти" -> "Выход на смену": longest',
+      ms(median(walks.map((w) => longest(w.longTasks.map((d) => ({ duration: d })))))),
+      "",
+      "",
+    );
+    const heap = walks[0]!;
+    row("JS heap after GC, after sign-in", kib(heap.heapAfterSignIn), "", "");
+    row(
+      `JS heap after GC, after ${kStorePickerRounds} store-picker opens`,
+      kib(heap.heapAfterRounds),
+      "",
+      ratio(heap.heapAfterRounds, heap.heapAfterSignIn),
+    );
+
+    const widths = [0, 1, 2, 3].map((c) =>
+      Math.max(...rows.map((r) => r[c].length), ["", "app", "empty page", "ratio"][c]!.length),
+    );
+    const line = (r: readonly string[]) =>
+      r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]!) : cell.padStart(widths[c]!))).join("  ");
+    console.log(`cold loads: ${runs} of each, alternated; CPU ${kThrottle}x slower; medians (the walk: of 3)`);
+    console.log(line(["", "app", "empty page", "ratio"]));
+    for (const r of rows) console.log(line(r));
+  } finally {
+    await browser.close();
+    await Promise.all([appServer.close(), emptyServer.close(), backend.close()]);
+  }
+}
+
+await main();
