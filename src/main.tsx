@@ -1,7 +1,12 @@
-import "./app/settings/schema_settings.ts";
-import { emulatorSteps } from "./app/dependencies/emulator_step_hooks.ts";
-import { initializationSteps } from "./app/dependencies/initialization_steps.ts";
-import { main } from "./app/dependencies/main.tsx";
+import { bootSplash } from "./app/dependencies/boot.tsx";
 
-// Only the emulator build lets end-to-end tests slow down or fail a step; elsewhere this branch is compiled out.
-void main(import.meta.env.MODE === "emulator" ? { steps: (logger) => emulatorSteps(initializationSteps(logger)) } : {});
+// The splash is painted first; the rest of the application is a chunk of its own, loaded while the splash plays.
+const boot = bootSplash();
+import("./app/dependencies/start.ts").then(
+  ({ start }) => void start(boot),
+  (error: unknown) => {
+    boot.hide();
+    document.body.textContent = "Не удалось запустить приложение. Перезапустите его.";
+    console.error(error);
+  },
+);

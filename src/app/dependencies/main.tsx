@@ -1,6 +1,6 @@
 import { Bloc } from "platform/bloc";
 import { GuardedErrorBoundary, runGuarded } from "platform/guarded";
-import { StrictMode } from "react";
+import { StrictMode, useLayoutEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { filter, type Observable } from "rxjs";
 import { stackOf } from "../../common/error_text.ts";
@@ -23,6 +23,7 @@ import { assertFeatureSwitchState, featureSwitchStates } from "../feature_switch
 import { setCustomLoggingCallback } from "../utils/debug_print.ts";
 import { Logger } from "../utils/logger.ts";
 import { LoggerBlocObserver } from "../utils/logger_bloc_observer.ts";
+import type { Boot } from "./boot.tsx";
 import type { Dependencies } from "./dependencies.ts";
 import { DependenciesScope, useDependencies } from "./dependencies_scope.tsx";
 import { ErrorView } from "./error_view.tsx";
@@ -38,6 +39,8 @@ export interface MainOptions {
   rootElement?: HTMLElement | null;
   /** The initialisation steps, given the logger; the application's own when absent. */
   steps?: (logger: Logger) => readonly InitializationStep[];
+  /** The splash the entry has painted already, with its logger; without it the splash is rendered here. */
+  boot?: Boot;
 }
 
 /** Swallows a handler's failure after writing it to the console: handing it back would report it again. */
@@ -83,8 +86,9 @@ function reportFrameworkError(error: unknown, stack: string | undefined): void {
 }
 
 /** The part below the dependency scope: it needs the record. */
-function RootBelowScope({ logger }: { logger: Logger }) {
+function RootBelowScope({ logger, onShown }: { logger: Logger; onShown?: () => void }) {
   const dependencies = useDependencies();
+  useLayoutEffect(() => onShown?.(), [onShown]);
   return (
     <RouteNameObserver userXRepository={dependencies.userXRepository} logger={logger} observerKey={routeNameObserver}>
       <App />
@@ -117,7 +121,8 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
 export async function main(options: MainOptions = {}): Promise<void> {
   assertFeatureSwitchState(options.featureSwitches ?? featureSwitchStates);
   setCustomLoggingCallback();
-  const logger = new Logger();
+  const boot = options.boot;
+  const logger = boot?.logger ?? new Logger();
   const streamingErrorConsumer = new StreamingErrorConsumer();
   streamingErrorConsumer.init();
   const rootErrorHandler = new ErrorHandler({ name: ErrorHandler.rootName, extraConsumers: [streamingErrorConsumer] });
@@ -137,18 +142,26 @@ export async function main(options: MainOptions = {}): Promise<void> {
 
       const executor = new InitializationExecutor(options.steps ?? initializationSteps);
       const splashEnded = deferred();
+      if (boot !== undefined) {
+        executor.subscribe(() => boot.progress.set(executor.value));
+        void boot.splashEnded.then(splashEnded.resolve);
+      }
       const dependencyFuture = afterSplash(executor.call(logger), splashEnded.promise);
+      if (boot !== undefined) boot.progress.set(executor.value);
+      // A failed start is shown under the splash; a good one takes the splash away once the root view is there.
+      dependencyFuture.catch(() => boot?.hide());
 
-      const splash = (
-        <InitializationSplashScreen
-          executor={executor}
-          onAnimationEnd={() => {
-            markStartUp("splash_animation_end");
-            splashEnded.resolve();
-          }}
-          logger={logger}
-        />
-      );
+      const splash =
+        boot !== undefined ? null : (
+          <InitializationSplashScreen
+            executor={executor}
+            onAnimationEnd={() => {
+              markStartUp("splash_animation_end");
+              splashEnded.resolve();
+            }}
+            logger={logger}
+          />
+        );
       const presenterErrors: Observable<ErrorDetails> = streamingErrorConsumer.stream.pipe(
         filter((details) => !isExactlyFrameworkError(details.exception)),
       );
@@ -163,7 +176,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
           <DependenciesScope future={dependencyFuture} splash={splash}>
             <ErrorPresenter errors={presenterErrors}>
               <GuardedErrorBoundary onError={reportFrameworkError} fallback={(error) => <ErrorView error={error} />}>
-                <RootBelowScope logger={logger} />
+                <RootBelowScope logger={logger} onShown={boot?.hide} />
               </GuardedErrorBoundary>
             </ErrorPresenter>
           </DependenciesScope>

@@ -145,3 +145,6 @@ export const VOIP_PRODUCTION_DOMAIN = setting("VITE_VOIP_PRODUCTION_DOMAIN", "pi
 
 /** The VoIP application domain for every other host. */
 export const VOIP_TEST_DOMAIN = setting("VITE_VOIP_TEST_DOMAIN", "picker-test.voip.example.com");
+
+/** How much of a request or reply body an HTTP log record keeps, in characters; the rest is noted by its length. */
+export const HTTP_LOG_BODY_LIMIT = numberSetting("VITE_HTTP_LOG_BODY_LIMIT", 64 * 1024);

@@ -1,18 +1,31 @@
-import { WebShareSheet } from "platform/share";
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import type { InitializationExecutor } from "../../app/dependencies/initialization_executor.ts";
 import type { Logger } from "../../app/utils/logger.ts";
-import { ShareLogService } from "../../data/services/share/share_log_service.ts";
-import { ShareServiceImpl } from "../../data/services/share/share_service_impl.ts";
+import type { ShareLogService } from "../../data/services/share/share_log_service.ts";
 import splashAnimation from "./assets/splash_screen.json";
 import { useLongPress } from "./long_press.ts";
+
+/** The share sheet's log service, loaded when first asked for: the splash is painted before anything heavy. */
+async function platformShareLogService(): Promise<ShareLogService> {
+  const [{ WebShareSheet }, { ShareLogService }, { ShareServiceImpl }] = await Promise.all([
+    import("platform/share"),
+    import("../../data/services/share/share_log_service.ts"),
+    import("../../data/services/share/share_service_impl.ts"),
+  ]);
+  return new ShareLogService(new ShareServiceImpl(new WebShareSheet()));
+}
+
+/** Starts fetching the animation's player; the splash awaits the same module. */
+export function loadSplashPlayer() {
+  return import("lottie-web/build/player/lottie_light");
+}
 
 /** Well past one play of the animation. */
 export const kSplashFallbackMs = 6000;
 
 export interface InitializationSplashScreenProps {
   /** The source of the progress text. */
-  executor: InitializationExecutor;
+  executor: Pick<InitializationExecutor, "subscribe" | "value">;
   /** Called once the splash animation has played once. */
   onAnimationEnd: () => void;
   logger: Logger;
@@ -33,8 +46,8 @@ export function InitializationSplashScreen({
   ended.current = onAnimationEnd;
   const played = useRef(false);
   const pressHandlers = useLongPress(() => {
-    const service = shareLogService ?? new ShareLogService(new ShareServiceImpl(new WebShareSheet()));
-    void service.shareLogs(logger);
+    const service = shareLogService !== undefined ? Promise.resolve(shareLogService) : platformShareLogService();
+    void service.then((shared) => shared.shareLogs(logger));
   });
 
   useEffect(() => {
@@ -47,7 +60,7 @@ export function InitializationSplashScreen({
     };
     // A page started in the background draws no frames: the start never waits longer than this for the play.
     const fallback = setTimeout(finish, kSplashFallbackMs);
-    import("lottie-web/build/player/lottie_light")
+    loadSplashPlayer()
       .then(({ default: lottie }) => {
         if (destroyed || container.current === null) return;
         const animation = lottie.loadAnimation({
@@ -78,28 +91,31 @@ export function InitializationSplashScreen({
       style={{ position: "fixed", inset: 0, background: "#ffffff", fontFamily: '"Roboto", sans-serif' }}
     >
       <div ref={container} data-testid="splash.animation" style={{ position: "absolute", inset: 0 }} />
-      <div
-        data-testid="splash.progress_text"
-        {...pressHandlers}
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 50,
-          textAlign: "center",
-          fontSize: 11,
-          fontWeight: 500,
-          lineHeight: 1,
-          display: "-webkit-box",
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          userSelect: "none",
-        }}
-      >
-        {message}
-      </div>
+      {/* No line before the first step has a name: the page may paint the splash before the steps are loaded. */}
+      {message !== "" && (
+        <div
+          data-testid="splash.progress_text"
+          {...pressHandlers}
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 50,
+            textAlign: "center",
+            fontSize: 11,
+            fontWeight: 500,
+            lineHeight: 1,
+            display: "-webkit-box",
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            userSelect: "none",
+          }}
+        >
+          {message}
+        </div>
+      )}
     </div>
   );
 }

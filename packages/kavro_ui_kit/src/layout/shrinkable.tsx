@@ -22,12 +22,14 @@ export function Shrinkable({ children }: { children?: ReactNode }) {
       setFit((f) => (f.scale === scale && f.height === height ? f : { scale, height }));
     };
     measure();
+    // One observer for the view's life: it reports a change of the available width and of the content's own size,
+    // so a render that changes neither forces no layout.
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
     if (outer.current) observer.observe(outer.current);
     if (inner.current) observer.observe(inner.current);
     return () => observer.disconnect();
-  });
+  }, []);
 
   return (
     <div ref={outer} style={{ width: "100%", overflow: "hidden", height: fit.height }}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { HttpFailure, type HttpRequest, type HttpResponse } from "./http_client.ts";
-import { HttpLogInterceptor } from "./http_log_interceptor.ts";
+import { cutBody, HttpLogInterceptor } from "./http_log_interceptor.ts";
 
 function recorder() {
   const records: string[] = [];
@@ -61,5 +61,27 @@ describe("HttpLogInterceptor", () => {
     const { records, log } = recorder();
     log.onResponse(reply("<html>502</html>"));
     expect(records[0]).toContain("<html>502</html>");
+  });
+
+  it("keeps at most the limit of a 3 MB reply, redacted before the cut, with its full length", () => {
+    const { records, log } = recorder();
+    const items = Array.from({ length: 52_000 }, (_, i) => ({ id: i, name: `товар ${i}`, barcode: "4600000000000" }));
+    const data = { result: { account: { sessionToken: "p-session" }, items } };
+    log.onResponse(reply(data));
+    const full = JSON.stringify(data).length + "***".length - "p-session".length;
+    expect(full).toBeGreaterThan(3_000_000);
+    const [record] = records;
+    const head = "*** Response *** /jrpc/m\nstatus: 200\n";
+    const tail = `\n... cut: ${64 * 1024} of ${full} characters`;
+    expect(record!.length).toBe(head.length + 64 * 1024 + tail.length);
+    expect(record!.startsWith(`${head}{"result":{"account":{"sessionToken":"***"},"items":[{"id":0,`)).toBe(true);
+    expect(record!.endsWith(tail)).toBe(true);
+  });
+
+  it.each([
+    ["a body under the limit stays whole", "abc", 3, "abc"],
+    ["a longer one keeps its start and notes its length", "abcdef", 4, "abcd\n... cut: 4 of 6 characters"],
+  ])("%s", (_, body, limit, expected) => {
+    expect(cutBody(body, limit)).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { HTTP_LOG_BODY_LIMIT } from "../../../app/settings/app_settings.ts";
 import { isSecretFieldName, redactedValue } from "../../../app/utils/log_value_formatter.ts";
 import type { HttpFailure, HttpInterceptor, HttpRequest, HttpResponse } from "./http_client.ts";
 import { isJsonObject } from "./json_object.ts";
@@ -26,8 +27,21 @@ function hideSecret(key: string, member: unknown): unknown {
   return isSecretFieldName(key) ? redactedValue : member;
 }
 
-/** The record text of a body, secrets redacted in the same pass; a body that came as JSON text is read first. */
+/**
+ * The first `limit` characters of a redacted body and, when it is longer, its full length: a large reply (an order
+ * of a thousand items) would otherwise stay whole in the log history, once per reload.
+ */
+export function cutBody(body: string, limit: number = HTTP_LOG_BODY_LIMIT): string {
+  if (body.length <= limit) return body;
+  return `${body.slice(0, limit)}\n... cut: ${limit} of ${body.length} characters`;
+}
+
+/** The record text of a body: secrets redacted (a body that came as JSON text is read first), then cut. */
 function text(value: unknown): string {
+  return cutBody(redacted(value));
+}
+
+function redacted(value: unknown): string {
   if (value === undefined) return "";
   if (typeof value === "string") {
     let parsed: unknown;
