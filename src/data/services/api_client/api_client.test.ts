@@ -7,6 +7,7 @@ import { MARKETING_PARTNER_KEY, REQUEST_PROTECTION_CONSTANT } from "../../../app
 import { JRPCError } from "../../model/jrpc/base/jrpc_error.ts";
 import { ApiClientRelease } from "./api_client_release.ts";
 import { APMInterceptor } from "./apm_interceptor.ts";
+import { HeadersInterceptor } from "./headers_interceptor.ts";
 import { HttpFailure } from "./http_client.ts";
 
 let emulator: Emulator;
@@ -74,6 +75,23 @@ describe("request headers", () => {
     signOut();
     await post(client, "appSettingsGet");
     expect(emulator.calls[0].headers.sessiontoken).toBeUndefined();
+  });
+
+  it("writes its device id and session token into a request's own entries of another letter case", async () => {
+    const headers = new HeadersInterceptor({ sessionToken: () => "session-123", deviceId: async () => "device-1" });
+    const request = await headers.onRequest({
+      method: "GET",
+      url: "/picker-app/location/stock",
+      headers: { DeviceID: "device-0", SessionToken: "session-0", Accept: "application/json" },
+      extra: {},
+    });
+    const names = Object.keys(request.headers);
+    expect(names.filter((name) => name.toLowerCase() === "deviceid")).toEqual(["DeviceID"]);
+    expect([request.headers.DeviceID, request.headers.SessionToken, request.headers.Accept]).toEqual([
+      "device-1",
+      "session-123",
+      "application/json",
+    ]);
   });
 });
 
