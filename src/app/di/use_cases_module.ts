@@ -6,6 +6,7 @@ import type { AppSettingsService } from "../../data/services/settings/app_settin
 import type { TempDataStorageService } from "../../data/services/temp_data/temp_data_storage_service.ts";
 import { authUseCaseToken } from "../../domain/use_cases/auth/auth_use_case.ts";
 import { AuthUseCaseRelease } from "../../domain/use_cases/auth/auth_use_case_release.ts";
+import { kEducationInstance } from "../../domain/use_cases/base/education_instance.ts";
 import { configUseCaseToken } from "../../domain/use_cases/config/config_use_case.ts";
 import { ConfigUseCaseRelease } from "../../domain/use_cases/config/config_use_case_release.ts";
 import { OrderUseCaseEducation } from "../../domain/use_cases/education/order_use_case_education.ts";
@@ -25,7 +26,7 @@ import { workShiftUseCaseToken } from "../../domain/use_cases/work_shift/work_sh
 import { WorkShiftUseCaseRelease } from "../../domain/use_cases/work_shift/work_shift_use_case_release.ts";
 import type { UseCasesRegisteredSignal } from "./use_cases_registered_signal.ts";
 
-export const kEducationInstance = { instanceName: "education" } as const;
+export { kEducationInstance };
 
 export interface UseCasesModule {
   inject(useCasesRegistered: UseCasesRegisteredSignal): void;

@@ -2,15 +2,15 @@ import { getIt } from "platform/locator";
 import { ApplicationException } from "../../../common/application_exception.ts";
 import { Optional } from "../../../common/optional.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
-import { AppType } from "../../../domain/entities/app_type.ts";
+import type { AppType } from "../../../domain/entities/app_type.ts";
 import type { ItemUpdateByBarcodeSingleOrderDataEntity } from "../../../domain/entities/item_update_by_barcode_data_entity.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
 import type { ConfigUseCase } from "../../../domain/use_cases/config/config_use_case.ts";
-import { orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
 import type { PackagesUseCase } from "../../../domain/use_cases/packages/packages_use_case.ts";
 import { workShiftUseCaseToken } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
+import { orderUseCaseOf } from "../../helpers/order_use_case_of.ts";
 import { BarcodeOrderScanInfo, MarkingOrderScanInfo } from "../../model/scan_info/order_scan_info.ts";
 import {
   BarcodeOverflowCount,
@@ -27,8 +27,6 @@ import {
   waitsForMoreMarks,
 } from "./picker_order_items.ts";
 import { PickerOrderScreenStatus } from "./picker_order_screen_state.ts";
-
-const kEducation = { instanceName: "education" } as const;
 
 interface MarkScan {
   barcode: string | null;
@@ -52,8 +50,7 @@ export class PickerOrderScreenCubit extends PickerOrderItemEditsCubit {
   }): PickerOrderScreenCubit {
     return new PickerOrderScreenCubit({
       ...args,
-      orderUseCase:
-        args.mode === AppType.education ? getIt.get(orderUseCaseToken, kEducation) : getIt.get(orderUseCaseToken),
+      orderUseCase: orderUseCaseOf(args.mode),
       workShiftUseCase: getIt.get(workShiftUseCaseToken),
       logEvent: (event) => Analytics.logEvent(event),
     });

@@ -13,15 +13,14 @@ import type { OrderTaskEntity } from "../../../../domain/entities/order_task_ent
 import type { WorkShiftEntity } from "../../../../domain/entities/work_shift_entity.ts";
 import { type AuthUseCase, authUseCaseToken } from "../../../../domain/use_cases/auth/auth_use_case.ts";
 import { type ConfigUseCase, configUseCaseToken } from "../../../../domain/use_cases/config/config_use_case.ts";
-import { type OrderUseCase, orderUseCaseToken } from "../../../../domain/use_cases/order/order_use_case.ts";
+import type { OrderUseCase } from "../../../../domain/use_cases/order/order_use_case.ts";
 import {
   type WorkShiftUseCase,
   workShiftUseCaseToken,
 } from "../../../../domain/use_cases/work_shift/work_shift_use_case.ts";
+import { orderUseCaseOf } from "../../../helpers/order_use_case_of.ts";
 import { isIncompleteCategory, isReadyCategory, type PickerOrderListFilter } from "./picker_order_list_filter.ts";
 import { PickerOrderListState, splitReadyTasks } from "./picker_order_list_state.ts";
-
-const kEducation = { instanceName: "education" } as const;
 
 export interface PickerOrderListBlocDeps {
   mode: AppType;
@@ -71,8 +70,7 @@ export class PickerOrderListBloc extends ReactiveCubit<PickerOrderListState> {
   }): PickerOrderListBloc {
     return new PickerOrderListBloc({
       ...args,
-      orderUseCase:
-        args.mode === AppType.education ? getIt.get(orderUseCaseToken, kEducation) : getIt.get(orderUseCaseToken),
+      orderUseCase: orderUseCaseOf(args.mode),
       workShiftUseCase: getIt.get(workShiftUseCaseToken),
       authUseCase: getIt.get(authUseCaseToken),
       configUseCase: getIt.get(configUseCaseToken),
