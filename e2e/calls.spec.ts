@@ -1,3 +1,4 @@
+import { gunzipSync } from "node:zlib";
 import type { Page } from "@playwright/test";
 import { growthbookFlags, setGrowthbookFeatures } from "../tools/backend-emulator/src/routes/growthbook.ts";
 import { expect, test } from "./fixtures.ts";
@@ -11,6 +12,18 @@ const shot = async (page: Page, name: string) => {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 };
 
+/** Names and texts of a tar archive's entries. */
+function tarEntries(archive: Buffer): [string, string][] {
+  const entries: [string, string][] = [];
+  for (let at = 0; at + 512 <= archive.length && archive[at] !== 0; ) {
+    const name = archive.toString("utf8", at, at + 100).replace(/\0.*$/s, "");
+    const size = Number.parseInt(archive.toString("utf8", at + 124, at + 136).replace(/\0.*$/s, ""), 8);
+    entries.push([name, archive.toString("utf8", at + 512, at + 512 + size)]);
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  return entries;
+}
+
 test("a signed-in picker takes a customer's call over any screen, leaves and reopens it, ends it, and gets none after signing out", async ({
   page,
   context,
@@ -22,6 +35,8 @@ test("a signed-in picker takes a customer's call over any screen, leaves and reo
   await AppShellPage.grantPermissions(context, baseURL!);
   await context.setGeolocation({ latitude: 55.7558, longitude: 37.6173 });
   await page.setViewportSize({ width: 360, height: 740 });
+  const calls = new CallPage(page);
+  await calls.recordShares();
   const shell = new AppShellPage(page);
   await shell.open();
   const flow = new AuthFlowPage(page);
@@ -30,7 +45,6 @@ test("a signed-in picker takes a customer's call over any screen, leaves and reo
   await flow.startButton.click();
   await expect(flow.orderLists).toBeVisible();
 
-  const calls = new CallPage(page);
   await calls.waitLoggedIn();
   // The emulator's bare login with the test domain: one "@", one login.
   expect(await calls.logins()).toEqual(["staff-1001@picker-test.voip.example.com"]);
@@ -83,8 +97,21 @@ test("a signed-in picker takes a customer's call over any screen, leaves and reo
   await expect(calls.incoming).toHaveCount(0);
   expect(await calls.actions(fourth)).toEqual([]);
 
+  // The call logs of this run, shared from the profile as one archive of "vi_logs".
   await page.getByTestId("order_list_screen_new_stand_in.profile").click();
-  await new ProfileScreenPage(page).logout.click();
+  const profile = new ProfileScreenPage(page);
+  await profile.row("atc_logs").getByRole("button").click();
+  await expect.poll(async () => (await calls.shares()).length).toBe(1);
+  const [shared] = await calls.shares();
+  expect(shared?.text).toBe("Логи Voximplant");
+  expect(shared?.files.map((file) => file.name)).toEqual(["logs.tar.gz"]);
+  const entries = tarEntries(gunzipSync(Buffer.from(shared!.files[0]!.bytes)));
+  expect(entries.map(([name]) => name)).toEqual(["vi_logs/", expect.stringMatching(/^vi_logs\/vi-\d{8}\.log$/)]);
+  expect(entries[1]?.[1]).toContain(
+    "IncomingCall: isActivated = true, state = VIClientState.LoggedIn, order_number = 12345-67890",
+  );
+
+  await profile.logout.click();
   await expect(shell.signIn()).toBeVisible();
   await expect.poll(() => calls.clientState()).toBe("Disconnected");
 

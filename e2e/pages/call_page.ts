@@ -29,6 +29,31 @@ export class CallPage {
     return this.page.getByTestId("call_return_button");
   }
 
+  /** Stands in for the system share sheet: what the page shares is kept for the test; call before opening. */
+  async recordShares(): Promise<void> {
+    await this.page.addInitScript(() => {
+      const shared: { text?: string; files: { name: string; type: string; bytes: number[] }[] }[] = [];
+      (window as unknown as { __shared: typeof shared }).__shared = shared;
+      Object.assign(navigator, {
+        canShare: () => true,
+        share: async (data: ShareData) => {
+          const files = await Promise.all(
+            (data.files ?? []).map(async (file) => ({
+              name: file.name,
+              type: file.type,
+              bytes: Array.from(new Uint8Array(await file.arrayBuffer())),
+            })),
+          );
+          shared.push({ text: data.text, files });
+        },
+      });
+    });
+  }
+
+  shares(): Promise<{ text?: string; files: { name: string; type: string; bytes: number[] }[] }[]> {
+    return this.page.evaluate(() => (window as unknown as { __shared: [] }).__shared);
+  }
+
   /** The fake client's state: "LoggedIn" once the picker's account logged in. */
   clientState(): Promise<string | null> {
     return this.page.evaluate(() => (window.__voip?.sdk.hasClient ? window.__voip.sdk.client.state : null));

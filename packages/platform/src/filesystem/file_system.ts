@@ -16,7 +16,8 @@ export interface AppFileSystem {
   appendText(path: string, text: string): Promise<void>;
   /** Replaces the file's content. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
-  readBytes(path: string): Promise<Uint8Array>;
+  /** The file's content as UTF-8 text. */
+  readText(path: string): Promise<string>;
   /** The folder's entries, by name. */
   list(path: string): Promise<readonly FileEntry[]>;
   /** The address the share sheet takes for this file; null where files cannot be shared by address. */

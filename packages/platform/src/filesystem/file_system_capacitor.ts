@@ -10,13 +10,6 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-function bytesOf(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /** A missing external directory shows as a failure naming it; the plugin's own words differ by platform. */
 async function onExternal<T>(work: () => Promise<T>): Promise<T> {
   try {
@@ -63,11 +56,10 @@ export class CapacitorFileSystem implements AppFileSystem {
     });
   }
 
-  readBytes(path: string): Promise<Uint8Array> {
+  readText(path: string): Promise<string> {
     return onExternal(async () => {
-      const { data } = await Filesystem.readFile({ path, directory: root });
-      if (typeof data === "string") return bytesOf(data);
-      return new Uint8Array(await data.arrayBuffer());
+      const { data } = await Filesystem.readFile({ path, directory: root, encoding: Encoding.UTF8 });
+      return typeof data === "string" ? data : data.text();
     });
   }
 

@@ -65,11 +65,9 @@ export class MemoryFileSystem implements AppFileSystem {
     this.files.set(key, bytes.slice());
   }
 
-  async readBytes(path: string): Promise<Uint8Array> {
+  async readText(path: string): Promise<string> {
     this.check();
-    const bytes = this.files.get(normalise(path));
-    if (bytes === undefined) throw new Error(`No file "${path}"`);
-    return bytes.slice();
+    return this.text(path);
   }
 
   async list(path: string): Promise<readonly FileEntry[]> {

@@ -118,6 +118,13 @@ describe("call logs", () => {
     expect(entries[1]?.[1]).toContain("Login: isActivated = false");
   });
 
+  it("says so in Russian when the device has no share sheet for the archive", async () => {
+    const w = world();
+    w.shareSheet.outcome = "unavailable";
+    await expect(w.callLogger.shareLogs()).rejects.toThrow("Не удалось поделиться логами звонков на этом устройстве");
+    expect(w.fileSystem.files.has("logs.tar.gz")).toBe(true);
+  });
+
   it("fails the record, not the service, without external storage", async () => {
     const w = world();
     const logger = new CallServiceLogger({

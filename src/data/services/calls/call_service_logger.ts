@@ -150,7 +150,7 @@ export class CallServiceLogger {
     for (const entry of await fs.list(callLogsFolder)) {
       if (entry.kind !== "file") continue;
       const path = `${callLogsFolder}/${entry.name}`;
-      entries.push({ name: path, content: await fs.readBytes(path), modifiedAt });
+      entries.push({ name: path, content: new TextEncoder().encode(await fs.readText(path)), modifiedAt });
     }
     const archive = tarGz(entries);
     await fs.writeBytes(callLogsArchive, archive);
