@@ -5,7 +5,10 @@ type Json = Record<string, unknown>;
 
 /** The order numbers of the picking seed, for tests and the emulator's own handlers. */
 export const kPickingOrders = {
-  /** Items in two warehouses: a plain piece item, a marked, an optional-mark, a weight item, a sample, partners. */
+  /**
+   * Items in two warehouses: a plain piece item, a marked, an optional-mark, a weight item, a sample, a partner's
+   * item, and an item whose marks go through the state marking system.
+   */
   twoWarehouses: "20001-00001",
   /** A business customer's order with a controlled item carrying production batches. */
   business: "20001-00002",
@@ -113,6 +116,12 @@ export function pickingSeedOrders(): SeedOrder[] {
         }),
         line(5, "30005", "Пробник крема", "4600000300059", { sampleId: 7, missingReasons: null }),
         line(6, "30006", "Хлеб ржаной", "4600000300066", { itemSeller: 0, missingReasons: null }),
+        line(7, "30007", "Молоко фермерское, 1л", "4600000300073", {
+          count: 2,
+          isMarking: true,
+          isOsuMarkRequired: true,
+          stockData: { records: [stock(hall, 3)] },
+        }),
       ],
     }),
     order(

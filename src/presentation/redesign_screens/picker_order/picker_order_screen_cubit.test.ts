@@ -15,6 +15,7 @@ import {
   type TestBackend,
 } from "../../../domain/use_cases/order/order_backend_test_kit.ts";
 import { BarcodeOrderScanInfo, MarkingOrderScanInfo } from "../../model/scan_info/order_scan_info.ts";
+import { BarcodeOverflowCount } from "../../model/scan_info/overflow_count.ts";
 import { PickerOrderScreenCubit } from "./picker_order_screen_cubit.ts";
 import {
   MissingReasonType,
@@ -27,6 +28,7 @@ type Json = Record<string, unknown>;
 const HALL = 11;
 const WATER = { sku: "30001", barcode: "4600000300011" };
 const MARKED = { sku: "30002", barcode: "4600000300028" };
+const OSU = { sku: "30007", barcode: "4600000300073" };
 const WINE = "30101";
 const markOf = (n: number) => `010460000030002821mark${n}`;
 
@@ -235,6 +237,43 @@ describe("scans and marks", () => {
     expect(info).toBeInstanceOf(MarkingOrderScanInfo);
     expect(info).toMatchObject({ orderId: kPickingOrders.twoWarehouses, sku: MARKED.sku, barcode: MARKED.barcode });
     expect(lineOf(cubit, MARKED.sku)?.countActual ?? 0).toBe(0);
+  });
+
+  it("counts a barcode in the active warehouse and warns instead of counting past the order", async () => {
+    const { cubit, states } = await open();
+    await cubit.updateItemByBarcode(WATER.barcode, HALL);
+    await cubit.updateItemByBarcode(WATER.barcode, 12);
+    expect(lineOf(cubit, WATER.sku)?.stockData?.records.map((r) => r.countPick)).toEqual([1, 1]);
+    expect(cubit.state.lastSuccessfullyScannedItem?.countActual).toBe(2);
+    const before = cubit.state.orderEntity;
+    states.length = 0;
+    await cubit.updateItemByBarcode(WATER.barcode, HALL);
+    const warned = states.filter((s) => s.overflowWarning !== null);
+    expect(warned.map((s) => s.overflowWarning)).toEqual([
+      new BarcodeOverflowCount({ sku: WATER.sku, barcode: WATER.barcode, sampleId: null }),
+    ]);
+    expect(warned[0].status).toBe(PickerOrderScreenStatus.success);
+    expect(cubit.state.orderEntity).toBe(before);
+  });
+
+  it("sends the mark of a state-marked item to the marking system, then counts it in the warehouse", async () => {
+    const { cubit } = await open();
+    await cubit.updateItemByBarcode(OSU.barcode, HALL);
+    expect(cubit.state.orderScanInfo).toMatchObject({ sku: OSU.sku });
+    await expect(cubit.increaseOptionalMarkingOrderItemCount(OSU.barcode, HALL)).rejects.toThrow(
+      "Marking cannot be null",
+    );
+    expect(cubit.state.status).toBe(PickerOrderScreenStatus.success);
+    await cubit.increaseMarkingOrderItemCount(OSU.barcode, "0104600000300073mark1", HALL);
+    expect(paramsOf(backend, "sapMarking")).toEqual([
+      { sku: OSU.sku, orderId: kPickingOrders.twoWarehouses, marking: "0104600000300073mark1" },
+    ]);
+    expect(itemsSent()).toEqual([[{ sku: OSU.sku, barcode: OSU.barcode, stock_id: HALL, stock_count: 1 }]]);
+    expect(backend.callsTo("itemIncreaseByMarking")).toHaveLength(0);
+    expect(cubit.state.orderScanInfo).toBeInstanceOf(MarkingOrderScanInfo);
+    await cubit.increaseMarkingOrderItemCount(OSU.barcode, "0104600000300073mark2", HALL);
+    expect(cubit.state.orderScanInfo).toBeInstanceOf(BarcodeOrderScanInfo);
+    expect(lineOf(cubit, OSU.sku)?.countActual).toBe(2);
   });
 
   it("keeps waiting for marks of an item ordered 3 until the third", async () => {

@@ -85,7 +85,16 @@ function setStockCount(line: Json, stockId: unknown, count: number): void {
     return;
   }
   record.countPick = count;
-  line.countActual = records.reduce((sum, r) => sum + (typeof r.countPick === "number" ? r.countPick : 0), 0);
+  line.countActual = records.reduce((sum, r) => sum + picked(r), 0);
+}
+
+const picked = (json: Json) => (typeof json.countPick === "number" ? json.countPick : 0);
+
+/** One more (or one fewer) unit, taken from that warehouse when the line has stock there. */
+export function changeStockCount(line: Json, stockId: unknown, delta: number): void {
+  const record = recordsOf(line).find((r) => r.id === stockId);
+  const current = record ? picked(record) : typeof line.countActual === "number" ? line.countActual : 0;
+  setStockCount(line, stockId, Math.max(0, current + delta));
 }
 
 /** A line of a catalogue product, picked as many times as ordered. */

@@ -1,12 +1,14 @@
 import type { EmulatorState, SeedOrder, SeedProduct } from "../state.ts";
 import { JrpcFault, type JrpcHandler } from "../types.ts";
 import { findTask, linesOf, type SeedMultipickingTask, taskJson } from "./multipicking.ts";
-import { findOrder, productLine } from "./orders.ts";
+import { changeStockCount, findOrder, productLine } from "./orders.ts";
 
 type Json = Record<string, unknown>;
 
 interface ScanParams {
   orderId?: string;
+  stockId?: number;
+  forceRegrading?: boolean;
   taskId?: number;
   barcode?: string | null;
   marking?: string;
@@ -59,6 +61,9 @@ function hitsOf(orders: SeedOrder[], code: string): Hit[] {
   );
 }
 
+const wouldOvercount = (line: Json) =>
+  line.unit !== "GW" && typeof line.count === "number" && countOf(line) >= line.count;
+
 /** A product counted by its mark only, which the application asks for after the barcode. */
 const needsMark = (line: Json) => line.isMarking === true && line.isMarkingOptional !== true;
 
@@ -66,7 +71,7 @@ function reply(
   state: EmulatorState,
   task: SeedMultipickingTask | null,
   hit: Hit | null,
-  options: { errorOrderList?: string[]; extendedProcessing?: boolean } = {},
+  options: { errorOrderList?: string[]; extendedProcessing?: boolean; regrading?: boolean } = {},
 ): Json {
   const orderId = hit ? String(hit.order.json.hubOrderId) : undefined;
   const updated: Json = {
@@ -77,6 +82,7 @@ function reply(
     // The order whose mark the application is to ask for next; "" when none.
     extendedProcessingOrderId: options.extendedProcessing === true && orderId !== undefined ? orderId : "",
   };
+  if (options.regrading === true) updated.isRegradingItemError = true;
   if (orderId !== undefined) updated.orderId = orderId;
   const taskPart =
     task !== null
@@ -124,7 +130,9 @@ export const methods: Record<string, JrpcHandler> = {
     if (ambiguous) return reply(state, task, hit, { errorOrderList: ambiguous });
     // A marked product is counted by its marking code, which the application asks for next.
     if (needsMark(hit.line)) return reply(state, task, hit, { extendedProcessing: task === null });
-    hit.line.countActual = countOf(hit.line) + 1;
+    // A piece line of one order already complete is not counted past its order; the application asks first.
+    if (task === null && wouldOvercount(hit.line)) return reply(state, task, hit, { regrading: true });
+    changeStockCount(hit.line, scan.stockId, 1);
     return reply(state, task, hit);
   },
   itemIncreaseByMarking: (params, { state }) => {
@@ -138,7 +146,7 @@ export const methods: Record<string, JrpcHandler> = {
       if (taken) throw new JrpcFault(634, "Этот код маркировки уже отсканирован");
       markingsOf(hit.line).push(scan.marking);
     }
-    hit.line.countActual = countOf(hit.line) + 1;
+    changeStockCount(hit.line, scan.stockId, 1);
     return reply(state, task, hit);
   },
   itemDecreaseByMarking: (params, { state }) => {
@@ -150,7 +158,7 @@ export const methods: Record<string, JrpcHandler> = {
       if (index < 0) throw new JrpcFault(635, "Код маркировки не найден в заказе");
       markings.splice(index, 1);
     }
-    hit.line.countActual = Math.max(0, countOf(hit.line) - 1);
+    changeStockCount(hit.line, scan.stockId, -1);
     return reply(state, task, hit);
   },
   orderReplacementSet: (params, { state }) => {
