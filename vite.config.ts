@@ -1,9 +1,34 @@
-import { existsSync, readdirSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, renameSync } from "node:fs";
+import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/**
+ * The source maps are not served with the application: they move beside the build ("dist-sourcemaps/"), for the
+ * crash reporter's upload, and the scripts carry no reference to them.
+ */
+function sourceMapsBesideTheBuild(): Plugin {
+  let outDir = "";
+  return {
+    name: "source-maps-beside-the-build",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      const assets = join(outDir, "assets");
+      if (!existsSync(assets)) return;
+      const target = join(dirname(outDir), `${basename(outDir)}-sourcemaps`, "assets");
+      mkdirSync(target, { recursive: true });
+      for (const file of readdirSync(assets)) {
+        if (file.endsWith(".map")) renameSync(join(assets, file), join(target, file));
+      }
+    },
+  };
+}
 
 // The dev server injects its refresh preamble as an inline script, which the page's policy refuses; built pages
 // keep the policy.
@@ -23,10 +48,10 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [react(), policyOnlyInBuilds],
+    plugins: [react(), policyOnlyInBuilds, sourceMapsBesideTheBuild()],
     build: {
       target: "es2022",
-      sourcemap: true,
+      sourcemap: "hidden",
       chunkSizeWarningLimit: 4096,
       rollupOptions: { input },
     },

@@ -56,6 +56,8 @@ async function buildAll(): Promise<void> {
 
 interface LoadRecord {
   firstPaint: number;
+  /** The first frame with the page's own content (the splash; the empty page's text). */
+  contentPaint: number;
   /** When the page's own end of interest was reached (sign-in shown; the empty page's load). */
   ready: number;
   scripts: { path: string; end: number }[];
@@ -71,6 +73,15 @@ const observePage = () => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: "longtask", buffered: true });
+  // The first frame that shows the page's own content: the splash, or the empty page's text.
+  const content = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="splash"]') === null && !document.body?.textContent.includes("Пустая"))
+      return;
+    content.disconnect();
+    requestAnimationFrame(() => {
+      (bench as { __benchContentShown?: number }).__benchContentShown = performance.now();
+    });
+  });
   const watch = new MutationObserver(() => {
     if (!document.body?.textContent.includes("Авторизация")) return;
     watch.disconnect();
@@ -78,21 +89,23 @@ const observePage = () => {
       bench.__benchSignInShown = performance.now();
     });
   });
-  document.addEventListener("DOMContentLoaded", () =>
-    watch.observe(document.body, { childList: true, subtree: true, characterData: true }),
-  );
+  document.addEventListener("DOMContentLoaded", () => {
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    content.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
 };
 
 async function record(page: Page, ready: number): Promise<LoadRecord> {
   return page.evaluate((readyAt) => {
     const paint = performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN;
+    const contentPaint = (window as { __benchContentShown?: number }).__benchContentShown ?? Number.NaN;
     const scripts = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
       .filter((entry) => new URL(entry.name).pathname.endsWith(".js"))
       .map((entry) => ({ path: new URL(entry.name).pathname, end: entry.responseEnd }));
     const marks: Record<string, number> = {};
     for (const mark of performance.getEntriesByType("mark")) marks[mark.name] = mark.startTime;
     const tasks = (window as unknown as { __benchTasks: { start: number; duration: number }[] }).__benchTasks;
-    return { firstPaint: paint, ready: readyAt, scripts, longTasks: [...tasks], marks };
+    return { firstPaint: paint, contentPaint, ready: readyAt, scripts, longTasks: [...tasks], marks };
   }, ready);
 }
 
@@ -178,6 +191,18 @@ function scriptBytes(load: LoadRecord, dir: string, until: number): number {
     seen.add(script.path);
     total += gzipOf(dir, script.path);
   }
+  return total;
+}
+
+/** The gzip size of the scripts the page's HTML loads itself (its entry and the entry's preloads): what is run
+ * before anything of the page can show; chunks loaded by a dynamic import are not among them. */
+function entryBytes(dir: string): number {
+  const html = readFileSync(join(dir, "index.html"), "utf8");
+  const paths = new Set<string>();
+  for (const match of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) paths.add(match[1]!);
+  for (const match of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) paths.add(match[1]!);
+  let total = 0;
+  for (const path of paths) total += gzipOf(dir, path);
   return total;
 }
 
@@ -277,9 +302,14 @@ async function main(): Promise<void> {
 
     const paintApp = median(app.map((l) => l.firstPaint));
     const paintEmpty = median(empty.map((l) => l.firstPaint));
-    const jsPaintApp = median(app.map((l) => scriptBytes(l, appDir, l.firstPaint)));
-    const jsPaintEmpty = median(empty.map((l) => scriptBytes(l, emptyDir, l.firstPaint)));
-    row("JS loaded before the first paint (gzip)", kib(jsPaintApp), kib(jsPaintEmpty), ratio(jsPaintApp, jsPaintEmpty));
+    const jsPaintApp = entryBytes(appDir);
+    const jsPaintEmpty = entryBytes(emptyDir);
+    row(
+      "JS run before the first paint: the entry (gzip)",
+      kib(jsPaintApp),
+      kib(jsPaintEmpty),
+      ratio(jsPaintApp, jsPaintEmpty),
+    );
     const jsSignIn = median(app.map((l) => scriptBytes(l, appDir, l.ready)));
     row(
       "JS loaded before sign-in (gzip)",
@@ -288,6 +318,9 @@ async function main(): Promise<void> {
       "",
     );
     row("first paint", ms(paintApp), ms(paintEmpty), ratio(paintApp, paintEmpty));
+    const contentApp = median(app.map((l) => l.contentPaint));
+    const contentEmpty = median(empty.map((l) => l.contentPaint));
+    row("first frame with the splash / the text", ms(contentApp), ms(contentEmpty), ratio(contentApp, contentEmpty));
 
     const segment = (from: string, to: string) => median(app.map((l) => (l.marks[to] ?? NaN) - (l.marks[from] ?? NaN)));
     row(

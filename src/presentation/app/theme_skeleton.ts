@@ -1,5 +1,3 @@
-import "@fontsource/ibm-plex-sans/400.css";
-import "@fontsource/ibm-plex-sans/600.css";
 import {
   BorderRadius,
   type Color,

@@ -1,4 +1,9 @@
-import { newTracker, setUserId, trackSelfDescribingEvent } from "@snowplow/browser-tracker";
+// The tracker's SDK loads with the first call: it is not on the path to the splash and sign-in.
+let sdk: Promise<typeof import("@snowplow/browser-tracker")> | undefined;
+const loadSdk = () => {
+  sdk ??= import("@snowplow/browser-tracker");
+  return sdk;
+};
 
 /** How the tracker's emitter keeps and resends events. */
 export interface SnowplowEmitterSettings {
@@ -33,6 +38,7 @@ export class BrowserSnowplowTrackerClient implements SnowplowTrackerClient {
     endpoint: string,
     settings: SnowplowTrackerSettings,
   ): Promise<SnowplowTrackerHandle> {
+    const { newTracker, setUserId } = await loadSdk();
     const emitter = settings.emitter;
     const tracker = newTracker(namespace, endpoint, {
       appId: settings.appId,
@@ -47,10 +53,12 @@ export class BrowserSnowplowTrackerClient implements SnowplowTrackerClient {
   }
 
   async trackSelfDescribingEvent(namespace: string, schema: string, data: Record<string, unknown>): Promise<void> {
+    const { trackSelfDescribingEvent } = await loadSdk();
     trackSelfDescribingEvent({ event: { schema, data } }, [namespace]);
   }
 
   async setUserId(namespace: string, userId: string | null): Promise<void> {
+    const { setUserId } = await loadSdk();
     setUserId(userId, [namespace]);
   }
 }

@@ -1,4 +1,4 @@
-import { GrowthBook } from "@growthbook/growthbook";
+import type { GrowthBook } from "@growthbook/growthbook";
 import { ServiceToken } from "platform/locator";
 import {
   GROWTHBOOK_API_HOST,
@@ -88,6 +88,8 @@ export class GrowthbookService {
 
   /** Creates the client for the stored host's key and fetches the definitions once. */
   async init(): Promise<void> {
+    // The SDK loads with the first client: it is not on the path to the splash and sign-in.
+    const { GrowthBook } = await import("@growthbook/growthbook");
     const client = new GrowthBook({
       apiHost: this.apiHost,
       clientKey: growthbookClientKey(this.host),

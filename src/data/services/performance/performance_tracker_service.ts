@@ -1,5 +1,6 @@
-import * as Sentry from "@sentry/browser";
+import type * as Sentry from "@sentry/browser";
 import { consoleLogger } from "../../../app/utils/console_logger.ts";
+import { loadedSentry } from "../sentry/sentry_sdk_loader.ts";
 
 /** Measures named workflows; "ScanItem" runs from a scan reaching the scanner view to the count's change. */
 export interface PerformanceTrackerService {
@@ -19,10 +20,14 @@ export interface SpanTracer {
   startTransaction(name: string, op: string): TracedSpan;
 }
 
+// Before the crash reporter's SDK is loaded (it is by the end of the start-up) spans go nowhere.
+const noSpan: TracedSpan = { end() {} };
+
 export const sentrySpanTracer: SpanTracer = {
-  activeSpan: () => Sentry.getActiveSpan(),
-  startChild: (parent, name, op) => Sentry.startInactiveSpan({ name, op, parentSpan: parent as Sentry.Span }),
-  startTransaction: (name, op) => Sentry.startInactiveSpan({ name, op, forceTransaction: true }),
+  activeSpan: () => loadedSentry()?.getActiveSpan(),
+  startChild: (parent, name, op) =>
+    loadedSentry()?.startInactiveSpan({ name, op, parentSpan: parent as Sentry.Span }) ?? noSpan,
+  startTransaction: (name, op) => loadedSentry()?.startInactiveSpan({ name, op, forceTransaction: true }) ?? noSpan,
 };
 
 export class PerformanceTrackerServiceRelease implements PerformanceTrackerService {

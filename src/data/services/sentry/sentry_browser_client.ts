@@ -1,8 +1,8 @@
-import * as Sentry from "@sentry/browser";
 import { errorText } from "../../../common/error_text.ts";
 import type { SentryScope } from "../error_handler/sentry_client.ts";
 import { isCrashMetric } from "../metrics/crash_metric.ts";
 import type { SentryMetricsClient } from "../metrics/metrics.ts";
+import { loadSentry } from "./sentry_sdk_loader.ts";
 
 /**
  * What is handed to the SDK for a report: errors as they are; a metric or any other value as an error of its type
@@ -23,6 +23,7 @@ export class SentryBrowserClient implements SentryMetricsClient {
     stack: string | undefined,
     configureScope: (scope: SentryScope) => void,
   ): Promise<void> {
+    const Sentry = await loadSentry();
     Sentry.withScope((scope) => {
       configureScope(scope);
       Sentry.captureException(reportableError(exception, stack));
@@ -30,6 +31,7 @@ export class SentryBrowserClient implements SentryMetricsClient {
   }
 
   async captureMessage(message: string): Promise<void> {
+    const Sentry = await loadSentry();
     Sentry.captureMessage(message, "info");
   }
 }

@@ -1,32 +1,44 @@
-import * as Sentry from "@sentry/browser";
+import type * as Sentry from "@sentry/browser";
 import { distinctUntilChanged, map, type Observable, type Subscription, skip } from "rxjs";
 import type { AppConfig } from "../../../app/model/app_config.ts";
 import { SENTRY_HOST, SENTRY_PUBLIC_KEY } from "../../../app/settings/app_settings.ts";
 import { APP_VERSION } from "../api_client/headers_interceptor.ts";
 import { beforeBreadcrumb, beforeSend } from "./sentry_before_send.ts";
+import { loadedSentry, loadSentry } from "./sentry_sdk_loader.ts";
 import type { BreadcrumbLevel, SentryService } from "./sentry_service.ts";
 
 export const SENTRY_RELEASE = `${APP_VERSION} (586)`;
 
 /** The parts of the Sentry SDK the service calls; tests record them instead of starting the SDK. */
 export interface SentrySdk {
+  /** Loads what `init` needs; the SDK is not part of the start-up chunk. */
+  ready?(): Promise<void>;
   init(options: Sentry.BrowserOptions): void;
   setUser(user: { id: string; username: string }): void;
   addBreadcrumb(breadcrumb: Sentry.Breadcrumb): void;
 }
 
 export const browserSentrySdk: SentrySdk = {
-  init: (options) => {
-    Sentry.init(options);
+  ready: async () => {
+    await loadSentry();
   },
-  setUser: (user) => Sentry.setUser(user),
-  addBreadcrumb: (breadcrumb) => Sentry.addBreadcrumb(breadcrumb),
+  init: (options) => {
+    loadedSentry()?.init(options);
+  },
+  setUser: (user) => loadedSentry()?.setUser(user),
+  addBreadcrumb: (breadcrumb) => loadedSentry()?.addBreadcrumb(breadcrumb),
 };
 
 /** "https://<key>@<host>/3"; a host given with its scheme keeps it (the emulator's own origin). */
 export function sentryDsn(publicKey = SENTRY_PUBLIC_KEY, host = SENTRY_HOST): string {
   const origin = new URL(host.startsWith("http") ? host : `https://${host}`);
   return `${origin.protocol}//${publicKey}@${origin.host}/3`;
+}
+
+/** The profiler, once the SDK is loaded (it is, by the time the client starts). */
+function profiling() {
+  const sdk = loadedSentry();
+  return sdk === undefined ? [] : [sdk.browserProfilingIntegration()];
 }
 
 export class SentryServiceRelease implements SentryService {
@@ -39,6 +51,7 @@ export class SentryServiceRelease implements SentryService {
   ) {}
 
   async init(): Promise<void> {
+    await this.sdk.ready?.();
     this.initClient(undefined);
     await this.setConfigStream(this.settings.appConfigStream);
   }
@@ -78,7 +91,7 @@ export class SentryServiceRelease implements SentryService {
       integrations: (defaults) => [
         // The log's console lines carry whole replies: the staff member's and customers' names, phones, addresses.
         ...defaults.filter((integration) => integration.name !== "Console"),
-        Sentry.browserProfilingIntegration(),
+        ...profiling(),
       ],
       // No personal data beyond the user the application sets (id and name): no address, bodies or headers.
       dataCollection: { userInfo: false, httpBodies: [], httpHeaders: false, cookies: false },

@@ -1,0 +1,19 @@
+import type * as SentryModule from "@sentry/browser";
+
+// The Sentry SDK is a chunk of its own, loaded by the "Sentry Service" step: it is not on the path to the splash.
+let loaded: typeof SentryModule | undefined;
+let loading: Promise<typeof SentryModule> | undefined;
+
+/** Loads the SDK once; later calls get the same module. */
+export function loadSentry(): Promise<typeof SentryModule> {
+  loading ??= import("@sentry/browser").then((module) => {
+    loaded = module;
+    return module;
+  });
+  return loading;
+}
+
+/** The SDK once loaded; calls that cannot wait for it (breadcrumbs, spans) do nothing before. */
+export function loadedSentry(): typeof SentryModule | undefined {
+  return loaded;
+}
