@@ -17,7 +17,7 @@ import { SentryMetricsScopeModifier } from "../../data/services/metrics/sentry_m
 import { App } from "../../presentation/app/app.tsx";
 import { ErrorPresenter } from "../../presentation/app/error_presenter.tsx";
 import { InitializationSplashScreen } from "../../presentation/app/initialization_splash_screen.tsx";
-import { startUpScreens } from "../../presentation/app/routes/index.ts";
+import { prefetchAtOnce, startUpScreens } from "../../presentation/app/routes/index.ts";
 import { RouteNameObserver, routeNameObserver } from "../../presentation/helpers/route_name_observer.tsx";
 import { assertFeatureSwitchState, featureSwitchStates } from "../feature_switch/feature_switch.ts";
 import { setCustomLoggingCallback } from "../utils/debug_print.ts";
@@ -168,7 +168,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
 
       // The launcher and sign-in are loaded while the splash plays, so the first page waits for no download; not
       // at idle time, which an animation playing on a slow device may never leave.
-      for (const screen of startUpScreens) void screen.prefetch();
+      prefetchAtOnce(startUpScreens);
 
       const rootElement = options.rootElement ?? document.getElementById("root");
       if (rootElement === null) throw new Error("The page has no element to mount the application in");

@@ -3,7 +3,13 @@ export * from "./auth.tsx";
 export * from "./call.tsx";
 export * from "./dev.tsx";
 export * from "./launcher.tsx";
-export { kScreenLoadFailedText, prefetchWhenIdle, ScreenLoadError, ScreenLoadingView } from "./lazy_screen.tsx";
+export {
+  kScreenLoadFailedText,
+  prefetchAtOnce,
+  prefetchWhenIdle,
+  ScreenLoadError,
+  ScreenLoadingView,
+} from "./lazy_screen.tsx";
 export * from "./learning.tsx";
 export * from "./nps.tsx";
 export * from "./order_lists.tsx";

@@ -102,6 +102,15 @@ export function whenIdle(work: () => void): void {
   idle(() => work(), { timeout: 2000 });
 }
 
+/**
+ * Loads the screens' modules at once, for what is needed as soon as the start-up ends; like the idle-time fetch,
+ * not where the page has no idle callbacks (a test environment, which imports only what it renders).
+ */
+export function prefetchAtOnce(screens: readonly Prefetchable[]): void {
+  if (typeof globalThis.requestIdleCallback !== "function") return;
+  for (const screen of screens) void screen.prefetch();
+}
+
 /** Loads the screens' modules one by one when the browser is idle. */
 export function prefetchWhenIdle(screens: readonly Prefetchable[]): void {
   const queue = [...screens];
