@@ -1,22 +1,6 @@
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { defineConfig, devices } from "@playwright/test";
+import { findChromium } from "./e2e/chromium_path.ts";
 import { kFakeCameraFile } from "./e2e/fake_camera.ts";
-
-// Always the system's Chromium (a setting or PATH): never a downloaded browser.
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
-}
 
 export default defineConfig({
   testDir: "./e2e",

@@ -12,7 +12,10 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import { build } from "vite";
+import { findChromium } from "../../e2e/chromium_path.ts";
+import writeFakeCamera, { kFakeCameraFile } from "../../e2e/fake_camera.ts";
 import { type Emulator, startEmulator } from "../../tools/backend-emulator/src/index.ts";
+import { cameraPath } from "./camera_path.ts";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const emptyRoot = fileURLToPath(new URL("./empty_page", import.meta.url));
@@ -24,20 +27,6 @@ const kLongTaskMs = 50;
 // The seed's usual store has a fence around this point; the shift start asks for the position.
 const kStore = { latitude: 55.7558, longitude: 37.6173 };
 const kStorePickerRounds = 50;
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
-}
 
 async function buildAll(): Promise<void> {
   console.error("building the production build, the emulator build and the empty page...");
@@ -281,9 +270,18 @@ async function main(): Promise<void> {
   const appServer = await startEmulator({ staticDir: appDir });
   const emptyServer = await startEmulator({ staticDir: emptyDir });
   const backend = await startEmulator({ staticDir: join(root, "dist-emulator") });
+  await writeFakeCamera();
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      // The scanner's camera: a generated video of a barcode.
+      "--use-fake-device-for-media-stream",
+      `--use-file-for-fake-video-capture=${kFakeCameraFile}`,
+    ],
   });
   try {
     const app: LoadRecord[] = [];
@@ -295,6 +293,8 @@ async function main(): Promise<void> {
     }
     const walks: WalkRecord[] = [];
     for (let run = 0; run < 3; run++) walks.push(await walk(browser, backend, run === 0));
+    backend.reset();
+    const camera = await cameraPath(browser, backend.url, kThrottle);
 
     const rows: [string, string, string, string][] = [];
     const row = (name: string, value: string, yardstick: string, against: string) =>
@@ -365,6 +365,11 @@ async function main(): Promise<void> {
       "",
       ratio(heap.heapAfterRounds, heap.heapAfterSignIn),
     );
+
+    row("camera on: animation frames per second", camera.framesPerSecond.toFixed(0), "", "");
+    row("camera on: long tasks in 5 s", String(camera.longTasks), "", "");
+    row("camera on: longest task", ms(camera.longestTask), "", "");
+    row("camera on: frames decoded per second (of 30)", camera.decodesPerSecond.toFixed(1), "", "");
 
     const widths = [0, 1, 2, 3].map((c) =>
       Math.max(...rows.map((r) => r[c].length), ["", "app", "empty page", "ratio"][c]!.length),
