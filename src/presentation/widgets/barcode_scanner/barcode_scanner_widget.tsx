@@ -100,6 +100,8 @@ export function BarcodeScannerWidget(props: BarcodeScannerWidgetProps) {
   const volumeKey = useRef(Symbol("BarcodeScannerWidget"));
   const volumeListenerAdded = useRef(false);
   const opened = useRef(false);
+  const mounted = useRef(false);
+  const startDelay = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const handle = (event: ScanEvent) => {
     const current = latest.current;
@@ -147,29 +149,35 @@ export function BarcodeScannerWidget(props: BarcodeScannerWidgetProps) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: opened once per view
   useEffect(() => {
-    let live = true;
+    mounted.current = true;
     if (!opened.current) {
       opened.current = true;
       void BarcodeScannerSubscription.instance.getVolume().then(
         (volume) => {
-          if (live) lastVolume.current = volume;
+          if (mounted.current) lastVolume.current = volume;
         },
         () => {},
       );
       barcodeScanner.scanMethod().then(
-        (method) => live && setScanMethod(method),
-        () => live && setScanMethod(undefined),
+        (method) => mounted.current && setScanMethod(method),
+        () => mounted.current && setScanMethod(undefined),
       );
+      // The start delay runs from the view's creation.
+      startDelay.current = setTimeout(() => setDelayOver(true), kScannerStartDelayMs);
     }
-    const delay = setTimeout(() => setDelayOver(true), kScannerStartDelayMs);
     return () => {
-      live = false;
-      clearTimeout(delay);
-      cancel();
-      if (volumeListenerAdded.current) {
-        BarcodeScannerSubscription.instance.removeListener(volumeKey.current);
-        volumeListenerAdded.current = false;
-      }
+      mounted.current = false;
+      // Closed a turn later: a re-run without a real unmount (StrictMode) finds the view still open.
+      queueMicrotask(() => {
+        if (mounted.current) return;
+        clearTimeout(startDelay.current);
+        cancel();
+        if (volumeListenerAdded.current) {
+          BarcodeScannerSubscription.instance.removeListener(volumeKey.current);
+          volumeListenerAdded.current = false;
+        }
+        results.current.complete();
+      });
     };
   }, []);
 
