@@ -48,7 +48,9 @@ export async function cameraPath(browser: Browser, baseURL: string, throttle: nu
     await page.getByTestId("kvr_snack_bar.content").waitFor({ timeout: 30_000 });
     const read = () => page.evaluate(() => ({ ...(window as unknown as { __cameraProbe: Probe }).__cameraProbe }));
     // The longest task counts from here on, not from the page's load.
-    await page.evaluate(() => void ((window as unknown as { __cameraProbe: Probe }).__cameraProbe.longest = 0));
+    await page.evaluate(() => {
+      (window as unknown as { __cameraProbe: Probe }).__cameraProbe.longest = 0;
+    });
     const before = await read();
     await page.waitForTimeout(kSeconds * 1000);
     const after = await read();
