@@ -32,3 +32,8 @@ export function useEducationNotifier(): EducationNotifier {
   if (notifier === null) throw new Error("No EducationNotifier above this view");
   return notifier;
 }
+
+/** The notifier of the nearest provider above, or null for views shown outside the application. */
+export function useMaybeEducationNotifier(): EducationNotifier | null {
+  return useContext(EducationNotifierContext);
+}

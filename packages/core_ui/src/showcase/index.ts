@@ -2,6 +2,7 @@ export {
   ShowCaseScreen,
   type ShowCaseScreenProps,
   type ShowCaseScreenState,
+  useMaybeShowCaseScreen,
   useShowCaseScreen,
 } from "./show_case_screen.tsx";
 export { ShowcaseInfo, type ShowcaseInfoProps } from "./showcase_info.tsx";

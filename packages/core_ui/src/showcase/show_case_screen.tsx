@@ -39,6 +39,11 @@ export function useShowCaseScreen(): ShowCaseScreenState {
   return state;
 }
 
+/** The nearest tour host above the calling view, or null outside any tour. */
+export function useMaybeShowCaseScreen(): ShowCaseScreenState | null {
+  return useContext(ShowCaseContext);
+}
+
 export interface ShowCaseScreenProps {
   /** Start the tour by itself shortly after the first frame. */
   autoStart?: boolean;

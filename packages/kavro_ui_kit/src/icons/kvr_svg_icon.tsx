@@ -18,6 +18,14 @@ export const KvrAssets = {
   micOff: "packages/kavro_ui_kit/assets/icons/24x/mic_off.svg",
   volume: "packages/kavro_ui_kit/assets/icons/24x/volume.svg",
   hashtag: "packages/kavro_ui_kit/assets/icons/24x/hashtag.svg",
+  icMenu: "packages/kavro_ui_kit/assets/icons/24x/ic_menu.svg",
+  scanBarcode: "packages/kavro_ui_kit/assets/icons/24x/scan-barcode.svg",
+  scan: "packages/kavro_ui_kit/assets/icons/24x/scan.svg",
+  replace: "packages/kavro_ui_kit/assets/icons/24x/replace.svg",
+  delete: "packages/kavro_ui_kit/assets/icons/24x/delete.svg",
+  noAvaliable: "packages/kavro_ui_kit/assets/icons/24x/no_avaliable.svg",
+  star: "packages/kavro_ui_kit/assets/icons/24x/star.svg",
+  scale: "packages/kavro_ui_kit/assets/icons/16x/scale.svg",
   statusInfo: "packages/kavro_ui_kit/assets/snackbar/status-info.svg",
   statusSuccess: "packages/kavro_ui_kit/assets/snackbar/status-success.svg",
   statusWarning: "packages/kavro_ui_kit/assets/snackbar/status-warning.svg",
@@ -130,6 +138,74 @@ const drawings: Record<KvrAsset, Drawing> = {
     body: <path {...stroke} d="M4 9.5h3.5L12 6v12l-4.5-3.5H4zM15.5 9a4 4 0 010 6M18 6.5a7.5 7.5 0 010 11" />,
   },
   [KvrAssets.hashtag]: { color: 0xff389aeb, body: <path {...stroke} d="M9.5 4L8 20M16 4l-1.5 16M4.5 9h15M4 15h15" /> },
+  [KvrAssets.icMenu]: {
+    color: 0xff111111,
+    body: (
+      <>
+        <circle cx="12" cy="5.5" r="1.8" fill="currentColor" />
+        <circle cx="12" cy="12" r="1.8" fill="currentColor" />
+        <circle cx="12" cy="18.5" r="1.8" fill="currentColor" />
+      </>
+    ),
+  },
+  [KvrAssets.scanBarcode]: {
+    color: 0xff111111,
+    body: (
+      <>
+        <path {...stroke} d="M3 8V5a2 2 0 012-2h3M16 3h3a2 2 0 012 2v3M21 16v3a2 2 0 01-2 2h-3M8 21H5a2 2 0 01-2-2v-3" />
+        <path {...stroke} d="M7 8v8M10 8v8M13.5 8v8M17 8v8" />
+      </>
+    ),
+  },
+  [KvrAssets.scan]: {
+    color: 0xff111111,
+    body: (
+      <>
+        <path {...stroke} d="M3 8V5a2 2 0 012-2h3M16 3h3a2 2 0 012 2v3M21 16v3a2 2 0 01-2 2h-3M8 21H5a2 2 0 01-2-2v-3" />
+        <path {...stroke} d="M3 12h18" />
+      </>
+    ),
+  },
+  [KvrAssets.replace]: {
+    color: 0xff389aeb,
+    body: <path {...stroke} d="M4 9h13l-3.5-3.5M20 15H7l3.5 3.5" />,
+  },
+  [KvrAssets.delete]: {
+    color: 0xffef4545,
+    body: (
+      <>
+        <path {...stroke} d="M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13" />
+        <path {...stroke} d="M10 11v5.5M14 11v5.5" />
+      </>
+    ),
+  },
+  [KvrAssets.noAvaliable]: {
+    color: 0xff111111,
+    body: (
+      <>
+        <circle {...stroke} cx="12" cy="12" r="8.5" />
+        <path {...stroke} d="M6 18L18 6" />
+      </>
+    ),
+  },
+  [KvrAssets.star]: {
+    color: 0xffffb900,
+    body: (
+      <path
+        fill="currentColor"
+        d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z"
+      />
+    ),
+  },
+  [KvrAssets.scale]: {
+    color: 0xff898989,
+    body: (
+      <>
+        <rect {...stroke} x="3" y="9" width="18" height="12" rx="2" />
+        <path {...stroke} d="M7 9l1.5-5h7L17 9M12 13v3" />
+      </>
+    ),
+  },
   [KvrAssets.statusInfo]: {
     color: 0xffffffff,
     body: (

@@ -65,3 +65,18 @@ export function useBloc<B>(type: HolderClass<B>): B {
   }
   throw new Error(`useBloc(${type.name}): no BlocProvider above this view provides a ${type.name}`);
 }
+
+/** Finds the nearest provided holder of a type later, from an event handler; null when none is provided. */
+export function useBlocLookup(): <B>(type: HolderClass<B>) => B | null {
+  const scope = useContext(BlocScopeContext);
+  return useMemo(
+    () =>
+      <B,>(type: HolderClass<B>): B | null => {
+        for (let current = scope; current !== null; current = current.parent) {
+          if (current.holder instanceof type) return current.holder as B;
+        }
+        return null;
+      },
+    [scope],
+  );
+}

@@ -4,7 +4,7 @@ export { BlocBuilder, type BlocBuilderProps } from "./bloc_builder.tsx";
 export { BlocConsumer, type BlocConsumerProps } from "./bloc_consumer.tsx";
 export { BlocListener, type BlocListenerProps } from "./bloc_listener.tsx";
 export { BlocObserver } from "./bloc_observer.ts";
-export { BlocProvider, type BlocProviderProps, type HolderClass, useBloc } from "./bloc_provider.tsx";
+export { BlocProvider, type BlocProviderProps, type HolderClass, useBloc, useBlocLookup } from "./bloc_provider.tsx";
 export { BlocSelector, type BlocSelectorProps } from "./bloc_selector.tsx";
 export { Cubit } from "./cubit.ts";
 export type { Emitter } from "./emitter.ts";

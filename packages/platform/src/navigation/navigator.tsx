@@ -6,6 +6,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import { ModalRoute } from "./modal_route.ts";
@@ -14,6 +15,7 @@ import type { NavigatorKey } from "./navigator_key.ts";
 import type { NavigatorObserver } from "./navigator_observer.ts";
 import { NavigatorState } from "./navigator_state.ts";
 import type { OverlayEntry } from "./overlay_state.ts";
+import { PageRoute } from "./page_route.ts";
 import type { Route } from "./route.ts";
 
 export interface NavigatorProps {
@@ -72,9 +74,13 @@ export function Navigator({ navigatorKey, initialRoute, observers, handlesBrowse
 
   const subscribe = useCallback((listener: () => void) => state.subscribe(listener), [state]);
   const routes = useSyncExternalStore(subscribe, () => state.routes);
+  const exiting = useExitingPages(routes);
 
   let firstVisible = routes.length - 1;
-  while (firstVisible > 0 && !routes[firstVisible].opaque) firstVisible--;
+  // A page that slides is drawn over the page below it, which stays shown.
+  while (firstVisible > 0 && (!routes[firstVisible].opaque || slides(routes[firstVisible]))) firstVisible--;
+  // The page below a page that is still sliding out shows through.
+  if (exiting.length > 0 && firstVisible > 0) firstVisible--;
 
   return (
     <NavigatorContext.Provider value={state}>
@@ -85,9 +91,12 @@ export function Navigator({ navigatorKey, initialRoute, observers, handlesBrowse
             route={route}
             navigator={state}
             visible={index >= firstVisible}
-            current={index === routes.length - 1}
+            current={index === routes.length - 1 && exiting.length === 0}
             depth={index}
           />
+        ))}
+        {exiting.map((route) => (
+          <RouteView key={route.id} route={route} navigator={state} visible current={false} depth={routes.length} exiting />
         ))}
         <OverlayView navigator={state} />
       </div>
@@ -97,15 +106,42 @@ export function Navigator({ navigatorKey, initialRoute, observers, handlesBrowse
 
 const rootStyle: CSSProperties = { position: "relative", height: "100%", isolation: "isolate" };
 
+function slides(route: Route): boolean {
+  return route instanceof PageRoute && route.transitionDurationMs > 0;
+}
+
+/** Popped pages with a transition, drawn until they have slid out. */
+function useExitingPages(routes: readonly Route[]): readonly PageRoute[] {
+  const previous = useRef(routes);
+  const [exiting, setExiting] = useState<readonly PageRoute[]>([]);
+  useLayoutEffect(() => {
+    const gone = previous.current.filter(
+      (route): route is PageRoute => route instanceof PageRoute && slides(route) && !routes.includes(route),
+    );
+    previous.current = routes;
+    if (gone.length === 0) return;
+    setExiting((current) => [...current, ...gone]);
+    for (const route of gone) {
+      setTimeout(() => setExiting((current) => current.filter((r) => r !== route)), route.transitionDurationMs);
+    }
+  }, [routes]);
+  return exiting;
+}
+
+const kTransitionKeyframes =
+  "@keyframes navigator-page-in{from{transform:translateY(100%)}to{transform:none}}" +
+  "@keyframes navigator-page-out{from{transform:none}to{transform:translateY(100%)}}";
+
 interface RouteViewProps {
   route: Route;
   navigator: NavigatorState;
   visible: boolean;
   current: boolean;
   depth: number;
+  exiting?: boolean;
 }
 
-const RouteView = memo(function RouteView({ route, navigator, visible, current, depth }: RouteViewProps) {
+const RouteView = memo(function RouteView({ route, navigator, visible, current, depth, exiting }: RouteViewProps) {
   const testId = route.settings.name ? `route.${route.settings.name}` : "route";
   const common = {
     "data-testid": testId,
@@ -117,6 +153,21 @@ const RouteView = memo(function RouteView({ route, navigator, visible, current, 
   const content = <RouteContext.Provider value={route}>{route.builder()}</RouteContext.Provider>;
 
   if (!(route instanceof ModalRoute)) {
+    const duration = route instanceof PageRoute ? route.transitionDurationMs : 0;
+    if (duration > 0) {
+      const animation = `${exiting ? "navigator-page-out" : "navigator-page-in"} ${duration}ms ease-in-out forwards`;
+      return (
+        <div
+          {...common}
+          data-route-kind="page"
+          data-exiting={exiting ? "true" : undefined}
+          style={{ ...animatedPageStyle, zIndex: depth + 1, animation, display: visible ? "block" : "none" }}
+        >
+          <style>{kTransitionKeyframes}</style>
+          {content}
+        </div>
+      );
+    }
     return (
       <div {...common} data-route-kind="page" style={{ ...pageStyle, display: visible ? "block" : "none" }}>
         {content}
@@ -149,6 +200,14 @@ const RouteView = memo(function RouteView({ route, navigator, visible, current, 
 });
 
 const pageStyle: CSSProperties = { height: "100%", isolation: "isolate" };
+// Drawn over the page below while it slides, which stays in place and shows through.
+const animatedPageStyle: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  height: "100%",
+  isolation: "isolate",
+  background: "#fff",
+};
 const modalStyle: CSSProperties = { position: "fixed", inset: 0, justifyContent: "center" };
 const barrierStyle: CSSProperties = { position: "absolute", inset: 0 };
 const dialogStyle: CSSProperties = { position: "relative", maxWidth: "100%", maxHeight: "100%" };

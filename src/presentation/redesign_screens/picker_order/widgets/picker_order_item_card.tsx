@@ -1,0 +1,277 @@
+import { KvrButton } from "kavro_ui_kit";
+import type { ReactNode } from "react";
+import { Analytics } from "../../../../data/services/analytics/analytics.ts";
+import { SelectReplacementButtonClickAnalyticsEvent } from "../../../../data/services/analytics/replacement_analytics_events.ts";
+import { WarehouseType } from "../../../../data/model/json/enums/warehouse_type.ts";
+import { AppType } from "../../../../domain/entities/app_type.ts";
+import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
+import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
+import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
+import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
+import type { StorageAddressCardInfo } from "../../../model/scan_info/storage_address_card_info.ts";
+import {
+  itemStorageAddressAddScreenRouteStandIn,
+  replacementScreenRouteStandIn,
+  selectReplacementScreenRouteStandIn,
+} from "../../../screens/stand_ins/item_card_stand_ins.tsx";
+import { BaseOrderItemCard } from "../../../widgets/order_item_card/base_order_item_card.tsx";
+import { type CardContext, useCardContext } from "../../../widgets/order_item_card/card_context.ts";
+import { ItemCounter } from "../../../widgets/order_item_card/item_counter.tsx";
+import type { ItemScanCallbacks } from "../../../widgets/order_item_card/item_scan_handlers.ts";
+import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
+import type { SlideCallback } from "../../../widgets/order_item_card/slide_actions.ts";
+import { pickerItemHolderOf } from "./picker_item_holder.ts";
+import {
+  checkEducationFirstOrder,
+  countFlow,
+  logRemoveFromCart,
+  openEnterBarcode,
+  removeItemCallback,
+  showRemovedSnackBar,
+  showRemoveItemDialog,
+  withLoading,
+} from "./picker_item_flows.tsx";
+import { ItemPreviewCard } from "./picker_order_item_actions.tsx";
+import { PickerOrderItemCardAssemblyMenuAction } from "./picker_order_item_menu.tsx";
+
+export const kWaitingForMarkText =
+  "Отсканируйте марку для этого товара, повторно штрих-код сканировать не нужно";
+
+export interface PickerOrderItemCardProps extends ItemScanCallbacks {
+  /** On the picker's assembly screen: the default menu, count chip and replacement apply. */
+  isAssemblyMode: boolean;
+  /** The order screen waits for this item's mark. */
+  isWaitingForMarking: boolean;
+  orderId: string;
+  item: OrderItemEntity;
+  storageAddressCardInfo?: StorageAddressCardInfo | null;
+  /** The customer's phone without formatting. */
+  clientPhone?: string | null;
+  deliveryIntervalName?: string | null;
+  menu?: ReactNode;
+  action?: ReactNode;
+  counter?: ReactNode;
+  replacementType?: ReplacementTypeEntity | null;
+  orderStatus?: OrderStatusEntity | null;
+  /** The chosen warehouse tab. */
+  warehouse?: WarehouseEntity | null;
+  onLongPress?: (() => void) | null;
+  /** Receives a barcode typed on the manual entry screen. */
+  onBarcodeEntered?: ((barcode: string) => Promise<unknown>) | null;
+  /** Replaces the default enter-barcode action. */
+  onEnterBarcode?: SlideCallback | null;
+  onMarkingProblems?: SlideCallback | null;
+  onNoItem?: SlideCallback | null;
+  /** The enter-barcode, replace and remove actions may be offered. */
+  actionsEnabled: boolean;
+  /** The enter-barcode action opens the returned-goods entry, and there is no remove action. */
+  useReturnedBarcodeEntry?: boolean;
+  /** Opens the returned-goods manual entry (the returned-goods screen supplies it). */
+  onReturnedBarcodeEntry?: ((item: OrderItemEntity) => void) | null;
+  removeEnabled: boolean;
+}
+
+function isPicking(status: OrderStatusEntity | null | undefined): boolean {
+  return status === OrderStatusEntity.accepted || status === OrderStatusEntity.assembleIncomplete;
+}
+
+export function isReplaceEnable(props: PickerOrderItemCardProps): boolean {
+  return (
+    props.isAssemblyMode &&
+    isPicking(props.orderStatus) &&
+    props.item.isAbleForReplacement &&
+    props.replacementType !== ReplacementTypeEntity.noReplace
+  );
+}
+
+/** Picked and ordered in the chosen warehouse when the item has an entry there, else the item's own. */
+function countsIn(item: OrderItemEntity, warehouse: WarehouseEntity | null | undefined) {
+  const entry = warehouse ? item.stockData?.records.find((s) => s.id === warehouse.id) : undefined;
+  return entry ? { picked: entry.countPick, ordered: entry.count } : { picked: item.countActual, ordered: item.count };
+}
+
+/** The count chip may be typed into: while picking, not for controlled goods, not for marked ones not yet begun. */
+function chipTappable(props: PickerOrderItemCardProps): boolean {
+  const { item } = props;
+  return (
+    props.orderStatus === OrderStatusEntity.assembleIncomplete &&
+    item.controlType === null &&
+    (!item.isMarkingInGoods || ((item.countActual ?? 0) >= 1 && !item.isMarking))
+  );
+}
+
+async function replacementFlow(context: CardContext, props: PickerOrderItemCardProps): Promise<void> {
+  checkEducationFirstOrder(context, props.orderId, 4);
+  const holder = pickerItemHolderOf(context);
+  await holder.stopScanMarking();
+  void Analytics.logEvent(new SelectReplacementButtonClickAnalyticsEvent(props.item.orderId)).catch(() => undefined);
+  if (!context.isMounted()) return;
+  const { item, warehouse } = props;
+  if (item.missingReasonId === null || !props.clientPhone || !props.deliveryIntervalName) {
+    await withLoading(holder, () => holder.markItemAsReplacement(item, warehouse?.id ?? null));
+    return;
+  }
+  if (context.appType === AppType.education) {
+    await context.navigator.push(
+      selectReplacementScreenRouteStandIn({ order: holder.state.orderEntity, item, warehouse: warehouse ?? null }),
+    );
+    return;
+  }
+  await context.navigator.push(
+    replacementScreenRouteStandIn({
+      orderId: item.orderId,
+      item,
+      replacementType: props.replacementType ?? null,
+      warehouse: warehouse ?? null,
+      phone: props.clientPhone,
+    }),
+  );
+}
+
+async function searchFlow(context: CardContext, props: PickerOrderItemCardProps): Promise<void> {
+  await context.navigator.push(
+    itemStorageAddressAddScreenRouteStandIn({
+      item: props.item,
+      takeFromPalletEntry: true,
+      warehouseId: props.warehouse?.id ?? 0,
+      addAddress: props.item.storage !== null,
+    }),
+  );
+}
+
+async function takeOutFlow(context: CardContext, props: PickerOrderItemCardProps): Promise<void> {
+  checkEducationFirstOrder(context, props.orderId, 5);
+  if (!(await showRemoveItemDialog(context, true))) return;
+  logRemoveFromCart(props.orderId, props.item.sku, false);
+  const holder = pickerItemHolderOf(context);
+  const order = await withLoading(holder, () => holder.removeItem(props.item, props.warehouse?.id ?? null));
+  showRemovedSnackBar(context, order, props.item);
+}
+
+function manualEntryFlow(context: CardContext, props: PickerOrderItemCardProps): Promise<unknown> {
+  if (props.useReturnedBarcodeEntry) {
+    props.onReturnedBarcodeEntry?.(props.item);
+    return Promise.resolve();
+  }
+  pickerItemHolderOf(context).stopScanMarking();
+  const entered = props.onBarcodeEntered ?? (async () => undefined);
+  return openEnterBarcode(
+    context,
+    props.orderId,
+    entered,
+    <ItemPreviewCard item={props.item} storageAddressCardInfo={props.storageAddressCardInfo} />,
+  );
+}
+
+/** The row of the picker's order screen for one order item, starting every action on it. */
+export function PickerOrderItemCard(props: PickerOrderItemCardProps) {
+  const { item, warehouse, isWaitingForMarking, actionsEnabled } = props;
+  const context = useCardContext();
+  const run = (flow: (context: CardContext, props: PickerOrderItemCardProps) => Promise<unknown>) => (c: CardContext) =>
+    reportFlowError(flow(c, props));
+
+  let menu = props.menu;
+  if (menu === undefined && props.isAssemblyMode) {
+    menu = (
+      <PickerOrderItemCardAssemblyMenuAction
+        isWaitingForMarking={isWaitingForMarking}
+        orderId={item.orderId}
+        item={item}
+        orderStatus={props.orderStatus ?? null}
+        replacementType={props.replacementType ?? null}
+        warehouse={warehouse ?? null}
+        storageAddressCardInfo={props.storageAddressCardInfo ?? null}
+      />
+    );
+  }
+
+  let action = props.action;
+  const darkstoreTab = warehouse?.type === WarehouseType.darkstore;
+  if (action === undefined && (item.storage === null || darkstoreTab)) {
+    if (context.appType !== AppType.education && isReplaceEnable(props)) {
+      action = (
+        <KvrButton type="link" onPressed={() => run(searchFlow)(context)} testId="item_card.no_item">
+          Товара нет
+        </KvrButton>
+      );
+    } else if (item.isAbleForReplacement && props.replacementType === ReplacementTypeEntity.noReplace) {
+      action = (
+        <KvrButton type="link" onPressed={() => run(takeOutFlow)(context)} testId="item_card.take_out">
+          Убрать
+        </KvrButton>
+      );
+    }
+  }
+
+  let counter = props.counter;
+  if (counter === undefined && props.isAssemblyMode) {
+    const { picked, ordered } = countsIn(item, warehouse);
+    counter = (
+      <ItemCounter
+        countActual={picked}
+        count={ordered}
+        unit={item.unit}
+        hasMissingReason={item.missingReasonId !== null}
+        onTap={
+          chipTappable(props)
+            ? () =>
+                reportFlowError(
+                  countFlow(context, pickerItemHolderOf(context), props.orderId, item, warehouse ?? null),
+                )
+            : undefined
+        }
+      />
+    );
+  }
+
+  const underPicked = item.missingReasonId !== null && (item.countActual ?? 0) < (item.count ?? 0);
+  const canAct = actionsEnabled && !isWaitingForMarking;
+  return (
+    <div data-testid="picker_item_card" data-sku={item.sku ?? ""}>
+      <BaseOrderItemCard
+        orderId={props.orderId}
+        item={item}
+        storageAddressCardInfo={props.storageAddressCardInfo}
+        replacementType={props.replacementType}
+        warehouse={warehouse}
+        warehouseType={warehouse?.type ?? null}
+        orderStatus={props.orderStatus}
+        isWaitingForMarking={isWaitingForMarking}
+        actionsEnabled={actionsEnabled}
+        onLongPress={actionsEnabled ? props.onLongPress : null}
+        menu={menu}
+        action={action}
+        counter={counter}
+        imageOverlay={underPicked ? "Собран не полностью" : null}
+        onBarcodeScanned={props.onBarcodeScanned}
+        onMarkingScanned={props.onMarkingScanned}
+        notifier={props.notifier}
+        onEnterBarcode={props.onEnterBarcode ?? (canAct ? run(manualEntryFlow) : null)}
+        onReplace={isReplaceEnable(props) && canAct ? run(replacementFlow) : null}
+        onRemove={
+          canAct && !props.useReturnedBarcodeEntry && props.removeEnabled
+            ? (c) => reportFlowError(removeItemCallback(c, item, warehouse ?? null, pickerItemHolderOf(c)))
+            : null
+        }
+        onNoItem={props.onNoItem}
+        onMarkingProblems={props.onMarkingProblems}
+        onResetMarking={isWaitingForMarking ? (c) => pickerItemHolderOf(c).stopScanMarking() : null}
+      />
+      {isWaitingForMarking && (
+        <div
+          data-testid="picker_item_card.waiting_for_mark"
+          style={{
+            margin: "8px 16px 0",
+            borderRadius: 8,
+            backgroundColor: "#FFF4D9",
+            padding: 12,
+            textAlign: "center",
+            fontSize: 14,
+          }}
+        >
+          {kWaitingForMarkText}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+import { KvrAppBar, KvrBottomSheet, KvrButton, KvrTextField, TextEditingController } from "kavro_ui_kit";
+import { type NavigatorState, type PageRoute, useNavigator } from "platform/navigation";
+import { type ReactNode, useState } from "react";
+import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
+import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
+import type { ReplacementTypeEntity } from "../../../domain/entities/replacement_type_entity.ts";
+import type { WarehouseEntity } from "../../../domain/entities/warehouse_entity.ts";
+import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
+import { StandInScreen } from "./stand_in_screen.tsx";
+
+// Stand-ins for the screens the item cards open, until the scanning, pallets and periphery issues build them.
+
+/** What the storage-address screen closes with. */
+export interface ItemStorageAddressAddScreenResultModel {
+  address: string;
+}
+
+export interface ItemStorageAddressAddScreenArgs {
+  item: OrderItemEntity;
+  takeFromPalletEntry: boolean;
+  warehouseId: number;
+  addAddress: boolean;
+}
+
+/** Stands in for `ItemStorageAddressAddScreen`: its title, and one address to choose. */
+function ItemStorageAddressAddScreenStandIn({ addAddress }: ItemStorageAddressAddScreenArgs) {
+  const navigator = useNavigator();
+  const title = addAddress ? "Добавление адреса" : "Поиск товара";
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <StandInScreen title={title} testId="item_storage_address_stand_in" />
+      <div style={{ padding: 16 }}>
+        <KvrButton
+          type="elevated"
+          onPressed={() => navigator.pop<ItemStorageAddressAddScreenResultModel>({ address: "A-1-01" })}
+          testId="item_storage_address_stand_in.choose"
+        >
+          A-1-01
+        </KvrButton>
+      </div>
+    </div>
+  );
+}
+
+export function itemStorageAddressAddScreenRouteStandIn(
+  args: ItemStorageAddressAddScreenArgs,
+): PageRoute<ItemStorageAddressAddScreenResultModel> {
+  return screenPageRoute("ItemStorageAddressAddScreen", {
+    builder: () => <ItemStorageAddressAddScreenStandIn {...args} />,
+    settings: { name: "item_storage_address_add" },
+  });
+}
+
+export interface EnterBarcodeScreenArgs {
+  orderId: string;
+  onBarcodeEntered: (barcode: string) => Promise<unknown>;
+  /** The card of the item the code is typed for. */
+  preview?: ReactNode;
+}
+
+/**
+ * Stands in for `EnterBarcodeScreen`: a typed code goes to the callback; the screen closes when it completes and
+ * stays open when it fails, the error going on.
+ */
+function EnterBarcodeScreenStandIn({ onBarcodeEntered, preview }: EnterBarcodeScreenArgs) {
+  const navigator = useNavigator();
+  const [controller] = useState(() => new TextEditingController());
+  const submit = async () => {
+    const code = controller.text.trim();
+    if (code === "") return;
+    await onBarcodeEntered(code);
+    navigator.pop();
+  };
+  return (
+    <div data-testid="enter_barcode_stand_in" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <KvrAppBar title="Ввести штрих-код" />
+      <div style={{ backgroundColor: "#F6F6F6", padding: 8 }}>{preview}</div>
+      <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 16 }}>
+        <KvrTextField type="basic" controller={controller} label="Штрих-код" autofocus testId="enter_barcode_stand_in.field" />
+        <KvrButton type="elevated" onPressed={() => void submit()} testId="enter_barcode_stand_in.submit">
+          Готово
+        </KvrButton>
+      </div>
+    </div>
+  );
+}
+
+export function enterBarcodeScreenRouteStandIn(args: EnterBarcodeScreenArgs): PageRoute {
+  return screenPageRoute("EnterBarcodeScreen", {
+    builder: () => <EnterBarcodeScreenStandIn {...args} />,
+    settings: { name: "enter_barcode" },
+  });
+}
+
+export interface RemoveMarkingOrderItemScreenArgs {
+  item: OrderItemEntity;
+  warehouse: WarehouseEntity | null;
+  decreaseByMarking: (args: { barcode: string; marking: string }) => Promise<OrderItemEntity | null>;
+  decreaseOptional: (args: { barcode: string }) => Promise<OrderItemEntity | null>;
+}
+
+/** Stands in for `RemoveMarkingOrderItemScreen`, on which a unit's mark is scanned to take it out. */
+export function removeMarkingOrderItemScreenRouteStandIn(args: RemoveMarkingOrderItemScreenArgs): PageRoute {
+  return screenPageRoute("RemoveMarkingOrderItemScreen", {
+    builder: () => <StandInScreen title={`Убрать марку: ${args.item.name}`} testId="remove_marking_stand_in" />,
+    settings: { name: "remove_marking_order_item" },
+  });
+}
+
+export interface ReplacementScreenArgs {
+  orderId: string;
+  item: OrderItemEntity;
+  replacementType: ReplacementTypeEntity | null;
+  warehouse: WarehouseEntity | null;
+  phone: string | null;
+}
+
+/** Stands in for `ReplacementScreen`, where a replacement is found and scanned. */
+export function replacementScreenRouteStandIn(args: ReplacementScreenArgs): PageRoute {
+  return screenPageRoute("ReplacementScreen", {
+    builder: () => <StandInScreen title={`Замена: ${args.item.name}`} testId="replacement_screen_stand_in" />,
+    settings: { name: "replacement" },
+  });
+}
+
+/** Stands in for `SelectReplacementScreen`, where a replacement is picked from recommendations. */
+export function selectReplacementScreenRouteStandIn(args: {
+  order: OrderEntity | null;
+  item: OrderItemEntity;
+  warehouse: WarehouseEntity | null;
+}): PageRoute {
+  return screenPageRoute("SelectReplacementScreen", {
+    builder: () => <StandInScreen title={`Выбор замены: ${args.item.name}`} testId="select_replacement_stand_in" />,
+    settings: { name: "select_replacement" },
+  });
+}
+
+/** Stands in for the item-issue sheet of the detail screen, until the periphery issue builds it. */
+export function shareOrderItemBottomSheetStandIn(
+  navigator: NavigatorState,
+  args: { name: string | null; sku: string | null; onNoSupply: (() => Promise<void>) | null },
+): Promise<unknown> {
+  return KvrBottomSheet.showWithOptionalRoute(navigator, "Поделиться", {
+    name: "share_order_item_stand_in",
+    child: (
+      <div data-testid="share_order_item_stand_in" style={{ padding: 16 }}>
+        {args.name ?? ""} {args.sku === null ? "" : `(SKU ${args.sku})`}
+        {args.onNoSupply === null ? null : (
+          <div data-testid="share_order_item_stand_in.no_supply">Сообщить об отсутствии поставки</div>
+        )}
+      </div>
+    ),
+  });
+}
+

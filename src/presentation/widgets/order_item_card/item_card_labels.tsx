@@ -1,0 +1,189 @@
+import { type Color, cssColor, KvrAssets, KvrLabel, KvrSvgIcon, withOpacity } from "kavro_ui_kit";
+import type { ReactNode } from "react";
+import { OrderItemLabelType } from "../../../data/model/json/enums/order_item_label_type.ts";
+import type { OrderItemLabelModel } from "../../../data/model/json/order_item_model.ts";
+import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
+import type { StorageAddressEntity } from "../../../domain/entities/storage_entity.ts";
+import { gilroy } from "../order_views/gilroy.ts";
+import { TagIcon, type TagType } from "./item_tag_icons.tsx";
+
+const kTagTexts: Record<TagType, string> = {
+  darkstore: "Даркстор",
+  shoppingRoom: "ТЗ",
+  replacement: "Замена",
+  present: "Подарок",
+  frozen: "Заморозка",
+  cooled: "Охлаждено",
+};
+
+/** A kit label of type base with the given colours; an absent colour is the kit's. */
+export function ItemCardLabel({
+  backgroundColor,
+  textColor,
+  text,
+  testId = "item_card_label",
+}: {
+  backgroundColor?: Color;
+  textColor?: Color;
+  text: string;
+  testId?: string;
+}) {
+  return (
+    <KvrLabel type="base" backgroundColor={backgroundColor} foregroundColor={textColor} testId={testId}>
+      {text}
+    </KvrLabel>
+  );
+}
+
+/** The colours of an item's predefined label by its alias. */
+export function predefinedLabelColors(alias: OrderItemLabelType): { background: Color; text?: Color } {
+  switch (alias) {
+    case OrderItemLabelType.recentlyPickedFromWarehouse:
+      return { background: 0xffef4545 };
+    case OrderItemLabelType.addressChanged:
+      return { background: 0xffff7500 };
+    case OrderItemLabelType.inSearch:
+      return { background: 0xffffb900 };
+    case OrderItemLabelType.replacement:
+      return { background: 0xff389aeb, text: 0xffffffff };
+    default:
+      return { background: withOpacity(0xff111111, 0.5) };
+  }
+}
+
+export function PredefinedItemCardLabel({ label }: { label: OrderItemLabelModel }) {
+  const colors = predefinedLabelColors(label.alias);
+  return (
+    <ItemCardLabel
+      backgroundColor={colors.background}
+      textColor={colors.text}
+      text={label.title}
+      testId="item_card.predefined_label"
+    />
+  );
+}
+
+/** The item's number on the weighing scales. */
+export function NumberOnScalesLabel({ number }: { number: number }) {
+  return (
+    <KvrLabel type="base" testId="item_card.number_on_scales">
+      <span style={{ display: "inline-flex", alignItems: "center", gap: 2, color: "#898989" }}>
+        <KvrSvgIcon asset={KvrAssets.scale} size={14} color={0xff898989} />
+        <span style={gilroy(12, 700)}>{number}</span>
+      </span>
+    </KvrLabel>
+  );
+}
+
+export function StorageAddressContainer({ address }: { address: StorageAddressEntity | null }) {
+  return (
+    <span
+      data-testid="item_card.storage_address"
+      style={{ display: "flex", alignItems: "center", gap: 4, minWidth: 0, flex: "1 1 auto" }}
+    >
+      <span>📍</span>
+      <span
+        style={{
+          ...gilroy(14, 700),
+          color: "#111111",
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          minWidth: 0,
+        }}
+      >
+        {address?.title ?? "Адрес не выбран"}
+      </span>
+    </span>
+  );
+}
+
+/** A tag of the item's description: its icon and text. */
+export function OrderItemTag({ type }: { type: TagType }) {
+  return (
+    <span
+      data-testid={`item_card.tag.${type}`}
+      style={{ display: "inline-flex", alignItems: "center", gap: 4, height: 17, flex: "none" }}
+    >
+      <TagIcon type={type} />
+      <span style={{ ...gilroy(12, 700), color: "#111111", whiteSpace: "nowrap" }}>{kTagTexts[type]}</span>
+    </span>
+  );
+}
+
+export function stockPart(stocks: number, unit: ProductUnitEntity): string {
+  return `Остаток ${stocks} ${unit === ProductUnitEntity.pieces ? "шт" : "кг"}`;
+}
+
+/** "package · barcode · Остаток 12 шт" of the present parts; null when none is. */
+export function availabilityLine(
+  pack: string | null,
+  barcode: string | null,
+  stocks: number | null,
+  unit: ProductUnitEntity,
+): string | null {
+  if (pack === null && barcode === null && stocks === null) return null;
+  const parts = [pack, barcode, stocks === null ? null : stockPart(stocks, unit)].filter((p) => p !== null);
+  return parts.join(" · ");
+}
+
+const scrollLine = { overflowX: "auto", whiteSpace: "nowrap", scrollbarWidth: "none" } as const;
+
+export function AvaliabilityLabels(props: {
+  package: string | null;
+  barcode: string | null;
+  stocks: number | null;
+  unit: ProductUnitEntity;
+}) {
+  const line = availabilityLine(props.package, props.barcode, props.stocks, props.unit);
+  if (line === null) return null;
+  return (
+    <div data-testid="item_card.availability" style={{ ...scrollLine, ...gilroy(12, 500), color: "#898989" }}>
+      {line}
+    </div>
+  );
+}
+
+export function StatusLabels({ tags }: { tags?: readonly ReactNode[] | null }) {
+  if (!tags || tags.length === 0) return null;
+  return (
+    <div data-testid="item_card.status_labels" style={{ ...scrollLine, display: "flex" }}>
+      {tags.map((tag, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the tags are given in a fixed order.
+        <span key={i} style={{ marginRight: 8, flex: "none" }}>
+          {tag}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** One action of a card's slide pane: the tinted icon over its label. */
+export function SlidableActionItemWidget({
+  asset,
+  label,
+  color,
+}: {
+  asset: (typeof KvrAssets)[keyof typeof KvrAssets];
+  label: string;
+  color: Color;
+}) {
+  return (
+    <span style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4, padding: "0 4px" }}>
+      <KvrSvgIcon asset={asset} size={24} color={color} />
+      <span
+        style={{
+          ...gilroy(12, 500),
+          color: cssColor(color),
+          textAlign: "center",
+          display: "-webkit-box",
+          WebkitBoxOrient: "vertical",
+          WebkitLineClamp: 3,
+          overflow: "hidden",
+        }}
+      >
+        {label}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,97 @@
+import { type Color, cssColor, kKitFontFamily, type TextStyle, textStyleCss } from "kavro_ui_kit";
+import { getIt } from "platform/locator";
+import { type CSSProperties, useEffect, useRef } from "react";
+import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
+import { appSettingsServiceToken } from "../../../data/services/settings/app_settings_service.ts";
+import type { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
+import {
+  type ItemCounterValues,
+  itemCounterBackground,
+  itemCounterText,
+  itemCounterTextColor,
+  returnedCounterColors,
+} from "./item_counter_rules.ts";
+
+export interface ItemCounterProps extends ItemCounterValues {
+  /** Replaces the background rule when it gives a colour. */
+  decorationBuilder?: () => Color | null | undefined;
+  /** Replaces the text style rule when it gives a style. */
+  textStyleBuilder?: () => TextStyle | null | undefined;
+  onTap?: () => void;
+  testId?: string;
+}
+
+const chip: CSSProperties = {
+  display: "inline-flex",
+  alignItems: "center",
+  borderRadius: 40,
+  padding: "5px 8px",
+  border: "none",
+  whiteSpace: "nowrap",
+  transition: "background-color 300ms, color 300ms, font-size 300ms",
+};
+
+/** The count chip of an item card: picked against wanted, coloured by completeness. */
+export function ItemCounter(props: ItemCounterProps) {
+  const { countActual, decorationBuilder, textStyleBuilder, onTap, testId = "item_counter" } = props;
+  const performance = useMaybeDependencies()?.performanceTrackerService;
+  const previous = useRef(countActual);
+  useEffect(() => {
+    // The trace a scan started ends when the card shows the new count.
+    if (previous.current !== countActual && countActual !== null && countActual !== undefined) {
+      void performance?.finishTransaction("ScanItem");
+    }
+    previous.current = countActual;
+  }, [countActual, performance]);
+
+  const small = getIt.maybeGet(appSettingsServiceToken)?.getLowResolution === true;
+  const background = decorationBuilder?.() ?? itemCounterBackground(props);
+  const textStyle = textStyleBuilder?.() ?? {
+    fontFamily: kKitFontFamily,
+    fontSize: small ? 9 : 16,
+    fontWeight: 700,
+    height: 1.3,
+    color: itemCounterTextColor(props),
+  };
+  const style: CSSProperties = { ...chip, ...textStyleCss(textStyle), backgroundColor: cssColor(background) };
+  const text = itemCounterText(props);
+  const data = { "data-testid": testId, "data-background": background.toString(16) };
+  if (onTap === undefined) {
+    return (
+      <span {...data} style={style}>
+        {text}
+      </span>
+    );
+  }
+  return (
+    <button type="button" {...data} onClick={onTap} style={{ ...style, cursor: "pointer" }}>
+      {text}
+    </button>
+  );
+}
+
+/** The chip of returned goods: returned against the amount to return. */
+ItemCounter.returned = function ReturnedItemCounter(props: {
+  returned?: number | null;
+  toReturn?: number | null;
+  unit: ProductUnitEntity;
+  onTap?: () => void;
+  testId?: string;
+}) {
+  const returned = props.returned ?? null;
+  const toReturn = props.toReturn ?? 0;
+  const colors = returnedCounterColors(returned, toReturn);
+  return (
+    <ItemCounter
+      countActual={returned}
+      count={toReturn}
+      unit={props.unit}
+      isSingleValue={false}
+      hasMissingReason={false}
+      decorationBuilder={() => colors.background}
+      textStyleBuilder={() => ({ fontFamily: kKitFontFamily, fontSize: 16, fontWeight: 700, color: colors.text })}
+      onTap={props.onTap}
+      testId={props.testId}
+    />
+  );
+};
