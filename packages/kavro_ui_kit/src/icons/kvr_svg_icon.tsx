@@ -152,7 +152,10 @@ const drawings: Record<KvrAsset, Drawing> = {
     color: 0xff111111,
     body: (
       <>
-        <path {...stroke} d="M3 8V5a2 2 0 012-2h3M16 3h3a2 2 0 012 2v3M21 16v3a2 2 0 01-2 2h-3M8 21H5a2 2 0 01-2-2v-3" />
+        <path
+          {...stroke}
+          d="M3 8V5a2 2 0 012-2h3M16 3h3a2 2 0 012 2v3M21 16v3a2 2 0 01-2 2h-3M8 21H5a2 2 0 01-2-2v-3"
+        />
         <path {...stroke} d="M7 8v8M10 8v8M13.5 8v8M17 8v8" />
       </>
     ),
@@ -161,7 +164,10 @@ const drawings: Record<KvrAsset, Drawing> = {
     color: 0xff111111,
     body: (
       <>
-        <path {...stroke} d="M3 8V5a2 2 0 012-2h3M16 3h3a2 2 0 012 2v3M21 16v3a2 2 0 01-2 2h-3M8 21H5a2 2 0 01-2-2v-3" />
+        <path
+          {...stroke}
+          d="M3 8V5a2 2 0 012-2h3M16 3h3a2 2 0 012 2v3M21 16v3a2 2 0 01-2 2h-3M8 21H5a2 2 0 01-2-2v-3"
+        />
         <path {...stroke} d="M3 12h18" />
       </>
     ),
@@ -190,12 +196,7 @@ const drawings: Record<KvrAsset, Drawing> = {
   },
   [KvrAssets.star]: {
     color: 0xffffb900,
-    body: (
-      <path
-        fill="currentColor"
-        d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z"
-      />
-    ),
+    body: <path fill="currentColor" d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z" />,
   },
   [KvrAssets.scale]: {
     color: 0xff898989,

@@ -96,7 +96,15 @@ export function Navigator({ navigatorKey, initialRoute, observers, handlesBrowse
           />
         ))}
         {exiting.map((route) => (
-          <RouteView key={route.id} route={route} navigator={state} visible current={false} depth={routes.length} exiting />
+          <RouteView
+            key={route.id}
+            route={route}
+            navigator={state}
+            visible
+            current={false}
+            depth={routes.length}
+            exiting
+          />
         ))}
         <OverlayView navigator={state} />
       </div>

@@ -345,6 +345,7 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
   handleScan: OrderUseCase["handleScan"] = () => unsupported("handleScan");
   updateMultiOrderItem: OrderUseCase["updateMultiOrderItem"] = () => unsupported("updateMultiOrderItem");
   addStorageAddress: OrderUseCase["addStorageAddress"] = () => unsupported("addStorageAddress");
+  sharedNoSupplyFound: OrderUseCase["sharedNoSupplyFound"] = () => unsupported("sharedNoSupplyFound");
   multipickingGet: OrderUseCase["multipickingGet"] = () => unsupported("multipickingGet");
   orderDeliveryList: OrderUseCase["orderDeliveryList"] = () => unsupported("orderDeliveryList");
   completedOrdersList: OrderUseCase["completedOrdersList"] = () => unsupported("completedOrdersList");

@@ -185,6 +185,8 @@ export interface OrderUseCase extends ReactiveLifecycle {
     sku: string;
     requiredScanReason?: string | null;
   }): Promise<StorageAddressEntity>;
+  /** Reports that a line's product was not delivered to the store. */
+  sharedNoSupplyFound(orderId: string, sku: string): Promise<void>;
   multipickingGet(taskId: number): Promise<MultipickingOrderEntity>;
   /** Marking, removeMarking and skipOFDChecking are accepted and not sent; skuForLog serves analytics only. */
   updateMultiOrderItem(

@@ -232,14 +232,16 @@ export interface LazyRouteOptions {
   /** The screen name the route-name observer reports; routes without one are not reported. */
   screenName?: string;
   fullscreenDialog?: boolean;
+  /** The page slides in and out over this many milliseconds. */
+  transitionDurationMs?: number;
 }
 
 /** A page route over a builder, named as the options say. */
 export function namedPageRoute<R = unknown>(
   builder: () => ReactNode,
-  { name, screenName, fullscreenDialog }: LazyRouteOptions,
+  { name, screenName, fullscreenDialog, transitionDurationMs }: LazyRouteOptions,
 ): PageRoute<R> {
-  const options = { builder, settings: { name }, fullscreenDialog };
+  const options = { builder, settings: { name }, fullscreenDialog, transitionDurationMs };
   return screenName === undefined ? new PageRoute<R>(options) : screenPageRoute<R>(screenName, options);
 }
 

@@ -1,4 +1,5 @@
 import { KvrAppBar, KvrBottomSheet, KvrButton, KvrTextField, TextEditingController } from "kavro_ui_kit";
+import type { DateTime } from "platform/datetime";
 import { type NavigatorState, type PageRoute, useNavigator } from "platform/navigation";
 import { type ReactNode, useState } from "react";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
@@ -76,7 +77,13 @@ function EnterBarcodeScreenStandIn({ onBarcodeEntered, preview }: EnterBarcodeSc
       <KvrAppBar title="Ввести штрих-код" />
       <div style={{ backgroundColor: "#F6F6F6", padding: 8 }}>{preview}</div>
       <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 16 }}>
-        <KvrTextField type="basic" controller={controller} label="Штрих-код" autofocus testId="enter_barcode_stand_in.field" />
+        <KvrTextField
+          type="basic"
+          controller={controller}
+          label="Штрих-код"
+          autofocus
+          testId="enter_barcode_stand_in.field"
+        />
         <KvrButton type="elevated" onPressed={() => void submit()} testId="enter_barcode_stand_in.submit">
           Готово
         </KvrButton>
@@ -138,7 +145,13 @@ export function selectReplacementScreenRouteStandIn(args: {
 /** Stands in for the item-issue sheet of the detail screen, until the periphery issue builds it. */
 export function shareOrderItemBottomSheetStandIn(
   navigator: NavigatorState,
-  args: { name: string | null; sku: string | null; onNoSupply: (() => Promise<void>) | null },
+  args: {
+    name: string | null;
+    sku: string | null;
+    /** The planned end of the open order's assembly. */
+    assembleTime: DateTime | null;
+    onNoSupply: (() => Promise<void>) | null;
+  },
 ): Promise<unknown> {
   return KvrBottomSheet.showWithOptionalRoute(navigator, "Поделиться", {
     name: "share_order_item_stand_in",
@@ -152,4 +165,3 @@ export function shareOrderItemBottomSheetStandIn(
     ),
   });
 }
-

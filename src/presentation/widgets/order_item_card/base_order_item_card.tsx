@@ -18,8 +18,8 @@ import { CardItemWidget } from "./card_item_widget.tsx";
 import { PredefinedItemCardLabel, SlidableActionItemWidget } from "./item_card_labels.tsx";
 import type { ItemScanCallbacks } from "./item_scan_handlers.ts";
 import { reportFlowError } from "./report_flow_error.ts";
-import { givenSlideActions, type SlideCallbacks, slidePaneShare } from "./slide_actions.ts";
 import { SlidableRow } from "./slidable_row.tsx";
+import { givenSlideActions, type SlideCallbacks, slidePaneShare } from "./slide_actions.ts";
 
 /** Order statuses in which a card may be slid or long-pressed. */
 export const kEditableOrderStatuses: ReadonlySet<OrderStatusEntity> = new Set([

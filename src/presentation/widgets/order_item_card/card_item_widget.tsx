@@ -4,16 +4,11 @@ import { WarehouseType } from "../../../data/model/json/enums/warehouse_type.ts"
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
 import { useLongPress } from "../../app/long_press.ts";
-import { openOrderItemDetailScreen } from "../../redesign_screens/order_item_detail/order_item_detail_route.tsx";
-import { hasHost } from "../photo_preview/preview_bars.ts";
+import { openOrderItemDetailScreen } from "../../app/routes/index.ts";
 import { gilroy } from "../order_views/gilroy.ts";
+import { hasHost } from "../photo_preview/preview_bars.ts";
 import type { CardContext } from "./card_context.ts";
-import {
-  availabilityLine,
-  NumberOnScalesLabel,
-  OrderItemTag,
-  StorageAddressContainer,
-} from "./item_card_labels.tsx";
+import { availabilityLine, NumberOnScalesLabel, OrderItemTag, StorageAddressContainer } from "./item_card_labels.tsx";
 import type { ItemScanCallbacks } from "./item_scan_handlers.ts";
 import { itemTagTypes } from "./item_tags.ts";
 import { ProductImageOverlay } from "./product_image_overlay.tsx";

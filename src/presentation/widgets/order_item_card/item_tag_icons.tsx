@@ -1,7 +1,13 @@
 /** The kinds of the tags of an item's description. */
 export type TagType = "darkstore" | "shoppingRoom" | "replacement" | "present" | "frozen" | "cooled";
 
-const line = { fill: "none", stroke: "currentColor", strokeWidth: 1.4, strokeLinecap: "round", strokeLinejoin: "round" } as const;
+const line = {
+  fill: "none",
+  stroke: "currentColor",
+  strokeWidth: 1.4,
+  strokeLinecap: "round",
+  strokeLinejoin: "round",
+} as const;
 
 const drawings: Record<TagType, { color: string; body: React.ReactNode }> = {
   darkstore: { color: "#111111", body: <path {...line} d="M4 14V2.5M4 3h8l-1.8 3L12 9H4" /> },

@@ -103,7 +103,6 @@ export function SlidableRow({ paneShare, actions, enabled, children, testId = "s
         {children}
       </div>
       {enabled && (
-        // biome-ignore lint/a11y/noStaticElementInteractions: the actions inside are buttons; the pane closes after one.
         <div data-testid={`${testId}.pane`} style={pane} onClickCapture={() => setOffset(0)}>
           {actions}
         </div>

@@ -1,9 +1,9 @@
 import { KvrAssets, KvrSvgIcon } from "kavro_ui_kit";
 import { useNavigator } from "platform/navigation";
 import { useEffect, useRef, useState } from "react";
-import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { BehaviorSubject } from "rxjs";
-import { hasHost, previewBarMetrics } from "./preview_bars.ts";
+import { previewBarMetrics } from "./preview_bars.ts";
+import { ZoomablePhoto } from "./zoomable_photo.tsx";
 
 export interface PreviewScreenProps {
   /** Picture addresses, one page each. */
@@ -13,28 +13,12 @@ export interface PreviewScreenProps {
 }
 
 function PreviewPage({ address }: { address: string }) {
-  const [failed, setFailed] = useState(false);
-  const loadable = hasHost(address) && !failed;
   return (
     <div
       data-testid="preview.page"
       style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", overflow: "hidden" }}
     >
-      {loadable && (
-        <TransformWrapper>
-          <TransformComponent
-            wrapperStyle={{ width: "100%", height: "100%" }}
-            contentStyle={{ width: "100%", height: "100%" }}
-          >
-            <img
-              src={address}
-              alt=""
-              onError={() => setFailed(true)}
-              style={{ width: "100%", height: "100%", objectFit: "contain" }}
-            />
-          </TransformComponent>
-        </TransformWrapper>
-      )}
+      <ZoomablePhoto address={address} />
     </div>
   );
 }

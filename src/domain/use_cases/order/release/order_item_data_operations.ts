@@ -58,6 +58,10 @@ export function OrderItemDataOperations<TBase extends OrderUseCaseBase>(Base: TB
       });
       return StorageAddressMapper.fromModel(await this.orderRepository.addStorageAddress(params));
     }
+
+    sharedNoSupplyFound(orderId: string, sku: string): Promise<void> {
+      return this.orderRepository.sharedNoSupplyFound(orderId, sku);
+    }
   }
   return OrderItemDataOperations;
 }

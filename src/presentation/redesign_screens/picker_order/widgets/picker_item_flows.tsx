@@ -190,7 +190,8 @@ export async function countFlow(
   const warehouses = item.stockData
     ? new Set(
         item.stockData.records.map(
-          (s) => new WarehouseEntity({ id: s.id, name: s.title, type: warehouse?.id === s.id ? warehouse.type : "store" }),
+          (s) =>
+            new WarehouseEntity({ id: s.id, name: s.title, type: warehouse?.id === s.id ? warehouse.type : "store" }),
         ),
       )
     : null;

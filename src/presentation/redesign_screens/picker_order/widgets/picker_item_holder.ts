@@ -53,7 +53,11 @@ export abstract class PickerOrderScreenCubitStandIn<S extends PickerItemHolderSt
     barcode: string,
     warehouseId: number | null,
   ): Promise<ItemUpdateByBarcodeSingleOrderDataEntity>;
-  abstract decreaseMarkingOrderItemCount(barcode: string, mark: string, warehouseId: number | null): Promise<OrderEntity>;
+  abstract decreaseMarkingOrderItemCount(
+    barcode: string,
+    mark: string,
+    warehouseId: number | null,
+  ): Promise<OrderEntity>;
   abstract decreaseOptionalMarkingOrderItemCount(barcode: string, warehouseId: number | null): Promise<OrderEntity>;
   abstract addSample(count: number | null, sample: OrderItemEntity): Promise<OrderEntity>;
   abstract changeOrderStatus(status: OrderStatusEntity): Promise<OrderEntity>;

@@ -71,7 +71,7 @@ export function PickerOrderItemActions(props: PickerOrderItemActionsProps) {
   const context = useCardContext();
   const navigator = useNavigator();
   const waiting = onResetMarking !== undefined && onResetMarking !== null;
-  const closeThen = (next: () => Promise<unknown> | void) => {
+  const closeThen = (next: () => unknown) => {
     navigator.pop();
     reportFlowError(Promise.resolve().then(next));
   };

@@ -1,8 +1,8 @@
 import { KvrButton } from "kavro_ui_kit";
 import type { ReactNode } from "react";
+import { WarehouseType } from "../../../../data/model/json/enums/warehouse_type.ts";
 import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import { SelectReplacementButtonClickAnalyticsEvent } from "../../../../data/services/analytics/replacement_analytics_events.ts";
-import { WarehouseType } from "../../../../data/model/json/enums/warehouse_type.ts";
 import { AppType } from "../../../../domain/entities/app_type.ts";
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
@@ -20,7 +20,6 @@ import { ItemCounter } from "../../../widgets/order_item_card/item_counter.tsx";
 import type { ItemScanCallbacks } from "../../../widgets/order_item_card/item_scan_handlers.ts";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import type { SlideCallback } from "../../../widgets/order_item_card/slide_actions.ts";
-import { pickerItemHolderOf } from "./picker_item_holder.ts";
 import {
   checkEducationFirstOrder,
   countFlow,
@@ -31,11 +30,11 @@ import {
   showRemoveItemDialog,
   withLoading,
 } from "./picker_item_flows.tsx";
+import { pickerItemHolderOf } from "./picker_item_holder.ts";
 import { ItemPreviewCard } from "./picker_order_item_actions.tsx";
 import { PickerOrderItemCardAssemblyMenuAction } from "./picker_order_item_menu.tsx";
 
-export const kWaitingForMarkText =
-  "Отсканируйте марку для этого товара, повторно штрих-код сканировать не нужно";
+export const kWaitingForMarkText = "Отсканируйте марку для этого товара, повторно штрих-код сканировать не нужно";
 
 export interface PickerOrderItemCardProps extends ItemScanCallbacks {
   /** On the picker's assembly screen: the default menu, count chip and replacement apply. */
@@ -215,9 +214,7 @@ export function PickerOrderItemCard(props: PickerOrderItemCardProps) {
         onTap={
           chipTappable(props)
             ? () =>
-                reportFlowError(
-                  countFlow(context, pickerItemHolderOf(context), props.orderId, item, warehouse ?? null),
-                )
+                reportFlowError(countFlow(context, pickerItemHolderOf(context), props.orderId, item, warehouse ?? null))
             : undefined
         }
       />

@@ -14,7 +14,6 @@ import {
 } from "../../../screens/stand_ins/item_card_stand_ins.tsx";
 import { type CardContext, useCardContext } from "../../../widgets/order_item_card/card_context.ts";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
-import { type PickerItemHolder, pickerItemHolderOf } from "./picker_item_holder.ts";
 import {
   checkEducationFirstOrder,
   enterBarcodeFlow,
@@ -23,6 +22,7 @@ import {
   trainingRefusesAction,
   withLoading,
 } from "./picker_item_flows.tsx";
+import { type PickerItemHolder, pickerItemHolderOf } from "./picker_item_holder.ts";
 import { PickerOrderItemActions } from "./picker_order_item_actions.tsx";
 
 export interface ItemMenuArgs {
@@ -80,7 +80,6 @@ async function menuReplacementFlow(
 }
 
 function showActionSheet(context: CardContext, holder: PickerItemHolder, args: ItemMenuArgs, fromIcon: boolean) {
-  const warehouseId = args.warehouse?.id ?? null;
   const replace = fromIcon ? canReplaceFromMenu(args) : true;
   return KvrBottomSheet.showWithOptionalRoute(context.navigator, "Действие", {
     name: "picker_item_menu",

@@ -15,7 +15,7 @@ import { MenuIcon } from "./picker_sample_card.tsx";
 export interface PickerRemovedOrderItemCardProps extends ItemScanCallbacks {
   tags?: readonly ReactNode[];
   item: OrderItemEntity;
-  onReplace?: (() => void | Promise<unknown>) | null;
+  onReplace?: (() => unknown) | null;
   /** Given while the order screen waits for this item's mark. */
   onResetMarking?: (() => void) | null;
   /** Decides whether the card may be slid and long-pressed. */
@@ -23,7 +23,7 @@ export interface PickerRemovedOrderItemCardProps extends ItemScanCallbacks {
 }
 
 function showRemovedSheet(context: CardContext, props: PickerRemovedOrderItemCardProps): Promise<unknown> {
-  const close = (next: () => void | Promise<unknown>) => {
+  const close = (next: () => unknown) => {
     context.navigator.pop();
     reportFlowError(Promise.resolve().then(next));
   };
@@ -66,7 +66,10 @@ export function PickerRemovedOrderItemCard(props: PickerRemovedOrderItemCardProp
       tags={props.tags}
       orderStatus={props.orderStatus}
       action={
-        <span data-testid="removed_card.hint" style={{ ...gilroy(small ? 13 : 14, 700), color: "#111111", marginTop: 20 }}>
+        <span
+          data-testid="removed_card.hint"
+          style={{ ...gilroy(small ? 13 : 14, 700), color: "#111111", marginTop: 20 }}
+        >
           Сканируйте, чтобы вернуть
         </span>
       }
