@@ -38,3 +38,40 @@ export class KitMorePage {
     return b;
   }
 }
+
+/** The item cards of the kit page, in one of the three interaction types. */
+export class ItemCardsPart {
+  constructor(readonly kit: KitMorePage) {}
+
+  async choose(kind: "old" | "swipe" | "longTap") {
+    await this.kit.byId(`kit_more.item_cards.${kind}`).click();
+    await expect(this.kit.byId("kit_more.item_cards")).toHaveAttribute("data-interaction", kind);
+  }
+
+  section(): Locator {
+    return this.kit.byId("kit_more.section.item_cards");
+  }
+
+  /** Slides a card from right to left by most of its width. */
+  async slide(card: Locator) {
+    await card.scrollIntoViewIfNeeded();
+    const box = await card.locator("[data-testid='item_card.content']").first().boundingBox();
+    if (box === null) throw new Error("card not shown");
+    const y = box.y + box.height / 2;
+    await this.kit.page.mouse.move(box.x + box.width - 10, y);
+    await this.kit.page.mouse.down();
+    for (let step = 1; step <= 10; step++) await this.kit.page.mouse.move(box.x + box.width - 10 - step * 30, y);
+    await this.kit.page.mouse.up();
+  }
+
+  /** Holds the pointer on a card's title for longer than a long press. */
+  async longPress(card: Locator) {
+    await card.scrollIntoViewIfNeeded();
+    const box = await card.getByTestId("item_card.name").first().boundingBox();
+    if (box === null) throw new Error("card not shown");
+    await this.kit.page.mouse.move(box.x + 10, box.y + box.height / 2);
+    await this.kit.page.mouse.down();
+    await this.kit.page.waitForTimeout(700);
+    await this.kit.page.mouse.up();
+  }
+}

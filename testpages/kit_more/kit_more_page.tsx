@@ -1,6 +1,7 @@
 import { CountSheetSection } from "./count_sheet_section.tsx";
 import { DialogsSection } from "./dialogs_section.tsx";
 import { IndicatorSection } from "./indicator_section.tsx";
+import { ItemCardsSection } from "./item_cards_section.tsx";
 import { NumberPadSection } from "./number_pad_section.tsx";
 import { OrderViewsSection } from "./order_views_section.tsx";
 import { PickerSection } from "./picker_section.tsx";
@@ -16,6 +17,7 @@ export function KitMorePage() {
       <NumberPadSection />
       <CountSheetSection />
       <OrderViewsSection />
+      <ItemCardsSection />
       <DialogsSection />
     </main>
   );

@@ -22,6 +22,8 @@ export function SlidableRow({ paneShare, actions, enabled, children, testId = "s
   const gesture = useRef<{ x: number; y: number; from: number; sliding: boolean } | null>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  // The click that ends a slide is not a tap on the row.
+  const slid = useRef(false);
   const open = offset > 0;
 
   const paneWidth = () => (host.current?.clientWidth ?? 0) * paneShare;
@@ -39,6 +41,7 @@ export function SlidableRow({ paneShare, actions, enabled, children, testId = "s
   }, [enabled]);
 
   const onPointerDown = (event: PointerEvent) => {
+    slid.current = false;
     if (!enabled) return;
     gesture.current = { x: event.clientX, y: event.clientY, from: offset, sliding: false };
   };
@@ -59,10 +62,17 @@ export function SlidableRow({ paneShare, actions, enabled, children, testId = "s
     const g = gesture.current;
     gesture.current = null;
     if (g === null || !g.sliding) return;
+    slid.current = true;
     setDragging(false);
     setOffset((current) => (current > paneWidth() / 2 ? paneWidth() : 0));
   };
   const onClickCapture = (event: { stopPropagation(): void; preventDefault(): void }) => {
+    if (slid.current) {
+      slid.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+      return;
+    }
     // A tap on an open row only closes it.
     if (offset > 0 && !dragging) {
       event.stopPropagation();

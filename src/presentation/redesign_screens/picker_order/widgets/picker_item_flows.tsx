@@ -20,7 +20,7 @@ import {
 } from "../../../screens/stand_ins/item_card_stand_ins.tsx";
 import { ItemChangeCountWidget } from "../../../widgets/item_count/index.ts";
 import type { CardContext } from "../../../widgets/order_item_card/card_context.ts";
-import type { PickerItemHolder } from "./picker_item_holder.ts";
+import type { PickerOrderScreenCubit as PickerItemHolder } from "../picker_order_screen_cubit.ts";
 
 export const kScanFirstMessage = "Для начала нужно отсканировать товар";
 export const kRemovedItemText = "Вы убрали товар из сборки";

@@ -14,6 +14,7 @@ import {
 } from "../../../screens/stand_ins/item_card_stand_ins.tsx";
 import { type CardContext, useCardContext } from "../../../widgets/order_item_card/card_context.ts";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
+import type { PickerOrderScreenCubit as PickerItemHolder } from "../picker_order_screen_cubit.ts";
 import {
   checkEducationFirstOrder,
   enterBarcodeFlow,
@@ -22,7 +23,7 @@ import {
   trainingRefusesAction,
   withLoading,
 } from "./picker_item_flows.tsx";
-import { type PickerItemHolder, pickerItemHolderOf } from "./picker_item_holder.ts";
+import { pickerItemHolderOf } from "./picker_item_holder.ts";
 import { PickerOrderItemActions } from "./picker_order_item_actions.tsx";
 
 export interface ItemMenuArgs {

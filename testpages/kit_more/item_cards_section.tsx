@@ -1,0 +1,149 @@
+import { KvrButton } from "kavro_ui_kit";
+import { BlocProvider } from "platform/bloc";
+import { getIt } from "platform/locator";
+import { useState } from "react";
+import { BehaviorSubject } from "rxjs";
+import { AppConfig } from "../../src/app/model/app_config.ts";
+import { CardInteractionType } from "../../src/app/model/card_interaction_type.ts";
+import {
+  type AppSettingsService,
+  appSettingsServiceToken,
+} from "../../src/data/services/settings/app_settings_service.ts";
+import { OrderStatusEntity } from "../../src/domain/entities/order_status_entity.ts";
+import { ReplacementTypeEntity } from "../../src/domain/entities/replacement_type_entity.ts";
+import { WarehouseEntity } from "../../src/domain/entities/warehouse_entity.ts";
+import { StorageAddressCardInfo } from "../../src/presentation/model/scan_info/storage_address_card_info.ts";
+import { PickerOrderItemCard } from "../../src/presentation/redesign_screens/picker_order/widgets/picker_order_item_card.tsx";
+import { PickerRemovedOrderItemCard } from "../../src/presentation/redesign_screens/picker_order/widgets/picker_removed_order_item_card.tsx";
+import { PickerSampleCard } from "../../src/presentation/redesign_screens/picker_order/widgets/picker_sample_card.tsx";
+import { BaseOrderItemCard } from "../../src/presentation/widgets/order_item_card/base_order_item_card.tsx";
+import { ItemCounter } from "../../src/presentation/widgets/order_item_card/item_counter.tsx";
+import { KitSection } from "../kit/kit_section.tsx";
+import { kApples, kBread, kFrozenSample, kKitOrder, kMilk, kRemoved } from "./item_card_fixtures.ts";
+import { kitPickerHolder } from "./kit_picker_holder.ts";
+import { ScrollButtonCases } from "./scroll_button_cases.tsx";
+
+const config = new BehaviorSubject(new AppConfig());
+getIt.registerSingleton(appSettingsServiceToken, {
+  get appConfig() {
+    return config.value;
+  },
+  appConfigStream: config,
+  getLowResolution: false,
+  getTextInputType: "numeric",
+} as unknown as AppSettingsService);
+
+const hall = new WarehouseEntity({ id: 11, name: "Торговый зал", type: "store" });
+const noop = () => undefined;
+const storageInfo = new StorageAddressCardInfo({ isEnabled: true, onSelected: async () => undefined });
+
+function Cards() {
+  const [holder] = useState(() => kitPickerHolder(kKitOrder));
+  const status = OrderStatusEntity.assembleIncomplete;
+  return (
+    <BlocProvider value={holder}>
+      <div style={{ display: "flex", flexDirection: "column", gap: 8, backgroundColor: "#F6F6F6", padding: "8px 0" }}>
+        <div data-testid="kit_more.item_card.milk">
+          <PickerOrderItemCard
+            isAssemblyMode
+            isWaitingForMarking={false}
+            orderId="1"
+            item={kMilk}
+            orderStatus={status}
+            replacementType={ReplacementTypeEntity.replaceWithoutCall}
+            warehouse={hall}
+            storageAddressCardInfo={storageInfo}
+            actionsEnabled
+            removeEnabled
+          />
+        </div>
+        <div data-testid="kit_more.item_card.bread">
+          <PickerOrderItemCard
+            isAssemblyMode
+            isWaitingForMarking
+            orderId="1"
+            item={kBread}
+            orderStatus={status}
+            replacementType={ReplacementTypeEntity.noReplace}
+            actionsEnabled
+            removeEnabled
+          />
+        </div>
+        {(
+          [
+            ["reset", { onResetMarking: noop }],
+            ["three", { onEnterBarcode: noop, onReplace: noop, onRemove: noop }],
+            ["barcode_remove", { onEnterBarcode: noop, onRemove: noop }],
+            ["replace_reset", { onReplace: noop, onResetMarking: noop }],
+          ] as const
+        ).map(([name, callbacks]) => (
+          <BaseOrderItemCard
+            key={name}
+            testId={`kit_more.pane.${name}`}
+            orderId="1"
+            item={kApples}
+            orderStatus={status}
+            {...callbacks}
+            counter={<ItemCounter countActual={kApples.countActual} count={kApples.count} unit={kApples.unit} />}
+          />
+        ))}
+        <BaseOrderItemCard
+          testId="kit_more.item_card.complete"
+          orderId="1"
+          item={kMilk}
+          orderStatus={OrderStatusEntity.assembleComplete}
+          onEnterBarcode={noop}
+          onRemove={noop}
+          actionsEnabled
+          counter={<ItemCounter countActual={5} count={5} unit={kMilk.unit} />}
+        />
+        <div data-testid="kit_more.item_card.sample">
+          <PickerSampleCard
+            item={kFrozenSample}
+            orderStatus={status}
+            onCountChanged={async () => undefined}
+            onBarcodeEntered={async () => undefined}
+          />
+        </div>
+        <div data-testid="kit_more.item_card.removed">
+          <PickerRemovedOrderItemCard item={kRemoved} orderStatus={status} onReplace={noop} onResetMarking={noop} />
+        </div>
+      </div>
+    </BlocProvider>
+  );
+}
+
+const kinds = [
+  [CardInteractionType.old, "Меню"],
+  [CardInteractionType.swipe, "Свайп"],
+  [CardInteractionType.longTap, "Долгое нажатие"],
+] as const;
+
+export function ItemCardsSection() {
+  const [kind, setKind] = useState(config.value.cardInteractionType);
+  const choose = (next: CardInteractionType) => {
+    // Cards read the interaction type once, when they are first shown: the cards are made anew.
+    config.next(config.value.copyWith({ cardInteractionType: next }));
+    setKind(next);
+  };
+  return (
+    <KitSection title="Карточки товаров" testId="kit_more.section.item_cards">
+      <div style={{ display: "flex", gap: 8 }}>
+        {kinds.map(([value, label]) => (
+          <KvrButton
+            key={value}
+            type={value === kind ? "elevated" : "outlined"}
+            onPressed={() => choose(value)}
+            testId={`kit_more.item_cards.${value}`}
+          >
+            {label}
+          </KvrButton>
+        ))}
+      </div>
+      <div data-testid="kit_more.item_cards" data-interaction={kind}>
+        <Cards key={kind} />
+      </div>
+      <ScrollButtonCases />
+    </KitSection>
+  );
+}
