@@ -1,18 +1,15 @@
 import { KvrButton } from "kavro_ui_kit";
 import { BlocProvider } from "platform/bloc";
-import { getIt } from "platform/locator";
 import { useState } from "react";
-import { BehaviorSubject } from "rxjs";
-import { AppConfig } from "../../src/app/model/app_config.ts";
 import { CardInteractionType } from "../../src/app/model/card_interaction_type.ts";
-import {
-  type AppSettingsService,
-  appSettingsServiceToken,
-} from "../../src/data/services/settings/app_settings_service.ts";
 import { OrderStatusEntity } from "../../src/domain/entities/order_status_entity.ts";
 import { ReplacementTypeEntity } from "../../src/domain/entities/replacement_type_entity.ts";
 import { WarehouseEntity } from "../../src/domain/entities/warehouse_entity.ts";
 import { StorageAddressCardInfo } from "../../src/presentation/model/scan_info/storage_address_card_info.ts";
+import {
+  inMemoryPickerHolder,
+  registerCardSettings,
+} from "../../src/presentation/redesign_screens/picker_order/widgets/picker_holder_test_kit.ts";
 import { PickerOrderItemCard } from "../../src/presentation/redesign_screens/picker_order/widgets/picker_order_item_card.tsx";
 import { PickerRemovedOrderItemCard } from "../../src/presentation/redesign_screens/picker_order/widgets/picker_removed_order_item_card.tsx";
 import { PickerSampleCard } from "../../src/presentation/redesign_screens/picker_order/widgets/picker_sample_card.tsx";
@@ -20,25 +17,16 @@ import { BaseOrderItemCard } from "../../src/presentation/widgets/order_item_car
 import { ItemCounter } from "../../src/presentation/widgets/order_item_card/item_counter.tsx";
 import { KitSection } from "../kit/kit_section.tsx";
 import { kApples, kBread, kFrozenSample, kKitOrder, kMilk, kRemoved } from "./item_card_fixtures.ts";
-import { kitPickerHolder } from "./kit_picker_holder.ts";
 import { ScrollButtonCases } from "./scroll_button_cases.tsx";
 
-const config = new BehaviorSubject(new AppConfig());
-getIt.registerSingleton(appSettingsServiceToken, {
-  get appConfig() {
-    return config.value;
-  },
-  appConfigStream: config,
-  getLowResolution: false,
-  getTextInputType: "numeric",
-} as unknown as AppSettingsService);
+const config = registerCardSettings();
 
 const hall = new WarehouseEntity({ id: 11, name: "Торговый зал", type: "store" });
 const noop = () => undefined;
 const storageInfo = new StorageAddressCardInfo({ isEnabled: true, onSelected: async () => undefined });
 
 function Cards() {
-  const [holder] = useState(() => kitPickerHolder(kKitOrder));
+  const [holder] = useState(() => inMemoryPickerHolder(kKitOrder).holder);
   const status = OrderStatusEntity.assembleIncomplete;
   return (
     <BlocProvider value={holder}>

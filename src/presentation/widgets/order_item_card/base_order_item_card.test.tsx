@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { getIt } from "platform/locator";
+import { useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakeItem } from "../../../../test/kit/order_entities.ts";
+import { CardInteractionType } from "../../../app/model/card_interaction_type.ts";
+import { OrderItemLabelType } from "../../../data/model/json/enums/order_item_label_type.ts";
+import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
+import { OrderStatusInfoEntity } from "../../../domain/entities/order_status_info_entity.ts";
+import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
+import { StockDataEntity, StockEntity } from "../../../domain/entities/stock_entity.ts";
+import { StorageAddressEntity, StorageEntity } from "../../../domain/entities/storage_entity.ts";
+import { StorageTemperatureEntity } from "../../../domain/entities/storage_temperature_entity.ts";
+import { StorageAddressCardInfo } from "../../model/scan_info/storage_address_card_info.ts";
+import { renderCard } from "../../redesign_screens/picker_order/widgets/picker_card_test_kit.tsx";
+import { registerCardSettings } from "../../redesign_screens/picker_order/widgets/picker_holder_test_kit.ts";
+import { BaseOrderItemCard } from "./base_order_item_card.tsx";
+
+afterEach(() => {
+  getIt.reset();
+  vi.useRealTimers();
+});
+
+const stored = new StorageEntity({ recommendation: new StorageAddressEntity("B-12-03"), records: [] });
+const info = new StorageAddressCardInfo({ isEnabled: true, onSelected: async () => undefined });
+const tagsOf = () => screen.queryByTestId("item_card.tags")?.textContent ?? "";
+
+describe("the card's content", () => {
+  it.each([
+    [
+      "a frozen sample in a shop without stock data",
+      { storageTemperature: StorageTemperatureEntity.frozen, darkstore: false, sampleId: 7 },
+      "ЗаморозкаТЗПодарок",
+    ],
+    [
+      "a cooled dark-store item",
+      { storageTemperature: StorageTemperatureEntity.cooled, darkstore: true },
+      "ОхлажденоДаркстор",
+    ],
+    [
+      "an item with stock data, whatever its flag",
+      { darkstore: true, stockData: new StockDataEntity([new StockEntity({ id: 1, title: "Зал" })]) },
+      "",
+    ],
+    ["an item whose flag is absent", { darkstore: null }, ""],
+  ] as const)("%s shows the tags %j", (_, fields, tags) => {
+    renderCard(<BaseOrderItemCard item={fakeItem(fields)} />);
+    expect(tagsOf()).toBe(tags);
+  });
+
+  it.each([
+    [ProductUnitEntity.weight, "Остаток 12 кг"],
+    [ProductUnitEntity.pieces, "Остаток 12 шт"],
+  ])("a %s item with 12 in stock ends its info line with %j", (unit, stock) => {
+    renderCard(<BaseOrderItemCard item={fakeItem({ unit, stocks: 12, barcode: "460123", package: "1 л" })} />);
+    expect(screen.getByTestId("item_card.info").textContent).toBe(`1 л · 460123 · ${stock}`);
+  });
+
+  it("in a dark store hides the address and the predefined label", () => {
+    const item = fakeItem({ storage: stored, shield: { alias: OrderItemLabelType.inSearch, title: "Ищем" } });
+    const { unmount } = renderCard(<BaseOrderItemCard item={item} warehouseType="darkstore" />);
+    expect(screen.queryByTestId("item_card.storage_address")).toBeNull();
+    expect(screen.queryByTestId("item_card.predefined_label")).toBeNull();
+    unmount();
+    renderCard(<BaseOrderItemCard item={item} warehouseType="store" />);
+    expect(screen.getByTestId("item_card.storage_address").textContent).toBe("📍B-12-03");
+    expect(screen.getByTestId("item_card.predefined_label").textContent).toBe("Ищем");
+  });
+
+  it("hides the number on the scales once the order is finished", () => {
+    const item = fakeItem({ numberOnScales: 417 });
+    const finished = new OrderStatusInfoEntity({ text: "", alias: OrderStatusEntity.finished });
+    const { unmount } = renderCard(<BaseOrderItemCard item={item} />);
+    expect(screen.getByTestId("item_card.number_on_scales").textContent).toBe("417");
+    unmount();
+    renderCard(<BaseOrderItemCard item={item} orderStatusInfo={finished} />);
+    expect(screen.queryByTestId("item_card.number_on_scales")).toBeNull();
+  });
+
+  it.each([
+    [OrderItemLabelType.inSearch, "Найдено"],
+    [OrderItemLabelType.addressChanged, "Нет на месте"],
+  ])("with a storage record the address link of a %s item reads %j", (alias, text) => {
+    const item = fakeItem({ storage: stored, shield: { alias, title: "·" } });
+    renderCard(<BaseOrderItemCard item={item} storageAddressCardInfo={info} />);
+    expect(screen.getByTestId("item_card.storage_address_link").textContent).toBe(text);
+  });
+
+  it("offers no address link with an action of its own, without a record or when the address may not change", () => {
+    const item = fakeItem({ storage: stored });
+    const off = new StorageAddressCardInfo({ isEnabled: false, onSelected: async () => undefined });
+    renderCard(
+      <>
+        <BaseOrderItemCard item={item} storageAddressCardInfo={info} action={<span />} />
+        <BaseOrderItemCard item={fakeItem()} storageAddressCardInfo={info} />
+        <BaseOrderItemCard item={item} storageAddressCardInfo={off} />
+      </>,
+    );
+    expect(screen.queryByTestId("item_card.storage_address_link")).toBeNull();
+  });
+});
+
+const twoActions = { onEnterBarcode: () => undefined, onRemove: () => undefined };
+
+/** One card at first, a second one after «ещё». */
+function Cards() {
+  const [later, setLater] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setLater(true)}>
+        ещё
+      </button>
+      <BaseOrderItemCard item={fakeItem()} orderStatus="accepted" testId="first" {...twoActions} />
+      {later && <BaseOrderItemCard item={fakeItem()} orderStatus="accepted" testId="later" {...twoActions} />}
+    </>
+  );
+}
+
+describe("how the card is acted on", () => {
+  const callbacks = { onEnterBarcode: () => undefined, onRemove: () => undefined };
+
+  it("keeps the interaction type it was shown with when the flag changes; a card shown later takes the new one", () => {
+    const config = registerCardSettings(CardInteractionType.swipe);
+    renderCard(<Cards />);
+    config.next(config.value.copyWith({ cardInteractionType: CardInteractionType.old }));
+    fireEvent.click(screen.getByText("ещё"));
+    expect(screen.getByTestId("first").dataset.interaction).toBe("swipe");
+    expect(screen.getByTestId("later").dataset.interaction).toBe("old");
+  });
+
+  it.each([
+    [OrderStatusEntity.assembleIncomplete, true],
+    [OrderStatusEntity.assembleComplete, false],
+  ])("with sliding in %s the pane is offered: %s", (status, offered) => {
+    registerCardSettings(CardInteractionType.swipe);
+    renderCard(
+      <BaseOrderItemCard item={fakeItem()} orderStatus={status} {...callbacks} menu={<span data-testid="menu" />} />,
+    );
+    expect(screen.getByTestId("item_card").dataset.interaction).toBe("swipe");
+    expect(screen.queryByTestId("item_card.slidable.pane") !== null).toBe(offered);
+    expect(screen.queryByTestId("menu")).toBeNull();
+  });
+
+  it("with the long press runs the given callback in an editable status only", () => {
+    vi.useFakeTimers();
+    registerCardSettings(CardInteractionType.longTap);
+    const pressed = vi.fn();
+    renderCard(
+      <>
+        <BaseOrderItemCard item={fakeItem({ name: "Открыт" })} orderStatus="accepted" onLongPress={pressed} />
+        <BaseOrderItemCard item={fakeItem({ name: "Собран" })} orderStatus="assembleComplete" onLongPress={pressed} />
+      </>,
+    );
+    const hold = (name: string) => {
+      fireEvent.pointerDown(screen.getByText(name));
+      act(() => vi.advanceTimersByTime(600));
+      fireEvent.pointerUp(screen.getByText(name));
+    };
+    hold("Собран");
+    expect(pressed).not.toHaveBeenCalled();
+    hold("Открыт");
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the menu view only with the menu icon's interaction type", () => {
+    registerCardSettings(CardInteractionType.old);
+    const card = renderCard(
+      <BaseOrderItemCard item={fakeItem()} orderStatus="accepted" menu={<span data-testid="menu" />} {...callbacks} />,
+    );
+    expect(within(card.container).getByTestId("menu")).toBeTruthy();
+    expect(screen.queryByTestId("item_card.slidable")).toBeNull();
+  });
+});
