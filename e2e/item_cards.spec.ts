@@ -92,3 +92,37 @@ test("the scroll button shows for six rows, not for five, and turns up at the en
   await expect(button).toHaveAttribute("data-direction", "down");
   await expect(six.getByTestId("kit_more.scroll_list.6.row.0")).toBeInViewport();
 });
+
+test("the item detail screen slides in with its photos, rows and replaced line, and keeps the photo viewed full screen", async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  const { kit } = await openCards(page);
+  await kit.byId("kit_more.item_detail.open").click();
+  const detail = kit.byId("order_item_detail");
+  await expect(detail).toBeVisible();
+  await expect(kit.byId("order_item_detail.row.price")).toHaveText("Цена со скидкой89.90 ₽/шт");
+  await expect(kit.byId("order_item_detail.row.count")).toHaveText("Нужно собрать5 шт");
+  await expect(kit.byId("image_carousel.indicator")).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: testInfo.outputPath("item_detail.png") });
+  await kit.byId("order_item_detail.replaced").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath("item_detail_replaced.png") });
+
+  await kit.byId("order_item_detail.images").scrollIntoViewIfNeeded();
+  await kit.byId("order_item_detail.images").click();
+  const full = kit.byId("zoomable_image_carousel");
+  await expect(full).toBeVisible();
+  await full.evaluate((el) => {
+    el.scrollLeft = el.clientWidth * 2;
+  });
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: testInfo.outputPath("item_images_full.png") });
+  await page.goBack();
+  await expect(full).toHaveCount(0);
+  const left = await kit.byId("image_carousel").evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+  expect(left).toBe(2);
+  await kit.byId("order_item_detail.share").click();
+  await expect(kit.byId("share_order_item_stand_in")).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

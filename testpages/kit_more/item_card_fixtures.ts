@@ -1,4 +1,5 @@
 import { OrderItemLabelType } from "../../src/data/model/json/enums/order_item_label_type.ts";
+import { ProductEntity } from "../../src/domain/entities/product_entity.ts";
 import { ProductUnitEntity } from "../../src/domain/entities/product_unit_entity.ts";
 import { StockDataEntity, StockEntity } from "../../src/domain/entities/stock_entity.ts";
 import { StorageAddressEntity, StorageEntity } from "../../src/domain/entities/storage_entity.ts";
@@ -86,3 +87,18 @@ export const kRemoved = fakeItem({
 });
 
 export const kKitOrder = fakeOrder([kMilk, kApples, kFrozenSample, kBread, kRemoved], { hubOrderId: "1" });
+
+/** A replacement candidate: a product, not yet an order line. */
+export const kKefir = new ProductEntity({
+  sku: "20001",
+  barcode: "4600000200014",
+  name: "Кефир 2,5%, 900 мл",
+  price: "79.90",
+  package: "900 мл",
+  unit: ProductUnitEntity.pieces,
+  stocks: 6,
+  image: photo("kefir"),
+  imageHighArray: [photo("kefir")],
+  isOsuMarkRequired: false,
+  isMarkingInGoods: false,
+});

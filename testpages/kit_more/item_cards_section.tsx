@@ -1,10 +1,12 @@
 import { KvrButton } from "kavro_ui_kit";
 import { BlocProvider } from "platform/bloc";
+import { useNavigator } from "platform/navigation";
 import { useState } from "react";
 import { CardInteractionType } from "../../src/app/model/card_interaction_type.ts";
 import { OrderStatusEntity } from "../../src/domain/entities/order_status_entity.ts";
 import { ReplacementTypeEntity } from "../../src/domain/entities/replacement_type_entity.ts";
 import { WarehouseEntity } from "../../src/domain/entities/warehouse_entity.ts";
+import { openOrderItemDetailScreen } from "../../src/presentation/app/routes/index.ts";
 import { StorageAddressCardInfo } from "../../src/presentation/model/scan_info/storage_address_card_info.ts";
 import {
   inMemoryPickerHolder,
@@ -14,9 +16,11 @@ import { PickerOrderItemCard } from "../../src/presentation/redesign_screens/pic
 import { PickerRemovedOrderItemCard } from "../../src/presentation/redesign_screens/picker_order/widgets/picker_removed_order_item_card.tsx";
 import { PickerSampleCard } from "../../src/presentation/redesign_screens/picker_order/widgets/picker_sample_card.tsx";
 import { BaseOrderItemCard } from "../../src/presentation/widgets/order_item_card/base_order_item_card.tsx";
+import { BasePickerProductItemCard } from "../../src/presentation/widgets/order_item_card/base_picker_product_item_card.tsx";
+import { OrderItemTag } from "../../src/presentation/widgets/order_item_card/item_card_labels.tsx";
 import { ItemCounter } from "../../src/presentation/widgets/order_item_card/item_counter.tsx";
 import { KitSection } from "../kit/kit_section.tsx";
-import { kApples, kBread, kFrozenSample, kKitOrder, kMilk, kRemoved } from "./item_card_fixtures.ts";
+import { kApples, kBread, kFrozenSample, kKefir, kKitOrder, kMilk, kRemoved } from "./item_card_fixtures.ts";
 import { ScrollButtonCases } from "./scroll_button_cases.tsx";
 
 const config = registerCardSettings();
@@ -93,11 +97,45 @@ function Cards() {
             onBarcodeEntered={async () => undefined}
           />
         </div>
+        <BasePickerProductItemCard product={kKefir} tags={[<OrderItemTag key="r" type="replacement" />]} />
         <div data-testid="kit_more.item_card.removed">
           <PickerRemovedOrderItemCard item={kRemoved} orderStatus={status} onReplace={noop} onResetMarking={noop} />
         </div>
       </div>
     </BlocProvider>
+  );
+}
+
+/** The detail screen of the first card's product, with the bread shown as the replaced line. */
+function DetailButton() {
+  const navigator = useNavigator();
+  return (
+    <KvrButton
+      type="outlined"
+      testId="kit_more.item_detail.open"
+      onPressed={() =>
+        void openOrderItemDetailScreen(navigator, {
+          orderId: "1",
+          sku: kMilk.sku,
+          name: kMilk.name,
+          portionWeight: "930 мл",
+          barcode: kMilk.barcode,
+          imagesUrls: kMilk.imageHighArray,
+          price: kMilk.price,
+          unit: kMilk.unit,
+          stocks: kMilk.stocks,
+          sectionId: "12",
+          section: "Молочные продукты",
+          hasDiscount: true,
+          isKeyProduct: true,
+          count: kMilk.count,
+          heroTag: `${kMilk.sku}_1`,
+          replacedItem: kBread,
+        })
+      }
+    >
+      Карточка товара
+    </KvrButton>
   );
 }
 
@@ -131,6 +169,7 @@ export function ItemCardsSection() {
       <div data-testid="kit_more.item_cards" data-interaction={kind}>
         <Cards key={kind} />
       </div>
+      <DetailButton />
       <ScrollButtonCases />
     </KitSection>
   );

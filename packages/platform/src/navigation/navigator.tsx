@@ -208,9 +208,9 @@ const RouteView = memo(function RouteView({ route, navigator, visible, current, 
 });
 
 const pageStyle: CSSProperties = { height: "100%", isolation: "isolate" };
-// Drawn over the page below while it slides, which stays in place and shows through.
+// Drawn over the viewport, above the page below, which stays in place and shows through while it slides.
 const animatedPageStyle: CSSProperties = {
-  position: "absolute",
+  position: "fixed",
   inset: 0,
   height: "100%",
   isolation: "isolate",

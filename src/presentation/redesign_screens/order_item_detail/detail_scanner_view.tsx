@@ -1,16 +1,19 @@
 import { Duration } from "platform/datetime";
 import { useEffect, useState } from "react";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
-import { BarcodeScannerWidgetStandIn } from "../../screens/dev/scanner_stand_in/barcode_scanner_widget_stand_in.tsx";
-import type { ScanResult } from "../../widgets/order_item_card/item_scan_handlers.ts";
+import type { ScanResult } from "../../../domain/entities/scan_result.ts";
+import { BarcodeScannerWidget } from "../../widgets/barcode_scanner/barcode_scanner_widget.tsx";
 
 /** True when the device scans with its camera, false for a hardware scanner; null until the scanner has answered. */
 export function useCameraScannerType(): boolean | null {
   const scanner = useMaybeDependencies()?.barcodeScanner;
-  const [camera, setCamera] = useState<boolean | null>(null);
+  const [camera, setCamera] = useState<boolean | null>(() =>
+    scanner?.lastScanMethod === undefined ? null : scanner.lastScanMethod === "camera",
+  );
   useEffect(() => {
-    if (scanner === undefined) return;
+    if (scanner === undefined || scanner.lastScanMethod !== undefined) return;
     let current = true;
+    // The client answers "camera" itself when the native side is silent.
     void scanner.scanMethod().then(
       (method) => current && setCamera(method === "camera"),
       () => current && setCamera(true),
@@ -33,11 +36,11 @@ export function DetailScannerView({
   onMarking: (result: ScanResult) => Promise<void>;
 }) {
   return (
-    <BarcodeScannerWidgetStandIn
-      throttleInterval={new Duration({ milliseconds: throttleMs })}
-      vibrate
-      onBarcode={(r) => onBarcode({ data: r.code })}
-      onMarking={(r) => onMarking({ data: r.code })}
+    <BarcodeScannerWidget
+      throttleDuration={new Duration({ milliseconds: throttleMs })}
+      hapticFeedback
+      onBarcode={onBarcode}
+      onMarking={onMarking}
     />
   );
 }

@@ -9,6 +9,7 @@ import {
   SuccessScanFromItemDetailAnalyticsEvent,
 } from "../../../data/services/analytics/scan_analytics_events.ts";
 import { OrderEntity } from "../../../domain/entities/order_entity.ts";
+import type { ScanResult } from "../../../domain/entities/scan_result.ts";
 import { orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
 import { useLongPress } from "../../app/long_press.ts";
 import { CustomMaterialPageRoute } from "../../app/routes/index.ts";
@@ -16,7 +17,7 @@ import { MultipickingOrderProvider, OrderProvider } from "../../helpers/order_pr
 import { shareOrderItemBottomSheetStandIn } from "../../screens/stand_ins/item_card_stand_ins.tsx";
 import { LoadingOverflow } from "../../widgets/loading_overlay/index.ts";
 import { BaseOrderItemCard } from "../../widgets/order_item_card/base_order_item_card.tsx";
-import type { ItemScanHandler, ScanResult } from "../../widgets/order_item_card/item_scan_handlers.ts";
+import type { ItemScanHandler } from "../../widgets/order_item_card/item_scan_handlers.ts";
 import { reportFlowError } from "../../widgets/order_item_card/report_flow_error.ts";
 import { gilroy } from "../../widgets/order_views/gilroy.ts";
 import { DetailScannerView, useCameraScannerType } from "./detail_scanner_view.tsx";
@@ -184,7 +185,11 @@ export function OrderItemDetailScreen(props: OrderItemDetailScreenProps) {
       style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: "#fff" }}
     >
       <KvrAppBar actions={actions} />
-      {camera === false && scans && <DetailScannerView throttleMs={1500} onBarcode={onBarcode} onMarking={onMarking} />}
+      {camera === false && scans && (
+        <div data-testid="order_item_detail.scanner">
+          <DetailScannerView throttleMs={1500} onBarcode={onBarcode} onMarking={onMarking} />
+        </div>
+      )}
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         <LoadingOverflow isLoading={loading} testId="order_item_detail.loading">
           <div style={{ height: "100%", overflowY: "auto" }} data-testid="order_item_detail.scroll">

@@ -1,9 +1,5 @@
+import type { ScanResult } from "../../../domain/entities/scan_result.ts";
 import type { VoidNotifier } from "../../model/scan_info/void_notifier.ts";
-
-/** Until the scanner's result type lands: what a scan handler reads of a result. */
-export interface ScanResult {
-  readonly data: string | null;
-}
 
 /** A scan taken on the item detail screen, handed to the picking screen's handler. */
 export type ItemScanHandler = (result: ScanResult) => Promise<void>;
