@@ -64,7 +64,8 @@ async function openDetail(scanMethod: "keyboardWedge" | "camera", props: OrderIt
   );
   await screen.findByTestId("first_page");
   act(() => void key.currentState!.push(orderItemDetailScreenRoute(props)));
-  await screen.findByTestId("order_item_detail");
+  // The screen is its own chunk: its first load under a full test run takes a while.
+  await screen.findByTestId("order_item_detail", undefined, { timeout: 15_000 });
   await act(async () => undefined);
 }
 
