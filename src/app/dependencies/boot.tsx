@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { markStartUp } from "../../common/start_up_marks.ts";
 import { InitializationSplashScreen, loadSplashPlayer } from "../../presentation/app/initialization_splash_screen.tsx";
-import { Logger } from "../utils/logger.ts";
+import { Logger, type LoggerOptions } from "../utils/logger.ts";
 import type { InitializationProgress } from "./initialization_executor.ts";
 
 /** The running step's name for the splash, which is on screen before the steps themselves are loaded. */
@@ -41,10 +41,10 @@ export interface Boot {
  * Paints the splash with nothing but React and the splash itself, in a root of its own over the application's;
  * the application's code loads and starts while the animation plays.
  */
-export function bootSplash(document: Document = window.document): Boot {
+export function bootSplash(loggerOptions: LoggerOptions = {}, document: Document = window.document): Boot {
   // Fetched with the entry, not after the splash is shown; a failure is the splash's to handle.
   loadSplashPlayer().catch(() => {});
-  const logger = new Logger();
+  const logger = new Logger(loggerOptions);
   const progress = new SplashProgress();
   let ended: () => void = () => {};
   const splashEnded = new Promise<void>((resolve) => {

@@ -126,4 +126,18 @@ describe("the in-app logger", () => {
     expect(logger.history.map((record) => record.message)).toEqual(["two", "TypeError: boom"]);
     expect(logger.history[1]).toMatchObject({ level: "error", error, stack: "at main" });
   });
+
+  it.each([
+    ["printed where deferred records are printed", true, 1],
+    ["kept out of the console where they are not", false, 0],
+  ])("makes a deferred record's text once, on the first read; %s", (_, printDeferred, printed) => {
+    const output = new MemoryConsoleOutput();
+    const logger = new Logger({ console: new ConsoleLogger(output), printDeferredToConsole: printDeferred });
+    let made = 0;
+    logger.deferred("info", () => `state ${++made}`);
+    expect(made).toBe(printed);
+    expect([logger.history[0]!.message, logger.history[0]!.message]).toEqual(["state 1", "state 1"]);
+    expect(made).toBe(1);
+    expect(output.lines).toHaveLength(printed);
+  });
 });

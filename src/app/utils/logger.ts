@@ -23,6 +23,36 @@ export interface LoggerOptions {
   printToConsole?: boolean;
   /** The console that records are printed to. */
   console?: ConsoleLogger;
+  /**
+   * Whether the records whose text is made when the history is read (the state log's) are printed as well: printing
+   * makes the text at once, which is the work those records put off. As `printToConsole` when absent.
+   */
+  printDeferredToConsole?: boolean;
+}
+
+/** A record that keeps what it is about and makes its text on the first read (a share, a copy, the console). */
+class DeferredLogRecord implements LogRecord {
+  readonly title: string;
+  private text: string | undefined;
+  private make: (() => string) | undefined;
+
+  constructor(
+    readonly level: LogLevel,
+    readonly color: LogColor,
+    make: () => string,
+    readonly time: DateTime,
+  ) {
+    this.title = level;
+    this.make = make;
+  }
+
+  get message(): string {
+    if (this.text === undefined) {
+      this.text = this.make?.() ?? "";
+      this.make = undefined;
+    }
+    return this.text;
+  }
 }
 
 const levelColors: Record<LogLevel, LogColor> = {
@@ -41,11 +71,13 @@ export class Logger {
   private readonly records: LogRecord[] = [];
   private readonly maxHistoryItems: number;
   private readonly printToConsole: boolean;
+  private readonly printDeferredToConsole: boolean;
   private readonly console: ConsoleLogger;
 
   constructor(options: LoggerOptions = {}) {
     this.maxHistoryItems = options.maxHistoryItems ?? Logger.defaultMaxHistoryItems;
     this.printToConsole = options.printToConsole ?? true;
+    this.printDeferredToConsole = options.printDeferredToConsole ?? this.printToConsole;
     this.console = options.console ?? consoleLogger;
   }
 
@@ -95,12 +127,17 @@ export class Logger {
     this.add({ title: level, level, color: levelColors[level], message, time: DateTime.now(), error, stack });
   }
 
-  private add(record: LogRecord): void {
+  /** Records a message whose text is made only when the history is read. */
+  deferred(level: LogLevel, message: () => string): void {
+    this.add(new DeferredLogRecord(level, levelColors[level], message, DateTime.now()), this.printDeferredToConsole);
+  }
+
+  private add(record: LogRecord, print: boolean = this.printToConsole): void {
     this.records.push(record);
     if (this.records.length > this.maxHistoryItems) {
       this.records.splice(0, this.records.length - this.maxHistoryItems);
     }
-    if (this.printToConsole) {
+    if (print) {
       this.console.write({
         level: record.level === "critical" ? "error" : record.level,
         message: `[${record.title}] ${record.message}`,

@@ -51,20 +51,25 @@ export class LoggerBlocObserver extends BlocObserver {
   }
 
   override onEvent(bloc: Bloc<unknown, unknown>, event: unknown): void {
-    if (this.options.printEvents) this.logger.info(`${typeName(bloc)} received event: ${this.event(event)}`);
+    if (this.options.printEvents)
+      this.logger.deferred("info", () => `${typeName(bloc)} received event: ${this.event(event)}`);
   }
 
   override onChange(bloc: BlocBase<unknown>, change: Change<unknown>): void {
     if (!this.options.printChanges) return;
-    this.logger.info(
-      `${typeName(bloc)} changed: currentState: ${this.state(change.currentState)}, nextState: ${this.state(change.nextState)}`,
+    this.logger.deferred(
+      "info",
+      () =>
+        `${typeName(bloc)} changed: currentState: ${this.state(change.currentState)}, nextState: ${this.state(change.nextState)}`,
     );
   }
 
   override onTransition(bloc: Bloc<unknown, unknown>, transition: Transition<unknown, unknown>): void {
     if (!this.options.printTransitions) return;
-    this.logger.info(
-      `${typeName(bloc)} transition: currentState: ${this.state(transition.currentState)}, ` +
+    this.logger.deferred(
+      "info",
+      () =>
+        `${typeName(bloc)} transition: currentState: ${this.state(transition.currentState)}, ` +
         `event: ${this.event(transition.event)}, nextState: ${this.state(transition.nextState)}`,
     );
   }
