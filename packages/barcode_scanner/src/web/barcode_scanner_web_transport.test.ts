@@ -79,6 +79,23 @@ describe("BarcodeScannerWebTransport", () => {
     ]);
   });
 
+  it("a camera asked for a single scan reports its first code only", async () => {
+    const { invoke, calls, decoders } = setUp("camera");
+    await invoke("initView", { scanModes: "[barcode, marking, qr]", streamScanActive: false });
+    decoders[0].onReply?.({
+      id: 1,
+      codes: [
+        { data: "4600000000008", type: "barcode" },
+        { data: "https://example.com/q", type: "qr" },
+      ],
+    });
+    decoders[0].onReply?.({ id: 2, codes: [{ data: "4600000000015", type: "barcode" }] });
+    await settle();
+    expect(calls.filter(([method]) => method === "scannedData")).toEqual([
+      ["scannedData", '{"data":"4600000000008","type":"barcode"}'],
+    ]);
+  });
+
   it("a camera that cannot open fails the call with a clear error", async () => {
     const transport = new BarcodeScannerWebTransport({
       scanMethod: () => "camera",
