@@ -11,6 +11,8 @@ import type { GrowthbookService } from "../../data/services/feature_flags/growth
 import type { JRPCRetrofitClient } from "../../data/services/jrpc_client/jrpc_retrofit_client.ts";
 import type { GeoLocationCheckerImpl } from "../../data/services/location_tracking/geo_location_checker_impl.ts";
 import type { PerformanceTrackerService } from "../../data/services/performance/performance_tracker_service.ts";
+import type { PrintFileManager } from "../../data/services/print/print_file_manager.ts";
+import type { PrintService } from "../../data/services/print/print_service.ts";
 import type { SentryService } from "../../data/services/sentry/sentry_service.ts";
 import type { AppSettingsService } from "../../data/services/settings/app_settings_service.ts";
 import type { ShareLogService } from "../../data/services/share/share_log_service.ts";
@@ -20,7 +22,6 @@ import type { TempDataStorageService } from "../../data/services/temp_data/temp_
 import type { IUserXRepository } from "../../data/services/userx/user_x_repository.ts";
 import type { ProductUseCase } from "../../domain/use_cases/product/product_use_case.ts";
 import type { Logger } from "../utils/logger.ts";
-import type { PrintFileManager, PrintService } from "./stand_ins/device_stand_ins.ts";
 
 /** The services built by the initialisation, as views and services see them. */
 export interface Dependencies {

@@ -39,6 +39,9 @@ export function fakeInitializationPlatform(): InitializationPlatform & {
     deviceModel: () => new FakeDeviceModel(),
     shareSheet: () => new FakeShareSheet(),
     barcodeScannerTransport: () => scannerTransport,
+    printerTransport: () => new FakeChannelTransport(),
+    cacheFiles: () => new MemoryFileSystem(),
+    labelFont: () => Promise.reject(new Error("no label font in this run")),
     sentrySdk: { init: (options) => sentryStarts.push(options), setUser: () => {}, addBreadcrumb: () => {} },
     sentryClient: () => sentry,
     di: {

@@ -1,7 +1,14 @@
 import { kBarcodeScannerChannel } from "barcode_scanner";
 import { BarcodeScannerWebTransport } from "barcode_scanner/web";
-import { CapacitorChannelTransport, type ChannelTransport, MethodChannel } from "platform/channels";
+import {
+  CapacitorChannelTransport,
+  type ChannelTransport,
+  EventChannel,
+  MethodChannel,
+  UnavailableChannelTransport,
+} from "platform/channels";
 import { CapacitorDeviceModel, type DeviceModelSource } from "platform/device";
+import { type AppFileSystem, cacheFileSystem } from "platform/filesystem";
 import { getIt } from "platform/locator";
 import { CapacitorShareSheet, type ShareSheet, WebShareSheet } from "platform/share";
 import {
@@ -12,6 +19,12 @@ import {
   WebPreferences,
 } from "platform/storage";
 import { BehaviorSubject } from "rxjs";
+import {
+  kThermalPrinterEventChannel,
+  kThermalPrinterMethodChannel,
+  MethodChannelThermalPrinter,
+  ThermalPrinterPlatform,
+} from "thermal_printer";
 import { AnalyticsRepositoryRelease } from "../../data/repositories/analytics/analytics_repository.ts";
 import { Repository } from "../../data/repositories/base/repository.ts";
 import { ConfigRepositoryRelease } from "../../data/repositories/config/config_repository_release.ts";
@@ -32,6 +45,8 @@ import { createJRPCRetrofitClient } from "../../data/services/jrpc_client/jrpc_r
 import { GeoLocationCheckerImpl } from "../../data/services/location_tracking/geo_location_checker_impl.ts";
 import { metricsClients, type SentryMetricsClient } from "../../data/services/metrics/metrics.ts";
 import { PerformanceTrackerServiceRelease } from "../../data/services/performance/performance_tracker_service.ts";
+import { PrintFileManager } from "../../data/services/print/print_file_manager.ts";
+import { PrintServiceRelease } from "../../data/services/print/print_service_release.ts";
 import { SentryBrowserClient } from "../../data/services/sentry/sentry_browser_client.ts";
 import {
   browserSentrySdk,
@@ -54,8 +69,8 @@ import { PRODUCTION_HOST } from "../settings/app_settings.ts";
 import { webScanMethodSetting } from "../settings/web_scan_method_setting.ts";
 import type { Logger } from "../utils/logger.ts";
 import type { InitializationStep } from "./initialization_step.ts";
+import { loadLabelFont } from "./label_font.ts";
 import { LocatorHeadersSource } from "./locator_headers_source.ts";
-import { PrintFileManagerStandIn, PrintServiceStandIn } from "./stand_ins/device_stand_ins.ts";
 
 /** The device layers the steps build their services over. */
 export interface InitializationPlatform {
@@ -65,6 +80,12 @@ export interface InitializationPlatform {
   shareSheet(): ShareSheet;
   /** The native side of the scanner channel; every other channel has none in this build. */
   barcodeScannerTransport(): ChannelTransport;
+  /** The native side of the printer channels: the native driver on a device, none in a plain browser. */
+  printerTransport(): ChannelTransport;
+  /** The application's cache directory, where the label document is kept. */
+  cacheFiles(): AppFileSystem;
+  /** The font of the labels' Cyrillic texts. */
+  labelFont(): Promise<Uint8Array>;
   readonly sentrySdk: SentrySdk;
   /** The crash reporters' and the metrics' client once the SDK is set up. */
   sentryClient(): SentryMetricsClient;
@@ -85,6 +106,9 @@ export const defaultInitializationPlatform: InitializationPlatform = {
     isNative()
       ? new CapacitorChannelTransport()
       : new BarcodeScannerWebTransport({ scanMethod: () => webScanMethodSetting() }),
+  printerTransport: () => (isNative() ? new CapacitorChannelTransport() : new UnavailableChannelTransport()),
+  cacheFiles: cacheFileSystem,
+  labelFont: loadLabelFont,
   sentrySdk: browserSentrySdk,
   sentryClient: () => new SentryBrowserClient(),
   di: defaultDIPlatform,
@@ -233,13 +257,18 @@ export function initializationSteps(
     {
       name: "Print File Manager",
       run: (d) => {
-        d.printFileManager = new PrintFileManagerStandIn();
+        d.printFileManager = new PrintFileManager({ cache: platform.cacheFiles(), loadFont: platform.labelFont });
       },
     },
     {
       name: "Print Service",
       run: (d) => {
-        d.printService = new PrintServiceStandIn();
+        const transport = platform.printerTransport();
+        ThermalPrinterPlatform.instance = new MethodChannelThermalPrinter(
+          new MethodChannel(kThermalPrinterMethodChannel, transport),
+          new EventChannel(kThermalPrinterEventChannel, transport),
+        );
+        d.printService = new PrintServiceRelease();
       },
     },
     {

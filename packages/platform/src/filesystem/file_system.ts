@@ -5,8 +5,9 @@ export interface FileEntry {
 }
 
 /**
- * Files in the application's first external storage directory. Paths are relative to that directory and use
- * "/" between folders; every operation fails with `FileSystemNotAvailableException` where the device has none.
+ * Files in one of the application's directories (the first external storage directory unless said otherwise).
+ * Paths are relative to that directory and use "/" between folders; every operation fails with
+ * `FileSystemNotAvailableException` where the device has no such directory.
  */
 export interface AppFileSystem {
   /** Creates the folder and the folders above it; nothing when it exists. */
@@ -18,6 +19,10 @@ export interface AppFileSystem {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** The file's content as UTF-8 text. */
   readText(path: string): Promise<string>;
+  /** The file's content; a path given as `uri` answers it reads the same file. */
+  readBytes(path: string): Promise<Uint8Array>;
+  /** The file's full path on the device, as native code takes it. */
+  uri(path: string): Promise<string>;
   /** The folder's entries, by name. */
   list(path: string): Promise<readonly FileEntry[]>;
   /** The address the share sheet takes for this file; null where files cannot be shared by address. */

@@ -2,8 +2,6 @@ import { Capacitor } from "@capacitor/core";
 import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
 import { type AppFileSystem, type FileEntry, FileSystemNotAvailableException } from "./file_system.ts";
 
-const root = Directory.External;
-
 function base64Of(bytes: Uint8Array): string {
   let binary = "";
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -27,17 +25,20 @@ async function onExternal<T>(work: () => Promise<T>): Promise<T> {
  * the files in IndexedDB.
  */
 export class CapacitorFileSystem implements AppFileSystem {
+  /** The external storage directory unless another one is named (the cache directory of the label document). */
+  constructor(private readonly root: Directory = Directory.External) {}
+
   mkdir(path: string): Promise<void> {
     return onExternal(async () => {
       if (await this.exists(path)) return;
-      await Filesystem.mkdir({ path, directory: root, recursive: true });
+      await Filesystem.mkdir({ path, directory: this.root, recursive: true });
     });
   }
 
   exists(path: string): Promise<boolean> {
     return onExternal(async () => {
       try {
-        await Filesystem.stat({ path, directory: root });
+        await Filesystem.stat({ path, directory: this.root });
         return true;
       } catch (error) {
         if (error instanceof Error && /not exist|no such|not found/i.test(error.message)) return false;
@@ -47,25 +48,37 @@ export class CapacitorFileSystem implements AppFileSystem {
   }
 
   appendText(path: string, text: string): Promise<void> {
-    return onExternal(() => Filesystem.appendFile({ path, data: text, directory: root, encoding: Encoding.UTF8 }));
+    return onExternal(() => Filesystem.appendFile({ path, data: text, directory: this.root, encoding: Encoding.UTF8 }));
   }
 
   writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     return onExternal(async () => {
-      await Filesystem.writeFile({ path, data: base64Of(bytes), directory: root });
+      await Filesystem.writeFile({ path, data: base64Of(bytes), directory: this.root });
     });
   }
 
   readText(path: string): Promise<string> {
     return onExternal(async () => {
-      const { data } = await Filesystem.readFile({ path, directory: root, encoding: Encoding.UTF8 });
+      const { data } = await Filesystem.readFile({ path, directory: this.root, encoding: Encoding.UTF8 });
       return typeof data === "string" ? data : data.text();
     });
   }
 
+  readBytes(path: string): Promise<Uint8Array> {
+    return onExternal(async () => {
+      const { data } = await Filesystem.readFile({ path, directory: this.root });
+      if (typeof data !== "string") return new Uint8Array(await data.arrayBuffer());
+      return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    });
+  }
+
+  uri(path: string): Promise<string> {
+    return onExternal(async () => (await Filesystem.getUri({ path, directory: this.root })).uri);
+  }
+
   list(path: string): Promise<readonly FileEntry[]> {
     return onExternal(async () => {
-      const { files } = await Filesystem.readdir({ path, directory: root });
+      const { files } = await Filesystem.readdir({ path, directory: this.root });
       return files
         .map((file): FileEntry => ({ name: file.name, kind: file.type === "directory" ? "directory" : "file" }))
         .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
@@ -74,6 +87,11 @@ export class CapacitorFileSystem implements AppFileSystem {
 
   async shareablePath(path: string): Promise<string | null> {
     if (!Capacitor.isNativePlatform()) return null;
-    return (await Filesystem.getUri({ path, directory: root })).uri;
+    return (await Filesystem.getUri({ path, directory: this.root })).uri;
   }
+}
+
+/** The application's cache directory (files the system may clear). */
+export function cacheFileSystem(): CapacitorFileSystem {
+  return new CapacitorFileSystem(Directory.Cache);
 }

@@ -81,6 +81,18 @@ export class MemoryFileSystem implements AppFileSystem {
     return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   }
 
+  async readBytes(path: string): Promise<Uint8Array> {
+    this.check();
+    const bytes = this.files.get(normalise(path));
+    if (bytes === undefined) throw new Error(`No file "${path}"`);
+    return bytes;
+  }
+
+  async uri(path: string): Promise<string> {
+    this.check();
+    return `/${normalise(path)}`;
+  }
+
   async shareablePath(_path: string): Promise<string | null> {
     return null;
   }

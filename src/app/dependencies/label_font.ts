@@ -1,0 +1,8 @@
+import plexSansUrl from "@ibm/plex-sans/fonts/complete/woff/IBMPlexSans-Regular.woff?url";
+
+/** IBM Plex Sans Regular for the Cyrillic texts of the package labels, fetched from the build's assets. */
+export async function loadLabelFont(): Promise<Uint8Array> {
+  const response = await fetch(plexSansUrl);
+  if (!response.ok) throw new Error(`The label font did not load (${response.status})`);
+  return new Uint8Array(await response.arrayBuffer());
+}
