@@ -9,6 +9,10 @@ import {
 } from "../../../../data/services/settings/app_settings_service.ts";
 import { AppSettingsEntity } from "../../../../domain/entities/app_settings_entity.ts";
 import { AppType } from "../../../../domain/entities/app_type.ts";
+import {
+  ItemUpdateByBarcodeSingleOrderDataEntity,
+  ItemUpdateByBarcodeUpdatedEntity,
+} from "../../../../domain/entities/item_update_by_barcode_data_entity.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
 import { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
 import { OrderUpdateDataEntity } from "../../../../domain/entities/order_update_data_entity.ts";
@@ -41,6 +45,20 @@ export function inMemoryPickerHolder(order: OrderEntity, mode: AppType = AppType
     updateOrderItem: async (args: { sku?: string | null; count?: number | null }) => {
       calls.updates.push({ sku: args.sku ?? null, count: args.count ?? null });
       return withCount(args.sku ?? null, args.count ?? 0);
+    },
+    // A typed barcode counts one more of the line that has it.
+    itemUpdateByBarcode: async (args: { barcode: string }) => {
+      const line = (current.itemsList ?? []).find((item) => item.barcode === args.barcode);
+      if (line === undefined) throw new Error(`No line with the barcode ${args.barcode}`);
+      const { order } = withCount(line.sku, (line.countActual ?? 0) + 1);
+      const updated = new ItemUpdateByBarcodeUpdatedEntity({
+        sku: line.sku ?? "",
+        barcode: args.barcode,
+        name: line.name,
+        errorOrderList: [],
+        isRegradingItemError: false,
+      });
+      return new ItemUpdateByBarcodeSingleOrderDataEntity({ order, updated });
     },
     removeOrderItem: async (args: { sku?: string | null }) => {
       calls.removals.push(args.sku ?? null);

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { getIt } from "platform/locator";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeItem, fakeOrder } from "../../../../../test/kit/order_entities.ts";
+import { CardInteractionType } from "../../../../app/model/card_interaction_type.ts";
+import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
+import { Analytics } from "../../../../data/services/analytics/analytics.ts";
+import { GlobalErrorCallbacks } from "../../../../data/services/error_handler/global_error_callbacks.ts";
+import { AppType } from "../../../../domain/entities/app_type.ts";
+import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
+import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
+import { renderCard } from "./picker_card_test_kit.tsx";
+import { inMemoryPickerHolder, registerCardSettings } from "./picker_holder_test_kit.ts";
+import { kScanFirstMessage } from "./picker_item_flows.tsx";
+import { PickerOrderItemCard } from "./picker_order_item_card.tsx";
+
+let events: string[];
+let errors: unknown[];
+beforeEach(() => {
+  events = [];
+  errors = [];
+  vi.spyOn(Analytics, "logEvent").mockImplementation(async (event) => void events.push(event.eventName));
+  GlobalErrorCallbacks.platformOnError = (error) => errors.push(error) > 0;
+});
+afterEach(() => {
+  getIt.reset();
+  GlobalErrorCallbacks.platformOnError = null;
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const milk = fakeItem({ sku: "501", name: "Молоко", barcode: "4600000000501", count: 3, countActual: 0 });
+const kefir = fakeItem({ sku: "502", name: "Кефир", barcode: "4600000000502", count: 1 });
+
+function card(waiting = false) {
+  return (
+    <PickerOrderItemCard
+      isAssemblyMode
+      isWaitingForMarking={waiting}
+      orderId="1"
+      item={milk}
+      orderStatus={OrderStatusEntity.assembleIncomplete}
+      replacementType={ReplacementTypeEntity.replaceWithoutCall}
+      actionsEnabled
+      removeEnabled
+    />
+  );
+}
+
+async function open(kind: CardInteractionType, options: { training?: boolean; step?: number } = {}) {
+  registerCardSettings(kind);
+  const mode = options.training ? AppType.education : AppType.regular;
+  const { holder, calls } = inMemoryPickerHolder(fakeOrder([milk, kefir], { hubOrderId: "1" }), mode);
+  renderCard(card(), { holder, training: options.training, showCaseStep: options.step ?? null });
+  if (options.step !== undefined) await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+  return calls;
+}
+
+async function longPress() {
+  vi.useFakeTimers();
+  fireEvent.pointerDown(screen.getByTestId("item_card.name"));
+  await act(async () => vi.advanceTimersByTime(600));
+  vi.useRealTimers();
+  await act(async () => undefined);
+}
+
+describe("the item menus", () => {
+  it("a barcode typed for another line of the order counts that line and says so", async () => {
+    await open(CardInteractionType.old);
+    fireEvent.click(screen.getByTestId("item_card.menu"));
+    fireEvent.click(await screen.findByTestId("picker_item_actions.enter_barcode"));
+    fireEvent.change(await screen.findByTestId("enter_barcode_stand_in.field.input"), {
+      target: { value: "4600000000502" },
+    });
+    await act(async () => fireEvent.click(screen.getByTestId("enter_barcode_stand_in.submit")));
+    await waitFor(() => expect(events).toEqual(["view_manual_scan"]));
+    expect(
+      await screen.findByText(
+        "Обратите внимание, что введенный товар Кефир содержится в заказе, но не соответствует товару карточки",
+      ),
+    ).toBeTruthy();
+  });
+
+  it("«Убрать товар» asks first and removes the line only on «Да»", async () => {
+    const calls = await open(CardInteractionType.old);
+    fireEvent.click(screen.getByTestId("item_card.menu"));
+    fireEvent.click(await screen.findByTestId("picker_item_actions.remove"));
+    await act(async () => fireEvent.click(await screen.findByTestId("remove_item_dialog.yes")));
+    await waitFor(() => expect(calls.removals).toEqual(["501"]));
+    expect(events).toEqual(["remove_from_cart"]);
+  });
+
+  it.each([
+    [4, false],
+    [5, true],
+  ])("in training on order «1» at coach mark %s the menu icon opens: %s", async (step, opens) => {
+    await open(CardInteractionType.old, { training: true, step });
+    await act(async () => fireEvent.click(screen.getByTestId("item_card.menu")));
+    await waitFor(() => expect(screen.queryByTestId("picker_item_actions") !== null).toBe(opens));
+    expect(errors.map((e) => (e as Error).message)).toEqual(opens ? [] : [kScanFirstMessage]);
+  });
+
+  it.each([
+    [4, false],
+    [5, true],
+  ])("in training on order «1» at coach mark %s the long-press menu opens: %s", async (step, opens) => {
+    await open(CardInteractionType.longTap, { training: true, step });
+    await longPress();
+    await waitFor(() => expect(screen.queryByTestId("picker_item_actions") !== null).toBe(opens));
+    if (!opens) {
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toBeInstanceOf(JRPCError);
+      expect((errors[0] as JRPCError).code).toBe(-1);
+    }
+  });
+});
