@@ -209,3 +209,31 @@ test("a picker with the course not passed goes through it; a refused completion 
   expect(picker.learnCourseCompleted).toBe(true);
   await page.screenshot({ path: testInfo.outputPath("course_done.png") });
 });
+
+test("a course page on another host can neither take over the application's window nor open another", async ({
+  page,
+  context,
+  emulator,
+}) => {
+  // The same emulator under another host name is another origin.
+  const otherHost = emulator.url.replace("127.0.0.1", "localhost");
+  emulator.state.settings.pickerLearnCourseUrl = `${otherHost}${AuthFlowPage.url}?course=1`;
+  emulator.state.staff.find((staff) => staff.login === "1001")!.learnCourseCompleted = false;
+  const flow = new AuthFlowPage(page);
+  await flow.open();
+  await flow.signIn("1001", "1111");
+  const frame = page.getByTestId("web_view.frame");
+  await expect(frame).toHaveAttribute("referrerpolicy", "no-referrer");
+  const course = page.frameLocator("[data-testid='web_view.frame']");
+  await expect(course.getByTestId("course.who")).toHaveText("КПП 1001, picker");
+  const appAddress = page.url();
+
+  await course.getByTestId("course.take_over").click();
+  await course.getByTestId("course.popup").click();
+  await course.getByTestId("course.next").click();
+
+  await expect(course.getByTestId("course.page")).toContainText("страница 2");
+  expect(page.url()).toBe(appAddress);
+  await expect(flow.byId("learning_screen")).toBeVisible();
+  expect(context.pages()).toHaveLength(1);
+});

@@ -17,6 +17,25 @@ function CoursePage() {
       <a data-testid="course.finish" href={kLearningCourseEndUrl}>
         Завершить курс
       </a>
+      <p>
+        {/* What a hostile or careless course page might try: take over the application's window, open another. */}
+        <button
+          type="button"
+          data-testid="course.take_over"
+          onClick={() => {
+            try {
+              if (window.top) window.top.location.href = `${location.origin}/testpages/auth_flow.html?taken=1`;
+            } catch {
+              // The sandbox refuses it.
+            }
+          }}
+        >
+          Открыть вместо приложения
+        </button>{" "}
+        <button type="button" data-testid="course.popup" onClick={() => window.open(`${location.origin}/?popup=1`)}>
+          Открыть окно
+        </button>
+      </p>
     </main>
   );
 }

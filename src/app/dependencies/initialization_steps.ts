@@ -60,12 +60,12 @@ import { AppSettingsStorageServiceRelease } from "../../data/services/storage/ap
 import { SharedPreferencesService } from "../../data/services/temp_data/shared_preferences_service.ts";
 import { TempDataStorageServiceRelease } from "../../data/services/temp_data/temp_data_storage_service_release.ts";
 import { timeServiceToken } from "../../data/services/time/time_service.ts";
-import { USERX_API_KEY, UserXRepository } from "../../data/services/userx/user_x_repository.ts";
+import { UserXRepository } from "../../data/services/userx/user_x_repository.ts";
 import { LoggingUserXSdk } from "../../data/services/userx/user_x_sdk_logging.ts";
 import { ProductUseCaseRelease } from "../../domain/use_cases/product/product_use_case_release.ts";
 import { DIInjectorRelease } from "../di/di_injector.ts";
 import { type DIPlatform, defaultDIPlatform } from "../di/di_platform.ts";
-import { PRODUCTION_HOST } from "../settings/app_settings.ts";
+import { PRODUCTION_HOST, USERX_API_KEY } from "../settings/app_settings.ts";
 import { webScanMethodSetting } from "../settings/web_scan_method_setting.ts";
 import type { Logger } from "../utils/logger.ts";
 import type { InitializationStep } from "./initialization_step.ts";

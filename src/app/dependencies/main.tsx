@@ -91,7 +91,7 @@ function RootBelowScope({ logger, onShown }: { logger: Logger; onShown?: () => v
   useLayoutEffect(() => onShown?.(), [onShown]);
   return (
     <RouteNameObserver userXRepository={dependencies.userXRepository} logger={logger} observerKey={routeNameObserver}>
-      <App />
+      <App onRouteError={reportFrameworkError} />
     </RouteNameObserver>
   );
 }

@@ -1,4 +1,5 @@
 import { getIt } from "platform/locator";
+import { webViewPortToken } from "platform/web_view";
 import type { ConfigRepository } from "../../data/repositories/config/config_repository.ts";
 import { workShiftSourceToken } from "../../data/services/analytics/work_shift_source.ts";
 import type { JRPCRetrofitClient } from "../../data/services/jrpc_client/jrpc_retrofit_client.ts";
@@ -63,8 +64,10 @@ export class UseCasesModuleRelease implements UseCasesModule {
   }
 
   authUseCase(): AuthUseCaseRelease {
-    // The learning course opens in the browser on the web: there is no embedded web view storage to clear.
-    return initialized(new AuthUseCaseRelease({ clearWebViewStorage: async () => {} }));
+    // What the course pages stored goes with the session, where the platform allows it.
+    return initialized(
+      new AuthUseCaseRelease({ clearWebViewStorage: async () => getIt.get(webViewPortToken).clearStorage() }),
+    );
   }
 
   workShiftUseCase(): WorkShiftUseCaseRelease {

@@ -52,6 +52,9 @@ export const GROWTHBOOK_REFRESH_TIMEOUT_MS = numberSetting(
   isEmulatorBuild ? 400 : 3000,
 );
 
+/** How many health records of backend calls each client keeps, the newest ones. */
+export const HEALTH_RECORDS_LIMIT = numberSetting("VITE_HEALTH_RECORDS_LIMIT", 2000);
+
 /** The vendor's client-key prefix. */
 export const GROWTHBOOK_CLIENT_KEY_PREFIX = setting("VITE_GROWTHBOOK_CLIENT_KEY_PREFIX", "sdk-");
 
@@ -148,3 +151,9 @@ export const VOIP_TEST_DOMAIN = setting("VITE_VOIP_TEST_DOMAIN", "picker-test.vo
 
 /** How much of a request or reply body an HTTP log record keeps, in characters; the rest is noted by its length. */
 export const HTTP_LOG_BODY_LIMIT = numberSetting("VITE_HTTP_LOG_BODY_LIMIT", 64 * 1024);
+
+/** The session-recording SDK's key. */
+export const USERX_API_KEY = setting("VITE_USERX_API_KEY", "3f2a9c1e-7b4d-4e8a-9c6f-1d2e3f4a5b6c");
+
+/** The host the developer screen's "Custom" environment offers before one is typed; a developer's machine. */
+export const DEV_DEFAULT_CUSTOM_HOST = setting("VITE_DEV_DEFAULT_CUSTOM_HOST", "http://192.168.0.128:8080");

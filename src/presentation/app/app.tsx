@@ -1,7 +1,8 @@
 import { KvrTheme, kApplicationTheme } from "kavro_ui_kit";
 import { BlocProvider } from "platform/bloc";
+import type { GuardedErrorCallback } from "platform/guarded";
 import { getIt } from "platform/locator";
-import { Navigator, type NavigatorObserver } from "platform/navigation";
+import { Navigator, type NavigatorObserver, type RouteErrorHandling } from "platform/navigation";
 import { useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { skip } from "rxjs";
 import { useDependencies } from "../../app/dependencies/dependencies_scope.tsx";
@@ -27,6 +28,7 @@ import {
   routeNameObserver,
   routeObserver,
 } from "./navigation_globals.tsx";
+import { RouteErrorView } from "./route_error_view.tsx";
 import { launcherRoute } from "./routes/index.ts";
 import { SentryNavigationObserver } from "./sentry_navigation_observer.ts";
 import { themeSkeleton } from "./theme_skeleton.ts";
@@ -91,8 +93,12 @@ function createAppState(userX: { start(): Promise<void>; startScreenRecording():
 }
 
 /** The root view: the application-wide holders, the navigator with the launcher, the theme and the version. */
-export function App() {
+export function App({ onRouteError }: { onRouteError?: GuardedErrorCallback } = {}) {
   const dependencies = useDependencies();
+  const routeError = useMemo<RouteErrorHandling | undefined>(
+    () => onRouteError && { onError: onRouteError, fallback: (error) => <RouteErrorView error={error} /> },
+    [onRouteError],
+  );
   const state = useRef<AppState | null>(null);
   state.current ??= createAppState(dependencies.userXRepository);
   const { observers, initialRoute, config, callBloc } = state.current;
@@ -107,7 +113,12 @@ export function App() {
           <KvrTheme theme={theme} themeMode="light" testId="app.root" style={{ position: "fixed", inset: 0 }}>
             <CallHost bloc={callBloc} navigatorKey={navigatorKey}>
               <div lang="ru" style={{ height: "100%" }}>
-                <Navigator navigatorKey={navigatorKey} initialRoute={initialRoute} observers={observers} />
+                <Navigator
+                  navigatorKey={navigatorKey}
+                  initialRoute={initialRoute}
+                  observers={observers}
+                  routeError={routeError}
+                />
               </div>
             </CallHost>
             <VersionOverlay />

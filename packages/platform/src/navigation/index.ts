@@ -1,5 +1,5 @@
 export { ModalRoute, type ModalRouteKind, type ModalRouteOptions } from "./modal_route.ts";
-export { Navigator, type NavigatorProps } from "./navigator.tsx";
+export { Navigator, type NavigatorProps, type RouteErrorHandling } from "./navigator.tsx";
 export { useNavigator, useRoute } from "./navigator_context.ts";
 export { NavigatorKey } from "./navigator_key.ts";
 export type { NavigatorObserver } from "./navigator_observer.ts";

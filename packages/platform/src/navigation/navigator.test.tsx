@@ -200,3 +200,43 @@ describe("Navigator view", () => {
     expect(screen.queryByTestId("banner")).toBeNull();
   });
 });
+
+describe("a route that fails to render", () => {
+  function Broken(): React.ReactNode {
+    throw new Error("экран сломан");
+  }
+
+  it.each([
+    ["a page", () => page("broken", () => <Broken />)],
+    ["a dialog", () => new ModalRoute({ kind: "dialog", builder: () => <Broken />, settings: { name: "broken" } })],
+  ])("shows %s's error in its own place, reports it once, and the navigator lives on", async (_, broken) => {
+    const reported: unknown[] = [];
+    const key = new NavigatorKey();
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      render(
+        <Navigator
+          navigatorKey={key}
+          initialRoute={page("home")}
+          routeError={{
+            onError: (error) => reported.push(error),
+            fallback: (error, route) => <p data-testid="fallback">{`${route.settings.name}: ${String(error)}`}</p>,
+          }}
+        />,
+      );
+      const overlay = new OverlayEntry({ builder: () => <span data-testid="overlay">над всем</span> });
+      act(() => key.currentState!.overlay.insert(overlay));
+      act(() => void key.currentState!.push(broken()));
+      expect(screen.getByTestId("fallback")).toHaveTextContent("broken: Error: экран сломан");
+      expect(reported).toHaveLength(1);
+
+      act(() => key.currentState!.pop());
+      fireEvent.click(screen.getByText("home 0"));
+      expect(screen.getByText("home 1")).toBeInTheDocument();
+      expect(screen.getByTestId("overlay")).toBeInTheDocument();
+    } finally {
+      console.error = quiet;
+    }
+  });
+});

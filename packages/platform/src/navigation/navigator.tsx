@@ -9,6 +9,8 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { GuardedErrorBoundary } from "../guarded/guarded_error_boundary.tsx";
+import type { GuardedErrorCallback } from "../guarded/reported_errors.ts";
 import { ModalRoute } from "./modal_route.ts";
 import { NavigatorContext, RouteContext } from "./navigator_context.ts";
 import type { NavigatorKey } from "./navigator_key.ts";
@@ -26,6 +28,16 @@ export interface NavigatorProps {
   observers?: readonly NavigatorObserver[];
   /** Maps the browser back button to `maybePop`; turn it off for a navigator nested in another. */
   handlesBrowserBack?: boolean;
+  /**
+   * A route whose view fails to render shows this in its own place, and its error goes to `onError` once; the
+   * other routes and the overlay live on. Without it an error reaches the boundary above the navigator.
+   */
+  routeError?: RouteErrorHandling;
+}
+
+export interface RouteErrorHandling {
+  onError: GuardedErrorCallback;
+  fallback: (error: unknown, route: Route) => ReactNode;
 }
 
 const historySentinel = "navigator.back_sentinel";
@@ -38,7 +50,13 @@ function isSentinel(state: unknown): boolean {
  * Draws a stack of routes. Every route stays mounted; only the top page and the dialogs and sheets above it are
  * shown, the others are hidden with their state kept. Overlay entries are drawn above all routes.
  */
-export function Navigator({ navigatorKey, initialRoute, observers, handlesBrowserBack = true }: NavigatorProps) {
+export function Navigator({
+  navigatorKey,
+  initialRoute,
+  observers,
+  handlesBrowserBack = true,
+  routeError,
+}: NavigatorProps) {
   const stateRef = useRef<NavigatorState | null>(null);
   stateRef.current ??= new NavigatorState({ initialRoute, observers });
   const state = stateRef.current;
@@ -93,6 +111,7 @@ export function Navigator({ navigatorKey, initialRoute, observers, handlesBrowse
             visible={index >= firstVisible}
             current={index === routes.length - 1 && exiting.length === 0}
             depth={index}
+            routeError={routeError}
           />
         ))}
         {exiting.map((route) => (
@@ -104,6 +123,7 @@ export function Navigator({ navigatorKey, initialRoute, observers, handlesBrowse
             current={false}
             depth={routes.length}
             exiting
+            routeError={routeError}
           />
         ))}
         <OverlayView navigator={state} />
@@ -147,9 +167,18 @@ interface RouteViewProps {
   current: boolean;
   depth: number;
   exiting?: boolean;
+  routeError: RouteErrorHandling | undefined;
 }
 
-const RouteView = memo(function RouteView({ route, navigator, visible, current, depth, exiting }: RouteViewProps) {
+const RouteView = memo(function RouteView({
+  route,
+  navigator,
+  visible,
+  current,
+  depth,
+  exiting,
+  routeError,
+}: RouteViewProps) {
   const testId = route.settings.name ? `route.${route.settings.name}` : "route";
   const common = {
     "data-testid": testId,
@@ -158,7 +187,17 @@ const RouteView = memo(function RouteView({ route, navigator, visible, current, 
     inert: !current,
     "aria-hidden": current ? undefined : true,
   };
-  const content = <RouteContext.Provider value={route}>{route.builder()}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={route}>
+      {routeError ? (
+        <GuardedErrorBoundary onError={routeError.onError} fallback={(error) => routeError.fallback(error, route)}>
+          <RouteBuilder route={route} />
+        </GuardedErrorBoundary>
+      ) : (
+        route.builder()
+      )}
+    </RouteContext.Provider>
+  );
 
   if (!(route instanceof ModalRoute)) {
     const duration = route instanceof PageRoute ? route.transitionDurationMs : 0;
@@ -206,6 +245,11 @@ const RouteView = memo(function RouteView({ route, navigator, visible, current, 
     </div>
   );
 });
+
+/** Builds the route inside the boundary, so that an error of the builder itself is caught there too. */
+function RouteBuilder({ route }: { route: Route }): ReactNode {
+  return route.builder();
+}
 
 const pageStyle: CSSProperties = { height: "100%", isolation: "isolate" };
 // Drawn over the viewport, above the page below, which stays in place and shows through while it slides.

@@ -16,6 +16,8 @@ export interface WebViewSession {
 /** Shows a web page and reports where it navigates. */
 export interface WebViewPort {
   open(options: WebViewOpenOptions): WebViewSession;
+  /** Forgets what the pages shown stored (site data, cookies), where the platform lets the application do it. */
+  clearStorage(): Promise<void>;
 }
 
 export const webViewPortToken = new ServiceToken<WebViewPort>("WebViewPort");

@@ -3,6 +3,7 @@ import type { WebViewOpenOptions, WebViewPort, WebViewSession } from "./web_view
 /** Records what it was asked to show; a test moves the page with `navigate`. */
 export class FakeWebView implements WebViewPort {
   readonly opened: string[] = [];
+  storageClears = 0;
   private listener: ((url: string) => void) | null = null;
 
   open({ url, onUrlChange }: WebViewOpenOptions): WebViewSession {
@@ -13,6 +14,10 @@ export class FakeWebView implements WebViewPort {
         this.listener = null;
       },
     };
+  }
+
+  async clearStorage(): Promise<void> {
+    this.storageClears++;
   }
 
   navigate(url: string): void {

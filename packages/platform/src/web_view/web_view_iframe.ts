@@ -19,6 +19,11 @@ export class IframeWebView implements WebViewPort {
 
   open({ url, host, onUrlChange }: WebViewOpenOptions): WebViewSession {
     const frame = host.ownerDocument.createElement("iframe");
+    // Scripts, forms and the page's own origin, but neither the application's window nor popups: a course page
+    // cannot navigate the application away. A page of the application's own origin could lift the sandbox
+    // through the parent's document; only such pages report their addresses.
+    frame.setAttribute("sandbox", "allow-scripts allow-forms allow-same-origin");
+    frame.referrerPolicy = "no-referrer";
     frame.src = url;
     frame.title = "web_view";
     frame.dataset.testid = "web_view.frame";
@@ -42,6 +47,9 @@ export class IframeWebView implements WebViewPort {
       },
     };
   }
+
+  /** A framed page of another origin keeps its storage to itself: the browser gives the application no way in. */
+  async clearStorage(): Promise<void> {}
 }
 
 function readNavigation(frame: HTMLIFrameElement): NavigationLike | null {

@@ -164,6 +164,17 @@ describe("judging a reply", () => {
     expect(health.healthLogs[0].duration.toString()).toBe("0:00:00.250000");
   });
 
+  it("keeps only the newest records", () => {
+    const health = new HealthInterceptor({ sendHealthEvent: async () => {}, recordsLimit: 3 });
+    for (const method of ["a", "b", "c", "d", "e"]) {
+      health.onResponse({
+        ...reply({ result: {} }),
+        request: { ...reply(null).request, url: `https://h/jrpc/${method}` },
+      });
+    }
+    expect(health.healthLogs.map((record) => record.url)).toEqual(["c", "d", "e"]);
+  });
+
   it.each([
     [{ a: 0.0, b: "", c: false, d: [0] }, ["is_A_Zero", "is_B_EmptyString"]],
     [{ name: "x", n: 5, list: [1], flag: true }, []],

@@ -1,4 +1,5 @@
 import { DateTime, Duration } from "platform/datetime";
+import { HEALTH_RECORDS_LIMIT } from "../../../app/settings/app_settings.ts";
 import { errorText } from "../../../common/error_text.ts";
 import { HealthType, InterceptorHealthModel } from "../../model/json/interceptor_health_model.ts";
 import { type HealthEventOptions, SnowplowKind, SnowplowService } from "../analytics/snowplow_service.ts";
@@ -12,6 +13,8 @@ export interface HealthInterceptorOptions {
   sendHealthEvent?: HealthEventSender;
   /** Milliseconds since the epoch. */
   now?: () => number;
+  /** How many records are kept, the newest; the setting when absent. */
+  recordsLimit?: number;
 }
 
 /** Judges every finished call, reports the verdict as a health event and keeps a record of it. */
@@ -19,13 +22,15 @@ export class HealthInterceptor implements HttpInterceptor {
   private readonly records: InterceptorHealthModel[] = [];
   private readonly send: HealthEventSender;
   private readonly now: () => number;
+  private readonly recordsLimit: number;
 
   constructor(options: HealthInterceptorOptions = {}) {
     this.send = options.sendHealthEvent ?? ((name, event) => SnowplowService.trackHealth(name, event));
     this.now = options.now ?? Date.now;
+    this.recordsLimit = Math.max(1, options.recordsLimit ?? HEALTH_RECORDS_LIMIT);
   }
 
-  /** The records in the order the calls finished. */
+  /** The newest records (a long shift makes tens of thousands), in the order the calls finished. */
   get healthLogs(): readonly InterceptorHealthModel[] {
     return this.records;
   }
@@ -124,6 +129,7 @@ export class HealthInterceptor implements HttpInterceptor {
         failure.stackTrace,
       ),
     );
+    if (this.records.length > this.recordsLimit) this.records.splice(0, this.records.length - this.recordsLimit);
   }
 
   /** The second "-"-separated part of the request's "traceparent". */

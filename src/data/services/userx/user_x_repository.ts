@@ -1,9 +1,3 @@
-const configuredKey = (import.meta.env as Record<string, string | undefined>).VITE_USERX_API_KEY;
-
-/** The recording SDK's key; a build-time setting, a placeholder of the right form by default. */
-export const USERX_API_KEY =
-  configuredKey !== undefined && configuredKey !== "" ? configuredKey : "3f2a9c1e-7b4d-4e8a-9c6f-1d2e3f4a5b6c";
-
 /** The session-recording SDK's calls. */
 export interface UserXSdk {
   start(args: { key: string }): Promise<void>;

@@ -177,7 +177,7 @@ describe("the route table", () => {
     [debuggerScreenRoute(), "DebuggerScreen", "DebuggerScreen"],
     [permissionsScreenRoute({ permissions: [], service: {} as PermissionService }), "permissions", "PermissionsScreen"],
     [updateAppRequiredScreenRoute(), "update_app_required", "UpdateAppRequiredScreen"],
-    [previewScreenRoute({ images: [] }), "preview_screen", undefined],
+    [previewScreenRoute({ images: [] }), "preview_screen", "PreviewScreen"],
     [pushTapRoutes.orderScreen("7") as PageRoute, "order", "OrderScreenNew"],
     [pushTapRoutes.packageHelpScreen("7") as PageRoute, "package_help", "OrderPackageHelpRedesignScreen"],
   ];

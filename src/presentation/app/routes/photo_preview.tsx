@@ -11,7 +11,7 @@ export const previewScreen = lazyScreen<PreviewScreenProps>(() =>
 
 /** The photo gallery as a full page. */
 export function previewScreenRoute(props: PreviewScreenProps): PageRoute {
-  return lazyPageRoute(previewScreen, props, { name: kPreviewScreenName });
+  return lazyPageRoute(previewScreen, props, { name: kPreviewScreenName, screenName: "PreviewScreen" });
 }
 
 /** Opens the gallery as a full page. */

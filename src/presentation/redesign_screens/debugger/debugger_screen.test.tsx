@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import { VirtuosoMockContext } from "react-virtuoso";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Dependencies } from "../../../app/dependencies/dependencies.ts";
 import { DependenciesScope } from "../../../app/dependencies/dependencies_scope.tsx";
@@ -35,9 +36,12 @@ async function openDebugger(records: InterceptorHealthModel[]) {
   vi.spyOn(health, "healthLogs", "get").mockReturnValue(records);
   const dependencies = { apiClient: { backendHttp: { interceptors: [health] } } } as unknown as Dependencies;
   renderOnPage(
-    <DependenciesScope future={Promise.resolve(dependencies)} splash={null}>
-      <DebuggerScreen />
-    </DependenciesScope>,
+    // jsdom lays nothing out: the list is told its sizes.
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
+      <DependenciesScope future={Promise.resolve(dependencies)} splash={null}>
+        <DebuggerScreen />
+      </DependenciesScope>
+    </VirtuosoMockContext.Provider>,
   );
   await act(async () => {});
 }
@@ -78,6 +82,13 @@ describe("DebuggerScreen", () => {
     expect(card(1).getByTestId("debugger_screen.event.1.badge")).toHaveAttribute("data-status", "success");
     expect(card(1).queryByTestId("debugger_screen.event.1.error_code")).toBeNull();
     expect(card(1).queryByTestId("debugger_screen.event.1.error_body")).toBeNull();
+  });
+
+  it("draws only the cards in view of a shift's thousands of records", async () => {
+    await openDebugger(Array.from({ length: 3000 }, (_, i) => healthRecord(success, i % 900)));
+    const drawn = screen.getAllByTestId(/^debugger_screen\.event\.\d+$/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
   });
 
   it("a long press copies that record; a short one copies nothing", async () => {

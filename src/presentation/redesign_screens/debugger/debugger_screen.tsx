@@ -3,6 +3,7 @@ import { KvrAppBar, KvrBackButton } from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
 import { type NavigatorState, useNavigator } from "platform/navigation";
 import { useEffect, useRef } from "react";
+import { Virtuoso } from "react-virtuoso";
 import { useDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import type { InterceptorHealthModel } from "../../../data/model/json/interceptor_health_model.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
@@ -95,18 +96,21 @@ function DebuggerView({ cubit }: { cubit: DebuggerCubit }) {
             <span style={{ width: "20%", textAlign: "center" }}>Время ms</span>
             <span style={{ flex: 1, textAlign: "center" }}>Событие</span>
           </div>
-          <div data-testid="debugger_screen.list" style={{ flex: 1, overflowY: "auto" }}>
-            {records.map((record, index) => (
+          {/* A shift leaves thousands of records: only the cards in view are drawn. */}
+          <Virtuoso
+            data-testid="debugger_screen.list"
+            style={{ flex: 1 }}
+            data={records}
+            // Records never change, so their position is their identity.
+            computeItemKey={(index) => index}
+            itemContent={(index, record) => (
               <EventCard
-                // Records never change, so their position is their identity.
-                // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                key={index}
                 record={record}
                 onLongPress={() => copyRecord(record)}
                 testId={`debugger_screen.event.${index}`}
               />
-            ))}
-          </div>
+            )}
+          />
         </>
       )}
     </div>

@@ -3,6 +3,7 @@ import { useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
 import { useNavigator } from "platform/navigation";
 import { useEffect, useState } from "react";
+import { DEV_DEFAULT_CUSTOM_HOST as kDefaultCustomHost } from "../../../app/settings/app_settings.ts";
 import { environmentHosts } from "../../../app/settings/environment_hosts.ts";
 import { notificationServiceToken } from "../../../data/services/notifications/notification_service.ts";
 import { restartOnLogout as restartAtLauncher } from "../../app/navigation_globals.tsx";
@@ -17,7 +18,6 @@ import { ClassicOutlinedButton, ClassicText, ClassicTextField, kClassicFont } fr
 import { DevScreenBloc, DevScreenBlocState, type RestartOnLogout } from "./dev_screen_bloc.ts";
 import { DevScreenFields, ProxyModeSelection } from "./dev_screen_fields.ts";
 import { DevScreenRadio } from "./dev_screen_radio.tsx";
-import { kDefaultCustomHost } from "./dev_screen_settings.ts";
 import { hostError, proxyError } from "./dev_screen_validators.ts";
 
 export interface DevScreenProps {

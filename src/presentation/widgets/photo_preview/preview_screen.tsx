@@ -2,6 +2,7 @@ import { KvrAssets, KvrSvgIcon } from "kavro_ui_kit";
 import { useNavigator } from "platform/navigation";
 import { useEffect, useRef, useState } from "react";
 import { BehaviorSubject } from "rxjs";
+import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
 import { previewBarMetrics } from "./preview_bars.ts";
 import { ZoomablePhoto } from "./zoomable_photo.tsx";
 
@@ -61,6 +62,7 @@ function PageBars({ count, pages }: { count: number; pages: BehaviorSubject<numb
 
 /** A full-screen gallery of a product's photos with its codes under it. */
 export function PreviewScreen({ images, info }: PreviewScreenProps) {
+  useAnalyticsRouteAware("preview_screen");
   const navigator = useNavigator();
   const [pages] = useState(() => new BehaviorSubject(0));
   const pager = useRef<HTMLDivElement>(null);
