@@ -112,3 +112,63 @@ test.describe("shift start as a newcomer tries it", () => {
     expect(emulator.state.shifts["1002"]?.isEnabled).toBe(false);
   });
 });
+
+const kTerminalAgent =
+  "Mozilla/5.0 (Linux; Android 10; NLS-MT6755-GL Build/QP1A.190711.020) AppleWebKit/537.36 " +
+  "(KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36";
+
+test.describe("the sign-in screen of the application under its content-security policy", () => {
+  for (const [device, userAgent, keyboard] of [
+    ["a phone", undefined, "numeric"],
+    ["the scanner terminal", kTerminalAgent, "none"],
+  ] as const) {
+    test(`on ${device}: the hint, the keyboard, the progress while signing in, and the typed texts kept`, async ({
+      browser,
+      baseURL,
+      emulator,
+      policyRefusals,
+    }, testInfo) => {
+      const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: "ru-RU", userAgent });
+      await AppShellPage.grantPermissions(context, baseURL!);
+      const page = await context.newPage();
+      page.on("console", (msg) => {
+        if (/Content Security Policy/i.test(msg.text())) policyRefusals.push(msg.text());
+      });
+      const shell = new AppShellPage(page);
+      await shell.open();
+      await expect(shell.signIn()).toBeVisible();
+
+      // The policy is in force: an injected inline script does not run.
+      const ran = await page.evaluate(async () => {
+        const script = document.createElement("script");
+        script.textContent = "window.__injected = true";
+        document.head.append(script);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        return (window as unknown as { __injected?: boolean }).__injected === true;
+      });
+      expect(ran).toBe(false);
+      await expect.poll(() => policyRefusals.length).toBeGreaterThan(0);
+      policyRefusals.length = 0;
+
+      const flow = new AuthFlowPage(page);
+      // The hint shows once the label has floated up, in a focused empty field.
+      await flow.login.focus();
+      await expect(flow.login).toHaveAttribute("placeholder", " Введите телефон или КПП");
+      await expect(flow.login).toHaveAttribute("inputmode", keyboard);
+      await expect(flow.password).toHaveAttribute("inputmode", keyboard);
+
+      emulator.setFault("authTokenGet", { kind: "delay", delayMs: 1_000, times: 1 });
+      await flow.login.fill("1001");
+      await flow.password.fill("9999");
+      await flow.signInButton.click();
+      await expect(flow.byId("auth_screen.loading")).toBeVisible();
+      await expect(flow.login).toHaveCount(0);
+      await page.screenshot({ path: testInfo.outputPath("signing_in.png") });
+
+      await expect(flow.passwordField).toContainText("Неверное имя пользователя или пароль");
+      await expect(flow.login).toHaveValue("1001");
+      await expect(flow.password).toHaveValue("9999");
+      await context.close();
+    });
+  }
+});

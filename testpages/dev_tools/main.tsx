@@ -115,7 +115,7 @@ function HomePage() {
 
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
-    <KvrTheme theme={kApplicationTheme()} testId="dev_tools">
+    <KvrTheme theme={kApplicationTheme()} testId="dev_tools" style={{ height: "100%" }}>
       <DependenciesScope future={services} splash={<p data-testid="dev_tools.loading">Загрузка…</p>}>
         <Navigator
           navigatorKey={navigatorKey}

@@ -52,6 +52,7 @@ export {
 } from "./foundation/box_decoration.ts";
 export { type Color, cssColor, kTransparent, lerpColor, withOpacity } from "./foundation/color.ts";
 export { EdgeInsets } from "./foundation/edge_insets.ts";
+export { kOwnSizeTapTarget, kTapArea, kTapTarget } from "./foundation/tap_target.ts";
 export {
   copyTextStyle,
   kKitFontFamily,

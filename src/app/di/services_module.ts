@@ -27,7 +27,7 @@ import { notificationServiceToken } from "../../data/services/notifications/noti
 import { PermissionService, permissionServiceToken } from "../../data/services/permission/permission_service.ts";
 import { LocationService, locationServiceToken } from "../../data/services/sensors/location_service.ts";
 import { type SentryService, sentryServiceToken } from "../../data/services/sentry/sentry_service.ts";
-import type { AppSettingsService } from "../../data/services/settings/app_settings_service.ts";
+import { type AppSettingsService, appSettingsServiceToken } from "../../data/services/settings/app_settings_service.ts";
 import { tokenStorageToken } from "../../data/services/storage/token_storage.ts";
 import { TokenStorageMobileRelease } from "../../data/services/storage/token_storage_mobile_release.ts";
 import { NtpTimeService } from "../../data/services/time/ntp_time_service.ts";
@@ -71,6 +71,8 @@ export class ServicesModuleRelease implements ServicesModule {
 
   async inject(args: ServicesModuleArgs): Promise<void> {
     getIt.registerSingleton(sentryServiceToken, args.sentryService);
+    // The device's keyboard and resolution, which views read from the locator.
+    getIt.registerSingleton(appSettingsServiceToken, this.appSettingsService);
     void args.sentryService.setConfigStream(this.appSettingsService.appConfigStream);
     getIt.registerLazySingleton(tokenStorageToken, () => this.tokenStorage());
     getIt.registerSingleton(timeServiceToken, await this.timeService(args.logger));

@@ -1,4 +1,5 @@
 import { cssColor } from "../foundation/color.ts";
+import { kTapTarget } from "../foundation/tap_target.ts";
 import { KvrAssets, KvrSvgIcon } from "../icons/kvr_svg_icon.tsx";
 import { KvrDefaultThemes } from "../theme/kvr_default_themes.ts";
 import { useOptionalNavigator } from "./optional_navigation.ts";
@@ -20,6 +21,7 @@ export function KvrBackButton({ type = "arrow", onPressed, testId = "kvr_back_bu
   };
   return (
     <button
+      className={kTapTarget}
       type="button"
       aria-label="Назад"
       title="Назад"

@@ -2,6 +2,7 @@ import { ModalRoute, type NavigatorKey, type NavigatorState, useNavigator } from
 import type { CSSProperties, ReactNode } from "react";
 import { BorderRadius } from "../foundation/box_decoration.ts";
 import { cssColor } from "../foundation/color.ts";
+import { kTapTarget } from "../foundation/tap_target.ts";
 import { copyTextStyle, textStyleCss } from "../foundation/text_style.ts";
 import { KvrAssets, KvrSvgIcon } from "../icons/kvr_svg_icon.tsx";
 import { KvrBaseTextStyles } from "../theme/kvr_base_text_styles.ts";
@@ -106,6 +107,7 @@ export function KvrBottomSheetBody({ title, content }: KvrBottomSheetBodyProps) 
       >
         <div style={{ padding: "28px 8px 8px 8px", flex: "none" }}>
           <button
+            className={kTapTarget}
             type="button"
             aria-label="Закрыть"
             data-testid="kvr_bottom_sheet.close"

@@ -3,6 +3,7 @@ import { CircularProgressIndicator } from "../app_bar/circular_progress_indicato
 import { BorderRadius } from "../foundation/box_decoration.ts";
 import { cssColor } from "../foundation/color.ts";
 import { EdgeInsets } from "../foundation/edge_insets.ts";
+import { kOwnSizeTapTarget, kTapTarget } from "../foundation/tap_target.ts";
 import { copyTextStyle, textStyleCss } from "../foundation/text_style.ts";
 import { type WidgetState, WidgetStateProperty } from "../foundation/widget_state.ts";
 import { KvrBaseTextStyles } from "../theme/kvr_base_text_styles.ts";
@@ -164,6 +165,7 @@ export function KvrButton({ type, style, padding, onPressed, trailing, testId, c
 
   return (
     <button
+      className={type === "link" ? kOwnSizeTapTarget : kTapTarget}
       type="button"
       data-testid={testId}
       data-button-type={type}

@@ -1,6 +1,7 @@
 import { BorderRadius } from "../foundation/box_decoration.ts";
 import { cssColor } from "../foundation/color.ts";
 import { EdgeInsets } from "../foundation/edge_insets.ts";
+import { kTapTarget } from "../foundation/tap_target.ts";
 import { copyTextStyle, kKitFontFamily, textStyleCss } from "../foundation/text_style.ts";
 import type { WidgetState } from "../foundation/widget_state.ts";
 import { useTheme } from "../theme/kvr_theme.tsx";
@@ -41,6 +42,7 @@ export function KvrChip({ type, selected, onTap, label, testId = "kvr_chip" }: K
 
   return (
     <button
+      className={kTapTarget}
       type="button"
       data-testid={testId}
       data-selected={shownSelected ? "true" : undefined}

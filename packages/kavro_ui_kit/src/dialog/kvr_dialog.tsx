@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { _kBarrierColor, type NavigatorTarget, resolveNavigator } from "../bottom_sheet/kvr_bottom_sheet.tsx";
 import { cssColor } from "../foundation/color.ts";
 import { EdgeInsets } from "../foundation/edge_insets.ts";
+import { kTapTarget } from "../foundation/tap_target.ts";
 import { copyTextStyle, textStyleCss } from "../foundation/text_style.ts";
 import { WidgetStateProperty } from "../foundation/widget_state.ts";
 import { useTheme } from "../theme/kvr_theme.tsx";
@@ -98,6 +99,7 @@ export function KvrDialogAction({ onPressed, testId, children }: KvrDialogAction
   const background = style?.backgroundColor?.resolve(s);
   return (
     <button
+      className={kTapTarget}
       type="button"
       data-testid={testId}
       disabled={disabled}

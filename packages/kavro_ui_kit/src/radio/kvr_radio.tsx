@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { cssColor, lerpColor, withAlpha } from "../foundation/color.ts";
+import { kTapArea } from "../foundation/tap_target.ts";
 import { mergeTextStyle, textStyleCss } from "../foundation/text_style.ts";
 import type { WidgetState } from "../foundation/widget_state.ts";
 import { easeIn, easeOut, useTogglePosition } from "../switch/toggle_position.ts";
@@ -63,6 +64,7 @@ export function KvrRadio<T>({ value, groupValue, onChanged, themeData, testId = 
     // biome-ignore lint/a11y/useSemanticElements: a drawn control; a native input cannot take this look
     <div
       role="radio"
+      className={kTapArea}
       aria-checked={selected}
       tabIndex={0}
       data-testid={testId}

@@ -2,6 +2,7 @@ import { useNavigator } from "platform/navigation";
 import { Fragment, useRef, useState } from "react";
 import { KvrBottomSheet } from "../bottom_sheet/kvr_bottom_sheet.tsx";
 import { cssColor } from "../foundation/color.ts";
+import { kTapTarget } from "../foundation/tap_target.ts";
 import { textStyleCss } from "../foundation/text_style.ts";
 import { useAppColors, useTextStyles, useTheme } from "../theme/kvr_theme.tsx";
 import { BodyBold } from "../theme/text_style_extensions.ts";
@@ -107,6 +108,7 @@ export function KvrSelector<T>({ value, items, onChanged, testId = "kvr_selector
   return (
     <div style={{ display: "flex", flexDirection: "row", justifyContent: "flex-start", width: "100%" }}>
       <button
+        className={kTapTarget}
         type="button"
         data-testid={testId}
         onClick={open}

@@ -2,6 +2,7 @@ import { Duration } from "platform/datetime";
 import { createContext, type ReactNode, useContext } from "react";
 import { boxDecorationCss } from "../foundation/box_decoration.ts";
 import { type Color, cssColor } from "../foundation/color.ts";
+import { kTapTarget } from "../foundation/tap_target.ts";
 import { textStyleCss } from "../foundation/text_style.ts";
 import { type KvrAsset, KvrAssets, KvrSvgIcon } from "../icons/kvr_svg_icon.tsx";
 import { IconSize, KvrDefaultThemes } from "../theme/kvr_default_themes.ts";
@@ -81,6 +82,7 @@ function ActionButton({ action }: { action: KvrSnackBarAction }) {
   }
   return (
     <button
+      className={kTapTarget}
       type="button"
       data-testid={`kvr_snack_bar.action.${action.type}`}
       disabled={onPressed === undefined}

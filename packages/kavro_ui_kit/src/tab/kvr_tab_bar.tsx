@@ -2,6 +2,7 @@ import { Children, isValidElement, type ReactElement } from "react";
 import { boxDecorationCss } from "../foundation/box_decoration.ts";
 import { cssColor } from "../foundation/color.ts";
 import { EdgeInsets } from "../foundation/edge_insets.ts";
+import { kTapTarget } from "../foundation/tap_target.ts";
 import { textStyleCss } from "../foundation/text_style.ts";
 import { useAppColors, useTheme } from "../theme/kvr_theme.tsx";
 import { type TabController, useAnimationValue, useTabController } from "./tab_controller.tsx";
@@ -40,6 +41,7 @@ export function KvrTabBar({ tabs, controller, testId = "kvr_tab_bar" }: KvrTabBa
           return (
             <div
               role="tab"
+              className={kTapTarget}
               tabIndex={0}
               aria-selected={selected}
               data-testid={`${testId}.tab.${index}`}

@@ -49,14 +49,22 @@ export function applyFormatters(
   return value;
 }
 
-/** The soft keyboard to show. */
-export type TextInputType = "text" | "multiline" | "number" | "numberWithOptions" | "phone" | "emailAddress" | "url";
+/**
+ * The soft keyboard to show; "none" shows none, the field still taking the focus and the keys of a terminal's
+ * keypad or scanner.
+ */
+export type TextInputType =
+  "text" | "multiline" | "number" | "numberWithOptions" | "phone" | "emailAddress" | "url" | "none";
 
 /** The action key of the soft keyboard. */
 export type TextInputAction = "done" | "next" | "go" | "search" | "send" | "previous";
 
-export function inputModeOf(type: TextInputType | undefined): "text" | "numeric" | "decimal" | "tel" | "email" | "url" {
+export function inputModeOf(
+  type: TextInputType | undefined,
+): "text" | "numeric" | "decimal" | "tel" | "email" | "url" | "none" {
   switch (type) {
+    case "none":
+      return "none";
     case "number":
       return "numeric";
     case "numberWithOptions":

@@ -1,4 +1,5 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useState } from "react";
+import { kTapArea } from "../foundation/tap_target.ts";
 
 export interface InkWellProps {
   onTap?: () => void;
@@ -27,6 +28,7 @@ export function InkWell({ onTap, style, testId, children }: InkWellProps) {
     // biome-ignore lint/a11y/useSemanticElements: rows hold buttons of their own, which a <button> may not contain
     <div
       role="button"
+      className={kTapArea}
       tabIndex={0}
       data-testid={testId}
       data-pressed={pressed ? "true" : undefined}

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useReducer, useRef } from "react";
 import { boxDecorationCss } from "../foundation/box_decoration.ts";
 import { EdgeInsets } from "../foundation/edge_insets.ts";
+import { kTapTarget } from "../foundation/tap_target.ts";
 import { textStyleCss } from "../foundation/text_style.ts";
 import { kNoStates, states } from "../foundation/widget_state.ts";
 import { KvrDefaultThemes } from "../theme/kvr_default_themes.ts";
@@ -89,6 +90,7 @@ export function ValuePicker({
     const icon = iconFor(enabled);
     return (
       <button
+        className={kTapTarget}
         type="button"
         disabled={!enabled}
         onClick={onPress}

@@ -6,15 +6,14 @@ import {
   HeadLine,
   KvrAppBar,
   KvrButton,
-  KvrButtonSpinner,
   KvrDialog,
   KvrDialogAction,
+  KvrProgressIndicator,
   KvrTextField,
-  kButtonLoadingPadding,
+  kTapTarget,
   Roboto14,
   TextEditingController,
   type TextInputFormatter,
-  type TextInputType,
   textStyleCss,
   useTextStyles,
 } from "kavro_ui_kit";
@@ -33,6 +32,7 @@ import {
   startWorkShiftNewScreenRoute,
   trainingOrderListRoute,
 } from "../../app/routes/index.ts";
+import { deviceKeyboard } from "../../helpers/device_keyboard.ts";
 import { useScreenLifetime } from "../../helpers/use_screen_lifetime.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
@@ -52,17 +52,16 @@ export const digitsFormatter: TextInputFormatter = {
 /** A phone number or a staff number ("КПП"): digits only, at most 20 of them. */
 export const loginFormatter: TextInputFormatter = digitsFormatter;
 
-// The kit's field has no mode without a soft keyboard, so the scanner terminal, whose settings ask for none,
-// gets the numeric one as well.
-const keyboardType: TextInputType = "number";
-
 const reactsToState = (previous: AuthNewBlocState, next: AuthNewBlocState) =>
   (next.error !== null && previous.error === null) ||
   (previous.workShift?.isEnabled ?? null) !== (next.workShift?.isEnabled ?? null) ||
   previous.isAuthorized !== next.isAuthorized;
 
+/** Signed in with the shift known: the screen is about to move on. */
+const movingOn = (state: AuthNewBlocState) => state.isAuthorized && state.workShift !== null;
+
 const statusChanged = (previous: AuthNewBlocState, next: AuthNewBlocState) =>
-  previous.loadingStatus !== next.loadingStatus;
+  previous.loadingStatus !== next.loadingStatus || movingOn(previous) !== movingOn(next);
 
 export function AuthNewScreen() {
   return <BlocProvidingState createBloc={() => new AuthNewBloc()} present={(bloc) => <AuthNewView bloc={bloc} />} />;
@@ -107,7 +106,8 @@ function AuthNewView({ bloc }: { bloc: AuthNewBloc }) {
   useLayoutEffect(() => markStartUp("sign_in_rendered"), []);
   const fields = useFields(bloc);
   const [generation, setGeneration] = useState(0);
-  const { loadingStatus } = useBlocState(bloc, { buildWhen: statusChanged });
+  const shown = useBlocState(bloc, { buildWhen: statusChanged });
+  const { loadingStatus } = shown;
   const footnote = useTextStyles(Footnote1Semibold);
   const validateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(validateTimer.current), []);
@@ -172,18 +172,26 @@ function AuthNewView({ bloc }: { bloc: AuthNewBloc }) {
     if (route.isActive) education.updateField(AppType.regular);
   };
 
-  // The error views replace the form: the texts it validated are sent again as they are.
+  // The error views and the progress replace the form; the typed texts live outside it and come back with it.
   const retry = () => void sendSignIn();
   let body: ReactNode;
   if (loadingStatus === AuthBlocLoadingStatus.networkError) body = <ServerErrorWidget onRefresh={retry} />;
   else if (loadingStatus === AuthBlocLoadingStatus.timeoutError) body = <NetworkErrorWidget onRefresh={retry} />;
-  else {
+  else if (loadingStatus === AuthBlocLoadingStatus.loading || movingOn(shown)) {
+    body = (
+      <div
+        data-testid="auth_screen.loading"
+        style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
+        <KvrProgressIndicator />
+      </div>
+    );
+  } else {
     body = (
       <AuthForm
         bloc={bloc}
         fields={fields}
         generation={generation}
-        loading={loadingStatus === AuthBlocLoadingStatus.loading}
         onSignIn={() => void signIn()}
         onRestorePassword={() => void restorePassword()}
       />
@@ -199,6 +207,7 @@ function AuthNewView({ bloc }: { bloc: AuthNewBloc }) {
             key="training"
             type="button"
             data-testid="auth_screen.training.button"
+            className={kTapTarget}
             onClick={() => void startTraining()}
             style={{ ...textStyleCss(footnote?.link), background: "none", border: "none", padding: "0 12px" }}
           >
@@ -221,14 +230,14 @@ interface AuthFormProps {
   bloc: AuthNewBloc;
   fields: Fields;
   generation: number;
-  loading: boolean;
   onSignIn: () => void;
   onRestorePassword: () => void;
 }
 
-function AuthForm({ bloc, fields, generation, loading, onSignIn, onRestorePassword }: AuthFormProps) {
+function AuthForm({ bloc, fields, generation, onSignIn, onRestorePassword }: AuthFormProps) {
   const headline = useTextStyles(HeadLine);
-  const keyboard = keyboardType;
+  // No soft keyboard on the scanner terminal, which has keys of its own; the numeric one elsewhere.
+  const keyboard = deviceKeyboard();
   return (
     <Form formKey={fields.formKey}>
       <div
@@ -246,7 +255,7 @@ function AuthForm({ bloc, fields, generation, loading, onSignIn, onRestorePasswo
           type="basic"
           controller={fields.login}
           label="Логин"
-          hintText=" Введите номер телефон или КПП"
+          hintText=" Введите телефон или КПП"
           keyboardType={keyboard}
           textInputAction="next"
           inputFormatters={[loginFormatter]}
@@ -279,6 +288,7 @@ function AuthForm({ bloc, fields, generation, loading, onSignIn, onRestorePasswo
         <button
           type="button"
           data-testid="restorePasswordButton"
+          className={kTapTarget}
           onClick={onRestorePassword}
           style={{
             alignSelf: "center",
@@ -292,19 +302,8 @@ function AuthForm({ bloc, fields, generation, loading, onSignIn, onRestorePasswo
         >
           Восстановить пароль
         </button>
-        <KvrButton
-          type="elevated"
-          onPressed={loading ? undefined : onSignIn}
-          padding={loading ? kButtonLoadingPadding : undefined}
-          testId="auth_screen.sign_in.button"
-        >
-          {loading ? (
-            <span style={{ display: "flex", justifyContent: "center" }}>
-              <KvrButtonSpinner testId="auth_screen.sign_in.spinner" />
-            </span>
-          ) : (
-            <span style={textStyleCss(headline?.white)}>Войти</span>
-          )}
+        <KvrButton type="elevated" onPressed={onSignIn} testId="auth_screen.sign_in.button">
+          <span style={textStyleCss(headline?.white)}>Войти</span>
         </KvrButton>
       </div>
     </Form>

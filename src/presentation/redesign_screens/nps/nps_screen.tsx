@@ -1,4 +1,12 @@
-import { CircularProgressIndicator, cssColor, KvrAppBar, KvrButton, KvrDialog, KvrDialogAction } from "kavro_ui_kit";
+import {
+  CircularProgressIndicator,
+  cssColor,
+  KvrAppBar,
+  KvrButton,
+  KvrDialog,
+  KvrDialogAction,
+  kOwnSizeTapTarget,
+} from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
 import { type NavigatorState, useNavigator, useRoute } from "platform/navigation";
@@ -142,7 +150,9 @@ function NpsView({ bloc }: { bloc: NpsScreenBloc }) {
                   {aspects.map(([aspect, label]) => (
                     <label
                       key={aspect}
-                      style={{ display: "flex", alignItems: "center", minHeight: 44, cursor: "pointer" }}
+                      // The whole row, 48 high, is the checkbox's target.
+                      className={kOwnSizeTapTarget}
+                      style={{ display: "flex", alignItems: "center", minHeight: 48, cursor: "pointer" }}
                     >
                       <span style={{ flex: 1 }}>{label}</span>
                       <input

@@ -1,3 +1,4 @@
+import { kOwnSizeTapTarget } from "kavro_ui_kit";
 import { useState } from "react";
 
 const kStars = 10;
@@ -44,6 +45,7 @@ export function StarRating({ rating, onRatingUpdate, testId }: StarRatingProps) 
         const value = i + 1;
         return (
           <button
+            className={kOwnSizeTapTarget}
             key={value}
             type="button"
             aria-pressed={value <= rating}

@@ -1,4 +1,12 @@
-import { cssColor, Footnote1Semibold, KvrAppBar, textStyleCss, useAppColors, useTextStyles } from "kavro_ui_kit";
+import {
+  cssColor,
+  Footnote1Semibold,
+  KvrAppBar,
+  kTapTarget,
+  textStyleCss,
+  useAppColors,
+  useTextStyles,
+} from "kavro_ui_kit";
 import { BlocProvider, useBlocSelector } from "platform/bloc";
 import { DateTime } from "platform/datetime";
 import { useNavigator } from "platform/navigation";
@@ -56,6 +64,7 @@ function StartWorkShiftFrame({ bloc, endTime }: { bloc: StartWorkShiftNewBloc; e
             key="skip"
             type="button"
             data-testid="startWorkshiftSkipButton"
+            className={kTapTarget}
             onClick={skip}
             style={{
               ...textStyleCss(footnote?.link),

@@ -1,9 +1,8 @@
 import {
-  BodyMedium,
   CaptionMediumWeight500,
   ChipType,
-  Footnote1Semibold,
   H1Bold,
+  KvrButton,
   KvrChip,
   KvrListTile,
   NonClickArea,
@@ -33,20 +32,6 @@ function useStartTime(shift: WorkShiftEntity): DateTime {
     return () => clearInterval(timer);
   }, [shift]);
   return start;
-}
-
-function LinkText({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
-  const footnote = useTextStyles(Footnote1Semibold);
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ ...textStyleCss(footnote?.link), background: "none", border: "none", padding: "7px 0" }}
-    >
-      {text}
-    </button>
-  );
 }
 
 export interface WorkShiftTimeSettingsProps {
@@ -106,7 +91,9 @@ export function WorkShiftTimeSettingsWidget({ workShift, endTime, onChanged }: W
           <div style={textStyleCss(caption?.secondary)}>Время смены</div>
         </div>
         <div data-testid="configText">
-          <LinkText text="Настроить" onTap={() => void configure()} testId="endTimeConfigBtn" />
+          <KvrButton type="link" onPressed={() => void configure()} testId="endTimeConfigBtn">
+            Настроить
+          </KvrButton>
         </div>
       </div>
       <EndTimeSelectorWidget
@@ -188,7 +175,6 @@ export function LunchTimeSelectorWidget({
 }: LunchTimeSelectorProps) {
   const navigator = useNavigator();
   const end = useValueListenable(endTime);
-  const body = useTextStyles(BodyMedium);
   if (Math.abs(end.hour - DateTime.now().hour) <= 4) {
     return <NonClickArea type="info" text={kLunchNeedsLongShift} testId="lunch_time.short_shift" />;
   }
@@ -211,21 +197,9 @@ export function LunchTimeSelectorWidget({
         title="Обеденный перерыв"
         testId="lunchTimeText"
         trailing={
-          <button
-            type="button"
-            data-testid="selectedLunchTimeText"
-            onClick={() => void choose()}
-            style={{
-              background: "none",
-              border: "none",
-              color: "#389AEB",
-              fontSize: 13,
-              fontWeight: 600,
-              fontFamily: textStyleCss(body?.primary).fontFamily,
-            }}
-          >
+          <KvrButton type="link" onPressed={() => void choose()} testId="selectedLunchTimeText">
             {lunchText !== null && lunchText !== "" ? lunchText : "Не выбран"}
-          </button>
+          </KvrButton>
         }
       />
     </div>

@@ -1,4 +1,4 @@
-import { KvrProgressIndicator, KvrTheme } from "kavro_ui_kit";
+import { KvrProgressIndicator, KvrTheme, kTapTarget } from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "platform/navigation";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
@@ -78,6 +78,7 @@ function LauncherView({ bloc }: { bloc: LauncherScreenBloc }) {
           type="button"
           aria-label="Выйти"
           data-testid="launcher_screen.logout"
+          className={kTapTarget}
           onClick={() => void bloc.logout()}
           style={{ border: "none", background: "transparent", padding: 12, cursor: "pointer", color: "#000" }}
         >

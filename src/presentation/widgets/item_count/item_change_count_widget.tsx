@@ -8,12 +8,12 @@ import {
   TabController,
   TextEditingController,
 } from "kavro_ui_kit";
-import { getIt } from "platform/locator";
 import { useNavigator } from "platform/navigation";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { appSettingsServiceToken, type TextInputType } from "../../../data/services/settings/app_settings_service.ts";
+import { useEffect, useState } from "react";
+import type { TextInputType } from "../../../data/services/settings/app_settings_service.ts";
 import type { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
 import type { WarehouseEntity } from "../../../domain/entities/warehouse_entity.ts";
+import { deviceKeyboard, kitKeyboard } from "../../helpers/device_keyboard.ts";
 import { itemCountFormatter, itemCountLabel, validateItemCount } from "./item_count_validation.ts";
 
 export interface ItemChangeCountWidgetProps {
@@ -25,10 +25,6 @@ export interface ItemChangeCountWidgetProps {
   onCountChanged: (args: { count: number; warehouseId: number | null }) => Promise<void>;
   /** The soft keyboard; the settings service's choice for this device when absent. */
   textInputType?: TextInputType;
-}
-
-function deviceTextInputType(): TextInputType {
-  return getIt.maybeGet(appSettingsServiceToken)?.getTextInputType ?? "numeric";
 }
 
 /** The body of the sheet in which a count or a weight is typed by hand; the sheet closes with the count. */
@@ -50,14 +46,8 @@ export function ItemChangeCountWidget({
     return new TabController(list.length, Math.max(0, initial));
   });
   useEffect(() => () => tabs?.dispose(), [tabs]);
-  const inputType = textInputType ?? deviceTextInputType();
-
-  // The terminal has a hardware keypad: its field must not raise a soft keyboard.
-  const field = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const input = field.current?.querySelector<HTMLElement>("input, textarea");
-    if (input) input.inputMode = inputType === "none" ? "none" : "numeric";
-  });
+  // The terminal has a hardware keypad: its field raises no soft keyboard.
+  const keyboard = textInputType === undefined ? deviceKeyboard() : kitKeyboard(textInputType);
 
   const confirm = async () => {
     if (!formKey.currentState?.validate()) return;
@@ -88,13 +78,13 @@ export function ItemChangeCountWidget({
           <div style={{ height: 16 }} />
         </>
       )}
-      <div ref={field}>
+      <div>
         <Form formKey={formKey}>
           <KvrTextField
             type="basic"
             controller={controller}
             label={itemCountLabel(unit)}
-            keyboardType="number"
+            keyboardType={keyboard}
             textInputAction="done"
             maxLines={1}
             onEditingComplete={() => void confirm()}
