@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readdirSync, renameSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
@@ -30,12 +30,25 @@ function sourceMapsBesideTheBuild(): Plugin {
   };
 }
 
+const policyTag = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/;
+
+// The test-only pages run under the application's own policy, so that end-to-end tests meet what the app meets.
+const policyOnEveryPage: Plugin = {
+  name: "policy-on-every-page",
+  apply: "build",
+  transformIndexHtml: (html) => {
+    if (policyTag.test(html)) return html;
+    const policy = readFileSync(page("./index.html"), "utf8").match(policyTag)?.[0];
+    return policy === undefined ? html : html.replace("<head>", `<head>\n    ${policy}`);
+  },
+};
+
 // The dev server injects its refresh preamble as an inline script, which the page's policy refuses; built pages
 // keep the policy.
 const policyOnlyInBuilds: Plugin = {
   name: "policy-only-in-builds",
   apply: "serve",
-  transformIndexHtml: (html) => html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ""),
+  transformIndexHtml: (html) => html.replace(policyTag, ""),
 };
 
 // The emulator build also carries the test-only pages; the production build never does.
@@ -48,7 +61,7 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [react(), policyOnlyInBuilds, sourceMapsBesideTheBuild()],
+    plugins: [react(), policyOnlyInBuilds, policyOnEveryPage, sourceMapsBesideTheBuild()],
     build: {
       target: "es2022",
       sourcemap: "hidden",
