@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
@@ -22,6 +22,8 @@ function sourceMapsBesideTheBuild(): Plugin {
       const assets = join(outDir, "assets");
       if (!existsSync(assets)) return;
       const target = join(dirname(outDir), `${basename(outDir)}-sourcemaps`, "assets");
+      // Only this build's maps: the hashes of an earlier one name no script of this one.
+      rmSync(target, { recursive: true, force: true });
       mkdirSync(target, { recursive: true });
       for (const file of readdirSync(assets)) {
         if (file.endsWith(".map")) renameSync(join(assets, file), join(target, file));

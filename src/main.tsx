@@ -1,9 +1,10 @@
 import { bootSplash } from "./app/dependencies/boot.tsx";
 
 // The splash is painted first; the rest of the application is a chunk of its own, loaded while the splash plays.
-// The production build does not print the state log to the console: formatting every state for it would undo the
-// log's deferred text. The history keeps those records and formats them when it is read or shared.
-const boot = bootSplash({ printDeferredToConsole: import.meta.env.MODE !== "production" });
+// The production build does not print the log's records to the console (writing them, and formatting every state
+// for the state log, holds frames on a slow device); the history keeps them for the share and the copy.
+const printsLog = import.meta.env.MODE !== "production";
+const boot = bootSplash({ printToConsole: printsLog, printDeferredToConsole: printsLog });
 import("./app/dependencies/start.ts").then(
   ({ start }) => void start(boot),
   (error: unknown) => {
