@@ -109,7 +109,7 @@ export class AuthFlowPage {
 
   // Where the flow ends.
   get orderLists() {
-    return this.byId("order_list_screen_new_stand_in");
+    return this.byId("order_list_screen_new");
   }
 
   /** Puts the device at a point, with the location permission granted. */

@@ -1,9 +1,13 @@
 // Small order entities for the order screens' tests: only what a case sets differs from a plain untouched line.
+import { DateTime } from "platform/datetime";
 import { OrderMockData } from "../../src/domain/education/order_mock_data";
 import { OrderEntity, type OrderEntityArgs } from "../../src/domain/entities/order_entity";
 import { OrderItemEntity, type OrderItemEntityArgs } from "../../src/domain/entities/order_item_entity";
+import { OrderStaffEntity } from "../../src/domain/entities/order_staff_entity";
 import { OrderStatusEntity } from "../../src/domain/entities/order_status_entity";
 import { OrderStatusInfoEntity } from "../../src/domain/entities/order_status_info_entity";
+import { OrderTaskEntity, type OrderTaskEntityArgs } from "../../src/domain/entities/order_task_entity";
+import { OrderTimeInfoEntity } from "../../src/domain/entities/order_time_info_entity";
 import { ProductUnitEntity } from "../../src/domain/entities/product_unit_entity";
 import { StorageTemperatureEntity } from "../../src/domain/entities/storage_temperature_entity";
 
@@ -41,6 +45,22 @@ export function fakeOrder(
     ...OrderMockData.initialOrderList[0],
     statusInfo: new OrderStatusInfoEntity({ text: "", alias }),
     itemsList: items,
+    ...rest,
+  });
+}
+
+/** A card of the picker's lists: a single order in the given status unless a case sets more. */
+export function fakeOrderTask(fields: Partial<OrderTaskEntityArgs> & { alias?: OrderStatusEntity | null } = {}) {
+  const { alias = OrderStatusEntity.accepted, ...rest } = fields;
+  return new OrderTaskEntity({
+    orderId: "100",
+    title: "100",
+    retailBrands: [],
+    partnerIds: [],
+    statusInfo: alias === null ? null : new OrderStatusInfoEntity({ text: "", alias }),
+    timeInfoDisplay: new OrderTimeInfoEntity({ createdTime: DateTime.now() }),
+    pickerStaffInfo: new OrderStaffEntity({ groupId: 0 }),
+    showInOldDesign: false,
     ...rest,
   });
 }

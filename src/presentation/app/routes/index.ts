@@ -12,6 +12,7 @@ export {
 } from "./lazy_screen.tsx";
 export * from "./learning.tsx";
 export * from "./nps.tsx";
+export * from "./order_card.tsx";
 export * from "./order_item_detail.tsx";
 export * from "./order_lists.tsx";
 export * from "./permissions.tsx";

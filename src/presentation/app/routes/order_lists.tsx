@@ -3,13 +3,16 @@ import { RedesignToggle } from "../../widgets/redesign_toggle/redesign_toggle.ts
 import { LazyScreenView, lazyPageRoute, lazyScreen, namedPageRoute } from "./lazy_screen.tsx";
 import { profileScreen } from "./profile.tsx";
 
-// The order lists the sign-in, the shift start and the launcher end in; stand-ins until the lists are built.
+// The order lists the sign-in, the shift start and the launcher end in; the older lists are a stand-in until built.
 
 const standIns = () => import("../../screens/stand_ins/stand_in_screens.tsx");
 
-export const orderListScreenNew = lazyScreen(() => standIns().then((m) => m.OrderListScreenNewStandIn), {
-  next: () => [profileScreen],
-});
+export const orderListScreenNew = lazyScreen(
+  () => import("../../redesign_screens/order_list/host/order_list_screen_new.tsx").then((m) => m.OrderListScreenNew),
+  {
+    next: () => [profileScreen],
+  },
+);
 
 export const orderListScreen = lazyScreen(() => standIns().then((m) => m.OrderListScreenStandIn), {
   next: () => [profileScreen],

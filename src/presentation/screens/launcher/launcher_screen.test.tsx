@@ -76,7 +76,7 @@ describe("LauncherScreen", () => {
   });
 
   it.each([
-    ["a running shift to the order lists", true, "orderLists", "order_list_screen_new_stand_in"],
+    ["a running shift to the order lists", true, "orderLists", "order_list_screen_new"],
     ["a shift not started to shift start", false, "startWorkShift", "start_work_shift_screen_stand_in"],
   ])("sends a signed-in user with %s", async (_case, isEnabled, route, testId) => {
     world.savedSession = true;
@@ -93,7 +93,7 @@ describe("LauncherScreen", () => {
     await screen.findByText("Нужен доступ к камере");
     await act(() => key.currentState!.maybePop());
     fireEvent.click(await screen.findByText("Отмена"));
-    expect(await screen.findByTestId("order_list_screen_new_stand_in")).toBeTruthy();
+    expect(await screen.findByTestId("order_list_screen_new")).toBeTruthy();
     expect(currentRoute()).toBe("orderLists");
     await waitFor(() => expect(uncaught).toHaveLength(1));
     expect((uncaught[0] as Error).message).toBe("User decided to not grant some of permissions");

@@ -1,6 +1,3 @@
-import { KvrButton } from "kavro_ui_kit";
-import { useNavigator } from "platform/navigation";
-import { profileScreenRoute } from "../../app/routes/index.ts";
 import { StandInScreen } from "./stand_in_screen.tsx";
 
 // Stand-ins for the screens the launcher and the screen analytics open, until their issues build them.
@@ -18,27 +15,6 @@ export function LearningScreenStandIn() {
 /** Stands in for `StartWorkShiftNewScreen`. */
 export function StartWorkShiftScreenStandIn() {
   return <StandInScreen title="Начало смены" testId="start_work_shift_screen_stand_in" />;
-}
-
-/** Stands in for `OrderListScreenNew`; like the real list, it leads to the profile. */
-export function OrderListScreenNewStandIn() {
-  const navigator = useNavigator();
-  return (
-    <StandInScreen
-      title="Заказы"
-      testId="order_list_screen_new_stand_in"
-      actions={[
-        <KvrButton
-          key="profile"
-          type="link"
-          testId="order_list_screen_new_stand_in.profile"
-          onPressed={() => void navigator.push(profileScreenRoute())}
-        >
-          Профиль
-        </KvrButton>,
-      ]}
-    />
-  );
 }
 
 /** Stands in for `OrderListScreen`, the older list. */

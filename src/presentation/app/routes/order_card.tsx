@@ -1,0 +1,114 @@
+import type { NavigatorState, PageRoute } from "platform/navigation";
+import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
+import {
+  messageAfterClose,
+  type OrderCardDestination,
+  orderCanceledMessage,
+} from "../../redesign_screens/order_list/routing/order_card_routing.ts";
+import { lazyPageRoute, lazyScreen } from "./lazy_screen.tsx";
+
+// The screens a tapped order card opens. Stand-ins until their screens are built.
+
+const cardStandIns = () => import("../../screens/stand_ins/order_card_stand_ins.tsx");
+const standIns = () => import("../../screens/stand_ins/stand_in_screens.tsx");
+
+interface OrderProps {
+  orderId: string;
+}
+
+const orderScreenNew = lazyScreen<OrderProps & { onOrderCanceled?: (order: OrderEntity) => void }>(() =>
+  cardStandIns().then((m) => m.OrderScreenNewStandIn),
+);
+const multipickingOrderScreen = lazyScreen<{ taskId: number; onOrderCanceled?: (order: OrderEntity) => void }>(() =>
+  cardStandIns().then((m) => m.MultipickingOrderScreenStandIn),
+);
+const orderPrintPackageScreen = lazyScreen<OrderProps>(() =>
+  cardStandIns().then((m) => m.OrderPrintPackageScreenStandIn),
+);
+const allAssembleItemsScreen = lazyScreen<OrderProps>(() =>
+  cardStandIns().then((m) => m.AllAssembleItemsScreenStandIn),
+);
+const markingRescanScreen = lazyScreen<OrderProps>(() => cardStandIns().then((m) => m.MarkingRescanScreenStandIn));
+const orderPackageHelpScreen = lazyScreen<OrderProps>(() =>
+  cardStandIns().then((m) => m.OrderPackageHelpScreenStandIn),
+);
+const orderPackageHelpRedesignScreen = lazyScreen<OrderProps & { onSuccess?: (message: string) => void }>(() =>
+  standIns().then((m) => m.PackageHelpScreenStandIn),
+);
+const legacyOrderScreen = lazyScreen<OrderProps>(() => standIns().then((m) => m.OrderScreenStandIn));
+const orderPickerReturnItemsScreen = lazyScreen<OrderProps>(() =>
+  cardStandIns().then((m) => m.OrderPickerReturnItemsScreenStandIn),
+);
+const orderOnlyViewScreen = lazyScreen<OrderProps>(() => cardStandIns().then((m) => m.OrderOnlyViewScreenStandIn));
+
+export function orderPickerReturnItemsScreenRoute(orderId: string): PageRoute {
+  return lazyPageRoute(
+    orderPickerReturnItemsScreen,
+    { orderId },
+    { name: "OrderPickerReturnItemsScreen", screenName: "OrderPickerReturnItemsScreen" },
+  );
+}
+
+export function orderOnlyViewScreenRoute(orderId: string): PageRoute {
+  return lazyPageRoute(
+    orderOnlyViewScreen,
+    { orderId },
+    { name: "OrderOnlyViewScreen", screenName: "OrderOnlyViewScreen" },
+  );
+}
+
+export interface OrderCardCallbacks {
+  /** A success message for the snack bar: the host's in the lists, the card's own elsewhere. */
+  showMessage: (message: string) => void;
+}
+
+/** The page of one card destination; the cancel and package-help callbacks show their messages through `showMessage`. */
+export function orderCardRoute(destination: OrderCardDestination, callbacks: OrderCardCallbacks): PageRoute {
+  const onOrderCanceled = (order: OrderEntity) => callbacks.showMessage(orderCanceledMessage(order));
+  const named = (name: string) => ({ name, screenName: name });
+  switch (destination.screen) {
+    case "OrderScreenNew":
+      return lazyPageRoute(orderScreenNew, { orderId: destination.orderId, onOrderCanceled }, named("OrderScreenNew"));
+    case "MultipickingOrderScreen":
+      return lazyPageRoute(
+        multipickingOrderScreen,
+        { taskId: destination.taskId, onOrderCanceled },
+        named("MultipickingOrderScreen"),
+      );
+    case "OrderPackageHelpRedesignScreen":
+      return lazyPageRoute(
+        orderPackageHelpRedesignScreen,
+        { orderId: destination.orderId, onSuccess: callbacks.showMessage },
+        named("OrderPackageHelpRedesignScreen"),
+      );
+    case "OrderPackageHelpScreen":
+      return lazyPageRoute(orderPackageHelpScreen, { orderId: destination.orderId }, named("OrderPackageHelpScreen"));
+    case "OrderPrintPackageScreen":
+      return lazyPageRoute(orderPrintPackageScreen, { orderId: destination.orderId }, named("OrderPrintPackageScreen"));
+    case "AllAssembleItemsScreen":
+      return lazyPageRoute(allAssembleItemsScreen, { orderId: destination.orderId }, named("AllAssembleItemsScreen"));
+    case "OrderScreen":
+      return lazyPageRoute(legacyOrderScreen, { orderId: destination.orderId }, named("OrderScreen"));
+    case "MarkingRescanScreen":
+      return lazyPageRoute(markingRescanScreen, { orderId: destination.orderId }, named("MarkingRescanScreen"));
+    case "OrderPickerReturnItemsScreen":
+      return orderPickerReturnItemsScreenRoute(destination.orderId);
+    case "OrderOnlyViewScreen":
+      return orderOnlyViewScreenRoute(destination.orderId);
+  }
+}
+
+/**
+ * Opens a card's screen over the lists and waits for it; then the assembled message when it closed with one.
+ * `isShown` says whether the caller is still on screen once the page has closed.
+ */
+export async function openOrderCard(
+  navigator: NavigatorState,
+  destination: OrderCardDestination | null,
+  callbacks: OrderCardCallbacks & { isShown?: () => boolean },
+): Promise<void> {
+  if (destination === null) return;
+  const result = await navigator.push(orderCardRoute(destination, callbacks));
+  const message = messageAfterClose(destination, result);
+  if (message !== null && (callbacks.isShown?.() ?? true)) callbacks.showMessage(message);
+}

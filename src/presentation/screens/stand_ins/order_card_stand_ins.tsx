@@ -1,0 +1,43 @@
+import { StandInScreen } from "./stand_in_screen.tsx";
+
+// Stand-ins for the screens a tapped order card opens, until their issues build them.
+
+/** Stands in for `OrderScreenNew`, the order screen router. */
+export function OrderScreenNewStandIn({ orderId }: { orderId: string }) {
+  return <StandInScreen title={`Сборка заказа ${orderId}`} testId="order_screen_new_stand_in" />;
+}
+
+/** Stands in for `MultipickingOrderScreen`. */
+export function MultipickingOrderScreenStandIn({ taskId }: { taskId: number }) {
+  return <StandInScreen title={`Задание ${taskId}`} testId="multipicking_order_screen_stand_in" />;
+}
+
+/** Stands in for `OrderPrintPackageScreen`. */
+export function OrderPrintPackageScreenStandIn({ orderId }: { orderId: string }) {
+  return <StandInScreen title={`Печать этикеток ${orderId}`} testId="order_print_package_screen_stand_in" />;
+}
+
+/** Stands in for `AllAssembleItemsScreen`. */
+export function AllAssembleItemsScreenStandIn({ orderId }: { orderId: string }) {
+  return <StandInScreen title={`Проверка заказа ${orderId}`} testId="all_assemble_items_screen_stand_in" />;
+}
+
+/** Stands in for `MarkingRescanScreen`. */
+export function MarkingRescanScreenStandIn({ orderId }: { orderId: string }) {
+  return <StandInScreen title={`Пересканирование марок ${orderId}`} testId="marking_rescan_screen_stand_in" />;
+}
+
+/** Stands in for `OrderPackageHelpScreen`, the package help of the older design. */
+export function OrderPackageHelpScreenStandIn({ orderId }: { orderId: string }) {
+  return <StandInScreen title={`Пакеты заказа ${orderId}`} testId="order_package_help_screen_stand_in" />;
+}
+
+/** Stands in for `OrderPickerReturnItemsScreen`. */
+export function OrderPickerReturnItemsScreenStandIn({ orderId }: { orderId: string }) {
+  return <StandInScreen title={`Возврат заказа ${orderId}`} testId="order_picker_return_items_screen_stand_in" />;
+}
+
+/** Stands in for `OrderOnlyViewScreen`. */
+export function OrderOnlyViewScreenStandIn({ orderId }: { orderId: string }) {
+  return <StandInScreen title={`Заказ ${orderId}`} testId="order_only_view_screen_stand_in" />;
+}
