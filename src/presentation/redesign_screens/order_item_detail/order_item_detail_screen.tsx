@@ -62,6 +62,7 @@ export function OrderItemDetailScreen(props: OrderItemDetailScreenProps) {
       name: props.name ?? null,
       sku: sku ?? null,
       assembleTime,
+      screenshotTarget: () => capture.current,
       onNoSupply: noSupply,
     });
   };

@@ -150,6 +150,8 @@ export function shareOrderItemBottomSheetStandIn(
     sku: string | null;
     /** The planned end of the open order's assembly. */
     assembleTime: DateTime | null;
+    /** The whole detail screen, which the report captures as its picture. */
+    screenshotTarget: () => HTMLElement | null;
     onNoSupply: (() => Promise<void>) | null;
   },
 ): Promise<unknown> {
