@@ -1,4 +1,5 @@
 import { minimalOrderJson } from "../../../src/data/model/json/wire_fixtures.ts";
+import { orderSideSeedOrders } from "./order_side_seed.ts";
 import { pickingSeedOrders, seedLine } from "./picking_seed.ts";
 
 /** In-memory world of the emulator. Later features extend the seed with what their methods need. */
@@ -61,6 +62,10 @@ export interface SeedOrder {
   unpaid?: boolean;
   /** How "sapValidate" ends once the order is in validation. */
   sapValidation?: "success" | "error";
+  /** How "orderValidationStatus" answers: done on that call, or with problems found. */
+  validation?: { doneOnCall?: number; problems?: boolean };
+  /** "orderPaymentReassign" of this order fails. */
+  reassignFails?: boolean;
 }
 
 export interface SeedProduct {
@@ -179,6 +184,7 @@ export function createSeed(): EmulatorState {
       seedOrder("1", 2, 101, "1001"),
       seedOrder("10001-00003", 3, 102, null),
       ...pickingSeedOrders(),
+      ...orderSideSeedOrders(),
     ],
     products: [
       {

@@ -48,7 +48,9 @@ export const methods: Record<string, JrpcHandler> = {
   },
   orderPaymentReassign: (params, { state }) => {
     const orderId = String((params as Json).orderId);
-    findOrder(state, orderId);
+    if (findOrder(state, orderId).reassignFails === true) {
+      throw new JrpcFault(4, "Не удалось отправить ссылку на оплату");
+    }
     paymentLinks(state)[orderId] = (paymentLinks(state)[orderId] ?? 0) + 1;
     return {};
   },

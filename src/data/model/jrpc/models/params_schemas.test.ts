@@ -99,6 +99,18 @@ describe("params schemas refuse what the backend would", () => {
       { sku: "s", orderId: "1", batches: [{ manufacturerCode: "M", dateOfManufacture: "вчера", count: 1 }] },
       "a batch date that is not ISO 8601",
     ],
+    ...["2024-03-05T00:00:00.000Z", "2024-03-05T00:00:00.000+03:00", "2024-03-05T00:00:00", "2024-03-05"].map(
+      (date): [string, unknown, string] => [
+        "sapBatchReplacement",
+        {
+          sku: "s",
+          sourceSku: "t",
+          orderId: "1",
+          batches: [{ manufacturerCode: "M", dateOfManufacture: date, count: 1 }],
+        },
+        "a batch date that is not a local date-time with milliseconds",
+      ],
+    ),
     ["courierTrackingUpdate", { point: { lat: 1, lng: 2 }, speed: 1, direction: 0 }, "a point with the wrong key"],
   ])("%s with %j: %s", (method, params) => {
     expect(paramsSchemaOf(method)?.safeParse(params).success).toBe(false);

@@ -3,7 +3,12 @@ import { z } from "zod";
 import { OrderItemBatchModel } from "../../../json/order_item_model";
 import { encoded, list, paramsModel, text } from "../../base/params_model";
 
-function isIsoDateTime(value: string): boolean {
+// A local date-time with milliseconds (and microseconds when there are any), without a zone: the backend reads the
+// production date as the store's local day.
+const localDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
+
+function isLocalIsoDateTime(value: string): boolean {
+  if (!localDateTime.test(value)) return false;
   try {
     DateTime.parse(value);
     return true;
@@ -19,7 +24,9 @@ export const orderItemBatch = () =>
     () =>
       z.strictObject({
         manufacturerCode: z.string(),
-        dateOfManufacture: z.string().refine(isIsoDateTime, "expected an ISO 8601 date-time"),
+        dateOfManufacture: z
+          .string()
+          .refine(isLocalIsoDateTime, "expected an ISO 8601 local date-time with milliseconds"),
         count: z.number().int(),
       }),
   );
