@@ -1,0 +1,220 @@
+import { showSuccessSnackBar } from "core_ui";
+import { cssColor, KvrBottomSheet, KvrButton, KvrListTile, KvrProgressIndicator } from "kavro_ui_kit";
+import { BlocProvider, useBlocListener, useBlocState } from "platform/bloc";
+import { getIt } from "platform/locator";
+import { useNavigator, useRoute } from "platform/navigation";
+import { useEffect, useRef } from "react";
+import type { ItemSellerEntity } from "../../../domain/entities/item_seller_entity.ts";
+import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
+import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
+import { orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
+import { pickerPartnerOrderScreenRoute } from "../../app/routes/index.ts";
+import { runReported } from "../../helpers/report_uncaught.ts";
+import {
+  missingReasonScreenRouteStandIn,
+  PartnersImagePreviewStandIn,
+} from "../../screens/stand_ins/partner_stand_ins.tsx";
+import {
+  AcceptSuccessPartnerOrderBlocState,
+  DeclineSuccessPartnerOrderBlocState,
+  LoadingPartnerOrderBlocState,
+  PartnerOrderBloc,
+  SubmitDeclineReasonSuccessPartnerOrderBlocState,
+} from "./partner_order_bloc.ts";
+import { kPartnerRemovableStatuses, kPartnerStatusRows } from "./partner_status_row.ts";
+import { PickerPartnerOrderScreenArgs, PickerPartnerOrderScreenResult } from "./picker_partner_order_screen_args.ts";
+
+export interface PickerPartnerOrderCardProps {
+  seller: ItemSellerEntity;
+  hubOrderId: string;
+  items: readonly OrderItemEntity[];
+  /** Every item of the group already has a picked count. */
+  accepted?: boolean | null;
+}
+
+const sameItems = (a: readonly OrderItemEntity[], b: readonly OrderItemEntity[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+/** The holder stays while the seller object, the order number and the items are the same. */
+function usePartnerOrderBloc({ seller, hubOrderId, items }: PickerPartnerOrderCardProps): PartnerOrderBloc {
+  const holder = useRef<PartnerOrderBloc | null>(null);
+  const current = holder.current;
+  if (
+    current === null ||
+    current.seller !== seller ||
+    current.hubOrderId !== hubOrderId ||
+    !sameItems(current.items, items)
+  ) {
+    void current?.close();
+    holder.current = new PartnerOrderBloc(getIt.get(orderUseCaseToken), seller, hubOrderId, items);
+  }
+  const bloc = holder.current!;
+  useEffect(() => {
+    const owned = bloc;
+    return () => {
+      // StrictMode remounts keep the holder; a real unmount closes it.
+      queueMicrotask(() => {
+        if (holder.current !== owned || !mountedRef.current) void owned.close();
+      });
+    };
+  }, [bloc]);
+  const mountedRef = useRef(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+  return bloc;
+}
+
+/** One seller's group in the picking list: accept it, remove it, or open its items. */
+export function PickerPartnerOrderCard(props: PickerPartnerOrderCardProps) {
+  const { seller, hubOrderId, items, accepted } = props;
+  const navigator = useNavigator();
+  const route = useRoute();
+  const bloc = usePartnerOrderBloc(props);
+  const state = useBlocState(bloc);
+  const reasonAsked = useRef(false);
+  const firstBuild = useRef(true);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof AcceptSuccessPartnerOrderBlocState) {
+      showSuccessSnackBar(navigator, "Партнерские товары приняты в заказ");
+    } else if (next instanceof DeclineSuccessPartnerOrderBlocState) {
+      showSuccessSnackBar(navigator, "Партнерские товары удалены из заказа");
+    } else if (next instanceof SubmitDeclineReasonSuccessPartnerOrderBlocState) {
+      showSuccessSnackBar(navigator, "Причина отсутствия товаров успешно отправлена");
+    }
+  });
+
+  // The missing reason is asked once per card, on the top screen, when some item of the group has none.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked again on every rebuild with a new seller too
+  useEffect(() => {
+    const first = firstBuild.current;
+    firstBuild.current = false;
+    if (reasonAsked.current || items.every((item) => item.missingReasonId !== null)) return;
+    const reasons = items[0]?.missingReasons;
+    if (reasons === null || reasons === undefined || reasons.size === 0) return;
+    if (!first && !route.isCurrent) return;
+    const frame = requestAnimationFrame(() => {
+      if (!route.isCurrent || reasonAsked.current) return;
+      reasonAsked.current = true;
+      runReported(
+        (async () => {
+          const choice = await navigator.push(missingReasonScreenRouteStandIn(items[0], hubOrderId));
+          if (choice !== undefined) await bloc.submitDeclineReasonEvent(choice.reasonId, choice.comment);
+        })(),
+      );
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [seller, hubOrderId, items, route, navigator, bloc]);
+
+  const canAccept = seller.status === OrderStatusEntity.assembleComplete;
+  const statusRow = kPartnerStatusRows.get(seller.status);
+
+  const openMenu = async () => {
+    const remove = await KvrBottomSheet.showWithOptionalRoute<boolean>(navigator, "Действие", {
+      name: "partner_order_actions",
+      child: (
+        <KvrListTile
+          type="custom"
+          title="Убрать товары"
+          leading={<span aria-hidden="true">🗑</span>}
+          onTap={() => navigator.pop(true)}
+          testId="picker_partner_order_card.remove"
+        />
+      ),
+    });
+    if (remove === true) runReported(bloc.declineEvent());
+  };
+
+  const open = async () => {
+    const result = await navigator.push(
+      pickerPartnerOrderScreenRoute(new PickerPartnerOrderScreenArgs({ seller, hubOrderId, items, accepted })),
+    );
+    if (result === PickerPartnerOrderScreenResult.accepted) await bloc.acceptEvent();
+  };
+
+  const testId = `picker_partner_order_card.${seller.id}`;
+  return (
+    <BlocProvider value={bloc}>
+      <div data-testid={testId} style={{ position: "relative", display: "flex", gap: 12, padding: "12px 16px" }}>
+        <button
+          type="button"
+          data-testid={`${testId}.open`}
+          onClick={() => runReported(open())}
+          style={{ position: "absolute", inset: 0, background: "none", border: "none", cursor: "pointer" }}
+          aria-label="Открыть партнерские товары"
+        />
+        <PartnersImagePreviewStandIn images={items.map((item) => item.image)} />
+        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
+          <div style={{ display: "flex", alignItems: "flex-start", gap: 8 }}>
+            <span
+              data-testid={`${testId}.title`}
+              style={{
+                flex: 1,
+                fontSize: 16,
+                display: "-webkit-box",
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: "vertical",
+                overflow: "hidden",
+              }}
+            >
+              {`Партнерские товары, ${seller.name}`}
+            </span>
+            {kPartnerRemovableStatuses.has(seller.status) && (
+              <button
+                type="button"
+                aria-label="Действия"
+                data-testid={`${testId}.menu`}
+                onClick={() => runReported(openMenu())}
+                style={{ position: "relative", background: "none", border: "none", padding: 0, cursor: "pointer" }}
+              >
+                ⋮
+              </button>
+            )}
+          </div>
+          {statusRow !== undefined && (
+            <div
+              data-testid={`${testId}.status`}
+              data-asset={statusRow.icon}
+              style={{ fontSize: 13, color: cssColor(0xff8d8d8d) }}
+            >
+              {statusRow.text}
+            </div>
+          )}
+          <div style={{ position: "relative", alignSelf: "flex-start" }}>
+            {accepted === true ? (
+              <KvrButton type="link" testId={`${testId}.accepted`}>
+                Принято в заказ
+              </KvrButton>
+            ) : (
+              <KvrButton
+                type="link"
+                testId={`${testId}.accept`}
+                onPressed={canAccept ? () => runReported(bloc.acceptEvent()) : undefined}
+              >
+                <span style={{ color: cssColor(canAccept ? 0xff389aeb : 0xffa9d2f5) }}>Принять товары</span>
+              </KvrButton>
+            )}
+          </div>
+        </div>
+        {state instanceof LoadingPartnerOrderBlocState && (
+          <div
+            data-testid={`${testId}.loading`}
+            style={{
+              position: "absolute",
+              inset: 0,
+              backgroundColor: "rgba(255,255,255,0.7)",
+              display: "grid",
+              placeItems: "center",
+            }}
+          >
+            <KvrProgressIndicator />
+          </div>
+        )}
+      </div>
+    </BlocProvider>
+  );
+}
