@@ -32,7 +32,8 @@ export const kSeedManufacturers = [
 
 function sideOrder(hubOrderId: string, id: number, alias: string, extra: Json = {}, seed: Partial<SeedOrder> = {}) {
   return {
-    hubId: 101,
+    // A store of no seeded shift: these orders are opened by number only and stay out of every list.
+    hubId: 199,
     picker: "1001",
     ...seed,
     json: {

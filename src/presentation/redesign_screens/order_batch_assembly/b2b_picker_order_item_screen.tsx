@@ -56,7 +56,8 @@ function createBloc({ item, sourceItem, order }: B2BPickerOrderItemScreenProps):
     item,
     sourceItem,
     orderUseCase: getIt.get(orderUseCaseToken),
-    productUseCase: getIt.get(productUseCaseToken),
+    // Looked up only when a scan needs it.
+    productUseCase: { getProducts: (...args) => getIt.get(productUseCaseToken).getProducts(...args) },
     scanFlow: batchScanFlowStandIn,
   });
   runReported(bloc.loadManufactures());

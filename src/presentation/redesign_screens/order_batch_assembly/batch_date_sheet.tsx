@@ -1,8 +1,8 @@
 import { KvrBottomSheet, KvrButton, type NavigatorTarget } from "kavro_ui_kit";
 import { DateTime } from "platform/datetime";
 import { useNavigator } from "platform/navigation";
-import { useRef, useState } from "react";
-import { Wheel, type WheelController } from "../../widgets/wheel/wheel.tsx";
+import { useState } from "react";
+import { Wheel } from "../../widgets/wheel/wheel.tsx";
 
 /** The first year the wheel offers. */
 export const kFirstBatchYear = 2000;
@@ -50,13 +50,6 @@ function DateWheel({ initial, today }: { initial: Day; today: Day }) {
     value.year === today.year && value.month === today.month ? today.day : daysIn(value.year, value.month),
   );
   const change = (next: Partial<Day>) => setValue((current) => clampBatchDay({ ...current, ...next }, today));
-  const placed = useRef(new Set<string>());
-  // Each wheel is turned to the starting day once, when it is first given a controller.
-  const startAt = (name: string, index: number) => (controller: WheelController) => {
-    if (placed.current.has(name)) return;
-    placed.current.add(name);
-    controller.animateTo(index);
-  };
   const initialDay = clampBatchDay(initial, today);
 
   return (
@@ -65,19 +58,19 @@ function DateWheel({ initial, today }: { initial: Day; today: Day }) {
         <Wheel
           values={days.map(String)}
           onSelected={(i) => change({ day: days[i] })}
-          controllerRef={startAt("day", initialDay.day - 1)}
+          initialIndex={initialDay.day - 1}
           testId="batch_date_sheet.day"
         />
         <Wheel
           values={months.map((m) => monthNames[m - 1])}
           onSelected={(i) => change({ month: months[i] })}
-          controllerRef={startAt("month", initialDay.month - 1)}
+          initialIndex={initialDay.month - 1}
           testId="batch_date_sheet.month"
         />
         <Wheel
           values={years.map(String)}
           onSelected={(i) => change({ year: years[i] })}
-          controllerRef={startAt("year", initialDay.year - kFirstBatchYear)}
+          initialIndex={initialDay.year - kFirstBatchYear}
           testId="batch_date_sheet.year"
         />
       </div>

@@ -1,5 +1,5 @@
 import { ShowcaseInfo, type ShowcaseKey, ShowcaseOverlayWidget, showWarningSnackBar, useShowCaseScreen } from "core_ui";
-import { cssColor, KvrAppBar, KvrButton, KvrHintTile, KvrProgressIndicator } from "kavro_ui_kit";
+import { cssColor, KvrAppBar, KvrButton, KvrHintTile } from "kavro_ui_kit";
 import { useNavigator } from "platform/navigation";
 import { type ReactNode, useEffect, useState } from "react";
 import { BuildContextExctension } from "../../../app/extensions/clipboard_extension.ts";
@@ -19,6 +19,7 @@ import {
   makeCallStandIn,
   PhoneInfoWidgetStandIn,
 } from "../../screens/stand_ins/call_stand_ins.tsx";
+import { LoadingOverflow } from "../../widgets/loading_overlay/index.ts";
 import { CommentWidget, OrderLink, StickyHeader } from "../../widgets/order_views/index.ts";
 import type { OrderCancelAction } from "../order_cancel/order_cancel_screen.tsx";
 import { DescriptionRow } from "./description_row.tsx";
@@ -180,7 +181,12 @@ export function PickerOrderDescriptionScreen(props: PickerOrderDescriptionScreen
               </Mark>
             )}
             <div style={{ display: "flex", gap: 8, alignItems: "center", fontSize: 14 }}>
-              <span aria-hidden="true">📍</span>
+              <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+                <path
+                  d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
+                  fill="#389AEB"
+                />
+              </svg>
               <span data-testid="picker_order_description.address">{order.deliveryAddress}</span>
             </div>
             <DescriptionRow
@@ -299,25 +305,13 @@ export function PickerOrderDescriptionScreen(props: PickerOrderDescriptionScreen
           Вернуться в сборку
         </KvrButton>
       </div>
-      {loading && (
-        <div
-          data-testid="picker_order_description.loading"
-          style={{
-            position: "absolute",
-            inset: 0,
-            backgroundColor: "rgba(255,255,255,0.7)",
-            display: "grid",
-            placeItems: "center",
-          }}
-        >
-          <KvrProgressIndicator />
-        </div>
-      )}
     </div>
   );
   return (
-    <div data-testid="picker_order_description" style={{ height: "100%" }}>
-      {body}
-    </div>
+    <LoadingOverflow isLoading={loading} testId="picker_order_description.loading">
+      <div data-testid="picker_order_description" style={{ height: "100%" }}>
+        {body}
+      </div>
+    </LoadingOverflow>
   );
 }

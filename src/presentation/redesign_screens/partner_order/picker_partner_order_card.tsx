@@ -1,5 +1,5 @@
 import { showSuccessSnackBar } from "core_ui";
-import { cssColor, KvrBottomSheet, KvrButton, KvrListTile, KvrProgressIndicator } from "kavro_ui_kit";
+import { cssColor, KvrBottomSheet, KvrButton, KvrListTile } from "kavro_ui_kit";
 import { BlocProvider, useBlocListener, useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
 import { useNavigator, useRoute } from "platform/navigation";
@@ -10,10 +10,12 @@ import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.
 import { orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
 import { pickerPartnerOrderScreenRoute } from "../../app/routes/index.ts";
 import { runReported } from "../../helpers/report_uncaught.ts";
+import { useMounted } from "../../helpers/use_mounted.ts";
 import {
   missingReasonScreenRouteStandIn,
   PartnersImagePreviewStandIn,
 } from "../../screens/stand_ins/partner_stand_ins.tsx";
+import { LoadingOverflow } from "../../widgets/loading_overlay/index.ts";
 import {
   AcceptSuccessPartnerOrderBlocState,
   DeclineSuccessPartnerOrderBlocState,
@@ -49,6 +51,8 @@ function usePartnerOrderBloc({ seller, hubOrderId, items }: PickerPartnerOrderCa
     holder.current = new PartnerOrderBloc(getIt.get(orderUseCaseToken), seller, hubOrderId, items);
   }
   const bloc = holder.current!;
+  const mountedRef = useMounted();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the mounted flag is read when the cleanup runs
   useEffect(() => {
     const owned = bloc;
     return () => {
@@ -58,13 +62,6 @@ function usePartnerOrderBloc({ seller, hubOrderId, items }: PickerPartnerOrderCa
       });
     };
   }, [bloc]);
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
   return bloc;
 }
 
@@ -120,7 +117,11 @@ export function PickerPartnerOrderCard(props: PickerPartnerOrderCardProps) {
         <KvrListTile
           type="custom"
           title="Убрать товары"
-          leading={<span aria-hidden="true">🗑</span>}
+          leading={
+            <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M6 7h12M9 7V5h6v2M8 7l1 12h6l1-12" fill="none" stroke="currentColor" strokeWidth={1.8} />
+            </svg>
+          }
           onTap={() => navigator.pop(true)}
           testId="picker_partner_order_card.remove"
         />
@@ -139,82 +140,74 @@ export function PickerPartnerOrderCard(props: PickerPartnerOrderCardProps) {
   const testId = `picker_partner_order_card.${seller.id}`;
   return (
     <BlocProvider value={bloc}>
-      <div data-testid={testId} style={{ position: "relative", display: "flex", gap: 12, padding: "12px 16px" }}>
-        <button
-          type="button"
-          data-testid={`${testId}.open`}
-          onClick={() => runReported(open())}
-          style={{ position: "absolute", inset: 0, background: "none", border: "none", cursor: "pointer" }}
-          aria-label="Открыть партнерские товары"
-        />
-        <PartnersImagePreviewStandIn images={items.map((item) => item.image)} />
-        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-          <div style={{ display: "flex", alignItems: "flex-start", gap: 8 }}>
-            <span
-              data-testid={`${testId}.title`}
-              style={{
-                flex: 1,
-                fontSize: 16,
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
-              }}
-            >
-              {`Партнерские товары, ${seller.name}`}
-            </span>
-            {kPartnerRemovableStatuses.has(seller.status) && (
-              <button
-                type="button"
-                aria-label="Действия"
-                data-testid={`${testId}.menu`}
-                onClick={() => runReported(openMenu())}
-                style={{ position: "relative", background: "none", border: "none", padding: 0, cursor: "pointer" }}
+      <LoadingOverflow
+        isLoading={state instanceof LoadingPartnerOrderBlocState}
+        opacity={0.7}
+        testId={`${testId}.loading`}
+      >
+        <div data-testid={testId} style={{ position: "relative", display: "flex", gap: 12, padding: "12px 16px" }}>
+          <button
+            type="button"
+            data-testid={`${testId}.open`}
+            onClick={() => runReported(open())}
+            style={{ position: "absolute", inset: 0, background: "none", border: "none", cursor: "pointer" }}
+            aria-label="Открыть партнерские товары"
+          />
+          <PartnersImagePreviewStandIn images={items.map((item) => item.image)} />
+          <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
+            <div style={{ display: "flex", alignItems: "flex-start", gap: 8 }}>
+              <span
+                data-testid={`${testId}.title`}
+                style={{
+                  flex: 1,
+                  fontSize: 16,
+                  display: "-webkit-box",
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: "vertical",
+                  overflow: "hidden",
+                }}
               >
-                ⋮
-              </button>
-            )}
-          </div>
-          {statusRow !== undefined && (
-            <div
-              data-testid={`${testId}.status`}
-              data-asset={statusRow.icon}
-              style={{ fontSize: 13, color: cssColor(0xff8d8d8d) }}
-            >
-              {statusRow.text}
+                {`Партнерские товары, ${seller.name}`}
+              </span>
+              {kPartnerRemovableStatuses.has(seller.status) && (
+                <button
+                  type="button"
+                  aria-label="Действия"
+                  data-testid={`${testId}.menu`}
+                  onClick={() => runReported(openMenu())}
+                  style={{ position: "relative", background: "none", border: "none", padding: 0, cursor: "pointer" }}
+                >
+                  ⋮
+                </button>
+              )}
             </div>
-          )}
-          <div style={{ position: "relative", alignSelf: "flex-start" }}>
-            {accepted === true ? (
-              <KvrButton type="link" testId={`${testId}.accepted`}>
-                Принято в заказ
-              </KvrButton>
-            ) : (
-              <KvrButton
-                type="link"
-                testId={`${testId}.accept`}
-                onPressed={canAccept ? () => runReported(bloc.acceptEvent()) : undefined}
+            {statusRow !== undefined && (
+              <div
+                data-testid={`${testId}.status`}
+                data-asset={statusRow.icon}
+                style={{ fontSize: 13, color: cssColor(0xff8d8d8d) }}
               >
-                <span style={{ color: cssColor(canAccept ? 0xff389aeb : 0xffa9d2f5) }}>Принять товары</span>
-              </KvrButton>
+                {statusRow.text}
+              </div>
             )}
+            <div style={{ position: "relative", alignSelf: "flex-start" }}>
+              {accepted === true ? (
+                <KvrButton type="link" testId={`${testId}.accepted`}>
+                  Принято в заказ
+                </KvrButton>
+              ) : (
+                <KvrButton
+                  type="link"
+                  testId={`${testId}.accept`}
+                  onPressed={canAccept ? () => runReported(bloc.acceptEvent()) : undefined}
+                >
+                  <span style={{ color: cssColor(canAccept ? 0xff389aeb : 0xffa9d2f5) }}>Принять товары</span>
+                </KvrButton>
+              )}
+            </div>
           </div>
         </div>
-        {state instanceof LoadingPartnerOrderBlocState && (
-          <div
-            data-testid={`${testId}.loading`}
-            style={{
-              position: "absolute",
-              inset: 0,
-              backgroundColor: "rgba(255,255,255,0.7)",
-              display: "grid",
-              placeItems: "center",
-            }}
-          >
-            <KvrProgressIndicator />
-          </div>
-        )}
-      </div>
+      </LoadingOverflow>
     </BlocProvider>
   );
 }

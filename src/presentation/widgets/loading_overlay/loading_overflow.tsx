@@ -4,11 +4,18 @@ import type { ReactNode } from "react";
 export interface LoadingOverflowProps {
   isLoading: boolean;
   children?: ReactNode;
+  /** The layer's opacity over the child. */
+  opacity?: number;
   testId?: string;
 }
 
 /** Dims its child and takes every tap while loading. */
-export function LoadingOverflow({ isLoading, children, testId = "loading_overflow" }: LoadingOverflowProps) {
+export function LoadingOverflow({
+  isLoading,
+  children,
+  opacity = 0.8,
+  testId = "loading_overflow",
+}: LoadingOverflowProps) {
   const background = useTheme().scaffoldBackgroundColor ?? 0xffffffff;
   return (
     <div data-testid={testId} style={{ position: "relative", height: "100%" }}>
@@ -22,7 +29,7 @@ export function LoadingOverflow({ isLoading, children, testId = "loading_overflo
           style={{
             position: "absolute",
             inset: 0,
-            backgroundColor: cssColor(withOpacity(background, 0.8)),
+            backgroundColor: cssColor(withOpacity(background, opacity)),
             display: "flex",
             alignItems: "center",
             justifyContent: "center",

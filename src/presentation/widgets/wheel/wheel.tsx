@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 
 const kItemHeight = 40;
 
@@ -11,13 +11,19 @@ export interface WheelProps {
   values: readonly string[];
   onSelected: (index: number) => void;
   controllerRef?: (controller: WheelController) => void;
+  /** The item in the middle when the wheel appears, placed without animation or a selection callback. */
+  initialIndex?: number;
   testId: string;
 }
 
 /** A wheel of texts that snaps to one item in the middle; a tap on an item turns the wheel to it. */
-export function Wheel({ values, onSelected, controllerRef, testId }: WheelProps) {
+export function Wheel({ values, onSelected, controllerRef, initialIndex = 0, testId }: WheelProps) {
   const box = useRef<HTMLDivElement>(null);
-  const current = useRef(0);
+  const current = useRef(initialIndex);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: placed once, when the wheel appears
+  useLayoutEffect(() => {
+    if (box.current !== null) box.current.scrollTop = initialIndex * kItemHeight;
+  }, []);
   const latest = useRef(onSelected);
   latest.current = onSelected;
 
