@@ -94,7 +94,8 @@ export function PickerPartnerOrderCard(props: PickerPartnerOrderCardProps) {
     const reasons = items[0]?.missingReasons;
     if (reasons === null || reasons === undefined || reasons.size === 0) return;
     if (!first && !route.isCurrent) return;
-    const frame = requestAnimationFrame(() => {
+    // After the current frame: the list has settled and the route state is final.
+    const frame = setTimeout(() => {
       if (!route.isCurrent || reasonAsked.current) return;
       reasonAsked.current = true;
       runReported(
@@ -103,8 +104,8 @@ export function PickerPartnerOrderCard(props: PickerPartnerOrderCardProps) {
           if (choice !== undefined) await bloc.submitDeclineReasonEvent(choice.reasonId, choice.comment);
         })(),
       );
-    });
-    return () => cancelAnimationFrame(frame);
+    }, 0);
+    return () => clearTimeout(frame);
   }, [seller, hubOrderId, items, route, navigator, bloc]);
 
   const canAccept = seller.status === OrderStatusEntity.assembleComplete;

@@ -1,0 +1,74 @@
+import { act, screen } from "@testing-library/react";
+import { getIt } from "platform/locator";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { fakeItem } from "../../../../test/kit/order_entities.ts";
+import { settle } from "../../../../test/kit/settle.ts";
+import { ItemSellerEntity } from "../../../domain/entities/item_seller_entity.ts";
+import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
+import { type OrderUseCase, orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
+import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
+import { PickerPartnerOrderCard } from "./picker_partner_order_card.tsx";
+
+const seller = (status: OrderStatusEntity) =>
+  new ItemSellerEntity({ id: 7, name: "Пекарня", status, isError: false, message: "" });
+const reasons = new Map([["1", "Нет в наличии"]]);
+
+describe("PickerPartnerOrderCard", () => {
+  beforeEach(() => getIt.registerSingleton(orderUseCaseToken, {} as OrderUseCase));
+  afterEach(() => getIt.reset());
+
+  it.each([
+    [OrderStatusEntity.assembleComplete, true, true, "Готов к выдаче"],
+    [OrderStatusEntity.assembleIncomplete, true, false, "Сборка"],
+    [OrderStatusEntity.delivering, false, false, "Переданы в Кавро"],
+    [OrderStatusEntity.canceled, false, false, "Заказ отменен"],
+    [OrderStatusEntity.finished, false, false, null],
+  ])("in %s: menu %s, accept enabled %s, status %s", (status, menu, accept, statusText) => {
+    renderOnPage(<PickerPartnerOrderCard seller={seller(status)} hubOrderId="42" items={[fakeItem()]} />);
+    expect(screen.queryByTestId("picker_partner_order_card.7.menu") !== null).toBe(menu);
+    expect((screen.getByTestId("picker_partner_order_card.7.accept") as HTMLButtonElement).disabled).toBe(!accept);
+    expect(screen.queryByTestId("picker_partner_order_card.7.status")?.textContent ?? null).toBe(statusText);
+  });
+
+  it("an accepted group shows Принято в заказ and offers no accept", () => {
+    renderOnPage(
+      <PickerPartnerOrderCard
+        seller={seller(OrderStatusEntity.assembleComplete)}
+        hubOrderId="42"
+        items={[fakeItem()]}
+        accepted
+      />,
+    );
+    expect(screen.getByTestId("picker_partner_order_card.7.accepted").textContent).toBe("Принято в заказ");
+    expect(screen.queryByTestId("picker_partner_order_card.7.accept")).toBeNull();
+  });
+
+  it.each([
+    ["asks once for a group whose first item has reasons", [fakeItem({ missingReasons: reasons })], 1],
+    ["never asks without a reasons map", [fakeItem()], 0],
+    ["never asks when every item has a reason", [fakeItem({ missingReasons: reasons, missingReasonId: 1 })], 0],
+  ])("%s", async (_, items, asked) => {
+    const group = seller(OrderStatusEntity.assembleIncomplete);
+    let rebuild: () => void = () => {};
+    function List() {
+      const [shown, setShown] = useState(items);
+      rebuild = () => setShown([...items]);
+      return <PickerPartnerOrderCard seller={group} hubOrderId="42" items={shown} />;
+    }
+    const view = renderOnPage(<List />);
+    await act(async () => settle());
+    expect(screen.queryAllByTestId("missing_reason_stand_in")).toHaveLength(asked);
+    if (asked === 0) return;
+    // Back on the list, a rebuilt card does not ask again.
+    await act(async () => {
+      view.navigator().pop();
+      await settle();
+    });
+    await act(async () => {
+      rebuild();
+      await settle();
+    });
+    expect(screen.queryAllByTestId("missing_reason_stand_in")).toHaveLength(0);
+  });
+});
