@@ -21,7 +21,8 @@ import { useMounted } from "../../helpers/use_mounted.ts";
 import { useScreenLifetime } from "../../helpers/use_screen_lifetime.ts";
 import { showUnsavedDataDialog } from "../../popups/shared/shared_dialogs.tsx";
 import { batchScanFlowStandIn } from "../../screens/stand_ins/batch_scan_flow_stand_in.ts";
-import { ItemCardStandIn, ItemCounterStandIn } from "../../screens/stand_ins/item_card_view_stand_ins.tsx";
+import { BaseOrderItemCard } from "../../widgets/order_item_card/base_order_item_card.tsx";
+import { ItemCounter } from "../../widgets/order_item_card/item_counter.tsx";
 import { ItemBatchTile } from "./item_batch_tile.tsx";
 import { OrderBatchAssemblyScreenBloc } from "./order_batch_assembly_screen_bloc.ts";
 
@@ -148,10 +149,10 @@ function B2BPickerOrderItemView({ bloc, item }: { bloc: OrderBatchAssemblyScreen
         ]}
       />
       <div style={{ flex: 1, overflowY: "auto", minHeight: 0 }}>
-        <ItemCardStandIn
+        <BaseOrderItemCard
           item={item}
           action={
-            <ItemCounterStandIn
+            <ItemCounter
               countActual={item.countActual}
               count={item.count}
               unit={item.unit}

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fakeItem } from "../../../../test/kit/order_entities.ts";
 import { settle } from "../../../../test/kit/settle.ts";
 import { ItemSellerEntity } from "../../../domain/entities/item_seller_entity.ts";
+import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
 import { type OrderUseCase, orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
@@ -13,6 +14,13 @@ import { PickerPartnerOrderCard } from "./picker_partner_order_card.tsx";
 const seller = (status: OrderStatusEntity) =>
   new ItemSellerEntity({ id: 7, name: "Пекарня", status, isError: false, message: "" });
 const reasons = new Map([["1", "Нет в наличии"]]);
+
+/** The list around one card: `rebuild` gives it a new list holding the same items. */
+function List(props: { group: ItemSellerEntity; items: OrderItemEntity[]; rebuilds: { rebuild?: () => void } }) {
+  const [shown, setShown] = useState(props.items);
+  props.rebuilds.rebuild = () => setShown([...props.items]);
+  return <PickerPartnerOrderCard seller={props.group} hubOrderId="42" items={shown} />;
+}
 
 describe("PickerPartnerOrderCard", () => {
   beforeEach(() => getIt.registerSingleton(orderUseCaseToken, {} as OrderUseCase));
@@ -50,13 +58,8 @@ describe("PickerPartnerOrderCard", () => {
     ["never asks when every item has a reason", [fakeItem({ missingReasons: reasons, missingReasonId: 1 })], 0],
   ])("%s", async (_, items, asked) => {
     const group = seller(OrderStatusEntity.assembleIncomplete);
-    let rebuild: () => void = () => {};
-    function List() {
-      const [shown, setShown] = useState(items);
-      rebuild = () => setShown([...items]);
-      return <PickerPartnerOrderCard seller={group} hubOrderId="42" items={shown} />;
-    }
-    const view = renderOnPage(<List />);
+    const rebuilds: { rebuild?: () => void } = {};
+    const view = renderOnPage(<List group={group} items={items} rebuilds={rebuilds} />);
     await act(async () => settle());
     expect(screen.queryAllByTestId("missing_reason_stand_in")).toHaveLength(asked);
     if (asked === 0) return;
@@ -66,7 +69,7 @@ describe("PickerPartnerOrderCard", () => {
       await settle();
     });
     await act(async () => {
-      rebuild();
+      rebuilds.rebuild?.();
       await settle();
     });
     expect(screen.queryAllByTestId("missing_reason_stand_in")).toHaveLength(0);

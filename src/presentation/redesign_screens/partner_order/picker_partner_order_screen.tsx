@@ -1,7 +1,8 @@
 import { cssColor, KvrAppBar, KvrButton, KvrHintTile } from "kavro_ui_kit";
 import { useNavigator } from "platform/navigation";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
-import { ItemCardStandIn, ItemCounterStandIn } from "../../screens/stand_ins/item_card_view_stand_ins.tsx";
+import { ItemCounter } from "../../widgets/order_item_card/item_counter.tsx";
+import { PickerOrderItemCard } from "../picker_order/widgets/picker_order_item_card.tsx";
 import {
   type PickerPartnerOrderScreenArgs,
   PickerPartnerOrderScreenResult,
@@ -32,10 +33,18 @@ export function PickerPartnerOrderScreen({ args }: { args: PickerPartnerOrderScr
             key={`${item.sku}:${item.position}`}
             style={{ borderBottom: index < items.length - 1 ? `1px solid ${cssColor(0xffeeeeee)}` : undefined }}
           >
-            <ItemCardStandIn
+            <PickerOrderItemCard
+              isAssemblyMode={false}
+              isWaitingForMarking={false}
+              orderId={args.hubOrderId}
               item={item}
+              menu={null}
+              actionsEnabled
+              useReturnedBarcodeEntry={false}
+              removeEnabled
+              orderStatus={null}
               counter={
-                <ItemCounterStandIn
+                <ItemCounter
                   count={item.count}
                   unit={item.unit}
                   isSingleValue
@@ -43,7 +52,6 @@ export function PickerPartnerOrderScreen({ args }: { args: PickerPartnerOrderScr
                   isPending={accepted !== true}
                 />
               }
-              testId={`picker_partner_order_screen.item.${item.sku}`}
             />
           </div>
         ))}

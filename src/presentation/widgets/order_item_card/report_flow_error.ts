@@ -1,14 +1,2 @@
-import { stackOf } from "../../../common/error_text.ts";
-import { GlobalErrorCallbacks } from "../../../data/services/error_handler/global_error_callbacks.ts";
-
 /** A flow started from a tap is awaited by nobody: its failure goes to the application's error presenter. */
-export function reportFlowError(flow: Promise<unknown>): void {
-  flow.catch((error: unknown) => {
-    const handler = GlobalErrorCallbacks.platformOnError;
-    if (handler === null || !handler(error, stackOf(error))) {
-      queueMicrotask(() => {
-        throw error;
-      });
-    }
-  });
-}
+export { runReported as reportFlowError } from "../../helpers/report_uncaught.ts";
