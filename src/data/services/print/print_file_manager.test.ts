@@ -13,7 +13,8 @@ import { OrderPackagePrintTypeEntity as T } from "../../../domain/entities/order
 import { OrderPartner } from "../../../domain/entities/order_partner";
 import { PartnerType } from "../../../domain/entities/partner_type";
 import { buildPrintLabelInput } from "../../../domain/entities/print_label_input";
-import { kLabelPageHeight, kLabelPageWidth, labelNumberTail, PrintFileManager } from "./print_file_manager";
+import { kLabelPageHeight, kLabelPageWidth, labelNumberTail } from "./label_document.ts";
+import { PrintFileManager } from "./print_file_manager";
 
 beforeAll(() => {
   const wasm = readFileSync(createRequire(import.meta.url).resolve("zxing-wasm/reader/zxing_reader.wasm"));
