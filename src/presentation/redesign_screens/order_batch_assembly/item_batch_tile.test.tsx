@@ -57,7 +57,11 @@ describe("clampBatchDay", () => {
   it.each([
     ["keeps a past day", { year: 2024, month: 2, day: 1 }, { year: 2024, month: 2, day: 1 }],
     ["brings a later day back to today", { year: 2026, month: 12, day: 31 }, today],
-    ["brings a day before 2000 up to the first year", { year: 1999, month: 5, day: 5 }, { year: 2000, month: 5, day: 5 }],
+    [
+      "brings a day before 2000 up to the first year",
+      { year: 1999, month: 5, day: 5 },
+      { year: 2000, month: 5, day: 5 },
+    ],
     ["cuts 31 to the month's last day", { year: 2024, month: 2, day: 31 }, { year: 2024, month: 2, day: 29 }],
   ])("%s", (_, value, expected) => {
     expect(clampBatchDay(value, today)).toEqual(expected);
