@@ -1,6 +1,7 @@
 import { minimalOrderJson } from "../../../src/data/model/json/wire_fixtures.ts";
 import { orderSideSeedOrders } from "./order_side_seed.ts";
 import { pickingSeedOrders, seedLine } from "./picking_seed.ts";
+import { returnSeedOrders } from "./returns_seed.ts";
 
 /** In-memory world of the emulator. Later features extend the seed with what their methods need. */
 
@@ -185,6 +186,7 @@ export function createSeed(): EmulatorState {
       seedOrder("10001-00003", 3, 102, null),
       ...pickingSeedOrders(),
       ...orderSideSeedOrders(),
+      ...returnSeedOrders(),
     ],
     products: [
       {

@@ -37,7 +37,9 @@ const orderPackageHelpRedesignScreen = lazyScreen<OrderProps & { onSuccess?: (me
 );
 const legacyOrderScreen = lazyScreen<OrderProps>(() => standIns().then((m) => m.OrderScreenStandIn));
 const orderPickerReturnItemsScreen = lazyScreen<OrderProps>(() =>
-  cardStandIns().then((m) => m.OrderPickerReturnItemsScreenStandIn),
+  import("../../redesign_screens/order_picker_return_items/order_picker_return_items_screen.tsx").then(
+    (m) => m.OrderPickerReturnItemsScreen,
+  ),
 );
 const orderOnlyViewScreen = lazyScreen<OrderProps>(() => cardStandIns().then((m) => m.OrderOnlyViewScreenStandIn));
 

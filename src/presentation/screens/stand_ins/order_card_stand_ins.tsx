@@ -32,11 +32,6 @@ export function OrderPackageHelpScreenStandIn({ orderId }: { orderId: string }) 
   return <StandInScreen title={`Пакеты заказа ${orderId}`} testId="order_package_help_screen_stand_in" />;
 }
 
-/** Stands in for `OrderPickerReturnItemsScreen`. */
-export function OrderPickerReturnItemsScreenStandIn({ orderId }: { orderId: string }) {
-  return <StandInScreen title={`Возврат заказа ${orderId}`} testId="order_picker_return_items_screen_stand_in" />;
-}
-
 /** Stands in for `OrderOnlyViewScreen`. */
 export function OrderOnlyViewScreenStandIn({ orderId }: { orderId: string }) {
   return <StandInScreen title={`Заказ ${orderId}`} testId="order_only_view_screen_stand_in" />;

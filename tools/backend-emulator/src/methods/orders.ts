@@ -15,6 +15,9 @@ export const STATUS_TEXTS: Record<string, string> = {
   WAITING_CLIENT: "Ожидает",
   DELIVERING: "Доставляется",
   DELIVERED: "Доставлен",
+  RETURNING: "Возвращается",
+  RETURNED: "Возвращён",
+  RETURN_GOODS: "Приём возврата",
   FINISHED: "Завершён",
   CANCELED: "Отменён",
 };
@@ -67,6 +70,9 @@ export function inCategory(order: SeedOrder, category: unknown): boolean {
   if (category === undefined || category === "all" || category === "last") return true;
   return !READY.has(alias);
 }
+
+/** The order's goods are being taken back from a courier. */
+export const isReturn = (order: SeedOrder) => ["RETURNED", "RETURN_GOODS"].includes(aliasOf(order));
 
 export function linesOf(order: SeedOrder): Json[] {
   order.json.itemsList ??= [];
@@ -135,7 +141,10 @@ function applyItemChange(state: EmulatorState, order: SeedOrder, change: Json): 
       : lines.find((l) => l.sku === change.sku);
   if (!line) return;
   if (typeof change.stock_count === "number") setStockCount(line, change.stock_id, change.stock_count);
-  else if (typeof change.count === "number") {
+  else if (typeof change.count === "number" && isReturn(order)) {
+    // On returned goods the count is what was taken back.
+    line.countReturned = change.count;
+  } else if (typeof change.count === "number") {
     line.countActual = change.count;
     line.countPick = change.count;
   }

@@ -1,7 +1,7 @@
 import type { EmulatorState, SeedOrder, SeedProduct } from "../state.ts";
 import { JrpcFault, type JrpcHandler } from "../types.ts";
 import { findTask, linesOf, type SeedMultipickingTask, taskJson } from "./multipicking.ts";
-import { changeStockCount, findOrder, productLine } from "./orders.ts";
+import { changeStockCount, findOrder, isReturn, productLine } from "./orders.ts";
 
 type Json = Record<string, unknown>;
 
@@ -22,7 +22,7 @@ interface Hit {
 const withoutLeadingZeros = (code: string) => code.replace(/^0+/, "");
 
 /** The product code inside a marking code: "01", then the 14-digit GTIN. */
-function gtinOf(marking: string): string | null {
+export function gtinOf(marking: string): string | null {
   const match = /^01(\d{14})/.exec(marking);
   return match ? match[1] : null;
 }
@@ -31,7 +31,7 @@ function sameCode(a: unknown, b: string): boolean {
   return typeof a === "string" && withoutLeadingZeros(a) === withoutLeadingZeros(b);
 }
 
-function lineHasCode(line: Json, code: string): boolean {
+export function lineHasCode(line: Json, code: string): boolean {
   return sameCode(line.barcode, code) || ((line.barcodes ?? []) as unknown[]).some((c) => sameCode(c, code));
 }
 
@@ -191,12 +191,17 @@ export const methods: Record<string, JrpcHandler> = {
     const reasons = (state.settings.reasonsProblematicMarking ?? {}) as Record<string, string>;
     const reason = reasons[String(request.reasonId)];
     if (reason === undefined) throw new JrpcFault(400, "Неизвестная причина проблемы с маркировкой");
-    const line = linesOf(order).find((l) => l.sku === request.sku);
+    const lines = isReturn(order)
+      ? linesOf(order).flatMap((l) => (l.replacement ? [l, l.replacement as Json] : [l]))
+      : linesOf(order);
+    const line = lines.find((l) => l.sku === request.sku);
     if (!line) throw new JrpcFault(618, "Товар не найден в заказе");
     line.missingReasonId = request.reasonId;
     line.missingReasonText = reason;
     if (request.reasonComment !== null) line.missingReasonComment = request.reasonComment;
-    line.countActual = request.count;
+    // A returned product with an unusable mark is counted as taken back.
+    if (isReturn(order)) line.countReturned = request.count;
+    else line.countActual = request.count;
     return { order: order.json };
   },
 };

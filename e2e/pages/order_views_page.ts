@@ -1,0 +1,47 @@
+import type { Locator, Page } from "@playwright/test";
+
+/** The test page of the order views a card opens: the returned goods and the read-only order. */
+export class OrderViewsPage {
+  static readonly url = "/testpages/order_views.html";
+
+  constructor(readonly page: Page) {}
+
+  /** Opens `screen` ("returns" or "view") for the order once the seed picker is signed in. */
+  async open(screen: "returns" | "view", orderId: string): Promise<void> {
+    await this.page.setViewportSize({ width: 360, height: 740 });
+    await this.page.goto(`${OrderViewsPage.url}?order=${orderId}`);
+    await this.byId(`order_views.open.${screen}`).click();
+  }
+
+  byId(id: string): Locator {
+    return this.page.getByTestId(id);
+  }
+
+  /** A scan from the terminal's scanner. */
+  async scan(data: string, type: "barcode" | "marking" = "barcode"): Promise<void> {
+    await this.page.evaluate(
+      ([code, kind]) =>
+        (window as unknown as { orderViews: { scan: (d: string, t: string) => Promise<unknown> } }).orderViews.scan(
+          code,
+          kind,
+        ),
+      [data, type] as const,
+    );
+  }
+
+  get returnsScreen() {
+    return this.byId("order_picker_return_items_screen");
+  }
+  get finish() {
+    return this.byId("returned_items.finish");
+  }
+  get busy() {
+    return this.byId("returned_items.busy");
+  }
+  counter(sku: string) {
+    return this.byId(`returned_item_counter.${sku}`);
+  }
+  get openOrder() {
+    return this.byId("order_views.open_order");
+  }
+}

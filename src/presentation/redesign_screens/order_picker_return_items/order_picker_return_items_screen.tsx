@@ -1,0 +1,351 @@
+import { showInfoSnackBar, showSuccessSnackBar } from "core_ui";
+import { KvrAppBar, KvrBottomSheet, KvrButton, KvrProgressIndicator } from "kavro_ui_kit";
+import { useBlocListener, useBlocState } from "platform/bloc";
+import { Duration } from "platform/datetime";
+import { type NavigatorState, useNavigator } from "platform/navigation";
+import { useEffect, useRef } from "react";
+import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
+import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
+import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
+import {
+  SingleOrderProviderHolderNotification,
+  useOrderProviderHolderDispatch,
+} from "../../helpers/order_provider_holder.tsx";
+import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
+import { askInKitDialog } from "../../popups/order_checks/order_check_dialogs.tsx";
+import { enterBarcodeScreenRouteStandIn } from "../../screens/stand_ins/item_card_stand_ins.tsx";
+import { setOrderItemMissingReasonScreenRouteStandIn } from "../../screens/stand_ins/returned_goods_stand_ins.tsx";
+import { BarcodeScannerWidget } from "../../widgets/barcode_scanner/barcode_scanner_widget.tsx";
+import { PickerOrderItemCard } from "../picker_order/widgets/picker_order_item_card.tsx";
+import { OrderPickerReturnItemsCubit } from "./order_picker_return_items_cubit.ts";
+import { OrderPickerReturnItemsStatus } from "./order_picker_return_items_state.ts";
+import {
+  CountForm,
+  kReturnedActionIcons,
+  OrderPickerReturnedItemActions,
+  type ReturnedItemAction,
+  ReturnedItemCounter,
+  ReturnedItemMenuAction,
+  ScanMarkingOptionalHint,
+  ScanMarkingRequiredHint,
+} from "./returned_item_views.tsx";
+
+const kScanThrottle = new Duration({ milliseconds: 1500 });
+export const kNoItemReportedText =
+  "Информация об отсутствии товара передана администратору. Продолжайте прием возврата";
+
+export interface OrderPickerReturnItemsScreenProps {
+  orderId: string;
+  /** The holder; made from the service locator when absent. */
+  createCubit?: (orderId: string) => OrderPickerReturnItemsCubit;
+}
+
+function useIsShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return () => shown.current;
+}
+
+/** Opens the item actions sheet and the barcode entry. */
+class MenuUiModel {
+  constructor(
+    private readonly navigator: NavigatorState,
+    private readonly cubit: OrderPickerReturnItemsCubit,
+    private readonly isShown: () => boolean,
+  ) {}
+
+  show(item: OrderItemEntity): void {
+    const { cubit } = this;
+    const sku = item.sku ?? "";
+    const close = () => this.navigator.pop();
+    const actions: ReturnedItemAction[] = [
+      {
+        label: "Ввести штрих-код",
+        icon: kReturnedActionIcons.barcode,
+        testId: "returned_item_actions.barcode",
+        onTap: () => this.enterBarcode(item),
+      },
+    ];
+    if (!item.isMarking) {
+      actions.push({
+        label: "Ручной ввод количества товара",
+        icon: kReturnedActionIcons.barcode,
+        testId: "returned_item_actions.count",
+        onTap: () =>
+          void (async () => {
+            const count = await KvrBottomSheet.show<number>(
+              this.navigator,
+              "Введите кол-во товара",
+              <CountForm item={item} />,
+            );
+            if (count === undefined) return;
+            close();
+            await cubit.updateItemCount(count, sku);
+          })(),
+      });
+    }
+    if (item.isMarking) {
+      actions.push({
+        label: "Проблемы с маркировкой",
+        icon: kReturnedActionIcons.scan,
+        testId: "returned_item_actions.marking_problems",
+        onTap: () => {
+          close();
+          void cubit.setMarkingIssueReason(item);
+        },
+      });
+    } else {
+      actions.push({
+        label: "Нет товара",
+        icon: kReturnedActionIcons.remove,
+        testId: "returned_item_actions.no_item",
+        onTap: () => {
+          close();
+          void this.noItem(item);
+        },
+      });
+    }
+    if (cubit.state.markingSku !== null && cubit.state.markingSku === item.sku) {
+      actions.push({
+        label: "Сброс сканирования марки",
+        icon: kReturnedActionIcons.scan,
+        testId: "returned_item_actions.reset_marking",
+        onTap: () => {
+          close();
+          void cubit.stopScanMarking();
+        },
+      });
+    }
+    void KvrBottomSheet.show(this.navigator, "Действие", <OrderPickerReturnedItemActions actions={actions} />);
+  }
+
+  enterBarcode(item: OrderItemEntity): void {
+    const orderId = item.orderId;
+    void this.navigator.push(
+      enterBarcodeScreenRouteStandIn({ orderId, onBarcodeEntered: (barcode) => this.barcodeEntered(item, barcode) }),
+    );
+  }
+
+  async barcodeEntered(item: OrderItemEntity, barcode: string): Promise<void> {
+    const reply = await this.cubit.updateItemByBarcode(barcode);
+    if (reply.updated.sku !== item.sku && this.isShown()) {
+      showInfoSnackBar(
+        this.navigator,
+        `Обратите внимание, что введенный товар ${reply.updated.name} содержится в заказе, но не соответствует товару карточки`,
+      );
+    }
+  }
+
+  noItem(item: OrderItemEntity): Promise<void> {
+    return this.cubit.withLoading(async () => {
+      const sure = await askInKitDialog(
+        this.navigator,
+        "Нет товара",
+        "Вы уверены, что товара нет?",
+        [
+          { label: "Нет", value: false, testId: "no_item_dialog.no" },
+          { label: "Да", value: true, testId: "no_item_dialog.yes" },
+        ],
+        "no_item_dialog",
+      );
+      if (sure !== true) return;
+      await this.cubit.updateItemCount(0, item.sku ?? "");
+      if (this.isShown()) showInfoSnackBar(this.navigator, kNoItemReportedText);
+    });
+  }
+}
+
+function Content({ cubit }: { cubit: OrderPickerReturnItemsCubit }) {
+  const navigator = useNavigator();
+  const isShown = useIsShown();
+  const state = useBlocState(cubit);
+  const menu = useRef<MenuUiModel | null>(null);
+  menu.current ??= new MenuUiModel(navigator, cubit, isShown);
+
+  useBlocListener(
+    cubit,
+    (next) => {
+      const delegate = next.orderItemSetMissingReasonDelegate;
+      if (delegate === null) return;
+      void navigator.push(
+        setOrderItemMissingReasonScreenRouteStandIn({
+          reasons: delegate.reasons,
+          title: next.order?.title ?? "",
+          onReason: async (reasonId, comment) => {
+            const item = delegate.item;
+            let count: number | undefined = (item.countReturned ?? 0) + 1;
+            if (item.unit === ProductUnitEntity.weight) {
+              count = await KvrBottomSheet.show<number>(
+                navigator,
+                "Введите вес товара, который вы не можете отсканировать",
+                <CountForm item={item} />,
+              );
+              if (count === undefined) return;
+            }
+            await cubit.updateMissingReason(count, comment, reasonId, item);
+          },
+        }),
+      );
+    },
+    { listenWhen: (a, b) => b.orderItemSetMissingReasonDelegate !== a.orderItemSetMissingReasonDelegate },
+  );
+
+  if (state.status === OrderPickerReturnItemsStatus.initialLoading) {
+    return (
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <KvrProgressIndicator />
+      </div>
+    );
+  }
+  const order = state.order;
+  if (order === null) return null;
+  const scan = (run: () => Promise<void>) => cubit.withLoading(run);
+  const finish = async () => {
+    await cubit.finish();
+    if (isShown()) navigator.pop();
+  };
+  return (
+    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+      <BarcodeScannerWidget
+        throttleDuration={kScanThrottle}
+        hapticFeedback
+        cameraOnAtStart
+        onBarcode={async (result) => {
+          // A barcode is not taken while a call runs and a mark is awaited.
+          if (cubit.state.markingSku !== null && cubit.state.status !== OrderPickerReturnItemsStatus.success) return;
+          await scan(() => cubit.onScan(result));
+        }}
+        onMarking={async (result) => {
+          if (cubit.state.status !== OrderPickerReturnItemsStatus.success) return;
+          await scan(() => cubit.onScan(result));
+        }}
+      />
+      <div data-testid="returned_items.list" style={{ flex: 1, overflowY: "auto", paddingBottom: 96 }}>
+        {state.items.map((item) => (
+          <div key={`${item.sku}:${item.name}`} data-testid={`returned_item.${item.sku}`}>
+            <PickerOrderItemCard
+              isAssemblyMode={false}
+              isWaitingForMarking={false}
+              orderId={item.orderId}
+              item={item}
+              menu={
+                <ReturnedItemMenuAction
+                  testId={`returned_item.${item.sku}.menu`}
+                  onTap={() => menu.current?.show(item)}
+                />
+              }
+              counter={
+                <ReturnedItemCounter
+                  item={item}
+                  order={order}
+                  onCount={(count) => cubit.updateItemCount(count, item.sku ?? "")}
+                />
+              }
+              replacementType={order.replacementType}
+              orderStatus={order.statusInfo.alias}
+              onLongPress={() => menu.current?.show(item)}
+              onBarcodeEntered={(barcode) => menu.current!.barcodeEntered(item, barcode)}
+              onEnterBarcode={() => menu.current?.enterBarcode(item)}
+              onMarkingProblems={item.isMarking ? () => void cubit.setMarkingIssueReason(item) : null}
+              onNoItem={item.isMarking ? null : () => void menu.current?.noItem(item)}
+              actionsEnabled
+              useReturnedBarcodeEntry={!item.isMarking}
+              onReturnedBarcodeEntry={() => menu.current?.enterBarcode(item)}
+              removeEnabled={false}
+            />
+            {state.markingSku === item.sku &&
+              (item.isMarkingOptional ? <ScanMarkingOptionalHint /> : <ScanMarkingRequiredHint />)}
+          </div>
+        ))}
+      </div>
+      {order.statusInfo.alias !== OrderStatusEntity.finished && (
+        <div
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 0,
+            padding: 16,
+            backgroundColor: "#FFFFFF",
+            borderRadius: "16px 16px 0 0",
+            boxShadow: "0 -2px 8px rgba(0, 0, 0, 0.08)",
+          }}
+        >
+          <KvrButton
+            type="elevated"
+            testId="returned_items.finish"
+            onPressed={state.ableToFinish ? () => void finish() : undefined}
+          >
+            Завершить
+          </KvrButton>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function SuccessScanHandler({ cubit, children }: { cubit: OrderPickerReturnItemsCubit; children: React.ReactNode }) {
+  const navigator = useNavigator();
+  useBlocListener(
+    cubit,
+    (next) => {
+      const item = next.lastSuccessfullyScannedItem;
+      if (item !== null) showSuccessSnackBar(navigator, `${item.name} успешно отсканирован`);
+    },
+    { listenWhen: (a, b) => a.lastSuccessfullyScannedItem !== b.lastSuccessfullyScannedItem },
+  );
+  return children;
+}
+
+function ReturnItemsView({ cubit }: { cubit: OrderPickerReturnItemsCubit }) {
+  const state = useBlocState(cubit);
+  const dispatch = useOrderProviderHolderDispatch();
+  useEffect(() => dispatch(new SingleOrderProviderHolderNotification(state.order)), [dispatch, state.order]);
+  useEffect(() => () => dispatch(new SingleOrderProviderHolderNotification(null)), [dispatch]);
+  const title = state.order?.title ?? "";
+  return (
+    <div
+      data-testid="order_picker_return_items_screen"
+      style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%" }}
+    >
+      <KvrAppBar title={title === "" ? undefined : title} />
+      <SuccessScanHandler cubit={cubit}>
+        <Content cubit={cubit} />
+      </SuccessScanHandler>
+      {state.status === OrderPickerReturnItemsStatus.loading && (
+        <div
+          data-testid="returned_items.busy"
+          style={{
+            position: "absolute",
+            inset: 0,
+            backgroundColor: "rgba(255, 255, 255, 0.7)",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <KvrProgressIndicator />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Accepting the goods a courier brought back to the store. */
+export function OrderPickerReturnItemsScreen({ orderId, createCubit }: OrderPickerReturnItemsScreenProps) {
+  return (
+    <BlocProvidingState
+      createBloc={() => {
+        const cubit = (createCubit ?? OrderPickerReturnItemsCubit.fromLocator)(orderId);
+        void cubit.withLoading(() => cubit.fetchOrder(), OrderPickerReturnItemsStatus.initialLoading);
+        return cubit;
+      }}
+      present={(cubit) => <ReturnItemsView cubit={cubit} />}
+    />
+  );
+}
