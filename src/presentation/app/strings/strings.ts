@@ -25,7 +25,7 @@ function four(n: number): string {
 }
 
 /** Whole calendar days from `from` to `to`, each read by its own date fields; daylight saving cannot shift it. */
-function calendarDaysBetween(from: DateTime, to: DateTime): number {
+export function calendarDaysBetween(from: DateTime, to: DateTime): number {
   return Math.round((Date.UTC(to.year, to.month - 1, to.day) - Date.UTC(from.year, from.month - 1, from.day)) / DAY_MS);
 }
 
@@ -167,16 +167,26 @@ export class Strings {
     return Strings.date(start);
   }
 
+  /** The word after a number of orders in the lists' day headers: "Заказ", "Заказа", "Заказов". */
+  static ordersWord(n: number): string {
+    return Strings.ordersForm(n, ["Заказ", "Заказа", "Заказов"]);
+  }
+
   private static ordersNoun(n: number): string {
-    if (n === 1) return "ЗАКАЗ";
-    if (n === 2) return "ЗАКАЗА";
+    return Strings.ordersForm(n, ["ЗАКАЗ", "ЗАКАЗА", "ЗАКАЗОВ"]);
+  }
+
+  /** Exactly 1 and 2 have forms of their own; every other count follows the Russian plural rules. */
+  private static ordersForm(n: number, [one, few, many]: readonly [string, string, string]): string {
+    if (n === 1) return one;
+    if (n === 2) return few;
     switch (ordersPlural.select(n)) {
       case "one":
-        return "ЗАКАЗ";
+        return one;
       case "many":
-        return "ЗАКАЗОВ";
+        return many;
       default:
-        return "ЗАКАЗА";
+        return few;
     }
   }
 }
