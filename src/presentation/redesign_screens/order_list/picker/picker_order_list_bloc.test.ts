@@ -1,5 +1,5 @@
-import { DateTime } from "platform/datetime";
 import { describe, expect, it } from "vitest";
+import { fakeOrderTask } from "../../../../../test/kit/order_tasks.ts";
 import { settle } from "../../../../../test/kit/settle.ts";
 import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
 import { UnimplementedError } from "../../../../data/model/jrpc/base/jrpc_response.ts";
@@ -7,13 +7,9 @@ import type { TempDataStorageService } from "../../../../data/services/temp_data
 import { AppSettingsEntity } from "../../../../domain/entities/app_settings_entity.ts";
 import { AppType } from "../../../../domain/entities/app_type.ts";
 import { DeliveryIntervalTypeEntity } from "../../../../domain/entities/delivery_interval_type_entity.ts";
-import { OrderDeliveryInfoEntity } from "../../../../domain/entities/order_delivery_info_entity.ts";
 import { OrderListCategoryEntity } from "../../../../domain/entities/order_list_category_entity.ts";
-import { OrderStaffEntity } from "../../../../domain/entities/order_staff_entity.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
-import { OrderStatusInfoEntity } from "../../../../domain/entities/order_status_info_entity.ts";
-import { OrderTaskEntity } from "../../../../domain/entities/order_task_entity.ts";
-import { OrderTimeInfoEntity } from "../../../../domain/entities/order_time_info_entity.ts";
+import type { OrderTaskEntity } from "../../../../domain/entities/order_task_entity.ts";
 import { OrderUseCaseEducation } from "../../../../domain/use_cases/education/order_use_case_education.ts";
 import { PickerOrderListBloc, type PickerOrderListBlocDeps } from "./picker_order_list_bloc.ts";
 import { PickerOrderListFilter } from "./picker_order_list_filter.ts";
@@ -24,25 +20,7 @@ function task(
   alias: OrderStatusEntity | null,
   deliveryType: DeliveryIntervalTypeEntity | null = DeliveryIntervalTypeEntity.delivery,
 ): OrderTaskEntity {
-  return new OrderTaskEntity({
-    orderId,
-    title: orderId,
-    retailBrands: [],
-    partnerIds: [],
-    statusInfo: alias === null ? null : new OrderStatusInfoEntity({ text: "", alias }),
-    timeInfoDisplay: new OrderTimeInfoEntity({ createdTime: DateTime.now() }),
-    deliveryInfo:
-      deliveryType === null
-        ? null
-        : new OrderDeliveryInfoEntity({
-            deliveryIntervalName: "",
-            deliveryIntervalType: deliveryType,
-            commonDeliveryOrdersInfo: [],
-            multidrops: [],
-          }),
-    pickerStaffInfo: new OrderStaffEntity({ groupId: 0 }),
-    showInOldDesign: false,
-  });
+  return fakeOrderTask(orderId, { alias, deliveryType, retailBrands: [] });
 }
 
 /** Replies handed out by the test, in the order the calls were made. */
