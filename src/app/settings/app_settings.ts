@@ -157,3 +157,6 @@ export const USERX_API_KEY = setting("VITE_USERX_API_KEY", "3f2a9c1e-7b4d-4e8a-9
 
 /** The host the developer screen's "Custom" environment offers before one is typed; a developer's machine. */
 export const DEV_DEFAULT_CUSTOM_HOST = setting("VITE_DEV_DEFAULT_CUSTOM_HOST", "http://192.168.0.128:8080");
+
+/** The store's label printers, in display order ("Принтер 1", "Принтер 2"); they listen on TCP port 9100. */
+export const LABEL_PRINTER_ADDRESSES = listSetting("VITE_LABEL_PRINTERS", ["192.168.1.201", "192.168.1.202"]);

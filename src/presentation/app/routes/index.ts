@@ -18,6 +18,7 @@ export * from "./order_lists.tsx";
 export * from "./order_side.tsx";
 export * from "./permissions.tsx";
 export * from "./photo_preview.tsx";
+export * from "./print.tsx";
 export * from "./profile.tsx";
 export * from "./push_tap.tsx";
 export * from "./start_work_shift.tsx";

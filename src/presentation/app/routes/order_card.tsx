@@ -6,6 +6,7 @@ import {
   orderCanceledMessage,
 } from "../../redesign_screens/order_list/routing/order_card_routing.ts";
 import { lazyPageRoute, lazyScreen } from "./lazy_screen.tsx";
+import { orderPackageHelpRedesignScreenRoute, orderPrintPackageScreenRoute } from "./print.tsx";
 
 // The screens a tapped order card opens. Stand-ins until their screens are built.
 
@@ -22,18 +23,12 @@ const orderScreenNew = lazyScreen<OrderProps & { onOrderCanceled?: (order: Order
 const multipickingOrderScreen = lazyScreen<{ taskId: number; onOrderCanceled?: (order: OrderEntity) => void }>(() =>
   cardStandIns().then((m) => m.MultipickingOrderScreenStandIn),
 );
-const orderPrintPackageScreen = lazyScreen<OrderProps>(() =>
-  cardStandIns().then((m) => m.OrderPrintPackageScreenStandIn),
-);
 const allAssembleItemsScreen = lazyScreen<OrderProps>(() =>
   cardStandIns().then((m) => m.AllAssembleItemsScreenStandIn),
 );
 const markingRescanScreen = lazyScreen<OrderProps>(() => cardStandIns().then((m) => m.MarkingRescanScreenStandIn));
 const orderPackageHelpScreen = lazyScreen<OrderProps>(() =>
   cardStandIns().then((m) => m.OrderPackageHelpScreenStandIn),
-);
-const orderPackageHelpRedesignScreen = lazyScreen<OrderProps & { onSuccess?: (message: string) => void }>(() =>
-  standIns().then((m) => m.PackageHelpScreenStandIn),
 );
 const legacyOrderScreen = lazyScreen<OrderProps>(() => standIns().then((m) => m.OrderScreenStandIn));
 const orderPickerReturnItemsScreen = lazyScreen<OrderProps>(() =>
@@ -78,15 +73,14 @@ export function orderCardRoute(destination: OrderCardDestination, callbacks: Ord
         named("MultipickingOrderScreen"),
       );
     case "OrderPackageHelpRedesignScreen":
-      return lazyPageRoute(
-        orderPackageHelpRedesignScreen,
-        { orderId: destination.orderId, onSuccess: callbacks.showMessage },
-        named("OrderPackageHelpRedesignScreen"),
-      );
+      return orderPackageHelpRedesignScreenRoute({
+        orderNumber: destination.orderId,
+        onSuccess: callbacks.showMessage,
+      });
     case "OrderPackageHelpScreen":
       return lazyPageRoute(orderPackageHelpScreen, { orderId: destination.orderId }, named("OrderPackageHelpScreen"));
     case "OrderPrintPackageScreen":
-      return lazyPageRoute(orderPrintPackageScreen, { orderId: destination.orderId }, named("OrderPrintPackageScreen"));
+      return orderPrintPackageScreenRoute({ orderNumber: destination.orderId });
     case "AllAssembleItemsScreen":
       return lazyPageRoute(allAssembleItemsScreen, { orderId: destination.orderId }, named("AllAssembleItemsScreen"));
     case "OrderScreen":

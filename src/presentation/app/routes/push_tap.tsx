@@ -1,21 +1,14 @@
 import type { PushTapRoutes } from "../../../data/services/notifications/push_tap_routes.ts";
 import { lazyPageRoute, lazyScreen } from "./lazy_screen.tsx";
+import { orderPackageHelpRedesignScreenRoute } from "./print.tsx";
 
 const standIns = () => import("../../screens/stand_ins/stand_in_screens.tsx");
 
 const orderScreenStandIn = lazyScreen<{ orderId: string }>(() => standIns().then((m) => m.OrderScreenStandIn));
-const packageHelpScreenStandIn = lazyScreen<{ orderId: string }>(() =>
-  standIns().then((m) => m.PackageHelpScreenStandIn),
-);
 
-/** The pages a tapped push opens; stand-ins until the order and package screens exist. */
+/** The pages a tapped push opens; the order screen is a stand-in until it exists. */
 export const pushTapRoutes: PushTapRoutes = {
   orderScreen: (orderId) =>
     lazyPageRoute(orderScreenStandIn, { orderId }, { name: "order", screenName: "OrderScreenNew" }),
-  packageHelpScreen: (orderId) =>
-    lazyPageRoute(
-      packageHelpScreenStandIn,
-      { orderId },
-      { name: "package_help", screenName: "OrderPackageHelpRedesignScreen" },
-    ),
+  packageHelpScreen: (orderId) => orderPackageHelpRedesignScreenRoute({ orderNumber: orderId }),
 };

@@ -12,11 +12,6 @@ export function MultipickingOrderScreenStandIn({ taskId }: { taskId: number }) {
   return <StandInScreen title={`Задание ${taskId}`} testId="multipicking_order_screen_stand_in" />;
 }
 
-/** Stands in for `OrderPrintPackageScreen`. */
-export function OrderPrintPackageScreenStandIn({ orderId }: { orderId: string }) {
-  return <StandInScreen title={`Печать этикеток ${orderId}`} testId="order_print_package_screen_stand_in" />;
-}
-
 /** Stands in for `AllAssembleItemsScreen`. */
 export function AllAssembleItemsScreenStandIn({ orderId }: { orderId: string }) {
   return <StandInScreen title={`Проверка заказа ${orderId}`} testId="all_assemble_items_screen_stand_in" />;

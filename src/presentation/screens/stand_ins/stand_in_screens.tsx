@@ -36,8 +36,3 @@ export function OrderScreenStandIn({ orderId }: { orderId: string }) {
 export function LegacyOrderScreenStandIn({ orderId }: { orderId: string }) {
   return <StandInScreen title={`Заказ ${orderId}`} testId="legacy_order_screen_stand_in" />;
 }
-
-/** Stands in for the package help screen a tapped push opens. */
-export function PackageHelpScreenStandIn({ orderId }: { orderId: string }) {
-  return <StandInScreen title={`Пакеты заказа ${orderId}`} testId="package_help_screen_stand_in" />;
-}

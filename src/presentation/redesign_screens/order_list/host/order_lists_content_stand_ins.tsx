@@ -1,7 +1,8 @@
 import { KvrButton } from "kavro_ui_kit";
 import { useNavigator } from "platform/navigation";
+import { useState } from "react";
 import type { WorkShiftEntity } from "../../../../domain/entities/work_shift_entity.ts";
-import { profileScreenRoute } from "../../../app/routes/index.ts";
+import { orderPrintPackageScreenRoute, profileScreenRoute } from "../../../app/routes/index.ts";
 import { StandInScreen } from "../../../screens/stand_ins/stand_in_screen.tsx";
 
 // Stand-ins for the two contents of the lists host, until the picker's and the courier's lists are built.
@@ -15,12 +16,44 @@ function ProfileAction({ testId }: { testId: string }) {
   );
 }
 
-/** Stands in for `PickerOrderList`; like the real lists, it leads to the profile. */
+/**
+ * Stands in for the cards of orders in packing, until the picker's lists are built: the order's number and
+ * "Упаковка заказа", which opens the package lists screen as a tapped card does.
+ */
+function PackagingOrderOpener() {
+  const navigator = useNavigator();
+  const [orderNumber, setOrderNumber] = useState("");
+  return (
+    <div style={{ display: "flex", gap: 8, padding: 16 }}>
+      <input
+        aria-label="Номер заказа"
+        data-testid="picker_order_list_stand_in.order_number"
+        value={orderNumber}
+        onChange={(event) => setOrderNumber(event.target.value)}
+        style={{ flex: 1, minWidth: 0, fontSize: 16 }}
+      />
+      <KvrButton
+        type="outlined"
+        testId="picker_order_list_stand_in.packaging"
+        onPressed={
+          orderNumber.trim() === ""
+            ? undefined
+            : () => void navigator.push(orderPrintPackageScreenRoute({ orderNumber: orderNumber.trim() }))
+        }
+      >
+        Упаковка заказа
+      </KvrButton>
+    </div>
+  );
+}
+
+/** Stands in for `PickerOrderList`; like the real lists, it leads to the profile and to packing. */
 export function PickerOrderListStandIn() {
   return (
     <StandInScreen
       title="Заказы"
       testId="picker_order_list_stand_in"
+      below={<PackagingOrderOpener />}
       actions={[<ProfileAction key="profile" testId="picker_order_list_stand_in.profile" />]}
     />
   );

@@ -1,0 +1,125 @@
+import { CircularProgressIndicator, KvrAppBar, KvrButton } from "kavro_ui_kit";
+import { useBlocState } from "platform/bloc";
+import { getIt } from "platform/locator";
+import { type NavigatorState, useNavigator } from "platform/navigation";
+import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
+import type { PackageEntity } from "../../../domain/entities/package_entity.ts";
+import { packagesUseCaseToken } from "../../../domain/use_cases/packages/packages_use_case.ts";
+import { useEducationNotifier } from "../../app/education_notifier.tsx";
+import { printScreenRoute } from "../../app/routes/index.ts";
+import { orderUseCaseOf } from "../../helpers/order_use_case_of.ts";
+import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
+import { OrderPrintPackageBloc } from "./order_print_package_bloc.ts";
+import { OrderPrintPackageList } from "./order_print_package_list.tsx";
+
+export interface OrderPrintPackageScreenProps {
+  taskId?: number | null;
+  order?: OrderEntity | null;
+  /** The order's number when no order is given. */
+  orderNumber?: string | null;
+  /** One package holding exactly the label to print alone. */
+  selectedSticker?: PackageEntity | null;
+}
+
+/**
+ * Saves the counts (unless the labels were printed before) and opens the print screen; a picker who goes back to
+ * re-count gets the counts read again.
+ */
+export async function moveToPrintScreen(
+  navigator: NavigatorState,
+  bloc: OrderPrintPackageBloc,
+  taskId: number | null,
+  selectedSticker: PackageEntity | null = null,
+  skipPrint = false,
+): Promise<void> {
+  let packages: PackageEntity[];
+  if (skipPrint) {
+    // The labels printed before, so that one of them can be reprinted by its code.
+    packages = await bloc.savedPackagesWithLabels();
+  } else {
+    await bloc.savePackages();
+    packages = [...bloc.state.packages.keys()];
+  }
+  const order = bloc.state.order;
+  if (order === null) throw new Error("The order is not loaded yet");
+  const recount = await navigator.push(printScreenRoute({ packages, order, taskId, skipPrint, selectedSticker }));
+  if (recount === true) await bloc.packagesGet();
+}
+
+function OrderPrintPackageView({ bloc, taskId }: { bloc: OrderPrintPackageBloc; taskId: number | null }) {
+  const navigator = useNavigator();
+  const state = useBlocState(bloc);
+  return (
+    <div data-testid="order_print_package" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <KvrAppBar
+        title="Упаковка заказа"
+        subtitle={state.order !== null ? `Заказ ${state.order.title}` : undefined}
+        testId="order_print_package.app_bar"
+        actions={[
+          <KvrButton
+            key="printed"
+            type="link"
+            testId="order_print_package.already_printed"
+            onPressed={() => void moveToPrintScreen(navigator, bloc, taskId, null, true)}
+          >
+            Уже напечатал
+          </KvrButton>,
+        ]}
+      />
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: "0 16px" }}>
+        {state.isLoading ? (
+          <div data-testid="order_print_package.loading" style={{ flex: 1, display: "grid", placeItems: "center" }}>
+            <CircularProgressIndicator />
+          </div>
+        ) : (
+          <>
+            <div style={{ height: 12 }} />
+            <div style={{ flex: 1, overflowY: "auto" }}>
+              <OrderPrintPackageList
+                packages={state.packages}
+                onChanged={(item, count) => bloc.updatePackageCount(count, item)}
+              />
+            </div>
+            <div style={{ height: 12 }} />
+            <KvrButton
+              type="elevated"
+              testId="order_print_package.print"
+              onPressed={state.hasAnyCount ? () => void moveToPrintScreen(navigator, bloc, taskId) : undefined}
+            >
+              Напечатать этикетки
+            </KvrButton>
+            <div style={{ height: 8 }} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** "Упаковка заказа": the package kinds of an assembled order, saved with numbered labels before printing. */
+export function OrderPrintPackageScreen({
+  taskId = null,
+  order = null,
+  orderNumber = null,
+  selectedSticker = null,
+}: OrderPrintPackageScreenProps) {
+  const navigator = useNavigator();
+  const mode = useEducationNotifier().appType;
+  return (
+    <BlocProvidingState
+      createBloc={() => {
+        const bloc = new OrderPrintPackageBloc({
+          order,
+          orderNumber,
+          packagesUseCase: getIt.get(packagesUseCaseToken),
+          orderUseCase: orderUseCaseOf(mode),
+        });
+        void bloc.packagesGet().then(() => {
+          if (selectedSticker !== null) return moveToPrintScreen(navigator, bloc, taskId, selectedSticker);
+        });
+        return bloc;
+      }}
+      present={(bloc) => <OrderPrintPackageView bloc={bloc} taskId={taskId} />}
+    />
+  );
+}
