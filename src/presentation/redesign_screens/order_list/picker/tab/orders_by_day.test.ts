@@ -1,6 +1,7 @@
 import { DateTime, Duration } from "platform/datetime";
 import { describe, expect, it } from "vitest";
 import { fakeOrderTask } from "../../../../../../test/kit/order_tasks.ts";
+import { inDeliveryGroups } from "./in_delivery_groups.ts";
 import { dayLabel, dayOrdersCount, ordersByDay } from "./orders_by_day.ts";
 
 const now = DateTime.local(2026, 3, 10, 23, 30);
@@ -59,5 +60,21 @@ describe("day header count", () => {
     [25, "25 Заказов"],
   ])("%i", (n, text) => {
     expect(dayOrdersCount(n)).toBe(text);
+  });
+});
+
+describe("handed-over groups", () => {
+  it("groups by status text in ascending order, a task without status under its own key", () => {
+    const groups = inDeliveryGroups([
+      fakeOrderTask("a", { alias: "delivering", statusText: "В пути" }),
+      fakeOrderTask("b", { alias: null }),
+      fakeOrderTask("c", { alias: "delivering", statusText: "В пути" }),
+      fakeOrderTask("d", { alias: "returning", statusText: "Возврат" }),
+    ]);
+    expect(groups.map((g) => [g.status, g.orders.map((o) => o.orderId)])).toEqual([
+      ["Без статуса", ["b"]],
+      ["В пути", ["a", "c"]],
+      ["Возврат", ["d"]],
+    ]);
   });
 });
