@@ -22,7 +22,19 @@ export const kPickingOrders = {
   delivering: "20001-00006",
   /** Not assigned to anyone: what "nextOrder" hands out. */
   unassigned: "20001-00007",
+  /**
+   * In the unfenced store: an unpaid first order with a comment, just accepted, with a piece line of two, a line
+   * whose mark is required and a line of one.
+   */
+  launchGates: "20001-00008",
+  /** In the unfenced store: a self-pickup order just accepted. */
+  selfPickup: "20001-00009",
+  /** In the unfenced store: every line settled, but the replacement of one was not picked. */
+  unpickedReplacement: "20001-00010",
 } as const;
+
+/** The line of the launch-gate order whose mark is required, and a mark of it. */
+export const kLaunchGateMarked = { sku: "30202", barcode: "4600000302022", marking: "010460000030202221AbCdE12" };
 
 export const kPickingWarehouses = [
   { id: 11, name: "Торговый зал", type: "store" },
@@ -68,11 +80,11 @@ function order(
   text: string,
   picker: string | null,
   extra: Json = {},
-  seed: Pick<SeedOrder, "unpaid" | "sapValidation"> = {},
+  seed: Partial<Pick<SeedOrder, "unpaid" | "sapValidation" | "hubId">> = {},
 ): SeedOrder {
   return {
     ...seed,
-    hubId: 101,
+    hubId: seed.hubId ?? 101,
     picker,
     json: {
       ...minimalOrderJson(),
@@ -154,5 +166,49 @@ export function pickingSeedOrders(): SeedOrder[] {
     order(kPickingOrders.waitingDelivery, 105, "WAITING_CLIENT", "Ожидает курьера", "1001"),
     order(kPickingOrders.delivering, 106, "DELIVERING", "Доставляется", "1001"),
     order(kPickingOrders.unassigned, 107, "ACCEPTED", "Принят", null, {}, { unpaid: true }),
+    order(
+      kPickingOrders.launchGates,
+      108,
+      "ACCEPTED",
+      "Принят",
+      "1001",
+      {
+        isFirst: true,
+        comment: "Положите хлеб сверху",
+        itemsList: [
+          line(1, "30201", "Кефир 1%, 900г", "4600000302015", { count: 2 }),
+          line(2, kLaunchGateMarked.sku, "Сигареты с фильтром, пачка", kLaunchGateMarked.barcode, { isMarking: true }),
+          line(3, "30203", "Хлеб белый", "4600000302039"),
+        ],
+      },
+      { unpaid: true, hubId: 102 },
+    ),
+    order(
+      kPickingOrders.selfPickup,
+      109,
+      "ACCEPTED",
+      "Принят",
+      "1001",
+      { deliveryInfo: pickupInfo, itemsList: [line(1, "30301", "Чай чёрный", "4600000303012")] },
+      { hubId: 102 },
+    ),
+    order(
+      kPickingOrders.unpickedReplacement,
+      110,
+      "ASSEMBLE_INCOMPLETE",
+      "Собирается",
+      "1001",
+      {
+        itemsList: [
+          line(1, "30401", "Йогурт клубничный", "4600000304019", {
+            countActual: 0,
+            missingReasonId: 1,
+            replacement: { ...line(1, "30402", "Йогурт персиковый", "4600000304026"), countActual: 0 },
+          }),
+          line(2, "30403", "Сыр плавленый", "4600000304033", { countActual: 1 }),
+        ],
+      },
+      { hubId: 102 },
+    ),
   ];
 }

@@ -15,6 +15,7 @@ export * from "./nps.tsx";
 export * from "./order_card.tsx";
 export * from "./order_item_detail.tsx";
 export * from "./order_lists.tsx";
+export * from "./order_screen.tsx";
 export * from "./order_side.tsx";
 export * from "./permissions.tsx";
 export * from "./photo_preview.tsx";

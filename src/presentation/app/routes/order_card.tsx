@@ -6,6 +6,7 @@ import {
   orderCanceledMessage,
 } from "../../redesign_screens/order_list/routing/order_card_routing.ts";
 import { lazyPageRoute, lazyScreen } from "./lazy_screen.tsx";
+import { orderScreenNew } from "./order_screen.tsx";
 import { orderPackageHelpRedesignScreenRoute, orderPrintPackageScreenRoute } from "./print.tsx";
 
 // The screens a tapped order card opens. Stand-ins until their screens are built.
@@ -17,9 +18,6 @@ interface OrderProps {
   orderId: string;
 }
 
-const orderScreenNew = lazyScreen<OrderProps & { onOrderCanceled?: (order: OrderEntity) => void }>(() =>
-  cardStandIns().then((m) => m.OrderScreenNewStandIn),
-);
 const multipickingOrderScreen = lazyScreen<{ taskId: number; onOrderCanceled?: (order: OrderEntity) => void }>(() =>
   cardStandIns().then((m) => m.MultipickingOrderScreenStandIn),
 );

@@ -14,6 +14,7 @@ import type { FirstClientOrderScreenProps } from "../../redesign_screens/picker_
 import type { RecurrentErrorScreenProps } from "../../redesign_screens/recurrent_error/recurrent_error_screen.tsx";
 import { RedesignToggle } from "../../widgets/redesign_toggle/index.ts";
 import { LazyScreenView, lazyPageRoute, lazyScreen, namedPageRoute } from "./lazy_screen.tsx";
+import { orderScreenNew } from "./order_screen.tsx";
 
 // The screens around the picker's order: receipt check, payment links, launch notices, batches, cancel, details.
 
@@ -54,8 +55,6 @@ export const pickerPartnerOrderScreen = lazyScreen<{ args: PickerPartnerOrderScr
 );
 
 const orderStandIns = () => import("../../screens/stand_ins/stand_in_screens.tsx");
-/** Stands in for `OrderScreenNew` until the order screen router is built. */
-const orderScreenNewStandIn = lazyScreen<{ orderId: string }>(() => orderStandIns().then((m) => m.OrderScreenStandIn));
 /** Stands in for the legacy `OrderScreen` until the legacy order screen is built. */
 const legacyOrderScreenStandIn = lazyScreen<{ orderId: string }>(() =>
   orderStandIns().then((m) => m.LegacyOrderScreenStandIn),
@@ -138,7 +137,7 @@ export function customerOrderScreenRoute(orderId: string): PageRoute {
     () => (
       <RedesignToggle
         builder={(redesign) => (
-          <LazyScreenView screen={redesign ? orderScreenNewStandIn : legacyOrderScreenStandIn} props={{ orderId }} />
+          <LazyScreenView screen={redesign ? orderScreenNew : legacyOrderScreenStandIn} props={{ orderId }} />
         )}
       />
     ),

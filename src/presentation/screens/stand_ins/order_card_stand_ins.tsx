@@ -2,11 +2,6 @@ import { StandInScreen } from "./stand_in_screen.tsx";
 
 // Stand-ins for the screens a tapped order card opens, until their issues build them.
 
-/** Stands in for `OrderScreenNew`, the order screen router. */
-export function OrderScreenNewStandIn({ orderId }: { orderId: string }) {
-  return <StandInScreen title={`Сборка заказа ${orderId}`} testId="order_screen_new_stand_in" />;
-}
-
 /** Stands in for `MultipickingOrderScreen`. */
 export function MultipickingOrderScreenStandIn({ taskId }: { taskId: number }) {
   return <StandInScreen title={`Задание ${taskId}`} testId="multipicking_order_screen_stand_in" />;

@@ -1,8 +1,14 @@
 import { KvrButton } from "kavro_ui_kit";
+import { getIt } from "platform/locator";
 import { useNavigator } from "platform/navigation";
-import { useState } from "react";
+import { useEffect, useState } from "react";
+import { AppType } from "../../../../domain/entities/app_type.ts";
+import { OrderListCategoryEntity } from "../../../../domain/entities/order_list_category_entity.ts";
+import type { OrderTaskEntity } from "../../../../domain/entities/order_task_entity.ts";
 import type { WorkShiftEntity } from "../../../../domain/entities/work_shift_entity.ts";
-import { orderPrintPackageScreenRoute, profileScreenRoute } from "../../../app/routes/index.ts";
+import { workShiftUseCaseToken } from "../../../../domain/use_cases/work_shift/work_shift_use_case.ts";
+import { orderPrintPackageScreenRoute, orderScreenNewRoute, profileScreenRoute } from "../../../app/routes/index.ts";
+import { orderUseCaseOf } from "../../../helpers/order_use_case_of.ts";
 import { StandInScreen } from "../../../screens/stand_ins/stand_in_screen.tsx";
 
 // Stand-ins for the two contents of the lists host, until the picker's and the courier's lists are built.
@@ -47,13 +53,52 @@ function PackagingOrderOpener() {
   );
 }
 
-/** Stands in for `PickerOrderList`; like the real lists, it leads to the profile and to packing. */
+/**
+ * Stands in for `PickerOrderList`; like the real lists, it leads to the profile and to packing, and it lists the
+ * shift's orders to assemble, each opening the order screen.
+ */
 export function PickerOrderListStandIn() {
+  const navigator = useNavigator();
+  const [orders, setOrders] = useState<readonly OrderTaskEntity[]>([]);
+  useEffect(() => {
+    let shown = true;
+    // Where the order services are not set up (a view test of the host), the list stays empty.
+    Promise.resolve()
+      .then(() => {
+        const shopId = getIt.get(workShiftUseCaseToken).currentWorkShift?.hubId ?? "";
+        return orderUseCaseOf(AppType.regular).orderList({ category: OrderListCategoryEntity.incomplete, shopId });
+      })
+      .then((tasks) => {
+        if (shown) setOrders(tasks);
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, []);
   return (
     <StandInScreen
       title="Заказы"
       testId="picker_order_list_stand_in"
-      below={<PackagingOrderOpener />}
+      below={
+        <>
+          <PackagingOrderOpener />
+          <div style={{ padding: "0 16px 16px", display: "grid", gap: 8 }}>
+            {orders.map((task) =>
+              task.orderId === null ? null : (
+                <KvrButton
+                  key={task.orderId}
+                  type="outlined"
+                  testId={`picker_order_list_stand_in.order.${task.orderId}`}
+                  onPressed={() => void navigator.push(orderScreenNewRoute({ orderId: task.orderId ?? "" }))}
+                >
+                  {task.title}
+                </KvrButton>
+              ),
+            )}
+          </div>
+        </>
+      }
       actions={[<ProfileAction key="profile" testId="picker_order_list_stand_in.profile" />]}
     />
   );

@@ -1,0 +1,50 @@
+import { type BrowserContext, expect, type Locator, type Page } from "@playwright/test";
+import { AppShellPage } from "./app_shell_page.ts";
+import { AuthFlowPage } from "./auth_flow_page.ts";
+
+/** The picker's order screen in the application itself, reached from the order lists after the shift start. */
+export class PickerOrderPage {
+  constructor(readonly page: Page) {}
+
+  byId(id: string): Locator {
+    return this.page.getByTestId(id);
+  }
+
+  /** Signs in as the seeded picker on a keyboard-wedge terminal and starts the shift. */
+  async signInAndStartShift(context: BrowserContext, baseURL: string): Promise<void> {
+    await AppShellPage.grantPermissions(context, baseURL);
+    await context.setGeolocation({ latitude: 59.9386, longitude: 30.3141 });
+    await this.page.setViewportSize({ width: 360, height: 740 });
+    await this.page.addInitScript(() => localStorage.setItem("barcode_scanner.scan_method", "keyboardWedge"));
+    const shell = new AppShellPage(this.page);
+    await shell.open();
+    const flow = new AuthFlowPage(this.page);
+    await flow.signIn("1001", "1111");
+    await flow.settled();
+    await flow.startButton.click();
+    await expect(flow.orderLists).toBeVisible();
+  }
+
+  async openOrder(orderId: string): Promise<void> {
+    await this.byId(`picker_order_list_stand_in.order.${orderId}`).click();
+  }
+
+  /** One burst of the terminal's scanner: the code typed, then Enter. */
+  async wedge(code: string): Promise<void> {
+    await this.page.keyboard.type(code);
+    await this.page.keyboard.press("Enter");
+  }
+
+  get screen() {
+    return this.byId("picker_order_screen");
+  }
+  get snackBar() {
+    return this.byId("kvr_snack_bar.content");
+  }
+  counterOf(sku: string): Locator {
+    return this.byId(`order_items_list.row.${sku}`).getByTestId("item_counter");
+  }
+  footer(kind: string): Locator {
+    return this.byId(`picker_order.footer.${kind}`);
+  }
+}

@@ -1,0 +1,71 @@
+import { expect, test } from "./fixtures.ts";
+import { PickerOrderPage } from "./pages/picker_order_page.ts";
+
+// Scans are throttled to one per 1500 ms on the order screen.
+const kAfterThrottleMs = 1700;
+
+test("a picker opens the unpaid first order, passes its notices, scans it whole and reaches the order check", async ({
+  page,
+  context,
+  baseURL,
+  consoleErrors,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const picker = new PickerOrderPage(page);
+  await picker.signInAndStartShift(context, baseURL!);
+  await picker.openOrder("20001-00008");
+
+  await expect(picker.byId("unpaid_order_screen.title")).toHaveText("Заказ не оплачен");
+  await page.screenshot({ path: testInfo.outputPath("unpaid.png") });
+  await picker.byId("unpaid_order_screen.called").click();
+  await picker.byId("unpaid_order_screen.continue").click();
+  await expect(picker.byId("first_client_order_screen")).toContainText("Первый заказ");
+  await picker.byId("first_client_order.to_assembly").click();
+  await expect(page.getByText("Комментарий к сборке")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("assembly_comment.png") });
+  await picker.byId("picker_order.comment.ok").click();
+
+  await expect(picker.screen).toBeVisible();
+  await expect(picker.byId("picker_order.collected")).toHaveText("0/3");
+  // The terminal's scanner starts 500 ms after the page opens.
+  await page.waitForTimeout(800);
+  await picker.wedge("4600000302015");
+  await expect(picker.snackBar).toHaveText("Кефир 1%, 900г успешно отсканирован");
+  await expect(picker.counterOf("30201")).toHaveText("1/2 шт");
+  await page.screenshot({ path: testInfo.outputPath("scanned.png") });
+
+  await page.waitForTimeout(kAfterThrottleMs);
+  await picker.wedge("4600000302022");
+  await expect(page.getByText("Чтобы добавить товар в корзину, отсканируйте только марку")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("mark_awaited.png") });
+  await page.waitForTimeout(kAfterThrottleMs);
+  await picker.wedge("010460000030202221AbCdE12");
+  await expect(picker.counterOf("30202")).toHaveText("1/1 шт");
+
+  await page.waitForTimeout(kAfterThrottleMs);
+  await picker.wedge("4600000302015");
+  await expect(picker.counterOf("30201")).toHaveText("2/2 шт");
+  await page.waitForTimeout(kAfterThrottleMs);
+  await picker.wedge("4600000302015");
+  await expect(picker.byId("order_checks.overflow.confirm")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("over_count.png") });
+  await picker.byId("order_checks.overflow.confirm").click();
+  await expect(picker.counterOf("30201")).toHaveText("3/2 шт");
+
+  await page.waitForTimeout(kAfterThrottleMs);
+  await picker.wedge("4600000302039");
+  await expect(picker.counterOf("30203")).toHaveText("1/1 шт");
+  await expect(picker.byId("picker_order.collected")).toHaveText("3/3");
+  await expect(picker.footer("finish")).toHaveText("К завершению сборки");
+  await page.screenshot({ path: testInfo.outputPath("all_picked.png") });
+
+  await picker.footer("finish").click();
+  await expect(page.getByText("Заказ собран с учётом комментария клиента?")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("comment_question.png") });
+  await picker.byId("picker_order.comment_read.yes").click();
+  await expect(picker.byId("first_client_order_screen")).toContainText("Первый заказ");
+  await picker.byId("first_client_order.to_check").click();
+  await expect(picker.byId("all_assemble_items_screen_stand_in")).toBeVisible();
+  // The seed's product pictures live on a host that never resolves.
+  expect(consoleErrors.filter((e) => !e.includes("ERR_NAME_NOT_RESOLVED"))).toEqual([]);
+});

@@ -1,0 +1,59 @@
+import { KvrAssets, KvrSvgIcon } from "kavro_ui_kit";
+import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
+import { ColoredIndex } from "../../../widgets/order_views/colored_index.tsx";
+
+const kReplacementTexts: Record<ReplacementTypeEntity, string> = {
+  [ReplacementTypeEntity.replaceWithCall]: "Позвоните, если не ответят, замените",
+  [ReplacementTypeEntity.replaceWithCallDeleteIfNoAnswer]: "Позвоните, если не ответят, уберите",
+  [ReplacementTypeEntity.replaceWithoutCall]: "Не звоните, замените на аналогичный",
+  [ReplacementTypeEntity.noReplace]: "Не звоните, уберите из заказа",
+};
+
+/** The customer's replacement preference as the picker reads it. */
+export function replacementPreferenceText(type: ReplacementTypeEntity): string {
+  return kReplacementTexts[type];
+}
+
+export interface OrderDetailsBarProps {
+  /** Zero-based; the picker's own screen passes none. */
+  cartIndex?: number | null;
+  comment?: string | null;
+  replacementType: ReplacementTypeEntity;
+}
+
+/** The card with the customer's replacement preference and the order comment. */
+export function OrderDetailsBar({ cartIndex, comment, replacementType }: OrderDetailsBarProps) {
+  const shown = comment !== null && comment !== undefined && comment !== "" ? comment : "Подробности заказа";
+  return (
+    <div
+      data-testid="order_details_bar"
+      style={{
+        background: "#FFFFFF",
+        borderRadius: 12,
+        boxShadow: "0 2px 8px rgba(0, 0, 0, 0.06)",
+        padding: "16px 12px",
+        display: "flex",
+        flexDirection: "column",
+        gap: 4,
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
+        {cartIndex !== null && cartIndex !== undefined && <ColoredIndex index={cartIndex + 1} />}
+        <span
+          data-testid="order_details_bar.replacement"
+          style={{ borderRadius: 12, padding: "4px 8px", fontSize: 13, background: "#F2F3F5" }}
+        >
+          {replacementPreferenceText(replacementType)}
+        </span>
+        <span style={{ flex: 1 }} />
+        <KvrSvgIcon asset={KvrAssets.statusInfo} size={24} />
+      </div>
+      <div
+        data-testid="order_details_bar.comment"
+        style={{ fontSize: 16, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", color: "#8D8D8D" }}
+      >
+        {shown}
+      </div>
+    </div>
+  );
+}

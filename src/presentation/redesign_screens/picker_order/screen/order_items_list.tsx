@@ -1,0 +1,188 @@
+import { useBloc, useBlocState } from "platform/bloc";
+import { Fragment, useEffect, useRef } from "react";
+import type { AppType } from "../../../../domain/entities/app_type.ts";
+import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
+import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
+import type { ScanResult } from "../../../../domain/entities/scan_result.ts";
+import { StorageAddressEntity } from "../../../../domain/entities/storage_entity.ts";
+import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
+import { MarkingOrderScanInfo } from "../../../model/scan_info/order_scan_info.ts";
+import { StorageAddressCardInfo } from "../../../model/scan_info/storage_address_card_info.ts";
+import type { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
+import { OptionalMarkingApprovementTile } from "../../../widgets/order_views/optional_marking_approvement_tile.tsx";
+import { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
+import type { PickerOrderScreenState } from "../picker_order_screen_state.ts";
+import { PickerOrderItemCard } from "../widgets/picker_order_item_card.tsx";
+import { PickerRemovedOrderItemCard } from "../widgets/picker_removed_order_item_card.tsx";
+import { PickerSampleCard } from "../widgets/picker_sample_card.tsx";
+import { listedItemsOf } from "./warehouse_tabs.ts";
+
+export type ListRowCard = "sample" | "replacement" | "picker" | "removed";
+
+/** Which card a listed item gets: sample, replacement, picker card, removed card, tested in this order. */
+export function cardOf(item: OrderItemEntity, status: OrderStatusEntity | null): ListRowCard {
+  if (item.sampleId !== null) return "sample";
+  if (item.replacement !== null && status !== OrderStatusEntity.assembleValidationHasProblems) return "replacement";
+  if (item.countActual !== 0 || item.missingReasonId === null || item.replacement !== null) return "picker";
+  return "removed";
+}
+
+function isEditable(status: OrderStatusEntity | null): boolean {
+  return status === OrderStatusEntity.accepted || status === OrderStatusEntity.assembleIncomplete;
+}
+
+export interface OrderItemsListProps {
+  reassemble: boolean;
+  scanValidatedNotifier: VoidNotifier;
+  warehouse: WarehouseEntity | null;
+  appType: AppType;
+  /** A barcode scan inside a card at tour step 5 moves the tour on. */
+  onTourScan: () => void;
+}
+
+function awaited(state: PickerOrderScreenState): MarkingOrderScanInfo | null {
+  return state.orderScanInfo instanceof MarkingOrderScanInfo ? state.orderScanInfo : null;
+}
+
+/** The order's rows: its own items by card, filtered by the selected warehouse. */
+export function OrderItemsList(props: OrderItemsListProps) {
+  const { reassemble, scanValidatedNotifier, warehouse } = props;
+  const holder = useBloc(PickerOrderScreenCubit);
+  const state = useBlocState(holder);
+  const order = state.orderEntity;
+  const status = order?.statusInfo.alias ?? null;
+  const editable = isEditable(status);
+  const items = listedItemsOf(state, reassemble, warehouse);
+  const stockId = warehouse?.id ?? null;
+  const waiting = awaited(state);
+  const rows = useRef<HTMLDivElement>(null);
+
+  // Jump to the row in work: the item whose mark is awaited, or a partly picked item just scanned.
+  const jumpKey = `${waiting?.sku ?? ""}|${state.lastSuccessfullyScannedItem?.sku ?? ""}|${state.lastSuccessfullyScannedItem?.countActual ?? ""}`;
+  const latest = useRef({ items, waiting, last: state.lastSuccessfullyScannedItem });
+  latest.current = { items, waiting, last: state.lastSuccessfullyScannedItem };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the jump runs when the row in work changes, read through the ref
+  useEffect(() => {
+    const { items: listed, waiting: mark, last } = latest.current;
+    let index = -1;
+    if (mark !== null) {
+      index = listed.findIndex((item) => item.orderId === mark.orderId && item.sku === mark.sku);
+    } else if (last !== null && (last.countActual ?? 0) < (last.count ?? 0)) {
+      index = listed.findIndex((item) => item.sku === last.sku);
+      const found = listed[index];
+      if (found !== undefined && (found.countActual ?? 0) >= (found.count ?? 0)) index = -1;
+    }
+    if (index < 0) return;
+    const frame = requestAnimationFrame(() => {
+      rows.current?.querySelector(`[data-row="${index}"]`)?.scrollIntoView({ block: "start" });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [jumpKey]);
+
+  if (order === null) return null;
+
+  const onBarcodeScanned = async (result: ScanResult) => {
+    if (result.data === null) return;
+    await holder.updateItemByBarcode(result.data, stockId);
+    props.onTourScan();
+  };
+  const onMarkingScanned = async (result: ScanResult) => {
+    if (result.data === null) return;
+    await holder.increaseMarkingOrderItemCount(awaited(holder.state)?.barcode ?? null, result.data, stockId);
+  };
+  const scans = editable ? { onBarcodeScanned, onMarkingScanned } : {};
+
+  const row = (item: OrderItemEntity) => {
+    const markAwaited = waiting !== null && waiting.sku === item.sku;
+    switch (cardOf(item, status)) {
+      case "sample":
+        return (
+          <PickerSampleCard
+            item={item}
+            orderStatus={status}
+            onCountChanged={(count) => holder.addSample(count, item)}
+            onBarcodeEntered={(barcode) => holder.updateItemByBarcode(barcode, null)}
+            {...(item.sku !== null && editable ? scans : {})}
+            notifier={item.sku !== null ? scanValidatedNotifier : undefined}
+          />
+        );
+      case "removed":
+        return (
+          <>
+            <PickerRemovedOrderItemCard
+              item={item}
+              orderStatus={status}
+              onResetMarking={markAwaited ? () => holder.stopScanMarking() : null}
+              {...scans}
+              notifier={scanValidatedNotifier}
+            />
+            {markAwaited && (
+              <div
+                data-testid="order_items_list.mark_notice"
+                style={{ margin: "0 16px", padding: 12, borderRadius: 8, background: "#FFF4D9" }}
+              >
+                Отсканируйте марку для этого товара, повторно штрих-код сканировать не нужно
+              </div>
+            )}
+          </>
+        );
+      default:
+        // The replacement card of the scanning issue is not built yet: its row takes the picker card.
+        return (
+          <>
+            <PickerOrderItemCard
+              isAssemblyMode
+              isWaitingForMarking={markAwaited}
+              orderId={order.hubOrderId}
+              item={item}
+              storageAddressCardInfo={
+                new StorageAddressCardInfo({
+                  isEnabled: editable,
+                  onSelected: (address) => holder.setPreferredStorageAddress(new StorageAddressEntity(address), item),
+                })
+              }
+              clientPhone={order.customerInfo.cleanPhone}
+              deliveryIntervalName={order.deliveryInfo.deliveryIntervalName}
+              menu={editable ? undefined : <Fragment />}
+              action={editable ? undefined : <Fragment />}
+              replacementType={order.replacementType}
+              orderStatus={status}
+              warehouse={warehouse}
+              {...scans}
+              notifier={scanValidatedNotifier}
+              onBarcodeEntered={(barcode) => holder.updateItemByBarcode(barcode, stockId)}
+              actionsEnabled
+              useReturnedBarcodeEntry={false}
+              removeEnabled
+            />
+            {markAwaited && item.isMarkingOptional && (
+              <div style={{ padding: "8px 16px" }}>
+                <OptionalMarkingApprovementTile
+                  onNoMark={() => void holder.increaseOptionalMarkingOrderItemCount(waiting.barcode, stockId)}
+                />
+              </div>
+            )}
+          </>
+        );
+    }
+  };
+
+  return (
+    <div
+      ref={rows}
+      data-testid="order_items_list"
+      style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: 76 }}
+    >
+      {items.map((item, index) => (
+        <div
+          key={`${item.orderId}-${item.sku ?? ""}-${item.sampleId ?? ""}-${item.position}`}
+          data-row={index}
+          data-testid={`order_items_list.row.${item.sku ?? item.sampleId}`}
+          style={{ borderTop: index === 0 ? undefined : "1px solid #F6F6F6" }}
+        >
+          {row(item)}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,757 @@
+import { showMarkingSnackBar, showSuccessSnackBar, useMaybeShowCaseScreen } from "core_ui";
+import { CircularProgressIndicator, KvrBottomSheet, KvrButton, TabController } from "kavro_ui_kit";
+import { useBlocState } from "platform/bloc";
+import { Duration } from "platform/datetime";
+import { getIt } from "platform/locator";
+import { useNavigator } from "platform/navigation";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { ScenarioException } from "../../../../common/scenario_exception.ts";
+import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
+import { Analytics } from "../../../../data/services/analytics/analytics.ts";
+import { OrderShowAnalyticsEvent } from "../../../../data/services/analytics/order_analytics_events.ts";
+import { AppType } from "../../../../domain/entities/app_type.ts";
+import { DeliveryIntervalTypeEntity } from "../../../../domain/entities/delivery_interval_type_entity.ts";
+import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
+import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
+import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
+import { ProductUnitEntity } from "../../../../domain/entities/product_unit_entity.ts";
+import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
+import type { ScanResult } from "../../../../domain/entities/scan_result.ts";
+import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
+import { configUseCaseToken } from "../../../../domain/use_cases/config/config_use_case.ts";
+import { packagesUseCaseToken } from "../../../../domain/use_cases/packages/packages_use_case.ts";
+import { navigatorKey } from "../../../app/navigation_globals.tsx";
+import {
+  firstClientOrderScreenRoute,
+  orderPrintPackageScreenRoute,
+  orderValidateScreenRoute,
+  pickerOrderDescriptionScreenRoute,
+  pickupOrderScreenRoute,
+  recurrentErrorScreenRoute,
+  unpaidOrderScreenRoute,
+} from "../../../app/routes/index.ts";
+import { Strings } from "../../../app/strings/strings.ts";
+import {
+  SingleOrderProviderHolderNotification,
+  useOrderProviderHolderDispatch,
+} from "../../../helpers/order_provider_holder.tsx";
+import { BlocProvidingState } from "../../../logic_holders_base/bloc_providing_state.tsx";
+import { MarkingOrderScanInfo } from "../../../model/scan_info/order_scan_info.ts";
+import {
+  BarcodeOverflowCount,
+  MarkingOverflowCount,
+  OptionalMarkingOverflowCount,
+  type OverflowCount,
+} from "../../../model/scan_info/overflow_count.ts";
+import { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
+import { checkInOFD, ofdCheckingDialog, showOverflowWarning } from "../../../popups/order_checks/order_checks.tsx";
+import { makeCallStandIn } from "../../../screens/stand_ins/call_stand_ins.tsx";
+import {
+  allAssembleItemsScreenRouteStandIn,
+  markingRescanScreenRouteStandIn,
+  setOrderItemMissingReasonRouteStandIn,
+  unassembleItemsResolverRouteStandIn,
+} from "../../../screens/stand_ins/picker_order_stand_ins.tsx";
+import { BarcodeScannerWidget } from "../../../widgets/barcode_scanner/barcode_scanner_widget.tsx";
+import { LoadingOverflow } from "../../../widgets/loading_overlay/index.ts";
+import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
+import { CommentWidget } from "../../../widgets/order_views/comment_widget.tsx";
+import { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
+import { type PickerOrderScreenState, PickerOrderScreenStatus } from "../picker_order_screen_state.ts";
+import { HandOverOrderButton } from "../widgets/hand_over_order_button.tsx";
+import {
+  type BottomButtons,
+  bottomButtonsOf,
+  hasMarksToRescan,
+  isPickingStatus,
+  unpickedReplacement,
+} from "./bottom_buttons.ts";
+import { OrderDetailsBar } from "./order_details_bar.tsx";
+import { OrderItemsList } from "./order_items_list.tsx";
+import { PickerOrderAppBar } from "./picker_order_app_bar.tsx";
+import { warehouseTabsOf } from "./warehouse_tabs.ts";
+
+export interface PickerOrderScreenProps {
+  /** The order number. */
+  orderId: string;
+  /** Receives the order a cancel from the description made. */
+  onOrderCanceled?: ((order: OrderEntity) => void) | null;
+  appType: AppType;
+}
+
+const kScanThrottleMs = 1500;
+const kTourStartDelayMs = 100;
+const kTourNextDelayMs = 400;
+/** The tour step (counted from 1) at which a barcode scan moves the demo tour on. */
+const kTourScanStep = 5;
+
+export const kReplacementNotPickedText = "В замене несобранный товар";
+
+/** The picker's screen for assembling one order. */
+export function PickerOrderScreen(props: PickerOrderScreenProps) {
+  const showCase = useMaybeShowCaseScreen();
+  const showCaseRef = useRef(showCase);
+  showCaseRef.current = showCase;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const initialLoad = useRef<Promise<unknown>>(Promise.resolve());
+  const createBloc = () => {
+    const holder = PickerOrderScreenCubit.fromLocator({
+      configUseCase: getIt.get(configUseCaseToken),
+      packagesUseCase: getIt.get(packagesUseCaseToken),
+      orderNumber: props.orderId,
+      mode: props.appType,
+    });
+    // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
+    initialLoad.current = holder
+      .useLoading(async () => {
+        const order = await holder.fetchOrder({ initial: true });
+        void Analytics.logEvent(new OrderShowAnalyticsEvent({ orderId: props.orderId })).catch(() => undefined);
+        if (!mounted.current || props.appType !== AppType.education) return;
+        if (order.statusInfo.alias !== OrderStatusEntity.accepted) return;
+        const demo3Replaced = (order.itemsList ?? []).some((i) => i.sku === "359664" && i.replacement !== null);
+        if (order.hubOrderId === "1" || (order.hubOrderId === "3" && !demo3Replaced)) {
+          setTimeout(() => showCaseRef.current?.startShowCase(), kTourStartDelayMs);
+        }
+      })
+      .catch(() => undefined);
+    return holder;
+  };
+
+  return (
+    <BlocProvidingState
+      createBloc={createBloc}
+      present={(holder) => (
+        <PickerOrderScreenView holder={holder} {...props} mounted={mounted} initialLoad={initialLoad} />
+      )}
+    />
+  );
+}
+
+interface ViewProps extends PickerOrderScreenProps {
+  holder: PickerOrderScreenCubit;
+  mounted: { current: boolean };
+  /** The first load; the payment flag of its answer decides the unpaid notice. */
+  initialLoad: { current: Promise<unknown> };
+}
+
+/** The selected warehouse: one list drives the tabs shown, the controller and the stock id sent. */
+function useWarehouseTabs(state: PickerOrderScreenState, reassemble: boolean) {
+  const counts = warehouseTabsOf(state, reassemble);
+  const warehouses = useMemo(() => (counts === null ? null : [...counts.keys()]), [counts]);
+  const ids = warehouses?.map((w) => w.id).join(",") ?? null;
+  const controller = useMemo(
+    () => (ids === null ? null : new TabController(ids === "" ? 0 : ids.split(",").length)),
+    [ids],
+  );
+  const [, setIndex] = useState(0);
+  useEffect(() => {
+    if (controller === null) return;
+    return controller.addListener(() => setIndex(controller.index));
+  }, [controller]);
+  const warehouse = controller === null || warehouses === null ? null : (warehouses[controller.index] ?? null);
+  return { counts, controller, warehouse };
+}
+
+function currentCount(item: OrderItemEntity, stockId: number | null): number {
+  if (stockId !== null && item.stockData !== null) {
+    return item.stockData.records.find((record) => record.id === stockId)?.countPick ?? 0;
+  }
+  return item.countActual ?? 0;
+}
+
+/** The over-count a picker confirmed, sent again with the count or the force flag it needs. */
+export async function resendOverflow(
+  holder: PickerOrderScreenCubit,
+  warning: OverflowCount,
+  stockId: number | null,
+): Promise<void> {
+  const items = holder.state.orderEntity?.itemsList ?? [];
+  const item = items.find((i) => i.sku === warning.sku || i.replacement?.sku === warning.sku) ?? null;
+  if (warning instanceof BarcodeOverflowCount) {
+    if (item === null) throw new ScenarioException("Товар не найден в заказе");
+    const line = item.sku === warning.sku ? item : (item.replacement ?? item);
+    if (line.unit === ProductUnitEntity.pieces) {
+      await holder.updateItemCount(warning.sku, stockId, {
+        sampleId: warning.sampleId,
+        count: currentCount(line, stockId) + 1,
+      });
+    } else {
+      await holder.updateItemCount(warning.sku, stockId, { barcode: warning.barcode });
+    }
+  } else if (warning instanceof MarkingOverflowCount) {
+    await holder.increaseMarkingOrderItemCount(warning.barcode, warning.marking, stockId, { forceRegrading: true });
+  } else if (warning instanceof OptionalMarkingOverflowCount) {
+    await holder.increaseOptionalMarkingOrderItemCount(warning.barcode, stockId, { forceRegrading: true });
+  }
+}
+
+function CommentSheetBody({ comment, children }: { comment: string; children?: ReactNode }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column" }}>
+      <CommentWidget comment={comment} testId="picker_order.comment" />
+      <div style={{ height: 16 }} />
+      {children}
+    </div>
+  );
+}
+
+function OkButton() {
+  const navigator = useNavigator();
+  return (
+    <KvrButton type="elevated" testId="picker_order.comment.ok" onPressed={() => navigator.pop()}>
+      Хорошо
+    </KvrButton>
+  );
+}
+
+function CommentAnswers() {
+  const navigator = useNavigator();
+  return (
+    <>
+      <KvrButton type="elevated" testId="picker_order.comment_read.yes" onPressed={() => navigator.pop(true)}>
+        Да, завершить сборку
+      </KvrButton>
+      <div style={{ height: 12 }} />
+      <KvrButton type="outlined" testId="picker_order.comment_read.no" onPressed={() => navigator.pop(false)}>
+        Нет, вернуться к сборке
+      </KvrButton>
+    </>
+  );
+}
+
+function CloseButton({ label, testId }: { label: string; testId: string }) {
+  const navigator = useNavigator();
+  return (
+    <KvrButton type="elevated" testId={testId} onPressed={() => navigator.pop()}>
+      {label}
+    </KvrButton>
+  );
+}
+
+function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, mounted, initialLoad }: ViewProps) {
+  const state = useBlocState(holder);
+  const navigator = useNavigator();
+  const showCase = useMaybeShowCaseScreen();
+  const dispatchOrder = useOrderProviderHolderDispatch();
+  const [scanValidatedNotifier] = useState(() => new VoidNotifier());
+  const [reassemble, setReassemble] = useState(false);
+  const { counts, controller, warehouse } = useWarehouseTabs(state, reassemble);
+  const training = appType === AppType.education;
+
+  // What the stream listeners read when they run, as of the last render.
+  const latest = useRef({ warehouse, reassemble, navigator, showCase });
+  latest.current = { warehouse, reassemble, navigator, showCase };
+  const stockId = () => latest.current.warehouse?.id ?? null;
+  const isMounted = () => mounted.current;
+
+  const checkCommentRead = async (): Promise<boolean> => {
+    const comment = holder.state.orderEntity?.comment ?? "";
+    if (holder.state.needReadComment !== true || comment === "") return true;
+    const answer = await KvrBottomSheet.showWithOptionalRoute<boolean>(
+      latest.current.navigator,
+      "Заказ собран с учётом комментария клиента?",
+      {
+        child: (
+          <CommentSheetBody comment={comment}>
+            <CommentAnswers />
+          </CommentSheetBody>
+        ),
+        name: "comment_read",
+      },
+    );
+    if (answer !== true) return false;
+    holder.readComment();
+    return true;
+  };
+
+  const launchPackagesScreen = async (): Promise<void> => {
+    if (!(await checkCommentRead())) return;
+    const order = holder.state.orderEntity;
+    if (order === null) return;
+    const passed = await checkInOFD({
+      // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
+      changeStatus: (_orderId, status) => holder.useLoading(() => holder.changeOrderStatus(status)),
+      isMarkingFiscalizationEnabled: holder.state.isMarkingFiscalizationEnabled,
+      orders: [order],
+      onFailure: async () => {
+        await holder.fetchOrder();
+        document.querySelector('[data-testid="order_items_list"]')?.scrollTo({ top: 0 });
+      },
+      appType,
+      rootNavigator: navigatorKey,
+      validationRoute: (args) => orderValidateScreenRoute(args),
+    });
+    const current = holder.state.orderEntity ?? order;
+    if (unpickedReplacement(current) !== null) throw new ScenarioException(kReplacementNotPickedText);
+    if (!passed || !isMounted()) return;
+    const nav = latest.current.navigator;
+    if (current.isFirst) {
+      await nav.push(
+        firstClientOrderScreenRoute({
+          button: <CloseButton label="Перейти к проверке заказа" testId="first_client_order.to_check" />,
+        }),
+      );
+    }
+    if (!isMounted()) return;
+    await nav.push(allAssembleItemsScreenRouteStandIn({ orderId }));
+  };
+
+  const onContinue = async (): Promise<void> => {
+    if (!(await checkCommentRead())) return;
+    if (!isMounted()) return;
+    const order = holder.state.orderEntity;
+    const isBusiness = order?.proInfo !== null && order?.proInfo !== undefined;
+    const result = await latest.current.navigator.push(
+      unassembleItemsResolverRouteStandIn({
+        orderId,
+        warehouse: latest.current.warehouse,
+        onOrderUpdated: (updated) => holder.updateOrder(updated),
+        isBusiness,
+      }),
+    );
+    // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
+    await holder.useLoading(() => holder.fetchOrder());
+    if (result !== true || !isMounted()) return;
+    holder.readComment();
+    const now = holder.state.orderEntity;
+    if (now !== null && hasMarksToRescan(now)) await holder.changeOrderStatus(OrderStatusEntity.markingRescan);
+    else await launchPackagesScreen();
+  };
+
+  const onReprintStickers = async (): Promise<void> => {
+    const order = holder.state.orderEntity;
+    if (order === null) return;
+    await latest.current.navigator.push(orderPrintPackageScreenRoute({ orderNumber: order.hubOrderId }));
+  };
+
+  const launchDescriptionScreen = async (options: { startEducation?: boolean } = {}): Promise<void> => {
+    const order = holder.state.orderEntity;
+    if (order === null) return;
+    const nav = latest.current.navigator;
+    await nav.push(
+      pickerOrderDescriptionScreenRoute({
+        orderEntity: order,
+        startEducation: options.startEducation ?? false,
+        fetchOrderCancelReasons: () => holder.fetchOrderCancelReasons(),
+        onCancel: async ({ selectedOrderCancelReason, comment }) => {
+          const canceled = await holder.cancelOrder(comment ?? null, selectedOrderCancelReason);
+          if (onOrderCanceled === null || onOrderCanceled === undefined) return;
+          onOrderCanceled(canceled);
+          if (isMounted()) nav.pop();
+        },
+      }),
+    );
+    holder.readComment();
+  };
+
+  // Launch screens, once, for an order first loaded as accepted.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once per holder; the listeners read the latest values through refs
+  useEffect(() => {
+    let previous: PickerOrderScreenState | null = holder.state.orderEntity === null ? null : holder.state;
+    const runLaunch = async (order: OrderEntity) => {
+      // The order may arrive first through the order updates, before the first load's payment check.
+      await initialLoad.current;
+      if (!isMounted()) return;
+      const nav = latest.current.navigator;
+      if (holder.state.requirePayment) {
+        const paid = await nav.push(
+          unpaidOrderScreenRoute({
+            orderId: order.hubOrderId,
+            customer: order.customerInfo,
+            makeCall: makeCallStandIn,
+            onContinue: () =>
+              reportFlowError(
+                // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
+                holder
+                  .useLoading(async () => {
+                    if (await holder.paymentCheck()) await holder.paymentReassign();
+                  })
+                  .then(() => nav.pop(true)),
+              ),
+          }),
+        );
+        if (!isMounted()) return;
+        if (paid !== true) {
+          nav.pop(holder.state.orderEntity);
+          return;
+        }
+      }
+      const type = order.deliveryInfo.deliveryIntervalType;
+      if (type === DeliveryIntervalTypeEntity.pickup && (order.partnerInfo?.partnerId ?? null) === null) {
+        const ok = await nav.push(
+          pickupOrderScreenRoute({
+            orderId: order.hubOrderId,
+            customer: order.customerInfo,
+            makeCall: makeCallStandIn,
+            onContinue: () => nav.pop(true),
+          }),
+        );
+        if (!isMounted()) return;
+        if (ok !== true) {
+          nav.pop(holder.state.orderEntity);
+          return;
+        }
+      }
+      if (order.isFirst) {
+        await nav.push(
+          firstClientOrderScreenRoute({
+            button: <CloseButton label="Перейти к сборке" testId="first_client_order.to_assembly" />,
+          }),
+        );
+      }
+      const comment = order.comment ?? "";
+      if (comment !== "" && isMounted()) {
+        await KvrBottomSheet.showWithOptionalRoute(nav, "Комментарий к сборке", {
+          child: (
+            <CommentSheetBody comment={comment}>
+              <OkButton />
+            </CommentSheetBody>
+          ),
+          name: "assembly_comment",
+        });
+      }
+    };
+    const subscription = holder.stream.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      const order = next.orderEntity;
+      if ((before === null || before.orderEntity === null) && order?.statusInfo.alias === OrderStatusEntity.accepted) {
+        reportFlowError(runLaunch(order));
+      }
+      if (next.isScannedItemValidationSuccess === true) scanValidatedNotifier.notify();
+    });
+    return () => subscription.unsubscribe();
+  }, [holder, scanValidatedNotifier]);
+
+  // The listener layers, on the holder's stream.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once per holder; the listeners read the latest values through refs
+  useEffect(() => {
+    let previous = holder.state;
+    const listener1 = async (next: PickerOrderScreenState) => {
+      const nav = latest.current.navigator;
+      if (next.onlyMarkingAvailable === true) showMarkingSnackBar(nav);
+      if (next.repeatMarkingException !== null) {
+        const error = next.repeatMarkingException;
+        // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
+        const answer = await holder.useLoading(() => ofdCheckingDialog(nav, error));
+        if (answer !== undefined && next.repeatMarkingCheck !== null) {
+          await next.repeatMarkingCheck({ skipOFDCheck: error.code === 656 ? null : answer });
+        }
+      }
+      if (isMounted() && next.showRecurrentErrorOrder === true) {
+        await nav.push(recurrentErrorScreenRoute({ orderIds: [next.orderEntity?.hubOrderId ?? ""] }));
+        await holder.fetchOrder();
+      }
+      if (next.overflowWarning !== null && isMounted()) {
+        const warning = next.overflowWarning;
+        if (await showOverflowWarning(nav)) {
+          // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
+          await holder.useLoading(() => resendOverflow(holder, warning, stockId()));
+        }
+      }
+    };
+    const listener2 = async (next: PickerOrderScreenState) => {
+      if (next.moveToPackageScreen === true) await launchPackagesScreen();
+      if (isMounted() && next.moveToValidationScreen === true) {
+        const nav = latest.current.navigator;
+        await nav.push(
+          orderValidateScreenRoute({
+            orderId: next.orderEntity?.hubOrderId ?? "",
+            appType: appType === AppType.education ? AppType.education : AppType.regular,
+            onCompleted: () => nav.pop(true),
+            onFailed: () => nav.pop(false),
+          }),
+        );
+        await holder.fetchOrder();
+      }
+    };
+    const missingReason = async (next: PickerOrderScreenState) => {
+      const delegate = next.orderItemSetMissingReasonDelegate.value;
+      if (delegate === null) return;
+      const nav = latest.current.navigator;
+      await nav.push(
+        setOrderItemMissingReasonRouteStandIn({
+          reasons: delegate.reasons,
+          sku: delegate.item.sku,
+          title: next.orderEntity?.title ?? "",
+          orderId,
+          onSubmit: async (reasonId, comment) => {
+            await delegate.onReasonSelected(reasonId, comment);
+            holder.hideMissingReasons();
+            showSuccessSnackBar(nav, "Вы убрали товар из сборки");
+          },
+          onClose: () => {
+            holder.hideMissingReasons();
+            nav.pop();
+          },
+        }),
+      );
+    };
+    const subscription = holder.stream.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      const nav = latest.current.navigator;
+      reportFlowError(listener1(next));
+      reportFlowError(listener2(next));
+      if (next.orderItemAdded && !before.orderItemAdded) showSuccessSnackBar(nav, "Товар успешно добавлен");
+      const scanned = next.lastSuccessfullyScannedItem;
+      if (scanned !== null && scanned !== before.lastSuccessfullyScannedItem) {
+        showSuccessSnackBar(nav, `${scanned.name} успешно отсканирован`);
+      }
+      if (
+        next.orderItemSetMissingReasonDelegate.isPresent &&
+        next.orderItemSetMissingReasonDelegate.value !== before.orderItemSetMissingReasonDelegate.value
+      ) {
+        reportFlowError(missingReason(next));
+      }
+      const status = next.orderEntity?.statusInfo.alias ?? null;
+      if (
+        before.orderEntity?.statusInfo.alias !== OrderStatusEntity.markingRescan &&
+        status === OrderStatusEntity.markingRescan
+      ) {
+        void nav.pushReplacement(markingRescanScreenRouteStandIn({ orderId }));
+      }
+      if (
+        training &&
+        orderId === "1" &&
+        next.isAllItemsAssembled &&
+        status !== null &&
+        isPickingStatus(status, latest.current.reassemble)
+      ) {
+        holder.showEducationBottomButton();
+      }
+      if (next.showEducationBottomButton && !before.showEducationBottomButton) {
+        setTimeout(() => latest.current.showCase?.next(), kTourNextDelayMs);
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [holder]);
+
+  // The open-order holder follows this screen's order; cleared when the screen goes.
+  useEffect(() => {
+    if (state.orderEntity !== null) dispatchOrder(new SingleOrderProviderHolderNotification(state.orderEntity));
+  }, [state.orderEntity, dispatchOrder]);
+  useEffect(() => () => dispatchOrder(new SingleOrderProviderHolderNotification(null)), [dispatchOrder]);
+
+  if (state.status === PickerOrderScreenStatus.initialLoading) {
+    return (
+      <div data-testid="picker_order_screen.initial" style={{ height: "100%", display: "grid", placeItems: "center" }}>
+        <CircularProgressIndicator />
+      </div>
+    );
+  }
+
+  const order = state.orderEntity;
+  const tourMoveOn = () => {
+    if (!isMounted() || !training) return;
+    const step = (latest.current.showCase?.currentStep ?? -1) + 1;
+    if (step === kTourScanStep) latest.current.showCase?.next();
+  };
+
+  return (
+    <LoadingOverflow isLoading={state.status === PickerOrderScreenStatus.loading}>
+      <div data-testid="picker_order_screen" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+        {order === null ? null : (
+          <PickerOrderPage
+            holder={holder}
+            state={state}
+            order={order}
+            counts={counts}
+            controller={controller}
+            warehouse={warehouse}
+            reassemble={reassemble}
+            appType={appType}
+            scanValidatedNotifier={scanValidatedNotifier}
+            onTourScan={tourMoveOn}
+            onDescription={() => reportFlowError(launchDescriptionScreen())}
+            footer={
+              <Footer
+                buttons={bottomButtonsOf({
+                  order,
+                  isAllItemsAssembled: state.isAllItemsAssembled,
+                  reassemble,
+                  isMarkingFiscalizationEnabled: state.isMarkingFiscalizationEnabled,
+                  isPackagingStatusEnabled: state.isPackagingStatusEnabled,
+                  training,
+                })}
+                onReassemble={() => setReassemble(true)}
+                onSapValidate={() => reportFlowError(holder.sapValidate())}
+                onContinue={() => reportFlowError(onContinue())}
+                onRescan={() => reportFlowError(holder.changeOrderStatus(OrderStatusEntity.markingRescan))}
+                onFinish={() => reportFlowError(launchPackagesScreen())}
+                onReprint={() => reportFlowError(onReprintStickers())}
+              />
+            }
+          />
+        )}
+      </div>
+    </LoadingOverflow>
+  );
+}
+
+interface PageProps {
+  holder: PickerOrderScreenCubit;
+  state: PickerOrderScreenState;
+  order: OrderEntity;
+  counts: ReadonlyMap<WarehouseEntity, number> | null;
+  controller: TabController | null;
+  warehouse: WarehouseEntity | null;
+  reassemble: boolean;
+  appType: AppType;
+  scanValidatedNotifier: VoidNotifier;
+  onTourScan: () => void;
+  onDescription: () => void;
+  footer: ReactNode;
+}
+
+/** The page of a loaded order: app bar, scanner, details, the collected counter, the list and the footer. */
+function PickerOrderPage(props: PageProps) {
+  const { holder, state, order, warehouse, reassemble } = props;
+  const status = order.statusInfo.alias;
+  if (status === OrderStatusEntity.sapValidating) {
+    const error = state.exception instanceof JRPCError ? state.exception.message : null;
+    return (
+      <>
+        <PickerOrderAppBar
+          order={order}
+          warehouseCounts={null}
+          tabController={null}
+          warehouse={null}
+          appType={props.appType}
+        />
+        <div
+          data-testid="picker_order.sap_checking"
+          style={{ flex: 1, display: "grid", placeItems: "center", padding: 16 }}
+        >
+          {error ?? "Заказ проверяется"}
+        </div>
+        <div style={{ padding: "0 16px 8px", display: "grid" }}>
+          <KvrButton
+            type="elevated"
+            testId="picker_order.sap_refresh"
+            onPressed={() => reportFlowError(holder.sapValidate())}
+          >
+            Обновить
+          </KvrButton>
+        </div>
+      </>
+    );
+  }
+  const scanning = isPickingStatus(status, reassemble);
+  const loading = state.status === PickerOrderScreenStatus.loading;
+  const waitingMark = state.orderScanInfo instanceof MarkingOrderScanInfo;
+  const onBarcode = async (result: ScanResult) => {
+    if (result.data === null) return;
+    await holder.updateItemByBarcode(result.data, warehouse?.id ?? null);
+    props.onTourScan();
+  };
+  const onMarking = async (result: ScanResult) => {
+    if (result.data === null) return;
+    const info = holder.state.orderScanInfo;
+    const barcode = info instanceof MarkingOrderScanInfo ? info.barcode : null;
+    await holder.increaseMarkingOrderItemCount(barcode, result.data, warehouse?.id ?? null);
+  };
+  const listed = state.getNonPartnerItemsToAssembly({ reassemble });
+  return (
+    <>
+      <PickerOrderAppBar
+        order={order}
+        warehouseCounts={props.counts}
+        tabController={props.controller}
+        warehouse={warehouse}
+        appType={props.appType}
+      />
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {scanning && (
+          <div data-testid="barcodeScanner" style={{ padding: "8px 16px 0" }}>
+            <BarcodeScannerWidget
+              throttleDuration={new Duration({ milliseconds: kScanThrottleMs })}
+              hapticFeedback
+              onBarcode={!loading && !waitingMark ? (r) => onBarcode(r) : undefined}
+              onMarking={!loading ? (r) => onMarking(r) : undefined}
+            />
+          </div>
+        )}
+        <button
+          type="button"
+          data-testid="picker_order.details"
+          onClick={props.onDescription}
+          style={{
+            padding: "12px 16px",
+            cursor: "pointer",
+            border: "none",
+            background: "none",
+            textAlign: "start",
+            font: "inherit",
+          }}
+        >
+          <OrderDetailsBar
+            comment={order.comment}
+            replacementType={order.replacementType ?? ReplacementTypeEntity.noReplace}
+          />
+        </button>
+        <div style={{ display: "flex", padding: "14px 16px", fontSize: 16 }}>
+          <span style={{ flex: 1 }}>Собрано SKU</span>
+          <span data-testid="picker_order.collected">{Strings.collectedItems(listed)}</span>
+        </div>
+        <OrderItemsList
+          reassemble={reassemble}
+          scanValidatedNotifier={props.scanValidatedNotifier}
+          warehouse={warehouse}
+          appType={props.appType}
+          onTourScan={props.onTourScan}
+        />
+      </div>
+      {props.footer}
+    </>
+  );
+}
+
+interface FooterProps {
+  buttons: BottomButtons | null;
+  onReassemble: () => void;
+  onSapValidate: () => void;
+  onContinue: () => void;
+  onRescan: () => void;
+  onFinish: () => void;
+  onReprint: () => void;
+}
+
+function Footer({ buttons, ...on }: FooterProps) {
+  if (buttons === null || (buttons.main === null && !buttons.reprint)) return null;
+  const { main } = buttons;
+  const action: Record<string, () => void> = {
+    reassemble: on.onReassemble,
+    sapValidate: on.onSapValidate,
+    continue: on.onContinue,
+    rescanMarks: on.onRescan,
+    finish: on.onFinish,
+  };
+  return (
+    <div
+      data-testid="picker_order.footer"
+      style={{ padding: "0 16px 8px", display: "flex", flexDirection: "column", gap: 8 }}
+    >
+      {buttons.reprint && (
+        <KvrButton type="outlined" testId="picker_order.reprint" onPressed={on.onReprint}>
+          Перепечатать этикетки
+        </KvrButton>
+      )}
+      {main !== null &&
+        (main.kind === "handOver" ? (
+          <HandOverOrderButton title={main.label} />
+        ) : (
+          <KvrButton type="elevated" testId={`picker_order.footer.${main.kind}`} onPressed={action[main.kind]}>
+            {main.label}
+          </KvrButton>
+        ))}
+    </div>
+  );
+}

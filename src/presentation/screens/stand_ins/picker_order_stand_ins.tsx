@@ -1,0 +1,118 @@
+import { KvrButton } from "kavro_ui_kit";
+import { type PageRoute, useNavigator } from "platform/navigation";
+import type { ReactNode } from "react";
+import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
+import type { WarehouseEntity } from "../../../domain/entities/warehouse_entity.ts";
+import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
+import { AllAssembleItemsScreenStandIn, MarkingRescanScreenStandIn } from "./order_card_stand_ins.tsx";
+import { StandInScreen } from "./stand_in_screen.tsx";
+
+// Stand-ins for the screens the picker's order screen opens, until the side-screen, multipicking, package and
+// scanning issues put theirs in the route table. Each keeps the arguments and the result of the real screen.
+
+function Column({ children }: { children: ReactNode }) {
+  return <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>{children}</div>;
+}
+
+function Bottom({ children }: { children: ReactNode }) {
+  return <div style={{ padding: 16, display: "grid", gap: 12 }}>{children}</div>;
+}
+
+export interface UnassembleItemsResolverStandInProps {
+  orderId: string;
+  warehouse: WarehouseEntity | null;
+  /** Replaces the screen's own button. */
+  customButton?: ReactNode;
+  onOrderUpdated: (order: OrderEntity) => void;
+  isBusiness: boolean;
+}
+
+function UnassembleItemsResolverStandIn({ customButton, isBusiness }: UnassembleItemsResolverStandInProps) {
+  const navigator = useNavigator();
+  return (
+    <Column>
+      <StandInScreen title="Изменения в заказе" testId="unassemble_items_resolver_stand_in" />
+      <Bottom>
+        {customButton ?? (
+          <KvrButton
+            type="elevated"
+            testId="unassemble_items_resolver_stand_in.done"
+            onPressed={() => navigator.pop(!isBusiness)}
+          >
+            {isBusiness ? "Вернуться в заказ" : "Перейти к проверке заказа"}
+          </KvrButton>
+        )}
+      </Bottom>
+    </Column>
+  );
+}
+
+/** Stands in for `UnassembleItemsResolverScreen`; closes with the business flag's opposite. */
+export function unassembleItemsResolverRouteStandIn(props: UnassembleItemsResolverStandInProps): PageRoute<boolean> {
+  return screenPageRoute<boolean>("UnassembleItemsResolverScreen", {
+    builder: () => <UnassembleItemsResolverStandIn {...props} />,
+    settings: { name: "unassemble_items_resolver" },
+  });
+}
+
+/** Stands in for `PlusOneFlowScreen` in single-order mode. */
+export function plusOneFlowScreenRouteStandIn(props: { order: OrderEntity }): PageRoute {
+  return screenPageRoute("PlusOneFlowScreen", {
+    builder: () => <StandInScreen title={`Добавить товар в ${props.order.title}`} testId="plus_one_flow_stand_in" />,
+    settings: { name: "plus_one_flow" },
+  });
+}
+
+/** The check before packing, on the order-card stand-in. */
+export function allAssembleItemsScreenRouteStandIn(props: { orderId: string }): PageRoute {
+  return screenPageRoute("AllAssembleItemsScreen", {
+    builder: () => <AllAssembleItemsScreenStandIn {...props} />,
+    settings: { name: "all_assemble_items" },
+  });
+}
+
+/** The marking rescan of one order, on the order-card stand-in. */
+export function markingRescanScreenRouteStandIn(props: { orderId: string }): PageRoute {
+  return screenPageRoute("MarkingRescanScreen", {
+    builder: () => <MarkingRescanScreenStandIn {...props} />,
+    settings: { name: "marking_rescan" },
+  });
+}
+
+export interface SetOrderItemMissingReasonStandInProps {
+  /** Reason id to its text. */
+  reasons: ReadonlyMap<string, string>;
+  sku: string | null;
+  title: string;
+  orderId: string;
+  onSubmit: (reasonId: string, comment: string | null) => Promise<void>;
+  onClose: () => void;
+}
+
+function SetOrderItemMissingReasonStandIn({ reasons, onSubmit, onClose }: SetOrderItemMissingReasonStandInProps) {
+  return (
+    <Column>
+      <StandInScreen title="Причина отсутствия" testId="missing_reason_stand_in" />
+      <Bottom>
+        {[...reasons].map(([id, text]) => (
+          <KvrButton
+            key={id}
+            type="outlined"
+            testId={`missing_reason_stand_in.reason.${id}`}
+            onPressed={() => void onSubmit(id, null).finally(onClose)}
+          >
+            {text}
+          </KvrButton>
+        ))}
+      </Bottom>
+    </Column>
+  );
+}
+
+/** Stands in for `SetOrderItemMissingReasonScreen` for one item: a reason is chosen with a tap, without a comment. */
+export function setOrderItemMissingReasonRouteStandIn(props: SetOrderItemMissingReasonStandInProps): PageRoute {
+  return screenPageRoute("SetOrderItemMissingReasonScreen", {
+    builder: () => <SetOrderItemMissingReasonStandIn {...props} />,
+    settings: { name: "set_order_item_missing_reason" },
+  });
+}
