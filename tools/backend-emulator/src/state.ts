@@ -1,4 +1,5 @@
 import { minimalOrderJson } from "../../../src/data/model/json/wire_fixtures.ts";
+import { multipickingSeedOrders } from "./multipicking_seed.ts";
 import { orderSideSeedOrders } from "./order_side_seed.ts";
 import { pickingSeedOrders, seedLine } from "./picking_seed.ts";
 import { returnSeedOrders } from "./returns_seed.ts";
@@ -187,6 +188,7 @@ export function createSeed(): EmulatorState {
       ...pickingSeedOrders(),
       ...orderSideSeedOrders(),
       ...returnSeedOrders(),
+      ...multipickingSeedOrders(),
     ],
     products: [
       {

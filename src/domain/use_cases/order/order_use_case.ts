@@ -190,7 +190,7 @@ export interface OrderUseCase extends ReactiveLifecycle {
   multipickingGet(taskId: number): Promise<MultipickingOrderEntity>;
   /** Marking, removeMarking and skipOFDChecking are accepted and not sent; skuForLog serves analytics only. */
   updateMultiOrderItem(
-    args: { orderId: string; sku: string; taskId: number; skuForLog?: string | null } & Omit<
+    args: { orderId: string; sku: string | null; taskId: number; skuForLog?: string | null } & Omit<
       UpdateOrderItemOptions,
       "sku"
     >,

@@ -267,7 +267,7 @@ export class OrderUseCaseReleaseWithMetrics extends OrderUseCaseRelease {
   }
 
   override updateMultiOrderItem(
-    args: { orderId: string; sku: string; taskId: number; skuForLog?: string | null } & Omit<
+    args: { orderId: string; sku: string | null; taskId: number; skuForLog?: string | null } & Omit<
       UpdateOrderItemOptions,
       "sku"
     >,

@@ -33,31 +33,46 @@ describe("scan-info models", () => {
 
   it("offers exactly the carts of the question", () => {
     const conflicts = new Map([
-      [0, new ConflictOrderItem({ orderId: "1", item: items(first)[0] })],
-      [2, new ConflictOrderItem({ orderId: "2", item: items(second)[0] })],
+      ["2", new ConflictOrderItem({ orderId: "2", item: items(second)[0] })],
+      ["1", new ConflictOrderItem({ orderId: "1", item: items(first)[0] })],
     ]);
     const question = new BarcodeSelectScanningItemOrder({ sku: "543168", conflicts, barcode: "8076809075374" });
-    expect([...question.conflicts].map(([cart, c]) => [cart, c.orderId])).toEqual([
-      [0, "1"],
-      [2, "2"],
+    expect([...question.conflicts].map(([key, c]) => [key, c.orderId])).toEqual([
+      ["2", "2"],
+      ["1", "1"],
     ]);
   });
 
-  it("groups a rescan by order, leaving out orders with nothing in the task", () => {
-    const needsRescan = new OrderItemEntity({ ...items(first)[1], isNeedRescan: true });
+  it("groups a rescan by the cart order: flagged items and replacements only, unlisted orders never", () => {
+    const line = (order: OrderEntity, index: number, extra: Partial<OrderItemEntity> = {}) =>
+      new OrderItemEntity({ ...items(order)[index], orderId: order.hubOrderId, ...extra });
+    const flaggedReplacement = line(second, 0, { isNeedRescan: true, sku: "replacement" });
     const task = new MultipickingOrderEntity({
       orders: [first, second],
-      items: [items(first)[0], needsRescan],
-      taskAssembleInfo: new TaskAssembleInfoEntity({ status: "started", cartOrdersIds: ["1", "2"] }),
+      items: [
+        line(first, 0),
+        line(first, 1, { isNeedRescan: true }),
+        line(second, 0, { replacement: flaggedReplacement }),
+      ],
+      // The second order is listed first; a number of no order of the task gets no group.
+      taskAssembleInfo: new TaskAssembleInfoEntity({ status: "started", cartOrdersIds: ["2", "404", "1"] }),
     });
-    const groups = MarkingRescanOrder.forTask(task);
-    expect(groups.map((g) => [g.hubOrderId, g.title, g.items.length, g.hasItemsToRescan])).toEqual([
-      ["1", "Заказ 1", 2, true],
+    const groups = (only: string | null, cart: string[]) =>
+      MarkingRescanOrder.forTask(
+        new MultipickingOrderEntity({
+          ...task,
+          taskAssembleInfo: new TaskAssembleInfoEntity({ status: "started", cartOrdersIds: cart }),
+        }),
+        only,
+      ).map((g) => [g.hubOrderId, g.items.map((i) => i.sku), g.hasItemsToRescan]);
+    expect(groups(null, ["2", "404", "1"])).toEqual([
+      ["2", ["replacement"], true],
+      ["1", [items(first)[1].sku], true],
     ]);
-    const single = MarkingRescanOrder.forOrder(
-      new OrderEntity({ ...first, itemsList: [items(first)[0], needsRescan] }),
-    );
-    expect([single.items, single.hasItemsToRescan]).toEqual([[needsRescan], true]);
+    expect(groups(null, ["1"])).toEqual([["1", [items(first)[1].sku], true]]);
+    expect(groups("2", ["2", "1"])).toEqual([["2", ["replacement"], true]]);
+    const single = MarkingRescanOrder.forOrder(new OrderEntity({ ...first, itemsList: [items(first)[0]] }));
+    expect([single.hubOrderId, single.items, single.hasItemsToRescan]).toEqual(["1", [], false]);
   });
 
   it("signals every listener until it is removed", () => {

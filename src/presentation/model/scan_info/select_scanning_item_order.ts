@@ -4,10 +4,13 @@ import type { OrderItemEntity } from "../../../domain/entities/order_item_entity
 export class ConflictOrderItem {
   readonly orderId: string;
   readonly item: OrderItemEntity;
+  /** The order's cart as the picker sees it: its place in the task's cart list plus one, 0 when not listed. */
+  readonly cartNumber: number;
 
-  constructor(args: { orderId: string; item: OrderItemEntity }) {
+  constructor(args: { orderId: string; item: OrderItemEntity; cartNumber?: number }) {
     this.orderId = args.orderId;
     this.item = args.item;
+    this.cartNumber = args.cartNumber ?? 0;
     Object.freeze(this);
   }
 }
@@ -18,10 +21,13 @@ export class ConflictOrderItem {
  */
 export abstract class SelectScanningItemOrder {
   readonly sku: string;
-  /** The carts offered, by 0-based cart index. */
-  readonly conflicts: ReadonlyMap<number, ConflictOrderItem>;
+  /**
+   * The carts offered, by order number, in the order the backend listed them. Keyed by order and not by cart:
+   * two orders missing from the cart list share a cart number and must both stay choosable.
+   */
+  readonly conflicts: ReadonlyMap<string, ConflictOrderItem>;
 
-  protected constructor(sku: string, conflicts: ReadonlyMap<number, ConflictOrderItem>) {
+  protected constructor(sku: string, conflicts: ReadonlyMap<string, ConflictOrderItem>) {
     this.sku = sku;
     this.conflicts = conflicts;
   }
@@ -30,7 +36,7 @@ export abstract class SelectScanningItemOrder {
 export class BarcodeSelectScanningItemOrder extends SelectScanningItemOrder {
   readonly barcode: string;
 
-  constructor(args: { sku: string; conflicts: ReadonlyMap<number, ConflictOrderItem>; barcode: string }) {
+  constructor(args: { sku: string; conflicts: ReadonlyMap<string, ConflictOrderItem>; barcode: string }) {
     super(args.sku, args.conflicts);
     this.barcode = args.barcode;
     Object.freeze(this);
@@ -43,7 +49,7 @@ export class MarkingSelectScanningItemOrder extends SelectScanningItemOrder {
 
   constructor(args: {
     sku: string;
-    conflicts: ReadonlyMap<number, ConflictOrderItem>;
+    conflicts: ReadonlyMap<string, ConflictOrderItem>;
     marking: string;
     barcode: string;
   }) {
@@ -57,7 +63,7 @@ export class MarkingSelectScanningItemOrder extends SelectScanningItemOrder {
 export class OptionalMarkingSelectScanningItemOrder extends SelectScanningItemOrder {
   readonly barcode: string;
 
-  constructor(args: { sku: string; conflicts: ReadonlyMap<number, ConflictOrderItem>; barcode: string }) {
+  constructor(args: { sku: string; conflicts: ReadonlyMap<string, ConflictOrderItem>; barcode: string }) {
     super(args.sku, args.conflicts);
     this.barcode = args.barcode;
     Object.freeze(this);

@@ -1,5 +1,4 @@
 import { Optional } from "../../../common/optional.ts";
-import { ScenarioException } from "../../../common/scenario_exception.ts";
 import { CancelOrderPressedAnalyticsEvent } from "../../../data/services/analytics/order_analytics_events.ts";
 import type { OrderCancelReasonEntity } from "../../../domain/entities/order_cancel_reason_entity.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
@@ -8,6 +7,7 @@ import type { OrderStatusEntity } from "../../../domain/entities/order_status_en
 import type { PackageEntity } from "../../../domain/entities/package_entity.ts";
 import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
 import type { StorageAddressEntity } from "../../../domain/entities/storage_entity.ts";
+import { addPreferredStorageAddress, checkMissingReasonComment } from "../../helpers/missing_reason_rules.ts";
 import { BarcodeOrderScanInfo } from "../../model/scan_info/order_scan_info.ts";
 import { isRecurrentPaymentError } from "./picker_order_errors.ts";
 import { lineBySku } from "./picker_order_items.ts";
@@ -19,7 +19,6 @@ import {
 } from "./picker_order_screen_state.ts";
 
 /** The reason that needs the picker's own words. */
-const kCommentedReasonId = "0";
 
 /** Every change the picker makes on the order screen other than a scan. */
 export abstract class PickerOrderItemEditsCubit extends PickerOrderScreenCubitBase {
@@ -101,9 +100,7 @@ export abstract class PickerOrderItemEditsCubit extends PickerOrderScreenCubitBa
 
   /** The reason "0" needs a comment: without one nothing is sent. */
   async setMissingReason(comment: string | null, reasonId: string, item: OrderItemEntity): Promise<OrderEntity> {
-    if (reasonId === kCommentedReasonId && (comment === null || comment === "")) {
-      throw new ScenarioException("Напишите комментарий");
-    }
+    checkMissingReasonComment(reasonId, comment);
     const reply = await this._handleException(() =>
       this.orderUseCase.updateOrderItem({
         orderId: this.orderIdFor(item),
@@ -154,14 +151,7 @@ export abstract class PickerOrderItemEditsCubit extends PickerOrderScreenCubitBa
   ): Promise<void> {
     // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
     return this.useLoading(async () => {
-      const shift = this.deps.workShiftUseCase.currentWorkShift;
-      if (shift === null) throw new ScenarioException("Смена не начата: адрес хранения не сохранён");
-      await this.orderUseCase.addStorageAddress({
-        address: address.title,
-        hubId: shift.hubInfo.name,
-        sku: item.sku ?? "",
-        requiredScanReason: options.requirementReason,
-      });
+      await addPreferredStorageAddress(this.deps, address, item, options.requirementReason);
       await this.fetchOrder();
     });
   }

@@ -1,23 +1,33 @@
+import { kMultipickingOrders, kMultipickingTaskId } from "../multipicking_seed.ts";
 import type { EmulatorState } from "../state.ts";
 import { JrpcFault, type JrpcHandler } from "../types.ts";
 import { findOrder, linesOf, setOrderStatus } from "./orders.ts";
 
 type Json = Record<string, unknown>;
 
-/** One multipicking task: its orders in cart order and its assembly status. */
+/** One multipicking task: its orders as listed, their cart order and its assembly status. */
 export interface SeedMultipickingTask {
   taskId: number;
   orderIds: string[];
+  /** The cart order; may differ from `orderIds` and leave orders out. */
+  cartOrdersIds: string[];
   status: "NOT_STARTED" | "STARTED" | "COMPLETED";
 }
 
 const TASKS_KEY = "multipickingTasks";
 
-/** The tasks of the run; the first use seeds one task over the first two orders of the seed. */
+/**
+ * The tasks of the run; the first use seeds one task over the first two orders of the seed and one of three
+ * orders of their own, listed B, A, C and carted A, B, C.
+ */
 export function multipickingTasks(state: EmulatorState): SeedMultipickingTask[] {
   if (!Array.isArray(state.data[TASKS_KEY])) {
     const orderIds = state.orders.slice(0, 2).map((o) => String(o.json.hubOrderId));
-    state.data[TASKS_KEY] = [{ taskId: 501, orderIds, status: "NOT_STARTED" }] satisfies SeedMultipickingTask[];
+    const { a, b, c } = kMultipickingOrders;
+    state.data[TASKS_KEY] = [
+      { taskId: 501, orderIds, cartOrdersIds: [...orderIds], status: "NOT_STARTED" },
+      { taskId: kMultipickingTaskId, orderIds: [b, a, c], cartOrdersIds: [a, b, c], status: "NOT_STARTED" },
+    ] satisfies SeedMultipickingTask[];
   }
   return state.data[TASKS_KEY] as SeedMultipickingTask[];
 }
@@ -33,10 +43,11 @@ export { linesOf };
 /** The task as the backend writes it: its orders, and all their lines tagged with their order's number. */
 export function taskJson(state: EmulatorState, task: SeedMultipickingTask): Json {
   const orders = task.orderIds.map((id) => findOrder(state, id));
+  const alive = orders.filter((o) => (o.json.statusInfo as Json | undefined)?.alias !== "CANCELED");
   return {
     orders: orders.map((o) => o.json),
-    items: orders.flatMap((o) => linesOf(o).map((line) => ({ ...line, orderId: o.json.hubOrderId }))),
-    taskAssembleInfo: { status: task.status, cartOrdersIds: task.orderIds },
+    items: alive.flatMap((o) => linesOf(o).map((line) => ({ ...line, orderId: o.json.hubOrderId }))),
+    taskAssembleInfo: { status: task.status, cartOrdersIds: task.cartOrdersIds },
   };
 }
 
@@ -61,7 +72,18 @@ export const methods: Record<string, JrpcHandler> = {
         if (!line) throw new JrpcFault(618, "Товар не найден в заказе");
         const count = change.stock_count ?? change.count;
         if (typeof count === "number") line.countActual = count;
-        if (typeof change.missingReasonId === "string") line.missingReasonId = Number(change.missingReasonId);
+        if (typeof change.missingReasonId === "string") {
+          const reasons = (line.missingReasons ?? {}) as Record<string, string>;
+          line.missingReasonId = Number(change.missingReasonId);
+          line.missingReasonText = reasons[change.missingReasonId] ?? null;
+          line.missingReasonComment = change.missingReasonComment ?? null;
+        }
+        if (typeof change.missingReasonIdRescan === "string") {
+          // Taken out of the rescan: nothing more to scan again on this line.
+          line.missingReasonIdRescan = Number(change.missingReasonIdRescan);
+          line.missingReasonCommentRescan = change.missingReasonCommentRescan ?? null;
+          line.isNeedRescan = false;
+        }
       }
       if (task.status === "NOT_STARTED") task.status = "STARTED";
     }

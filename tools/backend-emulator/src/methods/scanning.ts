@@ -67,6 +67,26 @@ const wouldOvercount = (line: Json) =>
 /** A product counted by its mark only, which the application asks for after the barcode. */
 const needsMark = (line: Json) => line.isMarking === true && line.isMarkingOptional !== true;
 
+/** One more unit past the ordered count is refused until the picker confirms it. */
+function refusesRegrading(line: Json, forceRegrading: unknown): boolean {
+  return forceRegrading !== true && wouldOvercount(line);
+}
+
+const inRescan = (order: SeedOrder) => (order.json.statusInfo as Json | undefined)?.alias === "MARKING_RESCAN";
+
+/** A unit scanned again in the rescan: its mark is recorded beside the picked ones, also a foreign one. */
+function rescan(line: Json, marking: string | undefined): void {
+  if (marking !== undefined) {
+    line.rescannedMarkings ??= [];
+    const rescanned = line.rescannedMarkings as string[];
+    if (rescanned.includes(marking)) throw new JrpcFault(634, "Этот код маркировки уже отсканирован");
+    rescanned.push(marking);
+  }
+  const count = (typeof line.countRescan === "number" ? line.countRescan : 0) + 1;
+  line.countRescan = count;
+  line.isNeedRescan = count < (typeof line.countPick === "number" ? line.countPick : 0);
+}
+
 function reply(
   state: EmulatorState,
   task: SeedMultipickingTask | null,
@@ -82,8 +102,8 @@ function reply(
     // The order whose mark the application is to ask for next; "" when none.
     extendedProcessingOrderId: options.extendedProcessing === true && orderId !== undefined ? orderId : "",
   };
-  if (options.regrading === true) updated.isRegradingItemError = true;
   if (orderId !== undefined) updated.orderId = orderId;
+  if (options.regrading === true) updated.isRegradingItemError = true;
   const taskPart =
     task !== null
       ? taskJson(state, task)
@@ -129,9 +149,10 @@ export const methods: Record<string, JrpcHandler> = {
     const { task, hit, ambiguous } = resolve(state, scan, scan.barcode);
     if (ambiguous) return reply(state, task, hit, { errorOrderList: ambiguous });
     // A marked product is counted by its marking code, which the application asks for next.
-    if (needsMark(hit.line)) return reply(state, task, hit, { extendedProcessing: task === null });
-    // A piece line of one order already complete is not counted past its order; the application asks first.
-    if (task === null && wouldOvercount(hit.line)) return reply(state, task, hit, { regrading: true });
+    if (needsMark(hit.line)) return reply(state, task, hit, { extendedProcessing: true });
+    // A piece line already complete is not counted past its order; the application asks first.
+    if (refusesRegrading(hit.line, (params as Json).forceRegrading))
+      return reply(state, task, hit, { regrading: true });
     changeStockCount(hit.line, scan.stockId, 1);
     return reply(state, task, hit);
   },
@@ -139,6 +160,14 @@ export const methods: Record<string, JrpcHandler> = {
     const scan = params as ScanParams;
     const { task, hit, ambiguous } = resolve(state, scan, markingScanCode(scan));
     if (ambiguous) return reply(state, task, hit, { errorOrderList: ambiguous });
+    if (inRescan(hit.order)) {
+      rescan(hit.line, scan.marking);
+      return reply(state, task, hit);
+    }
+    // Within a task a mark past the ordered count waits for the picker's confirmation too.
+    if (task !== null && refusesRegrading(hit.line, (params as Json).forceRegrading)) {
+      return reply(state, task, hit, { regrading: true });
+    }
     if (scan.marking !== undefined) {
       const taken = state.orders.some((o) =>
         linesOf(o).some((line) => markingsOf(line).includes(scan.marking as string)),

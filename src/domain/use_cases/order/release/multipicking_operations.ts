@@ -31,7 +31,7 @@ export function MultipickingOperations<TBase extends OrderUseCaseBase>(Base: TBa
     }
 
     async updateMultiOrderItem(
-      args: { orderId: string; sku: string; taskId: number; skuForLog?: string | null } & Omit<
+      args: { orderId: string; sku: string | null; taskId: number; skuForLog?: string | null } & Omit<
         UpdateOrderItemOptions,
         "sku"
       >,
