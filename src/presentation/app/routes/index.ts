@@ -22,6 +22,7 @@ export * from "./photo_preview.tsx";
 export * from "./print.tsx";
 export * from "./profile.tsx";
 export * from "./push_tap.tsx";
+export * from "./scanning.tsx";
 export * from "./start_work_shift.tsx";
 export * from "./statistics.tsx";
 export * from "./update_app.tsx";

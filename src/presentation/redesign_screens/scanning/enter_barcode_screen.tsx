@@ -16,8 +16,8 @@ import { type NavigatorState, useNavigator } from "platform/navigation";
 import { type ReactNode, useRef, useState } from "react";
 import { appSettingsServiceToken } from "../../../data/services/settings/app_settings_service.ts";
 import { useBlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
+import { reportFlowError } from "../../widgets/order_item_card/report_flow_error.ts";
 import { EnterBarcodeBloc } from "./enter_barcode_bloc.ts";
-import { reportUncaught } from "./report_uncaught.ts";
 
 export const kEmptyFieldMessage = "Данное поле не должно быть пустым";
 
@@ -56,7 +56,7 @@ export function EnterBarcodeScreen({ onSubmit, header, textInputType }: EnterBar
   const submit = () => {
     if (isLoading || formKey.currentState?.validate() !== true) return;
     const code = controller.text;
-    reportUncaught(
+    reportFlowError(
       // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
       bloc.useLoading(async () => {
         await onSubmit(code);

@@ -20,8 +20,8 @@ import { kCommentedReasonId } from "../../helpers/missing_reason_rules.ts";
 import { useValueListenable } from "../../helpers/value_notifier.ts";
 import { useBlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
+import { reportFlowError } from "../../widgets/order_item_card/report_flow_error.ts";
 import { kEmptyFieldMessage } from "./enter_barcode_screen.tsx";
-import { reportUncaught } from "./report_uncaught.ts";
 import {
   OrderRemoveItemLoadingState,
   type RemoveOrderItemReasonUiModel,
@@ -131,7 +131,7 @@ export function SetOrderItemMissingReasonScreen(props: SetOrderItemMissingReason
   const submit = () => {
     if (loading) return;
     const selected = state.selectedOrderCancelReason;
-    reportUncaught(
+    reportFlowError(
       (async () => {
         if (selected === null) {
           bloc.validateForm("");

@@ -1,7 +1,6 @@
-import { KvrAppBar, KvrBottomSheet, KvrButton, KvrTextField, TextEditingController } from "kavro_ui_kit";
+import { KvrBottomSheet, KvrButton } from "kavro_ui_kit";
 import type { DateTime } from "platform/datetime";
 import { type NavigatorState, type PageRoute, useNavigator } from "platform/navigation";
-import { type ReactNode, useState } from "react";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import type { ReplacementTypeEntity } from "../../../domain/entities/replacement_type_entity.ts";
@@ -49,53 +48,6 @@ export function itemStorageAddressAddScreenRouteStandIn(
   return screenPageRoute("ItemStorageAddressAddScreen", {
     builder: () => <ItemStorageAddressAddScreenStandIn {...args} />,
     settings: { name: "item_storage_address_add" },
-  });
-}
-
-export interface EnterBarcodeScreenArgs {
-  orderId: string;
-  onBarcodeEntered: (barcode: string) => Promise<unknown>;
-  /** The card of the item the code is typed for. */
-  preview?: ReactNode;
-}
-
-/**
- * Stands in for `EnterBarcodeScreen`: a typed code goes to the callback; the screen closes when it completes and
- * stays open when it fails, the error going on.
- */
-function EnterBarcodeScreenStandIn({ onBarcodeEntered, preview }: EnterBarcodeScreenArgs) {
-  const navigator = useNavigator();
-  const [controller] = useState(() => new TextEditingController());
-  const submit = async () => {
-    const code = controller.text.trim();
-    if (code === "") return;
-    await onBarcodeEntered(code);
-    navigator.pop();
-  };
-  return (
-    <div data-testid="enter_barcode_stand_in" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <KvrAppBar title="Ввести штрих-код" />
-      <div style={{ backgroundColor: "#F6F6F6", padding: 8 }}>{preview}</div>
-      <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 16 }}>
-        <KvrTextField
-          type="basic"
-          controller={controller}
-          label="Штрих-код"
-          autofocus
-          testId="enter_barcode_stand_in.field"
-        />
-        <KvrButton type="elevated" onPressed={() => void submit()} testId="enter_barcode_stand_in.submit">
-          Готово
-        </KvrButton>
-      </div>
-    </div>
-  );
-}
-
-export function enterBarcodeScreenRouteStandIn(args: EnterBarcodeScreenArgs): PageRoute {
-  return screenPageRoute("EnterBarcodeScreen", {
-    builder: () => <EnterBarcodeScreenStandIn {...args} />,
-    settings: { name: "enter_barcode" },
   });
 }
 

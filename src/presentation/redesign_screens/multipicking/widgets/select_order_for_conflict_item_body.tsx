@@ -44,13 +44,15 @@ export function SelectOrderForConflictItemBody({
   return (
     <div data-testid="select_order_for_conflict" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
       {card(item)}
-      <RadioList
-        options={candidates}
-        label={(candidate) => conflictRowText(candidate, conflictType)}
-        selected={selected}
-        onSelected={setSelected}
-        testId="select_order_for_conflict.rows"
-      />
+      <div style={{ padding: "0 16px" }}>
+        <RadioList
+          options={candidates}
+          label={(candidate) => conflictRowText(candidate, conflictType)}
+          selected={selected}
+          onSelected={setSelected}
+          testId="select_order_for_conflict.rows"
+        />
+      </div>
       <div style={{ padding: "8px 16px 16px" }}>
         <KvrButton
           type="elevated"

@@ -12,12 +12,10 @@ import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
 import { ProductUnitEntity } from "../../../../domain/entities/product_unit_entity.ts";
 import { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
+import { enterBarcodeScreenRoute } from "../../../app/routes/index.ts";
 import { orderOverValueCheck } from "../../../popups/order_checks/index.ts";
 import { askInKitDialog } from "../../../popups/order_checks/order_check_dialogs.tsx";
-import {
-  enterBarcodeScreenRouteStandIn,
-  removeMarkingOrderItemScreenRouteStandIn,
-} from "../../../screens/stand_ins/item_card_stand_ins.tsx";
+import { removeMarkingOrderItemScreenRouteStandIn } from "../../../screens/stand_ins/item_card_stand_ins.tsx";
 import { ItemChangeCountWidget } from "../../../widgets/item_count/index.ts";
 import type { CardContext } from "../../../widgets/order_item_card/card_context.ts";
 import type { PickerOrderScreenCubit as PickerItemHolder } from "../picker_order_screen_cubit.ts";
@@ -166,7 +164,7 @@ export function openEnterBarcode(
   onBarcodeEntered: (barcode: string) => Promise<unknown>,
   preview: React.ReactNode,
 ): Promise<unknown> {
-  return context.navigator.push(enterBarcodeScreenRouteStandIn({ orderId, onBarcodeEntered, preview }));
+  return context.navigator.push(enterBarcodeScreenRoute({ orderId, onSubmit: onBarcodeEntered, header: preview }));
 }
 
 /** The analytics of a typed count: a removal at 0, one manual scan per piece added (one for weight). */

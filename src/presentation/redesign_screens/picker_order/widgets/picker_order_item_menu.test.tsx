@@ -69,10 +69,10 @@ describe("the item menus", () => {
     await open(CardInteractionType.old);
     fireEvent.click(screen.getByTestId("item_card.menu"));
     fireEvent.click(await screen.findByTestId("picker_item_actions.enter_barcode"));
-    fireEvent.change(await screen.findByTestId("enter_barcode_stand_in.field.input"), {
+    fireEvent.change(await screen.findByTestId("enter_barcode.field.input"), {
       target: { value: "4600000000502" },
     });
-    await act(async () => fireEvent.click(screen.getByTestId("enter_barcode_stand_in.submit")));
+    await act(async () => fireEvent.click(screen.getByTestId("enter_barcode.submit")));
     await waitFor(() => expect(events).toEqual(["view_manual_scan"]));
     expect(
       await screen.findByText(

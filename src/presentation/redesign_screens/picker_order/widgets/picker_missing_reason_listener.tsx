@@ -1,0 +1,76 @@
+import { showSuccessSnackBar } from "core_ui";
+import { type BlocBase, useBlocListener } from "platform/bloc";
+import { useNavigator } from "platform/navigation";
+import type { ReactNode } from "react";
+import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
+import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
+import { setOrderItemMissingReasonScreenRoute } from "../../../app/routes/scanning.tsx";
+import { replacementScreenRouteStandIn } from "../../../screens/stand_ins/item_card_stand_ins.tsx";
+import type { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
+import {
+  MissingReasonType,
+  type OrderItemSetMissingReasonDelegate,
+  type PickerOrderScreenState,
+} from "../picker_order_screen_state.ts";
+import { kRemovedItemText } from "./picker_item_flows.tsx";
+
+export interface PickerMissingReasonListenerProps {
+  holder: BlocBase<PickerOrderScreenState> & Pick<PickerOrderScreenCubit, "hideMissingReasons" | "fetchOrder">;
+  /** The warehouse of the screen's current tab, for the replacement that follows. */
+  currentWarehouse: () => WarehouseEntity | null;
+  children?: ReactNode;
+}
+
+/**
+ * The picking screen's answer to a missing-reason request: the missing-reason screen; after the reason is
+ * stored, "Вы убрали товар из сборки", and for a replacement the replacement screen in its place.
+ */
+export function PickerMissingReasonListener({ holder, currentWarehouse, children }: PickerMissingReasonListenerProps) {
+  const navigator = useNavigator();
+  const open = (delegate: OrderItemSetMissingReasonDelegate, order: OrderEntity | null) => {
+    let submitted = false;
+    const replace = delegate.type === MissingReasonType.replace;
+    void navigator.push(
+      setOrderItemMissingReasonScreenRoute({
+        type: "item",
+        reasons: delegate.reasons,
+        subtitle: order?.title ?? null,
+        orderId: order?.hubOrderId ?? null,
+        sku: delegate.item.sku,
+        onSubmit: async (reasonId, comment) => {
+          await delegate.onReasonSelected(reasonId, comment);
+          submitted = true;
+          showSuccessSnackBar(navigator, kRemovedItemText);
+        },
+        onClose: () => {
+          holder.hideMissingReasons();
+          if (!(submitted && replace)) {
+            navigator.pop();
+            return;
+          }
+          const replacement = replacementScreenRouteStandIn({
+            orderId: order?.hubOrderId ?? delegate.item.orderId,
+            item: delegate.item,
+            replacementType: order?.replacementType ?? null,
+            warehouse: currentWarehouse(),
+            phone: order?.customerInfo?.cleanPhone ?? null,
+          });
+          void navigator.pushReplacement(replacement).then(() => holder.fetchOrder());
+        },
+      }),
+    );
+  };
+  useBlocListener(
+    holder,
+    (state) => {
+      const delegate = state.orderItemSetMissingReasonDelegate.value;
+      if (delegate !== null) open(delegate, state.orderEntity);
+    },
+    {
+      listenWhen: (previous, next) =>
+        next.orderItemSetMissingReasonDelegate.isPresent &&
+        next.orderItemSetMissingReasonDelegate.value !== previous.orderItemSetMissingReasonDelegate.value,
+    },
+  );
+  return children;
+}

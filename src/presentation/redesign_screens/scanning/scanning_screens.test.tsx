@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { PageRoute } from "platform/navigation";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ScenarioException } from "../../../common/scenario_exception.ts";
+import { GlobalErrorCallbacks } from "../../../data/services/error_handler/global_error_callbacks.ts";
+import { EducationNotifierProvider } from "../../app/education_notifier.tsx";
+import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
+import { EnterBarcodeScreen } from "./enter_barcode_screen.tsx";
+import { SetOrderItemMissingReasonScreen } from "./set_order_item_missing_reason_screen.tsx";
+
+let errors: unknown[];
+beforeEach(() => {
+  errors = [];
+  GlobalErrorCallbacks.platformOnError = (error) => errors.push(error) > 0;
+});
+afterEach(() => {
+  GlobalErrorCallbacks.platformOnError = null;
+});
+
+const input = (testId: string) => screen.getByTestId(`${testId}.input`) as HTMLInputElement;
+
+/** Opens `view` as a second page over a home page, so that its closing shows. */
+function openOver(view: ReactNode) {
+  const page = renderOnPage(<div data-testid="home" />);
+  act(() => {
+    void page.navigator().push(new PageRoute({ builder: () => view, settings: { name: "opened" } }));
+  });
+  return page;
+}
+
+describe("manual barcode entry", () => {
+  it("takes digits only, refuses an empty code, clears the field when the callback fails and stays open", async () => {
+    const onSubmit = vi.fn(async (code: string) => {
+      if (code === "111") throw new ScenarioException("Товар не найден");
+    });
+    openOver(<EnterBarcodeScreen orderId="1" onSubmit={onSubmit} header={<div>Молоко</div>} textInputType="none" />);
+    const field = await screen.findByTestId("enter_barcode.field.input");
+    expect(field.getAttribute("inputmode")).toBe("none");
+    await act(async () => fireEvent.click(screen.getByTestId("enter_barcode.submit")));
+    expect(screen.getByText("Данное поле не должно быть пустым")).toBeTruthy();
+    expect(onSubmit).not.toHaveBeenCalled();
+    fireEvent.change(field, { target: { value: "1a1b1" } });
+    expect(input("enter_barcode.field").value).toBe("111");
+    await act(async () => fireEvent.click(screen.getByTestId("enter_barcode.submit")));
+    await waitFor(() => expect(input("enter_barcode.field").value).toBe(""));
+    expect(errors).toEqual([new ScenarioException("Товар не найден")]);
+    expect(screen.getByTestId("enter_barcode")).toBeTruthy();
+    fireEvent.change(input("enter_barcode.field"), { target: { value: "4600000400018" } });
+    await act(async () => fireEvent.click(screen.getByTestId("enter_barcode.submit")));
+    await waitFor(() => expect(screen.queryByTestId("enter_barcode")).toBeNull());
+    expect(onSubmit.mock.calls.map(([code]) => code)).toEqual(["111", "4600000400018"]);
+  });
+});
+
+const kReasons = new Map([
+  ["1", "Нет на полке"],
+  ["0", "Другая причина (обязательный комментарий)"],
+]);
+
+function openReasons(type: "item" | "partnerItems", onSubmit = vi.fn(async () => {})) {
+  const onClose = vi.fn();
+  const page = openOver(
+    <EducationNotifierProvider>
+      <SetOrderItemMissingReasonScreen type={type} reasons={kReasons} onSubmit={onSubmit} onClose={onClose} />
+    </EducationNotifierProvider>,
+  );
+  return { page, onSubmit, onClose };
+}
+
+const submit = () => act(async () => fireEvent.click(screen.getByTestId("missing_reason.submit")));
+
+describe("the missing-reason screen", () => {
+  it("asks for a reason, a real comment for reason 0, and sends another reason's comment as typed", async () => {
+    const { onSubmit, onClose } = openReasons("item");
+    await screen.findByTestId("missing_reason");
+    expect(screen.getByTestId("missing_reason.app_bar").textContent).toContain("Убрать товар");
+    await submit();
+    await waitFor(() => expect(errors).toEqual([new ScenarioException("Выберите причину отмены")]));
+    fireEvent.click(screen.getByTestId("missing_reason.reason.1.radio"));
+    fireEvent.change(await screen.findByTestId("missing_reason.reason.1.comment.input"), { target: { value: "   " } });
+    await submit();
+    await waitFor(() => expect(errors.at(-1)).toEqual(new ScenarioException("Напишите комментарий")));
+    expect(onSubmit).not.toHaveBeenCalled();
+    // The comment stays with its reason when the picker switches and comes back.
+    fireEvent.click(screen.getByTestId("missing_reason.reason.0.radio"));
+    fireEvent.change(await screen.findByTestId("missing_reason.reason.0.comment.input"), {
+      target: { value: " пусто " },
+    });
+    fireEvent.click(screen.getByTestId("missing_reason.reason.1.radio"));
+    expect(input("missing_reason.reason.1.comment").value).toBe("   ");
+    fireEvent.click(screen.getByTestId("missing_reason.reason.0.radio"));
+    await submit();
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledWith("1", " пусто "));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("has no back arrow for a partner's items and ignores back until a submit succeeded", async () => {
+    const { page, onClose } = openReasons("partnerItems");
+    await screen.findByTestId("missing_reason");
+    expect(screen.getByTestId("missing_reason.app_bar").textContent).toContain("Удалить товары");
+    expect(screen.queryByTestId("missing_reason.back")).toBeNull();
+    await act(async () => void (await page.navigator().maybePop()));
+    expect(screen.getByTestId("missing_reason")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("missing_reason.reason.0.radio"));
+    await submit();
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    await act(async () => void (await page.navigator().maybePop()));
+    await waitFor(() => expect(screen.queryByTestId("missing_reason")).toBeNull());
+  });
+});
