@@ -66,7 +66,10 @@ export function EnterBarcodeScreen({ onSubmit, header, textInputType }: EnterBar
   };
 
   return (
-    <div data-testid="enter_barcode" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+    <div
+      data-testid="enter_barcode"
+      style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%" }}
+    >
       <KvrAppBar title="Ввод штрих-кода" />
       <div style={{ flex: 1, overflowY: "auto", paddingBottom: 96 }}>
         {header}

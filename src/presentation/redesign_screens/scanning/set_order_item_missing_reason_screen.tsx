@@ -74,7 +74,7 @@ function ItemMissingReasonElement({
 }) {
   const selected = reason.id === selectedId;
   return (
-    <div data-testid={`missing_reason.reason.${index}`}>
+    <div data-testid={`missing_reason.reason.${index}`} style={{ padding: "0 16px" }}>
       <RadioListItem
         value={reason.id}
         groupValue={selectedId}
@@ -83,7 +83,7 @@ function ItemMissingReasonElement({
         testId={`missing_reason.reason.${index}.radio`}
       />
       {selected && (
-        <div style={{ padding: "0 16px 8px" }}>
+        <div style={{ paddingBottom: 8 }}>
           <KvrTextField
             type="basic"
             controller={controller}

@@ -1,0 +1,51 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { Cubit } from "platform/bloc";
+import { describe, expect, it, vi } from "vitest";
+import { fakeItem } from "../../../../../test/kit/order_entities.ts";
+import { MultipickingOrderEntity } from "../../../../domain/entities/multipicking_order_entity.ts";
+import { TaskAssembleInfoEntity } from "../../../../domain/entities/order_task_entity.ts";
+import { RequiredAddressScanEntity } from "../../../../domain/entities/required_address_scan_entity.ts";
+import { StorageAddressEntity } from "../../../../domain/entities/storage_entity.ts";
+import { renderOnPage } from "../../../helpers/presentation_test_kit.tsx";
+import { MultipickingOrderScreenState } from "../multipicking_order_screen_state.ts";
+import { MultipickingScanListeners } from "./multipicking_scan_listeners.tsx";
+
+const milk = fakeItem({ sku: "40001", name: "Молоко", count: 3, orderId: "B" });
+const task = new MultipickingOrderEntity({
+  orders: [],
+  items: [milk],
+  taskAssembleInfo: new TaskAssembleInfoEntity({ status: "started", cartOrdersIds: ["A", "B"] }),
+});
+
+class Holder extends Cubit<MultipickingOrderScreenState> {
+  readonly setPreferredStorageAddress = vi.fn(async () => {});
+  constructor() {
+    super(new MultipickingOrderScreenState({ multipick: task, items: task.items }));
+  }
+  push(changes: Parameters<MultipickingOrderScreenState["copyWith"]>[0]) {
+    this.emit(this.state.copyWith(changes));
+  }
+}
+
+describe("the scan listeners", () => {
+  it("ask for the required storage address on a page back cannot leave, and only then name the cart", async () => {
+    const holder = new Holder();
+    const page = renderOnPage(
+      <MultipickingScanListeners holder={holder} currentWarehouse={() => null}>
+        <div />
+      </MultipickingScanListeners>,
+    );
+    const required = new RequiredAddressScanEntity({ sku: "40001", type: "SHELF" });
+    act(() => holder.push({ lastSuccessfullyScannedItem: milk, needAddressStorageScan: required }));
+    await screen.findByTestId("item_storage_address_stand_in");
+    expect(screen.queryByTestId("assemble_package_num")).toBeNull();
+    await act(async () => void (await page.navigator().maybePop()));
+    expect(screen.getByTestId("item_storage_address_stand_in")).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId("item_storage_address_stand_in.choose")));
+    expect(holder.setPreferredStorageAddress).toHaveBeenCalledWith(new StorageAddressEntity("A-1-01"), milk, {
+      requirementReason: "SHELF",
+    });
+    await screen.findByTestId("assemble_package_num", {}, { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByTestId("assemble_package_num.hint").textContent).toContain("№2"));
+  });
+});
