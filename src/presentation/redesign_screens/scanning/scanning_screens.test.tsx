@@ -3,6 +3,7 @@ import { PageRoute } from "platform/navigation";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScenarioException } from "../../../common/scenario_exception.ts";
+import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { GlobalErrorCallbacks } from "../../../data/services/error_handler/global_error_callbacks.ts";
 import { EducationNotifierProvider } from "../../app/education_notifier.tsx";
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
@@ -12,10 +13,13 @@ import { SetOrderItemMissingReasonScreen } from "./set_order_item_missing_reason
 let errors: unknown[];
 beforeEach(() => {
   errors = [];
+  // The screen view goes to the analytics facade, which has no services here.
+  vi.spyOn(Analytics, "logEvent").mockImplementation(async () => {});
   GlobalErrorCallbacks.platformOnError = (error) => errors.push(error) > 0;
 });
 afterEach(() => {
   GlobalErrorCallbacks.platformOnError = null;
+  vi.restoreAllMocks();
 });
 
 const input = (testId: string) => screen.getByTestId(`${testId}.input`) as HTMLInputElement;

@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { KvrTheme, kApplicationTheme } from "kavro_ui_kit";
 import { Navigator, NavigatorKey, PageRoute } from "platform/navigation";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeItem, fakeOrder } from "../../../../../test/kit/order_entities.ts";
+import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import { EducationNotifierProvider } from "../../../app/education_notifier.tsx";
 import { inMemoryPickerHolder } from "./picker_holder_test_kit.ts";
 import { PickerMissingReasonListener } from "./picker_missing_reason_listener.tsx";
+
+// The screen view goes to the analytics facade, which has no services here.
+beforeEach(() => void vi.spyOn(Analytics, "logEvent").mockImplementation(async () => {}));
+afterEach(() => void vi.restoreAllMocks());
 
 describe("a removed item in the picking screen", () => {
   it("goes through the missing-reason screen and then says it was removed", async () => {
