@@ -7,11 +7,11 @@ type Json = Record<string, unknown>;
 /** The orders of the seeded three-order task, for tests and the emulator's own handlers. */
 export const kMultipickingOrders = {
   /** Cart 1: the shared milk, its own bread, the marked cigarettes. */
-  a: "30001-00001",
+  a: "30201-00001",
   /** Cart 2: the shared milk and its own cheese. */
-  b: "30001-00002",
+  b: "30201-00002",
   /** Cart 3, in the marking rescan: two marked packs picked, to be scanned again. */
-  c: "30001-00003",
+  c: "30201-00003",
 } as const;
 
 /** The seeded task of three orders: listed B, A, C, carted A, B, C. */

@@ -7,13 +7,13 @@ import { useEffect, useRef } from "react";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
 import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
+import { enterBarcodeScreenRoute } from "../../app/routes/index.ts";
 import {
   SingleOrderProviderHolderNotification,
   useOrderProviderHolderDispatch,
 } from "../../helpers/order_provider_holder.tsx";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { askInKitDialog } from "../../popups/order_checks/order_check_dialogs.tsx";
-import { enterBarcodeScreenRouteStandIn } from "../../screens/stand_ins/item_card_stand_ins.tsx";
 import { setOrderItemMissingReasonScreenRouteStandIn } from "../../screens/stand_ins/returned_goods_stand_ins.tsx";
 import { BarcodeScannerWidget } from "../../widgets/barcode_scanner/barcode_scanner_widget.tsx";
 import { PickerOrderItemCard } from "../picker_order/widgets/picker_order_item_card.tsx";
@@ -127,7 +127,7 @@ class MenuUiModel {
   enterBarcode(item: OrderItemEntity): void {
     const orderId = item.orderId;
     void this.navigator.push(
-      enterBarcodeScreenRouteStandIn({ orderId, onBarcodeEntered: (barcode) => this.barcodeEntered(item, barcode) }),
+      enterBarcodeScreenRoute({ orderId, onSubmit: (barcode) => this.barcodeEntered(item, barcode) }),
     );
   }
 
