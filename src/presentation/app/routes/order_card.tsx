@@ -34,7 +34,9 @@ const orderPickerReturnItemsScreen = lazyScreen<OrderProps>(() =>
     (m) => m.OrderPickerReturnItemsScreen,
   ),
 );
-const orderOnlyViewScreen = lazyScreen<OrderProps>(() => cardStandIns().then((m) => m.OrderOnlyViewScreenStandIn));
+const orderOnlyViewScreen = lazyScreen<OrderProps>(() =>
+  import("../../redesign_screens/order_only_view/order_only_view_screen.tsx").then((m) => m.OrderOnlyViewScreen),
+);
 
 export function orderPickerReturnItemsScreenRoute(orderId: string): PageRoute {
   return lazyPageRoute(

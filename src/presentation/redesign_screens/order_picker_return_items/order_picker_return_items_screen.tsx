@@ -12,6 +12,7 @@ import {
   SingleOrderProviderHolderNotification,
   useOrderProviderHolderDispatch,
 } from "../../helpers/order_provider_holder.tsx";
+import { useMounted } from "../../helpers/use_mounted.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { askInKitDialog } from "../../popups/order_checks/order_check_dialogs.tsx";
 import { setOrderItemMissingReasonScreenRouteStandIn } from "../../screens/stand_ins/returned_goods_stand_ins.tsx";
@@ -38,17 +39,6 @@ export interface OrderPickerReturnItemsScreenProps {
   orderId: string;
   /** The holder; made from the service locator when absent. */
   createCubit?: (orderId: string) => OrderPickerReturnItemsCubit;
-}
-
-function useIsShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => shown.current;
 }
 
 /** Opens the item actions sheet and the barcode entry. */
@@ -162,7 +152,8 @@ class MenuUiModel {
 
 function Content({ cubit }: { cubit: OrderPickerReturnItemsCubit }) {
   const navigator = useNavigator();
-  const isShown = useIsShown();
+  const mounted = useMounted();
+  const isShown = () => mounted.current;
   const state = useBlocState(cubit);
   const menu = useRef<MenuUiModel | null>(null);
   menu.current ??= new MenuUiModel(navigator, cubit, isShown);

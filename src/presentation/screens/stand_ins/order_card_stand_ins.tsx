@@ -21,8 +21,3 @@ export function MarkingRescanScreenStandIn({ orderId }: { orderId: string }) {
 export function OrderPackageHelpScreenStandIn({ orderId }: { orderId: string }) {
   return <StandInScreen title={`Пакеты заказа ${orderId}`} testId="order_package_help_screen_stand_in" />;
 }
-
-/** Stands in for `OrderOnlyViewScreen`. */
-export function OrderOnlyViewScreenStandIn({ orderId }: { orderId: string }) {
-  return <StandInScreen title={`Заказ ${orderId}`} testId="order_only_view_screen_stand_in" />;
-}

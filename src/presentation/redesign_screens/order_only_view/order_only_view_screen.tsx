@@ -1,0 +1,176 @@
+import { KvrAppBar, KvrButton, KvrProgressIndicator } from "kavro_ui_kit";
+import { useBlocState } from "platform/bloc";
+import { useNavigator } from "platform/navigation";
+import { useEffect } from "react";
+import { OrderItemLabelType } from "../../../data/model/json/enums/order_item_label_type.ts";
+import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
+import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
+import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
+import { orderPrintPackageScreenRoute, pickerOrderDescriptionScreenRoute } from "../../app/routes/index.ts";
+import {
+  SingleOrderProviderHolderNotification,
+  useOrderProviderHolderDispatch,
+} from "../../helpers/order_provider_holder.tsx";
+import { useMounted } from "../../helpers/use_mounted.ts";
+import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
+import { OrderDetailsBarStandIn } from "../../screens/stand_ins/order_view_stand_ins.tsx";
+import { BaseOrderItemCard } from "../../widgets/order_item_card/base_order_item_card.tsx";
+import { ItemCounter } from "../../widgets/order_item_card/item_counter.tsx";
+import { OrderItemReplacementOverlay } from "../../widgets/order_views/index.ts";
+import {
+  ReprintConfirmCount,
+  reprintConfirmBottomSheet,
+  selectPackageBottomSheet,
+} from "../print/print_bottom_sheets.tsx";
+import { OrderOnlyViewBloc } from "./order_only_view_bloc.ts";
+
+export const kOrderDeletedOverlay = "Товар \u2028удален";
+const kReplacedLabel = { alias: OrderItemLabelType.replacement, title: "Замененный товар" };
+
+function Price({ item }: { item: OrderItemEntity }) {
+  return <span style={{ fontSize: 14, fontWeight: 700, color: "#111111" }}>{`${item.price} ₽`}</span>;
+}
+
+function ItemEntry({ item, order }: { item: OrderItemEntity; order: OrderEntity }) {
+  const hasMissingReason = (item.missingReasons?.size ?? 0) > 0 || item.missingReasonId !== null;
+  const removed = (item.countActual ?? 0) === 0 && item.missingReasonId !== null;
+  const replacement = item.replacement;
+  return (
+    <OrderItemReplacementOverlay
+      item={
+        <BaseOrderItemCard
+          orderId={order.hubOrderId}
+          item={item}
+          orderStatusInfo={order.statusInfo}
+          imageOverlay={removed ? kOrderDeletedOverlay : null}
+          action={<Price item={item} />}
+          counter={
+            <ItemCounter
+              countActual={item.countActual}
+              count={item.count}
+              unit={item.unit}
+              hasMissingReason={hasMissingReason}
+              testId={`order_only_view.counter.${item.sku}`}
+            />
+          }
+          testId={`order_only_view.item.${item.sku}`}
+        />
+      }
+      replacement={
+        replacement === null ? null : (
+          <BaseOrderItemCard
+            orderId={order.hubOrderId}
+            item={replacement}
+            orderStatusInfo={order.statusInfo}
+            labels={[kReplacedLabel]}
+            action={<Price item={replacement} />}
+            counter={
+              <ItemCounter
+                countActual={replacement.countActual}
+                count={replacement.count}
+                unit={replacement.unit}
+                hasMissingReason={false}
+              />
+            }
+            testId={`order_only_view.item.${replacement.sku}`}
+          />
+        )
+      }
+    />
+  );
+}
+
+function OrderOnlyView({ bloc }: { bloc: OrderOnlyViewBloc }) {
+  const navigator = useNavigator();
+  const state = useBlocState(bloc);
+  const mounted = useMounted();
+  const isShown = () => mounted.current;
+  const dispatch = useOrderProviderHolderDispatch();
+  useEffect(() => dispatch(new SingleOrderProviderHolderNotification(state.order)), [dispatch, state.order]);
+  useEffect(() => () => dispatch(new SingleOrderProviderHolderNotification(null)), [dispatch]);
+  const order = state.order;
+
+  const reprint = async (shown: OrderEntity) => {
+    const count = await reprintConfirmBottomSheet(navigator);
+    if (count === null || !isShown()) return;
+    if (count === ReprintConfirmCount.all) {
+      await navigator.push(orderPrintPackageScreenRoute({ order: shown, orderNumber: shown.hubOrderId }));
+      return;
+    }
+    const packages = await bloc.getPackages();
+    if (!isShown()) return;
+    const chosen = await selectPackageBottomSheet(navigator, packages);
+    if (chosen === null || !isShown()) return;
+    await navigator.push(
+      orderPrintPackageScreenRoute({ order: shown, orderNumber: shown.hubOrderId, selectedSticker: chosen }),
+    );
+  };
+
+  let body: React.ReactNode = null;
+  if (order !== null && (order.itemsList ?? []).length === 0) {
+    body = (
+      <div
+        data-testid="order_only_view.empty"
+        style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}
+      >
+        <img src="assets/images/unpaid_cat.png" alt="" width={160} />
+        <div style={{ fontSize: 28, fontWeight: 700, marginTop: 16 }}>Товары не найдены</div>
+        <div style={{ color: "#8C8C8C", marginTop: 8 }}>В этом заказе отсутствовали товары</div>
+      </div>
+    );
+  } else if (order !== null) {
+    body = (
+      <div data-testid="order_only_view.list" style={{ flex: 1, overflowY: "auto", paddingTop: 16 }}>
+        <div style={{ margin: "0 16px 8px" }}>
+          <OrderDetailsBarStandIn
+            comment={order.comment ?? ""}
+            replacementType={order.replacementType}
+            onTap={() =>
+              void navigator.push(pickerOrderDescriptionScreenRoute({ orderEntity: order, startEducation: false }))
+            }
+          />
+        </div>
+        {(order.itemsList ?? []).map((item) => (
+          <ItemEntry key={`${item.sku}:${item.position}`} item={item} order={order} />
+        ))}
+      </div>
+    );
+  }
+  const status = order?.statusInfo.alias;
+  const canReprint =
+    state.isPackagingEnabled &&
+    (status === OrderStatusEntity.assembleComplete || status === OrderStatusEntity.waitingClient);
+  return (
+    <div
+      data-testid="order_only_view_screen"
+      style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%" }}
+    >
+      <KvrAppBar title={order?.title ?? ""} />
+      {body}
+      {canReprint && order !== null && (
+        <div style={{ padding: 16 }}>
+          <KvrButton type="outlined" testId="order_only_view.reprint" onPressed={() => void reprint(order)}>
+            Перепечатать этикетки
+          </KvrButton>
+        </div>
+      )}
+      {state.isLoading && (
+        <div
+          style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          <KvrProgressIndicator />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** An order the picker can no longer change: its items, its details and the reprint of its labels. */
+export function OrderOnlyViewScreen({ orderId }: { orderId: string }) {
+  return (
+    <BlocProvidingState
+      createBloc={() => OrderOnlyViewBloc.fromLocator(orderId)}
+      present={(bloc) => <OrderOnlyView bloc={bloc} />}
+    />
+  );
+}
