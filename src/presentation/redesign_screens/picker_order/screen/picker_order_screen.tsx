@@ -28,6 +28,7 @@ import {
   pickerOrderDescriptionScreenRoute,
   pickupOrderScreenRoute,
   recurrentErrorScreenRoute,
+  setOrderItemMissingReasonScreenRoute,
   unpaidOrderScreenRoute,
 } from "../../../app/routes/index.ts";
 import { Strings } from "../../../app/strings/strings.ts";
@@ -49,7 +50,6 @@ import { makeCallStandIn } from "../../../screens/stand_ins/call_stand_ins.tsx";
 import {
   allAssembleItemsScreenRouteStandIn,
   markingRescanScreenRouteStandIn,
-  setOrderItemMissingReasonRouteStandIn,
   unassembleItemsResolverRouteStandIn,
 } from "../../../screens/stand_ins/picker_order_stand_ins.tsx";
 import { BarcodeScannerWidget } from "../../../widgets/barcode_scanner/barcode_scanner_widget.tsx";
@@ -477,10 +477,11 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
       if (delegate === null) return;
       const nav = latest.current.navigator;
       await nav.push(
-        setOrderItemMissingReasonRouteStandIn({
+        setOrderItemMissingReasonScreenRoute({
+          type: "item",
           reasons: delegate.reasons,
           sku: delegate.item.sku,
-          title: next.orderEntity?.title ?? "",
+          subtitle: next.orderEntity?.title ?? "",
           orderId,
           onSubmit: async (reasonId, comment) => {
             await delegate.onReasonSelected(reasonId, comment);
