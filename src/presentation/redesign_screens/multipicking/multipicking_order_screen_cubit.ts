@@ -336,13 +336,10 @@ export class MultipickingOrderScreenCubit extends MultipickingOrderScreenCubitBa
   }
 
   private askMissingReason(item: OrderItemEntity, type: MissingReasonType): void {
-    if (item.missingReasons === null) return;
-    const delegate = new OrderItemSetMissingReasonDelegate({
-      reasons: item.missingReasons,
-      item,
-      type,
-      onReasonSelected: (reasonId, comment) => this._updateMissingReason(comment, reasonId, item),
-    });
+    const delegate = OrderItemSetMissingReasonDelegate.forItem(item, type, (reasonId, comment) =>
+      this._updateMissingReason(comment, reasonId, item),
+    );
+    if (delegate === undefined) return;
     this.emit(this.state.copyWith({ orderItemSetMissingReasonDelegate: Optional.of(delegate) }));
   }
 

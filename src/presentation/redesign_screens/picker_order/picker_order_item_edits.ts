@@ -67,13 +67,10 @@ export abstract class PickerOrderItemEditsCubit extends PickerOrderScreenCubitBa
   }
 
   private askMissingReason(item: OrderItemEntity, type: MissingReasonType): void {
-    if (item.missingReasons === null) return;
-    const delegate = new OrderItemSetMissingReasonDelegate({
-      reasons: item.missingReasons,
-      item,
-      type,
-      onReasonSelected: (reasonId, comment) => this.setMissingReason(comment, reasonId, item),
-    });
+    const delegate = OrderItemSetMissingReasonDelegate.forItem(item, type, (reasonId, comment) =>
+      this.setMissingReason(comment, reasonId, item),
+    );
+    if (delegate === undefined) return;
     this.emit(this.state.copyWith({ orderItemSetMissingReasonDelegate: Optional.of(delegate) }));
   }
 

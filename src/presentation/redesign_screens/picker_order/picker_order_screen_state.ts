@@ -46,6 +46,16 @@ export class OrderItemSetMissingReasonDelegate {
     this.type = args.type;
     Object.freeze(this);
   }
+
+  /** The request for an item's own missing reasons; none when the item has no reasons to offer. */
+  static forItem(
+    item: OrderItemEntity,
+    type: MissingReasonType,
+    onReasonSelected: (reasonId: string, comment: string | null) => Promise<unknown>,
+  ): OrderItemSetMissingReasonDelegate | undefined {
+    if (item.missingReasons === null) return undefined;
+    return new OrderItemSetMissingReasonDelegate({ reasons: item.missingReasons, item, type, onReasonSelected });
+  }
 }
 
 /** Repeats a mark whose receipt check failed; `skipOFDCheck` skips that check. */
