@@ -27,5 +27,5 @@ test("an order without items shows that no goods were found", async ({ page }) =
   const views = new OrderViewsPage(page);
   await views.open("view", kDeliveredEmpty);
   await expect(views.byId("order_only_view.empty")).toContainText("Товары не найдены");
-  await expect(views.byId("order_details_bar_stand_in")).toHaveCount(0);
+  await expect(views.byId("order_details_bar")).toHaveCount(0);
 });

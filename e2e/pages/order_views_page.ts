@@ -6,8 +6,8 @@ export class OrderViewsPage {
 
   constructor(readonly page: Page) {}
 
-  /** Opens `screen` ("returns" or "view") for the order once the seed picker is signed in. */
-  async open(screen: "returns" | "view", orderId: string): Promise<void> {
+  /** Opens `screen` for the order once the seed picker is signed in; "cards" lists the card-routing orders. */
+  async open(screen: "returns" | "view" | "cards", orderId = ""): Promise<void> {
     await this.page.setViewportSize({ width: 360, height: 740 });
     await this.page.goto(`${OrderViewsPage.url}?order=${orderId}`);
     await this.byId(`order_views.open.${screen}`).click();
@@ -27,6 +27,16 @@ export class OrderViewsPage {
         ),
       [data, type] as const,
     );
+  }
+
+  /** The names of the pages pushed since the page loaded. */
+  pushedRoutes(): Promise<string[]> {
+    return this.page.evaluate(() => [...(window as unknown as { orderViews: { routes: string[] } }).orderViews.routes]);
+  }
+
+  /** Back to the page the screens were opened from. */
+  async home(): Promise<void> {
+    await this.page.evaluate(() => (window as unknown as { orderViews: { home: () => void } }).orderViews.home());
   }
 
   get returnsScreen() {

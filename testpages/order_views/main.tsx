@@ -3,12 +3,13 @@ import { showWarningSnackBar } from "core_ui";
 import { KvrTheme, kApplicationTheme } from "kavro_ui_kit";
 import { FakeChannelTransport } from "platform/channels";
 import { getIt } from "platform/locator";
-import { Navigator, NavigatorKey, PageRoute, useNavigator } from "platform/navigation";
+import { Navigator, NavigatorKey, type NavigatorObserver, PageRoute, useNavigator } from "platform/navigation";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { DependenciesScope } from "../../src/app/dependencies/dependencies_scope.tsx";
 import { authUseCaseToken } from "../../src/domain/use_cases/auth/auth_use_case.ts";
 import { workShiftUseCaseToken } from "../../src/domain/use_cases/work_shift/work_shift_use_case.ts";
+import { EducationNotifierProvider } from "../../src/presentation/app/education_notifier.tsx";
 import {
   orderOnlyViewScreenRoute,
   orderPickerReturnItemsScreenRoute,
@@ -16,18 +17,31 @@ import {
 import { OrderProvider, OrderProviderHolder } from "../../src/presentation/helpers/order_provider_holder.tsx";
 import { routeObserver } from "../../src/presentation/helpers/route_observer.ts";
 import { startServices } from "../dev_tools/services.ts";
+import { RoutingCardsPage } from "./routing_cards.tsx";
 
 // The order views a card opens, over the application's services and the emulator, signed in as the seed picker.
-// "?open=returns|view&order=N" opens that screen once signed in; scans come through `window.orderViews.scan`.
+// "?order=N", then the "returns" or "view" button opens that screen; "cards" lists the card-routing orders as
+// picker cards. Scans come through `window.orderViews.scan`; `routes` names the pages pushed so far, and `home()`
+// goes back to the page the screens were opened from (the cards, or this page).
 const query = new URLSearchParams(window.location.search);
 const transport = new FakeChannelTransport();
 transport.setMockMethodCallHandler(kBarcodeScannerChannel, (call) => (call.method === "checkHardware" ? "camera" : 0));
+const navigatorKey = new NavigatorKey("order_views");
+const pushed: string[] = [];
 (window as unknown as { orderViews: unknown }).orderViews = {
   scan: (data: string, type: string) =>
     transport.invokeFromNative(kBarcodeScannerChannel, "scannedData", JSON.stringify({ data, type })),
+  routes: pushed,
+  home: () =>
+    navigatorKey.currentState?.popUntil((route) =>
+      ["routing_cards", "order_views"].includes(route.settings.name ?? ""),
+    ),
 };
-
-const navigatorKey = new NavigatorKey("order_views");
+const pushLog: NavigatorObserver = {
+  didPush: (route) => {
+    if (route instanceof PageRoute) pushed.push(route.settings.name ?? "");
+  },
+};
 
 // Stands in for the application's error presenter: an uncaught failure becomes a warning snack bar.
 window.addEventListener("unhandledrejection", (event) => {
@@ -46,6 +60,7 @@ const services = startServices(transport).then(async (dependencies) => {
 const destinations: Record<string, (orderId: string) => PageRoute> = {
   returns: orderPickerReturnItemsScreenRoute,
   view: orderOnlyViewScreenRoute,
+  cards: () => new PageRoute({ builder: () => <RoutingCardsPage />, settings: { name: "routing_cards" } }),
 };
 
 /** What the application's open-order holder has, for the tests. */
@@ -79,13 +94,15 @@ createRoot(document.getElementById("root")!).render(
   <StrictMode>
     <KvrTheme theme={kApplicationTheme()} testId="order_views" style={{ height: "100%" }}>
       <DependenciesScope future={services} splash={<p data-testid="order_views.loading">Загрузка…</p>}>
-        <OrderProviderHolder>
-          <Navigator
-            navigatorKey={navigatorKey}
-            observers={[routeObserver]}
-            initialRoute={new PageRoute({ builder: () => <HomePage />, settings: { name: "order_views" } })}
-          />
-        </OrderProviderHolder>
+        <EducationNotifierProvider>
+          <OrderProviderHolder>
+            <Navigator
+              navigatorKey={navigatorKey}
+              observers={[routeObserver, pushLog]}
+              initialRoute={new PageRoute({ builder: () => <HomePage />, settings: { name: "order_views" } })}
+            />
+          </OrderProviderHolder>
+        </EducationNotifierProvider>
       </DependenciesScope>
     </KvrTheme>
   </StrictMode>,

@@ -94,3 +94,24 @@ describe("collectors and static files", () => {
     expect((await fetch(`${emulator.url}/..%2f..%2fetc%2fpasswd.txt`)).status).toBe(404);
   });
 });
+
+describe("marking problems of returned goods", () => {
+  const problem = (reasonId: number, reasonComment: string | null) =>
+    call("markingSetProblemReason", {
+      jsonrpc: "2.0",
+      method: "markingSetProblemReason",
+      id: 1,
+      params: { orderId: "30001-00001", sku: "30201", reasonId, reasonComment, count: 1 },
+    }).then((reply) => reply.json());
+
+  it("counts the product as taken back for a listed reason and for id 0, the reason told in the comment", async () => {
+    const listed = await problem(1, null);
+    expect(listed.result.order.itemsList[0]).toMatchObject({ countReturned: 1, missingReasonText: "Код не читается" });
+    const told = await problem(0, "Марка порвана");
+    expect(told.result.order.itemsList[0]).toMatchObject({ missingReasonId: 0, missingReasonText: "Марка порвана" });
+  });
+
+  it("refuses a reason the settings do not name", async () => {
+    expect((await problem(7, null)).error.message).toBe("Неизвестная причина проблемы с маркировкой");
+  });
+});

@@ -3,6 +3,7 @@ import { multipickingSeedOrders } from "./multipicking_seed.ts";
 import { orderSideSeedOrders } from "./order_side_seed.ts";
 import { pickingSeedOrders, seedLine } from "./picking_seed.ts";
 import { returnSeedOrders } from "./returns_seed.ts";
+import { routingSeedOrders } from "./routing_seed.ts";
 
 /** In-memory world of the emulator. Later features extend the seed with what their methods need. */
 
@@ -68,6 +69,8 @@ export interface SeedOrder {
   validation?: { doneOnCall?: number; problems?: boolean };
   /** "orderPaymentReassign" of this order fails. */
   reassignFails?: boolean;
+  /** Fields of its list task that the order itself does not carry (task id, package corrector, older design). */
+  task?: Record<string, unknown>;
 }
 
 export interface SeedProduct {
@@ -189,6 +192,7 @@ export function createSeed(): EmulatorState {
       ...orderSideSeedOrders(),
       ...returnSeedOrders(),
       ...multipickingSeedOrders(),
+      ...routingSeedOrders(),
     ],
     products: [
       {

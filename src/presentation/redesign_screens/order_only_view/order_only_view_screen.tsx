@@ -6,6 +6,7 @@ import { OrderItemLabelType } from "../../../data/model/json/enums/order_item_la
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
+import { ReplacementTypeEntity } from "../../../domain/entities/replacement_type_entity.ts";
 import { orderPrintPackageScreenRoute, pickerOrderDescriptionScreenRoute } from "../../app/routes/index.ts";
 import {
   SingleOrderProviderHolderNotification,
@@ -13,10 +14,11 @@ import {
 } from "../../helpers/order_provider_holder.tsx";
 import { useMounted } from "../../helpers/use_mounted.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
-import { OrderDetailsBarStandIn } from "../../screens/stand_ins/order_view_stand_ins.tsx";
 import { BaseOrderItemCard } from "../../widgets/order_item_card/base_order_item_card.tsx";
 import { ItemCounter } from "../../widgets/order_item_card/item_counter.tsx";
-import { OrderItemReplacementOverlay } from "../../widgets/order_views/index.ts";
+import { ItemPriceText } from "../../widgets/order_item_card/item_price_text.tsx";
+import { OrderItemReplacementOverlay, OrderNumberTitle } from "../../widgets/order_views/index.ts";
+import { OrderDetailsBar } from "../picker_order/screen/order_details_bar.tsx";
 import {
   ReprintConfirmCount,
   reprintConfirmBottomSheet,
@@ -26,10 +28,6 @@ import { OrderOnlyViewBloc } from "./order_only_view_bloc.ts";
 
 export const kOrderDeletedOverlay = "Товар \u2028удален";
 const kReplacedLabel = { alias: OrderItemLabelType.replacement, title: "Замененный товар" };
-
-function Price({ item }: { item: OrderItemEntity }) {
-  return <span style={{ fontSize: 14, fontWeight: 700, color: "#111111" }}>{`${item.price} ₽`}</span>;
-}
 
 function ItemEntry({ item, order }: { item: OrderItemEntity; order: OrderEntity }) {
   const hasMissingReason = (item.missingReasons?.size ?? 0) > 0 || item.missingReasonId !== null;
@@ -43,7 +41,7 @@ function ItemEntry({ item, order }: { item: OrderItemEntity; order: OrderEntity 
           item={item}
           orderStatusInfo={order.statusInfo}
           imageOverlay={removed ? kOrderDeletedOverlay : null}
-          action={<Price item={item} />}
+          action={<ItemPriceText item={item} />}
           counter={
             <ItemCounter
               countActual={item.countActual}
@@ -63,7 +61,7 @@ function ItemEntry({ item, order }: { item: OrderItemEntity; order: OrderEntity 
             item={replacement}
             orderStatusInfo={order.statusInfo}
             labels={[kReplacedLabel]}
-            action={<Price item={replacement} />}
+            action={<ItemPriceText item={replacement} />}
             counter={
               <ItemCounter
                 countActual={replacement.countActual}
@@ -122,13 +120,27 @@ function OrderOnlyView({ bloc }: { bloc: OrderOnlyViewBloc }) {
     body = (
       <div data-testid="order_only_view.list" style={{ flex: 1, overflowY: "auto", paddingTop: 16 }}>
         <div style={{ margin: "0 16px 8px" }}>
-          <OrderDetailsBarStandIn
-            comment={order.comment ?? ""}
-            replacementType={order.replacementType}
-            onTap={() =>
+          <button
+            type="button"
+            data-testid="order_only_view.details"
+            onClick={() =>
               void navigator.push(pickerOrderDescriptionScreenRoute({ orderEntity: order, startEducation: false }))
             }
-          />
+            style={{
+              display: "block",
+              width: "100%",
+              padding: 0,
+              border: "none",
+              background: "none",
+              font: "inherit",
+              textAlign: "start",
+            }}
+          >
+            <OrderDetailsBar
+              comment={order.comment ?? ""}
+              replacementType={order.replacementType ?? ReplacementTypeEntity.noReplace}
+            />
+          </button>
         </div>
         {(order.itemsList ?? []).map((item) => (
           <ItemEntry key={`${item.sku}:${item.position}`} item={item} order={order} />
@@ -145,7 +157,11 @@ function OrderOnlyView({ bloc }: { bloc: OrderOnlyViewBloc }) {
       data-testid="order_only_view_screen"
       style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%" }}
     >
-      <KvrAppBar title={order?.title ?? ""} />
+      <KvrAppBar
+        title={
+          <OrderNumberTitle title={order?.title ?? ""} orderNumber={order?.hubOrderId} testId="order_only_view.title" />
+        }
+      />
       {body}
       {canReprint && order !== null && (
         <div style={{ padding: 16 }}>

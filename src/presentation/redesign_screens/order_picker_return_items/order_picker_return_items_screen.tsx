@@ -4,19 +4,28 @@ import { useBlocListener, useBlocState } from "platform/bloc";
 import { Duration } from "platform/datetime";
 import { type NavigatorState, useNavigator } from "platform/navigation";
 import { useEffect, useRef } from "react";
+import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { ViewManualScanAnalyticsEvent } from "../../../data/services/analytics/scan_analytics_events.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
 import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
-import { enterBarcodeScreenRoute } from "../../app/routes/index.ts";
+import { enterBarcodeScreenRoute, setOrderItemMissingReasonScreenRoute } from "../../app/routes/index.ts";
 import {
   SingleOrderProviderHolderNotification,
   useOrderProviderHolderDispatch,
 } from "../../helpers/order_provider_holder.tsx";
 import { useMounted } from "../../helpers/use_mounted.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
+import { StorageAddressCardInfo } from "../../model/scan_info/storage_address_card_info.ts";
 import { askInKitDialog } from "../../popups/order_checks/order_check_dialogs.tsx";
-import { setOrderItemMissingReasonScreenRouteStandIn } from "../../screens/stand_ins/returned_goods_stand_ins.tsx";
 import { BarcodeScannerWidget } from "../../widgets/barcode_scanner/barcode_scanner_widget.tsx";
+import { LoadingOverflow } from "../../widgets/loading_overlay/index.ts";
+import { BaseOrderItemCard } from "../../widgets/order_item_card/base_order_item_card.tsx";
+import { ItemCounter } from "../../widgets/order_item_card/item_counter.tsx";
+import { ItemPriceText } from "../../widgets/order_item_card/item_price_text.tsx";
+import { OrderNumberTitle } from "../../widgets/order_views/index.ts";
+import { PullToRefresh } from "../../widgets/pull_to_refresh/index.ts";
+import { logCountChange } from "../picker_order/widgets/picker_item_flows.tsx";
 import { PickerOrderItemCard } from "../picker_order/widgets/picker_order_item_card.tsx";
 import { OrderPickerReturnItemsCubit } from "./order_picker_return_items_cubit.ts";
 import { OrderPickerReturnItemsStatus } from "./order_picker_return_items_state.ts";
@@ -39,6 +48,34 @@ export interface OrderPickerReturnItemsScreenProps {
   orderId: string;
   /** The holder; made from the service locator when absent. */
   createCubit?: (orderId: string) => OrderPickerReturnItemsCubit;
+}
+
+/** The storage-address action of a returned item: no link is offered; a chosen address becomes the preferred one. */
+function storageAddressInfo(cubit: OrderPickerReturnItemsCubit, item: OrderItemEntity): StorageAddressCardInfo {
+  return new StorageAddressCardInfo({
+    isEnabled: false,
+    onSelected: (address) => cubit.setPreferredStorageAddress(address, item),
+  });
+}
+
+/** The item on top of the barcode entry: returned against waiting, and the price. */
+function ReturnedItemPreviewCard({ item, cubit }: { item: OrderItemEntity; cubit: OrderPickerReturnItemsCubit }) {
+  return (
+    <BaseOrderItemCard
+      item={item}
+      storageAddressCardInfo={storageAddressInfo(cubit, item)}
+      testId="returned_item_preview"
+      action={
+        <ItemCounter
+          countActual={item.countReturned}
+          count={item.countWaitReturn ?? 0}
+          unit={item.unit}
+          hasMissingReason={item.missingReasons !== null || item.missingReasonId !== null}
+        />
+      }
+      counter={<ItemPriceText item={item} />}
+    />
+  );
 }
 
 /** Opens the item actions sheet and the barcode entry. */
@@ -76,6 +113,7 @@ class MenuUiModel {
             if (count === undefined) return;
             close();
             await cubit.updateItemCount(count, sku);
+            logCountChange(cubit.orderId, item, count);
           })(),
       });
     }
@@ -117,12 +155,19 @@ class MenuUiModel {
   enterBarcode(item: OrderItemEntity): void {
     const orderId = item.orderId;
     void this.navigator.push(
-      enterBarcodeScreenRoute({ orderId, onSubmit: (barcode) => this.barcodeEntered(item, barcode) }),
+      enterBarcodeScreenRoute({
+        orderId,
+        onSubmit: (barcode) => this.barcodeEntered(item, barcode),
+        header: <ReturnedItemPreviewCard item={item} cubit={this.cubit} />,
+      }),
     );
   }
 
   async barcodeEntered(item: OrderItemEntity, barcode: string): Promise<void> {
     const reply = await this.cubit.updateItemByBarcode(barcode);
+    void Analytics.logEvent(new ViewManualScanAnalyticsEvent({ orderId: this.cubit.orderId, sku: item.sku })).catch(
+      () => undefined,
+    );
     if (reply.updated.sku !== item.sku && this.isShown()) {
       showInfoSnackBar(
         this.navigator,
@@ -164,10 +209,12 @@ function Content({ cubit }: { cubit: OrderPickerReturnItemsCubit }) {
       const delegate = next.orderItemSetMissingReasonDelegate;
       if (delegate === null) return;
       void navigator.push(
-        setOrderItemMissingReasonScreenRouteStandIn({
+        setOrderItemMissingReasonScreenRoute({
+          type: "item",
           reasons: delegate.reasons,
-          title: next.order?.title ?? "",
-          onReason: async (reasonId, comment) => {
+          subtitle: next.order?.title ?? "",
+          onClose: () => navigator.pop(),
+          onSubmit: async (reasonId, comment) => {
             const item = delegate.item;
             let count: number | undefined = (item.countReturned ?? 0) + 1;
             if (item.unit === ProductUnitEntity.weight) {
@@ -216,7 +263,7 @@ function Content({ cubit }: { cubit: OrderPickerReturnItemsCubit }) {
           await scan(() => cubit.onScan(result));
         }}
       />
-      <div data-testid="returned_items.list" style={{ flex: 1, overflowY: "auto", paddingBottom: 96 }}>
+      <PullToRefresh testId="returned_items.list" onRefresh={() => cubit.fetchOrder()} style={{ paddingBottom: 96 }}>
         {state.items.map((item) => (
           <div key={`${item.sku}:${item.name}`} data-testid={`returned_item.${item.sku}`}>
             <PickerOrderItemCard
@@ -224,6 +271,7 @@ function Content({ cubit }: { cubit: OrderPickerReturnItemsCubit }) {
               isWaitingForMarking={false}
               orderId={item.orderId}
               item={item}
+              storageAddressCardInfo={storageAddressInfo(cubit, item)}
               menu={
                 <ReturnedItemMenuAction
                   testId={`returned_item.${item.sku}.menu`}
@@ -253,7 +301,7 @@ function Content({ cubit }: { cubit: OrderPickerReturnItemsCubit }) {
               (item.isMarkingOptional ? <ScanMarkingOptionalHint /> : <ScanMarkingRequiredHint />)}
           </div>
         ))}
-      </div>
+      </PullToRefresh>
       {order.statusInfo.alias !== OrderStatusEntity.finished && (
         <div
           style={{
@@ -300,30 +348,31 @@ function ReturnItemsView({ cubit }: { cubit: OrderPickerReturnItemsCubit }) {
   useEffect(() => () => dispatch(new SingleOrderProviderHolderNotification(null)), [dispatch]);
   const title = state.order?.title ?? "";
   return (
-    <div
-      data-testid="order_picker_return_items_screen"
-      style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%" }}
+    <LoadingOverflow
+      isLoading={state.status === OrderPickerReturnItemsStatus.loading}
+      opacity={0.7}
+      testId="returned_items.busy"
     >
-      <KvrAppBar title={title === "" ? undefined : title} />
-      <SuccessScanHandler cubit={cubit}>
-        <Content cubit={cubit} />
-      </SuccessScanHandler>
-      {state.status === OrderPickerReturnItemsStatus.loading && (
-        <div
-          data-testid="returned_items.busy"
-          style={{
-            position: "absolute",
-            inset: 0,
-            backgroundColor: "rgba(255, 255, 255, 0.7)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <KvrProgressIndicator />
-        </div>
-      )}
-    </div>
+      <div
+        data-testid="order_picker_return_items_screen"
+        style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%" }}
+      >
+        <KvrAppBar
+          title={
+            title === "" ? undefined : (
+              <OrderNumberTitle
+                title={title}
+                orderNumber={state.order?.hubOrderId}
+                testId="order_picker_return_items.title"
+              />
+            )
+          }
+        />
+        <SuccessScanHandler cubit={cubit}>
+          <Content cubit={cubit} />
+        </SuccessScanHandler>
+      </div>
+    </LoadingOverflow>
   );
 }
 

@@ -6,6 +6,7 @@ export { Expandable, type ExpandableProps } from "./expandable.tsx";
 export { OptionalMarkingApprovementTile } from "./optional_marking_approvement_tile.tsx";
 export { OrderItemReplacementOverlay } from "./order_item_replacement_overlay.tsx";
 export { kPartnerShopHost, OrderLink, type OrderLinkProps, orderLinkUrl } from "./order_link.tsx";
+export { OrderNumberTitle } from "./order_number_title.tsx";
 export { OrderTypeLabel } from "./order_type_label.tsx";
 export { OutlineSubError } from "./outline_sub_error.tsx";
 export {

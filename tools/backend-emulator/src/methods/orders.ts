@@ -53,6 +53,7 @@ export function taskOf(order: SeedOrder): Json {
     showInOldDesign: false,
     retailBrands: [],
     partnerIds: [],
+    ...order.task,
   };
 }
 

@@ -218,7 +218,8 @@ export const methods: Record<string, JrpcHandler> = {
     };
     const order = findOrder(state, request.orderId);
     const reasons = (state.settings.reasonsProblematicMarking ?? {}) as Record<string, string>;
-    const reason = reasons[String(request.reasonId)];
+    // Id 0 is the reason told in the comment: the application sends it for a reason whose id is not a number.
+    const reason = reasons[String(request.reasonId)] ?? (request.reasonId === 0 ? request.reasonComment : undefined);
     if (reason === undefined) throw new JrpcFault(400, "Неизвестная причина проблемы с маркировкой");
     const lines = isReturn(order)
       ? linesOf(order).flatMap((l) => (l.replacement ? [l, l.replacement as Json] : [l]))

@@ -1,0 +1,1 @@
+export { kPullToRefreshDistance, PullToRefresh, type PullToRefreshProps } from "./pull_to_refresh.tsx";
