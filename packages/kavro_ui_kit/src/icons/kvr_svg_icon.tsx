@@ -23,6 +23,7 @@ export const KvrAssets = {
   scan: "packages/kavro_ui_kit/assets/icons/24x/scan.svg",
   replace: "packages/kavro_ui_kit/assets/icons/24x/replace.svg",
   delete: "packages/kavro_ui_kit/assets/icons/24x/delete.svg",
+  removeCircleOutline: "packages/kavro_ui_kit/assets/icons/24x/remove-circle-outline.svg",
   noAvaliable: "packages/kavro_ui_kit/assets/icons/24x/no_avaliable.svg",
   star: "packages/kavro_ui_kit/assets/icons/24x/star.svg",
   scale: "packages/kavro_ui_kit/assets/icons/16x/scale.svg",
@@ -182,6 +183,15 @@ const drawings: Record<KvrAsset, Drawing> = {
       <>
         <path {...stroke} d="M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13" />
         <path {...stroke} d="M10 11v5.5M14 11v5.5" />
+      </>
+    ),
+  },
+  [KvrAssets.removeCircleOutline]: {
+    color: 0xff111111,
+    body: (
+      <>
+        <circle {...stroke} cx="12" cy="12" r="9" />
+        <path {...stroke} d="M8 12h8" />
       </>
     ),
   },

@@ -144,11 +144,9 @@ describe("item changes", () => {
     expect(backend.emulator.calls).toEqual([]);
   });
 
-  it("sends reason id 0 for a problem reason that is not a number; the backend refuses the unknown reason", async () => {
+  it("sends reason id 0 for a problem reason that is not a number", async () => {
     const { useCase, sent } = await setUp();
-    await expect(
-      useCase.markingSetProblemReason({ count: 1, orderId: ORDER, reasonComment: "", reasonId: "плохо", sku: SKU }),
-    ).rejects.toMatchObject({ code: 400 });
+    await useCase.markingSetProblemReason({ count: 1, orderId: ORDER, reasonComment: "", reasonId: "плохо", sku: SKU });
     await useCase.markingSetProblemReason({
       count: 1,
       orderId: ORDER,

@@ -1,4 +1,4 @@
-import { KvrBottomSheet } from "kavro_ui_kit";
+import { type KvrAsset, KvrAssets, KvrBottomSheet, KvrSvgIcon } from "kavro_ui_kit";
 import { useNavigator } from "platform/navigation";
 import type { ReactNode } from "react";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
@@ -7,7 +7,8 @@ import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.
 import { ItemChangeCountWidget } from "../../widgets/item_count/index.ts";
 import { ItemCounter } from "../../widgets/order_item_card/item_counter.tsx";
 
-const kIcon = (name: string) => `packages/kavro_ui_kit/assets/icons/24x/${name}.svg`;
+/** The kit's blue of the menu icon. */
+const kMenuBlue = 0xff389aeb;
 
 function Hint({ text, testId }: { text: string; testId: string }) {
   return (
@@ -53,9 +54,9 @@ export function ReturnedItemMenuAction({ onTap, testId }: { onTap: () => void; t
       data-testid={testId}
       aria-label="Действие"
       onClick={onTap}
-      style={{ width: 24, height: 24, padding: 0, border: "none", background: "none", color: "#2F6FED" }}
+      style={{ width: 24, height: 24, padding: 0, border: "none", background: "none" }}
     >
-      <img src={kIcon("ic_menu")} alt="" width={24} height={24} />
+      <KvrSvgIcon asset={KvrAssets.icMenu} size={24} color={kMenuBlue} />
     </button>
   );
 }
@@ -100,7 +101,7 @@ export function CountForm({ item }: { item: OrderItemEntity }) {
 
 export interface ReturnedItemAction {
   label: string;
-  icon: string;
+  icon: KvrAsset;
   testId: string;
   onTap: () => void;
 }
@@ -126,7 +127,7 @@ export function OrderPickerReturnedItemActions({ actions }: { actions: readonly 
             textAlign: "left",
           }}
         >
-          <img src={kIcon(action.icon)} alt="" width={24} height={24} />
+          <KvrSvgIcon asset={action.icon} size={24} />
           {action.label}
         </button>
       ))}
@@ -134,4 +135,8 @@ export function OrderPickerReturnedItemActions({ actions }: { actions: readonly 
   );
 }
 
-export const kReturnedActionIcons = { barcode: "scan-barcode", scan: "scan", remove: "remove-circle-outline" } as const;
+export const kReturnedActionIcons = {
+  barcode: KvrAssets.scanBarcode,
+  scan: KvrAssets.scan,
+  remove: KvrAssets.removeCircleOutline,
+} as const;

@@ -82,7 +82,8 @@ describe("LauncherScreen", () => {
     world.savedSession = true;
     world.shiftFromBackend = fakeWorkShift({ isEnabled });
     open();
-    expect(await screen.findByTestId(testId)).toBeTruthy();
+    // The lists host is a route chunk of its own, loaded on the first opening.
+    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeTruthy();
     expect(currentRoute()).toBe(route);
   });
 
@@ -93,7 +94,7 @@ describe("LauncherScreen", () => {
     await screen.findByText("Нужен доступ к камере");
     await act(() => key.currentState!.maybePop());
     fireEvent.click(await screen.findByText("Отмена"));
-    expect(await screen.findByTestId("order_list_screen_new")).toBeTruthy();
+    expect(await screen.findByTestId("order_list_screen_new", {}, { timeout: 5000 })).toBeTruthy();
     expect(currentRoute()).toBe("orderLists");
     await waitFor(() => expect(uncaught).toHaveLength(1));
     expect((uncaught[0] as Error).message).toBe("User decided to not grant some of permissions");
