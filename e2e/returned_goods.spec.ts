@@ -23,6 +23,8 @@ test("taking back a returned order: returnGoods first, marked goods all or none,
   page,
   emulator,
 }, testInfo) => {
+  // A dozen scans, each after the scanner's 1.5 s throttle.
+  test.slow();
   const views = new OrderViewsPage(page);
   await views.open("returns", kReturned);
   await expect(views.returnsScreen).toBeVisible();
