@@ -98,7 +98,7 @@ test("a signed-in picker takes a customer's call over any screen, leaves and reo
   expect(await calls.actions(fourth)).toEqual([]);
 
   // The call logs of this run, shared from the profile as one archive of "vi_logs".
-  await page.getByTestId("picker_order_list_stand_in.profile").click();
+  await page.getByTestId("picker_order_list.profile").click();
   const profile = new ProfileScreenPage(page);
   await profile.row("atc_logs").getByRole("button").click();
   await expect.poll(async () => (await calls.shares()).length).toBe(1);

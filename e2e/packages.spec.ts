@@ -95,7 +95,7 @@ test("an order in packing: counts saved with labels, printed, one label reprinte
   await expect.poll(() => printedPages(emulator, printer1)).toEqual([3, 1]);
 
   await print.finish.click();
-  await expect(page.getByTestId("picker_order_list_stand_in")).toBeVisible();
+  await expect(page.getByTestId("in_delivery")).toBeVisible();
   expect(JSON.stringify(callsOf(emulator, "orderUpdate").map((c) => c.params))).toContain('"ASSEMBLE_COMPLETE"');
 });
 

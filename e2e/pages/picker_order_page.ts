@@ -25,8 +25,9 @@ export class PickerOrderPage {
     await expect(flow.orderLists).toBeVisible();
   }
 
+  /** Taps the order's card in the list "Собрать". */
   async openOrder(orderId: string): Promise<void> {
-    await this.byId(`picker_order_list_stand_in.order.${orderId}`).click();
+    await this.byId(`picker_order_list_card.${orderId}`).click();
   }
 
   /** One burst of the terminal's scanner: the code typed, then Enter. */

@@ -8,9 +8,11 @@ export class PrintPage {
     return this.page.getByTestId(id);
   }
 
+  /** An order in packing is among the ready list's handed-over orders: "Готовые", "Переданы в доставку", its card. */
   async openPackaging(orderNumber: string): Promise<void> {
-    await this.byId("picker_order_list_stand_in.order_number").fill(orderNumber);
-    await this.byId("picker_order_list_stand_in.packaging").click();
+    await this.byId("picker_order_list.tabs.tab.1").click();
+    await this.byId("order_list.in_delivery").click();
+    await this.byId(`picker_order_card.${orderNumber}`).click();
     await this.packageScreen.waitFor();
   }
 

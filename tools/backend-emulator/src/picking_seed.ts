@@ -14,8 +14,8 @@ export const kPickingOrders = {
   business: "20001-00002",
   /** The picker's ready list: two still in the store, two handed to delivery. */
   readyDelivery: "20001-00003",
-  /** Orders in packing, outside every list (another store): counted, saved and printed by the package screens. */
-  packaging: "20001-00010",
+  /** Orders in packing in the unfenced store, among the handed-over ones: counted, saved and printed. */
+  packaging: "20001-00012",
   packagingAgain: "20001-00011",
   readyPickup: "20001-00004",
   waitingDelivery: "20001-00005",
@@ -160,8 +160,8 @@ export function pickingSeedOrders(): SeedOrder[] {
       { sapValidation: "error" },
     ),
     order(kPickingOrders.readyDelivery, 103, "ASSEMBLE_COMPLETE", "Собран", "1001"),
-    { ...order(kPickingOrders.packaging, 110, "PACKAGING", "Упаковка", "1001"), hubId: 909 },
-    { ...order(kPickingOrders.packagingAgain, 111, "PACKAGING", "Упаковка", "1001"), hubId: 909 },
+    order(kPickingOrders.packaging, 112, "PACKAGING", "Упаковка", "1001", {}, { hubId: 102 }),
+    order(kPickingOrders.packagingAgain, 111, "PACKAGING", "Упаковка", "1001", {}, { hubId: 102 }),
     order(kPickingOrders.readyPickup, 104, "WAITING_CLIENT", "Ожидает клиента", "1001", { deliveryInfo: pickupInfo }),
     order(kPickingOrders.waitingDelivery, 105, "WAITING_CLIENT", "Ожидает курьера", "1001"),
     order(kPickingOrders.delivering, 106, "DELIVERING", "Доставляется", "1001"),

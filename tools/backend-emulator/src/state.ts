@@ -1,6 +1,7 @@
 import { minimalOrderJson } from "../../../src/data/model/json/wire_fixtures.ts";
 import { multipickingSeedOrders } from "./multipicking_seed.ts";
 import { orderSideSeedOrders } from "./order_side_seed.ts";
+import { pickerListsSeedOrders } from "./picker_lists_seed.ts";
 import { pickingSeedOrders, seedLine } from "./picking_seed.ts";
 import { returnSeedOrders } from "./returns_seed.ts";
 import { routingSeedOrders } from "./routing_seed.ts";
@@ -193,6 +194,7 @@ export function createSeed(): EmulatorState {
       ...returnSeedOrders(),
       ...multipickingSeedOrders(),
       ...routingSeedOrders(),
+      ...pickerListsSeedOrders(),
     ],
     products: [
       {

@@ -1,6 +1,7 @@
 // The one table of the application's screens: screens open each other through it, never by importing each other.
 export * from "./auth.tsx";
 export * from "./call.tsx";
+export * from "./common_orders.tsx";
 export * from "./dev.tsx";
 export * from "./launcher.tsx";
 export {
@@ -19,6 +20,7 @@ export * from "./order_screen.tsx";
 export * from "./order_side.tsx";
 export * from "./permissions.tsx";
 export * from "./photo_preview.tsx";
+export * from "./picker_lists.tsx";
 export * from "./print.tsx";
 export * from "./profile.tsx";
 export * from "./push_tap.tsx";

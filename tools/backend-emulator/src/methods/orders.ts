@@ -169,6 +169,20 @@ export const methods: Record<string, JrpcHandler> = {
       .map(taskOf);
     return { tasks };
   },
+  /** By number or part of it in the store of that name; an external query keeps its "-", another ignores them. */
+  orderFind: (params, { state }) => {
+    const { query, external, hub } = params as Json;
+    const text = String(query);
+    const store = state.stores.find((s) => s.name === hub);
+    const number = (o: SeedOrder) => String(o.json.hubOrderId ?? "");
+    const matches = (o: SeedOrder) =>
+      external === true ? number(o).includes(text) : number(o).replaceAll("-", "").includes(text.replaceAll("-", ""));
+    const tasks = state.orders
+      .filter((o) => store !== undefined && o.hubId === store.id)
+      .filter(matches)
+      .map(taskOf);
+    return { tasks };
+  },
   orderGet: (params, { state }) => ({ order: findOrder(state, (params as Json).orderId).json }),
   orderUpdate: (params, { state }) => {
     const request = (params as Json).order as Json;

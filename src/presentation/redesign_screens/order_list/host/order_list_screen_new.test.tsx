@@ -9,6 +9,7 @@ import { ResourceTypeEntity } from "../../../../domain/entities/resource_type_en
 import type { WorkShiftEntity } from "../../../../domain/entities/work_shift_entity.ts";
 import { authUseCaseToken } from "../../../../domain/use_cases/auth/auth_use_case.ts";
 import { configUseCaseToken } from "../../../../domain/use_cases/config/config_use_case.ts";
+import { orderUseCaseToken } from "../../../../domain/use_cases/order/order_use_case.ts";
 import { workShiftUseCaseToken } from "../../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { renderOnPage } from "../../../helpers/presentation_test_kit.tsx";
 import { OrderListScreenNew } from "./order_list_screen_new.tsx";
@@ -21,8 +22,13 @@ function setUp(role: ResourceTypeEntity) {
     get currentWorkShift() {
       return shifts.value;
     },
+    getSurvey: async () => false,
   } as never);
-  getIt.registerSingleton(configUseCaseToken, {} as never);
+  getIt.registerSingleton(configUseCaseToken, {
+    getRemoteSettings: () => new Promise(() => {}),
+    config: new BehaviorSubject({ isActiveRedesign: true }),
+  } as never);
+  getIt.registerSingleton(orderUseCaseToken, { orderList: async () => [] } as never);
   getIt.registerSingleton(timeServiceToken, { getTime: async () => DateTime.now() } as never);
   getIt.registerSingleton(authUseCaseToken, {} as never);
   let bloc: OrderListsScreenBloc | null = null;
@@ -43,12 +49,12 @@ describe("OrderListScreenNew", () => {
     const { shifts } = setUp(ResourceTypeEntity.courier);
     expect(await screen.findByTestId("order_lists_courier_content_stand_in")).toBeTruthy();
     act(() => shifts.next(fakeWorkShift({ resourceType: ResourceTypeEntity.picker })));
-    expect(await screen.findByTestId("picker_order_list_stand_in")).toBeTruthy();
+    expect(await screen.findByTestId("picker_order_list")).toBeTruthy();
   });
 
   it("shows a success message once, and a different one again", async () => {
     const { bloc } = setUp(ResourceTypeEntity.picker);
-    await screen.findByTestId("picker_order_list_stand_in");
+    await screen.findByTestId("picker_order_list");
     act(() => bloc().showSuccessSnackBar("Заказ 1 собран"));
     act(() => bloc().showSuccessSnackBar("Заказ 1 собран"));
     expect(await screen.findAllByText("Заказ 1 собран")).toHaveLength(1);

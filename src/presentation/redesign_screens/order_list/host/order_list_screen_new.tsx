@@ -11,7 +11,8 @@ import { restartOnLogout } from "../../../app/navigation_globals.tsx";
 import { BlocProvidingState } from "../../../logic_holders_base/bloc_providing_state.tsx";
 import { useAnalyticsRouteAware } from "../../../mixins/analytics_route_aware.tsx";
 import { LastOpenedOrderCubit } from "../last_opened/last_opened_order_cubit.ts";
-import { OrderListsCourierContentStandIn, PickerOrderListStandIn } from "./order_lists_content_stand_ins.tsx";
+import { PickerOrderList } from "../picker/list/picker_order_list.tsx";
+import { OrderListsCourierContentStandIn } from "./order_lists_content_stand_ins.tsx";
 import { OrderListsScreenBloc } from "./order_lists_screen_bloc.ts";
 
 export const kOrderListScreenName = "order_list_screen";
@@ -45,7 +46,7 @@ function TrainingPickerContent() {
   const keys = useRef([new ShowcaseKey("tabs"), new ShowcaseKey("first_card"), null, new ShowcaseKey("tabs_end")]);
   return (
     <ShowCaseScreen autoStart keys={keys.current} testId="order_list_screen_new.show_case">
-      <PickerOrderListStandIn />
+      <PickerOrderList />
     </ShowCaseScreen>
   );
 }
@@ -64,7 +65,7 @@ function OrderListsView({ bloc }: { bloc: OrderListsScreenBloc }) {
   const isPicker = state.workShiftEntity?.resourceType === ResourceTypeEntity.picker;
   let content: React.ReactNode;
   if (bloc.mode === AppType.education) content = <TrainingPickerContent />;
-  else if (isPicker) content = <PickerOrderListStandIn />;
+  else if (isPicker) content = <PickerOrderList />;
   else content = <CourierContent bloc={bloc} />;
   return (
     <div data-testid="order_list_screen_new" style={{ height: "100%" }}>

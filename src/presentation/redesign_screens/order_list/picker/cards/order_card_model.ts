@@ -1,9 +1,10 @@
 import type { KvrLabelType } from "kavro_ui_kit";
-import { OrderListCategoryEntity } from "../../../../../domain/entities/order_list_category_entity.ts";
+import type { OrderListCategoryEntity } from "../../../../../domain/entities/order_list_category_entity.ts";
 import type { OrderTaskEntity } from "../../../../../domain/entities/order_task_entity.ts";
 import type { PartnerType } from "../../../../../domain/entities/partner_type.ts";
 import { Strings } from "../../../../app/strings/strings.ts";
 import { kOwnBrandCode } from "../../../../widgets/order_views/partner_label_choice.ts";
+import { isReadyCategory } from "../picker_order_list_filter.ts";
 
 /** The icon before a card's time text; null for none. */
 export function orderKindIcon(task: OrderTaskEntity): string | null {
@@ -106,15 +107,6 @@ export interface OpenedCard {
 export function isOpenedCard(task: OrderTaskEntity, opened: OpenedCard): boolean {
   if (task.taskId !== null && task.taskId === opened.taskId) return true;
   return opened.orderId !== null && opened.orderId === task.orderId;
-}
-
-const kReadyCategories: ReadonlySet<OrderListCategoryEntity> = new Set([
-  OrderListCategoryEntity.ready,
-  OrderListCategoryEntity.readyForAll,
-]);
-
-export function isReadyCategory(category: OrderListCategoryEntity): boolean {
-  return kReadyCategories.has(category);
 }
 
 /** The time text of a card of the picker's tab lists. */

@@ -6,7 +6,7 @@ import { fakeOrderTask } from "../../../../../../test/kit/order_tasks.ts";
 import { fakeWorkShift } from "../../../../../../test/kit/work_shift.ts";
 import { OrderCustomerInfoEntity } from "../../../../../domain/entities/order_customer_info_entity.ts";
 import { OrderStaffEntity } from "../../../../../domain/entities/order_staff_entity.ts";
-import { PickerOrderCard, PickerOrderListCard } from "./order_card_views.tsx";
+import { PickerOrderCardView, PickerOrderListCardView } from "./order_card_views.tsx";
 
 const themed = (view: ReactNode) => render(<KvrTheme theme={kApplicationTheme()}>{view}</KvrTheme>);
 const customer = (ordersList: string[]) =>
@@ -17,7 +17,7 @@ describe("picker order cards", () => {
     const onTap = vi.fn();
     const onOpenCustomerOrders = vi.fn();
     themed(
-      <PickerOrderListCard
+      <PickerOrderListCardView
         task={fakeOrderTask("100-1", { customerInfo: customer(["100-2", "100-3"]) })}
         listCategory="incomplete"
         userId={1}
@@ -39,7 +39,7 @@ describe("picker order cards", () => {
     const onTap = vi.fn();
     const makeCall = vi.fn(async () => true);
     themed(
-      <PickerOrderCard
+      <PickerOrderCardView
         task={fakeOrderTask("100-1", {
           alias: "assembleComplete",
           courierStaffInfo: new OrderStaffEntity({ groupId: 0, phone: " 79001234567 " }),
@@ -59,7 +59,7 @@ describe("picker order cards", () => {
   it("shows the picker's name only in the lists of all orders", () => {
     const task = fakeOrderTask("100-1", { pickerStaffInfo: new OrderStaffEntity({ groupId: 0, name: "Анна" }) });
     const card = (listCategory: "incomplete" | "readyForAll") => (
-      <PickerOrderListCard
+      <PickerOrderListCardView
         task={task}
         listCategory={listCategory}
         userId={1}

@@ -137,7 +137,7 @@ export function OrderCardFirstRow({
   );
 }
 
-export interface PickerOrderCardProps {
+export interface PickerOrderCardViewProps {
   task: OrderTaskEntity;
   workShift: WorkShiftEntity;
   /** Whether this is the card opened last (the accent frame). */
@@ -150,7 +150,7 @@ export interface PickerOrderCardProps {
 }
 
 /** The card of the handed-over orders and of the order search. */
-export function PickerOrderCard({
+export function PickerOrderCardView({
   task,
   workShift,
   opened,
@@ -158,7 +158,7 @@ export function PickerOrderCard({
   onOpenCustomerOrders,
   makeCall,
   timeText,
-}: PickerOrderCardProps) {
+}: PickerOrderCardViewProps) {
   const colors = useAppColors();
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own (other orders, courier call), which a button may not
@@ -199,7 +199,7 @@ export function PickerOrderCard({
   );
 }
 
-export interface PickerOrderListCardProps {
+export interface PickerOrderListCardViewProps {
   task: OrderTaskEntity;
   /** The list the card is in. */
   listCategory: OrderListCategoryEntity;
@@ -211,7 +211,7 @@ export interface PickerOrderListCardProps {
 }
 
 /** The card of the picker's tab lists, in the kit's order card. */
-export function PickerOrderListCard({
+export function PickerOrderListCardView({
   task,
   listCategory,
   userId,
@@ -219,7 +219,7 @@ export function PickerOrderListCard({
   onTap,
   onOpenCustomerOrders,
   makeCall,
-}: PickerOrderListCardProps) {
+}: PickerOrderListCardViewProps) {
   const colors = useAppColors();
   const allOrders = listCategory === "incompleteForAll" || listCategory === "readyForAll";
   const pickerName = task.pickerStaffInfo.name ?? "";

@@ -61,7 +61,8 @@ export function OrdersForDayList({
 }: {
   date: DateTime;
   orders: readonly OrderTaskEntity[];
-  renderCard: (task: OrderTaskEntity) => ReactNode;
+  /** The card of a task and its place in the section. */
+  renderCard: (task: OrderTaskEntity, index: number) => ReactNode;
 }) {
   const colors = useAppColors();
   return (
@@ -72,8 +73,8 @@ export function OrdersForDayList({
           {` ${dayOrdersCount(orders.length)}`}
         </span>
       </div>
-      {orders.map((task) => (
-        <div key={task.taskId ?? task.orderId}>{renderCard(task)}</div>
+      {orders.map((task, index) => (
+        <div key={task.taskId ?? task.orderId}>{renderCard(task, index)}</div>
       ))}
     </section>
   );
