@@ -44,6 +44,7 @@ import {
   learningCourseUseCaseToken,
 } from "../../src/domain/use_cases/learning_course/learning_course_use_case.ts";
 import { orderUseCaseToken } from "../../src/domain/use_cases/order/order_use_case.ts";
+import { OrderUseCaseRelease } from "../../src/domain/use_cases/order/order_use_case_release.ts";
 import { workShiftUseCaseToken } from "../../src/domain/use_cases/work_shift/work_shift_use_case.ts";
 import { WorkShiftUseCaseRelease } from "../../src/domain/use_cases/work_shift/work_shift_use_case_release.ts";
 import { kLearningCourseEndUrl } from "../../src/presentation/redesign_screens/learning_course/learning_screen.tsx";
@@ -112,6 +113,12 @@ getIt.registerSingleton(
   new ConfigUseCaseRelease(new ConfigRepositoryRelease(settings, client), settings),
 );
 getIt.registerSingleton(orderUseCaseToken, new OrderUseCaseEducation(), { instanceName: "education" });
+// The picker's lists the flow ends in load their orders.
+getIt.registerLazySingleton(orderUseCaseToken, () => {
+  const orders = new OrderUseCaseRelease();
+  orders.init();
+  return orders;
+});
 getIt.registerLazySingleton(learningCourseUseCaseToken, () => new LearningCourseUseCaseImpl());
 getIt.registerSingleton(webViewPortToken, new IframeWebView((url) => url === kLearningCourseEndUrl));
 
@@ -143,4 +150,8 @@ export const dependencies = {
   tempDataStorageService,
   logger,
   educationTrackerService: new SnowplowEducationTrackerService(),
+  appSettingsService: settings,
+  // The lists hand the employee to session recording and crash reporting; nothing records here.
+  userXRepository: { setUserId: async () => {} },
+  sentryService: { setUser: async () => {}, setConfigStream: async () => {} },
 } as unknown as Dependencies;

@@ -7,6 +7,7 @@ import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity
 import type { WorkShiftStepEntity } from "../../../domain/entities/work_shift_step_entity.ts";
 import { type AuthUseCase, authUseCaseToken } from "../../../domain/use_cases/auth/auth_use_case.ts";
 import { type ConfigUseCase, configUseCaseToken } from "../../../domain/use_cases/config/config_use_case.ts";
+import { type OrderUseCase, orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
 import {
   type WorkShiftUseCase,
   workShiftUseCaseToken,
@@ -57,6 +58,9 @@ export class LauncherWorld {
       cleanOnLogout() {
         world.calls.push("cleanOnLogout");
       },
+      async getSurvey() {
+        return false;
+      },
     } as unknown as WorkShiftUseCase;
     const config = {
       config: this.config.asObservable(),
@@ -69,5 +73,7 @@ export class LauncherWorld {
     getIt.registerSingleton(authUseCaseToken, auth);
     getIt.registerSingleton(workShiftUseCaseToken, workShift);
     getIt.registerSingleton(configUseCaseToken, config);
+    // The picker's lists, where a running shift ends, load an empty list.
+    getIt.registerSingleton(orderUseCaseToken, { orderList: async () => [] } as unknown as OrderUseCase);
   }
 }
