@@ -10,8 +10,8 @@ import { workShiftUseCaseToken } from "../../src/domain/use_cases/work_shift/wor
 import { openOrderCard } from "../../src/presentation/app/routes/index.ts";
 import { orderUseCaseOf } from "../../src/presentation/helpers/order_use_case_of.ts";
 import {
-  PickerOrderCard,
-  PickerOrderListCard,
+  PickerOrderCardView,
+  PickerOrderListCardView,
 } from "../../src/presentation/redesign_screens/order_list/picker/cards/order_card_views.tsx";
 import {
   type OrderCardRoutingInput,
@@ -63,7 +63,7 @@ export function RoutingCardsPage() {
     <main data-testid="routing_cards" style={{ height: "100%", overflowY: "auto", padding: 8 }}>
       <h3>Списки</h3>
       {loaded.tasks.map((task) => (
-        <PickerOrderListCard
+        <PickerOrderListCardView
           key={`list.${task.orderId}`}
           task={task}
           listCategory="all"
@@ -76,7 +76,7 @@ export function RoutingCardsPage() {
       ))}
       <h3>Переданы в доставку</h3>
       {loaded.tasks.map((task) => (
-        <PickerOrderCard
+        <PickerOrderCardView
           key={`handed.${task.orderId}`}
           task={task}
           workShift={loaded.shift}

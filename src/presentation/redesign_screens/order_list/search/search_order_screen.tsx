@@ -139,7 +139,7 @@ export function SearchOrderScreen({ showMessage }: SearchOrderScreenProps) {
           }}
         />
       )}
-      <div style={{ flex: 1, minHeight: 0, marginTop: 12 }}>
+      <div style={{ flex: 1, minHeight: 0, marginTop: 12, display: "flex", flexDirection: "column" }}>
         {state.isLoading ? (
           <div
             data-testid="search_order.loading"

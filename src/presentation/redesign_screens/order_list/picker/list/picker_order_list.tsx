@@ -189,7 +189,10 @@ function PickerOrderListView({ bloc, training }: { bloc: PickerOrderListBloc } &
           <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
             <PickerOrderExceptionHandler bloc={bloc}>
               <OrderSearchWidget onTap={openSearch} />
-              <div style={{ flex: 1, minHeight: 0 }} data-testid={`picker_order_list.page.${tabIndex}`}>
+              <div
+                style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+                data-testid={`picker_order_list.page.${tabIndex}`}
+              >
                 <PickerOrdersListTabContent
                   key={tabIndex}
                   category={categoryOf(state.listType, tabIndex)}

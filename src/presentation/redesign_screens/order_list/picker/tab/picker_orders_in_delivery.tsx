@@ -59,7 +59,7 @@ export function PickerOrdersInDelivery({ bloc, lastOpened }: PickerOrdersInDeliv
       <BlocProvider value={lastOpened}>
         <div data-testid="in_delivery" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
           <KvrAppBar title="Переданы в доставку" />
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
             <InDeliveryBody bloc={bloc} />
           </div>
         </div>
