@@ -109,10 +109,15 @@ const text = (key: string, value: unknown): string => {
   return value;
 };
 
-const nowHm = (): string => {
-  const now = new Date();
-  return `${String(now.getHours()).padStart(2, "0")}:${String(now.getMinutes()).padStart(2, "0")}`;
-};
+// The backend keeps shift times in the stores' own zone, whatever the zone of the machine it runs on.
+const storeClock = new Intl.DateTimeFormat("ru-RU", {
+  timeZone: "Europe/Moscow",
+  hour: "2-digit",
+  minute: "2-digit",
+  hourCycle: "h23",
+});
+
+const nowHm = (): string => storeClock.format(new Date());
 
 /** A courier's shift needs the transport and the bag; the screens leave that check to the backend. */
 function refuseCourierWithoutKit(shift: SeedShift): void {
