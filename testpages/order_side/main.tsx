@@ -51,6 +51,7 @@ import {
   unpaidOrderScreenRoute,
 } from "../../src/presentation/app/routes/index.ts";
 import { routeObserver } from "../../src/presentation/helpers/route_observer.ts";
+import { makeLegacyCall } from "../../src/presentation/mixins/make_legacy_call.ts";
 import { PickerPartnerOrderCard } from "../../src/presentation/redesign_screens/partner_order/picker_partner_order_card.tsx";
 import {
   MarkingItem,
@@ -58,7 +59,6 @@ import {
   SapOrderCheckExceptionPlaceholder,
   SapOrderCheckPlaceholder,
 } from "../../src/presentation/redesign_screens/picker_order/order_check_views.tsx";
-import { makeCallStandIn } from "../../src/presentation/screens/stand_ins/call_stand_ins.tsx";
 import { PageSettings } from "../profile/page_settings.ts";
 
 // Opens one screen of the order's side screens against the emulator, signed in as the picker 1001:
@@ -160,7 +160,8 @@ async function destination(open: string): Promise<Route | null> {
   const notice = {
     customer: order.customerInfo,
     orderId: order.hubOrderId,
-    makeCall: makeCallStandIn,
+    // The page has no call holder: its calls go to the dialler.
+    makeCall: (_extension: string, _orderNumber: string, phone: string) => makeLegacyCall(phone),
     onContinue: () => {
       outcome("continue");
       navigatorKey.currentState?.pop(true);

@@ -6,6 +6,7 @@ import { FakeDeviceModel, FakeGeolocation, FakeNtpClient } from "platform/device
 import { MemoryFileSystem } from "platform/filesystem";
 import { FakeHaptics } from "platform/haptics";
 import { FakeAppLifecycle } from "platform/lifecycle";
+import { FakeMapLauncher } from "platform/maps";
 import { FakeRuntimePermissions } from "platform/permissions";
 import { FakeHuaweiAvailability, FakeLocalNotifications, FakeMessagingClient } from "platform/push";
 import { FakeShareSheet } from "platform/share";
@@ -61,6 +62,7 @@ export function fakeInitializationPlatform(): InitializationPlatform & {
       shareSheet: () => new FakeShareSheet(),
       haptics: () => new FakeHaptics(),
       mediaVolume: () => new FakeMediaVolume(),
+      mapLauncher: () => new FakeMapLauncher(),
     },
   };
 }

@@ -4,6 +4,7 @@ import { MemoryFileSystem } from "platform/filesystem";
 import { FakeHaptics } from "platform/haptics";
 import { FakeAppLifecycle } from "platform/lifecycle";
 import { getIt } from "platform/locator";
+import { FakeMapLauncher } from "platform/maps";
 import { FakeRuntimePermissions } from "platform/permissions";
 import {
   FakeHuaweiAvailability,
@@ -54,6 +55,7 @@ function fakePlatform(messaging: FakeMessagingClient, huawei: FakeHuaweiAvailabi
     shareSheet: () => new FakeShareSheet(),
     haptics: () => new FakeHaptics(),
     mediaVolume: () => new FakeMediaVolume(),
+    mapLauncher: () => new FakeMapLauncher(),
   };
 }
 

@@ -9,6 +9,7 @@ import {
 import { type AppFileSystem, CapacitorFileSystem } from "platform/filesystem";
 import { CapacitorHaptics, type Haptics, WebHaptics } from "platform/haptics";
 import { type AppLifecycle, platformAppLifecycle } from "platform/lifecycle";
+import { type MapLauncher, platformMapLauncher } from "platform/maps";
 import { platformRuntimePermissions, type RuntimePermissions } from "platform/permissions";
 import {
   CapacitorLocalNotifications,
@@ -46,6 +47,8 @@ export interface DIPlatform {
   shareSheet(): ShareSheet;
   haptics(): Haptics;
   mediaVolume(): MediaVolume;
+  /** The installed map applications the route rows open. */
+  mapLauncher(): MapLauncher;
 }
 
 const isNative = () =>
@@ -69,4 +72,5 @@ export const defaultDIPlatform: DIPlatform = {
   shareSheet: () => (isNative() ? new CapacitorShareSheet() : new WebShareSheet()),
   haptics: () => (isNative() ? new CapacitorHaptics() : new WebHaptics()),
   mediaVolume: () => (isNative() ? new CapacitorMediaVolume() : new WebMediaVolume()),
+  mapLauncher: platformMapLauncher,
 };

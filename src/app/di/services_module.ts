@@ -1,9 +1,11 @@
 import { hapticsToken } from "platform/haptics";
 import { getIt } from "platform/locator";
+import { mapLauncherToken } from "platform/maps";
 import type { LocalNotificationsClient } from "platform/push";
 import { mediaVolumeToken } from "platform/volume";
 import { webViewPortToken } from "platform/web_view";
 import type { Observable } from "rxjs";
+import { YandexSigGenerator } from "yandex_sig_generator";
 import { stackOf } from "../../common/error_text.ts";
 import { VoipAccountRepository } from "../../data/repositories/voip/voip_account_repository.ts";
 import { Analytics } from "../../data/services/analytics/analytics.ts";
@@ -18,6 +20,7 @@ import { ErrorHandler } from "../../data/services/error_handler/error_handler.ts
 import { LifeCycleService, lifeCycleServiceToken } from "../../data/services/lifecycle/life_cycle_service.ts";
 import { locationUseCaseToken } from "../../data/services/location_tracking/location_use_case.ts";
 import { LocationUseCaseImpl } from "../../data/services/location_tracking/location_use_case_impl.ts";
+import { navigatorLinkSignerToken } from "../../data/services/maps/navigator_link_signer.ts";
 import { Metrics } from "../../data/services/metrics/metrics.ts";
 import { UnhandledExceptionMetric } from "../../data/services/metrics/unhandled_exception_metric.ts";
 import { createNotificationService } from "../../data/services/notifications/create_notification_service.ts";
@@ -36,6 +39,7 @@ import { workShiftUseCaseToken } from "../../domain/use_cases/work_shift/work_sh
 import { navigatorKey } from "../../presentation/app/navigation_globals.tsx";
 import { pushTapRoutes } from "../../presentation/app/routes/index.ts";
 import { unhandledExceptionReporterToken } from "../../presentation/widgets/error_banner/unhandled_exception_reporter.ts";
+import { NAVIGATOR_SIGNING_KEY } from "../settings/app_settings.ts";
 import type { Logger } from "../utils/logger.ts";
 import type { DIPlatform } from "./di_platform.ts";
 import type { UseCasesRegisteredSignal } from "./use_cases_registered_signal.ts";
@@ -89,6 +93,8 @@ export class ServicesModuleRelease implements ServicesModule {
     getIt.registerLazySingleton(webViewPortToken, () => this.platform.webView());
     getIt.registerLazySingleton(hapticsToken, () => this.platform.haptics());
     getIt.registerLazySingleton(mediaVolumeToken, () => this.platform.mediaVolume());
+    getIt.registerLazySingleton(mapLauncherToken, () => this.platform.mapLauncher());
+    getIt.registerLazySingleton(navigatorLinkSignerToken, () => new YandexSigGenerator(NAVIGATOR_SIGNING_KEY));
     getIt.registerLazySingleton(locationUseCaseToken, () => this.locationUseCase(args.logger));
     getIt.registerSingleton(unhandledExceptionReporterToken, {
       report: (description, exceptionType, stack) =>

@@ -160,3 +160,10 @@ export const DEV_DEFAULT_CUSTOM_HOST = setting("VITE_DEV_DEFAULT_CUSTOM_HOST", "
 
 /** The store's label printers, in display order ("Принтер 1", "Принтер 2"); they listen on TCP port 9100. */
 export const LABEL_PRINTER_ADDRESSES = listSetting("VITE_LABEL_PRINTERS", ["192.168.1.201", "192.168.1.202"]);
+
+/**
+ * The navigator's route-signing key (base64 of a PKCS#1 DER RSA key), handed only to the link signer's native
+ * side; never shown or logged. It belongs to the deployment: without it, it is empty and the navigator link fails
+ * with a clear error while the other map applications still open.
+ */
+export const NAVIGATOR_SIGNING_KEY = env.VITE_NAVIGATOR_SIGNING_KEY?.trim() ?? "";

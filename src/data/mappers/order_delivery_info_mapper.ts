@@ -1,3 +1,4 @@
+import { tryParseDouble, tryParseInt } from "../../common/number_text";
 import type { DeliveryIntervalTypeEntity } from "../../domain/entities/delivery_interval_type_entity";
 import { LatLng } from "../../domain/entities/lat_lng";
 import {
@@ -9,7 +10,6 @@ import type {
   MultidropsModel,
   OrderDeliveryInfoModel,
 } from "../model/json/order_delivery_info_model";
-import { tryParseDouble, tryParseInt } from "./number_text";
 
 export class CommonDeliveryOrderInfoMapper {
   static fromModel(model: CommonDeliveryOrderInfo): CommonDeliveryOrderInfoEntity {

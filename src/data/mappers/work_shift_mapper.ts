@@ -1,3 +1,4 @@
+import { parseIntStrict } from "../../common/number_text";
 import { LatLng } from "../../domain/entities/lat_lng";
 import { parseLunchTimeRange } from "../../domain/entities/lunch_time_range";
 import type { ResourceTypeEntity } from "../../domain/entities/resource_type_entity";
@@ -8,7 +9,6 @@ import {
 } from "../../domain/entities/work_shift_entity";
 import { ResourceRoleModel } from "../model/json/enums";
 import type { WorkShiftHubInfoModel, WorkShiftModel, WorkShiftStaffInfoModel } from "../model/json/work_shift_model";
-import { parseIntStrict } from "./number_text";
 import { ResourceRoleMapper } from "./resource_role_mapper";
 import { TransportTypeMapper } from "./transport_type_mapper";
 

@@ -2,7 +2,9 @@ import notFound from "./assets/images/404.svg";
 import armchairAndLaptop from "./assets/images/armchair and laptop.svg";
 import firstOrderCat from "./assets/images/first_order_cat.svg";
 import fiscalizationCat from "./assets/images/fiscalization_cat.svg";
+import instruction from "./assets/images/instruction.svg";
 import letter from "./assets/images/letter.svg";
+import returnOrderItems from "./assets/images/return_order_items.svg";
 import search from "./assets/images/search.svg";
 import selfie from "./assets/images/selfi-2.svg";
 import sorry from "./assets/images/sorry.svg";
@@ -21,4 +23,6 @@ export const AppImages = {
   firstOrderCat,
   search,
   sorry,
+  instruction,
+  returnOrderItems,
 } as const;

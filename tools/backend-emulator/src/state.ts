@@ -1,4 +1,5 @@
 import { minimalOrderJson } from "../../../src/data/model/json/wire_fixtures.ts";
+import { courierSeedOrders } from "./courier_seed.ts";
 import { multipickingSeedOrders } from "./multipicking_seed.ts";
 import { orderSideSeedOrders } from "./order_side_seed.ts";
 import { pickerListsSeedOrders } from "./picker_lists_seed.ts";
@@ -195,6 +196,7 @@ export function createSeed(): EmulatorState {
       ...multipickingSeedOrders(),
       ...routingSeedOrders(),
       ...pickerListsSeedOrders(),
+      ...courierSeedOrders(),
     ],
     products: [
       {

@@ -1,5 +1,5 @@
 import { FormatException } from "platform/datetime";
-import { parseIntStrict, tryParseDouble } from "../../mappers/number_text";
+import { parseIntStrict, tryParseDouble } from "../../../common/number_text";
 import { gatewayModels } from "./gateway_models";
 
 /** What the decoder refuses: a name it does not list, a container form that does not fit, an enum or date name. */

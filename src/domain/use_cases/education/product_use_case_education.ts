@@ -1,5 +1,5 @@
+import { tryParseDouble } from "../../../common/number_text";
 import { ReactiveBase } from "../../../common/reactive/reactive_base";
-import { tryParseDouble } from "../../../data/mappers/number_text";
 import { OrderMockData } from "../../education/order_mock_data";
 import type { OrderItemEntity } from "../../entities/order_item_entity";
 import { ProductEntity } from "../../entities/product_entity";

@@ -2,10 +2,12 @@
 export * from "./auth.tsx";
 export * from "./call.tsx";
 export * from "./common_orders.tsx";
+export * from "./courier.tsx";
 export * from "./dev.tsx";
 export * from "./launcher.tsx";
 export {
   kScreenLoadFailedText,
+  LazyScreenView,
   prefetchAtOnce,
   prefetchWhenIdle,
   ScreenLoadError,

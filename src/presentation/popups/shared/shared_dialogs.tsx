@@ -15,7 +15,7 @@ interface Choice<T> {
   testId: string;
 }
 
-function ask<T>(target: NavigatorTarget, title: string, content: string, choices: Choice<T>[], name: string) {
+export function ask<T>(target: NavigatorTarget, title: string, content: string, choices: Choice<T>[], name: string) {
   const navigator = navigatorOf(target);
   return KvrDialog.showWithOptionalRoute<T>(navigator, title, content, {
     name,
@@ -27,7 +27,7 @@ function ask<T>(target: NavigatorTarget, title: string, content: string, choices
   });
 }
 
-async function askYesNo(
+export async function askYesNo(
   target: NavigatorTarget,
   title: string,
   content: string,

@@ -7,6 +7,7 @@ import { AppType } from "../../../domain/entities/app_type.ts";
 import { DeliveryIntervalTypeEntity } from "../../../domain/entities/delivery_interval_type_entity.ts";
 import type { OrderCancelReasonEntity } from "../../../domain/entities/order_cancel_reason_entity.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
+import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import { useEducationNotifier } from "../../app/education_notifier.tsx";
 import { useLongPress } from "../../app/long_press.ts";
 import { customerOrderScreenRoute, orderCancelScreenRoute } from "../../app/routes/index.ts";
@@ -14,11 +15,9 @@ import { Strings } from "../../app/strings/strings.ts";
 import { OrderHelper } from "../../helpers/order_helper.ts";
 import { runReported } from "../../helpers/report_uncaught.ts";
 import { useMounted } from "../../helpers/use_mounted.ts";
-import {
-  CallPhoneClientWidgetStandIn,
-  makeCallStandIn,
-  PhoneInfoWidgetStandIn,
-} from "../../screens/stand_ins/call_stand_ins.tsx";
+import { CallPhoneClientWidget } from "../../screens/call/call_phone_client_widget.tsx";
+import { useMakeCall } from "../../screens/call/make_call.ts";
+import { PhoneInfoWidget } from "../../widgets/contact/phone_info_widget.tsx";
 import { LoadingOverflow } from "../../widgets/loading_overlay/index.ts";
 import { CommentWidget, OrderLink, StickyHeader } from "../../widgets/order_views/index.ts";
 import type { OrderCancelAction } from "../order_cancel/order_cancel_screen.tsx";
@@ -68,6 +67,7 @@ function Mark({ showcaseKey, text, children }: { showcaseKey?: ShowcaseKey; text
 export function PickerOrderDescriptionScreen(props: PickerOrderDescriptionScreenProps) {
   const { orderEntity: order, startEducation = false, onCancel, fetchOrderCancelReasons, educationKeys } = props;
   const navigator = useNavigator();
+  const makeCall = useMakeCall();
   const mounted = useMounted();
   const education = useEducationNotifier();
   const [appType] = useState(() => education.value);
@@ -164,15 +164,13 @@ export function PickerOrderDescriptionScreen(props: PickerOrderDescriptionScreen
                 ))}
               </>
             )}
-            <CallPhoneClientWidgetStandIn
-              name={customer.name ?? ""}
-              orderNumber={order.hubOrderId}
+            <CallPhoneClientWidget
+              contactText={customer.name}
+              orderId={order.hubOrderId}
               orderType={order.deliveryInfo.deliveryIntervalName}
               analytics
-              contactRole="client"
-              call={() =>
-                runReported(makeCallStandIn(customer.phoneExtension ?? "", order.hubOrderId, customer.cleanPhone))
-              }
+              resourceType={ResourceTypeEntity.courier}
+              call={() => makeCall(customer.phoneExtension ?? "", order.hubOrderId, customer.cleanPhone)}
               testId="picker_order_description.customer"
             />
             {order.comment !== null && order.comment !== "" && (
@@ -219,21 +217,21 @@ export function PickerOrderDescriptionScreen(props: PickerOrderDescriptionScreen
               </div>
             </Mark>
             {taxi !== null ? (
-              <PhoneInfoWidgetStandIn
+              <PhoneInfoWidget
                 contactRole="courier"
-                name={taxi.courierName}
+                text={taxi.courierName ?? ""}
                 buttonText={OrderHelper.phoneParse(taxi.courierPhone ?? "")}
-                onTap={() => runReported(makeCallStandIn("", order.hubOrderId, taxi.courierPhone ?? ""))}
+                onTap={() => runReported(makeCall("", order.hubOrderId, taxi.courierPhone ?? ""))}
                 testId="picker_order_description.courier"
               />
             ) : (
               courier !== null && (
-                <PhoneInfoWidgetStandIn
+                <PhoneInfoWidget
                   contactRole="courier"
-                  name={courier.name ?? ""}
+                  text={courier.name ?? ""}
                   buttonText="Позвонить"
                   onTap={() => {
-                    if (courier.phone !== null) runReported(makeCallStandIn("", order.hubOrderId, courier.phone));
+                    if (courier.phone !== null) runReported(makeCall("", order.hubOrderId, courier.phone));
                   }}
                   testId="picker_order_description.courier"
                 />

@@ -20,6 +20,11 @@ vi.mock("../picker_order/screen/picker_order_screen.tsx", () => ({
     <div data-testid="picker_order_screen">{`${orderId} ${appType}`}</div>
   ),
 }));
+vi.mock("../order_courier/order_courier_screen.tsx", () => ({
+  OrderCourierScreen: ({ hubOrderId }: { hubOrderId: string }) => (
+    <div data-testid="order_courier_screen">{hubOrderId}</div>
+  ),
+}));
 
 let shifts: BehaviorSubject<WorkShiftEntity | null>;
 
@@ -49,17 +54,17 @@ function open(orderId: string, options: { training?: boolean } = {}) {
 }
 
 describe("OrderScreenNew", () => {
-  it("shows nothing without a shift in regular work, then the screen of the shift's role", () => {
+  it("shows nothing without a shift in regular work, then the screen of the shift's role", async () => {
     open("20001-00008");
     expect(screen.getByTestId("order_screen_new.empty")).toBeTruthy();
     expect(screen.queryByTestId("picker_order_screen")).toBeNull();
     act(() => shifts.next(fakeWorkShift({ resourceType: ResourceTypeEntity.picker })));
     expect(screen.getByTestId("picker_order_screen").textContent).toBe("20001-00008 regular");
     act(() => shifts.next(fakeWorkShift({ resourceType: ResourceTypeEntity.courier })));
-    expect(screen.getByTestId("order_courier_screen_stand_in")).toBeTruthy();
+    expect((await screen.findByTestId("order_courier_screen")).textContent).toBe("20001-00008");
     // A signed-out shift does not take the screen away.
     act(() => shifts.next(null));
-    expect(screen.getByTestId("order_courier_screen_stand_in")).toBeTruthy();
+    expect(screen.getByTestId("order_courier_screen")).toBeTruthy();
   });
 
   it("opens the picker's screen in training without any shift", () => {

@@ -4,9 +4,9 @@ import { AppType } from "../../../domain/entities/app_type.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import { useEducationNotifier } from "../../app/education_notifier.tsx";
+import { LazyScreenView, orderCourierScreen } from "../../app/routes/index.ts";
 import { useValueListenable } from "../../helpers/value_notifier.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
-import { OrderCourierScreenStandIn } from "../../screens/stand_ins/order_courier_screen_stand_in.tsx";
 import { PickerOrderScreen } from "../picker_order/screen/picker_order_screen.tsx";
 import { OrderScreenCubit } from "./order_screen_cubit.ts";
 
@@ -30,7 +30,8 @@ function RouterView({ holder, orderId, onOrderCanceled }: OrderScreenNewProps & 
   const education = useEducationNotifier();
   const mode = useValueListenable(education);
   const role = state.workShift?.resourceType ?? null;
-  if (role === ResourceTypeEntity.courier) return <OrderCourierScreenStandIn orderId={orderId} />;
+  if (role === ResourceTypeEntity.courier)
+    return <LazyScreenView screen={orderCourierScreen} props={{ hubOrderId: orderId }} />;
   if (role === null && mode !== AppType.education) return <div data-testid="order_screen_new.empty" />;
   return (
     <ShowCaseScreen keys={showCaseKeysOf(orderId)} testId="order_screen_new.show_case">

@@ -129,6 +129,39 @@ function newLine(state: EmulatorState, order: SeedOrder, barcode: unknown): void
   lines.push(productLine(product, lines.length + 1, 1));
 }
 
+/** The courier's statuses and the one each may follow. */
+const COURIER_STEPS: Record<string, string> = {
+  DELIVERING: "ASSEMBLE_COMPLETE",
+  WAITING_CLIENT: "DELIVERING",
+  DELIVERED: "WAITING_CLIENT",
+  RETURNED: "RETURNING",
+};
+
+/** A courier's status change must follow the delivery road; the others are taken as they come. */
+function checkCourierStep(order: SeedOrder, status: string): void {
+  const before = COURIER_STEPS[status];
+  if (before !== undefined && aliasOf(order) !== before) {
+    throw new JrpcFault(
+      400,
+      `Нельзя перевести заказ из статуса «${STATUS_TEXTS[aliasOf(order)] ?? aliasOf(order)}» в «${STATUS_TEXTS[status] ?? status}»`,
+    );
+  }
+}
+
+/** A courier's position at each status change, oldest first. */
+export interface StatusPoint {
+  orderId: string;
+  status: string;
+  point: unknown;
+}
+
+export function statusPoints(state: EmulatorState): StatusPoint[] {
+  if (!Array.isArray(state.data.statusPoints)) state.data.statusPoints = [];
+  return state.data.statusPoints as StatusPoint[];
+}
+
+const num = (value: unknown) => (typeof value === "number" ? value : 0);
+
 function applyItemChange(state: EmulatorState, order: SeedOrder, change: Json): void {
   if (change.is_new === true) {
     newLine(state, order, change.barcode);
@@ -142,7 +175,12 @@ function applyItemChange(state: EmulatorState, order: SeedOrder, change: Json): 
       : lines.find((l) => l.sku === change.sku);
   if (!line) return;
   if (typeof change.stock_count === "number") setStockCount(line, change.stock_id, change.stock_count);
-  else if (typeof change.count === "number" && isReturn(order)) {
+  else if (typeof change.count === "number" && aliasOf(order) === "WAITING_CLIENT") {
+    // At the customer's door the count is what the customer takes; the rest goes back.
+    line.countCourier = change.count;
+    line.countActual = change.count;
+    line.countWaitReturn = Math.max(0, num(line.countPick) - change.count);
+  } else if (typeof change.count === "number" && isReturn(order)) {
     // On returned goods the count is what was taken back.
     line.countReturned = change.count;
   } else if (typeof change.count === "number") {
@@ -187,8 +225,28 @@ export const methods: Record<string, JrpcHandler> = {
   orderUpdate: (params, { state }) => {
     const request = (params as Json).order as Json;
     const order = findOrder(state, request.id);
-    if (typeof request.status === "string") setOrderStatus(order, request.status);
+    if (typeof request.status === "string") {
+      checkCourierStep(order, request.status);
+      if (request.point !== undefined) {
+        statusPoints(state).push({ orderId: String(request.id), status: request.status, point: request.point });
+      }
+      setOrderStatus(order, request.status);
+    }
     for (const change of (request.items ?? []) as Json[]) applyItemChange(state, order, change);
+    return { order: order.json };
+  },
+  orderReturnall: (params, { state }) => {
+    const order = findOrder(state, (params as Json).orderId);
+    if (aliasOf(order) !== "WAITING_CLIENT") throw new JrpcFault(400, "Вернуть можно только заказ у клиента");
+    // The customer takes nothing: every picked line, and every picked replacement, goes back.
+    for (const line of linesOf(order)) {
+      for (const each of [line, line.replacement as Json | undefined]) {
+        if (each === undefined || each === null || num(each.countPick) < 1) continue;
+        each.countCourier = 0;
+        each.countWaitReturn = num(each.countPick);
+      }
+    }
+    setOrderStatus(order, "RETURNING");
     return { order: order.json };
   },
 };

@@ -25,6 +25,7 @@ function task(id: number, status: string, orderId: string): Json {
       plannedStartingAt: "2024-05-01T09:30:00Z",
       plannedArrivingAt: "2024-05-01T11:00:00Z",
     },
+    ...(id === 2 ? { comment: "Оставить у консьержа" } : {}),
     courier: { kpp: "1002", name: "Пётр Курьеров" },
     client: { name: "Анна", phone: "+79990000010", latitude: 55.75, longitude: 37.61, address: "ул. Примерная, 1" },
     hub: { name: "Магазин на Ленина", latitude: 55.7558, longitude: 37.6173, address: "ул. Ленина, 1" },
@@ -46,17 +47,34 @@ function find(state: EmulatorState, kind: "redeliveries" | "returns", id: unknow
   return found;
 }
 
+/** The steps of a task as the courier's screen takes them; a redelivery skips delivered. */
+function nextSteps(prefix: string): Record<string, string> {
+  return {
+    [`${prefix}_DELIVERING`]: `${prefix}_ACCEPTED`,
+    [`${prefix}_WAITING_CLIENT`]: `${prefix}_DELIVERING`,
+    [`${prefix}_FINISHED`]: `${prefix}_WAITING_CLIENT`,
+  };
+}
+
+const STEPS = {
+  redeliveries: nextSteps("REDELIVERY_STATUS"),
+  returns: nextSteps("RETURNING_STATUS"),
+};
+
+function move(state: EmulatorState, kind: "redeliveries" | "returns", params: unknown): Json {
+  const { id, status } = params as Json;
+  const found = find(state, kind, id);
+  const before = STEPS[kind][String(status)];
+  if (before === undefined || found.status !== before) {
+    throw new JrpcFault(400, `Нельзя перевести задание из ${String(found.status)} в ${String(status)}`);
+  }
+  found.status = status;
+  return found;
+}
+
 export const methods: Record<string, JrpcHandler> = {
   redeliveryGet: (params, { state }) => ({ redelivery: find(state, "redeliveries", (params as Json).id) }),
-  updateRedeliveryStatus: (params, { state }) => {
-    const redelivery = find(state, "redeliveries", (params as Json).id);
-    redelivery.status = (params as Json).status;
-    return { redelivery };
-  },
+  updateRedeliveryStatus: (params, { state }) => ({ redelivery: move(state, "redeliveries", params) }),
   returningGet: (params, { state }) => ({ returning: find(state, "returns", (params as Json).id) }),
-  updateReturningStatus: (params, { state }) => {
-    const returning = find(state, "returns", (params as Json).id);
-    returning.status = (params as Json).status;
-    return { returning };
-  },
+  updateReturningStatus: (params, { state }) => ({ returning: move(state, "returns", params) }),
 };

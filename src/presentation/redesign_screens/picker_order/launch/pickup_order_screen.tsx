@@ -1,4 +1,5 @@
-import { CallPhoneClientWidgetStandIn } from "../../../screens/stand_ins/call_stand_ins.tsx";
+import { ResourceTypeEntity } from "../../../../domain/entities/resource_type_entity.ts";
+import { CallPhoneClientWidget } from "../../../screens/call/call_phone_client_widget.tsx";
 import { CustomerCallNotice, type CustomerCallNoticeProps } from "./customer_call_notice.tsx";
 
 /** The notice in front of a self-pickup order: call the customer, then go to the assembly. */
@@ -9,12 +10,12 @@ export function PickupOrderScreen(props: CustomerCallNoticeProps) {
       testId="pickup_order_screen"
       title="Заказ на самовывоз"
       customerBox={(call) => (
-        <CallPhoneClientWidgetStandIn
-          name={props.customer.name ?? ""}
-          orderNumber={props.orderId}
-          call={call}
+        <CallPhoneClientWidget
+          contactText={props.customer.name}
+          orderId={props.orderId}
+          call={async () => call()}
           analytics
-          contactRole="client"
+          resourceType={ResourceTypeEntity.courier}
           testId="pickup_order_screen.customer"
         />
       )}

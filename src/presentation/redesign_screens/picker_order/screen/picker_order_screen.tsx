@@ -46,7 +46,7 @@ import {
 } from "../../../model/scan_info/overflow_count.ts";
 import { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
 import { checkInOFD, ofdCheckingDialog, showOverflowWarning } from "../../../popups/order_checks/order_checks.tsx";
-import { makeCallStandIn } from "../../../screens/stand_ins/call_stand_ins.tsx";
+import { useMakeCall } from "../../../screens/call/make_call.ts";
 import {
   allAssembleItemsScreenRouteStandIn,
   markingRescanScreenRouteStandIn,
@@ -246,6 +246,7 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
   const training = appType === AppType.education;
 
   // What the stream listeners read when they run, as of the last render.
+  const makeCall = useMakeCall();
   const latest = useRef({ warehouse, reassemble, navigator, showCase });
   latest.current = { warehouse, reassemble, navigator, showCase };
   const stockId = () => latest.current.warehouse?.id ?? null;
@@ -365,7 +366,7 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
           unpaidOrderScreenRoute({
             orderId: order.hubOrderId,
             customer: order.customerInfo,
-            makeCall: makeCallStandIn,
+            makeCall,
             onContinue: () =>
               reportFlowError(
                 // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
@@ -389,7 +390,7 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
           pickupOrderScreenRoute({
             orderId: order.hubOrderId,
             customer: order.customerInfo,
-            makeCall: makeCallStandIn,
+            makeCall,
             onContinue: () => nav.pop(true),
           }),
         );

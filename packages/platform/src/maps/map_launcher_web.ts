@@ -1,0 +1,15 @@
+import type { AvailableMap, MapLauncher, MapMarker } from "./map_launcher.ts";
+
+/** A browser has no map applications: one entry, a web map in a new tab. */
+export class WebMapLauncher implements MapLauncher {
+  static readonly webMap: AvailableMap = { mapName: "Карта в браузере", mapType: "web" };
+
+  async installedMaps(): Promise<AvailableMap[]> {
+    return [WebMapLauncher.webMap];
+  }
+
+  async showMarker(_map: AvailableMap, { latitude, longitude }: MapMarker): Promise<void> {
+    const url = `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=17/${latitude}/${longitude}`;
+    if (window.open(url, "_blank", "noopener") === null) throw new Error("Не удалось открыть карту");
+  }
+}
