@@ -16,6 +16,8 @@ export interface WorkShiftFields extends Partial<Omit<WorkShiftEntityArgs, "hubI
   lunches?: [string, string][] | null;
   hubName?: string;
   userId?: number;
+  /** The store's fence radius in metres; 0 (no fence) by default. */
+  areaRadiusM?: number;
   learnCourseCompleted?: boolean;
 }
 
@@ -28,6 +30,7 @@ export function fakeWorkShift(fields: WorkShiftFields = {}): WorkShiftEntity {
     ],
     hubName,
     userId,
+    areaRadiusM,
     learnCourseCompleted,
     ...args
   } = fields;
@@ -50,7 +53,7 @@ export function fakeWorkShift(fields: WorkShiftFields = {}): WorkShiftEntity {
       closeTime: "22:00:00",
       lunchesList: lunches === null ? null : new Map(lunches),
       point: new LatLng(55.75, 37.61),
-      areaRadiusM: 0,
+      areaRadiusM: areaRadiusM ?? 0,
       regionCode: 77,
     }),
     staffInfo: new WorkShiftStaffInfoEntity({

@@ -45,7 +45,9 @@ export async function makeCall(
   const route = dialRoute(deps.workShift(), deps.config());
   // The root view always provides the holder; a view shown outside it can still dial.
   if (route === "voip" && deps.callBloc !== null) {
-    await deps.callBloc.makeCall(orderNumber, extension, phone);
+    // The screens pass "" for an order without an extension; the call then dials none.
+    const dialled = extension !== null && extension.trim() !== "" ? extension : null;
+    await deps.callBloc.makeCall(orderNumber, dialled, phone);
   } else {
     await (deps.legacyCall ?? makeLegacyCall)(phone);
   }

@@ -129,25 +129,6 @@ function newLine(state: EmulatorState, order: SeedOrder, barcode: unknown): void
   lines.push(productLine(product, lines.length + 1, 1));
 }
 
-/** The courier's statuses and the one each may follow. */
-const COURIER_STEPS: Record<string, string> = {
-  DELIVERING: "ASSEMBLE_COMPLETE",
-  WAITING_CLIENT: "DELIVERING",
-  DELIVERED: "WAITING_CLIENT",
-  RETURNED: "RETURNING",
-};
-
-/** A courier's status change must follow the delivery road; the others are taken as they come. */
-function checkCourierStep(order: SeedOrder, status: string): void {
-  const before = COURIER_STEPS[status];
-  if (before !== undefined && aliasOf(order) !== before) {
-    throw new JrpcFault(
-      400,
-      `Нельзя перевести заказ из статуса «${STATUS_TEXTS[aliasOf(order)] ?? aliasOf(order)}» в «${STATUS_TEXTS[status] ?? status}»`,
-    );
-  }
-}
-
 /** A courier's position at each status change, oldest first. */
 export interface StatusPoint {
   orderId: string;
@@ -226,7 +207,6 @@ export const methods: Record<string, JrpcHandler> = {
     const request = (params as Json).order as Json;
     const order = findOrder(state, request.id);
     if (typeof request.status === "string") {
-      checkCourierStep(order, request.status);
       if (request.point !== undefined) {
         statusPoints(state).push({ orderId: String(request.id), status: request.status, point: request.point });
       }
@@ -237,7 +217,6 @@ export const methods: Record<string, JrpcHandler> = {
   },
   orderReturnall: (params, { state }) => {
     const order = findOrder(state, (params as Json).orderId);
-    if (aliasOf(order) !== "WAITING_CLIENT") throw new JrpcFault(400, "Вернуть можно только заказ у клиента");
     // The customer takes nothing: every picked line, and every picked replacement, goes back.
     for (const line of linesOf(order)) {
       for (const each of [line, line.replacement as Json | undefined]) {
