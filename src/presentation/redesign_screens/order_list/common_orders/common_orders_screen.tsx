@@ -4,7 +4,9 @@ import type { OrderCustomerInfoEntity } from "../../../../domain/entities/order_
 import { orderCardRoute } from "../../../app/routes/index.ts";
 import { Strings } from "../../../app/strings/strings.ts";
 import { OrderHelper } from "../../../helpers/order_helper.ts";
-import { makeCallStandIn, PhoneInfoWidgetStandIn } from "../../../screens/stand_ins/call_stand_ins.tsx";
+import { runReported } from "../../../helpers/report_uncaught.ts";
+import { useMakeCall } from "../../../screens/call/make_call.ts";
+import { PhoneInfoWidget } from "../../../widgets/contact/phone_info_widget.tsx";
 import { RedesignToggle } from "../../../widgets/redesign_toggle/redesign_toggle.tsx";
 
 export interface CommonOrdersScreenProps {
@@ -49,7 +51,8 @@ function OrderNumberCard({ orderNumber, isRedesign }: { orderNumber: string; isR
 
 /** The customer's other orders, to be checked with the customer before assembling; each opens on top. */
 export function CommonOrdersScreen({ customer, orderNumber }: CommonOrdersScreenProps) {
-  const call = () => void makeCallStandIn(customer.phoneExtension ?? "", orderNumber, customer.cleanPhone);
+  const makeCall = useMakeCall();
+  const call = () => runReported(makeCall(customer.phoneExtension ?? "", orderNumber, customer.cleanPhone));
   return (
     <div data-testid="common_orders" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <KvrAppBar title="Несколько заказов" />
@@ -62,9 +65,9 @@ export function CommonOrdersScreen({ customer, orderNumber }: CommonOrdersScreen
         >
           Перед тем как приступать к сборке уточните актуальность заказов у клиента
         </KvrHintTile>
-        <PhoneInfoWidgetStandIn
+        <PhoneInfoWidget
           contactRole="client"
-          name={customer.name ?? ""}
+          text={customer.name ?? ""}
           buttonText={OrderHelper.phoneParse(customer.phone)}
           onTap={call}
           testId="common_orders.customer"

@@ -6,7 +6,7 @@ import type { WorkShiftEntity } from "../../../../../domain/entities/work_shift_
 import { commonOrdersScreenRoute, openOrderCard } from "../../../../app/routes/index.ts";
 import { runReported } from "../../../../helpers/report_uncaught.ts";
 import { useMounted } from "../../../../helpers/use_mounted.ts";
-import { makeCallStandIn } from "../../../../screens/stand_ins/call_stand_ins.tsx";
+import { useMakeCall } from "../../../../screens/call/make_call.ts";
 import { RedesignToggleCubit } from "../../../../widgets/redesign_toggle/redesign_toggle_cubit.ts";
 import { OrderListsScreenBloc } from "../../host/order_lists_screen_bloc.ts";
 import { LastOpenedOrderCubit } from "../../last_opened/last_opened_order_cubit.ts";
@@ -68,6 +68,7 @@ export function PickerOrderListCard({ task }: { task: OrderTaskEntity }) {
       host ? host.showSuccessSnackBar(message) : showSuccessSnackBar(navigator, message);
     runReported(openOrderCard(navigator, destination, { showMessage }));
   };
+  const makeCall = useMakeCall();
   return (
     <PickerOrderListCardView
       task={task}
@@ -76,7 +77,7 @@ export function PickerOrderListCard({ task }: { task: OrderTaskEntity }) {
       opened={opened}
       onTap={onTap}
       onOpenCustomerOrders={openCustomerOrders}
-      makeCall={makeCallStandIn}
+      makeCall={makeCall}
     />
   );
 }
@@ -115,6 +116,7 @@ export function PickerOrderCard({ task, workShift, onTap, timeText }: PickerOrde
       }),
     );
   };
+  const makeCall = useMakeCall();
   return (
     <PickerOrderCardView
       task={task}
@@ -122,7 +124,7 @@ export function PickerOrderCard({ task, workShift, onTap, timeText }: PickerOrde
       opened={opened}
       onTap={tap}
       onOpenCustomerOrders={openCustomerOrders}
-      makeCall={makeCallStandIn}
+      makeCall={makeCall}
       timeText={timeText}
     />
   );
