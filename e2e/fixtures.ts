@@ -13,6 +13,8 @@ interface TestFixtures {
   consoleErrors: string[];
   /** What the page's content-security policy refused; any refusal fails the test. */
   policyRefusals: string[];
+  /** The day's survey counts as answered, so that the evening hours put no sheet over the lists. */
+  surveyAnswered: void;
 }
 
 /**
@@ -41,6 +43,22 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     page.on("pageerror", (error) => errors.push(error.message));
     await use(errors);
   },
+  surveyAnswered: [
+    async ({ context }, use) => {
+      // The survey is due from ten minutes before the shift's end, and a shift start asks it again: a run in the
+      // evening would meet it over every list. It stays answered here, through the shift starts too.
+      await context.addInitScript(() => {
+        const key = "prefs.surveyDate";
+        window.localStorage.setItem(key, "true");
+        const remove = Storage.prototype.removeItem;
+        Storage.prototype.removeItem = function (this: Storage, name: string) {
+          if (name !== key) remove.call(this, name);
+        };
+      });
+      await use();
+    },
+    { auto: true },
+  ],
   policyRefusals: [
     async ({ page }, use) => {
       const refusals: string[] = [];

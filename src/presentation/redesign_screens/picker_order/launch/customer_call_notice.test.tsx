@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settleMicrotasks } from "../../../../../test/kit/settle.ts";
+import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import { OrderCustomerInfoEntity } from "../../../../domain/entities/order_customer_info_entity.ts";
 import { renderOnPage } from "../../../helpers/presentation_test_kit.tsx";
 import { PickupOrderScreen } from "./pickup_order_screen.tsx";
@@ -19,8 +20,15 @@ describe.each([
   ["unpaid_order_screen", UnpaidOrderScreen, "unpaid_order_screen.call", "Начать сборку"],
   ["pickup_order_screen", PickupOrderScreen, "pickup_order_screen.customer.call", "Перейти к сборке"],
 ] as const)("%s", (testId, Screen, callId, buttonText) => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // The pickup notice's contact row reports its taps.
+    vi.spyOn(Analytics, "logEvent").mockResolvedValue();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   function open(placed = true) {
     const makeCall = vi.fn(async () => placed);
