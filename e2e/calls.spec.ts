@@ -44,7 +44,6 @@ test("a signed-in picker takes a customer's call over any screen, leaves and reo
   await flow.settled();
   await flow.startButton.click();
   await expect(flow.orderLists).toBeVisible();
-  await flow.dismissDueSurvey(baseURL!, "1001");
 
   await calls.waitLoggedIn();
   // The emulator's bare login with the test domain: one "@", one login.

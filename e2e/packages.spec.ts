@@ -41,7 +41,6 @@ async function signedInPicker(page: Page, context: import("@playwright/test").Br
   await flow.settled();
   await flow.startButton.click();
   await expect(flow.orderLists).toBeVisible();
-  await flow.dismissDueSurvey(baseURL, "1001");
 }
 
 test("an order in packing: counts saved with labels, printed, one label reprinted by its code, packing ended", async ({

@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Locator, type Page } from "@playwright/test";
+import type { BrowserContext, Locator, Page } from "@playwright/test";
 
 /** The sign-in flow on its test page: sign-in, learning course and shift start over the emulator. */
 export class AuthFlowPage {
@@ -117,47 +117,4 @@ export class AuthFlowPage {
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude, longitude });
   }
-
-  /**
-   * The lists ask for the day's rating from ten minutes before the shift's end; a shift started just before the
-   * store closes is due at once. A user answers it; the walks that are not about it close it the same way.
-   */
-  async dismissDueSurvey(baseURL: string, login: string): Promise<void> {
-    const state = await (await fetch(`${baseURL}/__emulator/state`)).json();
-    if (!surveyDue(state.shifts[login], storeMinutesNow())) return;
-    const sheet = this.byId("kvr_bottom_sheet").filter({ hasText: "Как прошел ваш рабочий день?" });
-    await expect(sheet).toBeVisible();
-    await sheet.getByTestId("kvr_bottom_sheet.close").click();
-    await expect(sheet).toBeHidden();
-  }
-}
-
-const minutesOf = (hm: string) => Number(hm.slice(0, 2)) * 60 + Number(hm.slice(3, 5));
-
-/** Minutes of the day at the stores (the browser runs in their zone too). */
-function storeMinutesNow(): number {
-  const hm = new Intl.DateTimeFormat("ru-RU", {
-    timeZone: "Europe/Moscow",
-    hour: "2-digit",
-    minute: "2-digit",
-    hourCycle: "h23",
-  }).format(new Date());
-  return minutesOf(hm);
-}
-
-/** The application's rule: due from ten minutes before the end; an end before the start is tomorrow's. */
-function surveyDue(
-  shift: { workshiftTimeStart: string | null; workshiftTimeEnd: string | null } | undefined,
-  now: number,
-): boolean {
-  if (!shift?.workshiftTimeEnd) return false;
-  const end = minutesOf(shift.workshiftTimeEnd);
-  if (
-    shift.workshiftTimeStart !== null &&
-    end < minutesOf(shift.workshiftTimeStart) &&
-    now >= minutesOf(shift.workshiftTimeStart)
-  ) {
-    return false;
-  }
-  return now >= end - 10;
 }

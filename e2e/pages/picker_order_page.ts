@@ -23,7 +23,6 @@ export class PickerOrderPage {
     await flow.settled();
     await flow.startButton.click();
     await expect(flow.orderLists).toBeVisible();
-    await flow.dismissDueSurvey(baseURL, "1001");
   }
 
   /** Taps the order's card in the list "Собрать". */
