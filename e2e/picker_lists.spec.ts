@@ -3,6 +3,7 @@ import { kPickerListOrders } from "../tools/backend-emulator/src/picker_lists_se
 import { kPickingOrders } from "../tools/backend-emulator/src/picking_seed.ts";
 import { expect, test } from "./fixtures.ts";
 import { AppShellPage } from "./pages/app_shell_page.ts";
+import { AuthFlowPage } from "./pages/auth_flow_page.ts";
 import { PickerListsPage } from "./pages/picker_lists_page.ts";
 import { PickerOrderPage } from "./pages/picker_order_page.ts";
 
@@ -149,4 +150,64 @@ test("search: short texts send nothing, a number finds the backend's and the loc
   await page.screenshot({ path: testInfo.outputPath("search_qr.png") });
   await lists.searchResult(kPickerListOrders.returned).click();
   await expect(page.getByTestId("order_picker_return_items_screen")).toBeVisible();
+});
+
+test("training from sign-in: the tab bar's bubble, then the first demo order's; the selector and the search refuse", async ({
+  page,
+  context,
+  baseURL,
+}, testInfo) => {
+  await AppShellPage.grantPermissions(context, baseURL!);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await new AppShellPage(page).open();
+  const flow = new AuthFlowPage(page);
+  await flow.trainingButton.click();
+  const lists = new PickerListsPage(page);
+  await expect(lists.bubble).toContainText('Раздел "Собрать"');
+  await page.screenshot({ path: testInfo.outputPath("training_tabs.png") });
+  await lists.byId("showcase.next").click();
+  await expect(lists.bubble).toContainText("Как начать");
+  await expect(lists.card("1")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("training_first_card.png") });
+  // A tap on the bubble moves on too: nothing is highlighted while the demo orders are picked.
+  await lists.bubble.getByText("Нажмите на карточку заказа").click();
+  await expect(lists.bubble).toHaveCount(0);
+
+  await expect(lists.nextOrder).toHaveCount(0);
+  await expect(lists.byId("picker_order_list.profile")).toHaveCount(0);
+  await lists.byId("picker_order_list.selector_refused").click();
+  await expect(page.getByText("Функция недоступна в обучающей программе")).toBeVisible();
+  await expect(lists.byId("picker_order_list.selector.sheet")).toHaveCount(0);
+  await lists.searchEntry.click();
+  await expect(page.getByText("Поиск заказов недоступен в момент обучения")).toBeVisible();
+  await expect(lists.searchField).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath("training_refusals.png") });
+});
+
+test("training: 400 ms after the empty «Собрать» the bubble of «Готовые», then the congratulation and back", async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto("/testpages/picker_training.html");
+  await page.getByTestId("picker_training.open").click();
+  const lists = new PickerListsPage(page);
+  await lists.byId("showcase.next").click();
+  await lists.byId("showcase.next").click();
+  await expect(lists.bubble).toHaveCount(0);
+  await page.evaluate(() =>
+    (window as unknown as { pickerTraining: { assembleAll(): Promise<void> } }).pickerTraining.assembleAll(),
+  );
+  // Back on "Собрать" its list comes back empty.
+  await lists.tab(1).click();
+  await lists.tab(0).click();
+  await expect(lists.byId("order_list.placeholder")).toBeVisible();
+  await expect(lists.bubble).toContainText("Раздел «Готовые»");
+  await page.screenshot({ path: testInfo.outputPath("training_ready.png") });
+  await lists.byId("order_list_education.finish").click();
+  await expect(page.getByText("Поздравляем!")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("training_done.png") });
+  await page.getByTestId("order_list_education.start").click();
+  await expect(lists.screen).toBeVisible();
+  await expect(lists.bubble).toHaveCount(0);
+  await expect(lists.byId("picker_order_list.selector_refused")).toBeVisible();
 });

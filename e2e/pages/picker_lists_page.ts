@@ -26,6 +26,10 @@ export class PickerListsPage {
   card(orderId: string): Locator {
     return this.byId(`picker_order_list_card.${orderId}`);
   }
+  /** The coach mark's bubble. */
+  get bubble() {
+    return this.byId("showcase.info");
+  }
   get loading() {
     return this.byId("order_list.loading");
   }

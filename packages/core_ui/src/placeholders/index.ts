@@ -9,5 +9,6 @@ export {
   OrderListPlaceholder,
   type OrderListPlaceholderProps,
   OrderListType,
+  PlaceholderDiscPicture,
 } from "./order_list_placeholder.tsx";
 export { StreamListener, type StreamListenerProps } from "./stream_listener.tsx";

@@ -54,10 +54,28 @@ export interface OrderListPlaceholderProps {
   testId?: string;
 }
 
+/** One of the empty-list illustrations on its pale blue disc. */
+export function PlaceholderDiscPicture({ asset }: { asset: string }) {
+  const disc = useAppColors()?.blueLight;
+  return (
+    <div
+      style={{
+        width: 180,
+        height: 180,
+        flex: "none",
+        borderRadius: "50%",
+        backgroundColor: cssColor(disc),
+        position: "relative",
+      }}
+    >
+      <PlaceholderPicture asset={asset} />
+    </div>
+  );
+}
+
 /** The empty state of an order-list tab. */
 export function OrderListPlaceholder({ type, bottomBuilder, compact = false, testId }: OrderListPlaceholderProps) {
   const kind = kOrderListPlaceholders[type];
-  const disc = useAppColors()?.blueLight;
   const explanation = useTextStyles(BodyMedium)?.secondary;
   return (
     <AppPlaceholder
@@ -65,20 +83,7 @@ export function OrderListPlaceholder({ type, bottomBuilder, compact = false, tes
       compact={compact}
       bottomBuilder={bottomBuilder}
       title={kind.title}
-      picture={
-        <div
-          style={{
-            width: 180,
-            height: 180,
-            flex: "none",
-            borderRadius: "50%",
-            backgroundColor: cssColor(disc),
-            position: "relative",
-          }}
-        >
-          <PlaceholderPicture asset={kind.picture} />
-        </div>
-      }
+      picture={<PlaceholderDiscPicture asset={kind.picture} />}
       subtitle={<span style={{ ...textStyleCss(explanation), whiteSpace: "pre-wrap" }}>{kind.explanation}</span>}
     />
   );

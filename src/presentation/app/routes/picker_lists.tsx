@@ -50,3 +50,21 @@ export function showSearchOrderSheet(navigator: NavigatorState, { holders, ...pr
   );
   return KvrBottomSheet.showWithOptionalRoute(navigator, "Поиск заказа", { child, name: "SearchOrderScreen" });
 }
+
+const orderListEducationScreen = lazyScreen(() =>
+  import("../../redesign_screens/order_list/picker/education/order_list_education_screen.tsx").then(
+    (m) => m.OrderListEducationScreen,
+  ),
+);
+
+/** The end of the lists' training. */
+export function orderListEducationScreenRoute(): PageRoute {
+  return lazyPageRoute(
+    orderListEducationScreen,
+    {},
+    {
+      name: "OrderListEducationScreen",
+      screenName: "OrderListEducationScreen",
+    },
+  );
+}

@@ -46,7 +46,7 @@ function TrainingPickerContent() {
   const keys = useRef([new ShowcaseKey("tabs"), new ShowcaseKey("first_card"), null, new ShowcaseKey("tabs_end")]);
   return (
     <ShowCaseScreen autoStart keys={keys.current} testId="order_list_screen_new.show_case">
-      <PickerOrderList />
+      <PickerOrderList showcaseKeys={keys.current} />
     </ShowCaseScreen>
   );
 }

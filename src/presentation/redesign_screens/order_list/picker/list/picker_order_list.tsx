@@ -1,9 +1,9 @@
-import { showWarningSnackBar } from "core_ui";
+import { showWarningSnackBar, useMaybeShowCaseScreen } from "core_ui";
 import { KvrAppBar, KvrSelector, KvrTabBar, TabController } from "kavro_ui_kit";
 import { BlocProvider, useBlocListener, useBlocLookup, useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
 import { useNavigator, useRouteAware } from "platform/navigation";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { filter } from "rxjs";
 import { useMaybeDependencies } from "../../../../../app/dependencies/dependencies_scope.tsx";
 import { JRPCError } from "../../../../../data/model/jrpc/base/jrpc_error.ts";
@@ -23,6 +23,11 @@ import { confirmNextOrder, showDailySurveyBottomSheet } from "../../../../popups
 import { RedesignToggleCubit } from "../../../../widgets/redesign_toggle/redesign_toggle_cubit.ts";
 import { OrderListsScreenBloc } from "../../host/order_lists_screen_bloc.ts";
 import { LastOpenedOrderCubit } from "../../last_opened/last_opened_order_cubit.ts";
+import {
+  EducationCardTarget,
+  type OrderListEducationKeys,
+  OrderListEducationShowcase,
+} from "../education/order_list_education_showcase.tsx";
 import { PickerOrderListBloc } from "../picker_order_list_bloc.ts";
 import { categoryOf, PickerOrderListFilter, type PickerOrderListTab } from "../picker_order_list_filter.ts";
 import { PickerOrdersListTabContent, type TabCardSlot } from "../tab/picker_orders_list_tab_content.tsx";
@@ -47,8 +52,8 @@ const kFilterLabels: ReadonlyMap<PickerOrderListFilter, string> = new Map([
 const kNoStorage = {} as TempDataStorageService;
 
 export interface PickerOrderListProps {
-  /** Training mode only: what wraps the tab bar and the cards for the coach marks. */
-  training?: TabCardSlot & { wrapTabBar: (tabBar: ReactNode) => ReactNode };
+  /** Training mode: the coach-mark host's keys, by slot. */
+  showcaseKeys?: OrderListEducationKeys;
 }
 
 /** Hands the shift's employee to session recording and to crash reporting, for every shift published. */
@@ -74,7 +79,7 @@ function useReportedUser(enabled: boolean): void {
   }, [enabled, dependencies]);
 }
 
-function PickerOrderListView({ bloc, training }: { bloc: PickerOrderListBloc } & PickerOrderListProps) {
+function PickerOrderListView({ bloc, showcaseKeys }: { bloc: PickerOrderListBloc } & PickerOrderListProps) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const lookup = useBlocLookup();
@@ -83,6 +88,10 @@ function PickerOrderListView({ bloc, training }: { bloc: PickerOrderListBloc } &
   const lastOpened = useMemo(() => new LastOpenedOrderCubit(), []);
   const redesign = useBlocProvidingState(() => new RedesignToggleCubit());
   const [tabs] = useState(() => new TabController(2));
+  const showCase = useMaybeShowCaseScreen();
+  const latestShowCase = useRef(showCase);
+  latestShowCase.current = showCase;
+  const moveShowcaseOn = useMemo(() => () => latestShowCase.current?.next(), []);
 
   // Called by the selector with its choice and by the tab listener without one; an unchanged list loads nothing.
   const updateCategory = (chosen?: PickerOrderListFilter) => {
@@ -179,13 +188,24 @@ function PickerOrderListView({ bloc, training }: { bloc: PickerOrderListBloc } &
     </div>
   );
   const tabIndex = useTabIndex(tabs);
+  const keys = isTraining ? showcaseKeys : undefined;
+  const wrapCard = useMemo<TabCardSlot["wrapCard"]>(
+    () =>
+      keys &&
+      ((card, task, indexInSection) => (
+        <EducationCardTarget keys={keys} task={task} indexInSection={indexInSection}>
+          {card}
+        </EducationCardTarget>
+      )),
+    [keys],
+  );
 
   return (
     <BlocProvider value={lastOpened}>
       <BlocProvider value={redesign}>
         <div data-testid="picker_order_list" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
           <KvrAppBar title={title} actions={actions} forceLeading leading={<span />} />
-          {training ? training.wrapTabBar(tabBar) : tabBar}
+          {keys ? <OrderListEducationShowcase keys={keys}>{tabBar}</OrderListEducationShowcase> : tabBar}
           <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
             <PickerOrderExceptionHandler bloc={bloc}>
               <OrderSearchWidget onTap={openSearch} />
@@ -196,7 +216,8 @@ function PickerOrderListView({ bloc, training }: { bloc: PickerOrderListBloc } &
                 <PickerOrdersListTabContent
                   key={tabIndex}
                   category={categoryOf(state.listType, tabIndex)}
-                  wrapCard={training?.wrapCard}
+                  wrapCard={wrapCard}
+                  onLastEducation={keys ? moveShowcaseOn : undefined}
                 />
               </div>
             </PickerOrderExceptionHandler>
@@ -231,7 +252,7 @@ export function PickerOrderList(props: PickerOrderListProps) {
   });
   return (
     <BlocProvider value={bloc}>
-      <PickerOrderListView bloc={bloc} training={props.training} />
+      <PickerOrderListView bloc={bloc} showcaseKeys={props.showcaseKeys} />
     </BlocProvider>
   );
 }

@@ -1,10 +1,11 @@
 import { KvrBaseTextStyles, KvrProgressIndicator, textStyleCss } from "kavro_ui_kit";
-import { useBloc, useBlocState } from "platform/bloc";
+import { useBloc, useBlocListener, useBlocState } from "platform/bloc";
 import { useNavigator } from "platform/navigation";
 import { memo, type ReactNode } from "react";
 import type { OrderListCategoryEntity } from "../../../../../domain/entities/order_list_category_entity.ts";
 import type { OrderTaskEntity } from "../../../../../domain/entities/order_task_entity.ts";
 import { pickerOrdersInDeliveryRoute } from "../../../../app/routes/index.ts";
+import { useMounted } from "../../../../helpers/use_mounted.ts";
 import { PullToRefresh } from "../../../../widgets/pull_to_refresh/pull_to_refresh.tsx";
 import { LastOpenedOrderCubit } from "../../last_opened/last_opened_order_cubit.ts";
 import { PickerOrderListCard } from "../cards/picker_order_cards.tsx";
@@ -82,13 +83,31 @@ const TabOrdersList = memo(function TabOrdersList({
   );
 });
 
+/** After the training's empty "Собрать", the tour moves on to its last slot. */
+export const kLastEducationDelayMs = 400;
+
 /** One tab page: the spinner while loading, the lists, or the tab's own placeholder. */
 export function PickerOrdersListTabContent({
   category,
   wrapCard,
-}: { category: OrderListCategoryEntity } & TabCardSlot) {
+  onLastEducation,
+}: {
+  category: OrderListCategoryEntity;
+  /** Training mode: called once, 400 ms after the first empty "Собрать", if the page is still shown. */
+  onLastEducation?: () => void;
+} & TabCardSlot) {
   const bloc = useBloc(PickerOrderListBloc);
   const state = useBlocState(bloc);
+  const mounted = useMounted();
+  useBlocListener(
+    bloc,
+    () => {
+      setTimeout(() => {
+        if (mounted.current) onLastEducation?.();
+      }, kLastEducationDelayMs);
+    },
+    { listenWhen: (previous, next) => previous.showLastEducation === null && next.showLastEducation === true },
+  );
   if (state.isLoading) {
     return (
       <div
