@@ -1,0 +1,95 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { BlocProvider } from "platform/bloc";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakeOrderTask } from "../../../../../../test/kit/order_tasks.ts";
+import { fakeWorkShift } from "../../../../../../test/kit/work_shift.ts";
+import type { TempDataStorageService } from "../../../../../data/services/temp_data/temp_data_storage_service.ts";
+import { AppSettingsEntity } from "../../../../../domain/entities/app_settings_entity.ts";
+import { AppType } from "../../../../../domain/entities/app_type.ts";
+import { OrderCustomerInfoEntity } from "../../../../../domain/entities/order_customer_info_entity.ts";
+import type { OrderTaskEntity } from "../../../../../domain/entities/order_task_entity.ts";
+import { renderOnPage } from "../../../../helpers/presentation_test_kit.tsx";
+import { LastOpenedOrderCubit } from "../../last_opened/last_opened_order_cubit.ts";
+import { PickerOrderListBloc } from "../picker_order_list_bloc.ts";
+import { PickerOrderCard, PickerOrderListCard } from "./picker_order_cards.tsx";
+
+const shift = fakeWorkShift();
+
+function lists() {
+  return new PickerOrderListBloc({
+    mode: AppType.regular,
+    tempDataStorage: {} as TempDataStorageService,
+    orderUseCase: { orderList: async () => [], nextOrder: async () => [] },
+    workShiftUseCase: {
+      currentWorkShift: shift,
+      getSurvey: async () => false,
+      passSurvey: async () => {},
+      cleanOnLogout: () => {},
+    },
+    authUseCase: { logout: async () => {} },
+    configUseCase: { getRemoteSettings: async () => new AppSettingsEntity({}), cleanOnLogout: async () => {} },
+    restartOnLogout: async () => {},
+  });
+}
+
+function open(card: (task: OrderTaskEntity) => React.ReactNode, task: OrderTaskEntity) {
+  const lastOpened = new LastOpenedOrderCubit();
+  const rendered = renderOnPage(
+    <BlocProvider value={lists()}>
+      <BlocProvider value={lastOpened}>{card(task)}</BlocProvider>
+    </BlocProvider>,
+  );
+  const pages = () => rendered.navigator().routes.map((route) => route.settings.name);
+  return { lastOpened, pages };
+}
+
+const withOthers = (orderId: string, taskId: number | null = null) =>
+  fakeOrderTask(orderId, {
+    taskId,
+    customerInfo: new OrderCustomerInfoEntity({ phone: "", cleanPhone: "", ordersList: ["300-2"] }),
+  });
+
+describe("the picker's connected cards", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("records the opening, then opens the card's screen; the frame follows the last opened card", () => {
+    const { lastOpened, pages } = open((task) => <PickerOrderListCard task={task} />, withOthers("300-1", 7));
+    const card = screen.getByTestId("picker_order_list_card.300-1");
+    expect(card.dataset.opened).toBe("false");
+    fireEvent.click(card);
+    expect([lastOpened.state.orderId, lastOpened.state.taskId]).toEqual(["300-1", 7]);
+    expect(card.dataset.opened).toBe("true");
+    // A task opens its multipicking screen.
+    expect(pages()).toEqual(["home", "MultipickingOrderScreen"]);
+    act(() => lastOpened.orderOpened("999-9"));
+    expect(card.dataset.opened).toBe("false");
+  });
+
+  it("opens the customer's other orders from the count label and leaves the last opened card as it was", () => {
+    const { lastOpened, pages } = open((task) => <PickerOrderListCard task={task} />, withOthers("300-1"));
+    fireEvent.click(screen.getByTestId("order_card.orders_count"));
+    expect(pages()).toEqual(["home", "CommonOrdersScreen"]);
+    expect(lastOpened.state.orderId).toBeNull();
+  });
+
+  it("hands a tap to its own action instead of the routing when given one", () => {
+    const onTap = vi.fn();
+    const { lastOpened, pages } = open(
+      (task) => <PickerOrderCard task={task} workShift={shift} onTap={onTap} />,
+      fakeOrderTask("300-1", { alias: "returned" }),
+    );
+    fireEvent.click(screen.getByTestId("picker_order_card.300-1"));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(lastOpened.state.orderId).toBe("300-1");
+    expect(pages()).toEqual(["home"]);
+  });
+
+  it("routes by the handed-over table without an action of its own", () => {
+    const { pages } = open(
+      (task) => <PickerOrderCard task={task} workShift={shift} />,
+      fakeOrderTask("300-1", { alias: "delivering" }),
+    );
+    fireEvent.click(screen.getByTestId("picker_order_card.300-1"));
+    expect(pages()).toEqual(["home", "OrderOnlyViewScreen"]);
+  });
+});
