@@ -31,14 +31,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: "worker" },
   ],
-  // The day's survey comes up on the lists near the shift's end by the device clock, whatever the test is about:
-  // answered whenever it stands in the way.
-  page: async ({ page }, use) => {
-    await page.addLocatorHandler(page.getByTestId("daily_survey.star.5"), async (star) => {
-      await star.click();
-    });
-    await use(page);
-  },
   baseURL: async ({ emulator }, use) => {
     emulator.reset();
     await use(emulator.url);

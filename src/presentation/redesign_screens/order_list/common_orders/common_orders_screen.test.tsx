@@ -24,7 +24,8 @@ describe("CommonOrdersScreen", () => {
     expect(screen.getByTestId("common_orders.hint").textContent).toBe(
       "Перед тем как приступать к сборке уточните актуальность заказов у клиента",
     );
-    expect(screen.getByTestId("common_orders.customer.name").textContent).toBe("");
+    expect(screen.getByTestId("common_orders.customer.role").textContent).toBe("Клиент");
+    expect(screen.queryByTestId("common_orders.customer.name")).toBeNull();
     expect(screen.getByTestId("common_orders.customer.call").textContent).toBe("+7 900 123-45-67");
     expect(screen.queryAllByTestId(/^common_orders\.order\./)).toHaveLength(0);
   });
