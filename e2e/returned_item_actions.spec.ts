@@ -11,7 +11,7 @@ type Call = { method: string; params: unknown };
 const sent = (calls: readonly Call[], method: string) =>
   calls.filter((c) => c.method === method).map((c) => c.params as Record<string, unknown>);
 
-test("the item actions of returned goods: rows by marking, a typed count, the typed code of another product", async ({
+test("returned goods item actions: rows by marking, typed counts and codes with their analytics", async ({
   page,
   emulator,
 }, testInfo) => {
@@ -42,6 +42,18 @@ test("the item actions of returned goods: rows by marking, a typed count, the ty
     expect.objectContaining({ status: "RETURN_GOODS" }),
     expect.objectContaining({ items: [expect.objectContaining({ sku: kPlain, count: 2 })] }),
   ]);
+  // Not below the picked count of 2: no manual scan to log.
+  expect(await views.trackedEvents("view_manual_scan")).toEqual([]);
+
+  // A count typed down to nothing is a removal for the analytics.
+  await views.byId(`returned_item.${kPlain}.menu`).click();
+  await views.byId("returned_item_actions.count").click();
+  await views.byId("item_count.field.input").pressSequentially("0");
+  await views.byId("item_count.confirm").click();
+  await expect(views.counter(kPlain)).toContainText("0/2");
+  await expect
+    .poll(() => views.trackedEvents("remove_from_cart"))
+    .toEqual([expect.objectContaining({ order_id: kReturned, sku: kPlain, input_type: "manual" })]);
 
   // A code typed for the juice that belongs to the kefir counts the kefir, and says so.
   await views.byId(`returned_item.${kPlain}.menu`).click();
@@ -57,6 +69,10 @@ test("the item actions of returned goods: rows by marking, a typed count, the ty
   expect(sent(emulator.calls, "ReturnedUpdateByBarcode")).toEqual([
     { orderId: kReturned, barcode: kReplacementBarcode },
   ]);
+  // The manual scan is logged for the card's product.
+  await expect
+    .poll(() => views.trackedEvents("view_manual_scan"))
+    .toEqual([expect.objectContaining({ order_id: kReturned, sku: kPlain })]);
 });
 
 test("«Нет товара» asks first and only «Да» sets the returned count to 0", async ({ page, emulator }) => {

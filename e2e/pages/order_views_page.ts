@@ -39,6 +39,20 @@ export class OrderViewsPage {
     await this.page.evaluate(() => (window as unknown as { orderViews: { home: () => void } }).orderViews.home());
   }
 
+  /** The parameters of the tracker events of that name that reached the emulator's collector. */
+  async trackedEvents(name: string): Promise<Record<string, string>[]> {
+    const events = (await (await this.page.request.get("/__emulator/events")).json()) as {
+      data?: { ue_pr?: string }[];
+    }[];
+    return events
+      .flatMap((event) => event.data ?? [])
+      .map((payload) => JSON.parse(payload.ue_pr ?? "{}").data?.data)
+      .filter((data) => data?.event_name === name)
+      .map((data) =>
+        Object.fromEntries((data.event_properties as { key: string; value: string }[]).map((p) => [p.key, p.value])),
+      );
+  }
+
   get returnsScreen() {
     return this.byId("order_picker_return_items_screen");
   }

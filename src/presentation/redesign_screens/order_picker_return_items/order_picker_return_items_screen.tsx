@@ -328,7 +328,13 @@ function Content({ cubit }: { cubit: OrderPickerReturnItemsCubit }) {
   );
 }
 
-function SuccessScanHandler({ cubit, children }: { cubit: OrderPickerReturnItemsCubit; children: React.ReactNode }) {
+function OrderPickerReturnItemsSuccessScanHandler({
+  cubit,
+  children,
+}: {
+  cubit: OrderPickerReturnItemsCubit;
+  children: React.ReactNode;
+}) {
   const navigator = useNavigator();
   useBlocListener(
     cubit,
@@ -368,9 +374,9 @@ function ReturnItemsView({ cubit }: { cubit: OrderPickerReturnItemsCubit }) {
             )
           }
         />
-        <SuccessScanHandler cubit={cubit}>
+        <OrderPickerReturnItemsSuccessScanHandler cubit={cubit}>
           <Content cubit={cubit} />
-        </SuccessScanHandler>
+        </OrderPickerReturnItemsSuccessScanHandler>
       </div>
     </LoadingOverflow>
   );

@@ -1,5 +1,6 @@
 import { KvrProgressIndicator } from "kavro_ui_kit";
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { runReported } from "../../helpers/report_uncaught.ts";
 
 /** How far the list is pulled down before letting go refreshes it. */
 export const kPullToRefreshDistance = 64;
@@ -15,7 +16,7 @@ export interface PullToRefreshProps {
 
 /**
  * A scrolling list that a pull down from its top refreshes. The list scrolls even when it is short, so a short
- * list can be pulled too. A failure of `onRefresh` goes on to the caller's error handling.
+ * list can be pulled too. A failure of `onRefresh` goes to the application's error presenter.
  */
 export function PullToRefresh({ onRefresh, children, style, testId = "pull_to_refresh" }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -41,7 +42,7 @@ export function PullToRefresh({ onRefresh, children, style, testId = "pull_to_re
     setPull(0);
     if (!far || refreshing) return;
     setRefreshing(true);
-    onRefresh().finally(() => setRefreshing(false));
+    runReported(onRefresh().finally(() => setRefreshing(false)));
   };
 
   const offset = refreshing ? kPullToRefreshDistance / 2 : pull;
