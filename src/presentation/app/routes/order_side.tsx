@@ -1,3 +1,4 @@
+import { ShowCaseScreen, ShowcaseKey } from "core_ui";
 import type { PageRoute } from "platform/navigation";
 import type { OrderItemManufacturerEntity } from "../../../domain/entities/order_item_manufacturer_entity.ts";
 import type { B2BPickerOrderItemManufacturersScreenArgs } from "../../redesign_screens/order_batch_assembly/b2b_picker_order_item_manufacturers_screen.tsx";
@@ -119,6 +120,19 @@ export function pickerOrderDescriptionScreenRoute(props: PickerOrderDescriptionS
     name: "picker_order_description",
     screenName: "PickerOrderDescriptionScreen",
   });
+}
+
+/** The description of training's demo order inside a coach-mark host of its own, with its two steps. */
+export function pickerOrderDescriptionTourScreenRoute(props: PickerOrderDescriptionScreenProps): PageRoute {
+  const keys = [new ShowcaseKey(), new ShowcaseKey()] as const;
+  return namedPageRoute(
+    () => (
+      <ShowCaseScreen keys={keys}>
+        <LazyScreenView screen={pickerOrderDescriptionScreen} props={{ ...props, educationKeys: keys }} />
+      </ShowCaseScreen>
+    ),
+    { name: "picker_order_description", screenName: "PickerOrderDescriptionScreen" },
+  );
 }
 
 export function pickerPartnerOrderScreenRoute(

@@ -7,7 +7,7 @@ import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
 import { ReplacementTypeEntity } from "../../../domain/entities/replacement_type_entity.ts";
-import { orderPrintPackageScreenRoute, pickerOrderDescriptionScreenRoute } from "../../app/routes/index.ts";
+import { pickerOrderDescriptionScreenRoute } from "../../app/routes/index.ts";
 import {
   SingleOrderProviderHolderNotification,
   useOrderProviderHolderDispatch,
@@ -19,11 +19,7 @@ import { ItemCounter } from "../../widgets/order_item_card/item_counter.tsx";
 import { ItemPriceText } from "../../widgets/order_item_card/item_price_text.tsx";
 import { OrderItemReplacementOverlay, OrderNumberTitle } from "../../widgets/order_views/index.ts";
 import { OrderDetailsBar } from "../picker_order/screen/order_details_bar.tsx";
-import {
-  ReprintConfirmCount,
-  reprintConfirmBottomSheet,
-  selectPackageBottomSheet,
-} from "../print/print_bottom_sheets.tsx";
+import { reprintLabels } from "../print/reprint_labels.ts";
 import { OrderOnlyViewBloc } from "./order_only_view_bloc.ts";
 
 export const kOrderDeletedOverlay = "Товар \u2028удален";
@@ -88,21 +84,8 @@ function OrderOnlyView({ bloc }: { bloc: OrderOnlyViewBloc }) {
   useEffect(() => () => dispatch(new SingleOrderProviderHolderNotification(null)), [dispatch]);
   const order = state.order;
 
-  const reprint = async (shown: OrderEntity) => {
-    const count = await reprintConfirmBottomSheet(navigator);
-    if (count === null || !isShown()) return;
-    if (count === ReprintConfirmCount.all) {
-      await navigator.push(orderPrintPackageScreenRoute({ order: shown, orderNumber: shown.hubOrderId }));
-      return;
-    }
-    const packages = await bloc.getPackages();
-    if (!isShown()) return;
-    const chosen = await selectPackageBottomSheet(navigator, packages);
-    if (chosen === null || !isShown()) return;
-    await navigator.push(
-      orderPrintPackageScreenRoute({ order: shown, orderNumber: shown.hubOrderId, selectedSticker: chosen }),
-    );
-  };
+  const reprint = (shown: OrderEntity) =>
+    reprintLabels(navigator, shown, { getPackages: () => bloc.getPackages(), isMounted: isShown });
 
   let body: React.ReactNode = null;
   if (order !== null && (order.itemsList ?? []).length === 0) {

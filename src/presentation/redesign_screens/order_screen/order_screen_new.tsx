@@ -1,5 +1,6 @@
 import { ShowCaseScreen, ShowcaseKey } from "core_ui";
 import { useBlocState } from "platform/bloc";
+import { useMemo } from "react";
 import { AppType } from "../../../domain/entities/app_type.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
@@ -30,12 +31,19 @@ function RouterView({ holder, orderId, onOrderCanceled }: OrderScreenNewProps & 
   const education = useEducationNotifier();
   const mode = useValueListenable(education);
   const role = state.workShift?.resourceType ?? null;
+  // One set per opened order: the marks inside the screen hold these keys for the host's whole life.
+  const keys = useMemo(() => showCaseKeysOf(orderId), [orderId]);
   if (role === ResourceTypeEntity.courier)
     return <LazyScreenView screen={orderCourierScreen} props={{ hubOrderId: orderId }} />;
   if (role === null && mode !== AppType.education) return <div data-testid="order_screen_new.empty" />;
   return (
-    <ShowCaseScreen keys={showCaseKeysOf(orderId)} testId="order_screen_new.show_case">
-      <PickerOrderScreen orderId={orderId} onOrderCanceled={onOrderCanceled} appType={education.value} />
+    <ShowCaseScreen keys={keys} testId="order_screen_new.show_case">
+      <PickerOrderScreen
+        orderId={orderId}
+        onOrderCanceled={onOrderCanceled}
+        appType={education.value}
+        tourKeys={keys}
+      />
     </ShowCaseScreen>
   );
 }

@@ -1,6 +1,9 @@
+import { useMaybeShowCaseScreen } from "core_ui";
 import { useBloc, useBlocState } from "platform/bloc";
-import { Fragment, useEffect, useRef } from "react";
+import { Fragment, useEffect, useRef, useState } from "react";
+import { WarehouseType } from "../../../../data/model/json/enums/warehouse_type.ts";
 import type { AppType } from "../../../../domain/entities/app_type.ts";
+import type { ItemSellerEntity } from "../../../../domain/entities/item_seller_entity.ts";
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
 import type { ScanResult } from "../../../../domain/entities/scan_result.ts";
@@ -9,12 +12,18 @@ import type { WarehouseEntity } from "../../../../domain/entities/warehouse_enti
 import { MarkingOrderScanInfo } from "../../../model/scan_info/order_scan_info.ts";
 import { StorageAddressCardInfo } from "../../../model/scan_info/storage_address_card_info.ts";
 import type { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
+import { DomRowsAdapter } from "../../../widgets/order_item_card/dom_rows_positions.ts";
+import { ScrollButtonController } from "../../../widgets/order_item_card/scroll_button_controller.ts";
+import { ScrollUpDownButton } from "../../../widgets/order_item_card/scroll_up_down_button.tsx";
 import { OptionalMarkingApprovementTile } from "../../../widgets/order_views/optional_marking_approvement_tile.tsx";
+import { PullToRefresh } from "../../../widgets/pull_to_refresh/pull_to_refresh.tsx";
+import { PickerPartnerOrderCard } from "../../partner_order/picker_partner_order_card.tsx";
 import { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
 import type { PickerOrderScreenState } from "../picker_order_screen_state.ts";
 import { PickerOrderItemCard } from "../widgets/picker_order_item_card.tsx";
 import { PickerRemovedOrderItemCard } from "../widgets/picker_removed_order_item_card.tsx";
 import { PickerSampleCard } from "../widgets/picker_sample_card.tsx";
+import { kDemoReplaceableSku, TourMark, TourStep, useIsTourOf } from "./picker_order_tour.tsx";
 import { listedItemsOf } from "./warehouse_tabs.ts";
 
 export type ListRowCard = "sample" | "replacement" | "picker" | "removed";
@@ -36,8 +45,41 @@ export interface OrderItemsListProps {
   scanValidatedNotifier: VoidNotifier;
   warehouse: WarehouseEntity | null;
   appType: AppType;
+  /** Whether the scanner is the camera: without it the tour's first item step skips the scanner step. */
+  isCameraScan: boolean;
   /** A barcode scan inside a card at tour step 5 moves the tour on. */
   onTourScan: () => void;
+  /** Pulled down: the order is loaded again. */
+  onRefresh: () => Promise<unknown>;
+}
+
+type Row =
+  | { kind: "partner"; seller: ItemSellerEntity; items: readonly OrderItemEntity[]; done: boolean }
+  | { kind: "item"; item: OrderItemEntity; index: number };
+
+/**
+ * The rows in their order: partner groups with an item not yet counted, the order's own listed items, then the
+ * partner groups counted whole. Partner groups show only without tabs or on a store's tab.
+ */
+export function rowsOf(
+  listed: readonly OrderItemEntity[],
+  partners: ReadonlyMap<ItemSellerEntity, readonly OrderItemEntity[]>,
+  warehouse: WarehouseEntity | null,
+): Row[] {
+  const showPartners = warehouse === null || warehouse.type === WarehouseType.store;
+  const groups = showPartners ? [...partners] : [];
+  const counted = (items: readonly OrderItemEntity[]) => items.every((item) => item.countActual !== null);
+  const group = ([seller, items]: [ItemSellerEntity, readonly OrderItemEntity[]], done: boolean): Row => ({
+    kind: "partner",
+    seller,
+    items,
+    done,
+  });
+  return [
+    ...groups.filter(([, items]) => !counted(items)).map((g) => group(g, false)),
+    ...listed.map((item, index): Row => ({ kind: "item", item, index })),
+    ...groups.filter(([, items]) => counted(items)).map((g) => group(g, true)),
+  ];
 }
 
 function awaited(state: PickerOrderScreenState): MarkingOrderScanInfo | null {
@@ -56,14 +98,33 @@ export function OrderItemsList(props: OrderItemsListProps) {
   const stockId = warehouse?.id ?? null;
   const waiting = awaited(state);
   const rows = useRef<HTMLDivElement>(null);
+  const showCase = useMaybeShowCaseScreen();
+  const demo1 = useIsTourOf("1");
+  const [scrollButton] = useState(() => new ScrollButtonController());
+  const partners = state.partnerItemsToAssembly;
+  const shownRows = rowsOf(items, partners, warehouse);
+  const openPartnerRows = shownRows.findIndex((row) => row.kind !== "partner" || row.done);
+  const firstItemRow = openPartnerRows < 0 ? shownRows.length : openPartnerRows;
+
+  useEffect(() => {
+    // The rows scroll in the pull-to-refresh's own scroller.
+    const scroller = rows.current?.closest<HTMLElement>('[data-testid="order_items_list.refresh.list"]') ?? null;
+    if (scroller === null) return;
+    const adapter = new DomRowsAdapter(scroller);
+    scrollButton.attachScrollController(adapter, adapter);
+    return () => {
+      scrollButton.detachScrollController();
+      adapter.dispose();
+    };
+  }, [scrollButton]);
 
   // Jump to the row in work: the item whose mark is awaited, or a partly picked item just scanned.
   const jumpKey = `${waiting?.sku ?? ""}|${state.lastSuccessfullyScannedItem?.sku ?? ""}|${state.lastSuccessfullyScannedItem?.countActual ?? ""}`;
-  const latest = useRef({ items, waiting, last: state.lastSuccessfullyScannedItem });
-  latest.current = { items, waiting, last: state.lastSuccessfullyScannedItem };
+  const latest = useRef({ items, waiting, last: state.lastSuccessfullyScannedItem, firstItemRow });
+  latest.current = { items, waiting, last: state.lastSuccessfullyScannedItem, firstItemRow };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the jump runs when the row in work changes, read through the ref
   useEffect(() => {
-    const { items: listed, waiting: mark, last } = latest.current;
+    const { items: listed, waiting: mark, last, firstItemRow: offset } = latest.current;
     let index = -1;
     if (mark !== null) {
       index = listed.findIndex((item) => item.orderId === mark.orderId && item.sku === mark.sku);
@@ -74,7 +135,7 @@ export function OrderItemsList(props: OrderItemsListProps) {
     }
     if (index < 0) return;
     const frame = requestAnimationFrame(() => {
-      rows.current?.querySelector(`[data-row="${index}"]`)?.scrollIntoView({ block: "start" });
+      rows.current?.querySelector(`[data-row="${offset + index}"]`)?.scrollIntoView({ block: "start" });
     });
     return () => cancelAnimationFrame(frame);
   }, [jumpKey]);
@@ -167,22 +228,74 @@ export function OrderItemsList(props: OrderItemsListProps) {
     }
   };
 
-  return (
-    <div
-      ref={rows}
-      data-testid="order_items_list"
-      style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: 76 }}
-    >
-      {items.map((item, index) => (
-        <div
-          key={`${item.orderId}-${item.sku ?? ""}-${item.sampleId ?? ""}-${item.position}`}
-          data-row={index}
-          data-testid={`order_items_list.row.${item.sku ?? item.sampleId}`}
-          style={{ borderTop: index === 0 ? undefined : "1px solid #F6F6F6" }}
+  const itemRow = (item: OrderItemEntity, index: number) => {
+    const card = row(item);
+    if (demo1 && index === 0) {
+      return (
+        <TourMark
+          orderId="1"
+          step={TourStep.firstItem}
+          title="Отсканируйте товары и положите в корзину"
+          description="При нажатии на изображение товара можно узнать более подробную информацию"
+          // Without a camera there is no scanner window to show: straight to the scan step.
+          onBubbleTap={() => showCase?.next(props.isCameraScan ? undefined : { step: TourStep.scan - 1 })}
         >
-          {row(item)}
+          {card}
+        </TourMark>
+      );
+    }
+    if (item.sku === kDemoReplaceableSku) {
+      return (
+        <TourMark
+          orderId="3"
+          step={TourStep.replaceable}
+          title="Возможность замены"
+          description="Попробуйте заменить товар на похожий"
+          onBubbleTap={() => showCase?.next()}
+        >
+          {card}
+        </TourMark>
+      );
+    }
+    return card;
+  };
+
+  return (
+    <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <PullToRefresh onRefresh={props.onRefresh} style={{ paddingBottom: 76 }} testId="order_items_list.refresh">
+        <div ref={rows} data-testid="order_items_list">
+          {shownRows.map((entry, at) => (
+            <div
+              key={
+                entry.kind === "partner"
+                  ? `partner-${entry.seller.id}`
+                  : `${entry.item.orderId}-${entry.item.sku ?? ""}-${entry.item.sampleId ?? ""}-${entry.item.position}`
+              }
+              data-row={at}
+              data-testid={
+                entry.kind === "partner"
+                  ? `order_items_list.partner.${entry.seller.id}`
+                  : `order_items_list.row.${entry.item.sku ?? entry.item.sampleId}`
+              }
+              style={{ borderTop: at === 0 ? undefined : "1px solid #F6F6F6" }}
+            >
+              {entry.kind === "partner" ? (
+                <PickerPartnerOrderCard
+                  seller={entry.seller}
+                  hubOrderId={order.hubOrderId}
+                  items={entry.items}
+                  accepted={entry.done ? entry.items.every((item) => item.countActual !== 0) : undefined}
+                />
+              ) : (
+                itemRow(entry.item, entry.index)
+              )}
+            </div>
+          ))}
         </div>
-      ))}
+      </PullToRefresh>
+      <div style={{ position: "absolute", left: 16, bottom: 16 }}>
+        <ScrollUpDownButton controller={scrollButton} itemCount={shownRows.length} />
+      </div>
     </div>
   );
 }

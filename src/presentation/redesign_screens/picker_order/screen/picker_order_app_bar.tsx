@@ -12,7 +12,9 @@ import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_t
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
 import { useLongPress } from "../../../app/long_press.ts";
 import { askInKitDialog } from "../../../popups/order_checks/order_check_dialogs.tsx";
+import { showSelectWarehouseDialog } from "../../../popups/shared/shared_dialogs.tsx";
 import {
+  type PlusOneDataResult,
   plusOneFlowScreenRouteStandIn,
   unassembleItemsResolverRouteStandIn,
 } from "../../../screens/stand_ins/picker_order_stand_ins.tsx";
@@ -20,6 +22,7 @@ import { reportFlowError } from "../../../widgets/order_item_card/report_flow_er
 import { StockSelectionTabs, StockSelectionTabsStock } from "../../../widgets/order_views/stock_selection_tabs.tsx";
 import { AssembleTimer } from "../../../widgets/timers/assemble_timer.tsx";
 import { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
+import { TourMark, TourStep } from "./picker_order_tour.tsx";
 import { isShowTabs } from "./warehouse_tabs.ts";
 
 const kAddChoices = [
@@ -86,7 +89,19 @@ export function PickerOrderAppBar({
       if (sure !== true) return;
     }
     holder.stopScanMarking();
-    await navigator.push(plusOneFlowScreenRouteStandIn({ order }));
+    await navigator.push(plusOneFlowScreenRouteStandIn({ order, onConfirm: addChosenProduct }));
+  };
+
+  // The product found: from which warehouse it was taken, when the order has several, then added.
+  const addChosenProduct = async ({ orderId, barcode }: PlusOneDataResult) => {
+    const warehouses = holder.state.orderEntity?.warehouses ?? null;
+    let warehouseId: number | null = null;
+    if (warehouses !== null) {
+      const chosen = await showSelectWarehouseDialog(navigator, warehouses);
+      if (chosen === null) return;
+      warehouseId = chosen.id;
+    }
+    await holder.addSku(barcode, orderId, warehouseId);
   };
 
   const changes = async () => {
@@ -123,7 +138,11 @@ export function PickerOrderAppBar({
           </span>
         )
       }
-      subtitle={<AssembleTimer timeInfo={order.timeInfoDisplay} />}
+      subtitle={
+        <TourMark orderId="1" step={TourStep.timer} title="Таймер" description="Оставшееся время для сбора заказа">
+          <AssembleTimer timeInfo={order.timeInfoDisplay} />
+        </TourMark>
+      }
       actions={
         checking
           ? []

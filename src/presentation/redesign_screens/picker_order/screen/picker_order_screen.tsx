@@ -1,12 +1,10 @@
-import { showMarkingSnackBar, showSuccessSnackBar, useMaybeShowCaseScreen } from "core_ui";
+import { type ShowcaseKey, showMarkingSnackBar, showSuccessSnackBar, useMaybeShowCaseScreen } from "core_ui";
 import { CircularProgressIndicator, KvrBottomSheet, KvrButton, TabController } from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
-import { Duration } from "platform/datetime";
 import { getIt } from "platform/locator";
 import { useNavigator } from "platform/navigation";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { ScenarioException } from "../../../../common/scenario_exception.ts";
-import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
 import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import { OrderShowAnalyticsEvent } from "../../../../data/services/analytics/order_analytics_events.ts";
 import { AppType } from "../../../../domain/entities/app_type.ts";
@@ -15,29 +13,25 @@ import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
 import { ProductUnitEntity } from "../../../../domain/entities/product_unit_entity.ts";
-import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
-import type { ScanResult } from "../../../../domain/entities/scan_result.ts";
-import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
+import { StorageAddressEntity } from "../../../../domain/entities/storage_entity.ts";
 import { configUseCaseToken } from "../../../../domain/use_cases/config/config_use_case.ts";
 import { packagesUseCaseToken } from "../../../../domain/use_cases/packages/packages_use_case.ts";
 import { navigatorKey } from "../../../app/navigation_globals.tsx";
 import {
   firstClientOrderScreenRoute,
-  orderPrintPackageScreenRoute,
   orderValidateScreenRoute,
   pickerOrderDescriptionScreenRoute,
+  pickerOrderDescriptionTourScreenRoute,
   pickupOrderScreenRoute,
   recurrentErrorScreenRoute,
   setOrderItemMissingReasonScreenRoute,
   unpaidOrderScreenRoute,
 } from "../../../app/routes/index.ts";
-import { Strings } from "../../../app/strings/strings.ts";
 import {
   SingleOrderProviderHolderNotification,
   useOrderProviderHolderDispatch,
 } from "../../../helpers/order_provider_holder.tsx";
 import { BlocProvidingState } from "../../../logic_holders_base/bloc_providing_state.tsx";
-import { MarkingOrderScanInfo } from "../../../model/scan_info/order_scan_info.ts";
 import {
   BarcodeOverflowCount,
   MarkingOverflowCount,
@@ -47,28 +41,23 @@ import {
 import { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
 import { checkInOFD, ofdCheckingDialog, showOverflowWarning } from "../../../popups/order_checks/order_checks.tsx";
 import { useMakeCall } from "../../../screens/call/make_call.ts";
+import { itemStorageAddressAddScreenRouteStandIn } from "../../../screens/stand_ins/item_card_stand_ins.tsx";
 import {
   allAssembleItemsScreenRouteStandIn,
   markingRescanScreenRouteStandIn,
   unassembleItemsResolverRouteStandIn,
 } from "../../../screens/stand_ins/picker_order_stand_ins.tsx";
-import { BarcodeScannerWidget } from "../../../widgets/barcode_scanner/barcode_scanner_widget.tsx";
 import { LoadingOverflow } from "../../../widgets/loading_overlay/index.ts";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import { CommentWidget } from "../../../widgets/order_views/comment_widget.tsx";
+import { useCameraScannerType } from "../../order_item_detail/detail_scanner_view.tsx";
+import { reprintLabels } from "../../print/reprint_labels.ts";
+import { B2BListener } from "../b2b_listener.tsx";
 import { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
 import { type PickerOrderScreenState, PickerOrderScreenStatus } from "../picker_order_screen_state.ts";
-import { HandOverOrderButton } from "../widgets/hand_over_order_button.tsx";
-import {
-  type BottomButtons,
-  bottomButtonsOf,
-  hasMarksToRescan,
-  isPickingStatus,
-  unpickedReplacement,
-} from "./bottom_buttons.ts";
-import { OrderDetailsBar } from "./order_details_bar.tsx";
-import { OrderItemsList } from "./order_items_list.tsx";
-import { PickerOrderAppBar } from "./picker_order_app_bar.tsx";
+import { bottomButtonsOf, hasMarksToRescan, isPickingStatus, unpickedReplacement } from "./bottom_buttons.ts";
+import { Footer, PickerOrderPage } from "./picker_order_page.tsx";
+import { kDemoReplaceableSku, PickerOrderTourProvider, TourStep } from "./picker_order_tour.tsx";
 import { warehouseTabsOf } from "./warehouse_tabs.ts";
 
 export interface PickerOrderScreenProps {
@@ -77,15 +66,15 @@ export interface PickerOrderScreenProps {
   /** Receives the order a cancel from the description made. */
   onOrderCanceled?: ((order: OrderEntity) => void) | null;
   appType: AppType;
+  /** The coach-mark keys of the router's tour host, by slot; the demo orders' marks take theirs from here. */
+  tourKeys?: readonly (ShowcaseKey | null)[];
 }
 
-const kScanThrottleMs = 1500;
 const kTourStartDelayMs = 100;
 const kTourNextDelayMs = 400;
-/** The tour step (counted from 1) at which a barcode scan moves the demo tour on. */
-const kTourScanStep = 5;
 
 export const kReplacementNotPickedText = "В замене несобранный товар";
+export const kNoItemForAddressText = "Товар, для которого нужен адрес хранения, не найден в заказе";
 
 /** The picker's screen for assembling one order. */
 export function PickerOrderScreen(props: PickerOrderScreenProps) {
@@ -115,7 +104,9 @@ export function PickerOrderScreen(props: PickerOrderScreenProps) {
         void Analytics.logEvent(new OrderShowAnalyticsEvent({ orderId: props.orderId })).catch(() => undefined);
         if (!mounted.current || props.appType !== AppType.education) return;
         if (order.statusInfo.alias !== OrderStatusEntity.accepted) return;
-        const demo3Replaced = (order.itemsList ?? []).some((i) => i.sku === "359664" && i.replacement !== null);
+        const demo3Replaced = (order.itemsList ?? []).some(
+          (i) => i.sku === kDemoReplaceableSku && i.replacement !== null,
+        );
         if (order.hubOrderId === "1" || (order.hubOrderId === "3" && !demo3Replaced)) {
           setTimeout(() => showCaseRef.current?.startShowCase(), kTourStartDelayMs);
         }
@@ -128,7 +119,13 @@ export function PickerOrderScreen(props: PickerOrderScreenProps) {
     <BlocProvidingState
       createBloc={createBloc}
       present={(holder) => (
-        <PickerOrderScreenView holder={holder} {...props} mounted={mounted} initialLoad={initialLoad} />
+        <PickerOrderTourProvider
+          orderId={props.orderId}
+          keys={props.tourKeys ?? []}
+          training={props.appType === AppType.education}
+        >
+          <PickerOrderScreenView holder={holder} {...props} mounted={mounted} initialLoad={initialLoad} />
+        </PickerOrderTourProvider>
       )}
     />
   );
@@ -244,6 +241,7 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
   const [reassemble, setReassemble] = useState(false);
   const { counts, controller, warehouse } = useWarehouseTabs(state, reassemble);
   const training = appType === AppType.education;
+  const isCameraScan = useCameraScannerType() ?? true;
 
   // What the stream listeners read when they run, as of the last render.
   const makeCall = useMakeCall();
@@ -283,7 +281,7 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
       orders: [order],
       onFailure: async () => {
         await holder.fetchOrder();
-        document.querySelector('[data-testid="order_items_list"]')?.scrollTo({ top: 0 });
+        document.querySelector('[data-testid="order_items_list.refresh.list"]')?.scrollTo({ top: 0 });
       },
       appType,
       rootNavigator: navigatorKey,
@@ -329,15 +327,17 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
   const onReprintStickers = async (): Promise<void> => {
     const order = holder.state.orderEntity;
     if (order === null) return;
-    await latest.current.navigator.push(orderPrintPackageScreenRoute({ orderNumber: order.hubOrderId }));
+    await reprintLabels(latest.current.navigator, order, { getPackages: () => holder.getSavedPackages(), isMounted });
   };
 
   const launchDescriptionScreen = async (options: { startEducation?: boolean } = {}): Promise<void> => {
     const order = holder.state.orderEntity;
     if (order === null) return;
     const nav = latest.current.navigator;
+    const route =
+      training && orderId === "1" ? pickerOrderDescriptionTourScreenRoute : pickerOrderDescriptionScreenRoute;
     await nav.push(
-      pickerOrderDescriptionScreenRoute({
+      route({
         orderEntity: order,
         startEducation: options.startEducation ?? false,
         fetchOrderCancelReasons: () => holder.fetchOrderCancelReasons(),
@@ -496,12 +496,33 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
         }),
       );
     };
+    const requireAddress = async (next: PickerOrderScreenState) => {
+      const required = next.needAddressStorageScan;
+      if (required === null) return;
+      const item = (next.orderEntity?.itemsList ?? []).find((i) => i.sku === required.sku);
+      if (item === undefined) throw new ScenarioException(kNoItemForAddressText);
+      const result = await latest.current.navigator.push(
+        itemStorageAddressAddScreenRouteStandIn({
+          item,
+          takeFromPalletEntry: true,
+          warehouseId: stockId() ?? 0,
+          addAddress: true,
+        }),
+      );
+      if (result === undefined || result === null) return;
+      await holder.setPreferredStorageAddress(new StorageAddressEntity(result.address), item, {
+        requirementReason: required.type,
+      });
+    };
     const subscription = holder.stream.subscribe((next) => {
       const before = previous;
       previous = next;
       const nav = latest.current.navigator;
       reportFlowError(listener1(next));
       reportFlowError(listener2(next));
+      if (before.needAddressStorageScan === null && next.needAddressStorageScan !== null) {
+        reportFlowError(requireAddress(next));
+      }
       if (next.orderItemAdded && !before.orderItemAdded) showSuccessSnackBar(nav, "Товар успешно добавлен");
       const scanned = next.lastSuccessfullyScannedItem;
       if (scanned !== null && scanned !== before.lastSuccessfullyScannedItem) {
@@ -554,206 +575,50 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
   const tourMoveOn = () => {
     if (!isMounted() || !training) return;
     const step = (latest.current.showCase?.currentStep ?? -1) + 1;
-    if (step === kTourScanStep) latest.current.showCase?.next();
+    if (step === TourStep.scan) latest.current.showCase?.next();
   };
 
   return (
-    <LoadingOverflow isLoading={state.status === PickerOrderScreenStatus.loading}>
-      <div data-testid="picker_order_screen" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-        {order === null ? null : (
-          <PickerOrderPage
-            holder={holder}
-            state={state}
-            order={order}
-            counts={counts}
-            controller={controller}
-            warehouse={warehouse}
-            reassemble={reassemble}
-            appType={appType}
-            scanValidatedNotifier={scanValidatedNotifier}
-            onTourScan={tourMoveOn}
-            onDescription={() => reportFlowError(launchDescriptionScreen())}
-            footer={
-              <Footer
-                buttons={bottomButtonsOf({
-                  order,
-                  isAllItemsAssembled: state.isAllItemsAssembled,
-                  reassemble,
-                  isMarkingFiscalizationEnabled: state.isMarkingFiscalizationEnabled,
-                  isPackagingStatusEnabled: state.isPackagingStatusEnabled,
-                  training,
-                })}
-                onReassemble={() => setReassemble(true)}
-                onSapValidate={() => reportFlowError(holder.sapValidate())}
-                onContinue={() => reportFlowError(onContinue())}
-                onRescan={() => reportFlowError(holder.changeOrderStatus(OrderStatusEntity.markingRescan))}
-                onFinish={() => reportFlowError(launchPackagesScreen())}
-                onReprint={() => reportFlowError(onReprintStickers())}
-              />
-            }
-          />
-        )}
-      </div>
-    </LoadingOverflow>
-  );
-}
-
-interface PageProps {
-  holder: PickerOrderScreenCubit;
-  state: PickerOrderScreenState;
-  order: OrderEntity;
-  counts: ReadonlyMap<WarehouseEntity, number> | null;
-  controller: TabController | null;
-  warehouse: WarehouseEntity | null;
-  reassemble: boolean;
-  appType: AppType;
-  scanValidatedNotifier: VoidNotifier;
-  onTourScan: () => void;
-  onDescription: () => void;
-  footer: ReactNode;
-}
-
-/** The page of a loaded order: app bar, scanner, details, the collected counter, the list and the footer. */
-function PickerOrderPage(props: PageProps) {
-  const { holder, state, order, warehouse, reassemble } = props;
-  const status = order.statusInfo.alias;
-  if (status === OrderStatusEntity.sapValidating) {
-    const error = state.exception instanceof JRPCError ? state.exception.message : null;
-    return (
-      <>
-        <PickerOrderAppBar
-          order={order}
-          warehouseCounts={null}
-          tabController={null}
-          warehouse={null}
-          appType={props.appType}
-        />
-        <div
-          data-testid="picker_order.sap_checking"
-          style={{ flex: 1, display: "grid", placeItems: "center", padding: 16 }}
-        >
-          {error ?? "Заказ проверяется"}
-        </div>
-        <div style={{ padding: "0 16px 8px", display: "grid" }}>
-          <KvrButton
-            type="elevated"
-            testId="picker_order.sap_refresh"
-            onPressed={() => reportFlowError(holder.sapValidate())}
-          >
-            Обновить
-          </KvrButton>
-        </div>
-      </>
-    );
-  }
-  const scanning = isPickingStatus(status, reassemble);
-  const loading = state.status === PickerOrderScreenStatus.loading;
-  const waitingMark = state.orderScanInfo instanceof MarkingOrderScanInfo;
-  const onBarcode = async (result: ScanResult) => {
-    if (result.data === null) return;
-    await holder.updateItemByBarcode(result.data, warehouse?.id ?? null);
-    props.onTourScan();
-  };
-  const onMarking = async (result: ScanResult) => {
-    if (result.data === null) return;
-    const info = holder.state.orderScanInfo;
-    const barcode = info instanceof MarkingOrderScanInfo ? info.barcode : null;
-    await holder.increaseMarkingOrderItemCount(barcode, result.data, warehouse?.id ?? null);
-  };
-  const listed = state.getNonPartnerItemsToAssembly({ reassemble });
-  return (
-    <>
-      <PickerOrderAppBar
-        order={order}
-        warehouseCounts={props.counts}
-        tabController={props.controller}
-        warehouse={warehouse}
-        appType={props.appType}
-      />
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {scanning && (
-          <div data-testid="barcodeScanner" style={{ padding: "8px 16px 0" }}>
-            <BarcodeScannerWidget
-              throttleDuration={new Duration({ milliseconds: kScanThrottleMs })}
-              hapticFeedback
-              onBarcode={!loading && !waitingMark ? (r) => onBarcode(r) : undefined}
-              onMarking={!loading ? (r) => onMarking(r) : undefined}
+    <B2BListener onSapCheckSuccess={() => reportFlowError(launchPackagesScreen())}>
+      <LoadingOverflow isLoading={state.status === PickerOrderScreenStatus.loading}>
+        <div data-testid="picker_order_screen" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+          {order === null ? null : (
+            <PickerOrderPage
+              holder={holder}
+              state={state}
+              order={order}
+              counts={counts}
+              controller={controller}
+              warehouse={warehouse}
+              reassemble={reassemble}
+              appType={appType}
+              scanValidatedNotifier={scanValidatedNotifier}
+              isCameraScan={isCameraScan}
+              onTourScan={tourMoveOn}
+              onDescription={launchDescriptionScreen}
+              onRefresh={() => holder.fetchOrder()}
+              footer={
+                <Footer
+                  buttons={bottomButtonsOf({
+                    order,
+                    isAllItemsAssembled: state.isAllItemsAssembled,
+                    reassemble,
+                    isMarkingFiscalizationEnabled: state.isMarkingFiscalizationEnabled,
+                    isPackagingStatusEnabled: state.isPackagingStatusEnabled,
+                    training,
+                  })}
+                  onReassemble={() => setReassemble(true)}
+                  onSapValidate={() => reportFlowError(holder.sapValidate())}
+                  onContinue={() => reportFlowError(onContinue())}
+                  onRescan={() => reportFlowError(holder.changeOrderStatus(OrderStatusEntity.markingRescan))}
+                  onFinish={() => reportFlowError(launchPackagesScreen())}
+                  onReprint={() => reportFlowError(onReprintStickers())}
+                />
+              }
             />
-          </div>
-        )}
-        <button
-          type="button"
-          data-testid="picker_order.details"
-          onClick={props.onDescription}
-          style={{
-            padding: "12px 16px",
-            cursor: "pointer",
-            border: "none",
-            background: "none",
-            textAlign: "start",
-            font: "inherit",
-          }}
-        >
-          <OrderDetailsBar
-            comment={order.comment}
-            replacementType={order.replacementType ?? ReplacementTypeEntity.noReplace}
-          />
-        </button>
-        <div style={{ display: "flex", padding: "14px 16px", fontSize: 16 }}>
-          <span style={{ flex: 1 }}>Собрано SKU</span>
-          <span data-testid="picker_order.collected">{Strings.collectedItems(listed)}</span>
+          )}
         </div>
-        <OrderItemsList
-          reassemble={reassemble}
-          scanValidatedNotifier={props.scanValidatedNotifier}
-          warehouse={warehouse}
-          appType={props.appType}
-          onTourScan={props.onTourScan}
-        />
-      </div>
-      {props.footer}
-    </>
-  );
-}
-
-interface FooterProps {
-  buttons: BottomButtons | null;
-  onReassemble: () => void;
-  onSapValidate: () => void;
-  onContinue: () => void;
-  onRescan: () => void;
-  onFinish: () => void;
-  onReprint: () => void;
-}
-
-function Footer({ buttons, ...on }: FooterProps) {
-  if (buttons === null || (buttons.main === null && !buttons.reprint)) return null;
-  const { main } = buttons;
-  const action: Record<string, () => void> = {
-    reassemble: on.onReassemble,
-    sapValidate: on.onSapValidate,
-    continue: on.onContinue,
-    rescanMarks: on.onRescan,
-    finish: on.onFinish,
-  };
-  return (
-    <div
-      data-testid="picker_order.footer"
-      style={{ padding: "0 16px 8px", display: "flex", flexDirection: "column", gap: 8 }}
-    >
-      {buttons.reprint && (
-        <KvrButton type="outlined" testId="picker_order.reprint" onPressed={on.onReprint}>
-          Перепечатать этикетки
-        </KvrButton>
-      )}
-      {main !== null &&
-        (main.kind === "handOver" ? (
-          <HandOverOrderButton title={main.label} />
-        ) : (
-          <KvrButton type="elevated" testId={`picker_order.footer.${main.kind}`} onPressed={action[main.kind]}>
-            {main.label}
-          </KvrButton>
-        ))}
-    </div>
+      </LoadingOverflow>
+    </B2BListener>
   );
 }

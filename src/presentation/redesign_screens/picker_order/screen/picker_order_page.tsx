@@ -1,0 +1,241 @@
+import { useMaybeShowCaseScreen } from "core_ui";
+import { KvrButton, type TabController } from "kavro_ui_kit";
+import { Duration } from "platform/datetime";
+import type { ReactNode } from "react";
+import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
+import type { AppType } from "../../../../domain/entities/app_type.ts";
+import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
+import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
+import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
+import type { ScanResult } from "../../../../domain/entities/scan_result.ts";
+import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
+import { Strings } from "../../../app/strings/strings.ts";
+import { MarkingOrderScanInfo } from "../../../model/scan_info/order_scan_info.ts";
+import type { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
+import { BarcodeScannerWidget } from "../../../widgets/barcode_scanner/barcode_scanner_widget.tsx";
+import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
+import type { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
+import { type PickerOrderScreenState, PickerOrderScreenStatus } from "../picker_order_screen_state.ts";
+import { HandOverOrderButton } from "../widgets/hand_over_order_button.tsx";
+import type { BottomButtons } from "./bottom_buttons.ts";
+import { isPickingStatus } from "./bottom_buttons.ts";
+import { OrderDetailsBar } from "./order_details_bar.tsx";
+import { OrderItemsList } from "./order_items_list.tsx";
+import { PickerOrderAppBar } from "./picker_order_app_bar.tsx";
+import { kScannerMarkPaddings, TourMark, TourStep } from "./picker_order_tour.tsx";
+
+const kScanThrottleMs = 1500;
+/** After the description opened from the tour has closed, the tour moves on this much later. */
+const kTourAfterDescriptionMs = 400;
+
+export interface PageProps {
+  holder: PickerOrderScreenCubit;
+  state: PickerOrderScreenState;
+  order: OrderEntity;
+  counts: ReadonlyMap<WarehouseEntity, number> | null;
+  controller: TabController | null;
+  warehouse: WarehouseEntity | null;
+  reassemble: boolean;
+  appType: AppType;
+  scanValidatedNotifier: VoidNotifier;
+  /** Whether the scanner is the camera: the tour's first item step skips the scanner step otherwise. */
+  isCameraScan: boolean;
+  onTourScan: () => void;
+  onDescription: (options?: { startEducation?: boolean }) => Promise<void>;
+  /** Pulled down: the order is loaded again. */
+  onRefresh: () => Promise<unknown>;
+  footer: ReactNode;
+}
+
+/** The details block's tour step: the description with its own tour, then the next step once it has closed. */
+function DetailsTourLink({ onDescription }: { onDescription: PageProps["onDescription"] }) {
+  const showCase = useMaybeShowCaseScreen();
+  const open = async () => {
+    await onDescription({ startEducation: true });
+    setTimeout(() => showCase?.next(), kTourAfterDescriptionMs);
+  };
+  return (
+    <KvrButton type="link" testId="showcase.next" onPressed={() => reportFlowError(open())}>
+      Далее
+    </KvrButton>
+  );
+}
+
+/** The page of a loaded order: app bar, scanner, details, the collected counter, the list and the footer. */
+export function PickerOrderPage(props: PageProps) {
+  const { holder, state, order, warehouse, reassemble } = props;
+  const status = order.statusInfo.alias;
+  if (status === OrderStatusEntity.sapValidating) {
+    const error = state.exception instanceof JRPCError ? state.exception.message : null;
+    return (
+      <>
+        <PickerOrderAppBar
+          order={order}
+          warehouseCounts={null}
+          tabController={null}
+          warehouse={null}
+          appType={props.appType}
+        />
+        <div
+          data-testid="picker_order.sap_checking"
+          style={{ flex: 1, display: "grid", placeItems: "center", padding: 16 }}
+        >
+          {error ?? "Заказ проверяется"}
+        </div>
+        <div style={{ padding: "0 16px 8px", display: "grid" }}>
+          <KvrButton
+            type="elevated"
+            testId="picker_order.sap_refresh"
+            onPressed={() => reportFlowError(holder.sapValidate())}
+          >
+            Обновить
+          </KvrButton>
+        </div>
+      </>
+    );
+  }
+  const scanning = isPickingStatus(status, reassemble);
+  const loading = state.status === PickerOrderScreenStatus.loading;
+  const waitingMark = state.orderScanInfo instanceof MarkingOrderScanInfo;
+  const onBarcode = async (result: ScanResult) => {
+    if (result.data === null) return;
+    await holder.updateItemByBarcode(result.data, warehouse?.id ?? null);
+    props.onTourScan();
+  };
+  const onMarking = async (result: ScanResult) => {
+    if (result.data === null) return;
+    const info = holder.state.orderScanInfo;
+    const barcode = info instanceof MarkingOrderScanInfo ? info.barcode : null;
+    await holder.increaseMarkingOrderItemCount(barcode, result.data, warehouse?.id ?? null);
+  };
+  const listed = state.getNonPartnerItemsToAssembly({ reassemble });
+  return (
+    <>
+      <PickerOrderAppBar
+        order={order}
+        warehouseCounts={props.counts}
+        tabController={props.controller}
+        warehouse={warehouse}
+        appType={props.appType}
+      />
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {scanning && (
+          <TourMark
+            orderId="1"
+            step={TourStep.scanner}
+            title="Начало работы"
+            description="Тапни на окно сканирования, наведи камеру на штрихкод товара."
+            paddings={kScannerMarkPaddings}
+          >
+            <div data-testid="barcodeScanner" style={{ padding: "8px 16px 0" }}>
+              <BarcodeScannerWidget
+                throttleDuration={new Duration({ milliseconds: kScanThrottleMs })}
+                hapticFeedback
+                onBarcode={!loading && !waitingMark ? (r) => onBarcode(r) : undefined}
+                onMarking={!loading ? (r) => onMarking(r) : undefined}
+              />
+            </div>
+          </TourMark>
+        )}
+        <TourMark
+          orderId="1"
+          step={TourStep.details}
+          title="Начало работы"
+          description="Перед началом работы необходимо ознакомиться с информацией о заказе"
+          actions={[<DetailsTourLink key="next" onDescription={props.onDescription} />]}
+        >
+          <button
+            type="button"
+            data-testid="picker_order.details"
+            onClick={() => reportFlowError(props.onDescription())}
+            style={{
+              width: "100%",
+              padding: "12px 16px",
+              cursor: "pointer",
+              border: "none",
+              background: "none",
+              textAlign: "start",
+              font: "inherit",
+            }}
+          >
+            <OrderDetailsBar
+              comment={order.comment}
+              replacementType={order.replacementType ?? ReplacementTypeEntity.noReplace}
+            />
+          </button>
+        </TourMark>
+        <div style={{ display: "flex", padding: "14px 16px", fontSize: 16 }}>
+          <span style={{ flex: 1 }}>Собрано SKU</span>
+          <span data-testid="picker_order.collected">{Strings.collectedItems(listed)}</span>
+        </div>
+        <TourMark
+          orderId="1"
+          step={TourStep.list}
+          title="Успешное сканирование"
+          description="Товар отсканирован и добавлен в заказ, на карточке поменяется его количество. Если количество совпадает, заливка будет зеленой"
+          style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+        >
+          <OrderItemsList
+            reassemble={reassemble}
+            scanValidatedNotifier={props.scanValidatedNotifier}
+            warehouse={warehouse}
+            appType={props.appType}
+            isCameraScan={props.isCameraScan}
+            onTourScan={props.onTourScan}
+            onRefresh={props.onRefresh}
+          />
+        </TourMark>
+      </div>
+      {props.footer}
+    </>
+  );
+}
+
+export interface FooterProps {
+  buttons: BottomButtons | null;
+  onReassemble: () => void;
+  onSapValidate: () => void;
+  onContinue: () => void;
+  onRescan: () => void;
+  onFinish: () => void;
+  onReprint: () => void;
+}
+
+export function Footer({ buttons, ...on }: FooterProps) {
+  if (buttons === null || (buttons.main === null && !buttons.reprint)) return null;
+  const { main } = buttons;
+  const action: Record<string, () => void> = {
+    reassemble: on.onReassemble,
+    sapValidate: on.onSapValidate,
+    continue: on.onContinue,
+    rescanMarks: on.onRescan,
+    finish: on.onFinish,
+  };
+  return (
+    <div
+      data-testid="picker_order.footer"
+      style={{ padding: "0 16px 8px", display: "flex", flexDirection: "column", gap: 8 }}
+    >
+      {buttons.reprint && (
+        <KvrButton type="outlined" testId="picker_order.reprint" onPressed={on.onReprint}>
+          Перепечатать этикетки
+        </KvrButton>
+      )}
+      {main !== null && main.kind === "handOver" && <HandOverOrderButton title={main.label} />}
+      {main !== null && main.kind !== "handOver" && (
+        <TourMark
+          orderId="1"
+          // Only the end-of-assembly button is the tour's last step.
+          step={main.kind === "finish" ? TourStep.checkButton : 0}
+          title="Товары собраны"
+          description="Нажмите «Перейти к проверке заказа»"
+          style={{ display: "grid" }}
+        >
+          <KvrButton type="elevated" testId={`picker_order.footer.${main.kind}`} onPressed={action[main.kind]}>
+            {main.label}
+          </KvrButton>
+        </TourMark>
+      )}
+    </div>
+  );
+}

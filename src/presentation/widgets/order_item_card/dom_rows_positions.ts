@@ -1,0 +1,54 @@
+import type { ItemPosition, ItemPositionsListener, ItemScrollController } from "./scroll_button_controller.ts";
+
+/**
+ * The rows of a plain scrolling element (children marked `data-row` with their index) as a positioned list: which
+ * rows are on screen, measured on scroll and resize, and a scroll to a row's top.
+ */
+export class DomRowsAdapter implements ItemScrollController, ItemPositionsListener {
+  itemPositions: readonly ItemPosition[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly observer: ResizeObserver | null;
+  private readonly measure = () => this.update();
+
+  constructor(private readonly scroller: HTMLElement) {
+    scroller.addEventListener("scroll", this.measure, { passive: true });
+    this.observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(this.measure);
+    this.observer?.observe(scroller);
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  scrollTo({ index, durationMs }: { index: number; durationMs: number }): void {
+    const row = this.scroller.querySelector<HTMLElement>(`[data-row="${index}"]`);
+    if (row === null) return;
+    const top = this.scroller.scrollTop + row.getBoundingClientRect().top - this.scroller.getBoundingClientRect().top;
+    this.scroller.scrollTo({ top: Math.max(0, top), behavior: durationMs > 0 ? "smooth" : "auto" });
+  }
+
+  update(): void {
+    const height = this.scroller.clientHeight;
+    if (height === 0) return;
+    const box = this.scroller.getBoundingClientRect();
+    const positions: ItemPosition[] = [];
+    for (const row of this.scroller.querySelectorAll<HTMLElement>("[data-row]")) {
+      const r = row.getBoundingClientRect();
+      const leading = (r.top - box.top) / height;
+      const trailing = (r.bottom - box.top) / height;
+      if (trailing > 0 && leading < 1)
+        positions.push({ index: Number(row.dataset.row), itemLeadingEdge: leading, itemTrailingEdge: trailing });
+    }
+    this.itemPositions = positions;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  dispose(): void {
+    this.scroller.removeEventListener("scroll", this.measure);
+    this.observer?.disconnect();
+    this.listeners.clear();
+  }
+}
