@@ -1,0 +1,360 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { kBarcodeScannerChannel } from "barcode_scanner";
+import { BarcodeScannerWebTransport } from "barcode_scanner/web";
+import { KvrTheme, kApplicationTheme } from "kavro_ui_kit";
+import { MethodChannel } from "platform/channels";
+import { FakeHaptics, hapticsToken } from "platform/haptics";
+import { getIt } from "platform/locator";
+import { Navigator, NavigatorKey, PageRoute } from "platform/navigation";
+import { FakeMediaVolume, mediaVolumeToken } from "platform/volume";
+import type { ReactNode } from "react";
+import { BehaviorSubject, Subject } from "rxjs";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeItem, fakeOrder } from "../../../../../test/kit/order_entities.ts";
+import { fakeWorkShift } from "../../../../../test/kit/work_shift.ts";
+import type { Dependencies } from "../../../../app/dependencies/dependencies.ts";
+import { DependenciesScope } from "../../../../app/dependencies/dependencies_scope.tsx";
+import { AppConfig } from "../../../../app/model/app_config.ts";
+import { WarehouseType } from "../../../../data/model/json/enums/warehouse_type.ts";
+import { Analytics } from "../../../../data/services/analytics/analytics.ts";
+import { BarcodeScannerImpl } from "../../../../data/services/barcode_scanner/barcode_scanner_impl.ts";
+import type { ScannerState } from "../../../../data/services/barcode_scanner/scanner_state.ts";
+import { GlobalErrorCallbacks } from "../../../../data/services/error_handler/global_error_callbacks.ts";
+import { AppSettingsEntity } from "../../../../domain/entities/app_settings_entity.ts";
+import { AppType } from "../../../../domain/entities/app_type.ts";
+import {
+  ItemUpdateByBarcodeSingleOrderDataEntity,
+  ItemUpdateByBarcodeUpdatedEntity,
+} from "../../../../domain/entities/item_update_by_barcode_data_entity.ts";
+import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
+import { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
+import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
+import { PaymentLinkPopupEntity } from "../../../../domain/entities/payment_link_popup_entity.ts";
+import { ResourceTypeEntity } from "../../../../domain/entities/resource_type_entity.ts";
+import { StockDataEntity, StockEntity } from "../../../../domain/entities/stock_entity.ts";
+import { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
+import type { WorkShiftEntity } from "../../../../domain/entities/work_shift_entity.ts";
+import { kEducationInstance } from "../../../../domain/use_cases/base/education_instance.ts";
+import { configUseCaseToken } from "../../../../domain/use_cases/config/config_use_case.ts";
+import { type OrderUseCase, orderUseCaseToken } from "../../../../domain/use_cases/order/order_use_case.ts";
+import { packagesUseCaseToken } from "../../../../domain/use_cases/packages/packages_use_case.ts";
+import { workShiftUseCaseToken } from "../../../../domain/use_cases/work_shift/work_shift_use_case.ts";
+import { EducationNotifierProvider, useEducationNotifier } from "../../../app/education_notifier.tsx";
+import { barcodeScannerModalRouteObserver, barcodeScannerRouteObserver } from "../../../app/navigation_globals.tsx";
+import { firstClientOrderScreen, pickerOrderDescriptionScreen } from "../../../app/routes/order_side.tsx";
+import { OrderProviderHolder } from "../../../helpers/order_provider_holder.tsx";
+import { BarcodeScannerSubscription } from "../../../widgets/barcode_scanner/barcode_scanner_subscription.ts";
+import { OrderScreenNew } from "../../order_screen/order_screen_new.tsx";
+import { registerCardSettings } from "../widgets/picker_holder_test_kit.ts";
+
+// The whole screen under its router, over an order use case kept in memory and a keyboard-wedge scanner.
+
+// Each screen is its own chunk: its first load under a full test run takes a while.
+const kScreenTimeout = 30_000;
+vi.setConfig({ testTimeout: kScreenTimeout });
+
+interface Backend {
+  gets: number;
+  scans: { barcode: string; warehouseId: number | null }[];
+  /** The order the next load answers with. */
+  order: OrderEntity;
+}
+
+function fakeOrderUseCase(backend: Backend): OrderUseCase {
+  return {
+    orderUpdates: new Subject<OrderEntity>(),
+    orderGet: async () => {
+      backend.gets += 1;
+      return backend.order;
+    },
+    orderPaymentCheck: async () => new PaymentLinkPopupEntity({ show: false, description: "" }),
+    // A scanned barcode counts one more of its line.
+    itemUpdateByBarcode: async (args: { barcode: string; warehouseId: number | null }) => {
+      backend.scans.push({ barcode: args.barcode, warehouseId: args.warehouseId });
+      const items = (backend.order.itemsList ?? []).map((item) =>
+        item.barcode === args.barcode
+          ? new OrderItemEntity({ ...item, countActual: (item.countActual ?? 0) + 1 })
+          : item,
+      );
+      backend.order = fakeOrder(items, {
+        hubOrderId: backend.order.hubOrderId,
+        alias: backend.order.statusInfo.alias,
+        warehouses: backend.order.warehouses,
+        comment: backend.order.comment,
+        isFirst: backend.order.isFirst,
+      });
+      const line = items.find((item) => item.barcode === args.barcode)!;
+      return new ItemUpdateByBarcodeSingleOrderDataEntity({
+        order: backend.order,
+        updated: new ItemUpdateByBarcodeUpdatedEntity({
+          sku: line.sku ?? "",
+          barcode: args.barcode,
+          name: line.name,
+          errorOrderList: [],
+          isRegradingItemError: false,
+        }),
+      });
+    },
+  } as unknown as OrderUseCase;
+}
+
+// The side screens the runs open are loaded ahead, as the application does when the browser is idle.
+beforeAll(async () => {
+  await Promise.all([firstClientOrderScreen.prefetch(), pickerOrderDescriptionScreen.prefetch()]);
+}, kScreenTimeout);
+
+let backend: Backend;
+let shifts: BehaviorSubject<WorkShiftEntity | null>;
+let errors: unknown[];
+
+beforeEach(() => {
+  getIt.reset();
+  BarcodeScannerSubscription.reset();
+  errors = [];
+  GlobalErrorCallbacks.platformOnError = (error) => errors.push(error) > 0;
+  backend = { gets: 0, scans: [], order: fakeOrder([]) };
+  shifts = new BehaviorSubject<WorkShiftEntity | null>(null);
+  getIt.registerSingleton(hapticsToken, new FakeHaptics());
+  getIt.registerSingleton(mediaVolumeToken, new FakeMediaVolume(0.3));
+  getIt.registerSingleton(orderUseCaseToken, fakeOrderUseCase(backend));
+  getIt.registerSingleton(orderUseCaseToken, fakeOrderUseCase(backend), kEducationInstance);
+  getIt.registerSingleton(configUseCaseToken, {
+    getRemoteSettings: async () => new AppSettingsEntity({}),
+  } as never);
+  getIt.registerSingleton(packagesUseCaseToken, { getPackages: async () => [] } as never);
+  getIt.registerSingleton(workShiftUseCaseToken, {
+    workShift: shifts,
+    workShiftStep: new BehaviorSubject(null),
+    get currentWorkShift() {
+      return shifts.value;
+    },
+  } as never);
+  registerCardSettings();
+  vi.spyOn(Analytics, "logEvent").mockResolvedValue(undefined);
+  Element.prototype.scrollIntoView = () => undefined;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  getIt.reset();
+  GlobalErrorCallbacks.platformOnError = null;
+  vi.restoreAllMocks();
+});
+
+function Training({ on, children }: { on: boolean; children: ReactNode }) {
+  const notifier = useEducationNotifier();
+  if (on) notifier.updateField(AppType.education);
+  return children;
+}
+
+/** Opens the order through the router, as a picker on a shift or in training without one. */
+
+async function openOrder(order: OrderEntity, options: { training?: boolean } = {}) {
+  backend.order = order;
+  if (options.training !== true) shifts.next(fakeWorkShift({ resourceType: ResourceTypeEntity.picker }));
+  const transport = new BarcodeScannerWebTransport({ scanMethod: () => "keyboardWedge" });
+  const scanner = new BarcodeScannerImpl(
+    new BehaviorSubject<ScannerState>("stopped"),
+    new MethodChannel(kBarcodeScannerChannel, transport),
+  );
+  const dependencies = {
+    barcodeScanner: scanner,
+    performanceTrackerService: { startTransaction: () => undefined, finishTransaction: async () => undefined },
+    appSettingsService: { appConfig: new AppConfig() },
+  } as unknown as Dependencies;
+  const key = new NavigatorKey("picker_order_test");
+  render(
+    <KvrTheme theme={kApplicationTheme()}>
+      <DependenciesScope future={Promise.resolve(dependencies)} splash={null}>
+        <EducationNotifierProvider>
+          <Training on={options.training === true}>
+            <OrderProviderHolder>
+              <Navigator
+                navigatorKey={key}
+                handlesBrowserBack={false}
+                observers={[barcodeScannerModalRouteObserver, barcodeScannerRouteObserver]}
+                initialRoute={
+                  new PageRoute({
+                    builder: () => <OrderScreenNew orderId={order.hubOrderId} />,
+                    settings: { name: "order" },
+                  })
+                }
+              />
+            </OrderProviderHolder>
+          </Training>
+        </EducationNotifierProvider>
+      </DependenciesScope>
+    </KvrTheme>,
+  );
+  // The scope's dependencies and the first load arrive inside act, so their renders are not left waiting.
+  await pause(200);
+  return { navigator: () => key.currentState! };
+}
+
+async function pause(ms: number) {
+  await act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+/** One burst of a keyboard-wedge scanner: the code typed, then Enter. */
+async function wedgeScan(code: string) {
+  await act(async () => {
+    for (const key of [...code, "Enter"]) document.dispatchEvent(new KeyboardEvent("keydown", { key }));
+  });
+}
+
+/** The page has no layout here: every piece gets a box, so the tour can frame its targets. */
+function giveEveryPieceABox() {
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(
+    DOMRect.fromRect({ x: 0, y: 100, width: 360, height: 60 }),
+  );
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(740);
+}
+
+/** The list pulled down past its top and let go. */
+async function pullToRefresh() {
+  const list = screen.getByTestId("order_items_list.refresh.list");
+  fireEvent.pointerDown(list, { clientY: 100, pointerId: 1 });
+  fireEvent.pointerMove(list, { clientY: 240, pointerId: 1 });
+  fireEvent.pointerUp(list, { clientY: 240, pointerId: 1 });
+  await pause(0);
+}
+
+/** The scanner takes codes once it has started, a moment after the page is shown. */
+async function scannerReady() {
+  await pause(600);
+}
+
+const kefir = fakeItem({ sku: "301", name: "Кефир", barcode: "4600000000301", count: 2 });
+const milk = fakeItem({ sku: "302", name: "Молоко", barcode: "4600000000302", count: 1 });
+
+describe("the launch screens", () => {
+  it("come once for an order first loaded as accepted, and not after a refresh", async () => {
+    const order = fakeOrder([kefir], {
+      hubOrderId: "20001-00008",
+      alias: OrderStatusEntity.accepted,
+      isFirst: true,
+      comment: "Без пакетов",
+    });
+    const { navigator } = await openOrder(order);
+    expect(await screen.findByTestId("first_client_order_screen", undefined, { timeout: kScreenTimeout })).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId("first_client_order.to_assembly")));
+    const ok = await screen.findByTestId("picker_order.comment.ok");
+    await act(async () => fireEvent.click(ok));
+    await waitFor(() => expect(navigator().canPop()).toBe(false));
+
+    // Pulled down: the order comes again, still accepted, and nothing is shown again.
+    await pullToRefresh();
+    await waitFor(() => expect(backend.gets).toBe(2));
+    await pause(50);
+    expect(screen.queryByTestId("first_client_order_screen")).toBeNull();
+    expect(navigator().canPop()).toBe(false);
+  });
+
+  it("never come for an order first loaded in another status, even once it is accepted", async () => {
+    const order = fakeOrder([kefir], { hubOrderId: "20001-00008", isFirst: true });
+    await openOrder(order);
+    await screen.findByTestId("picker_order_screen", undefined, { timeout: kScreenTimeout });
+    backend.order = fakeOrder([kefir], { hubOrderId: "20001-00008", alias: OrderStatusEntity.accepted, isFirst: true });
+    await pullToRefresh();
+    await waitFor(() => expect(backend.gets).toBe(2));
+    await pause(50);
+    expect(screen.queryByTestId("first_client_order_screen")).toBeNull();
+  });
+});
+
+describe("scans on a two-warehouse order", () => {
+  const hall = new WarehouseEntity({ id: 11, name: "Торговый зал", type: WarehouseType.store });
+  const store = new WarehouseEntity({ id: 12, name: "Склад", type: WarehouseType.darkstore });
+  const inHall = new StockDataEntity([new StockEntity({ id: 11, title: "Торговый зал", count: 2, countPick: 0 })]);
+  const inStore = new StockDataEntity([new StockEntity({ id: 12, title: "Склад", count: 1, countPick: 0 })]);
+
+  it("send the stock id of the tab shown: the first, then the second after switching", async () => {
+    const order = fakeOrder(
+      [new OrderItemEntity({ ...kefir, stockData: inHall }), new OrderItemEntity({ ...milk, stockData: inStore })],
+      {
+        hubOrderId: "20001-00001",
+        warehouses: [hall, store],
+      },
+    );
+    await openOrder(order);
+    await screen.findByTestId("order_items_list.row.301", undefined, { timeout: kScreenTimeout });
+    expect(screen.queryByTestId("order_items_list.row.302")).toBeNull();
+    await scannerReady();
+    await wedgeScan(kefir.barcode!);
+    await waitFor(() => expect(backend.scans).toEqual([{ barcode: kefir.barcode, warehouseId: 11 }]));
+
+    await act(async () => fireEvent.click(screen.getByText("Склад")));
+    await screen.findByTestId("order_items_list.row.302");
+    expect(screen.queryByTestId("order_items_list.row.301")).toBeNull();
+    await pause(1600);
+    await wedgeScan(milk.barcode!);
+    await waitFor(() => expect(backend.scans.at(-1)).toEqual({ barcode: milk.barcode, warehouseId: 12 }));
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the training tour of demo order 1", () => {
+  beforeEach(giveEveryPieceABox);
+
+  it("starts after loading, steps through its marks, and a scan at the scan step moves it on", async () => {
+    const order = fakeOrder([kefir, milk], {
+      hubOrderId: "1",
+      alias: OrderStatusEntity.accepted,
+      isFirst: false,
+      comment: null,
+    });
+    await openOrder(order, { training: true });
+    // Step 1: the timer.
+    expect(await screen.findByText("Таймер", undefined, { timeout: kScreenTimeout })).toBeTruthy();
+    expect(screen.getByText("Оставшееся время для сбора заказа")).toBeTruthy();
+    // Step 2 is the details; its "Далее" leads through the description, so this run moves the tour by hand.
+    await act(async () => fireEvent.click(screen.getByTestId("showcase.next")));
+    expect(await screen.findByText("Перед началом работы необходимо ознакомиться с информацией о заказе")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("showcase.next"));
+    expect(
+      await screen.findByTestId("picker_order_description.app_bar", undefined, { timeout: kScreenTimeout }),
+    ).toBeTruthy();
+    const back = within(screen.getByTestId("picker_order_description.app_bar")).getByTestId("kvr_back_button");
+    await act(async () => fireEvent.click(back));
+    // Step 3: the first item; without a camera the scanner step is skipped.
+    expect(
+      await screen.findByText("Отсканируйте товары и положите в корзину", undefined, { timeout: 2000 }),
+    ).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId("picker_order_tour.bubble.3")));
+    // Step 5 has no mark: the overlay goes until a scan.
+    await waitFor(() => expect(screen.queryByTestId("showcase.overlay")).toBeNull());
+    await scannerReady();
+    await wedgeScan(kefir.barcode!);
+    // Step 6: the list after the scan; step 7 has no mark.
+    expect(await screen.findByText("Успешное сканирование")).toBeTruthy();
+    expect(backend.scans).toEqual([{ barcode: kefir.barcode, warehouseId: null }]);
+    await act(async () => fireEvent.click(screen.getByTestId("showcase.next")));
+    await waitFor(() => expect(screen.queryByTestId("showcase.overlay")).toBeNull());
+    // Everything picked: the check button is the last step.
+    for (const code of [kefir.barcode!, milk.barcode!]) {
+      await pause(1600);
+      await wedgeScan(code);
+    }
+    expect(await screen.findByText("Товары собраны", undefined, { timeout: 2000 })).toBeTruthy();
+    expect(screen.getByTestId("picker_order.footer.finish").textContent).toBe("К завершению сборки");
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the training tour of demo order 3", () => {
+  beforeEach(giveEveryPieceABox);
+
+  it("marks the item that can be replaced; a tap on the bubble ends it", async () => {
+    const replaceable = fakeItem({ sku: "359664", name: "Сыр", barcode: "4600000359664" });
+    await openOrder(
+      fakeOrder([kefir, replaceable], { hubOrderId: "3", alias: OrderStatusEntity.accepted, comment: null }),
+      {
+        training: true,
+      },
+    );
+    expect(await screen.findByText("Возможность замены", undefined, { timeout: 2000 })).toBeTruthy();
+    expect(screen.getByText("Попробуйте заменить товар на похожий")).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId("picker_order_tour.bubble.1")));
+    await waitFor(() => expect(screen.queryByTestId("showcase.overlay")).toBeNull());
+  });
+});
