@@ -30,7 +30,7 @@ export const kPickingOrders = {
   /** In the unfenced store: a self-pickup order just accepted. */
   selfPickup: "20001-00009",
   /** In the unfenced store: every line settled, but the replacement of one was not picked. */
-  unpickedReplacement: "20001-00010",
+  unpickedReplacement: "20001-00013",
 } as const;
 
 /** The line of the launch-gate order whose mark is required, and a mark of it. */
@@ -194,7 +194,7 @@ export function pickingSeedOrders(): SeedOrder[] {
     ),
     order(
       kPickingOrders.unpickedReplacement,
-      110,
+      113,
       "ASSEMBLE_INCOMPLETE",
       "Собирается",
       "1001",

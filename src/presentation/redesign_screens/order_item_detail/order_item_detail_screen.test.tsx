@@ -1,20 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { kBarcodeScannerChannel } from "barcode_scanner";
-import { BarcodeScannerWebTransport } from "barcode_scanner/web";
 import { KvrTheme, kApplicationTheme } from "kavro_ui_kit";
-import { MethodChannel } from "platform/channels";
 import { FakeHaptics, hapticsToken } from "platform/haptics";
 import { getIt } from "platform/locator";
 import { Navigator, NavigatorKey, PageRoute } from "platform/navigation";
 import { FakeMediaVolume, mediaVolumeToken } from "platform/volume";
-import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Dependencies } from "../../../app/dependencies/dependencies.ts";
+import { scannerDependencies, wedgeScan } from "../../../../test/kit/browser_scanner.ts";
 import { DependenciesScope } from "../../../app/dependencies/dependencies_scope.tsx";
-import { AppConfig } from "../../../app/model/app_config.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
-import { BarcodeScannerImpl } from "../../../data/services/barcode_scanner/barcode_scanner_impl.ts";
-import type { ScannerState } from "../../../data/services/barcode_scanner/scanner_state.ts";
 import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
 import { BarcodeScanResult, type ScanResult } from "../../../domain/entities/scan_result.ts";
 import { barcodeScannerModalRouteObserver, barcodeScannerRouteObserver } from "../../app/navigation_globals.tsx";
@@ -39,16 +32,7 @@ afterEach(() => {
 
 /** Opens the detail screen over a first page, on a browser whose scanner is `scanMethod`. */
 async function openDetail(scanMethod: "keyboardWedge" | "camera", props: OrderItemDetailScreenProps) {
-  const transport = new BarcodeScannerWebTransport({ scanMethod: () => scanMethod });
-  const scanner = new BarcodeScannerImpl(
-    new BehaviorSubject<ScannerState>("stopped"),
-    new MethodChannel(kBarcodeScannerChannel, transport),
-  );
-  const dependencies = {
-    barcodeScanner: scanner,
-    performanceTrackerService: { startTransaction: () => undefined, finishTransaction: async () => undefined },
-    appSettingsService: { appConfig: new AppConfig() },
-  } as unknown as Dependencies;
+  const dependencies = scannerDependencies(scanMethod);
   const key = new NavigatorKey("detail_test");
   render(
     <KvrTheme theme={kApplicationTheme()}>
@@ -67,13 +51,6 @@ async function openDetail(scanMethod: "keyboardWedge" | "camera", props: OrderIt
   // The screen is its own chunk: its first load under a full test run takes a while.
   await screen.findByTestId("order_item_detail", undefined, { timeout: 15_000 });
   await act(async () => undefined);
-}
-
-/** A keyboard-wedge terminal types the code a few milliseconds per key and closes it with Enter. */
-async function wedgeScan(code: string) {
-  await act(async () => {
-    for (const key of [...code, "Enter"]) document.dispatchEvent(new KeyboardEvent("keydown", { key }));
-  });
 }
 
 const product = { orderId: "77001", sku: "501", name: "Молоко", barcode: "4600000100017" };

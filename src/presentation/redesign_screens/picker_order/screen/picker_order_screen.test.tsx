@@ -1,8 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { kBarcodeScannerChannel } from "barcode_scanner";
-import { BarcodeScannerWebTransport } from "barcode_scanner/web";
 import { KvrTheme, kApplicationTheme } from "kavro_ui_kit";
-import { MethodChannel } from "platform/channels";
 import { FakeHaptics, hapticsToken } from "platform/haptics";
 import { getIt } from "platform/locator";
 import { Navigator, NavigatorKey, PageRoute } from "platform/navigation";
@@ -10,15 +7,12 @@ import { FakeMediaVolume, mediaVolumeToken } from "platform/volume";
 import type { ReactNode } from "react";
 import { BehaviorSubject, Subject } from "rxjs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { scannerDependencies, wedgeScan } from "../../../../../test/kit/browser_scanner.ts";
 import { fakeItem, fakeOrder } from "../../../../../test/kit/order_entities.ts";
 import { fakeWorkShift } from "../../../../../test/kit/work_shift.ts";
-import type { Dependencies } from "../../../../app/dependencies/dependencies.ts";
 import { DependenciesScope } from "../../../../app/dependencies/dependencies_scope.tsx";
-import { AppConfig } from "../../../../app/model/app_config.ts";
 import { WarehouseType } from "../../../../data/model/json/enums/warehouse_type.ts";
 import { Analytics } from "../../../../data/services/analytics/analytics.ts";
-import { BarcodeScannerImpl } from "../../../../data/services/barcode_scanner/barcode_scanner_impl.ts";
-import type { ScannerState } from "../../../../data/services/barcode_scanner/scanner_state.ts";
 import { GlobalErrorCallbacks } from "../../../../data/services/error_handler/global_error_callbacks.ts";
 import { AppSettingsEntity } from "../../../../domain/entities/app_settings_entity.ts";
 import { AppType } from "../../../../domain/entities/app_type.ts";
@@ -152,16 +146,7 @@ function Training({ on, children }: { on: boolean; children: ReactNode }) {
 async function openOrder(order: OrderEntity, options: { training?: boolean } = {}) {
   backend.order = order;
   if (options.training !== true) shifts.next(fakeWorkShift({ resourceType: ResourceTypeEntity.picker }));
-  const transport = new BarcodeScannerWebTransport({ scanMethod: () => "keyboardWedge" });
-  const scanner = new BarcodeScannerImpl(
-    new BehaviorSubject<ScannerState>("stopped"),
-    new MethodChannel(kBarcodeScannerChannel, transport),
-  );
-  const dependencies = {
-    barcodeScanner: scanner,
-    performanceTrackerService: { startTransaction: () => undefined, finishTransaction: async () => undefined },
-    appSettingsService: { appConfig: new AppConfig() },
-  } as unknown as Dependencies;
+  const dependencies = scannerDependencies("keyboardWedge");
   const key = new NavigatorKey("picker_order_test");
   render(
     <KvrTheme theme={kApplicationTheme()}>
@@ -193,13 +178,6 @@ async function openOrder(order: OrderEntity, options: { training?: boolean } = {
 
 async function pause(ms: number) {
   await act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
-}
-
-/** One burst of a keyboard-wedge scanner: the code typed, then Enter. */
-async function wedgeScan(code: string) {
-  await act(async () => {
-    for (const key of [...code, "Enter"]) document.dispatchEvent(new KeyboardEvent("keydown", { key }));
-  });
 }
 
 /** The page has no layout here: every piece gets a box, so the tour can frame its targets. */
