@@ -69,3 +69,34 @@ test("a picker opens the unpaid first order, passes its notices, scans it whole 
   // The seed's product pictures live on a host that never resolves.
   expect(consoleErrors.filter((e) => !e.includes("ERR_NAME_NOT_RESOLVED"))).toEqual([]);
 });
+
+test("a replacement left unpicked stops the end of assembly with a warning", async ({ page, context, baseURL }) => {
+  const picker = new PickerOrderPage(page);
+  await picker.signInAndStartShift(context, baseURL!);
+  await picker.openOrder("20001-00013");
+  await expect(picker.screen).toBeVisible();
+  const footer = picker.byId("picker_order.footer").getByRole("button");
+  await expect(footer).toBeVisible();
+  await footer.click();
+  // "Продолжить" goes through the changes in the order first.
+  const resolver = picker.byId("unassemble_items_resolver_stand_in.done");
+  if (await resolver.isVisible()) await resolver.click();
+  await expect(picker.snackBar).toHaveText("В замене несобранный товар");
+});
+
+test("a product added to the order is confirmed", async ({ page, context, baseURL }, testInfo) => {
+  const picker = new PickerOrderPage(page);
+  await picker.signInAndStartShift(context, baseURL!);
+  await picker.openOrder("20001-00009");
+  await picker.byId("pickup_order_screen.called").click();
+  await picker.byId("pickup_order_screen.continue").click();
+  await expect(picker.screen).toBeVisible();
+  await picker.byId("picker_order_app_bar.add_product").click();
+  const sure = picker.byId("picker_order_app_bar.add.confirm");
+  if (await sure.isVisible()) await sure.click();
+  await picker.byId("plus_one_flow_stand_in.barcode").fill("4601780006044");
+  await picker.byId("plus_one_flow_stand_in.confirm").click();
+  await expect(picker.snackBar).toHaveText("Товар успешно добавлен");
+  await expect(picker.byId("order_items_list.row.73015")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("product_added.png") });
+});

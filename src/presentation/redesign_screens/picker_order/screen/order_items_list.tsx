@@ -6,13 +6,17 @@ import type { AppType } from "../../../../domain/entities/app_type.ts";
 import type { ItemSellerEntity } from "../../../../domain/entities/item_seller_entity.ts";
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
+import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
 import type { ScanResult } from "../../../../domain/entities/scan_result.ts";
 import { StorageAddressEntity } from "../../../../domain/entities/storage_entity.ts";
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
 import { MarkingOrderScanInfo } from "../../../model/scan_info/order_scan_info.ts";
 import { StorageAddressCardInfo } from "../../../model/scan_info/storage_address_card_info.ts";
 import type { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
+import { selectReplacementScreenRouteStandIn } from "../../../screens/stand_ins/item_card_stand_ins.tsx";
+import { useCardContext } from "../../../widgets/order_item_card/card_context.ts";
 import { DomRowsAdapter } from "../../../widgets/order_item_card/dom_rows_positions.ts";
+import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import { ScrollButtonController } from "../../../widgets/order_item_card/scroll_button_controller.ts";
 import { ScrollUpDownButton } from "../../../widgets/order_item_card/scroll_up_down_button.tsx";
 import { OptionalMarkingApprovementTile } from "../../../widgets/order_views/optional_marking_approvement_tile.tsx";
@@ -20,6 +24,7 @@ import { PullToRefresh } from "../../../widgets/pull_to_refresh/pull_to_refresh.
 import { PickerPartnerOrderCard } from "../../partner_order/picker_partner_order_card.tsx";
 import { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
 import type { PickerOrderScreenState } from "../picker_order_screen_state.ts";
+import { showReplacementDialog } from "../widgets/picker_item_flows.tsx";
 import { PickerOrderItemCard } from "../widgets/picker_order_item_card.tsx";
 import { PickerRemovedOrderItemCard } from "../widgets/picker_removed_order_item_card.tsx";
 import { PickerSampleCard } from "../widgets/picker_sample_card.tsx";
@@ -90,6 +95,7 @@ function awaited(state: PickerOrderScreenState): MarkingOrderScanInfo | null {
 export function OrderItemsList(props: OrderItemsListProps) {
   const { reassemble, scanValidatedNotifier, warehouse } = props;
   const holder = useBloc(PickerOrderScreenCubit);
+  const cardContext = useCardContext();
   const state = useBlocState(holder);
   const order = state.orderEntity;
   const status = order?.statusInfo.alias ?? null;
@@ -153,6 +159,20 @@ export function OrderItemsList(props: OrderItemsListProps) {
   };
   const scans = editable ? { onBarcodeScanned, onMarkingScanned } : {};
 
+  // A removed item may still be replaced while the order is being picked, unless the customer asked not to.
+  const replaceable =
+    order.replacementType !== ReplacementTypeEntity.noReplace && status === OrderStatusEntity.assembleIncomplete;
+  const replaceRemoved = async (item: OrderItemEntity) => {
+    if (!(await showReplacementDialog(cardContext))) return;
+    holder.stopScanMarking();
+    // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
+    await holder.useLoading(() => holder.markItemAsReplacement(item, stockId));
+    await cardContext.rootNavigator.push(
+      selectReplacementScreenRouteStandIn({ order: holder.state.orderEntity, item, warehouse }),
+    );
+    holder.stopScanMarking();
+  };
+
   const row = (item: OrderItemEntity) => {
     const markAwaited = waiting !== null && waiting.sku === item.sku;
     switch (cardOf(item, status)) {
@@ -172,6 +192,7 @@ export function OrderItemsList(props: OrderItemsListProps) {
           <>
             <PickerRemovedOrderItemCard
               item={item}
+              onReplace={replaceable ? () => reportFlowError(replaceRemoved(item)) : null}
               orderStatus={status}
               onResetMarking={markAwaited ? () => holder.stopScanMarking() : null}
               {...scans}

@@ -24,6 +24,7 @@ import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
 import { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
 import { PaymentLinkPopupEntity } from "../../../../domain/entities/payment_link_popup_entity.ts";
+import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
 import { ResourceTypeEntity } from "../../../../domain/entities/resource_type_entity.ts";
 import { StockDataEntity, StockEntity } from "../../../../domain/entities/stock_entity.ts";
 import { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
@@ -267,6 +268,31 @@ describe("scans on a two-warehouse order", () => {
     await pause(1600);
     await wedgeScan(milk.barcode!);
     await waitFor(() => expect(backend.scans.at(-1)).toEqual({ barcode: milk.barcode, warehouseId: 12 }));
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("a removed item", () => {
+  const removed = fakeItem({
+    sku: "303",
+    name: "Сметана",
+    barcode: "4600000000303",
+    countActual: 0,
+    missingReasonId: 1,
+  });
+
+  it.each([
+    ["replaces on a picked order whose customer allows it", ReplacementTypeEntity.replaceWithoutCall, true],
+    ["offers no replacement when the customer asked to remove", ReplacementTypeEntity.noReplace, false],
+  ])("%s", async (_name, replacementType, offered) => {
+    await openOrder(fakeOrder([kefir, removed], { hubOrderId: "20001-00008", replacementType }));
+    const row = await screen.findByTestId("order_items_list.row.303", undefined, { timeout: kScreenTimeout });
+    expect(within(row).queryByTestId("item_card.menu") !== null).toBe(offered);
+    if (!offered) return;
+    fireEvent.click(within(row).getByTestId("item_card.menu"));
+    fireEvent.click(await screen.findByTestId("removed_item_menu.replace"));
+    fireEvent.click(await screen.findByTestId("replacement_dialog.yes"));
+    expect(await screen.findByTestId("select_replacement_stand_in")).toBeTruthy();
     expect(errors).toEqual([]);
   });
 });
