@@ -23,6 +23,7 @@ import {
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
 import { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
+import { OrderUpdateDataEntity } from "../../../../domain/entities/order_update_data_entity.ts";
 import { PaymentLinkPopupEntity } from "../../../../domain/entities/payment_link_popup_entity.ts";
 import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
 import { ResourceTypeEntity } from "../../../../domain/entities/resource_type_entity.ts";
@@ -50,6 +51,8 @@ vi.setConfig({ testTimeout: kScreenTimeout });
 
 interface Backend {
   gets: number;
+  /** Products added, with the warehouse they came from. */
+  added: { barcode: string | null; warehouseId: number | null }[];
   scans: { barcode: string; warehouseId: number | null }[];
   /** The order the next load answers with. */
   order: OrderEntity;
@@ -61,6 +64,11 @@ function fakeOrderUseCase(backend: Backend): OrderUseCase {
     orderGet: async () => {
       backend.gets += 1;
       return backend.order;
+    },
+    updateOrderItem: async (args: { barcode?: string | null; isNew?: boolean; warehouseId?: number | null }) => {
+      if (args.isNew === true)
+        backend.added.push({ barcode: args.barcode ?? null, warehouseId: args.warehouseId ?? null });
+      return new OrderUpdateDataEntity({ order: backend.order });
     },
     orderPaymentCheck: async () => new PaymentLinkPopupEntity({ show: false, description: "" }),
     // A scanned barcode counts one more of its line.
@@ -107,7 +115,7 @@ beforeEach(() => {
   BarcodeScannerSubscription.reset();
   errors = [];
   GlobalErrorCallbacks.platformOnError = (error) => errors.push(error) > 0;
-  backend = { gets: 0, scans: [], order: fakeOrder([]) };
+  backend = { gets: 0, added: [], scans: [], order: fakeOrder([]) };
   shifts = new BehaviorSubject<WorkShiftEntity | null>(null);
   getIt.registerSingleton(hapticsToken, new FakeHaptics());
   getIt.registerSingleton(mediaVolumeToken, new FakeMediaVolume(0.3));
@@ -241,12 +249,12 @@ describe("the launch screens", () => {
   });
 });
 
-describe("scans on a two-warehouse order", () => {
-  const hall = new WarehouseEntity({ id: 11, name: "Торговый зал", type: WarehouseType.store });
-  const store = new WarehouseEntity({ id: 12, name: "Склад", type: WarehouseType.darkstore });
-  const inHall = new StockDataEntity([new StockEntity({ id: 11, title: "Торговый зал", count: 2, countPick: 0 })]);
-  const inStore = new StockDataEntity([new StockEntity({ id: 12, title: "Склад", count: 1, countPick: 0 })]);
+const hall = new WarehouseEntity({ id: 11, name: "Торговый зал", type: WarehouseType.store });
+const store = new WarehouseEntity({ id: 12, name: "Склад", type: WarehouseType.darkstore });
+const inHall = new StockDataEntity([new StockEntity({ id: 11, title: "Торговый зал", count: 2, countPick: 0 })]);
+const inStore = new StockDataEntity([new StockEntity({ id: 12, title: "Склад", count: 1, countPick: 0 })]);
 
+describe("scans on a two-warehouse order", () => {
   it("send the stock id of the tab shown: the first, then the second after switching", async () => {
     const order = fakeOrder(
       [new OrderItemEntity({ ...kefir, stockData: inHall }), new OrderItemEntity({ ...milk, stockData: inStore })],
@@ -269,6 +277,37 @@ describe("scans on a two-warehouse order", () => {
     await wedgeScan(milk.barcode!);
     await waitFor(() => expect(backend.scans.at(-1)).toEqual({ barcode: milk.barcode, warehouseId: 12 }));
     expect(errors).toEqual([]);
+  });
+});
+
+describe("a product added to a two-warehouse order", () => {
+  it.each([
+    [
+      "is booked to the warehouse the picker names",
+      "select_warehouse.12",
+      [{ barcode: "4601780006044", warehouseId: 12 }],
+    ],
+    ["is not added when the question is dismissed", null, []],
+  ])("%s", async (_name, choice, added) => {
+    const order = fakeOrder([new OrderItemEntity({ ...kefir, stockData: inHall })], {
+      hubOrderId: "20001-00001",
+      warehouses: [hall, store],
+      replacementType: ReplacementTypeEntity.replaceWithoutCall,
+    });
+    const { navigator } = await openOrder(order);
+    fireEvent.click(
+      await screen.findByTestId("picker_order_app_bar.add_product", undefined, { timeout: kScreenTimeout }),
+    );
+    fireEvent.change(await screen.findByTestId("plus_one_flow_stand_in.barcode"), {
+      target: { value: "4601780006044" },
+    });
+    fireEvent.click(screen.getByTestId("plus_one_flow_stand_in.confirm"));
+    expect(await screen.findByText("Укажите откуда сейчас брали товар")).toBeTruthy();
+    if (choice === null) await act(async () => navigator().pop());
+    else fireEvent.click(screen.getByTestId(choice));
+    await waitFor(() => expect(screen.queryByTestId("plus_one_flow_stand_in")).toBeNull());
+    expect(backend.added).toEqual(added);
+    if (added.length > 0) expect(await screen.findByText("Товар успешно добавлен")).toBeTruthy();
   });
 });
 
