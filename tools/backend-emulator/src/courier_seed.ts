@@ -7,13 +7,13 @@ type Json = Record<string, unknown>;
 /** Orders of the courier's delivery screen, in a store of their own (104) so that no list shows them. */
 export const kCourierOrders = {
   /** Assembled, to take and deliver: two piece lines and a weight line, a comment, a picker with a phone. */
-  assembled: "50001-00001",
+  assembled: "60001-00001",
   /** At the customer's door, a business customer: the documents reminder after delivery. */
-  business: "50001-00002",
+  business: "60001-00002",
   /** On the way back with one refused line. */
-  returning: "50001-00003",
+  returning: "60001-00003",
   /** Assembled, one of a shared trip of three points. */
-  sharedTrip: "50001-00004",
+  sharedTrip: "60001-00004",
 } as const;
 
 /** The delivery point of the seeded orders. */
@@ -89,9 +89,9 @@ export function courierSeedOrders(): SeedOrder[] {
         deliveryIntervalName: "11:00-12:00",
         deliveryIntervalType: "delivery",
         commonDeliveryOrdersInfo: [
-          { pav_order_id: "50001-00004", point_number: 1, latitude: "55.75", longitude: "37.61" },
-          { pav_order_id: "50001-00005", point_number: 2, latitude: "55.76", longitude: "37.62" },
-          { pav_order_id: "50001-00006", point_number: 3, latitude: "55.77", longitude: "37.63" },
+          { pav_order_id: "60001-00004", point_number: 1, latitude: "55.75", longitude: "37.61" },
+          { pav_order_id: "60001-00005", point_number: 2, latitude: "55.76", longitude: "37.62" },
+          { pav_order_id: "60001-00006", point_number: 3, latitude: "55.77", longitude: "37.63" },
         ],
       },
     }),
