@@ -14,7 +14,7 @@ interface TestFixtures {
   /** What the page's content-security policy refused; any refusal fails the test. */
   policyRefusals: string[];
   /** The day's survey counts as answered, so that the evening hours put no sheet over the lists. */
-  surveyAnswered: void;
+  surveyAnswered: undefined;
 }
 
 /**
@@ -55,7 +55,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           if (name !== key) remove.call(this, name);
         };
       });
-      await use();
+      await use(undefined);
     },
     { auto: true },
   ],
