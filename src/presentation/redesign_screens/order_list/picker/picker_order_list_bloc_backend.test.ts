@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { pickerListsHolder } from "../../../../../test/kit/picker_lists.ts";
 import { fakeWorkShift } from "../../../../../test/kit/work_shift.ts";
 import { kPickingOrders } from "../../../../../tools/backend-emulator/src/picking_seed.ts";
-import type { TempDataStorageService } from "../../../../data/services/temp_data/temp_data_storage_service.ts";
-import { AppSettingsEntity } from "../../../../domain/entities/app_settings_entity.ts";
-import { AppType } from "../../../../domain/entities/app_type.ts";
 import { OrderListCategoryEntity } from "../../../../domain/entities/order_list_category_entity.ts";
 import {
   orderUseCaseOver,
@@ -12,7 +10,7 @@ import {
   startTestBackend,
   type TestBackend,
 } from "../../../../domain/use_cases/order/order_backend_test_kit.ts";
-import { PickerOrderListBloc } from "./picker_order_list_bloc.ts";
+import type { PickerOrderListBloc } from "./picker_order_list_bloc.ts";
 import { PickerOrderListFilter } from "./picker_order_list_filter.ts";
 
 let backend: TestBackend;
@@ -25,22 +23,7 @@ beforeEach(() => backend.emulator.reset());
 const storeShift = fakeWorkShift({ hubId: "101" });
 
 async function openLists() {
-  const orderUseCase = await orderUseCaseOver(backend);
-  const bloc = new PickerOrderListBloc({
-    mode: AppType.regular,
-    tempDataStorage: {} as TempDataStorageService,
-    orderUseCase,
-    workShiftUseCase: {
-      currentWorkShift: storeShift,
-      getSurvey: async () => false,
-      passSurvey: async () => {},
-      cleanOnLogout: () => {},
-    },
-    authUseCase: { logout: async () => {} },
-    configUseCase: { getRemoteSettings: async () => new AppSettingsEntity({}), cleanOnLogout: async () => {} },
-    restartOnLogout: async () => {},
-  });
-  return bloc;
+  return pickerListsHolder(storeShift, await orderUseCaseOver(backend));
 }
 
 const ids = (bloc: PickerOrderListBloc) => bloc.state.orders.map((task) => task.orderId);

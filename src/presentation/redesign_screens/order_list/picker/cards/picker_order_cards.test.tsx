@@ -2,35 +2,17 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { BlocProvider } from "platform/bloc";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeOrderTask } from "../../../../../../test/kit/order_tasks.ts";
+import { pickerListsHolder } from "../../../../../../test/kit/picker_lists.ts";
 import { fakeWorkShift } from "../../../../../../test/kit/work_shift.ts";
-import type { TempDataStorageService } from "../../../../../data/services/temp_data/temp_data_storage_service.ts";
-import { AppSettingsEntity } from "../../../../../domain/entities/app_settings_entity.ts";
-import { AppType } from "../../../../../domain/entities/app_type.ts";
 import { OrderCustomerInfoEntity } from "../../../../../domain/entities/order_customer_info_entity.ts";
 import type { OrderTaskEntity } from "../../../../../domain/entities/order_task_entity.ts";
 import { renderOnPage } from "../../../../helpers/presentation_test_kit.tsx";
 import { LastOpenedOrderCubit } from "../../last_opened/last_opened_order_cubit.ts";
-import { PickerOrderListBloc } from "../picker_order_list_bloc.ts";
 import { PickerOrderCard, PickerOrderListCard } from "./picker_order_cards.tsx";
 
 const shift = fakeWorkShift();
 
-function lists() {
-  return new PickerOrderListBloc({
-    mode: AppType.regular,
-    tempDataStorage: {} as TempDataStorageService,
-    orderUseCase: { orderList: async () => [], nextOrder: async () => [] },
-    workShiftUseCase: {
-      currentWorkShift: shift,
-      getSurvey: async () => false,
-      passSurvey: async () => {},
-      cleanOnLogout: () => {},
-    },
-    authUseCase: { logout: async () => {} },
-    configUseCase: { getRemoteSettings: async () => new AppSettingsEntity({}), cleanOnLogout: async () => {} },
-    restartOnLogout: async () => {},
-  });
-}
+const lists = () => pickerListsHolder(shift);
 
 function open(card: (task: OrderTaskEntity) => React.ReactNode, task: OrderTaskEntity) {
   const lastOpened = new LastOpenedOrderCubit();
