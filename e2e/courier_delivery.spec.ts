@@ -61,6 +61,8 @@ test("the courier takes an assembled order, drives, waits inside the fence and h
   await courier.refuseMore("50101").click();
   await expect(courier.byId("courier_item.50101.picker.value")).toHaveText("1 шт");
   await expect(courier.busy).toHaveCount(0);
+  // The refusal keeps the order at the door: the comment does not open again.
+  await expect(courier.byId("courier_comment_screen")).toHaveCount(0);
   await page.screenshot({ path: shots("courier_refusal") });
 
   await courier.finish.click();
