@@ -109,17 +109,15 @@ test.describe("order side screens", () => {
 
     await side.batch(1, "date").click();
     await side.byId("batch_date_sheet.choose").click();
-    const today = new Date();
-    const two = (n: number) => String(n).padStart(2, "0");
-    await expect(side.batch(1, "date")).toContainText(
-      `${two(today.getDate())}.${two(today.getMonth() + 1)}.${today.getFullYear()}`,
-    );
+    // The browser's day, not this machine's: they differ around midnight.
+    const [year, month, day] = storeDay();
+    await expect(side.batch(1, "date")).toContainText(`${day}.${month}.${year}`);
 
     await side.byId("item_batch_tile.1.count.input").fill("1450");
     await shot(page, "b2b_item");
     await side.byId("b2b_picker_order_item_screen.done").click();
     await expect(side.byId("b2b_picker_order_item_screen")).toHaveCount(0);
-    const localDay = `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}T00:00:00.000`;
+    const localDay = `${year}-${month}-${day}T00:00:00.000`;
     expect(params(emulator, "sapBatch")).toEqual([
       {
         sku: "30301",
@@ -136,3 +134,15 @@ test.describe("order side screens", () => {
     expect(params(emulator, "orderValidationStatus")).toEqual([{ orderId: kOrderSideOrders.validationCanceled }]);
   });
 });
+
+/** Year, month and day, two-digit, of today in the browser's zone. */
+function storeDay(): [string, string, string] {
+  const parts = new Intl.DateTimeFormat("en-CA", {
+    timeZone: "Europe/Moscow",
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+  }).formatToParts(new Date());
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? "";
+  return [part("year"), part("month"), part("day")];
+}
