@@ -20,6 +20,7 @@ import { ProductUnitEntity } from "../../domain/entities/product_unit_entity";
 import type { StockEntity } from "../../domain/entities/stock_entity";
 import { unmodifiableMap } from "../../domain/entities/unmodifiable_map";
 import type { WarehouseEntity } from "../../domain/entities/warehouse_entity";
+import { PackageGlyph } from "../widgets/package_icons/package_glyph";
 
 /** What the collected rule reads of a line; an order item is one. */
 export interface CollectableLine {
@@ -205,18 +206,10 @@ export class OrderHelper {
 
   /** The package kind's picture in the given colour. */
   static getIconByPackage(type: OrderPackageTypeEntity, color: Color): ReactElement {
-    const mask = `url(${PACKAGE_ICONS[type]}) center / contain no-repeat`;
-    return createElement("span", {
-      "data-testid": `package_icon.${type}`,
-      "data-asset": PACKAGE_ICONS[type],
-      style: {
-        display: "inline-block",
-        width: 24,
-        height: 24,
-        backgroundColor: cssColor(color),
-        mask,
-        WebkitMask: mask,
-      },
+    return createElement(PackageGlyph, {
+      asset: PACKAGE_ICONS[type],
+      color: cssColor(color) ?? "currentColor",
+      testId: `package_icon.${type}`,
     });
   }
 

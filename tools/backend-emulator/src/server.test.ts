@@ -24,6 +24,8 @@ const appHeaders = {
   "Qrator-Token": "token",
 };
 
+const signedIn = { ...appHeaders, SessionToken: "session-picker" };
+
 const call = (method: string, body: unknown = { jsonrpc: "2.0", method, id: `${method}_1` }, headers = appHeaders) =>
   fetch(`${emulator.url}/jrpc/${method}`, { method: "POST", body: JSON.stringify(body), headers });
 
@@ -67,6 +69,16 @@ describe("faults", () => {
     await expect(call("appSettingsGet")).rejects.toThrow();
   });
 
+  it("with a match meets only the calls whose params contain it, counting only those", async () => {
+    emulator.setFault("orderUpdate", { kind: "error", code: 655, match: '"ASSEMBLE_COMPLETE"', times: 1 });
+    const update = (order: object) =>
+      call("orderUpdate", { jsonrpc: "2.0", method: "orderUpdate", id: 1, params: { order } }, signedIn);
+    expect((await (await update({ id: "35001-00001", packages: [] })).json()).result).toBeDefined();
+    const refused = await (await update({ id: "35001-00001", status: "ASSEMBLE_COMPLETE" })).json();
+    expect(refused.error).toMatchObject({ code: 655 });
+    expect((await (await update({ id: "35001-00001", status: "ASSEMBLE_COMPLETE" })).json()).result).toBeDefined();
+  });
+
   it("is set and cleared over the control endpoint", async () => {
     await fetch(`${emulator.url}/__emulator/fault`, {
       method: "POST",
@@ -75,6 +87,22 @@ describe("faults", () => {
     expect((await (await call("appSettingsGet")).json()).error.code).toBe(3540);
     await fetch(`${emulator.url}/__emulator/reset`, { method: "POST" });
     expect((await (await call("appSettingsGet")).json()).result).toBeDefined();
+  });
+});
+
+describe("package counts of an order", () => {
+  it.each([
+    ["a picker", "session-picker", "countPackPick"],
+    ["a courier", "session-courier", "countPackCourier"],
+  ])("go to the side of %s, leaving the kinds not sent as they were", async (_who, token, field) => {
+    const params = { order: { id: "35001-00002", packages: [{ type: "common", count: 5 }] } };
+    const headers = { ...appHeaders, SessionToken: token };
+    const reply = await (
+      await call("orderUpdate", { jsonrpc: "2.0", method: "orderUpdate", id: 1, params }, headers)
+    ).json();
+    const packages = reply.result.order.packages as Record<string, unknown>[];
+    expect(packages.find((p) => p.type === "common")?.[field]).toBe(5);
+    expect(packages.find((p) => p.type === "freeze")).toMatchObject({ countPackPick: 1, countPackCourier: 1 });
   });
 });
 

@@ -109,9 +109,10 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
   const events: unknown[] = [];
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
 
-  function takeFault(method: string): Fault | undefined {
+  function takeFault(method: string, params?: unknown): Fault | undefined {
     const fault = faults.get(method);
     if (!fault) return undefined;
+    if (fault.match !== undefined && !(JSON.stringify(params ?? null) ?? "").includes(fault.match)) return undefined;
     if (fault.times !== undefined) {
       if (fault.times <= 1) faults.delete(method);
       else faults.set(method, { ...fault, times: fault.times - 1 });
@@ -125,7 +126,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
     calls.push({ method, params: envelope?.params, id, headers: req.headers, at: Date.now() });
     if (options.verbose) console.log(`jrpc ${method}`);
 
-    const fault = takeFault(method);
+    const fault = takeFault(method, envelope?.params);
     if (fault?.kind === "drop") {
       req.socket.destroy();
       return;

@@ -2,6 +2,7 @@ import { minimalOrderJson } from "../../../src/data/model/json/wire_fixtures.ts"
 import { courierSeedOrders } from "./courier_seed.ts";
 import { multipickingSeedOrders } from "./multipicking_seed.ts";
 import { orderSideSeedOrders } from "./order_side_seed.ts";
+import { packageSeedOrders } from "./packages_seed.ts";
 import { pickerListsSeedOrders } from "./picker_lists_seed.ts";
 import { pickingSeedOrders, seedLine } from "./picking_seed.ts";
 import { returnSeedOrders } from "./returns_seed.ts";
@@ -197,6 +198,7 @@ export function createSeed(): EmulatorState {
       ...routingSeedOrders(),
       ...pickerListsSeedOrders(),
       ...courierSeedOrders(),
+      ...packageSeedOrders(),
     ],
     products: [
       {

@@ -60,6 +60,8 @@ export interface Fault {
   body?: unknown;
   /** How many calls the fault applies to; unlimited when absent. */
   times?: number;
+  /** Only calls whose params, as JSON text, contain this text meet the fault (a status, an order number). */
+  match?: string;
 }
 
 export interface RecordedCall {

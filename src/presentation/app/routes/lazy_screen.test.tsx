@@ -3,6 +3,7 @@ import { Navigator, NavigatorKey, PageRoute } from "platform/navigation";
 import { Component, type ReactElement, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PermissionService } from "../../../data/services/permission/permission_service.ts";
+import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import { ScreenName } from "../../helpers/route_name_observer.tsx";
 import {
   authNewScreenRoute,
@@ -15,6 +16,8 @@ import {
   npsScreenRoute,
   orderHistoryScreenRouteStandIn,
   orderListsRoute,
+  orderPackageHelpScreenRoute,
+  orderPackageScreenRoute,
   permissionsScreenRoute,
   previewScreenRoute,
   profileScreenRoute,
@@ -179,7 +182,13 @@ describe("the route table", () => {
     [updateAppRequiredScreenRoute(), "update_app_required", "UpdateAppRequiredScreen"],
     [previewScreenRoute({ images: [] }), "preview_screen", "PreviewScreen"],
     [pushTapRoutes.orderScreen("7") as PageRoute, "order", "OrderScreenNew"],
-    [pushTapRoutes.packageHelpScreen("7") as PageRoute, "package_help", "OrderPackageHelpRedesignScreen"],
+    [pushTapRoutes.packageHelpScreen("7") as PageRoute, "package_help", undefined],
+    [orderPackageHelpScreenRoute({ orderNumber: "7" }), "OrderPackageHelpScreen", "OrderPackageHelpScreen"],
+    [
+      orderPackageScreenRoute({ order: {} as OrderEntity, isPickerFlow: true }),
+      "OrderPackageScreen",
+      "OrderPackageScreen",
+    ],
   ];
 
   it("names every route and its reported screen as before", () => {

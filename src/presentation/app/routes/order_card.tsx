@@ -7,7 +7,11 @@ import {
 } from "../../redesign_screens/order_list/routing/order_card_routing.ts";
 import { lazyPageRoute, lazyScreen } from "./lazy_screen.tsx";
 import { orderScreenNew } from "./order_screen.tsx";
-import { orderPackageHelpRedesignScreenRoute, orderPrintPackageScreenRoute } from "./print.tsx";
+import {
+  orderPackageHelpRedesignScreenRoute,
+  orderPackageHelpScreenRoute,
+  orderPrintPackageScreenRoute,
+} from "./print.tsx";
 
 // The screens a tapped order card opens. Stand-ins until their screens are built.
 
@@ -25,9 +29,6 @@ const allAssembleItemsScreen = lazyScreen<OrderProps>(() =>
   cardStandIns().then((m) => m.AllAssembleItemsScreenStandIn),
 );
 const markingRescanScreen = lazyScreen<OrderProps>(() => cardStandIns().then((m) => m.MarkingRescanScreenStandIn));
-const orderPackageHelpScreen = lazyScreen<OrderProps>(() =>
-  cardStandIns().then((m) => m.OrderPackageHelpScreenStandIn),
-);
 const legacyOrderScreen = lazyScreen<OrderProps>(() => standIns().then((m) => m.OrderScreenStandIn));
 const orderPickerReturnItemsScreen = lazyScreen<OrderProps>(() =>
   import("../../redesign_screens/order_picker_return_items/order_picker_return_items_screen.tsx").then(
@@ -78,7 +79,7 @@ export function orderCardRoute(destination: OrderCardDestination, callbacks: Ord
         onSuccess: callbacks.showMessage,
       });
     case "OrderPackageHelpScreen":
-      return lazyPageRoute(orderPackageHelpScreen, { orderId: destination.orderId }, named("OrderPackageHelpScreen"));
+      return orderPackageHelpScreenRoute({ orderNumber: destination.orderId });
     case "OrderPrintPackageScreen":
       return orderPrintPackageScreenRoute({ orderNumber: destination.orderId });
     case "AllAssembleItemsScreen":

@@ -1,5 +1,7 @@
 export {
   ActionApproveDialog,
+  type AlertButton,
+  AlertDialog,
   CancelOrderDialog,
   ChangeDeliveryStatusDialog,
   ChooseWithContendDialog,

@@ -14,14 +14,15 @@ export function showLegacyDialog<T>(
   );
 }
 
-interface AlertButton {
+export interface AlertButton {
   label: ReactNode;
   value: unknown;
   testId: string;
   style?: CSSProperties;
 }
 
-function AlertDialog({
+/** The older screens' alert: an optional title, optional content, and buttons that close it with their values. */
+export function AlertDialog({
   title,
   content,
   buttons,
@@ -29,7 +30,7 @@ function AlertDialog({
   contentPadding,
   testId,
 }: {
-  title: ReactNode;
+  title?: ReactNode;
   content?: ReactNode;
   buttons: AlertButton[];
   radius?: number;
@@ -51,9 +52,11 @@ function AlertDialog({
         color: "#000",
       }}
     >
-      <div data-testid={`${testId}.title`} style={{ padding: "24px 24px 0", fontSize: 20, fontWeight: 500 }}>
-        {title}
-      </div>
+      {title !== undefined && (
+        <div data-testid={`${testId}.title`} style={{ padding: "24px 24px 0", fontSize: 20, fontWeight: 500 }}>
+          {title}
+        </div>
+      )}
       {content !== undefined && <div style={{ padding: contentPadding ?? "20px 24px 24px" }}>{content}</div>}
       {buttons.length > 0 && (
         <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, padding: 8 }}>

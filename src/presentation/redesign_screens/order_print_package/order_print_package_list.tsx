@@ -1,14 +1,7 @@
 import { ValuePicker } from "kavro_ui_kit";
 import { OrderPackagePrintCategory } from "../../../domain/entities/order_package_print_type_entity.ts";
 import type { PackageEntity } from "../../../domain/entities/package_entity.ts";
-
-function PackageIcon() {
-  return (
-    <svg width={32} height={32} viewBox="0 0 24 24" fill="none" stroke="#389AEB" strokeWidth={1.8} aria-hidden="true">
-      <path d="M5 8h14l-1 12H6L5 8zM9 8V6a3 3 0 0 1 6 0v2" />
-    </svg>
-  );
-}
+import { PackageGlyph } from "../../widgets/package_icons/package_glyph.tsx";
 
 /** One kind: its icon and name, and its count from 0 to 100. */
 export function OrderPrintPackageItemWidget({
@@ -22,7 +15,7 @@ export function OrderPrintPackageItemWidget({
 }) {
   return (
     <div data-testid={`order_print_package.${item.type}`} style={{ display: "flex", alignItems: "center", gap: 16 }}>
-      <PackageIcon />
+      <PackageGlyph asset={item.icon} color="#389AEB" size={32} />
       <span style={{ flex: 1, fontSize: 16, fontWeight: 500 }}>{item.title}</span>
       <ValuePicker
         // A count changed from outside (a new read) starts the picker again from it.

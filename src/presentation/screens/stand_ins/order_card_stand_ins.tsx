@@ -16,8 +16,3 @@ export function AllAssembleItemsScreenStandIn({ orderId }: { orderId: string }) 
 export function MarkingRescanScreenStandIn({ orderId }: { orderId: string }) {
   return <StandInScreen title={`Пересканирование марок ${orderId}`} testId="marking_rescan_screen_stand_in" />;
 }
-
-/** Stands in for `OrderPackageHelpScreen`, the package help of the older design. */
-export function OrderPackageHelpScreenStandIn({ orderId }: { orderId: string }) {
-  return <StandInScreen title={`Пакеты заказа ${orderId}`} testId="order_package_help_screen_stand_in" />;
-}

@@ -1,5 +1,5 @@
 import type { EmulatorState, SeedOrder, SeedProduct } from "../state.ts";
-import { JrpcFault, type JrpcHandler } from "../types.ts";
+import { type JrpcContext, JrpcFault, type JrpcHandler } from "../types.ts";
 
 type Json = Record<string, unknown>;
 
@@ -176,6 +176,18 @@ function applyItemChange(state: EmulatorState, order: SeedOrder, change: Json): 
   }
 }
 
+const courierCalls = (state: EmulatorState, headers: JrpcContext["headers"]) =>
+  state.staff.find((s) => s.token === headers.sessiontoken)?.role === "courier";
+
+/** The counts of the kinds sent go to the caller's side: the courier's count for a courier, else the picker's. */
+function applyPackageCounts(order: SeedOrder, counts: readonly Json[], courier: boolean): void {
+  const field = courier ? "countPackCourier" : "countPackPick";
+  for (const count of counts) {
+    const kind = ((order.json.packages ?? []) as Json[]).find((p) => p.type === count.type);
+    if (kind) kind[field] = count.count;
+  }
+}
+
 export const methods: Record<string, JrpcHandler> = {
   orderTaskList: (params, { state, headers }) => {
     const { category, shopId, filter } = params as Json;
@@ -203,7 +215,7 @@ export const methods: Record<string, JrpcHandler> = {
     return { tasks };
   },
   orderGet: (params, { state }) => ({ order: findOrder(state, (params as Json).orderId).json }),
-  orderUpdate: (params, { state }) => {
+  orderUpdate: (params, { state, headers }) => {
     const request = (params as Json).order as Json;
     const order = findOrder(state, request.id);
     if (typeof request.status === "string") {
@@ -213,6 +225,8 @@ export const methods: Record<string, JrpcHandler> = {
       setOrderStatus(order, request.status);
     }
     for (const change of (request.items ?? []) as Json[]) applyItemChange(state, order, change);
+    if (Array.isArray(request.packages))
+      applyPackageCounts(order, request.packages as Json[], courierCalls(state, headers));
     return { order: order.json };
   },
   orderReturnall: (params, { state }) => {

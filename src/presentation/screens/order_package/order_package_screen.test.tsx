@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { PageRoute } from "platform/navigation";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error";
+import { Analytics } from "../../../data/services/analytics/analytics";
+import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event";
+import { OrderPackageTypeEntity as K } from "../../../domain/entities/order_package_type_entity";
+import { renderOnPage } from "../../helpers/presentation_test_kit";
+import { kValidationFailedText, OrderPackageView } from "./order_package_screen";
+import { kind, type RigOptions, rig } from "./order_package_test_kit";
+
+const tap = (testId: string) => act(async () => fireEvent.click(screen.getByTestId(testId)));
+
+let logged: string[];
+let calls: [string, unknown?][];
+
+beforeEach(() => {
+  logged = [];
+  vi.spyOn(Analytics, "logEvent").mockImplementation(async (event: BaseAnalyticsEvent) => {
+    logged.push(event.eventName);
+    calls.push(["analytics", event.eventName]);
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** The screen opened over a first page, so that its closing shows. */
+async function open(options: RigOptions = {}) {
+  const made = rig([kind(K.common, 1)], options);
+  calls = made.calls;
+  const { navigator } = renderOnPage(<div data-testid="opener" />);
+  await act(async () => {
+    void navigator().push(new PageRoute({ builder: () => <OrderPackageView bloc={made.bloc} />, settings: {} }));
+  });
+  return made;
+}
+
+describe("classic package counts screen", () => {
+  it("logs the end-of-assembly click before asking, and sends nothing on Нет", async () => {
+    await open();
+    await tap("order_package.submit");
+    expect(logged).toEqual(["assembly_complete_button_click"]);
+    expect(screen.getByTestId("change_delivery_status_dialog.title")).toHaveTextContent(
+      "Вы уверены что хотите завершить сборку?",
+    );
+    await tap("change_delivery_status_dialog.no");
+    expect(calls).toEqual([["analytics", "assembly_complete_button_click"]]);
+    expect(screen.getByTestId("order_package")).toBeInTheDocument();
+  });
+
+  it("in the courier's flow logs nothing and asks the status question", async () => {
+    await open({ isPickerFlow: false });
+    await tap("order_package.submit");
+    expect(screen.getByTestId("change_delivery_status_dialog.title")).toHaveTextContent("изменить статус?");
+    await tap("change_delivery_status_dialog.yes");
+    expect(logged).toEqual([]);
+    expect(screen.queryByTestId("order_package")).toBeNull();
+  });
+
+  it("642: the validation dialog instead of the banner, then the reload and the screen's closing", async () => {
+    await open({ statusReplies: [new JRPCError(642, "Не прошли")] });
+    await tap("order_package.submit");
+    await tap("change_delivery_status_dialog.yes");
+    expect(screen.getByTestId("order_package.validation_dialog")).toHaveTextContent(kValidationFailedText);
+    expect(screen.queryByTestId("order_package.error")).toBeNull();
+    await tap("order_package.validation_dialog.ok");
+    expect(calls.at(-1)).toEqual(["update", { orderId: "35001-00001" }]);
+    expect(screen.queryByTestId("order_package")).toBeNull();
+    expect(screen.getByTestId("opener")).toBeInTheDocument();
+  });
+
+  it("any other failure shows in the banner and reloads the order; the screen stays", async () => {
+    await open({ statusReplies: [new JRPCError(500, "Сервис недоступен")] });
+    await tap("order_package.submit");
+    await tap("change_delivery_status_dialog.yes");
+    expect(screen.getByTestId("order_package.error")).toHaveTextContent("Сервис недоступен");
+    expect(calls.at(-1)).toEqual(["update", { orderId: "35001-00001" }]);
+    expect(screen.getByTestId("order_package")).toBeInTheDocument();
+  });
+});
