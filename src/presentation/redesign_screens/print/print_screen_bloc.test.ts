@@ -1,11 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
 import { fakeOrder } from "../../../../test/kit/order_entities";
 import { fakePackage } from "../../../../test/kit/print_packages";
+import { UnimplementedError } from "../../../data/model/jrpc/base/jrpc_response";
 import { Analytics } from "../../../data/services/analytics/analytics";
 import type { PrintFileManager } from "../../../data/services/print/print_file_manager";
 import type { PrintService } from "../../../data/services/print/print_service";
+import { OrderCancelReasonEntity } from "../../../domain/entities/order_cancel_reason_entity";
 import { OrderPackagePrintTypeEntity as T } from "../../../domain/entities/order_package_print_type_entity";
+import { OrderStatusEntity } from "../../../domain/entities/order_status_entity";
 import type { PrintPackageItemEntity } from "../../../domain/entities/print_package_entity";
+import { OrderUseCaseEducation } from "../../../domain/use_cases/education/order_use_case_education";
 import type { OrderUseCase } from "../../../domain/use_cases/order/order_use_case";
 import { PrintScreenBloc, printerStatusOf } from "./print_screen_bloc";
 import { PrinterStatus } from "./print_screen_state";
@@ -33,7 +37,11 @@ function fakeService(printers: Record<string, { reachable: boolean; message?: st
   return { service, log, isConnected: () => connected !== null };
 }
 
-function rig(printers: Record<string, { reachable: boolean; message?: string }>, chosen = false) {
+function rig(
+  printers: Record<string, { reachable: boolean; message?: string }>,
+  chosen = false,
+  mode: { orderUseCase?: OrderUseCase; taskId?: number | null } = {},
+) {
   const { service, log, isConnected } = fakeService(printers);
   const documents: { count: number; single: PrintPackageItemEntity | null }[] = [];
   const files = {
@@ -56,13 +64,13 @@ function rig(printers: Record<string, { reachable: boolean; message?: string }>,
   const bloc = new PrintScreenBloc({
     order: fakeOrder([], { hubOrderId: "20001-00010" }),
     packages,
-    taskId: null,
+    taskId: mode.taskId ?? null,
     skipPrint: false,
     selectedSticker: chosen ? fakePackage(T.freeze, 1) : null,
     printerAddresses: Object.keys(printers),
     printFileManager: files,
     printService: service,
-    orderUseCase: {} as OrderUseCase,
+    orderUseCase: mode.orderUseCase ?? ({} as OrderUseCase),
   });
   return { bloc, log, documents, packages, events, isConnected };
 }
@@ -160,5 +168,28 @@ describe("print screen holder", () => {
     ["Конец бумаги", PrinterStatus.error],
   ])("the message %j is %s", (message, status) => {
     expect(printerStatusOf(message)).toBe(status);
+  });
+});
+
+describe("print screen holder in training mode", () => {
+  const reason = new OrderCancelReasonEntity({ id: "1", description: "Клиент передумал", isCommentRequired: false });
+
+  it.each<[string, (bloc: PrintScreenBloc) => Promise<unknown>, string]>([
+    [
+      "the end of packing of a task's order",
+      (bloc) => bloc.changeOrderStatus(OrderStatusEntity.assembleComplete),
+      "updateMultiOrderStatus",
+    ],
+    ["the cancel reasons", (bloc) => bloc.fetchOrderCancelReasons(), "orderCancelReasons"],
+    ["the cancel", (bloc) => bloc.cancelOrder(null, reason), "cancelOrder"],
+  ])("refuses %s and clears its loading flag", async (_name, operation, method) => {
+    const { bloc } = rig({ "10.0.0.1": { reachable: true } }, false, {
+      orderUseCase: new OrderUseCaseEducation(),
+      taskId: 502,
+    });
+    const failure = operation(bloc);
+    await expect(failure).rejects.toBeInstanceOf(UnimplementedError);
+    await expect(failure).rejects.toThrow(`${method} is not available in training mode`);
+    expect(bloc.state.isLoading).toBe(false);
   });
 });
