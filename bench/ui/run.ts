@@ -71,17 +71,20 @@ const observePage = () => {
       (bench as { __benchContentShown?: number }).__benchContentShown = performance.now();
     });
   });
+  // Shown is on screen: the sign-in may be ready under the splash before the splash goes. (No named inner
+  // functions here: the transpiler would wrap them in a helper the page does not have.)
   const watch = new MutationObserver(() => {
     if (!document.body?.textContent.includes("Авторизация")) return;
+    const splash = document.querySelector('[data-testid="splash"]');
+    if (splash?.checkVisibility()) return;
     watch.disconnect();
     requestAnimationFrame(() => {
       bench.__benchSignInShown = performance.now();
     });
   });
-  document.addEventListener("DOMContentLoaded", () => {
-    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
-    content.observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
+  // The document itself from the start: a page may render before its parsing has ended.
+  watch.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  content.observe(document, { childList: true, subtree: true, characterData: true });
 };
 
 async function record(page: Page, ready: number): Promise<LoadRecord> {
@@ -128,8 +131,14 @@ async function loadApp(browser: Browser, url: string): Promise<LoadRecord> {
   const { context, page } = await freshPage(browser, url);
   try {
     await page.goto("/");
-    await page.getByText("Авторизация").first().waitFor({ state: "visible", timeout: 60_000 });
-    await page.waitForFunction(() => (window as { __benchSignInShown?: number }).__benchSignInShown !== undefined);
+    // Polled seldom: a locator's wait queries the page many times a second, on the page's own throttled thread.
+    await page.waitForFunction(
+      () => (window as { __benchSignInShown?: number }).__benchSignInShown !== undefined,
+      undefined,
+      { polling: 500, timeout: 60_000 },
+    );
+    // Long tasks are reported a moment after they end.
+    await page.waitForTimeout(200);
     const ready = await page.evaluate(() => (window as unknown as { __benchSignInShown: number }).__benchSignInShown);
     return await record(page, ready);
   } finally {
@@ -141,7 +150,11 @@ async function loadEmpty(browser: Browser, url: string): Promise<LoadRecord> {
   const { context, page } = await freshPage(browser, url);
   try {
     await page.goto("/", { waitUntil: "load" });
-    await page.getByText("Пустая страница").waitFor();
+    await page.waitForFunction(
+      () => (window as { __benchContentShown?: number }).__benchContentShown !== undefined,
+      undefined,
+      { polling: 500, timeout: 60_000 },
+    );
     // Long tasks are reported a moment after they end.
     await page.waitForTimeout(200);
     const ready = await page.evaluate(() => performance.now());
@@ -329,17 +342,17 @@ async function main(): Promise<void> {
       "",
       "",
     );
-    row("  animation end -> root view mounted", ms(segment("splash_animation_end", "root_view_mount")), "", "");
-    row("  root view -> saved session checked", ms(segment("root_view_mount", "saved_session_checked")), "", "");
-    row(
-      "  session checked -> permissions queried",
-      ms(segment("saved_session_checked", "permissions_queried")),
-      "",
-      "",
-    );
-    row("  permissions -> sign-in rendered", ms(segment("permissions_queried", "sign_in_rendered")), "", "");
-    row("  sign-in rendered -> shown", ms(median(app.map((l) => l.ready - (l.marks.sign_in_rendered ?? NaN)))), "", "");
-
+    // The first screen is built under the splash while it plays: a negative figure is that much before its end.
+    const kPhases: [string, string][] = [
+      ["initialization_done", "the steps done"],
+      ["root_view_mount", "the root view mounted"],
+      ["saved_session_checked", "the saved session checked"],
+      ["permissions_queried", "the permissions queried"],
+      ["sign_in_rendered", "the sign-in rendered"],
+    ];
+    for (const [mark, name] of kPhases) {
+      row(`  ${name}, from the animation end`, ms(segment("splash_animation_end", mark)), "", "");
+    }
     const startTasksApp = median(app.map((l) => longest(l.longTasks.filter((t) => t.start <= l.ready))));
     const startTasksEmpty = median(empty.map((l) => longest(l.longTasks)));
     row("longest task of the start-up", ms(startTasksApp), ms(startTasksEmpty), ratio(startTasksApp, startTasksEmpty));

@@ -1,6 +1,11 @@
 /** The user-timing marks of the path from the splash to sign-in; the UI benchmark reads them. */
 export type StartUpMark =
-  "splash_animation_end" | "root_view_mount" | "saved_session_checked" | "permissions_queried" | "sign_in_rendered";
+  | "splash_animation_end"
+  | "initialization_done"
+  | "root_view_mount"
+  | "saved_session_checked"
+  | "permissions_queried"
+  | "sign_in_rendered";
 
 const marked = new Set<StartUpMark>();
 

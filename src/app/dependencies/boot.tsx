@@ -51,6 +51,8 @@ export function bootSplash(loggerOptions: LoggerOptions = {}, document: Document
     ended = resolve;
   });
   const host = document.createElement("div");
+  // Over everything the application's root draws while it is built beneath.
+  host.style.cssText = "position: fixed; inset: 0; z-index: 2147483647";
   document.body.appendChild(host);
   const root = createRoot(host);
   root.render(

@@ -1,5 +1,6 @@
 import { stackOf } from "../../common/error_text.ts";
 import { ErrorUtil } from "../../common/error_util.ts";
+import { TimeSlicer } from "../../common/start_up_work.ts";
 import { TimeoutException } from "../../common/timeout_exception.ts";
 import { presentError } from "../../data/services/error_handler/error_details.ts";
 import { GlobalErrorCallbacks } from "../../data/services/error_handler/global_error_callbacks.ts";
@@ -27,7 +28,10 @@ export async function initializeDependencies(
 ): Promise<Dependencies> {
   const dependencies = new MutableDependencies();
   const count = steps.length;
+  const slicer = new TimeSlicer();
   for (const [index, step] of steps.entries()) {
+    // Steps that together run longer than a slice give the splash a frame between them.
+    if (slicer.due) await slicer.yield();
     const percent = Math.min(100, Math.max(0, Math.floor((index * 100) / count)));
     notifyProgress(percent, step.name);
     consoleLogger.verbose(`Initialization | ${index}/${count} (${percent}%) | "${step.name}"`);

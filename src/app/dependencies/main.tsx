@@ -6,6 +6,7 @@ import { filter, type Observable } from "rxjs";
 import { stackOf } from "../../common/error_text.ts";
 import { ErrorUtil } from "../../common/error_util.ts";
 import { markStartUp } from "../../common/start_up_marks.ts";
+import { endStartUp, holdStartUpWork } from "../../common/start_up_work.ts";
 import { crashReportingClients } from "../../data/services/error_handler/crash_reporting_clients.ts";
 import type { ErrorDetails } from "../../data/services/error_handler/error_details.ts";
 import { ErrorHandler } from "../../data/services/error_handler/error_handler.ts";
@@ -120,6 +121,8 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
 /** The application's entry point. */
 export async function main(options: MainOptions = {}): Promise<void> {
   assertFeatureSwitchState(options.featureSwitches ?? featureSwitchStates);
+  // SDKs that can wait (the event tracker's, the VoIP one) load once the first screen is there.
+  holdStartUpWork();
   setCustomLoggingCallback();
   const boot = options.boot;
   const logger = boot?.logger ?? new Logger();
@@ -146,10 +149,28 @@ export async function main(options: MainOptions = {}): Promise<void> {
         executor.subscribe(() => boot.progress.set(executor.value));
         void boot.splashEnded.then(splashEnded.resolve);
       }
-      const dependencyFuture = afterSplash(executor.call(logger), splashEnded.promise);
+      const run = executor.call(logger);
+      run.then(() => markStartUp("initialization_done")).catch(() => {});
+      const dependencyFuture = afterSplash(run, splashEnded.promise);
       if (boot !== undefined) boot.progress.set(executor.value);
       // A failed start is shown under the splash; a good one takes the splash away once the root view is there.
-      dependencyFuture.catch(() => boot?.hide());
+      dependencyFuture.catch(() => {
+        boot?.hide();
+        endStartUp();
+      });
+      // With the entry's splash over it, the root view is built as soon as the record is there, while the animation
+      // still plays, and uncovered when both have ended: the first screen is ready when the animation ends.
+      const rootElement = options.rootElement ?? document.getElementById("root");
+      if (rootElement === null) throw new Error("The page has no element to mount the application in");
+      const rootShown = deferred();
+      if (boot !== undefined) {
+        // Nothing under the splash takes a tap or a key.
+        rootElement.inert = true;
+        void Promise.all([rootShown.promise, splashEnded.promise]).then(() => {
+          rootElement.inert = false;
+          boot.hide();
+        });
+      }
 
       const splash =
         boot !== undefined ? null : (
@@ -170,14 +191,12 @@ export async function main(options: MainOptions = {}): Promise<void> {
       // at idle time, which an animation playing on a slow device may never leave.
       prefetchAtOnce(startUpScreens);
 
-      const rootElement = options.rootElement ?? document.getElementById("root");
-      if (rootElement === null) throw new Error("The page has no element to mount the application in");
       createRoot(rootElement).render(
         <StrictMode>
-          <DependenciesScope future={dependencyFuture} splash={splash}>
+          <DependenciesScope future={boot !== undefined ? run : dependencyFuture} splash={splash}>
             <ErrorPresenter errors={presenterErrors}>
               <GuardedErrorBoundary onError={reportFrameworkError} fallback={(error) => <ErrorView error={error} />}>
-                <RootBelowScope logger={logger} onShown={boot?.hide} />
+                <RootBelowScope logger={logger} onShown={rootShown.resolve} />
               </GuardedErrorBoundary>
             </ErrorPresenter>
           </DependenciesScope>

@@ -24,8 +24,17 @@ type VoxAuthResult = Awaited<ReturnType<VoxClient["login"]>>;
 
 /** The vendor's web SDK is large and only a signed-in caller needs it: it loads on first use. */
 let loading: Promise<VoxModule> | null = null;
+let onLoaded: (vox: VoxModule) => void = () => {};
+/** Settles when something else has loaded the SDK. */
+const sdkLoaded = new Promise<VoxModule>((resolve) => {
+  onLoaded = resolve;
+});
 function loadSdk(): Promise<VoxModule> {
-  loading ??= import("voximplant-websdk").then((module) => (module as { default?: VoxModule }).default ?? module);
+  loading ??= import("voximplant-websdk").then((module) => {
+    const vox = (module as { default?: VoxModule }).default ?? module;
+    onLoaded(vox);
+    return vox;
+  });
   return loading;
 }
 
@@ -144,6 +153,8 @@ class WebVIClient implements VIClient {
   }
 
   async getClientState(): Promise<VIClientState> {
+    // No client made yet is a disconnected one: asking does not load the SDK.
+    if (this.ready === null) return VIClientState.Disconnected;
     const vox = await this.vox();
     return stateOf(vox, (await this.client()).getClientState());
   }
@@ -160,6 +171,7 @@ class WebVIClient implements VIClient {
   }
 
   async disconnect(): Promise<void> {
+    if (this.ready === null) return;
     (await this.client()).disconnect();
   }
 
@@ -219,8 +231,9 @@ export class WebVoipSdk implements VoipSdk {
     return this._client;
   }
 
+  /** Attached when the SDK loads (with the first connection or call), without loading it. */
   setLogListener(listener: VILogListener): void {
-    void loadSdk().then((vox) => {
+    void sdkLoaded.then((vox) => {
       vox.getInstance().setLoggerCallback((record) => listener(levelOf(vox, record.level), record.message));
     });
   }

@@ -1,5 +1,6 @@
 import { getIt } from "platform/locator";
 import { SNOWPLOW_APP_ID, SNOWPLOW_COLLECTOR_ENDPOINT } from "../../../app/settings/app_settings.ts";
+import { afterStartUp } from "../../../common/start_up_work.ts";
 import { type SnowplowTrackerHandle, snowplowClients } from "./snowplow_tracker_client.ts";
 import { currentValueOf, workShiftSourceToken } from "./work_shift_source.ts";
 
@@ -22,19 +23,28 @@ export interface HealthEventOptions {
 /** Sends health events to the event collector under the signed-in employee's user id. */
 export class SnowplowService {
   private static tracker: SnowplowTrackerHandle | null = null;
+  private static creating: Promise<SnowplowTrackerHandle> | null = null;
 
   /** Creates the health tracker with this user id, or changes the user id of the one there is. */
   static async init(userId: number | null | undefined): Promise<void> {
     const id = userId === null || userId === undefined ? null : String(userId);
-    if (SnowplowService.tracker === null) {
-      SnowplowService.tracker = await snowplowClients.tracker.createTracker(
-        TRACKER_NAMESPACE,
-        SNOWPLOW_COLLECTOR_ENDPOINT,
-        { appId: SNOWPLOW_APP_ID, ...(id === null ? {} : { subjectUserId: id }) },
-      );
+    // The tracker's SDK and its creation are one of the longest tasks of the start: they wait for it to end.
+    await afterStartUp();
+    // Events put off by the start all come here at once: one of them creates the tracker, the rest wait for it.
+    if (SnowplowService.tracker === null && SnowplowService.creating === null) {
+      SnowplowService.creating = snowplowClients.tracker.createTracker(TRACKER_NAMESPACE, SNOWPLOW_COLLECTOR_ENDPOINT, {
+        appId: SNOWPLOW_APP_ID,
+        ...(id === null ? {} : { subjectUserId: id }),
+      });
+      try {
+        SnowplowService.tracker = await SnowplowService.creating;
+      } finally {
+        SnowplowService.creating = null;
+      }
       return;
     }
-    await snowplowClients.tracker.setUserId(SnowplowService.tracker.namespace, id);
+    const tracker = SnowplowService.tracker ?? (await SnowplowService.creating);
+    if (tracker !== null) await snowplowClients.tracker.setUserId(tracker.namespace, id);
   }
 
   static async trackHealth(name: string, options: HealthEventOptions = {}): Promise<void> {

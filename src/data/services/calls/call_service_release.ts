@@ -26,6 +26,7 @@ import type { AppConfig } from "../../../app/model/app_config.ts";
 import { PRODUCTION_HOST, VOIP_PRODUCTION_DOMAIN, VOIP_TEST_DOMAIN } from "../../../app/settings/app_settings.ts";
 import type { Logger } from "../../../app/utils/logger.ts";
 import { VoxCallLog } from "../../../app/utils/titled_log.ts";
+import { afterStartUp } from "../../../common/start_up_work.ts";
 import { TimeoutException } from "../../../common/timeout_exception.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
@@ -130,7 +131,10 @@ export class CallServiceRelease implements CallService {
       report: deps.reportExpected,
       fail: deps.reportUncaught,
     };
-    deps.callLogger.setupVoximplant(deps.sdk, () => this.client).catch(deps.reportUncaught);
+    // The SDK is large: it is set up and connected once the first screen is shown, not under the splash.
+    afterStartUp()
+      .then(() => deps.callLogger.setupVoximplant(deps.sdk, () => this.client))
+      .catch(deps.reportUncaught);
   }
 
   get incomingCallsStream(): Observable<CallNotifier> {

@@ -4,6 +4,7 @@ import { type NavigatorState, type Route, useNavigator, useRoute } from "platfor
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import type { AppConfig } from "../../../app/model/app_config.ts";
 import { markStartUp } from "../../../common/start_up_marks.ts";
+import { endStartUp } from "../../../common/start_up_work.ts";
 import { allPermissions } from "../../../data/services/permission/permission_service.ts";
 import { restartOnLogout } from "../../app/navigation_globals.tsx";
 import { launcherDestinationRoute } from "../../app/routes/index.ts";
@@ -60,6 +61,8 @@ function attachRouter(bloc: LauncherScreenBloc, navigator: NavigatorState, route
       // Only the launcher's own route is replaced, and only while it is on top.
       if (!route.isCurrent) return;
       void navigator.pushReplacement(launcherDestinationRoute(destination));
+      // The first screen is on its way: work put off by the start may run once the browser is idle.
+      endStartUp();
     },
     raise: raiseUncaught,
   });

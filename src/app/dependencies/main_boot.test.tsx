@@ -1,0 +1,66 @@
+import { act, screen } from "@testing-library/react";
+import { getIt } from "platform/locator";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { snowplowClients } from "../../data/services/analytics/snowplow_tracker_client.ts";
+import { RecordingSnowplowTrackerClient } from "../../data/services/analytics/snowplow_tracker_client_fake.ts";
+import { consoleLogger, MemoryConsoleOutput } from "../utils/console_logger.ts";
+import { Logger } from "../utils/logger.ts";
+import type { Boot } from "./boot.tsx";
+import { fakeInitializationPlatform } from "./initialization_platform_fake.ts";
+import type { InitializationStep } from "./initialization_step.ts";
+import { initializationSteps } from "./initialization_steps.ts";
+import { main } from "./main.tsx";
+
+// Its own file: the root view, once mounted, keeps the process-wide navigator key.
+let restoreConsole: () => void;
+const browserTracker = snowplowClients.tracker;
+
+beforeEach(() => {
+  getIt.reset();
+  snowplowClients.tracker = new RecordingSnowplowTrackerClient();
+  restoreConsole = consoleLogger.setOutput(new MemoryConsoleOutput());
+});
+
+afterEach(() => {
+  restoreConsole();
+  snowplowClients.tracker = browserTracker;
+});
+
+it("builds the root view beneath the entry's splash while it plays and uncovers it when the animation ends", async () => {
+  const root = document.createElement("div");
+  document.body.append(root);
+  let endSplash: () => void = () => {};
+  const hide = vi.fn();
+  const boot = {
+    logger: new Logger({ printToConsole: false }),
+    progress: { set: vi.fn() },
+    splashEnded: new Promise<void>((resolve) => {
+      endSplash = resolve;
+    }),
+    hide,
+  } as unknown as Boot;
+  let finishSteps: () => void = () => {};
+  const stepsDone = new Promise<void>((resolve) => {
+    finishSteps = resolve;
+  });
+  const steps = (logger: Logger): InitializationStep[] => [
+    { name: "Wait", run: () => stepsDone },
+    ...initializationSteps(logger, fakeInitializationPlatform()),
+  ];
+
+  await act(async () => {
+    await main({ rootElement: root, steps, boot });
+  });
+  expect(screen.queryByTestId("app.root")).toBeNull();
+
+  await act(async () => finishSteps());
+  await vi.waitFor(() => expect(screen.getByTestId("app.root")).toBeInTheDocument());
+  // Built, but under the splash: nothing takes input and the splash stays.
+  expect(root.inert).toBe(true);
+  expect(hide).not.toHaveBeenCalled();
+
+  await act(async () => endSplash());
+  await vi.waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
+  expect(root.inert).toBe(false);
+  expect(screen.getByTestId("app.root")).toBeInTheDocument();
+});
