@@ -16,6 +16,7 @@ import { findChromium } from "../../e2e/chromium_path.ts";
 import writeFakeCamera, { kFakeCameraFile } from "../../e2e/fake_camera.ts";
 import { type Emulator, startEmulator } from "../../tools/backend-emulator/src/index.ts";
 import { cameraPath } from "./camera_path.ts";
+import { kListReloads, kSignInCycles, sessionWalk } from "./session_walk.ts";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const emptyRoot = fileURLToPath(new URL("./empty_page", import.meta.url));
@@ -222,6 +223,8 @@ interface WalkRecord {
   longTasks: number[];
   heapAfterSignIn: number;
   heapAfterRounds: number;
+  heapAtLists: number;
+  heapAfterCycles: number;
 }
 
 async function heapAfterGc(page: Page): Promise<number> {
@@ -254,6 +257,7 @@ async function walk(browser: Browser, emulator: Emulator, withHeap: boolean): Pr
       .map((task) => task.duration);
     let heapAfterSignIn = Number.NaN;
     let heapAfterRounds = Number.NaN;
+    let session = { heapAtLists: Number.NaN, heapAfterCycles: Number.NaN };
     if (withHeap) {
       heapAfterSignIn = await heapAfterGc(page);
       // The store picker opened and closed: a lazy screen pushed and popped, its state and its subscriptions.
@@ -264,8 +268,9 @@ async function walk(browser: Browser, emulator: Emulator, withHeap: boolean): Pr
         await page.getByTestId("select_tk_screen").waitFor({ state: "detached" });
       }
       heapAfterRounds = await heapAfterGc(page);
+      session = await sessionWalk(page, emulator, heapAfterGc);
     }
-    return { longTasks: tasks, heapAfterSignIn, heapAfterRounds };
+    return { longTasks: tasks, heapAfterSignIn, heapAfterRounds, ...session };
   } finally {
     await context.close();
   }
@@ -377,6 +382,13 @@ async function main(): Promise<void> {
       kib(heap.heapAfterRounds),
       "",
       ratio(heap.heapAfterRounds, heap.heapAfterSignIn),
+    );
+    row("JS heap after GC, the order lists after sign-in", kib(heap.heapAtLists), "", "");
+    row(
+      `JS heap after GC, after ${kListReloads} list reloads and ${kSignInCycles} sign-out/sign-in cycles`,
+      kib(heap.heapAfterCycles),
+      "",
+      ratio(heap.heapAfterCycles, heap.heapAtLists),
     );
 
     row("camera on: animation frames per second", camera.framesPerSecond.toFixed(0), "", "");

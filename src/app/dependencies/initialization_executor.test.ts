@@ -110,7 +110,7 @@ describe("a full run of the 31 steps", () => {
     expect(dependencies.userXRepository).toBeDefined();
     expect(dependencies.productUseCase).toBeDefined();
     expect(await dependencies.deviceInfoService.deviceID).toMatch(/^[0-9a-f-]{36}$/);
-    expect(platform.sentryStarts).toHaveLength(1);
+    await vi.waitFor(() => expect(platform.sentryStarts).toHaveLength(1));
     expect(crashReportingClients.sentry).toBe(platform.sentry);
     await vi.waitFor(() => expect(tracker.events).toHaveLength(1));
     expect(tracker.events[0].data).toMatchObject({ event_name: "LaunchScreenRemoteConfigOk" });

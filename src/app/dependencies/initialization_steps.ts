@@ -25,6 +25,8 @@ import {
   MethodChannelThermalPrinter,
   ThermalPrinterPlatform,
 } from "thermal_printer";
+import { stackOf } from "../../common/error_text.ts";
+import { afterStartUp } from "../../common/start_up_work.ts";
 import { AnalyticsRepositoryRelease } from "../../data/repositories/analytics/analytics_repository.ts";
 import { Repository } from "../../data/repositories/base/repository.ts";
 import { ConfigRepositoryRelease } from "../../data/repositories/config/config_repository_release.ts";
@@ -209,10 +211,14 @@ export function initializationSteps(
     },
     {
       name: "Sentry Service",
-      run: async (d) => {
+      run: (d) => {
         const sentry = new SentryServiceRelease(d.appSettingsService, platform.sentrySdk);
-        await sentry.init();
-        // From here on the crash reporters of every error handler and the metrics report through the SDK just set up.
+        // The SDK is a large chunk: it starts once the first screen is shown, and reports made until then wait for
+        // it. A start that fails leaves the reports to the console, as before this step.
+        afterStartUp()
+          .then(() => sentry.init())
+          .catch((error: unknown) => d.logger.handle(error, stackOf(error), "Sentry start failed"));
+        // From here on the crash reporters of every error handler and the metrics report through the SDK.
         const client = platform.sentryClient();
         crashReportingClients.sentry = client;
         metricsClients.sentry = client;

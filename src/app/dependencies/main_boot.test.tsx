@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { getIt } from "platform/locator";
+import type { Root } from "react-dom/client";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { snowplowClients } from "../../data/services/analytics/snowplow_tracker_client.ts";
 import { RecordingSnowplowTrackerClient } from "../../data/services/analytics/snowplow_tracker_client_fake.ts";
@@ -11,7 +12,20 @@ import type { InitializationStep } from "./initialization_step.ts";
 import { initializationSteps } from "./initialization_steps.ts";
 import { main } from "./main.tsx";
 
-// Its own file: the root view, once mounted, keeps the process-wide navigator key.
+// The roots `main` makes, unmounted after the test: nothing renders once the test environment is gone.
+const roots = vi.hoisted(() => [] as Root[]);
+vi.mock("react-dom/client", async (importOriginal) => {
+  const client = await importOriginal<typeof import("react-dom/client")>();
+  return {
+    ...client,
+    createRoot: (...args: Parameters<typeof client.createRoot>) => {
+      const root = client.createRoot(...args);
+      roots.push(root);
+      return root;
+    },
+  };
+});
+
 let restoreConsole: () => void;
 const browserTracker = snowplowClients.tracker;
 
@@ -22,6 +36,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => {
+    for (const root of roots.splice(0)) root.unmount();
+  });
   restoreConsole();
   snowplowClients.tracker = browserTracker;
 });

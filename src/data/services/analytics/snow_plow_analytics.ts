@@ -19,15 +19,18 @@ export interface AnalyticsImplementation {
 /** Sends analytics events to the event collector as self-describing events with the shift's properties. */
 export class SnowPlowAnalytics implements AnalyticsImplementation {
   private commonProperties: Map<string, unknown> | null = null;
-  private tracker: SnowplowTrackerHandle | null = null;
+  private tracker: Promise<SnowplowTrackerHandle | null> = Promise.resolve(null);
 
+  /** Starts making the tracker; the start does not wait for it (the SDK loads after the first screen). */
   async _init(): Promise<void> {
     // The browser tracker sends each event as it comes, with no batches, worker pool or age limit of stored
     // events; of the emitter's settings it takes the store size and the retries.
-    this.tracker = await snowplowClients.tracker.createTracker(TRACKER_NAMESPACE, SNOWPLOW_COLLECTOR_ENDPOINT, {
+    const tracker = snowplowClients.tracker.createTracker(TRACKER_NAMESPACE, SNOWPLOW_COLLECTOR_ENDPOINT, {
       appId: SNOWPLOW_APP_ID,
       emitter: { maxStoredEvents: 2000, retryFailedRequests: true },
     });
+    // Outside a browser window there is no tracker to send with: events go nowhere, as before one is made.
+    this.tracker = tracker.catch(() => null);
   }
 
   async _logEvent(event: BaseAnalyticsEvent, params: ReadonlyMap<string, string>): Promise<void> {
@@ -36,8 +39,9 @@ export class SnowPlowAnalytics implements AnalyticsImplementation {
       event_properties: SnowPlowAnalytics._mapToKeyValueList(params),
       user_properties: SnowPlowAnalytics._mapToKeyValueList(this.commonProperties ?? new Map()),
     };
-    if (this.tracker === null) return;
-    await snowplowClients.tracker.trackSelfDescribingEvent(this.tracker.namespace, ANALYTICS_EVENT_SCHEMA, data);
+    const tracker = await this.tracker;
+    if (tracker === null) return;
+    await snowplowClients.tracker.trackSelfDescribingEvent(tracker.namespace, ANALYTICS_EVENT_SCHEMA, data);
   }
 
   async _setCommonProperties(properties: Map<string, unknown>): Promise<void> {

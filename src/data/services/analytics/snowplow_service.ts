@@ -1,6 +1,5 @@
 import { getIt } from "platform/locator";
 import { SNOWPLOW_APP_ID, SNOWPLOW_COLLECTOR_ENDPOINT } from "../../../app/settings/app_settings.ts";
-import { afterStartUp } from "../../../common/start_up_work.ts";
 import { type SnowplowTrackerHandle, snowplowClients } from "./snowplow_tracker_client.ts";
 import { currentValueOf, workShiftSourceToken } from "./work_shift_source.ts";
 
@@ -28,8 +27,6 @@ export class SnowplowService {
   /** Creates the health tracker with this user id, or changes the user id of the one there is. */
   static async init(userId: number | null | undefined): Promise<void> {
     const id = userId === null || userId === undefined ? null : String(userId);
-    // The tracker's SDK and its creation are one of the longest tasks of the start: they wait for it to end.
-    await afterStartUp();
     // Events put off by the start all come here at once: one of them creates the tracker, the rest wait for it.
     if (SnowplowService.tracker === null && SnowplowService.creating === null) {
       SnowplowService.creating = snowplowClients.tracker.createTracker(TRACKER_NAMESPACE, SNOWPLOW_COLLECTOR_ENDPOINT, {

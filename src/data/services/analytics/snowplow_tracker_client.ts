@@ -1,7 +1,10 @@
-// The tracker's SDK loads with the first call: it is not on the path to the splash and sign-in.
+import { afterStartUp } from "../../../common/start_up_work.ts";
+
+// The tracker's SDK, and the tracker made with it, are among the longest tasks of a start: they wait for the first
+// screen and an idle moment. Events sent before wait with them.
 let sdk: Promise<typeof import("@snowplow/browser-tracker")> | undefined;
 const loadSdk = () => {
-  sdk ??= import("@snowplow/browser-tracker");
+  sdk ??= afterStartUp().then(() => import("@snowplow/browser-tracker"));
   return sdk;
 };
 

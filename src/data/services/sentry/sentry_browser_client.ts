@@ -2,7 +2,7 @@ import { errorText } from "../../../common/error_text.ts";
 import type { SentryScope } from "../error_handler/sentry_client.ts";
 import { isCrashMetric } from "../metrics/crash_metric.ts";
 import type { SentryMetricsClient } from "../metrics/metrics.ts";
-import { loadSentry } from "./sentry_sdk_loader.ts";
+import { startedSentry } from "./sentry_sdk_loader.ts";
 
 /**
  * What is handed to the SDK for a report: errors as they are; a metric or any other value as an error of its type
@@ -16,14 +16,14 @@ export function reportableError(exception: unknown, stack: string | undefined): 
   return error;
 }
 
-/** Reports through the Sentry SDK that `SentryServiceRelease` has set up. */
+/** Reports through the Sentry SDK that `SentryServiceRelease` has set up, once it has (it starts after the first screen). */
 export class SentryBrowserClient implements SentryMetricsClient {
   async captureException(
     exception: unknown,
     stack: string | undefined,
     configureScope: (scope: SentryScope) => void,
   ): Promise<void> {
-    const Sentry = await loadSentry();
+    const Sentry = await startedSentry();
     Sentry.withScope((scope) => {
       configureScope(scope);
       Sentry.captureException(reportableError(exception, stack));
@@ -31,7 +31,7 @@ export class SentryBrowserClient implements SentryMetricsClient {
   }
 
   async captureMessage(message: string): Promise<void> {
-    const Sentry = await loadSentry();
+    const Sentry = await startedSentry();
     Sentry.captureMessage(message, "info");
   }
 }

@@ -13,6 +13,22 @@ export function loadSentry(): Promise<typeof SentryModule> {
   return loading;
 }
 
+let markStarted: () => void = () => {};
+const started = new Promise<void>((resolve) => {
+  markStarted = resolve;
+});
+
+/** The SDK has been started with its options: reports made before now go out. */
+export function sentryStarted(): void {
+  markStarted();
+}
+
+/** Settles once the SDK is loaded and started; a report made before waits here. */
+export async function startedSentry(): Promise<typeof SentryModule> {
+  await started;
+  return loadSentry();
+}
+
 /** The SDK once loaded; calls that cannot wait for it (breadcrumbs, spans) do nothing before. */
 export function loadedSentry(): typeof SentryModule | undefined {
   return loaded;

@@ -4,7 +4,7 @@ import type { AppConfig } from "../../../app/model/app_config.ts";
 import { SENTRY_HOST, SENTRY_PUBLIC_KEY } from "../../../app/settings/app_settings.ts";
 import { APP_VERSION } from "../api_client/headers_interceptor.ts";
 import { beforeBreadcrumb, beforeSend } from "./sentry_before_send.ts";
-import { loadedSentry, loadSentry } from "./sentry_sdk_loader.ts";
+import { loadedSentry, loadSentry, sentryStarted } from "./sentry_sdk_loader.ts";
 import type { BreadcrumbLevel, SentryService } from "./sentry_service.ts";
 
 export const SENTRY_RELEASE = `${APP_VERSION} (586)`;
@@ -20,10 +20,17 @@ export interface SentrySdk {
 
 export const browserSentrySdk: SentrySdk = {
   ready: async () => {
-    await loadSentry();
+    try {
+      await loadSentry();
+    } catch (error) {
+      // Reports waiting for the start fail with the load's error instead of waiting for ever.
+      sentryStarted();
+      throw error;
+    }
   },
   init: (options) => {
     loadedSentry()?.init(options);
+    sentryStarted();
   },
   setUser: (user) => loadedSentry()?.setUser(user),
   addBreadcrumb: (breadcrumb) => loadedSentry()?.addBreadcrumb(breadcrumb),

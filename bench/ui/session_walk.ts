@@ -1,0 +1,73 @@
+// The heap over a session's repeated work on the picker's order lists: order-list reloads (a tab switch loads the
+// tab's list again) and sign-out/sign-in cycles through the profile. What one session keeps for good shows as
+// growth of the heap after a forced GC.
+import type { Page } from "@playwright/test";
+import type { Emulator } from "../../tools/backend-emulator/src/index.ts";
+
+export const kListReloads = 50;
+export const kSignInCycles = 5;
+
+const kTimeout = 60_000;
+
+export interface SessionWalkRecord {
+  /** After the first sign-in, with the lists loaded. */
+  heapAtLists: number;
+  /** After the reloads and the cycles, with the lists loaded again. */
+  heapAfterCycles: number;
+}
+
+const listLoads = (emulator: Emulator) => emulator.calls.filter((c) => c.method === "orderTaskList").length;
+
+async function listsLoaded(page: Page): Promise<void> {
+  await page.getByTestId("picker_order_list").waitFor({ timeout: kTimeout });
+  await page.getByTestId("order_list.loading").waitFor({ state: "detached", timeout: kTimeout });
+  // Near the shift's end the lists ask for the day's rating once: dismissed, as a picker in a hurry would.
+  const survey = page.getByTestId("route.daily_survey");
+  if ((await survey.count()) > 0) {
+    await page.goBack();
+    await survey.waitFor({ state: "detached", timeout: kTimeout });
+  }
+}
+
+async function signInToLists(page: Page): Promise<void> {
+  await page.getByTestId("auth_screen.login.input").fill("1001");
+  await page.getByTestId("auth_screen.password.input").fill("1111");
+  await page.getByTestId("auth_screen.sign_in.button").click();
+  // A shift still open goes straight to the lists; one to start asks for it first.
+  const start = page.getByTestId("startWorkShiftBtn");
+  await start.or(page.getByTestId("picker_order_list")).first().waitFor({ timeout: kTimeout });
+  if ((await start.count()) > 0) {
+    await page.getByTestId("start_workshift.loading").waitFor({ state: "hidden", timeout: kTimeout });
+    await start.click();
+  }
+  await listsLoaded(page);
+}
+
+/** From the shift start the first sign-in has reached; `heap` reads the heap after a forced GC. */
+export async function sessionWalk(
+  page: Page,
+  emulator: Emulator,
+  heap: (page: Page) => Promise<number>,
+): Promise<SessionWalkRecord> {
+  await page.getByTestId("start_workshift.loading").waitFor({ state: "hidden", timeout: kTimeout });
+  await page.getByTestId("startWorkShiftBtn").click();
+  await listsLoaded(page);
+  const heapAtLists = await heap(page);
+  for (let reload = 0; reload < kListReloads; reload++) {
+    const before = listLoads(emulator);
+    await page.getByTestId(`picker_order_list.tabs.tab.${reload % 2 === 0 ? 1 : 0}`).click();
+    while (listLoads(emulator) === before) await page.waitForTimeout(20);
+    await listsLoaded(page);
+  }
+  for (let cycle = 0; cycle < kSignInCycles; cycle++) {
+    await page.getByTestId("picker_order_list.profile").click();
+    await page.getByTestId("profile_screen.logout").click();
+    await page.getByTestId("auth_screen.login.input").waitFor({ timeout: kTimeout });
+    await signInToLists(page);
+  }
+  // Back on the first tab, as at the first measure.
+  await page.getByTestId("picker_order_list.tabs.tab.0").click();
+  await listsLoaded(page);
+  const heapAfterCycles = await heap(page);
+  return { heapAtLists, heapAfterCycles };
+}
