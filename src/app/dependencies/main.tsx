@@ -163,14 +163,9 @@ export async function main(options: MainOptions = {}): Promise<void> {
       const rootElement = options.rootElement ?? document.getElementById("root");
       if (rootElement === null) throw new Error("The page has no element to mount the application in");
       const rootShown = deferred();
-      if (boot !== undefined) {
-        // Nothing under the splash takes a tap or a key.
-        rootElement.inert = true;
-        void Promise.all([rootShown.promise, splashEnded.promise]).then(() => {
-          rootElement.inert = false;
-          boot.hide();
-        });
-      }
+      // The splash's host covers it meanwhile, so no tap reaches it; it is not made inert, which would refuse the focus
+      // a screen gives a field as it opens.
+      if (boot !== undefined) void Promise.all([rootShown.promise, splashEnded.promise]).then(() => boot.hide());
 
       const splash =
         boot !== undefined ? null : (

@@ -72,12 +72,10 @@ it("builds the root view beneath the entry's splash while it plays and uncovers 
 
   await act(async () => finishSteps());
   await vi.waitFor(() => expect(screen.getByTestId("app.root")).toBeInTheDocument());
-  // Built, but under the splash: nothing takes input and the splash stays.
-  expect(root.inert).toBe(true);
+  // Built, but the splash stays over it until the animation has played.
   expect(hide).not.toHaveBeenCalled();
 
   await act(async () => endSplash());
   await vi.waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
-  expect(root.inert).toBe(false);
   expect(screen.getByTestId("app.root")).toBeInTheDocument();
 });
