@@ -122,7 +122,5 @@ test("the item detail screen slides in with its photos, rows and replaced line, 
   await expect(full).toHaveCount(0);
   const left = await kit.byId("image_carousel").evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
   expect(left).toBe(2);
-  await kit.byId("order_item_detail.share").click();
-  await expect(kit.byId("share_order_item_stand_in")).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

@@ -32,3 +32,12 @@ export function orderItemDetailScreenRoute(props: OrderItemDetailScreenProps): P
 export function openOrderItemDetailScreen(navigator: NavigatorState, props: OrderItemDetailScreenProps) {
   return navigator.push(orderItemDetailScreenRoute(props));
 }
+
+export const cameraScreen = lazyScreen<{ title: string }>(() =>
+  import("../../redesign_screens/order_item_detail/share/camera_screen.tsx").then((m) => m.CameraScreen),
+);
+
+/** The full-screen photo page of the item-issue report; pops with the confirmed JPEG, or nothing. */
+export function cameraScreenRoute(title: string): PageRoute<Blob | null> {
+  return lazyPageRoute(cameraScreen, { title }, { name: "camera_screen", screenName: "CameraScreen" });
+}

@@ -4,12 +4,22 @@ import { FakeHaptics, hapticsToken } from "platform/haptics";
 import { getIt } from "platform/locator";
 import { Navigator, NavigatorKey, PageRoute } from "platform/navigation";
 import { FakeMediaVolume, mediaVolumeToken } from "platform/volume";
+import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { scannerDependencies, wedgeScan } from "../../../../test/kit/browser_scanner.ts";
 import { DependenciesScope } from "../../../app/dependencies/dependencies_scope.tsx";
+import { AppConfig } from "../../../app/model/app_config.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { ShareResult } from "../../../data/services/share/share_service.ts";
+import { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
 import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
 import { BarcodeScanResult, type ScanResult } from "../../../domain/entities/scan_result.ts";
+import { type ConfigUseCase, configUseCaseToken } from "../../../domain/use_cases/config/config_use_case.ts";
+import { type OrderUseCase, orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
+import {
+  type WorkShiftUseCase,
+  workShiftUseCaseToken,
+} from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { barcodeScannerModalRouteObserver, barcodeScannerRouteObserver } from "../../app/navigation_globals.tsx";
 import { orderItemDetailScreenRoute } from "../../app/routes/index.ts";
 import { VoidNotifier } from "../../model/scan_info/void_notifier.ts";
@@ -32,7 +42,11 @@ afterEach(() => {
 
 /** Opens the detail screen over a first page, on a browser whose scanner is `scanMethod`. */
 async function openDetail(scanMethod: "keyboardWedge" | "camera", props: OrderItemDetailScreenProps) {
-  const dependencies = scannerDependencies(scanMethod);
+  // A share sheet the picker dismisses.
+  const dependencies = {
+    ...scannerDependencies(scanMethod),
+    shareService: { share: async () => ShareResult.dismissed },
+  };
   const key = new NavigatorKey("detail_test");
   render(
     <KvrTheme theme={kApplicationTheme()}>
@@ -51,6 +65,20 @@ async function openDetail(scanMethod: "keyboardWedge" | "camera", props: OrderIt
   // The screen is its own chunk: its first load under a full test run takes a while.
   await screen.findByTestId("order_item_detail", undefined, { timeout: 15_000 });
   await act(async () => undefined);
+}
+
+/** The report's services: a share sheet the picker dismisses, two reasons, and the no-supply calls. */
+function registerReportFakes() {
+  const noSupply: string[][] = [];
+  getIt.registerSingleton(workShiftUseCaseToken, { currentWorkShift: null } as unknown as WorkShiftUseCase);
+  getIt.registerSingleton(configUseCaseToken, {
+    config: new BehaviorSubject(new AppConfig()),
+    getRemoteSettings: async () => new AppSettingsEntity({ missingReasons: new Map([["1", "Нет на полке"]]) }),
+  } as unknown as ConfigUseCase);
+  getIt.registerSingleton(orderUseCaseToken, {
+    sharedNoSupplyFound: async (orderId: string, sku: string) => void noSupply.push([orderId, sku]),
+  } as unknown as OrderUseCase);
+  return noSupply;
 }
 
 const product = { orderId: "77001", sku: "501", name: "Молоко", barcode: "4600000100017" };
@@ -83,9 +111,11 @@ describe("OrderItemDetailScreen", () => {
     await openDetail("keyboardWedge", product);
     expect(screen.queryByTestId("order_item_detail.scanner")).toBeNull();
     expect(screen.queryByTestId("order_item_detail.scan")).toBeNull();
+    const noSupply = registerReportFakes();
     fireEvent.click(screen.getByTestId("order_item_detail.share"));
-    expect(await screen.findByTestId("share_order_item_stand_in")).toBeTruthy();
-    expect(screen.getByTestId("share_order_item_stand_in.no_supply")).toBeTruthy();
+    fireEvent.click(await screen.findByText("Нет на полке"));
+    await waitFor(() => expect(noSupply).toEqual([["77001", "501"]]));
+    await waitFor(() => expect(screen.queryByTestId("share_order_item")).toBeNull());
   });
 
   it("on a camera device offers the scan icon instead of the embedded scanner", async () => {
@@ -131,10 +161,12 @@ describe("OrderItemDetailScreen", () => {
     expect(screen.queryByTestId("order_item_detail.row.sku")).toBeNull();
   });
 
-  it("without an order number or an open order offers no no-supply report", async () => {
+  it("without an order number or an open order offers no no-supply report: the reason is still shared", async () => {
     await openDetail("camera", { sku: "501" });
+    const noSupply = registerReportFakes();
     fireEvent.click(screen.getByTestId("order_item_detail.share"));
-    await screen.findByTestId("share_order_item_stand_in");
-    expect(screen.queryByTestId("share_order_item_stand_in.no_supply")).toBeNull();
+    fireEvent.click(await screen.findByText("Нет на полке"));
+    await waitFor(() => expect(screen.queryByTestId("share_order_item")).toBeNull());
+    expect(noSupply).toEqual([]);
   });
 });

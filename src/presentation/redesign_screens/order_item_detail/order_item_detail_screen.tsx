@@ -2,19 +2,21 @@ import { KvrAppBar, KvrAssets, KvrButton, KvrDialog, KvrSvgIcon, PageController 
 import { getIt } from "platform/locator";
 import { useNavigator } from "platform/navigation";
 import { useEffect, useRef, useState } from "react";
+import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import { BuildContextExctension } from "../../../app/extensions/clipboard_extension.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import {
   ScanFromItemDetailAnalyticsEvent,
   SuccessScanFromItemDetailAnalyticsEvent,
 } from "../../../data/services/analytics/scan_analytics_events.ts";
+import { AppType } from "../../../domain/entities/app_type.ts";
 import { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { ScanResult } from "../../../domain/entities/scan_result.ts";
 import { orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
+import { useMaybeEducationNotifier } from "../../app/education_notifier.tsx";
 import { useLongPress } from "../../app/long_press.ts";
 import { CustomMaterialPageRoute } from "../../app/routes/index.ts";
 import { MultipickingOrderProvider, OrderProvider } from "../../helpers/order_provider_holder.tsx";
-import { shareOrderItemBottomSheetStandIn } from "../../screens/stand_ins/item_card_stand_ins.tsx";
 import { LoadingOverflow } from "../../widgets/loading_overlay/index.ts";
 import { BaseOrderItemCard } from "../../widgets/order_item_card/base_order_item_card.tsx";
 import type { ItemScanHandler } from "../../widgets/order_item_card/item_scan_handlers.ts";
@@ -25,6 +27,7 @@ import { ImageCarousel } from "./image_carousel.tsx";
 import { detailInfoRows, type InfoRow, OrderItemDetailInfoRow } from "./order_item_detail_info.tsx";
 import type { OrderItemDetailScreenProps } from "./order_item_detail_props.ts";
 import { OrderItemImagesDetails } from "./order_item_images_details.tsx";
+import { shareOrderItemBottomSheet } from "./share/share_order_item_bottom_sheet.tsx";
 
 function logEvent(event: ScanFromItemDetailAnalyticsEvent | SuccessScanFromItemDetailAnalyticsEvent): void {
   void Analytics.logEvent(event).catch(() => undefined);
@@ -41,6 +44,8 @@ export function OrderItemDetailScreen(props: OrderItemDetailScreenProps) {
   const navigator = useNavigator();
   const order = OrderProvider.useMaybeOf();
   const task = MultipickingOrderProvider.useMaybeOf();
+  const education = useMaybeEducationNotifier();
+  const dependencies = useMaybeDependencies();
   const [pageController] = useState(() => new PageController());
   const capture = useRef<HTMLDivElement>(null);
   const camera = useCameraScannerType();
@@ -58,13 +63,23 @@ export function OrderItemDetailScreen(props: OrderItemDetailScreenProps) {
     // The report always goes to the real backend, also in training.
     const noSupply =
       sku && orderNumber ? () => getIt.get(orderUseCaseToken).sharedNoSupplyFound(orderNumber, sku) : null;
-    return shareOrderItemBottomSheetStandIn(navigator, {
-      name: props.name ?? null,
-      sku: sku ?? null,
-      assembleTime,
-      screenshotTarget: () => capture.current,
-      onNoSupply: noSupply,
-    });
+    return shareOrderItemBottomSheet(
+      navigator,
+      {
+        appType: education?.value ?? AppType.regular,
+        assembleTime,
+        imagesUrls: props.imagesUrls ?? [],
+        name: props.name ?? null,
+        onNoSupply: noSupply,
+        screenshotTarget: () => capture.current,
+        section: props.section ?? null,
+        sectionId: props.sectionId ?? null,
+        sku: sku ?? null,
+        stocks: props.stocks ?? null,
+        unit: props.unit ?? null,
+      },
+      { isMounted: () => mounted.current, shareService: dependencies?.shareService },
+    );
   };
   const launchShareRef = useRef(launchShare);
   launchShareRef.current = launchShare;

@@ -1,6 +1,5 @@
-import { KvrBottomSheet, KvrButton } from "kavro_ui_kit";
-import type { DateTime } from "platform/datetime";
-import { type NavigatorState, type PageRoute, useNavigator } from "platform/navigation";
+import { KvrButton } from "kavro_ui_kit";
+import { type PageRoute, useNavigator } from "platform/navigation";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import type { ReplacementTypeEntity } from "../../../domain/entities/replacement_type_entity.ts";
@@ -91,31 +90,5 @@ export function selectReplacementScreenRouteStandIn(args: {
   return screenPageRoute("SelectReplacementScreen", {
     builder: () => <StandInScreen title={`Выбор замены: ${args.item.name}`} testId="select_replacement_stand_in" />,
     settings: { name: "select_replacement" },
-  });
-}
-
-/** Stands in for the item-issue sheet of the detail screen, until the periphery issue builds it. */
-export function shareOrderItemBottomSheetStandIn(
-  navigator: NavigatorState,
-  args: {
-    name: string | null;
-    sku: string | null;
-    /** The planned end of the open order's assembly. */
-    assembleTime: DateTime | null;
-    /** The whole detail screen, which the report captures as its picture. */
-    screenshotTarget: () => HTMLElement | null;
-    onNoSupply: (() => Promise<void>) | null;
-  },
-): Promise<unknown> {
-  return KvrBottomSheet.showWithOptionalRoute(navigator, "Поделиться", {
-    name: "share_order_item_stand_in",
-    child: (
-      <div data-testid="share_order_item_stand_in" style={{ padding: 16 }}>
-        {args.name ?? ""} {args.sku === null ? "" : `(SKU ${args.sku})`}
-        {args.onNoSupply === null ? null : (
-          <div data-testid="share_order_item_stand_in.no_supply">Сообщить об отсутствии поставки</div>
-        )}
-      </div>
-    ),
   });
 }
