@@ -85,6 +85,7 @@ export const defaultMethods: Record<string, JrpcHandler> = {
   itemDecreaseByMarking: () => ({ data: { task: task(), updated: updated() } }),
   orderReplacementSet: () => ({ order: order() }),
   markingSetProblemReason: () => ({ order: order() }),
+  shareHasNoProduct: () => ({}),
   addStorageAddress: () => ({ title: "A-01-01" }),
   ReturnedUpdateByBarcode: () => ({ data: { order: order(), updated: updated() } }),
   returnedIncreaseByMarking: () => ({ data: { order: order(), updated: updated() } }),

@@ -6,20 +6,19 @@ import { salaryStatisticsScreen } from "./statistics.tsx";
 
 export const kProfileScreenName = "ProfileScreen";
 
-/** Stands in for `OrderHistoryScreen` until the order history is built. */
-export const orderHistoryScreenStandIn = lazyScreen(() =>
-  import("../../redesign_screens/profile/profile_stand_ins.tsx").then((m) => m.OrderHistoryScreenStandIn),
+export const orderHistoryScreen = lazyScreen(() =>
+  import("../../redesign_screens/order_history/order_history_screen.tsx").then((m) => m.OrderHistoryScreen),
 );
 
 export const profileScreen = lazyScreen<ProfileScreenProps>(
   () => import("../../redesign_screens/profile/profile_screen.tsx").then((m) => m.ProfileScreen),
-  { next: () => [salaryStatisticsScreen, orderHistoryScreenStandIn, debuggerScreen] },
+  { next: () => [salaryStatisticsScreen, orderHistoryScreen, debuggerScreen] },
 );
 
 export function profileScreenRoute(props: ProfileScreenProps = {}): PageRoute {
   return lazyPageRoute(profileScreen, props, { name: kProfileScreenName, screenName: kProfileScreenName });
 }
 
-export function orderHistoryScreenRouteStandIn(): PageRoute {
-  return lazyPageRoute(orderHistoryScreenStandIn, {}, { name: "OrderHistoryScreen" });
+export function orderHistoryScreenRoute(): PageRoute {
+  return lazyPageRoute(orderHistoryScreen, {}, { name: "OrderHistoryScreen", screenName: "OrderHistoryScreen" });
 }

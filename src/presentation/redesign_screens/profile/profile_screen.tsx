@@ -11,11 +11,7 @@ import { configUseCaseToken } from "../../../domain/use_cases/config/config_use_
 import { workShiftUseCaseToken } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { isAllowedExternalLink } from "../../app/external_link.ts";
 import { restartOnLogout } from "../../app/navigation_globals.tsx";
-import {
-  debuggerScreenRoute,
-  orderHistoryScreenRouteStandIn,
-  salaryStatisticsScreenRoute,
-} from "../../app/routes/index.ts";
+import { debuggerScreenRoute, orderHistoryScreenRoute, salaryStatisticsScreenRoute } from "../../app/routes/index.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { enterBagNumberBottomSheet, enterTransportNumberBottomSheet } from "../start_work_shift/number_sheets.tsx";
 import { ProfileScreenBloc } from "./profile_screen_bloc.ts";
@@ -49,7 +45,7 @@ function ProfileScreenView({ bloc, urlLauncher }: { bloc: ProfileScreenBloc; url
     <ProfileView
       state={state}
       lowResolution={lowResolution}
-      onOrderHistory={() => void navigator.push(orderHistoryScreenRouteStandIn())}
+      onOrderHistory={() => void navigator.push(orderHistoryScreenRoute())}
       onAvailableChanged={(enabled) => void bloc.setWorkShiftEnabled(enabled)}
       onTransportTap={async () => {
         const number = await enterTransportNumberBottomSheet(navigator, shift?.transportNumber ?? null);

@@ -25,6 +25,10 @@ export const STATUS_TEXTS: Record<string, string> = {
 /** What the ready lists hold: assembled, and already handed on (the application hides the latter). */
 const READY = new Set(["ASSEMBLE_COMPLETE", "PACKAGING", "WAITING_CLIENT", "DELIVERING"]);
 const CLOSED = new Set(["DELIVERED", "FINISHED", "CANCELED", "RETURNED", "RETURN_GOODS"]);
+const FINISHED = new Set(["DELIVERED", "FINISHED", "CANCELED"]);
+
+/** An order whose work is over: what the order history lists. */
+export const isFinished = (alias: string) => FINISHED.has(alias);
 
 /** The seeded order of that number, or the backend's "not found" fault. */
 export function findOrder(state: EmulatorState, orderId: unknown): SeedOrder {
@@ -68,7 +72,8 @@ export function inCategory(order: SeedOrder, category: unknown): boolean {
   const alias = aliasOf(order);
   if (category === "ready" || category === "readyForAll") return READY.has(alias);
   if (category === "incomplete" || category === "incompleteForAll") return !READY.has(alias) && !CLOSED.has(alias);
-  if (category === undefined || category === "all" || category === "last") return true;
+  if (category === "last") return isFinished(alias);
+  if (category === undefined || category === "all") return true;
   return !READY.has(alias);
 }
 

@@ -1,6 +1,6 @@
 import type { EmulatorState } from "../state.ts";
 import { JrpcFault, type JrpcHandler } from "../types.ts";
-import { findOrder, linesOf } from "./orders.ts";
+import { aliasOf, callerLogin, isFinished } from "./orders.ts";
 
 type Json = Record<string, unknown>;
 
@@ -11,11 +11,20 @@ export function noSupplyReports(state: EmulatorState): [string, string][] {
 }
 
 export const methods: Record<string, JrpcHandler> = {
-  /** Records the report; a product the order does not hold is refused, as the backend does. */
+  /** The caller's finished orders of the store, whole, as the history's own group loads them. */
+  orderList: (params, { state, headers }) => {
+    const { shopId, filter } = params as Json;
+    if (filter !== "finished") throw new JrpcFault(400, "Неизвестный фильтр");
+    const login = callerLogin(state, headers.sessiontoken);
+    const orders = state.orders
+      .filter((o) => String(o.hubId) === String(shopId) && login !== undefined && o.picker === login)
+      .filter((o) => isFinished(aliasOf(o)))
+      .map((o) => o.json);
+    return { orders };
+  },
+  /** Records the report. */
   shareHasNoProduct: (params, { state }) => {
     const { orderId, sku } = params as Json;
-    const order = findOrder(state, orderId);
-    if (!linesOf(order).some((line) => line.sku === sku)) throw new JrpcFault(618, "Товар не найден в заказе");
     noSupplyReports(state).push([String(orderId), String(sku)]);
     return {};
   },
