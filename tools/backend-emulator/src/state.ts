@@ -1,5 +1,6 @@
 import { minimalOrderJson } from "../../../src/data/model/json/wire_fixtures.ts";
 import { courierSeedOrders } from "./courier_seed.ts";
+import { deliverySeedOrders } from "./delivery_seed.ts";
 import { multipickingSeedOrders } from "./multipicking_seed.ts";
 import { orderSideSeedOrders } from "./order_side_seed.ts";
 import { packageSeedOrders } from "./packages_seed.ts";
@@ -199,6 +200,7 @@ export function createSeed(): EmulatorState {
       ...pickerListsSeedOrders(),
       ...courierSeedOrders(),
       ...packageSeedOrders(),
+      ...deliverySeedOrders(),
     ],
     products: [
       {

@@ -1,9 +1,14 @@
 import type { PageRoute } from "platform/navigation";
+import type { OrderDeliveryTaskEntity } from "../../../domain/entities/order_delivery_task_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
+import type { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
 import type { OrderCourierReturnNoticeScreenProps } from "../../redesign_screens/order_courier/order_courier_return_notice_screen.tsx";
 import type { OrderCourierScreenProps } from "../../redesign_screens/order_courier/order_courier_screen.tsx";
+import type { CourierCardDestination } from "../../redesign_screens/order_list/courier/cards/courier_card_model.ts";
+import type { LastOpenedOrderCubit } from "../../redesign_screens/order_list/last_opened/last_opened_order_cubit.ts";
 import type { ReOrderScreenProps } from "../../redesign_screens/re_order/re_order_screen.tsx";
 import { lazyPageRoute, lazyScreen } from "./lazy_screen.tsx";
+import { orderCardRoute } from "./order_card.tsx";
 
 // The courier's delivery screens: one order, its refused goods and return notice, the comment, and the
 // redelivery and re-return tasks.
@@ -59,4 +64,44 @@ export function courierCommentScreenRoute(comment: string): PageRoute {
 /** A redelivery or re-return task by its id. */
 export function reOrderScreenRoute(props: ReOrderScreenProps): PageRoute {
   return lazyPageRoute(reOrderScreen, props, named("ReOrderScreen"));
+}
+
+export interface MultidropScreenProps {
+  task: OrderDeliveryTaskEntity;
+  /** Starting the trip sets each of its orders to delivering, one after another. */
+  changeOrderStatus: (orderId: string, status: OrderStatusEntity) => Promise<void>;
+  /** The lists' holder of the last opened card, which the trip's order cards record into. */
+  lastOpened: LastOpenedOrderCubit;
+}
+
+// The trip screen comes with the legacy order screen; until then a stand-in behind the same entry.
+const multidropScreen = lazyScreen<MultidropScreenProps>(() =>
+  import("../../screens/stand_ins/courier_stand_ins.tsx").then((m) => m.MultidropScreenStandIn),
+);
+
+/** The trip of several orders delivered in one run. */
+export function multidropScreenRoute(props: MultidropScreenProps): PageRoute {
+  return lazyPageRoute(multidropScreen, props, named("MultidropScreen"));
+}
+
+export interface CourierCardCallbacks {
+  /** The package help's success message, for the lists' snack bar. */
+  showMessage: (message: string) => void;
+  /** What the trip screen needs of the lists; a trip is not opened without it. */
+  multidrop?: MultidropScreenProps;
+}
+
+/** The page of a courier card's destination. */
+export function courierCardRoute(destination: CourierCardDestination, callbacks: CourierCardCallbacks): PageRoute {
+  switch (destination.screen) {
+    case "ReOrderScreen":
+      return reOrderScreenRoute({ id: destination.id, type: destination.type });
+    case "OrderCourierScreen":
+      return orderCourierScreenRoute({ hubOrderId: destination.orderId, fromMultidrop: false });
+    case "MultidropScreen":
+      if (callbacks.multidrop === undefined) throw new Error("The trip screen needs its task and status action");
+      return multidropScreenRoute(callbacks.multidrop);
+    default:
+      return orderCardRoute(destination, { showMessage: callbacks.showMessage });
+  }
 }

@@ -105,7 +105,7 @@ export async function showMapApplicationsSheet(
 }
 
 /** A tap goes to the navigator when it is installed and to the sheet otherwise; a long press always to the sheet. */
-async function openRoute(
+export async function openRoute(
   navigator: NavigatorState,
   points: readonly LatLng[],
   isShown: () => boolean,

@@ -5,6 +5,7 @@ import { BehaviorSubject } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
 import { fakeWorkShift } from "../../../../../test/kit/work_shift.ts";
 import { timeServiceToken } from "../../../../data/services/time/time_service.ts";
+import { OrderDeliveryTaskListEntity } from "../../../../domain/entities/order_delivery_task_entity.ts";
 import { ResourceTypeEntity } from "../../../../domain/entities/resource_type_entity.ts";
 import type { WorkShiftEntity } from "../../../../domain/entities/work_shift_entity.ts";
 import { authUseCaseToken } from "../../../../domain/use_cases/auth/auth_use_case.ts";
@@ -22,13 +23,17 @@ function setUp(role: ResourceTypeEntity) {
     get currentWorkShift() {
       return shifts.value;
     },
+    getReturnToTKTime: async () => null,
     getSurvey: async () => false,
   } as never);
   getIt.registerSingleton(configUseCaseToken, {
     getRemoteSettings: () => new Promise(() => {}),
     config: new BehaviorSubject({ isActiveRedesign: true }),
   } as never);
-  getIt.registerSingleton(orderUseCaseToken, { orderList: async () => [] } as never);
+  getIt.registerSingleton(orderUseCaseToken, {
+    orderList: async () => [],
+    orderDeliveryList: async () => new OrderDeliveryTaskListEntity([]),
+  } as never);
   getIt.registerSingleton(timeServiceToken, { getTime: async () => DateTime.now() } as never);
   getIt.registerSingleton(authUseCaseToken, {} as never);
   let bloc: OrderListsScreenBloc | null = null;
@@ -47,7 +52,7 @@ describe("OrderListScreenNew", () => {
 
   it("shows the content of the shift's role and follows a shift of another role", async () => {
     const { shifts } = setUp(ResourceTypeEntity.courier);
-    expect(await screen.findByTestId("order_lists_courier_content_stand_in")).toBeTruthy();
+    expect(await screen.findByTestId("order_lists_courier_content")).toBeTruthy();
     act(() => shifts.next(fakeWorkShift({ resourceType: ResourceTypeEntity.picker })));
     expect(await screen.findByTestId("picker_order_list")).toBeTruthy();
   });

@@ -10,9 +10,9 @@ import { useMaybeEducationNotifier } from "../../../app/education_notifier.tsx";
 import { restartOnLogout } from "../../../app/navigation_globals.tsx";
 import { BlocProvidingState } from "../../../logic_holders_base/bloc_providing_state.tsx";
 import { useAnalyticsRouteAware } from "../../../mixins/analytics_route_aware.tsx";
+import { OrderListsCourierContent } from "../courier/content/order_lists_courier_content.tsx";
 import { LastOpenedOrderCubit } from "../last_opened/last_opened_order_cubit.ts";
 import { PickerOrderList } from "../picker/list/picker_order_list.tsx";
-import { OrderListsCourierContentStandIn } from "./order_lists_content_stand_ins.tsx";
 import { OrderListsScreenBloc } from "./order_lists_screen_bloc.ts";
 
 export const kOrderListScreenName = "order_list_screen";
@@ -35,7 +35,7 @@ function CourierContent({ bloc }: { bloc: OrderListsScreenBloc }) {
   return (
     <BlocProvider value={lastOpened}>
       <div style={{ height: "100%" }}>
-        <OrderListsCourierContentStandIn workShift={state.workShiftEntity} />
+        {state.workShiftEntity !== null && <OrderListsCourierContent workShift={state.workShiftEntity} />}
       </div>
     </BlocProvider>
   );

@@ -1,4 +1,5 @@
 import { OrderEntity } from "../../../../domain/entities/order_entity.ts";
+import type { OrderStaffEntity } from "../../../../domain/entities/order_staff_entity.ts";
 import type { OrderTaskEntity } from "../../../../domain/entities/order_task_entity.ts";
 
 /** The screen a tapped picker card opens, with what it is opened for. */
@@ -41,8 +42,11 @@ const kHandedOverStatuses: ReadonlySet<string> = new Set(["delivering", "waiting
 const kClosedStatuses: ReadonlySet<string> = new Set(["delivered", "returning", "finished", "canceled"]);
 
 /** The corrector's id is a number and the shift's may come as text: they are compared as text. */
-function correctsPackages(task: OrderTaskEntity, employeeUserId: number | string | null): boolean {
-  const buyerId = task.pickerCorrectorStaffInfo?.buyerId;
+export function correctsPackages(
+  order: { readonly pickerCorrectorStaffInfo: OrderStaffEntity | null },
+  employeeUserId: number | string | null,
+): boolean {
+  const buyerId = order.pickerCorrectorStaffInfo?.buyerId;
   if (buyerId == null || employeeUserId == null) return false;
   return String(buyerId) === String(employeeUserId).trim();
 }

@@ -1,0 +1,103 @@
+import { minimalOrderJson } from "../../../src/data/model/json/wire_fixtures.ts";
+import { seedLine } from "./picking_seed.ts";
+import type { SeedOrder } from "./state.ts";
+
+/** The courier's orders at the fenced store 101. */
+export const kDeliveryOrders = {
+  /** Assembled, waiting to be taken. */
+  ready: "60001-00001",
+  /** Assembled, its planned arrival already passed. */
+  late: "60001-00002",
+  /** On the way. */
+  delivering: "60001-00003",
+  /** The two stops of the multidrop trip. */
+  tripFirst: "60001-00004",
+  tripSecond: "60001-00005",
+} as const;
+
+/** The multidrop trip's task id. */
+export const kDeliveryTripTaskId = 501;
+/** The redelivery and the return the lists show (ids the redelivery methods serve). */
+export const kDeliveryRedeliveryId = 1;
+export const kDeliveryReturnId = 2;
+
+const minutesFromNow = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString();
+
+function order(hubOrderId: string, id: number, alias: string, text: string, arrivalInMinutes: number): SeedOrder {
+  return {
+    hubId: 101,
+    picker: null,
+    json: {
+      ...minimalOrderJson(),
+      id,
+      hubOrderId,
+      title: `Заказ ${hubOrderId}`,
+      statusInfo: { text, alias },
+      timeInfoDisplay: {
+        createdTime: minutesFromNow(-120),
+        beginDeliveringTimePlan: minutesFromNow(arrivalInMinutes - 40),
+        arrivalTimePlan: minutesFromNow(arrivalInMinutes),
+      },
+      pickerStaffInfo: { groupId: 3, name: "Иван Сборщиков", phone: "+79990000001" },
+      courierStaffInfo: { groupId: 4, name: "Пётр Курьеров", phone: "+79990000002" },
+      itemsList: [seedLine(1, "73015", "Мука пшеничная, 2кг", "126.29", "4601780006044")],
+    },
+  };
+}
+
+export function deliverySeedOrders(): SeedOrder[] {
+  return [
+    order(kDeliveryOrders.ready, 401, "ASSEMBLE_COMPLETE", "Собран", 90),
+    order(kDeliveryOrders.late, 402, "ASSEMBLE_COMPLETE", "Собран", -15),
+    order(kDeliveryOrders.delivering, 403, "DELIVERING", "Доставляется", 30),
+    order(kDeliveryOrders.tripFirst, 404, "ASSEMBLE_COMPLETE", "Собран", 60),
+    order(kDeliveryOrders.tripSecond, 405, "ASSEMBLE_COMPLETE", "Собран", 80),
+  ];
+}
+
+/** One card of the courier's lists, as the seed describes it. */
+export interface SeedDeliveryTask {
+  title: string;
+  courierInterval: string;
+  clientInterval: string;
+  /** The order numbers of the task: one for an ordinary delivery, several for a trip, none for the others. */
+  orders: string[];
+  taskId?: number;
+  redeliveryId?: number;
+  returnId?: number;
+}
+
+export function deliverySeedTasks(): SeedDeliveryTask[] {
+  const delivery = (orderId: string, courierInterval: string, clientInterval: string): SeedDeliveryTask => ({
+    title: `Заказ ${orderId}`,
+    courierInterval,
+    clientInterval,
+    orders: [orderId],
+  });
+  return [
+    delivery(kDeliveryOrders.ready, "12:00 - 12:30", "12:30 - 13:30"),
+    delivery(kDeliveryOrders.late, "11:00 - 11:30", "11:30 - 12:00"),
+    delivery(kDeliveryOrders.delivering, "11:30 - 12:00", "12:00 - 13:00"),
+    {
+      title: "Маршрут из двух точек",
+      courierInterval: "13:00 - 14:00",
+      clientInterval: "14:00 - 15:00",
+      orders: [kDeliveryOrders.tripFirst, kDeliveryOrders.tripSecond],
+      taskId: kDeliveryTripTaskId,
+    },
+    {
+      title: "ул. Примерная, 1",
+      courierInterval: "15:00 - 15:30",
+      clientInterval: "15:30 - 16:00",
+      orders: [],
+      redeliveryId: kDeliveryRedeliveryId,
+    },
+    {
+      title: "ул. Примерная, 1",
+      courierInterval: "16:00 - 16:30",
+      clientInterval: "16:30 - 17:00",
+      orders: [],
+      returnId: kDeliveryReturnId,
+    },
+  ];
+}
