@@ -65,6 +65,8 @@ export interface SeedDeliveryTask {
   taskId?: number;
   redeliveryId?: number;
   returnId?: number;
+  /** The tab of a redelivery or return not yet started; "readyForDelivery" when absent. */
+  acceptedIn?: "readyForDelivery" | "delivering";
 }
 
 export function deliverySeedTasks(): SeedDeliveryTask[] {
@@ -98,6 +100,7 @@ export function deliverySeedTasks(): SeedDeliveryTask[] {
       clientInterval: "16:30 - 17:00",
       orders: [],
       returnId: kDeliveryReturnId,
+      acceptedIn: "delivering",
     },
   ];
 }

@@ -15,7 +15,7 @@ export function deliveryTasks(state: EmulatorState): SeedDeliveryTask[] {
 const kOnTheWay = new Set(["DELIVERING", "WAITING_CLIENT"]);
 
 function categoryOfStatus(status: string): Category | null {
-  if (status === "ASSEMBLE_COMPLETE" || status.endsWith("_STATUS_ACCEPTED")) return "readyForDelivery";
+  if (status === "ASSEMBLE_COMPLETE") return "readyForDelivery";
   if (kOnTheWay.has(status) || status.endsWith("_STATUS_DELIVERING") || status.endsWith("_STATUS_WAITING_CLIENT")) {
     return "delivering";
   }
@@ -30,9 +30,16 @@ function reorderStatus(state: EmulatorState, kind: "redeliveries" | "returns", i
   return kind === "redeliveries" ? "REDELIVERY_STATUS_ACCEPTED" : "RETURNING_STATUS_ACCEPTED";
 }
 
+function reorderCategory(task: SeedDeliveryTask, status: string): Category | null {
+  if (status.endsWith("_STATUS_ACCEPTED")) return task.acceptedIn ?? "readyForDelivery";
+  return categoryOfStatus(status);
+}
+
 function categoryOf(state: EmulatorState, task: SeedDeliveryTask, orders: SeedOrder[]): Category | null {
-  if (task.redeliveryId !== undefined) return categoryOfStatus(reorderStatus(state, "redeliveries", task.redeliveryId));
-  if (task.returnId !== undefined) return categoryOfStatus(reorderStatus(state, "returns", task.returnId));
+  if (task.redeliveryId !== undefined) {
+    return reorderCategory(task, reorderStatus(state, "redeliveries", task.redeliveryId));
+  }
+  if (task.returnId !== undefined) return reorderCategory(task, reorderStatus(state, "returns", task.returnId));
   // A trip is on the way once any of its orders is.
   const categories = orders.map((order) => categoryOfStatus(aliasOf(order)));
   if (categories.includes("delivering")) return "delivering";
