@@ -113,7 +113,7 @@ getIt.registerSingleton(
   new ConfigUseCaseRelease(new ConfigRepositoryRelease(settings, client), settings),
 );
 getIt.registerSingleton(orderUseCaseToken, new OrderUseCaseEducation(), { instanceName: "education" });
-// The picker's lists the flow ends in load their orders.
+// The order lists the flow ends in load their orders and tasks.
 getIt.registerLazySingleton(orderUseCaseToken, () => {
   const orders = new OrderUseCaseRelease();
   orders.init();
