@@ -73,10 +73,10 @@ export class CourierListsPage {
     return this.byId(`courier_order_card.${orderId}`);
   }
   get errorView(): Locator {
-    return this.byId("order_list_critical_error");
+    return this.byId("critical_error");
   }
   get actionButton(): Locator {
-    return this.byId("actionButton");
+    return this.byId("critical_error.action");
   }
   get notArrivedSheet(): Locator {
     return this.byId("not_arrived_warning");

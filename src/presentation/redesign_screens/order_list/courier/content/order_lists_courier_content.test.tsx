@@ -227,7 +227,7 @@ describe("OrderListsCourierContent: the critical error view", () => {
     expect(await screen.findByText("Нет соединения с интернетом")).toBeTruthy();
     expect(uncaught).toEqual([connectionError]);
     expect(screen.getByText("Проверьте подключение и попробуйте обновить страницу")).toBeTruthy();
-    fireEvent.click(screen.getByTestId("actionButton"));
+    fireEvent.click(screen.getByTestId("critical_error.action"));
     expect(await screen.findByTestId("courier_order_card.40001-00001")).toBeTruthy();
   });
 
@@ -239,8 +239,8 @@ describe("OrderListsCourierContent: the critical error view", () => {
     world({ radius: 0, lists: { readyForDelivery: [error] } });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText("Произошла ошибка")).toBeTruthy();
-    if (button === null) expect(screen.queryByTestId("actionButton")).toBeNull();
-    else expect(screen.getByTestId("actionButton").textContent).toBe(button);
+    if (button === null) expect(screen.queryByTestId("critical_error.action")).toBeNull();
+    else expect(screen.getByTestId("critical_error.action").textContent).toBe(button);
   });
 
   it("the button spins and ignores taps while the reload runs", async () => {
@@ -249,14 +249,15 @@ describe("OrderListsCourierContent: the critical error view", () => {
       release = resolve;
     });
     const { orderDeliveryList } = world({ radius: 0, lists: { readyForDelivery: [connectionError] } });
-    await screen.findByTestId("actionButton");
+    await screen.findByTestId("critical_error.action");
     orderDeliveryList.mockImplementationOnce(async () => {
       await held;
       return new OrderDeliveryTaskListEntity(readyTasks());
     });
-    fireEvent.click(screen.getByTestId("actionButton"));
-    expect(await screen.findByTestId("actionButton.spinner")).toBeTruthy();
-    fireEvent.click(screen.getByTestId("actionButton"));
+    const button = screen.getByTestId("critical_error.action");
+    fireEvent.click(button);
+    await waitFor(() => expect(button.textContent).not.toContain("Обновить"));
+    fireEvent.click(button);
     expect(orderDeliveryList).toHaveBeenCalledTimes(2);
     await act(async () => {
       release();

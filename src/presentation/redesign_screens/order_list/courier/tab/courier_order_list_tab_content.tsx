@@ -13,8 +13,8 @@ import { reportUncaught, runReported } from "../../../../helpers/report_uncaught
 import { routeObserver } from "../../../../helpers/route_observer.ts";
 import { BlocProvidingState } from "../../../../logic_holders_base/bloc_providing_state.tsx";
 import { showDailySurveyBottomSheet } from "../../../../popups/shared/index.ts";
+import { OrderListCriticalErrorWidget } from "../../../../widgets/critical_error/order_list_critical_error_widget.tsx";
 import { PullToRefresh } from "../../../../widgets/pull_to_refresh/pull_to_refresh.tsx";
-import { OrderListCriticalErrorWidget } from "../../critical_error/order_list_critical_error_widget.tsx";
 import { OrderListsScreenBloc } from "../../host/order_lists_screen_bloc.ts";
 import { OrderListCard } from "../cards/courier_order_cards.tsx";
 import { CourierOrderListsContentCubit } from "../content/courier_order_lists_content_cubit.ts";
@@ -99,7 +99,8 @@ function TabBody({ bloc, category }: { bloc: OrderListBloc; category: OrderListC
       <div data-testid={`courier_order_list_tab.${category}`} style={{ height: "100%" }}>
         <OrderListCriticalErrorWidget
           error={error}
-          isLoading={state.isLoading}
+          busy={state.isLoading}
+          compact={isLowResolution()}
           onLogout={() => runReported(lookup(OrderListsScreenBloc)?.logout() ?? Promise.resolve())}
           // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
           onRefresh={() => runReported(bloc.useLoading(() => bloc.refreshOrderList()))}
