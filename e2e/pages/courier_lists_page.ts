@@ -17,9 +17,9 @@ export function courierShift(): SeedShift {
     transport: "car",
     transportNumber: "A123BC77",
     bagNumber: "AA1088",
+    // An overnight shift, whose end-of-day survey is not due at any time of a test run.
     workshiftTimeStart: "09:00",
-    // Late enough that the end-of-day survey is not due.
-    workshiftTimeEnd: "23:59",
+    workshiftTimeEnd: "08:00",
     lunchTime: null,
     isEnabled: true,
   };
