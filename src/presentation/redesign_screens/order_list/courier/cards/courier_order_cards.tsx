@@ -12,6 +12,7 @@ import { useMakeCall } from "../../../../screens/call/make_call.ts";
 import { OrderTypeLabel } from "../../../../widgets/order_views/order_type_label.tsx";
 import { OrderListsScreenBloc } from "../../host/order_lists_screen_bloc.ts";
 import { LastOpenedOrderCubit } from "../../last_opened/last_opened_order_cubit.ts";
+import { useRedesignFlag } from "../../picker/cards/picker_order_cards.tsx";
 import { CourierOrderListsContentCubit } from "../content/courier_order_lists_content_cubit.ts";
 import { OrderListBloc } from "../tab/order_list_bloc.ts";
 import {
@@ -26,7 +27,6 @@ import {
   isLastOpenedCourierCard,
   multidropRememberedOrder,
 } from "./courier_card_model.ts";
-import { useIsActiveRedesign } from "./redesign_flag.tsx";
 
 const kOpenedFrame = 0xffff7500;
 
@@ -182,7 +182,7 @@ export function CourierOrderCard({
   const lastOpened = useBloc(LastOpenedOrderCubit);
   const lookup = useBlocLookup();
   const open = useOpenCourierCard();
-  const isRedesign = useIsActiveRedesign();
+  const isRedesign = useRedesignFlag();
   const makeCall = useMakeCall();
   const order = task.orders[0];
   const onTap = () => {

@@ -20,6 +20,7 @@ import { ResourceTypeEntity } from "../../../../../domain/entities/resource_type
 import { WorkShiftEntity, WorkShiftHubInfoEntity } from "../../../../../domain/entities/work_shift_entity.ts";
 import { configUseCaseToken } from "../../../../../domain/use_cases/config/config_use_case.ts";
 import { orderUseCaseToken } from "../../../../../domain/use_cases/order/order_use_case.ts";
+import { reorderUseCaseToken } from "../../../../../domain/use_cases/reorder/reorder_use_case.ts";
 import { workShiftUseCaseToken } from "../../../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { renderOnPage } from "../../../../helpers/presentation_test_kit.tsx";
 import { routeObserver } from "../../../../helpers/route_observer.ts";
@@ -68,6 +69,8 @@ function world(options: { radius?: number; returnTime?: DateTime | null; lists?:
     orderUpdate: vi.fn(),
     orderRepository: { courierReturnedToHub },
   } as never);
+  // The task screens the cards open stay loading: what is under test is that they open.
+  getIt.registerSingleton(reorderUseCaseToken, new Proxy({}, { get: () => () => new Promise(() => {}) }) as never);
   getIt.registerSingleton(configUseCaseToken, { config: new BehaviorSubject({ isActiveRedesign: true }) } as never);
   const host = new OrderListsScreenBloc({
     tempDataStorage: { saveShowNavigationToTK: async () => {}, getShowNavigationToTK: async () => true },
@@ -184,13 +187,14 @@ describe("OrderListsCourierContent: the hub's fence", () => {
 
 describe("OrderListsCourierContent: the cards", () => {
   it("an order with a redelivery id gets the order card, opens the redelivery and stays framed", async () => {
-    const { lastOpened } = world({
+    const { lastOpened, navigator } = world({
       radius: 0,
       lists: { readyForDelivery: [[fakeDeliveryTask("40001-00001", { redeliveryId: 3 })]] },
     });
     const card = await screen.findByTestId("courier_order_card.40001-00001");
     fireEvent.click(card);
-    expect(await screen.findByTestId("re_order_screen_stand_in.reDelivery")).toBeTruthy();
+    expect(await screen.findByTestId("re_order_screen")).toBeTruthy();
+    expect(navigator().currentRoute.settings.name).toBe("ReOrderScreen");
     expect(lastOpened.state.orderId).toBe("40001-00001");
   });
 
@@ -210,7 +214,7 @@ describe("OrderListsCourierContent: the cards", () => {
       lists: { readyForDelivery: [[returning], [returning], [returning]] },
     });
     fireEvent.click(await screen.findByTestId("courier_re_order_card.returning.4"));
-    expect(await screen.findByTestId("re_order_screen_stand_in.reReturn")).toBeTruthy();
+    expect(await screen.findByTestId("re_order_screen")).toBeTruthy();
     const before = orderDeliveryList.mock.calls.length;
     act(() => navigator().pop());
     await waitFor(() =>

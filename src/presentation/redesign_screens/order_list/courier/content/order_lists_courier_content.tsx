@@ -18,7 +18,7 @@ import {
   TabController,
   textStyleCss,
 } from "kavro_ui_kit";
-import { useBloc, useBlocListener, useBlocState } from "platform/bloc";
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from "platform/bloc";
 import { DateTime } from "platform/datetime";
 import { useNavigator, useRoute, useRouteAware } from "platform/navigation";
 import { useEffect, useMemo, useState } from "react";
@@ -34,7 +34,7 @@ import { runReported } from "../../../../helpers/report_uncaught.ts";
 import { routeObserver } from "../../../../helpers/route_observer.ts";
 import { useMounted } from "../../../../helpers/use_mounted.ts";
 import { useScreenLifetime } from "../../../../helpers/use_screen_lifetime.ts";
-import { BlocProvidingState } from "../../../../logic_holders_base/bloc_providing_state.tsx";
+import { BlocProvidingState, useBlocProvidingState } from "../../../../logic_holders_base/bloc_providing_state.tsx";
 import { DevModeTitle } from "../../../../widgets/dev_title/index.ts";
 import { GeoPointMonitor } from "../../../../widgets/geo_point_monitor/index.ts";
 import {
@@ -42,8 +42,8 @@ import {
   openRoute,
   showMapApplicationsSheet,
 } from "../../../../widgets/map_applications/map_applications.tsx";
+import { RedesignToggleCubit } from "../../../../widgets/redesign_toggle/redesign_toggle_cubit.ts";
 import { OrderListsScreenBloc } from "../../host/order_lists_screen_bloc.ts";
-import { RedesignFlagProvider } from "../cards/redesign_flag.tsx";
 import { CourierOrderListTabContent } from "../tab/courier_order_list_tab_content.tsx";
 import { CourierOrderListsContentCubit } from "./courier_order_lists_content_cubit.ts";
 import { NearHubFlag } from "./near_hub_flag.ts";
@@ -369,16 +369,22 @@ function ContentView({ cubit, workShift }: { cubit: CourierOrderListsContentCubi
   );
 }
 
+/** One follower of the redesign flag for the cards, read when a card is tapped. */
+function ContentWithRedesignFlag(props: { cubit: CourierOrderListsContentCubit; workShift: WorkShiftEntity }) {
+  const redesign = useBlocProvidingState(() => new RedesignToggleCubit());
+  return (
+    <BlocProvider value={redesign}>
+      <ContentView {...props} />
+    </BlocProvider>
+  );
+}
+
 /** The courier's lists: "Доставить" behind the fence around the hub, "В пути", and the time to be back. */
 export function OrderListsCourierContent({ workShift }: { workShift: WorkShiftEntity }) {
   return (
     <BlocProvidingState
       createBloc={() => CourierOrderListsContentCubit.fromLocator()}
-      present={(cubit) => (
-        <RedesignFlagProvider>
-          <ContentView cubit={cubit} workShift={workShift} />
-        </RedesignFlagProvider>
-      )}
+      present={(cubit) => <ContentWithRedesignFlag cubit={cubit} workShift={workShift} />}
     />
   );
 }
