@@ -68,7 +68,7 @@ test.describe("courier lists at the fenced hub", () => {
 
     await CourierListsPage.standAt(context, kFencedStore.inside);
     await expect(lists.snackBar("Вы рядом с тк")).toBeVisible({ timeout: 10_000 });
-    await expect(lists.orderCard("60001-00001")).toBeVisible();
+    await expect(lists.orderCard("71001-00001")).toBeVisible();
     await expect(lists.tabCount("readyForDelivery")).toHaveText("4");
     await expect(lists.returnLabel).toHaveCount(0);
     await expect.poll(() => returnsSent(emulator)).toBe(1);
@@ -155,14 +155,14 @@ test.describe("courier list pages and their errors", () => {
     await page.screenshot({ path: testInfo.outputPath("courier_connection_error.png") });
     emulator.clearFaults();
     await lists.actionButton.click();
-    await expect(lists.orderCard("60001-00001")).toBeVisible();
+    await expect(lists.orderCard("71001-00001")).toBeVisible();
 
     // Back from a card's screen the list reloads; a backend error then keeps it on screen.
     emulator.setFault("orderDeliveryTaskList", { kind: "error", code: 500, message: "Ошибка сервера", times: 1 });
-    await lists.orderCard("60001-00001").click();
+    await lists.orderCard("71001-00001").click();
     await expect(page.getByTestId("order_courier_screen")).toBeVisible();
     await page.goBack();
-    await expect(lists.orderCard("60001-00001")).toBeVisible();
+    await expect(lists.orderCard("71001-00001")).toBeVisible();
     await expect(page.getByText("Ошибка сервера")).toBeVisible();
     await expect(lists.errorView).toHaveCount(0);
   });
@@ -182,9 +182,9 @@ test.describe("courier list pages and their errors", () => {
     emulator,
   }, testInfo) => {
     const lists = await openLists(page, context, emulator, { at: kFencedStore.inside });
-    await expect(lists.orderCard("60001-00001")).toBeVisible();
+    await expect(lists.orderCard("71001-00001")).toBeVisible();
     await lists.tab("delivering").click();
-    await expect(lists.orderCard("60001-00003")).toBeVisible();
+    await expect(lists.orderCard("71001-00003")).toBeVisible();
     await expect(lists.byId("courier_re_order_card.returning.2")).toContainText("Возврат товаров");
     await expect(lists.tabCount("delivering")).toHaveText("2");
     await page.screenshot({ path: testInfo.outputPath("courier_delivering.png") });
@@ -195,7 +195,7 @@ test.describe("courier list pages and their errors", () => {
     await page.goBack();
     await expect(lists.byId("courier_re_order_card.reDelivery.1")).toHaveAttribute("data-opened", "true");
     await lists.byId("courier_multidrop_card.501").click();
-    await page.getByTestId("multidrop_screen_stand_in.order.60001-00005").click();
+    await page.getByTestId("multidrop_screen_stand_in.order.71001-00005").click();
     await expect(lists.byId("courier_multidrop_card.501")).toHaveAttribute("data-opened", "true");
   });
 });

@@ -5,14 +5,14 @@ import type { SeedOrder } from "./state.ts";
 /** The courier's orders at the fenced store 101. */
 export const kDeliveryOrders = {
   /** Assembled, waiting to be taken. */
-  ready: "60001-00001",
+  ready: "71001-00001",
   /** Assembled, its planned arrival already passed. */
-  late: "60001-00002",
+  late: "71001-00002",
   /** On the way. */
-  delivering: "60001-00003",
+  delivering: "71001-00003",
   /** The two stops of the multidrop trip. */
-  tripFirst: "60001-00004",
-  tripSecond: "60001-00005",
+  tripFirst: "71001-00004",
+  tripSecond: "71001-00005",
 } as const;
 
 /** The multidrop trip's task id. */
