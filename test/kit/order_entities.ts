@@ -8,6 +8,7 @@ import { OrderStatusEntity } from "../../src/domain/entities/order_status_entity
 import { OrderStatusInfoEntity } from "../../src/domain/entities/order_status_info_entity";
 import { OrderTaskEntity, type OrderTaskEntityArgs } from "../../src/domain/entities/order_task_entity";
 import { OrderTimeInfoEntity } from "../../src/domain/entities/order_time_info_entity";
+import { ProductEntity } from "../../src/domain/entities/product_entity";
 import { ProductUnitEntity } from "../../src/domain/entities/product_unit_entity";
 import { StorageTemperatureEntity } from "../../src/domain/entities/storage_temperature_entity";
 
@@ -62,5 +63,22 @@ export function fakeOrderTask(fields: Partial<OrderTaskEntityArgs> & { alias?: O
     pickerStaffInfo: new OrderStaffEntity({ groupId: 0 }),
     showInOldDesign: false,
     ...rest,
+  });
+}
+
+/** A piece product of the store; a case sets what it needs of the rest. */
+export function fakeProduct(sku: string, fields: Partial<ConstructorParameters<typeof ProductEntity>[0]> = {}) {
+  return new ProductEntity({
+    sku,
+    barcode: "460",
+    name: "Сыр",
+    price: "1",
+    unit: ProductUnitEntity.pieces,
+    portionWeight: null,
+    image: "",
+    imageHighArray: [],
+    isOsuMarkRequired: false,
+    isMarkingInGoods: false,
+    ...fields,
   });
 }

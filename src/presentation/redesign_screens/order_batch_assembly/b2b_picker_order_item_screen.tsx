@@ -12,6 +12,8 @@ import { BlocProvider, useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
 import { useNavigator, usePopGuard } from "platform/navigation";
 import { useState } from "react";
+import { useDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
+import type { BarcodeScanner } from "../../../data/services/barcode_scanner/barcode_scanner.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import { orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
@@ -20,7 +22,7 @@ import { reportUncaught, runReported } from "../../helpers/report_uncaught.ts";
 import { useMounted } from "../../helpers/use_mounted.ts";
 import { useScreenLifetime } from "../../helpers/use_screen_lifetime.ts";
 import { showUnsavedDataDialog } from "../../popups/shared/shared_dialogs.tsx";
-import { batchScanFlowStandIn } from "../../screens/stand_ins/batch_scan_flow_stand_in.ts";
+import { runScanFlow } from "../../screens/scan_flow/run_scan_flow.tsx";
 import { BaseOrderItemCard } from "../../widgets/order_item_card/base_order_item_card.tsx";
 import { ItemCounter } from "../../widgets/order_item_card/item_counter.tsx";
 import { ItemBatchTile } from "./item_batch_tile.tsx";
@@ -51,7 +53,10 @@ function AddIcon() {
   );
 }
 
-function createBloc({ item, sourceItem, order }: B2BPickerOrderItemScreenProps): OrderBatchAssemblyScreenBloc {
+function createBloc(
+  { item, sourceItem, order }: B2BPickerOrderItemScreenProps,
+  scanner: BarcodeScanner,
+): OrderBatchAssemblyScreenBloc {
   const bloc = new OrderBatchAssemblyScreenBloc({
     order,
     item,
@@ -59,7 +64,10 @@ function createBloc({ item, sourceItem, order }: B2BPickerOrderItemScreenProps):
     orderUseCase: getIt.get(orderUseCaseToken),
     // Looked up only when a scan needs it.
     productUseCase: { getProducts: (...args) => getIt.get(productUseCaseToken).getProducts(...args) },
-    scanFlow: batchScanFlowStandIn,
+    scanFlow: async (scanned) => {
+      const result = await runScanFlow(false, false, scanned, scanner);
+      return result?.data == null ? null : { data: result.data };
+    },
   });
   runReported(bloc.loadManufactures());
   return bloc;
@@ -68,14 +76,15 @@ function createBloc({ item, sourceItem, order }: B2BPickerOrderItemScreenProps):
 /** "Параметры товара": the production batches of a business order's item, recorded right after its scan. */
 export function B2BPickerOrderItemScreen(props: B2BPickerOrderItemScreenProps) {
   // Other arguments make another holder; the one made for the previous arguments is let go.
-  const [holder, setHolder] = useState(() => ({ props, bloc: createBloc(props) }));
+  const { barcodeScanner } = useDependencies();
+  const [holder, setHolder] = useState(() => ({ props, bloc: createBloc(props, barcodeScanner) }));
   if (
     holder.props.item !== props.item ||
     holder.props.order !== props.order ||
     holder.props.sourceItem !== props.sourceItem
   ) {
     holder.bloc.dispose();
-    setHolder({ props, bloc: createBloc(props) });
+    setHolder({ props, bloc: createBloc(props, barcodeScanner) });
   }
   useScreenLifetime(
     () => null,

@@ -1,0 +1,218 @@
+import { useBlocState } from "platform/bloc";
+import { useNavigator } from "platform/navigation";
+import { useEffect, useRef, useState } from "react";
+import { useDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
+import { hasErrorCode } from "../../../common/errors/error_codes.ts";
+import { errorMessageOr } from "../../../common/errors/error_message.ts";
+import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { SuccessScanBarcodeAnalyticsEvent } from "../../../data/services/analytics/scan_analytics_events.ts";
+import { Metrics } from "../../../data/services/metrics/metrics.ts";
+import { SuccessBarcodeMetric } from "../../../data/services/metrics/success_barcode_metric.ts";
+import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
+import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
+import type { ProductEntity } from "../../../domain/entities/product_entity.ts";
+import { SearchBloc, type SearchResult } from "./search_bloc.ts";
+
+export const kSearchDebounceMs = 500;
+export const kProductNotFoundText = "Товар не найден";
+const kNothingFoundCode = 118;
+
+/** The text shown under the field for a failed search: its own message, "Товар не найден" for nothing found. */
+export function searchErrorText(error: unknown): string {
+  if (hasErrorCode(error, kNothingFoundCode)) return kProductNotFoundText;
+  return errorMessageOr(error, kProductNotFoundText, [Error]);
+}
+
+/**
+ * Products by SKU or EAN for the older screens: code entry for the modal scan flow, or, with an item to replace,
+ * the search of its replacement.
+ */
+export function SearchScreen(props: {
+  order: OrderEntity;
+  sourceItem?: OrderItemEntity | null;
+  withScanButton: boolean;
+  /** Code entry: the chosen product. */
+  onChosen?: (result: SearchResult) => void;
+  /** Replacement: the chosen product, found or recommended. */
+  onReplacementChosen?: (product: ProductEntity, recommended: boolean) => void;
+}) {
+  const { productUseCase, barcodeScanner } = useDependencies();
+  const navigator = useNavigator();
+  const sourceItem = props.sourceItem ?? null;
+  const replacement = sourceItem !== null;
+  const [bloc] = useState(() => new SearchBloc(props.order.hubOrderId, sourceItem, productUseCase));
+  const state = useBlocState(bloc);
+  const [text, setText] = useState("");
+  const [error, setError] = useState<string | null>(null);
+  const textRef = useRef(text);
+  textRef.current = text;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per screen
+  useEffect(() => {
+    if (replacement) void bloc.loadRecommendations();
+    return () => void bloc.close();
+  }, []);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      bloc.updateSearch(text).then(
+        () => {
+          if (textRef.current === text) setError(null);
+        },
+        (failure: unknown) => {
+          if (textRef.current !== text) return;
+          setError(searchErrorText(failure));
+          if (hasErrorCode(failure, kNothingFoundCode)) bloc.clearSearch(text);
+        },
+      );
+    }, kSearchDebounceMs);
+    return () => clearTimeout(timer);
+  }, [text, bloc]);
+
+  const scan = async () => {
+    // The flow opens this screen for code entry, so it is loaded only when scanned from here.
+    const { runScanFlow } = await import("./run_scan_flow.tsx");
+    const result = await runScanFlow(false, false, props.order, barcodeScanner);
+    if (result?.data == null) return;
+    Metrics.error(
+      new SuccessBarcodeMetric({
+        barcode: result.data,
+        sku: sourceItem?.sku ?? "",
+        orderId: props.order.hubOrderId,
+        screenName: "search_screen",
+      }),
+    );
+    void Analytics.logEvent(
+      new SuccessScanBarcodeAnalyticsEvent({ orderId: props.order.hubOrderId, barcode: result.data }),
+    );
+    setText(result.data);
+  };
+
+  const choose = (product: ProductEntity, recommended: boolean) => {
+    if (!replacement) {
+      props.onChosen?.({ product });
+      navigator.pop();
+    } else props.onReplacementChosen?.(product, recommended);
+  };
+
+  return (
+    <div
+      data-testid="search_screen"
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}
+    >
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 12,
+          padding: "12px 16px",
+          background: "#362783",
+          color: "#fff",
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Назад"
+          onClick={() => navigator.pop()}
+          style={{ background: "none", border: "none", color: "#fff", fontSize: 20 }}
+        >
+          ←
+        </button>
+        <span data-testid="searchScreenAppBarTextTitle" style={{ fontSize: 18 }}>
+          {replacement ? "Поиск замены" : "Введите SKU"}
+        </span>
+      </div>
+      {sourceItem !== null && (
+        <div style={{ margin: 8, padding: 8, background: "#fffbe6", border: "1px solid #bbb" }}>
+          <div style={{ display: "flex", gap: 8 }}>
+            <span data-testid="baseOrderDescription" style={{ flex: 1 }}>
+              {sourceItem.name}
+            </span>
+            <img data-testid="baseOrderItemImage" src={sourceItem.image ?? ""} alt="" width={40} height={40} />
+          </div>
+          <div style={{ display: "flex", justifyContent: "space-between", marginTop: 8 }}>
+            <span>
+              Максимальная сумма
+              <br />
+              замененного товара
+            </span>
+            <span data-testid="replacementSumRemainText">{`${props.order.replacementSumRemain ?? ""} ₽`}</span>
+          </div>
+        </div>
+      )}
+      <div style={{ display: "flex", alignItems: "center", margin: "8px 16px", borderBottom: "1px solid #999" }}>
+        <input
+          data-testid="searchTextField"
+          inputMode="numeric"
+          placeholder="Введите SKU или EAN"
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          style={{ flex: 1, border: "none", fontSize: 16, padding: 8, outline: "none" }}
+        />
+        {props.withScanButton && (
+          <button
+            type="button"
+            data-testid="searchScreenScanButton"
+            aria-label="Сканировать"
+            onClick={() => void scan()}
+          >
+            ▦
+          </button>
+        )}
+      </div>
+      {error !== null && (
+        <div data-testid="search_screen.error" style={{ color: "#d32f2f", margin: "0 16px" }}>
+          {error}
+        </div>
+      )}
+      <div style={{ flex: 1, overflowY: "auto", padding: 8, display: "flex", flexDirection: "column", gap: 8 }}>
+        {state.foundProducts.map((product) => (
+          <SearchProductCard key={product.sku} product={product} onChoose={() => choose(product, false)} />
+        ))}
+        {replacement &&
+          (state.recommendationProducts === null ? (
+            <div data-testid="search_screen.recommendations_loading">…</div>
+          ) : (
+            state.recommendationProducts.length > 0 && (
+              <>
+                <div style={{ fontWeight: 600 }}>Рекомендуемые замены</div>
+                {state.recommendationProducts.map((product) => (
+                  <SearchProductCard key={`r${product.sku}`} product={product} onChoose={() => choose(product, true)} />
+                ))}
+              </>
+            )
+          ))}
+      </div>
+    </div>
+  );
+}
+
+/** The older product card: name, price, EAN, SKU and unit, with its "Выбрать". */
+function SearchProductCard({ product, onChoose }: { product: ProductEntity; onChoose: () => void }) {
+  return (
+    <div
+      data-testid={`sku-${product.sku}productCard`}
+      style={{ border: "1px solid #ddd", borderRadius: 4, padding: 8 }}
+    >
+      <div style={{ fontWeight: 600 }}>{product.name}</div>
+      <div>{`${product.price} ₽`}</div>
+      <div>{`EAN: ${product.barcode}`}</div>
+      <div>{`SKU: ${product.sku}`}</div>
+      <button
+        type="button"
+        onClick={onChoose}
+        style={{
+          width: "100%",
+          marginTop: 8,
+          background: "#362783",
+          color: "#fff",
+          border: "none",
+          borderRadius: 5,
+          padding: 10,
+        }}
+      >
+        Выбрать
+      </button>
+    </div>
+  );
+}
