@@ -12,7 +12,7 @@ import { BlocProvider, useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
 import { useNavigator, usePopGuard } from "platform/navigation";
 import { useState } from "react";
-import { useDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
+import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import type { BarcodeScanner } from "../../../data/services/barcode_scanner/barcode_scanner.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
@@ -55,7 +55,7 @@ function AddIcon() {
 
 function createBloc(
   { item, sourceItem, order }: B2BPickerOrderItemScreenProps,
-  scanner: BarcodeScanner,
+  scanner: BarcodeScanner | undefined,
 ): OrderBatchAssemblyScreenBloc {
   const bloc = new OrderBatchAssemblyScreenBloc({
     order,
@@ -65,6 +65,7 @@ function createBloc(
     // Looked up only when a scan needs it.
     productUseCase: { getProducts: (...args) => getIt.get(productUseCaseToken).getProducts(...args) },
     scanFlow: async (scanned) => {
+      if (scanner === undefined) return null;
       const result = await runScanFlow(false, false, scanned, scanner);
       return result?.data == null ? null : { data: result.data };
     },
@@ -76,7 +77,8 @@ function createBloc(
 /** "Параметры товара": the production batches of a business order's item, recorded right after its scan. */
 export function B2BPickerOrderItemScreen(props: B2BPickerOrderItemScreenProps) {
   // Other arguments make another holder; the one made for the previous arguments is let go.
-  const { barcodeScanner } = useDependencies();
+  // Hosts without the dependency record (test pages) type the counts only.
+  const barcodeScanner = useMaybeDependencies()?.barcodeScanner;
   const [holder, setHolder] = useState(() => ({ props, bloc: createBloc(props, barcodeScanner) }));
   if (
     holder.props.item !== props.item ||
