@@ -94,8 +94,12 @@ test("a product added to the order is confirmed", async ({ page, context, baseUR
   await picker.byId("picker_order_app_bar.add_product").click();
   const sure = picker.byId("picker_order_app_bar.add.confirm");
   if (await sure.isVisible()) await sure.click();
-  await picker.byId("plus_one_flow_stand_in.barcode").fill("4601780006044");
-  await picker.byId("plus_one_flow_stand_in.confirm").click();
+  // The flow takes scans once it has opened.
+  await expect(picker.byId("plus_one_flow")).toBeVisible();
+  await page.waitForTimeout(800);
+  await picker.wedge("4601780006044");
+  await expect(picker.byId("scan_flow.product")).toBeVisible();
+  await picker.byId("replacement_sum.confirm").click();
   await expect(picker.snackBar).toHaveText("Товар успешно добавлен");
   await expect(picker.byId("order_items_list.row.73015")).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("product_added.png") });

@@ -4,9 +4,12 @@ import firstOrderCat from "./assets/images/first_order_cat.svg";
 import fiscalizationCat from "./assets/images/fiscalization_cat.svg";
 import instruction from "./assets/images/instruction.svg";
 import letter from "./assets/images/letter.svg";
+import pineappleAndBread from "./assets/images/pineapple_and_bread.svg";
+import plusOneCat from "./assets/images/plus_one_cat.svg";
 import returnOrderItems from "./assets/images/return_order_items.svg";
 import search from "./assets/images/search.svg";
 import selfie from "./assets/images/selfi-2.svg";
+import shopList from "./assets/images/shop_list.svg";
 import sorry from "./assets/images/sorry.svg";
 import spacecat from "./assets/images/spacecat.svg";
 import unpaidCat from "./assets/images/unpaid_cat.svg";
@@ -25,4 +28,7 @@ export const AppImages = {
   sorry,
   instruction,
   returnOrderItems,
+  pineappleAndBread,
+  shopList,
+  plusOneCat,
 } as const;

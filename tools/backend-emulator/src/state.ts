@@ -6,6 +6,7 @@ import { orderSideSeedOrders } from "./order_side_seed.ts";
 import { packageSeedOrders } from "./packages_seed.ts";
 import { pickerListsSeedOrders } from "./picker_lists_seed.ts";
 import { pickingSeedOrders, seedLine } from "./picking_seed.ts";
+import { replacementSeedOrders, replacementSeedProducts } from "./replacement_seed.ts";
 import { returnSeedOrders } from "./returns_seed.ts";
 import { routingSeedOrders } from "./routing_seed.ts";
 
@@ -84,6 +85,9 @@ export interface SeedProduct {
   price: string;
   unit: "ST" | "GW";
   image: string;
+  /** Counted by its marking code; `isMarkingOptional` lets the picker declare the mark absent. */
+  isMarking?: boolean;
+  isMarkingOptional?: boolean;
 }
 
 export interface EmulatorState {
@@ -201,6 +205,7 @@ export function createSeed(): EmulatorState {
       ...courierSeedOrders(),
       ...packageSeedOrders(),
       ...deliverySeedOrders(),
+      ...replacementSeedOrders(),
     ],
     products: [
       {
@@ -227,6 +232,7 @@ export function createSeed(): EmulatorState {
         unit: "GW",
         image: "https://img.example.invalid/5001.png",
       },
+      ...replacementSeedProducts(),
     ],
     settings: {
       appleStoreUrl: "https://apps.example.invalid/picker",

@@ -26,6 +26,7 @@ export * from "./picker_lists.tsx";
 export * from "./print.tsx";
 export * from "./profile.tsx";
 export * from "./push_tap.tsx";
+export * from "./replacement.tsx";
 export * from "./scanning.tsx";
 export * from "./start_work_shift.tsx";
 export * from "./statistics.tsx";

@@ -2,7 +2,6 @@ import { KvrButton } from "kavro_ui_kit";
 import { type PageRoute, useNavigator } from "platform/navigation";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
-import type { ReplacementTypeEntity } from "../../../domain/entities/replacement_type_entity.ts";
 import type { WarehouseEntity } from "../../../domain/entities/warehouse_entity.ts";
 import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
 import { StandInScreen } from "./stand_in_screen.tsx";
@@ -47,37 +46,6 @@ export function itemStorageAddressAddScreenRouteStandIn(
   return screenPageRoute("ItemStorageAddressAddScreen", {
     builder: () => <ItemStorageAddressAddScreenStandIn {...args} />,
     settings: { name: "item_storage_address_add" },
-  });
-}
-
-export interface RemoveMarkingOrderItemScreenArgs {
-  item: OrderItemEntity;
-  warehouse: WarehouseEntity | null;
-  decreaseByMarking: (args: { barcode: string; marking: string }) => Promise<OrderItemEntity | null>;
-  decreaseOptional: (args: { barcode: string }) => Promise<OrderItemEntity | null>;
-}
-
-/** Stands in for `RemoveMarkingOrderItemScreen`, on which a unit's mark is scanned to take it out. */
-export function removeMarkingOrderItemScreenRouteStandIn(args: RemoveMarkingOrderItemScreenArgs): PageRoute {
-  return screenPageRoute("RemoveMarkingOrderItemScreen", {
-    builder: () => <StandInScreen title={`Убрать марку: ${args.item.name}`} testId="remove_marking_stand_in" />,
-    settings: { name: "remove_marking_order_item" },
-  });
-}
-
-export interface ReplacementScreenArgs {
-  orderId: string;
-  item: OrderItemEntity;
-  replacementType: ReplacementTypeEntity | null;
-  warehouse: WarehouseEntity | null;
-  phone: string | null;
-}
-
-/** Stands in for `ReplacementScreen`, where a replacement is found and scanned. */
-export function replacementScreenRouteStandIn(args: ReplacementScreenArgs): PageRoute {
-  return screenPageRoute("ReplacementScreen", {
-    builder: () => <StandInScreen title={`Замена: ${args.item.name}`} testId="replacement_screen_stand_in" />,
-    settings: { name: "replacement" },
   });
 }
 

@@ -1,9 +1,8 @@
 import { KvrButton } from "kavro_ui_kit";
 import { type PageRoute, useNavigator } from "platform/navigation";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { WarehouseEntity } from "../../../domain/entities/warehouse_entity.ts";
-import { runReported } from "../../helpers/report_uncaught.ts";
 import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
 import { AllAssembleItemsScreenStandIn, MarkingRescanScreenStandIn } from "./order_card_stand_ins.tsx";
 import { StandInScreen } from "./stand_in_screen.tsx";
@@ -53,55 +52,6 @@ export function unassembleItemsResolverRouteStandIn(props: UnassembleItemsResolv
   return screenPageRoute<boolean>("UnassembleItemsResolverScreen", {
     builder: () => <UnassembleItemsResolverStandIn {...props} />,
     settings: { name: "unassemble_items_resolver" },
-  });
-}
-
-/** What the product search hands to the confirm action of `PlusOneFlowScreen`. */
-export interface PlusOneDataResult {
-  orderId: string;
-  barcode: string;
-}
-
-export interface PlusOneFlowStandInProps {
-  order: OrderEntity;
-  onConfirm: (result: PlusOneDataResult) => Promise<void>;
-}
-
-function PlusOneFlowStandIn({ order, onConfirm }: PlusOneFlowStandInProps) {
-  const navigator = useNavigator();
-  const [barcode, setBarcode] = useState("");
-  const confirm = async () => {
-    await onConfirm({ orderId: order.hubOrderId, barcode });
-    navigator.pop();
-  };
-  return (
-    <Column>
-      <StandInScreen title={`Добавить товар в ${order.title}`} testId="plus_one_flow_stand_in" />
-      <Bottom>
-        <input
-          aria-label="Штрихкод"
-          data-testid="plus_one_flow_stand_in.barcode"
-          value={barcode}
-          onChange={(event) => setBarcode(event.target.value)}
-          style={{ padding: 12, fontSize: 16 }}
-        />
-        <KvrButton
-          type="elevated"
-          testId="plus_one_flow_stand_in.confirm"
-          onPressed={barcode === "" ? undefined : () => runReported(confirm())}
-        >
-          Добавить
-        </KvrButton>
-      </Bottom>
-    </Column>
-  );
-}
-
-/** Stands in for `PlusOneFlowScreen` in single-order mode: a typed barcode goes to the confirm action. */
-export function plusOneFlowScreenRouteStandIn(props: PlusOneFlowStandInProps): PageRoute {
-  return screenPageRoute("PlusOneFlowScreen", {
-    builder: () => <PlusOneFlowStandIn {...props} />,
-    settings: { name: "plus_one_flow" },
   });
 }
 

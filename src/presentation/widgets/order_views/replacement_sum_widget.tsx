@@ -18,7 +18,8 @@ export interface ReplacementSumWidgetProps {
   unit: ProductUnitEntity | null;
   piecePrice: string | null;
   weightPrice: string | null;
-  onConfirm: () => void;
+  /** Absent: the button is shown disabled. */
+  onConfirm: (() => void) | null;
   order: OrderEntity | null;
 }
 
@@ -47,7 +48,7 @@ export function ReplacementSumWidget({ unit, piecePrice, weightPrice, onConfirm,
         )}
       </div>
       <div style={{ flex: 1 }}>
-        <KvrButton type="elevated" onPressed={onConfirm} testId="replacement_sum.confirm">
+        <KvrButton type="elevated" onPressed={onConfirm ?? undefined} testId="replacement_sum.confirm">
           Подтвердить
         </KvrButton>
       </div>

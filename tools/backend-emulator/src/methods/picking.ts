@@ -9,8 +9,11 @@ function storeOf(state: EmulatorState, login: string): number {
   return state.shifts[login]?.hubId ?? state.stores[0].id;
 }
 
+/** The line of that sku, or the replacement of that sku (its batches are cleared before it is removed). */
 function lineOf(order: SeedOrder, sku: unknown): Json {
-  const line = linesOf(order).find((l) => l.sku === sku);
+  const line = linesOf(order)
+    .flatMap((l) => (l.replacement ? [l, l.replacement as Json] : [l]))
+    .find((l) => l.sku === sku);
   if (!line) throw new JrpcFault(618, "Товар не найден в заказе");
   return line;
 }

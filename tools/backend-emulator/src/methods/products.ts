@@ -1,3 +1,4 @@
+import { kSeedRecommendations } from "../replacement_seed.ts";
 import type { EmulatorState, SeedProduct } from "../state.ts";
 import type { JrpcHandler } from "../types.ts";
 
@@ -42,7 +43,13 @@ export const methods: Record<string, JrpcHandler> = {
   },
   search: (params, { state }) => ({ items: matching(state, (params as Json).query).map(searchItemJson) }),
   orderRecommendationGet: (params, { state }) => {
-    const source = state.products.find((p) => p.sku === (params as Json).skuSource);
+    const skuSource = String((params as Json).skuSource);
+    const seeded = kSeedRecommendations[skuSource];
+    if (seeded !== undefined) {
+      const products = seeded.flatMap((sku) => state.products.filter((p) => p.sku === sku));
+      return { recommendation: products.map(productJson) };
+    }
+    const source = state.products.find((p) => p.sku === skuSource);
     const recommendation = state.products.filter((p) => source !== undefined && p.sku !== source.sku);
     return { recommendation: recommendation.map(productJson) };
   },

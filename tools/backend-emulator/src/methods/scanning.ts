@@ -17,6 +17,8 @@ interface ScanParams {
 interface Hit {
   order: SeedOrder;
   line: Json;
+  /** The line is the replacement of another line: its count is what was picked, never an ordered amount. */
+  replacement?: boolean;
 }
 
 const withoutLeadingZeros = (code: string) => code.replace(/^0+/, "");
@@ -53,12 +55,16 @@ function scope(state: EmulatorState, params: ScanParams): { orders: SeedOrder[];
   return { orders: [findOrder(state, params.orderId)], task: null };
 }
 
+/** The lines a code fits, the order's own lines before their replacements. */
 function hitsOf(orders: SeedOrder[], code: string): Hit[] {
-  return orders.flatMap((order) =>
-    linesOf(order)
-      .filter((line) => lineHasCode(line, code))
-      .map((line) => ({ order, line })),
-  );
+  return orders.flatMap((order) => {
+    const lines = linesOf(order);
+    const replacements = lines.flatMap((line) => (line.replacement ? [line.replacement as Json] : []));
+    return [
+      ...lines.filter((line) => lineHasCode(line, code)).map((line) => ({ order, line })),
+      ...replacements.filter((line) => lineHasCode(line, code)).map((line) => ({ order, line, replacement: true })),
+    ];
+  });
 }
 
 const wouldOvercount = (line: Json) =>
@@ -66,6 +72,12 @@ const wouldOvercount = (line: Json) =>
 
 /** A product counted by its mark only, which the application asks for after the barcode. */
 const needsMark = (line: Json) => line.isMarking === true && line.isMarkingOptional !== true;
+
+/** One more piece (a kilogram of a weight product) of a replacement, whose count follows what was picked. */
+function countReplacement(line: Json, stockId: unknown): void {
+  changeStockCount(line, stockId, line.unit === "GW" ? 1000 : 1);
+  line.count = line.countActual;
+}
 
 /** One more unit past the ordered count is refused until the picker confirms it. */
 function refusesRegrading(line: Json, forceRegrading: unknown): boolean {
@@ -143,6 +155,39 @@ function productFor(state: EmulatorState, sku: unknown, barcode: unknown): SeedP
   return product;
 }
 
+/**
+ * Sets, counts or (with count 0) removes the replacement of a line. Without a count a piece product gets one more
+ * (a weight product its kilogram); a marking code sent with it is recorded on the replacement.
+ */
+function setReplacement(state: EmulatorState, order: SeedOrder, request: Json): void {
+  const line = linesOf(order).find((l) => l.sku === request.src_item_sku);
+  if (!line) throw new JrpcFault(618, "Заменяемый товар не найден в заказе");
+  if (request.replacement_item_count === 0) {
+    delete line.replacement;
+    return;
+  }
+  const product = productFor(state, request.replacement_item_sku, request.replacement_item_barcode);
+  const current = line.replacement as Json | undefined;
+  const same = current?.sku === product.sku;
+  const step = product.unit === "GW" ? 1000 : 1;
+  const count =
+    typeof request.replacement_item_count === "number"
+      ? request.replacement_item_count
+      : (same && current ? countOf(current) : 0) + step;
+  const replacement = productLine(product, line.position as number, count);
+  const markings = same && current ? markingsOf(current) : [];
+  if (typeof request.marking === "string") {
+    if (markings.includes(request.marking)) throw new JrpcFault(634, "Этот код маркировки уже отсканирован");
+    markings.push(request.marking);
+  }
+  if (product.isMarking === true) {
+    replacement.isMarking = true;
+    replacement.isMarkingOptional = product.isMarkingOptional === true;
+  }
+  replacement.markings = markings;
+  line.replacement = replacement;
+}
+
 export const methods: Record<string, JrpcHandler> = {
   itemUpdateByBarcode: (params, { state }) => {
     const scan = params as ScanParams & { barcode: string };
@@ -151,6 +196,10 @@ export const methods: Record<string, JrpcHandler> = {
     // A marked product is counted by its marking code, which the application asks for next.
     if (needsMark(hit.line)) return reply(state, task, hit, { extendedProcessing: true });
     // A piece line already complete is not counted past its order; the application asks first.
+    if (hit.replacement === true) {
+      countReplacement(hit.line, scan.stockId);
+      return reply(state, task, hit);
+    }
     if (refusesRegrading(hit.line, (params as Json).forceRegrading))
       return reply(state, task, hit, { regrading: true });
     changeStockCount(hit.line, scan.stockId, 1);
@@ -175,7 +224,8 @@ export const methods: Record<string, JrpcHandler> = {
       if (taken) throw new JrpcFault(634, "Этот код маркировки уже отсканирован");
       markingsOf(hit.line).push(scan.marking);
     }
-    changeStockCount(hit.line, scan.stockId, 1);
+    if (hit.replacement === true) countReplacement(hit.line, scan.stockId);
+    else changeStockCount(hit.line, scan.stockId, 1);
     return reply(state, task, hit);
   },
   itemDecreaseByMarking: (params, { state }) => {
@@ -188,25 +238,22 @@ export const methods: Record<string, JrpcHandler> = {
       markings.splice(index, 1);
     }
     changeStockCount(hit.line, scan.stockId, -1);
+    if (hit.replacement === true) hit.line.count = hit.line.countActual;
     return reply(state, task, hit);
   },
   orderReplacementSet: (params, { state }) => {
     const request = (params as Json).replacement as Json;
     const order = findOrder(state, request.order_id);
-    const line = linesOf(order).find((l) => l.sku === request.src_item_sku);
-    if (!line) throw new JrpcFault(618, "Заменяемый товар не найден в заказе");
-    if (request.replacement_item_count === 0) {
-      delete line.replacement;
-      return { order: order.json };
-    }
-    const product = productFor(state, request.replacement_item_sku, request.replacement_item_barcode);
-    const current = line.replacement as Json | undefined;
-    const count =
-      typeof request.replacement_item_count === "number"
-        ? request.replacement_item_count
-        : (current?.sku === product.sku ? countOf(current) : 0) + 1;
-    line.replacement = productLine(product, line.position as number, count);
+    setReplacement(state, order, request);
     return { order: order.json };
+  },
+  orderMultiReplacementSet: (params, { state }) => {
+    const request = (params as Json).replacement as Json;
+    const task = findTask(state, request.task_id);
+    if (!task.orderIds.includes(String(request.order_id))) throw new JrpcFault(404, "Заказ не входит в задание");
+    setReplacement(state, findOrder(state, request.order_id), request);
+    if (task.status === "NOT_STARTED") task.status = "STARTED";
+    return taskJson(state, task);
   },
   markingSetProblemReason: (params, { state }) => {
     const request = params as {

@@ -22,6 +22,7 @@ import { ScrollUpDownButton } from "../../../widgets/order_item_card/scroll_up_d
 import { OptionalMarkingApprovementTile } from "../../../widgets/order_views/optional_marking_approvement_tile.tsx";
 import { PullToRefresh } from "../../../widgets/pull_to_refresh/pull_to_refresh.tsx";
 import { PickerPartnerOrderCard } from "../../partner_order/picker_partner_order_card.tsx";
+import { PickerReplacementRow } from "../../replacement/card/picker_replacement_row.tsx";
 import { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
 import type { PickerOrderScreenState } from "../picker_order_screen_state.ts";
 import { showReplacementDialog } from "../widgets/picker_item_flows.tsx";
@@ -208,8 +209,20 @@ export function OrderItemsList(props: OrderItemsListProps) {
             )}
           </>
         );
+      case "replacement":
+        return (
+          <PickerReplacementRow
+            order={order}
+            item={item}
+            waiting={waiting}
+            warehouse={warehouse}
+            editable={editable}
+            appType={props.appType}
+            {...scans}
+            notifier={scanValidatedNotifier}
+          />
+        );
       default:
-        // The replacement card of the scanning issue is not built yet: its row takes the picker card.
         return (
           <>
             <PickerOrderItemCard

@@ -11,13 +11,10 @@ import { PartnerType } from "../../../../domain/entities/partner_type.ts";
 import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
 import { useLongPress } from "../../../app/long_press.ts";
+import { type PlusOneDataResult, plusOneFlowScreenRoute } from "../../../app/routes/replacement.tsx";
 import { askInKitDialog } from "../../../popups/order_checks/order_check_dialogs.tsx";
 import { showSelectWarehouseDialog } from "../../../popups/shared/shared_dialogs.tsx";
-import {
-  type PlusOneDataResult,
-  plusOneFlowScreenRouteStandIn,
-  unassembleItemsResolverRouteStandIn,
-} from "../../../screens/stand_ins/picker_order_stand_ins.tsx";
+import { unassembleItemsResolverRouteStandIn } from "../../../screens/stand_ins/picker_order_stand_ins.tsx";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import { StockSelectionTabs, StockSelectionTabsStock } from "../../../widgets/order_views/stock_selection_tabs.tsx";
 import { AssembleTimer } from "../../../widgets/timers/assemble_timer.tsx";
@@ -89,7 +86,7 @@ export function PickerOrderAppBar({
       if (sure !== true) return;
     }
     holder.stopScanMarking();
-    await navigator.push(plusOneFlowScreenRouteStandIn({ order, onConfirm: addChosenProduct }));
+    await navigator.push(plusOneFlowScreenRoute({ type: "single", order, onConfirm: addChosenProduct }));
   };
 
   // The product found: from which warehouse it was taken, when the order has several, then added.

@@ -8,8 +8,9 @@ import type { ReactNode } from "react";
 import { BehaviorSubject, Subject } from "rxjs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { scannerDependencies, wedgeScan } from "../../../../../test/kit/browser_scanner.ts";
-import { fakeItem, fakeOrder } from "../../../../../test/kit/order_entities.ts";
+import { fakeItem, fakeOrder, fakeProduct } from "../../../../../test/kit/order_entities.ts";
 import { fakeWorkShift } from "../../../../../test/kit/work_shift.ts";
+import type { Dependencies } from "../../../../app/dependencies/dependencies.ts";
 import { DependenciesScope } from "../../../../app/dependencies/dependencies_scope.tsx";
 import { WarehouseType } from "../../../../data/model/json/enums/warehouse_type.ts";
 import { Analytics } from "../../../../data/services/analytics/analytics.ts";
@@ -152,10 +153,15 @@ function Training({ on, children }: { on: boolean; children: ReactNode }) {
 
 /** Opens the order through the router, as a picker on a shift or in training without one. */
 
+const catalogue = {
+  getProducts: async () => [fakeProduct("73015", { barcode: "4601780006044", name: "Мука пшеничная, 2кг" })],
+};
+
 async function openOrder(order: OrderEntity, options: { training?: boolean } = {}) {
   backend.order = order;
   if (options.training !== true) shifts.next(fakeWorkShift({ resourceType: ResourceTypeEntity.picker }));
-  const dependencies = scannerDependencies("keyboardWedge");
+  // The plus-one flow looks its scanned product up in the catalogue.
+  const dependencies = { ...scannerDependencies("keyboardWedge"), productUseCase: catalogue } as unknown as Dependencies;
   const key = new NavigatorKey("picker_order_test");
   render(
     <KvrTheme theme={kApplicationTheme()}>
@@ -298,14 +304,16 @@ describe("a product added to a two-warehouse order", () => {
     fireEvent.click(
       await screen.findByTestId("picker_order_app_bar.add_product", undefined, { timeout: kScreenTimeout }),
     );
-    fireEvent.change(await screen.findByTestId("plus_one_flow_stand_in.barcode"), {
-      target: { value: "4601780006044" },
-    });
-    fireEvent.click(screen.getByTestId("plus_one_flow_stand_in.confirm"));
+    await screen.findByTestId("plus_one_flow", undefined, { timeout: kScreenTimeout });
+    // The flow's first moments and the scanner's start take no scan.
+    await pause(1000);
+    await wedgeScan("4601780006044");
+    await screen.findByTestId("scan_flow.product");
+    fireEvent.click(screen.getByTestId("replacement_sum.confirm"));
     expect(await screen.findByText("Укажите откуда сейчас брали товар")).toBeTruthy();
     if (choice === null) await act(async () => navigator().pop());
     else fireEvent.click(screen.getByTestId(choice));
-    await waitFor(() => expect(screen.queryByTestId("plus_one_flow_stand_in")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("plus_one_flow")).toBeNull());
     expect(backend.added).toEqual(added);
     if (added.length > 0) expect(await screen.findByText("Товар успешно добавлен")).toBeTruthy();
   });

@@ -24,6 +24,7 @@ import {
   pickerOrderDescriptionTourScreenRoute,
   pickupOrderScreenRoute,
   recurrentErrorScreenRoute,
+  replacementScreenRoute,
   setOrderItemMissingReasonScreenRoute,
   unpaidOrderScreenRoute,
 } from "../../../app/routes/index.ts";
@@ -54,7 +55,11 @@ import { useCameraScannerType } from "../../order_item_detail/detail_scanner_vie
 import { reprintLabels } from "../../print/reprint_labels.ts";
 import { B2BListener } from "../b2b_listener.tsx";
 import { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
-import { type PickerOrderScreenState, PickerOrderScreenStatus } from "../picker_order_screen_state.ts";
+import {
+  MissingReasonType,
+  type PickerOrderScreenState,
+  PickerOrderScreenStatus,
+} from "../picker_order_screen_state.ts";
 import { bottomButtonsOf, hasMarksToRescan, isPickingStatus, unpickedReplacement } from "./bottom_buttons.ts";
 import { Footer, PickerOrderPage } from "./picker_order_page.tsx";
 import { kDemoReplaceableSku, PickerOrderTourProvider, TourStep } from "./picker_order_tour.tsx";
@@ -477,6 +482,7 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
       const delegate = next.orderItemSetMissingReasonDelegate.value;
       if (delegate === null) return;
       const nav = latest.current.navigator;
+      let submitted = false;
       await nav.push(
         setOrderItemMissingReasonScreenRoute({
           type: "item",
@@ -486,12 +492,29 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
           orderId,
           onSubmit: async (reasonId, comment) => {
             await delegate.onReasonSelected(reasonId, comment);
+            submitted = true;
             holder.hideMissingReasons();
             showSuccessSnackBar(nav, "Вы убрали товар из сборки");
           },
           onClose: () => {
             holder.hideMissingReasons();
-            nav.pop();
+            if (!submitted || delegate.type !== MissingReasonType.replace) {
+              nav.pop();
+              return;
+            }
+            // A reason to replace: the replacement screen takes the reason screen's place.
+            const order = holder.state.orderEntity;
+            void nav
+              .pushReplacement(
+                replacementScreenRoute({
+                  orderId: order?.hubOrderId ?? orderId,
+                  item: delegate.item,
+                  replacementType: order?.replacementType ?? null,
+                  selectedWarehouse: latest.current.warehouse,
+                  customerPhone: order?.customerInfo.cleanPhone ?? null,
+                }),
+              )
+              .then(() => holder.fetchOrder());
           },
         }),
       );

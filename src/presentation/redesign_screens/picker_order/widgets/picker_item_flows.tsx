@@ -12,10 +12,9 @@ import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
 import { ProductUnitEntity } from "../../../../domain/entities/product_unit_entity.ts";
 import { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
-import { enterBarcodeScreenRoute } from "../../../app/routes/index.ts";
+import { enterBarcodeScreenRoute, removeMarkingOrderItemScreenRoute } from "../../../app/routes/index.ts";
 import { orderOverValueCheck } from "../../../popups/order_checks/index.ts";
 import { askInKitDialog } from "../../../popups/order_checks/order_check_dialogs.tsx";
-import { removeMarkingOrderItemScreenRouteStandIn } from "../../../screens/stand_ins/item_card_stand_ins.tsx";
 import { ItemChangeCountWidget } from "../../../widgets/item_count/index.ts";
 import type { CardContext } from "../../../widgets/order_item_card/card_context.ts";
 import type { PickerOrderScreenCubit as PickerItemHolder } from "../picker_order_screen_cubit.ts";
@@ -119,12 +118,16 @@ export async function removeItemCallback(
   try {
     if (marked && pickedCountIn(item, warehouse) > 0) {
       await context.rootNavigator.push(
-        removeMarkingOrderItemScreenRouteStandIn({
+        removeMarkingOrderItemScreenRoute({
           item,
           warehouse,
-          decreaseByMarking: async ({ barcode, marking }) =>
-            onlyLineBySku(await holder.decreaseMarkingOrderItemCount(barcode, marking, warehouseId), item.sku, true),
-          decreaseOptional: async ({ barcode }) =>
+          onRemoveMarking: async ({ barcode, marking }) =>
+            onlyLineBySku(
+              await holder.decreaseMarkingOrderItemCount(barcode ?? "", marking, warehouseId),
+              item.sku,
+              true,
+            ),
+          onRemoveOptionalMarking: async ({ barcode }) =>
             onlyLineBySku(await holder.decreaseOptionalMarkingOrderItemCount(barcode, warehouseId), item.sku, true),
         }),
       );

@@ -4,8 +4,8 @@ import { useNavigator } from "platform/navigation";
 import type { ReactNode } from "react";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
+import { replacementScreenRoute } from "../../../app/routes/replacement.tsx";
 import { setOrderItemMissingReasonScreenRoute } from "../../../app/routes/scanning.tsx";
-import { replacementScreenRouteStandIn } from "../../../screens/stand_ins/item_card_stand_ins.tsx";
 import type { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
 import {
   MissingReasonType,
@@ -48,12 +48,12 @@ export function PickerMissingReasonListener({ holder, currentWarehouse, children
             navigator.pop();
             return;
           }
-          const replacement = replacementScreenRouteStandIn({
+          const replacement = replacementScreenRoute({
             orderId: order?.hubOrderId ?? delegate.item.orderId,
             item: delegate.item,
             replacementType: order?.replacementType ?? null,
-            warehouse: currentWarehouse(),
-            phone: order?.customerInfo?.cleanPhone ?? null,
+            selectedWarehouse: currentWarehouse(),
+            customerPhone: order?.customerInfo?.cleanPhone ?? null,
           });
           void navigator.pushReplacement(replacement).then(() => holder.fetchOrder());
         },

@@ -8,10 +8,10 @@ import type { OrderItemEntity } from "../../../../domain/entities/order_item_ent
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
 import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
+import { replacementScreenRoute } from "../../../app/routes/replacement.tsx";
 import type { StorageAddressCardInfo } from "../../../model/scan_info/storage_address_card_info.ts";
 import {
   itemStorageAddressAddScreenRouteStandIn,
-  replacementScreenRouteStandIn,
   selectReplacementScreenRouteStandIn,
 } from "../../../screens/stand_ins/item_card_stand_ins.tsx";
 import { BaseOrderItemCard } from "../../../widgets/order_item_card/base_order_item_card.tsx";
@@ -117,12 +117,13 @@ async function replacementFlow(context: CardContext, props: PickerOrderItemCardP
     return;
   }
   await context.navigator.push(
-    replacementScreenRouteStandIn({
-      orderId: item.orderId,
+    replacementScreenRoute({
+      // A single order's lines may come without their order number.
+      orderId: item.orderId === "" ? props.orderId : item.orderId,
       item,
       replacementType: props.replacementType ?? null,
-      warehouse: warehouse ?? null,
-      phone: props.clientPhone,
+      selectedWarehouse: warehouse ?? null,
+      customerPhone: props.clientPhone,
     }),
   );
 }

@@ -7,11 +7,9 @@ import type { OrderItemEntity } from "../../../../domain/entities/order_item_ent
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
 import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
+import { replacementScreenRoute } from "../../../app/routes/replacement.tsx";
 import type { StorageAddressCardInfo } from "../../../model/scan_info/storage_address_card_info.ts";
-import {
-  replacementScreenRouteStandIn,
-  selectReplacementScreenRouteStandIn,
-} from "../../../screens/stand_ins/item_card_stand_ins.tsx";
+import { selectReplacementScreenRouteStandIn } from "../../../screens/stand_ins/item_card_stand_ins.tsx";
 import { type CardContext, useCardContext } from "../../../widgets/order_item_card/card_context.ts";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import type { PickerOrderScreenCubit as PickerItemHolder } from "../picker_order_screen_cubit.ts";
@@ -70,12 +68,12 @@ async function menuReplacementFlow(
   }
   if (!context.isMounted()) return;
   await context.navigator.push(
-    replacementScreenRouteStandIn({
+    replacementScreenRoute({
       orderId: order?.hubOrderId ?? args.orderId,
       item: args.item,
       replacementType: order?.replacementType ?? args.replacementType,
-      warehouse: args.warehouse,
-      phone: order?.customerInfo?.cleanPhone ?? null,
+      selectedWarehouse: args.warehouse,
+      customerPhone: order?.customerInfo?.cleanPhone ?? null,
     }),
   );
 }
