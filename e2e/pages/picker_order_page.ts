@@ -15,7 +15,11 @@ export class PickerOrderPage {
     await AppShellPage.grantPermissions(context, baseURL);
     await context.setGeolocation({ latitude: 59.9386, longitude: 30.3141 });
     await this.page.setViewportSize({ width: 360, height: 740 });
-    await this.page.addInitScript(() => localStorage.setItem("barcode_scanner.scan_method", "keyboardWedge"));
+    await this.page.addInitScript(() => {
+      localStorage.setItem("barcode_scanner.scan_method", "keyboardWedge");
+      // The end-of-shift survey is taken as answered, or it covers the lists in the shift's last hours.
+      localStorage.setItem("prefs.surveyDate", "true");
+    });
     const shell = new AppShellPage(this.page);
     await shell.open();
     const flow = new AuthFlowPage(this.page);

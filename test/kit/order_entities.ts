@@ -10,6 +10,7 @@ import { OrderTaskEntity, type OrderTaskEntityArgs } from "../../src/domain/enti
 import { OrderTimeInfoEntity } from "../../src/domain/entities/order_time_info_entity";
 import { ProductEntity } from "../../src/domain/entities/product_entity";
 import { ProductUnitEntity } from "../../src/domain/entities/product_unit_entity";
+import { SearchItemEntity } from "../../src/domain/entities/search_item_entity";
 import { StorageTemperatureEntity } from "../../src/domain/entities/storage_temperature_entity";
 
 /** A line of one piece-sold product, not marked, not picked. */
@@ -66,12 +67,12 @@ export function fakeOrderTask(fields: Partial<OrderTaskEntityArgs> & { alias?: O
   });
 }
 
-/** A piece product of the store; a case sets what it needs of the rest. */
+/** A catalogue product sold by the piece unless a case sets more; its barcode is "46" and the sku. */
 export function fakeProduct(sku: string, fields: Partial<ConstructorParameters<typeof ProductEntity>[0]> = {}) {
   return new ProductEntity({
     sku,
-    barcode: "460",
-    name: "Сыр",
+    barcode: `46${sku}`,
+    name: sku,
     price: "1",
     unit: ProductUnitEntity.pieces,
     portionWeight: null,
@@ -80,5 +81,18 @@ export function fakeProduct(sku: string, fields: Partial<ConstructorParameters<t
     isOsuMarkRequired: false,
     isMarkingInGoods: false,
     ...fields,
+  });
+}
+
+/** A product found by the name search, named by its sku. */
+export function fakeSearchItem(sku: string): SearchItemEntity {
+  return new SearchItemEntity({
+    sku,
+    name: sku,
+    image: "",
+    imageHighArray: [],
+    unit: ProductUnitEntity.pieces,
+    price: "1",
+    isMarkingInGoods: false,
   });
 }

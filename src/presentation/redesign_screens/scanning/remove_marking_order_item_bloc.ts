@@ -56,10 +56,11 @@ export class RemoveMarkingOrderItemBloc extends ReactiveCubit<RemoveMarkingOrder
     item: OrderItemEntity,
     private readonly onRemoveMarking: RemoveMarking,
     private readonly onRemoveOptionalMarking: RemoveOptionalMarking,
+    /** The storage-address change's use cases; the application's own when absent, looked up when first needed. */
     private readonly deps: {
       orderUseCase: OrderUseCase;
       workShiftUseCase: Pick<WorkShiftUseCase, "currentWorkShift">;
-    } = { orderUseCase: getIt.get(orderUseCaseToken), workShiftUseCase: getIt.get(workShiftUseCaseToken) },
+    } | null = null,
   ) {
     super(new RemoveMarkingOrderItemState({ orderItem: item }));
   }
@@ -108,7 +109,11 @@ export class RemoveMarkingOrderItemBloc extends ReactiveCubit<RemoveMarkingOrder
   }
 
   setPreferredStorageAddress(address: StorageAddressEntity, item: OrderItemEntity): Promise<void> {
+    const deps = this.deps ?? {
+      orderUseCase: getIt.get(orderUseCaseToken),
+      workShiftUseCase: getIt.get(workShiftUseCaseToken),
+    };
     // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
-    return this.useLoading(() => addPreferredStorageAddress(this.deps, address, item, null));
+    return this.useLoading(() => addPreferredStorageAddress(deps, address, item, null));
   }
 }
