@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { kReplacementPicker } from "../tools/backend-emulator/src/replacement_seed.ts";
 import { expect, test } from "./fixtures.ts";
 import { ReplacementPage } from "./pages/replacement_page.ts";
 
@@ -26,7 +27,7 @@ test("a missing item is replaced from the recommendations by two scans, and the 
 }, testInfo) => {
   test.setTimeout(120_000);
   const picker = new ReplacementPage(page);
-  await picker.signInAndStartShift(context, baseURL!);
+  await picker.signInAndStartShift(context, baseURL!, kReplacementPicker);
   await picker.openOrder(kOrder);
   await expect(picker.screen).toBeVisible();
 
@@ -110,7 +111,7 @@ test("a product is added by the plus-one flow: short codes, the not-found view, 
 }, testInfo) => {
   test.setTimeout(120_000);
   const picker = new ReplacementPage(page);
-  await picker.signInAndStartShift(context, baseURL!);
+  await picker.signInAndStartShift(context, baseURL!, kReplacementPicker);
   await picker.openOrder(kOrder);
   await expect(picker.screen).toBeVisible();
   await picker.byId("picker_order_app_bar.add_product").click();

@@ -10,20 +10,20 @@ export class PickerOrderPage {
     return this.page.getByTestId(id);
   }
 
-  /** Signs in as the seeded picker on a keyboard-wedge terminal and starts the shift. */
-  async signInAndStartShift(context: BrowserContext, baseURL: string): Promise<void> {
+  /** Signs in as a seeded picker (1001 unless given) on a keyboard-wedge terminal and starts the shift. */
+  async signInAndStartShift(
+    context: BrowserContext,
+    baseURL: string,
+    as: { login: string; password: string } = { login: "1001", password: "1111" },
+  ): Promise<void> {
     await AppShellPage.grantPermissions(context, baseURL);
     await context.setGeolocation({ latitude: 59.9386, longitude: 30.3141 });
     await this.page.setViewportSize({ width: 360, height: 740 });
-    await this.page.addInitScript(() => {
-      localStorage.setItem("barcode_scanner.scan_method", "keyboardWedge");
-      // The end-of-shift survey is taken as answered, or it covers the lists in the shift's last hours.
-      localStorage.setItem("prefs.surveyDate", "true");
-    });
+    await this.page.addInitScript(() => localStorage.setItem("barcode_scanner.scan_method", "keyboardWedge"));
     const shell = new AppShellPage(this.page);
     await shell.open();
     const flow = new AuthFlowPage(this.page);
-    await flow.signIn("1001", "1111");
+    await flow.signIn(as.login, as.password);
     await flow.settled();
     await flow.startButton.click();
     await expect(flow.orderLists).toBeVisible();

@@ -1,10 +1,27 @@
 import { minimalOrderJson } from "../../../src/data/model/json/wire_fixtures.ts";
 import { seedLine } from "./picking_seed.ts";
-import type { SeedOrder, SeedProduct } from "./state.ts";
+import type { SeedOrder, SeedProduct, SeedStaff } from "./state.ts";
 
 type Json = Record<string, unknown>;
 
-/** The orders of the replacement road, in the unfenced store, for the picker 1001. */
+/** A picker of the unfenced store of their own, so that the replacement order stays out of the other pickers' lists. */
+export const kReplacementPicker = { login: "1004", password: "4444" } as const;
+
+export function replacementSeedStaff(): SeedStaff[] {
+  return [
+    {
+      ...kReplacementPicker,
+      role: "picker",
+      name: "Анна Заменова",
+      token: "session-replacer",
+      userId: "1004",
+      phone: "+79990000004",
+      homeStoreId: 102,
+    },
+  ];
+}
+
+/** The orders of the replacement road, in the unfenced store, for the picker 1004. */
 export const kReplacementOrders = {
   /**
    * A line with nothing picked, a line partly picked, a line already replaced by a product with production
@@ -57,7 +74,7 @@ export function replacementSeedOrders(): SeedOrder[] {
   return [
     {
       hubId: 102,
-      picker: "1001",
+      picker: kReplacementPicker.login,
       json: {
         ...minimalOrderJson(),
         id: 401,

@@ -6,7 +6,7 @@ import { orderSideSeedOrders } from "./order_side_seed.ts";
 import { packageSeedOrders } from "./packages_seed.ts";
 import { pickerListsSeedOrders } from "./picker_lists_seed.ts";
 import { pickingSeedOrders, seedLine } from "./picking_seed.ts";
-import { replacementSeedOrders, replacementSeedProducts } from "./replacement_seed.ts";
+import { replacementSeedOrders, replacementSeedProducts, replacementSeedStaff } from "./replacement_seed.ts";
 import { returnSeedOrders } from "./returns_seed.ts";
 import { routingSeedOrders } from "./routing_seed.ts";
 
@@ -183,6 +183,7 @@ export function createSeed(): EmulatorState {
         userId: "1003",
         phone: "+79990000003",
       },
+      ...replacementSeedStaff(),
     ],
     transports: [
       { name: "car", title: "Автомобиль", image: "https://img.example.invalid/car.png", hasTransportNumber: true },
