@@ -6,7 +6,10 @@ import {
   ItemUpdateByBarcodeSingleOrderDataEntity,
   ItemUpdateByBarcodeUpdatedEntity,
 } from "../../../domain/entities/item_update_by_barcode_data_entity.ts";
+import { MultipickingOrderEntity } from "../../../domain/entities/multipicking_order_entity.ts";
+import { MultipickingStatusEntity } from "../../../domain/entities/multipicking_status_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
+import { TaskAssembleInfoEntity } from "../../../domain/entities/order_task_entity.ts";
 import type { ProductEntity } from "../../../domain/entities/product_entity.ts";
 import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
 import type { OrderUseCase } from "../../../domain/use_cases/order/order_use_case.ts";
@@ -159,5 +162,39 @@ describe("the replacement holder's scans", () => {
     await expect(cubit.setReplacementByBarcode("46r1", before, null)).rejects.toThrow();
     expect(cubit.state.selectedProduct).toBe(before);
     expect(cubit.state.isLoading).toBe(false);
+  });
+});
+
+describe("the replacement holder in a multipicking task", () => {
+  it("sets the replacement with the task id and takes the line of its own order only", async () => {
+    const line = (orderId: string, countActual: number) =>
+      fakeItem({ sku: "src", orderId, replacement: fakeItem({ sku: "r1", orderId, countActual }) });
+    const task = new MultipickingOrderEntity({
+      orders: [],
+      // Another order of the task holds the same replacement first.
+      items: [line("other", 5), line(kOrder, 1)],
+      taskAssembleInfo: new TaskAssembleInfoEntity({ status: MultipickingStatusEntity.started, cartOrdersIds: [] }),
+    });
+    const orderMultiReplacementSet = vi.fn(async () => task);
+    const cubit = new ReplacementCubit(
+      fakeItem({ sku: "src", orderId: kOrder, count: 2 }),
+      kOrder,
+      { orderMultiReplacementSet } as unknown as OrderUseCase,
+      { getRecommendations: vi.fn(async () => []) } as unknown as ProductUseCase,
+      501,
+    );
+    await settle();
+    cubit.selectProductFromRecommendation(fakeItem({ sku: "r1" }));
+    await cubit.setReplacementByBarcode("46r1", chosen(cubit), 12);
+    expect(orderMultiReplacementSet).toHaveBeenCalledWith(
+      expect.objectContaining({
+        taskId: 501,
+        orderId: kOrder,
+        srcItemSku: "src",
+        replacementItemCount: 1,
+        warehouseId: 12,
+      }),
+    );
+    expect(chosen(cubit).countActual).toBe(1);
   });
 });

@@ -161,7 +161,10 @@ async function openOrder(order: OrderEntity, options: { training?: boolean } = {
   backend.order = order;
   if (options.training !== true) shifts.next(fakeWorkShift({ resourceType: ResourceTypeEntity.picker }));
   // The plus-one flow looks its scanned product up in the catalogue.
-  const dependencies = { ...scannerDependencies("keyboardWedge"), productUseCase: catalogue } as unknown as Dependencies;
+  const dependencies = {
+    ...scannerDependencies("keyboardWedge"),
+    productUseCase: catalogue,
+  } as unknown as Dependencies;
   const key = new NavigatorKey("picker_order_test");
   render(
     <KvrTheme theme={kApplicationTheme()}>
