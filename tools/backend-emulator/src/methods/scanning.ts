@@ -73,9 +73,9 @@ const wouldOvercount = (line: Json) =>
 /** A product counted by its mark only, which the application asks for after the barcode. */
 const needsMark = (line: Json) => line.isMarking === true && line.isMarkingOptional !== true;
 
-/** One more piece (a kilogram of a weight product) of a replacement, whose count follows what was picked. */
+/** One more unit of a replacement, whose count follows what was picked. */
 function countReplacement(line: Json, stockId: unknown): void {
-  changeStockCount(line, stockId, line.unit === "GW" ? 1000 : 1);
+  changeStockCount(line, stockId, 1);
   line.count = line.countActual;
 }
 
@@ -156,8 +156,8 @@ function productFor(state: EmulatorState, sku: unknown, barcode: unknown): SeedP
 }
 
 /**
- * Sets, counts or (with count 0) removes the replacement of a line. Without a count a piece product gets one more
- * (a weight product its kilogram); a marking code sent with it is recorded on the replacement.
+ * Sets, counts or (with count 0) removes the replacement of a line; without a count it gets one more. A marking code
+ * sent with it is recorded on the replacement.
  */
 function setReplacement(state: EmulatorState, order: SeedOrder, request: Json): void {
   const line = linesOf(order).find((l) => l.sku === request.src_item_sku);
@@ -169,11 +169,10 @@ function setReplacement(state: EmulatorState, order: SeedOrder, request: Json): 
   const product = productFor(state, request.replacement_item_sku, request.replacement_item_barcode);
   const current = line.replacement as Json | undefined;
   const same = current?.sku === product.sku;
-  const step = product.unit === "GW" ? 1000 : 1;
   const count =
     typeof request.replacement_item_count === "number"
       ? request.replacement_item_count
-      : (same && current ? countOf(current) : 0) + step;
+      : (same && current ? countOf(current) : 0) + 1;
   const replacement = productLine(product, line.position as number, count);
   const markings = same && current ? markingsOf(current) : [];
   if (typeof request.marking === "string") {
