@@ -44,6 +44,7 @@ import {
 } from "../../../../widgets/map_applications/map_applications.tsx";
 import { RedesignToggleCubit } from "../../../../widgets/redesign_toggle/redesign_toggle_cubit.ts";
 import { OrderListsScreenBloc } from "../../host/order_lists_screen_bloc.ts";
+import { ProfileButton } from "../../picker/list/picker_order_list_parts.tsx";
 import { CourierOrderListTabContent } from "../tab/courier_order_list_tab_content.tsx";
 import { CourierOrderListsContentCubit } from "./courier_order_lists_content_cubit.ts";
 import { NearHubFlag } from "./near_hub_flag.ts";
@@ -246,28 +247,7 @@ function FirstPage({ workShift, near }: { workShift: WorkShiftEntity; near: Near
 
 function ProfileIcon() {
   const navigator = useNavigator();
-  return (
-    <button
-      type="button"
-      aria-label="Профиль"
-      data-testid="courier_order_lists.profile"
-      onClick={() => void navigator.push(profileScreenRoute())}
-      style={{ border: "none", background: "none", padding: 12, cursor: "pointer", display: "flex" }}
-    >
-      <svg
-        width={24}
-        height={24}
-        viewBox="0 0 24 24"
-        aria-hidden="true"
-        data-asset="packages/kavro_ui_kit/assets/icons/24x/profile.svg"
-      >
-        <g fill="none" stroke="#111111" strokeWidth={1.5}>
-          <circle cx={12} cy={8} r={4} />
-          <path d="M4 20c1.5-4 4.5-6 8-6s6.5 2 8 6" />
-        </g>
-      </svg>
-    </button>
-  );
+  return <ProfileButton testId="courier_order_lists.profile" onTap={() => void navigator.push(profileScreenRoute())} />;
 }
 
 /** Shows "Вы не вернулись" when the warning is raised while the lists are on top. */

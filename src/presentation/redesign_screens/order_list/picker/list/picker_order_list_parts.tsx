@@ -87,12 +87,13 @@ export function NextOrderButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function ProfileButton({ onTap }: { onTap: () => void }) {
+/** The lists' way to the profile; the courier's lists show it too, under their own test id. */
+export function ProfileButton({ onTap, testId = "picker_order_list.profile" }: { onTap: () => void; testId?: string }) {
   return (
     <AppBarIconButton
       asset="packages/kavro_ui_kit/assets/icons/24x/profile.svg"
       label="Профиль"
-      testId="picker_order_list.profile"
+      testId={testId}
       onTap={onTap}
     >
       <circle cx={12} cy={8} r={4} fill="none" stroke="currentColor" strokeWidth={2} />
