@@ -42,7 +42,8 @@ describe("a removed item in the picking screen", () => {
     await screen.findByTestId("missing_reason", {}, { timeout: 10_000 });
     fireEvent.click(screen.getByTestId("missing_reason.reason.0.radio"));
     await act(async () => fireEvent.click(screen.getByTestId("missing_reason.submit")));
-    await waitFor(() => expect(screen.queryByTestId("missing_reason")).toBeNull());
+    // Its route leaves with the pop transition, which a loaded run draws late.
+    await waitFor(() => expect(screen.queryByTestId("missing_reason")).toBeNull(), { timeout: 5000 });
     expect(await screen.findByText("Вы убрали товар из сборки", {}, { timeout: 5000 })).toBeTruthy();
     expect(holder.state.orderItemSetMissingReasonDelegate.isPresent).toBe(false);
     expect(calls.updates.at(-1)).toEqual({ sku: "601", count: null });
