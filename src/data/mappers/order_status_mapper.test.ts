@@ -7,7 +7,12 @@ import { OrderPackageTypeModel, OrderStatusModel, PartnerIdsModel } from "../mod
 import { OrderStatusInfoModel } from "../model/json/order_status_info_model";
 import { OrderPackageRequestMapper } from "./order_package_request_mapper";
 import { OrderStatusInfoMapper } from "./order_status_info_mapper";
-import { OrderStatusMapper, UnimplementedError } from "./order_status_mapper";
+import {
+  kApplicationStatusRefusal,
+  kValidationStatusRefusal,
+  OrderStatusMapper,
+  UnimplementedError,
+} from "./order_status_mapper";
 import { PartnerTypeMapper } from "./partner_type_mapper";
 
 describe("order statuses", () => {
@@ -28,11 +33,12 @@ describe("order statuses", () => {
   );
 
   it.each([
-    OrderStatusEntity.assembleValidationStarted,
-    OrderStatusEntity.assembleValidationHasProblems,
-    OrderStatusEntity.assembleValidationCompleted,
-  ])("refuses to send %s", (status) => {
+    [OrderStatusEntity.assembleValidationStarted, kValidationStatusRefusal],
+    [OrderStatusEntity.assembleValidationHasProblems, kApplicationStatusRefusal],
+    [OrderStatusEntity.assembleValidationCompleted, kApplicationStatusRefusal],
+  ])("refuses to send %s with a message for the picker", (status, message) => {
     expect(() => OrderStatusMapper.fromEntity(status)).toThrow(UnimplementedError);
+    expect(() => OrderStatusMapper.fromEntity(status)).toThrow(message);
   });
 });
 

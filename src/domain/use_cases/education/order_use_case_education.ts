@@ -2,7 +2,6 @@ import { type Observable, ReplaySubject } from "rxjs";
 import { Optional } from "../../../common/optional";
 import { ReactiveBase } from "../../../common/reactive/reactive_base";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error";
-import { UnimplementedError } from "../../../data/model/jrpc/base/jrpc_response";
 import type { OrderRepository } from "../../../data/repositories/order/order_repository";
 import { OrderMockData } from "../../education/order_mock_data";
 import {
@@ -19,6 +18,7 @@ import { OrderTaskEntity } from "../../entities/order_task_entity";
 import { OrderUpdateDataEntity } from "../../entities/order_update_data_entity";
 import { PaymentLinkPopupEntity } from "../../entities/payment_link_popup_entity";
 import { ProductUnitEntity } from "../../entities/product_unit_entity";
+import { trainingRefusal } from "../base/training_refusal.ts";
 import type { OrderUseCase } from "../order/order_use_case";
 import type { OrderUseCaseArgs } from "../order/order_use_case.ts";
 import {
@@ -43,7 +43,7 @@ const copyItem = OrderItemEntityEmulationExtension.copyWith;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function unsupported(operation: string): Promise<never> {
-  return Promise.reject(new UnimplementedError(`${operation} is not available in training mode`));
+  return Promise.reject(trainingRefusal(operation));
 }
 
 const hasSku = (items: readonly OrderItemEntity[], sku: string | null | undefined) =>
@@ -73,7 +73,7 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
   }
 
   get orderRepository(): OrderRepository {
-    throw new UnimplementedError("Training mode has no order repository");
+    throw trainingRefusal("orderRepository");
   }
 
   get orderUpdates(): Observable<OrderEntity> {
@@ -89,7 +89,7 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
   }
 
   get ordersAwaitingStatusUpdate(): Observable<ReadonlySet<string>> {
-    throw new UnimplementedError("ordersAwaitingStatusUpdate is not available in training mode");
+    throw trainingRefusal("ordersAwaitingStatusUpdate");
   }
 
   /** Back to the demo orders as first built in this run. */

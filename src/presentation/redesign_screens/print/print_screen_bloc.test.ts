@@ -189,7 +189,7 @@ describe("print screen holder in training mode", () => {
     });
     const failure = operation(bloc);
     await expect(failure).rejects.toBeInstanceOf(UnimplementedError);
-    await expect(failure).rejects.toThrow(`${method} is not available in training mode`);
+    await expect(failure).rejects.toThrow(`Недоступно в режиме обучения: ${method}`);
     expect(bloc.state.isLoading).toBe(false);
   });
 });

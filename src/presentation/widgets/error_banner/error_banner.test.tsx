@@ -3,6 +3,7 @@ import { getIt } from "platform/locator";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScenarioException } from "../../../common/scenario_exception.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
+import { trainingRefusal } from "../../../domain/use_cases/base/training_refusal.ts";
 import { useValueListenable } from "../../helpers/value_notifier.ts";
 import { ErrorMessage } from "./error_message.tsx";
 import { ErrorMessageController, ErrorMessageControllerProvider } from "./error_message_controller.tsx";
@@ -126,6 +127,12 @@ describe("catchJRPCError", () => {
       new ScenarioException("Геолокация выключена на устройстве"),
       "ScenarioException",
       "Геолокация выключена на устройстве",
+    ],
+    [
+      "an operation the application refuses",
+      trainingRefusal("orderPickerCancel"),
+      "UnimplementedError",
+      "Недоступно в режиме обучения: orderPickerCancel",
     ],
   ])("shows %s as code 1 and reports it", async (_, thrown, type, text) => {
     render(<Screen />);

@@ -56,7 +56,12 @@ describe("reply decoding", () => {
   });
 
   it.each([
-    ["neither result nor error", { jsonrpc: "2.0", id: "x" }, UnimplementedError, "Unrecognized response data"],
+    [
+      "neither result nor error",
+      { jsonrpc: "2.0", id: "x" },
+      UnimplementedError,
+      "Ответ сервера не распознан: в нём нет ни результата, ни ошибки",
+    ],
     ["a numeric id", { jsonrpc: "2.0", id: 7, result: {} }, TypeError, "id: expected a text"],
     ["a null model result", { jsonrpc: "2.0", id: "x", result: null }, TypeError, "expected an object"],
     ["a text error code", { jsonrpc: "2.0", id: "x", error: { code: "1", message: "m" } }, TypeError, "error.code"],

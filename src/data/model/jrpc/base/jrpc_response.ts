@@ -1,3 +1,4 @@
+import { ScenarioException } from "../../../../common/scenario_exception.ts";
 import { JRPCError } from "./jrpc_error.ts";
 
 /** How one result type is decoded: the models' decoders, or the two general kinds. */
@@ -59,7 +60,11 @@ const knownResultTypes = new Set<string>([
   "JRPCError",
 ]);
 
-export class UnimplementedError extends Error {
+/**
+ * An operation this application deliberately does not perform. Its message is written for the user and shown as
+ * it stands.
+ */
+export class UnimplementedError extends ScenarioException {
   constructor(message: string) {
     super(message);
     this.name = "UnimplementedError";
@@ -98,7 +103,7 @@ export abstract class GenericJRPCResponse<T, E = JRPCError> {
       requireEnvelopeTexts(json);
       return new ResultJRPCResponse<T>(fromJsonT(type, json.result));
     }
-    throw new UnimplementedError("Unrecognized response data");
+    throw new UnimplementedError("Ответ сервера не распознан: в нём нет ни результата, ни ошибки");
   }
 
   abstract resultOrThrow(): T;
