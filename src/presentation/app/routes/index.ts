@@ -14,6 +14,7 @@ export {
   ScreenLoadingView,
 } from "./lazy_screen.tsx";
 export * from "./learning.tsx";
+export * from "./legacy_side.tsx";
 export * from "./nps.tsx";
 export * from "./order_card.tsx";
 export * from "./order_item_detail.tsx";

@@ -9,24 +9,21 @@ import {
   KvrSeparator,
 } from "kavro_ui_kit";
 import { BlocProvider, useBlocState } from "platform/bloc";
-import { getIt } from "platform/locator";
 import { useNavigator, usePopGuard } from "platform/navigation";
 import { useState } from "react";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import type { BarcodeScanner } from "../../../data/services/barcode_scanner/barcode_scanner.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
-import { orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
-import { productUseCaseToken } from "../../../domain/use_cases/product/product_use_case.ts";
 import { reportUncaught, runReported } from "../../helpers/report_uncaught.ts";
 import { useMounted } from "../../helpers/use_mounted.ts";
 import { useScreenLifetime } from "../../helpers/use_screen_lifetime.ts";
 import { showUnsavedDataDialog } from "../../popups/shared/shared_dialogs.tsx";
-import { runScanFlow } from "../../screens/scan_flow/run_scan_flow.tsx";
 import { BaseOrderItemCard } from "../../widgets/order_item_card/base_order_item_card.tsx";
 import { ItemCounter } from "../../widgets/order_item_card/item_counter.tsx";
+import { createBatchAssemblyBloc } from "./create_batch_assembly_bloc.ts";
 import { ItemBatchTile } from "./item_batch_tile.tsx";
-import { OrderBatchAssemblyScreenBloc } from "./order_batch_assembly_screen_bloc.ts";
+import type { OrderBatchAssemblyScreenBloc } from "./order_batch_assembly_screen_bloc.ts";
 
 export const kIncompleteBatchesText = "Заполните данные - производитель товара и дату производства";
 
@@ -53,23 +50,8 @@ function AddIcon() {
   );
 }
 
-function createBloc(
-  { item, sourceItem, order }: B2BPickerOrderItemScreenProps,
-  scanner: BarcodeScanner | undefined,
-): OrderBatchAssemblyScreenBloc {
-  const bloc = new OrderBatchAssemblyScreenBloc({
-    order,
-    item,
-    sourceItem,
-    orderUseCase: getIt.get(orderUseCaseToken),
-    // Looked up only when a scan needs it.
-    productUseCase: { getProducts: (...args) => getIt.get(productUseCaseToken).getProducts(...args) },
-    scanFlow: async (scanned) => {
-      if (scanner === undefined) return null;
-      const result = await runScanFlow(false, false, scanned, scanner);
-      return result?.data == null ? null : { data: result.data };
-    },
-  });
+function createBloc(props: B2BPickerOrderItemScreenProps, scanner: BarcodeScanner | undefined) {
+  const bloc = createBatchAssemblyBloc(props, scanner);
   runReported(bloc.loadManufactures());
   return bloc;
 }

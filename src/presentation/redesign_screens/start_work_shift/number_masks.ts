@@ -4,12 +4,15 @@ import type { TextInputFormatter } from "kavro_ui_kit";
 // The letters a plate and a bag number share: those that look alike in Latin and Cyrillic.
 const PLATE_LETTER = /A|B|E|K|M|H|O|P|C|T|Y|X/i;
 
-/** Keeps what fits the mask ("#" a plate letter, "0" a digit) and drops the rest, then writes it in upper case. */
+/**
+ * Keeps what fits the mask ("#" a plate letter unless `hash` says otherwise, "0" a digit) and drops the rest, then
+ * writes it in upper case.
+ */
 export class NumberMaskFormatter implements TextInputFormatter {
   private readonly masked;
 
-  constructor(mask: string, eager: boolean) {
-    this.masked = IMask.createMask({ mask, definitions: { "#": PLATE_LETTER }, eager });
+  constructor(mask: string, eager: boolean, hash: RegExp = PLATE_LETTER) {
+    this.masked = IMask.createMask({ mask, definitions: { "#": hash }, eager });
   }
 
   formatEditUpdate(_oldValue: string, newValue: string): string {
