@@ -5,6 +5,7 @@
 //   npm run bench:ui                 builds, then measures
 //   npm run bench:ui -- --no-build   measures the builds already in dist/, dist-emulator/ and the empty page's dist/
 //   npm run bench:ui -- --runs 5     fewer cold loads (default 10)
+//   npm run bench:ui -- --only walk  only these parts (of loads, walk, camera; comma-separated)
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
@@ -23,6 +24,8 @@ const emptyRoot = fileURLToPath(new URL("./empty_page", import.meta.url));
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf("--runs") + 1]) || 10;
 const skipBuild = args.includes("--no-build");
+const only = args.includes("--only") ? new Set((args[args.indexOf("--only") + 1] ?? "").split(",")) : null;
+const measures = (part: string) => only === null || only.has(part);
 const kThrottle = 4;
 const kLongTaskMs = 50;
 // The seed's usual store has a fence around this point; the shift start asks for the position.
@@ -231,6 +234,9 @@ async function heapAfterGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("HeapProfiler.enable");
   await cdp.send("HeapProfiler.collectGarbage");
+  // What the page printed is kept by the inspector this benchmark attaches (a device has none): let go of it.
+  await cdp.send("Runtime.discardConsoleEntries");
+  await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   await cdp.detach();
   return usedSize;
@@ -304,15 +310,17 @@ async function main(): Promise<void> {
   try {
     const app: LoadRecord[] = [];
     const empty: LoadRecord[] = [];
-    for (let run = 0; run < runs; run++) {
+    for (let run = 0; run < (measures("loads") ? runs : 0); run++) {
       empty.push(await loadEmpty(browser, emptyServer.url));
       app.push(await loadApp(browser, appServer.url));
       console.error(`cold load ${run + 1}/${runs}`);
     }
     const walks: WalkRecord[] = [];
-    for (let run = 0; run < 3; run++) walks.push(await walk(browser, backend, run === 0));
+    for (let run = 0; run < (measures("walk") ? 3 : 0); run++) walks.push(await walk(browser, backend, run === 0));
     backend.reset();
-    const camera = await cameraPath(browser, backend.url, kThrottle);
+    const camera = measures("camera")
+      ? await cameraPath(browser, backend.url, kThrottle)
+      : { framesPerSecond: Number.NaN, longTasks: Number.NaN, longestTask: Number.NaN, decodesPerSecond: Number.NaN };
 
     const rows: [string, string, string, string][] = [];
     const row = (name: string, value: string, yardstick: string, against: string) =>
@@ -375,7 +383,13 @@ async function main(): Promise<void> {
       "",
       "",
     );
-    const heap = walks[0]!;
+    const heap = walks[0] ?? {
+      longTasks: [],
+      heapAfterSignIn: Number.NaN,
+      heapAfterRounds: Number.NaN,
+      heapAtLists: Number.NaN,
+      heapAfterCycles: Number.NaN,
+    };
     row("JS heap after GC, after sign-in", kib(heap.heapAfterSignIn), "", "");
     row(
       `JS heap after GC, after ${kStorePickerRounds} store-picker opens`,

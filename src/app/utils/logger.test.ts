@@ -84,6 +84,22 @@ describe("the state-change observer", () => {
     expect(isSecretFieldName(name)).toBe(secret);
   });
 
+  it("stops writing a large state at its limit and marks the cut", () => {
+    let read = 0;
+    const item = (sku: number) => ({
+      get sku() {
+        read++;
+        return sku;
+      },
+    });
+    const state = { items: Array.from({ length: 10_000 }, (_, at) => item(at)) };
+
+    const text = formatLogValue(state, 40);
+    expect(text).toBe("{items: [{sku: 0}, {sku: 1}, {sku: 2}, {…");
+    expect(read).toBeLessThan(10);
+    expect(formatLogValue({ a: [1, 2] }, 13)).toBe("{a: [1, 2]}");
+  });
+
   it("hides secrets in maps and arrays and survives cycles", () => {
     const node: Record<string, unknown> = { name: "a" };
     node.self = node;
@@ -125,6 +141,38 @@ describe("the in-app logger", () => {
 
     expect(logger.history.map((record) => record.message)).toEqual(["two", "TypeError: boom"]);
     expect(logger.history[1]).toMatchObject({ level: "error", error, stack: "at main" });
+  });
+
+  it("keeps what only the newest state records are about; older ones keep their text cut", () => {
+    const logger = new Logger({ printToConsole: false, keptDeferredRecords: 2, deferredTextLimit: 5 });
+    const limits: (number | undefined)[] = [];
+    for (const name of ["first", "second", "third"]) {
+      logger.deferred("info", (limit) => {
+        limits.push(limit);
+        return `${name} state`;
+      });
+    }
+
+    expect(limits).toEqual([5]);
+    expect(logger.history.map((record) => record.message)).toEqual(["first…", "second state", "third state"]);
+    expect(limits).toEqual([5, undefined, undefined]);
+  });
+
+  it("drops the oldest records once their texts pass its size, a state record counted by its kept text", () => {
+    const logger = new Logger({
+      printToConsole: false,
+      maxHistoryLength: 15,
+      keptDeferredRecords: 0,
+      deferredTextLimit: 4,
+    });
+    logger.info("12345");
+    logger.deferred("info", () => "a long state");
+    logger.info("abcde");
+    expect(logger.history.map((record) => record.message)).toEqual(["12345", "a lo…", "abcde"]);
+    logger.info("xy");
+    expect(logger.history.map((record) => record.message)).toEqual(["a lo…", "abcde", "xy"]);
+    logger.info("a record longer than the whole bound");
+    expect(logger.history.map((record) => record.message)).toEqual(["a record longer than the whole bound"]);
   });
 
   it.each([

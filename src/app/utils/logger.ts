@@ -1,6 +1,7 @@
 import { DateTime } from "platform/datetime";
 import { errorText } from "../../common/error_text.ts";
 import { type ConsoleLevel, type ConsoleLogger, consoleLogger, type LogColor } from "./console_logger.ts";
+import { cutLogText } from "./log_value_formatter.ts";
 import type { TitledLog } from "./titled_log.ts";
 
 export type LogLevel = ConsoleLevel | "critical";
@@ -19,6 +20,15 @@ export interface LogRecord {
 export interface LoggerOptions {
   /** Oldest records are dropped beyond this many. */
   maxHistoryItems?: number;
+  /** Oldest records are dropped once the records' texts pass this many characters together. */
+  maxHistoryLength?: number;
+  /**
+   * How many of the newest deferred records (the state log's) keep what they are about, to write it in full when
+   * read; an older one keeps only the first `deferredTextLimit` characters of its text.
+   */
+  keptDeferredRecords?: number;
+  /** The length an older deferred record's text is cut to. */
+  deferredTextLimit?: number;
   /** Whether records are also printed to the console. */
   printToConsole?: boolean;
   /** The console that records are printed to. */
@@ -30,16 +40,22 @@ export interface LoggerOptions {
   printDeferredToConsole?: boolean;
 }
 
+/**
+ * Makes a deferred record's text; with a limit, the text may stop there (and is cut to it anyway), so that the
+ * cost of a large state is that of its first characters.
+ */
+export type DeferredMessage = (limit?: number) => string;
+
 /** A record that keeps what it is about and makes its text on the first read (a share, a copy, the console). */
 class DeferredLogRecord implements LogRecord {
   readonly title: string;
   private text: string | undefined;
-  private make: (() => string) | undefined;
+  private make: DeferredMessage | undefined;
 
   constructor(
     readonly level: LogLevel,
     readonly color: LogColor,
-    make: () => string,
+    make: DeferredMessage,
     readonly time: DateTime,
   ) {
     this.title = level;
@@ -53,7 +69,20 @@ class DeferredLogRecord implements LogRecord {
     }
     return this.text;
   }
+
+  /** Lets go of what the record is about: its text, cut to `limit`, is all it keeps. Returns the text's length. */
+  settle(limit: number): number {
+    this.text = cutLogText(this.text ?? this.make?.(limit) ?? "", limit);
+    this.make = undefined;
+    return this.text.length;
+  }
 }
+
+/** The characters a record holds in the history (a deferred one counts once settled). */
+const lengthOf = (record: LogRecord, settled: ReadonlyMap<LogRecord, number>): number =>
+  record instanceof DeferredLogRecord
+    ? (settled.get(record) ?? 0)
+    : record.message.length + (record.stack?.length ?? 0);
 
 const levelColors: Record<LogLevel, LogColor> = {
   verbose: "default",
@@ -67,15 +96,29 @@ const levelColors: Record<LogLevel, LogColor> = {
 /** The in-app logger: keeps a history that the user can share from the running application. */
 export class Logger {
   static readonly defaultMaxHistoryItems = 10_000;
+  static readonly defaultMaxHistoryLength = 1_000_000;
+  static readonly defaultKeptDeferredRecords = 20;
+  static readonly defaultDeferredTextLimit = 2048;
 
   private readonly records: LogRecord[] = [];
+  /** The deferred records that still keep what they are about, oldest first. */
+  private readonly keeping: DeferredLogRecord[] = [];
+  /** The settled deferred records' lengths. */
+  private readonly settled = new Map<LogRecord, number>();
+  private length = 0;
   private readonly maxHistoryItems: number;
+  private readonly maxHistoryLength: number;
+  private readonly keptDeferredRecords: number;
+  private readonly deferredTextLimit: number;
   private readonly printToConsole: boolean;
   private readonly printDeferredToConsole: boolean;
   private readonly console: ConsoleLogger;
 
   constructor(options: LoggerOptions = {}) {
     this.maxHistoryItems = options.maxHistoryItems ?? Logger.defaultMaxHistoryItems;
+    this.maxHistoryLength = options.maxHistoryLength ?? Logger.defaultMaxHistoryLength;
+    this.keptDeferredRecords = options.keptDeferredRecords ?? Logger.defaultKeptDeferredRecords;
+    this.deferredTextLimit = options.deferredTextLimit ?? Logger.defaultDeferredTextLimit;
     this.printToConsole = options.printToConsole ?? true;
     this.printDeferredToConsole = options.printDeferredToConsole ?? this.printToConsole;
     this.console = options.console ?? consoleLogger;
@@ -87,6 +130,9 @@ export class Logger {
 
   clearHistory(): void {
     this.records.length = 0;
+    this.keeping.length = 0;
+    this.settled.clear();
+    this.length = 0;
   }
 
   /** Records one of the application's titled records. */
@@ -128,15 +174,28 @@ export class Logger {
   }
 
   /** Records a message whose text is made only when the history is read. */
-  deferred(level: LogLevel, message: () => string): void {
-    this.add(new DeferredLogRecord(level, levelColors[level], message, DateTime.now()), this.printDeferredToConsole);
+  deferred(level: LogLevel, message: DeferredMessage): void {
+    const record = new DeferredLogRecord(level, levelColors[level], message, DateTime.now());
+    this.keeping.push(record);
+    this.add(record, this.printDeferredToConsole);
   }
 
+  // Bounded by count and by size: a state record may hold a whole order, and a shift makes thousands of them.
   private add(record: LogRecord, print: boolean = this.printToConsole): void {
     this.records.push(record);
-    if (this.records.length > this.maxHistoryItems) {
-      this.records.splice(0, this.records.length - this.maxHistoryItems);
+    this.length += lengthOf(record, this.settled);
+    while (this.keeping.length > this.keptDeferredRecords) {
+      const older = this.keeping.shift()!;
+      const length = older.settle(this.deferredTextLimit);
+      this.settled.set(older, length);
+      this.length += length;
     }
+    let dropped = Math.max(0, this.records.length - this.maxHistoryItems);
+    for (let at = 0; at < dropped; at++) this.length -= this.forget(this.records[at]!);
+    while (this.length > this.maxHistoryLength && dropped < this.records.length - 1) {
+      this.length -= this.forget(this.records[dropped++]!);
+    }
+    if (dropped > 0) this.records.splice(0, dropped);
     if (print) {
       this.console.write({
         level: record.level === "critical" ? "error" : record.level,
@@ -146,5 +205,14 @@ export class Logger {
         stack: record.stack,
       });
     }
+  }
+
+  /** The length a record leaving the history took. */
+  private forget(record: LogRecord): number {
+    const length = lengthOf(record, this.settled);
+    this.settled.delete(record);
+    const kept = this.keeping.indexOf(record as DeferredLogRecord);
+    if (kept >= 0) this.keeping.splice(kept, 1);
+    return length;
   }
 }

@@ -52,15 +52,16 @@ export class LoggerBlocObserver extends BlocObserver {
 
   override onEvent(bloc: Bloc<unknown, unknown>, event: unknown): void {
     if (this.options.printEvents)
-      this.logger.deferred("info", () => `${typeName(bloc)} received event: ${this.event(event)}`);
+      this.logger.deferred("info", (limit) => `${typeName(bloc)} received event: ${this.event(event, limit)}`);
   }
 
   override onChange(bloc: BlocBase<unknown>, change: Change<unknown>): void {
     if (!this.options.printChanges) return;
     this.logger.deferred(
       "info",
-      () =>
-        `${typeName(bloc)} changed: currentState: ${this.state(change.currentState)}, nextState: ${this.state(change.nextState)}`,
+      (limit) =>
+        `${typeName(bloc)} changed: currentState: ${this.state(change.currentState, limit)}, ` +
+        `nextState: ${this.state(change.nextState, limit)}`,
     );
   }
 
@@ -68,9 +69,9 @@ export class LoggerBlocObserver extends BlocObserver {
     if (!this.options.printTransitions) return;
     this.logger.deferred(
       "info",
-      () =>
-        `${typeName(bloc)} transition: currentState: ${this.state(transition.currentState)}, ` +
-        `event: ${this.event(transition.event)}, nextState: ${this.state(transition.nextState)}`,
+      (limit) =>
+        `${typeName(bloc)} transition: currentState: ${this.state(transition.currentState, limit)}, ` +
+        `event: ${this.event(transition.event, limit)}, nextState: ${this.state(transition.nextState, limit)}`,
     );
   }
 
@@ -82,11 +83,11 @@ export class LoggerBlocObserver extends BlocObserver {
     if (this.options.printClosings) this.logger.info(`${typeName(bloc)} closed`);
   }
 
-  private event(event: unknown): string {
-    return this.options.printEventFullData ? formatLogValue(event) : typeName(event);
+  private event(event: unknown, limit?: number): string {
+    return this.options.printEventFullData ? formatLogValue(event, limit) : typeName(event);
   }
 
-  private state(state: unknown): string {
-    return this.options.printStateFullData ? formatLogValue(state) : typeName(state);
+  private state(state: unknown, limit?: number): string {
+    return this.options.printStateFullData ? formatLogValue(state, limit) : typeName(state);
   }
 }
