@@ -15,6 +15,7 @@ import {
 import { OrderModel } from "../src/data/model/json/order_model";
 import { fullOrderJson } from "../src/data/model/json/wire_fixtures";
 import { benchCameraDecode } from "./camera_decode";
+import { benchPickingScan } from "./picking_scan";
 
 const ITEMS = 1000;
 const WARMUP = 20;
@@ -101,4 +102,5 @@ console.log(`params alone:            ${encodeOnly.toFixed(3)} ms (median of ${E
 console.log(`params + JSON.stringify: ${encode.toFixed(3)} ms (median of ${ENCODE_RUNS})`);
 console.log(`ratio:                   ${(encode / stringifyOnly).toFixed(2)}x`);
 
+await benchPickingScan();
 await benchCameraDecode();

@@ -3,7 +3,8 @@
  * `VITE_` variable; the defaults are placeholders of the right form.
  */
 
-const env = import.meta.env as Record<string, string | undefined>;
+// Outside a Vite build (the Node benchmarks) there is no build environment: every setting keeps its default.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
   const value = env[name];
@@ -25,7 +26,7 @@ function listSetting(name: string, fallback: readonly string[]): readonly string
 }
 
 /** The emulator build serves the application itself, so its backend and flag service are the page's own origin. */
-const isEmulatorBuild = import.meta.env.MODE === "emulator";
+const isEmulatorBuild = env.MODE === "emulator";
 
 function pageOrigin(): string | undefined {
   return typeof window !== "undefined" && window.location?.origin ? window.location.origin : undefined;

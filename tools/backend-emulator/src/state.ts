@@ -1,6 +1,7 @@
 import { minimalOrderJson } from "../../../src/data/model/json/wire_fixtures.ts";
 import { courierSeedOrders } from "./courier_seed.ts";
 import { deliverySeedOrders } from "./delivery_seed.ts";
+import { largeOrderSeedStaff, largeSeedOrders } from "./large_order_seed.ts";
 import { multipickingSeedOrders } from "./multipicking_seed.ts";
 import { orderSideSeedOrders } from "./order_side_seed.ts";
 import { packageSeedOrders } from "./packages_seed.ts";
@@ -184,6 +185,7 @@ export function createSeed(): EmulatorState {
         phone: "+79990000003",
       },
       ...replacementSeedStaff(),
+      ...largeOrderSeedStaff(),
     ],
     transports: [
       { name: "car", title: "Автомобиль", image: "https://img.example.invalid/car.png", hasTransportNumber: true },
@@ -207,6 +209,7 @@ export function createSeed(): EmulatorState {
       ...packageSeedOrders(),
       ...deliverySeedOrders(),
       ...replacementSeedOrders(),
+      ...largeSeedOrders(),
     ],
     products: [
       {

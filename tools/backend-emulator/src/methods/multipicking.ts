@@ -1,3 +1,4 @@
+import { kLargeOrders, kLargeTaskId } from "../large_order_seed.ts";
 import { kMultipickingOrders, kMultipickingTaskId } from "../multipicking_seed.ts";
 import type { EmulatorState } from "../state.ts";
 import { JrpcFault, type JrpcHandler } from "../types.ts";
@@ -27,6 +28,12 @@ export function multipickingTasks(state: EmulatorState): SeedMultipickingTask[] 
     state.data[TASKS_KEY] = [
       { taskId: 501, orderIds, cartOrdersIds: [...orderIds], status: "NOT_STARTED" },
       { taskId: kMultipickingTaskId, orderIds: [b, a, c], cartOrdersIds: [a, b, c], status: "NOT_STARTED" },
+      {
+        taskId: kLargeTaskId,
+        orderIds: [...kLargeOrders.task],
+        cartOrdersIds: [...kLargeOrders.task],
+        status: "NOT_STARTED",
+      },
     ] satisfies SeedMultipickingTask[];
   }
   return state.data[TASKS_KEY] as SeedMultipickingTask[];
