@@ -3,11 +3,17 @@ import { fakeItem } from "../../../../test/kit/order_entities.ts";
 import { settle } from "../../../../test/kit/settle.ts";
 import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
 import { setCustomLoggingCallback } from "../../../app/utils/debug_print.ts";
+import { kValidationStatusRefusal } from "../../../data/mappers/order_status_mapper.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
+import type { BarcodeScanner } from "../../../data/services/barcode_scanner/barcode_scanner.ts";
 import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
 import { BarcodeScanResult, MarkingScanResult, ScanResult } from "../../../domain/entities/scan_result.ts";
+import { OrderUseCaseRelease } from "../../../domain/use_cases/order/order_use_case_release.ts";
+import { setUpScriptedWorld } from "../../../domain/use_cases/order/order_use_case_test_kit.ts";
 import { AssemblyState } from "../../model/scan_info/assembly_state.ts";
-import { kMarkingScanDelayMs, OrderScreenBlocLoadingStatus } from "./order_screen_bloc.ts";
+import { catchJRPCErrorWith } from "../../widgets/error_banner/catch_jrpc_error.ts";
+import { ErrorMessageNotifier } from "../../widgets/error_banner/error_message_notifier.ts";
+import { kMarkingScanDelayMs, OrderScreenBloc, OrderScreenBlocLoadingStatus } from "./order_screen_bloc.ts";
 import { kOrderNumber, orderScreenWorld, screenOrder, settingsOf } from "./order_screen_test_kit.ts";
 
 const mark = new MarkingScanResult("010460000042001");
@@ -410,5 +416,38 @@ describe("the extra mark", () => {
     if (failure === null) expect(error).toBeNull();
     else expect(error).toMatchObject({ code: -1, message: failure });
     expect(world.orderUseCase.sapMarking).not.toHaveBeenCalled();
+  });
+});
+
+describe("the end of the assembly answered with 655 while the marking check turned on", () => {
+  it("asks for the check's status, which is refused before any request, and the refusal reaches the error line", async () => {
+    const { orders } = setUpScriptedWorld();
+    const useCase = new OrderUseCaseRelease();
+    useCase.init();
+    const world = orderScreenWorld(screenOrder([]));
+    const bloc = new OrderScreenBloc({
+      orderUseCase: useCase,
+      workShift: world.workShift,
+      configUseCase: world.configUseCase,
+      scanner: {} as BarcodeScanner,
+      runScanFlow: world.runScanFlow,
+    });
+    world.configUseCase.getRemoteSettings.mockResolvedValue(settingsOf({ isMarkingFiscalizationEnabled: true }));
+    const notifier = new ErrorMessageNotifier(null, 0);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const shown = catchJRPCErrorWith(() => bloc.setOrderStatus("assembleComplete"), {
+      notifier,
+      ignoredCodes: [],
+      isMounted: () => true,
+      owner: "OrderScreen",
+    });
+    await settle();
+    orders.fail("orderUpdate", new JRPCError(655, "Настройки маркировки изменились"));
+    await shown;
+    expect(orders.calls.map((c) => (c.params.order as { status?: string }).status)).toEqual(["ASSEMBLE_COMPLETE"]);
+    expect(orders.openCount).toBe(0);
+    expect(notifier.value?.message).toBe(kValidationStatusRefusal);
+    expect(bloc.state.isMarkingFiscalizationEnabled).toBe(true);
+    vi.restoreAllMocks();
   });
 });
