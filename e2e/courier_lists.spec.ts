@@ -69,7 +69,7 @@ test.describe("courier lists at the fenced hub", () => {
     await CourierListsPage.standAt(context, kFencedStore.inside);
     await expect(lists.snackBar("Вы рядом с тк")).toBeVisible({ timeout: 10_000 });
     await expect(lists.orderCard("71001-00001")).toBeVisible();
-    await expect(lists.tabCount("readyForDelivery")).toHaveText("4");
+    await expect(lists.tabCount("readyForDelivery")).toHaveText("5");
     await expect(lists.returnLabel).toHaveCount(0);
     await expect.poll(() => returnsSent(emulator)).toBe(1);
     await expect.poll(() => lists.storedReturnTime()).toBeNull();
@@ -195,7 +195,11 @@ test.describe("courier list pages and their errors", () => {
     await page.goBack();
     await expect(lists.byId("courier_re_order_card.reDelivery.1")).toHaveAttribute("data-opened", "true");
     await lists.byId("courier_multidrop_card.501").click();
-    await page.getByTestId("multidrop_screen_stand_in.order.71001-00005").click();
+    await page.getByTestId("multidrop_item_card.71001-00005").click();
+    await expect(page.getByTestId("order_courier_screen")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("multidrop_screen")).toBeVisible();
+    await page.goBack();
     await expect(lists.byId("courier_multidrop_card.501")).toHaveAttribute("data-opened", "true");
   });
 });

@@ -17,6 +17,14 @@ export const kDeliveryOrders = {
 
 /** The multidrop trip's task id. */
 export const kDeliveryTripTaskId = 501;
+
+/** The trip of three orders, seeded out of point order: points 3, 1 and 2, the last one still being assembled. */
+export const kMultidropTrip = {
+  taskId: 37001,
+  pointThree: "37001-00001",
+  pointOne: "37001-00002",
+  assembling: "37001-00003",
+} as const;
 /** The redelivery and the return the lists show (ids the redelivery methods serve). */
 export const kDeliveryRedeliveryId = 1;
 export const kDeliveryReturnId = 2;
@@ -45,6 +53,26 @@ function order(hubOrderId: string, id: number, alias: string, text: string, arri
   };
 }
 
+/** An order of the three-point trip, with its point and the customer's promised window. */
+function tripOrder(hubOrderId: string, id: number, alias: string, text: string, point: number): SeedOrder {
+  const seeded = order(hubOrderId, id, alias, text, 30 + point * 20);
+  const json = seeded.json;
+  json.timeInfoDisplay = {
+    ...(json.timeInfoDisplay as Record<string, unknown>),
+    deliveryFrom: minutesFromNow(point * 20),
+    deliveryTo: minutesFromNow(60 + point * 20),
+  };
+  json.deliveryInfo = {
+    deliveryIntervalName: "Доставка",
+    deliveryIntervalType: "delivery",
+    tripNumber: "37",
+    pointNumber: String(point),
+    totalDeliveryPointCount: "3",
+  };
+  json.deliveryAddress = `Москва, ул. Маршрутная, ${point}`;
+  return seeded;
+}
+
 export function deliverySeedOrders(): SeedOrder[] {
   return [
     order(kDeliveryOrders.ready, 401, "ASSEMBLE_COMPLETE", "Собран", 90),
@@ -52,6 +80,9 @@ export function deliverySeedOrders(): SeedOrder[] {
     order(kDeliveryOrders.delivering, 403, "DELIVERING", "Доставляется", 30),
     order(kDeliveryOrders.tripFirst, 404, "ASSEMBLE_COMPLETE", "Собран", 60),
     order(kDeliveryOrders.tripSecond, 405, "ASSEMBLE_COMPLETE", "Собран", 80),
+    tripOrder(kMultidropTrip.pointThree, 37001, "ASSEMBLE_COMPLETE", "Собран", 3),
+    tripOrder(kMultidropTrip.pointOne, 37002, "ASSEMBLE_COMPLETE", "Собран", 1),
+    tripOrder(kMultidropTrip.assembling, 37003, "ASSEMBLE_INCOMPLETE", "Собирается", 2),
   ];
 }
 
@@ -86,6 +117,13 @@ export function deliverySeedTasks(): SeedDeliveryTask[] {
       clientInterval: "14:00 - 15:00",
       orders: [kDeliveryOrders.tripFirst, kDeliveryOrders.tripSecond],
       taskId: kDeliveryTripTaskId,
+    },
+    {
+      title: "Маршрут из трёх точек",
+      courierInterval: "14:00 - 16:00",
+      clientInterval: "14:30 - 17:00",
+      orders: [kMultidropTrip.pointThree, kMultidropTrip.pointOne, kMultidropTrip.assembling],
+      taskId: kMultidropTrip.taskId,
     },
     {
       title: "ул. Примерная, 1",

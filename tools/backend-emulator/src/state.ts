@@ -2,6 +2,7 @@ import { minimalOrderJson } from "../../../src/data/model/json/wire_fixtures.ts"
 import { courierSeedOrders } from "./courier_seed.ts";
 import { deliverySeedOrders } from "./delivery_seed.ts";
 import { largeOrderSeedStaff, largeSeedOrders } from "./large_order_seed.ts";
+import { multidropSeedOrders } from "./multidrop_seed.ts";
 import { multipickingSeedOrders } from "./multipicking_seed.ts";
 import { orderSideSeedOrders } from "./order_side_seed.ts";
 import { packageSeedOrders } from "./packages_seed.ts";
@@ -208,6 +209,7 @@ export function createSeed(): EmulatorState {
       ...courierSeedOrders(),
       ...packageSeedOrders(),
       ...deliverySeedOrders(),
+      ...multidropSeedOrders(),
       ...replacementSeedOrders(),
       ...largeSeedOrders(),
     ],

@@ -10,8 +10,8 @@ import type { ReOrderScreenProps } from "../../redesign_screens/re_order/re_orde
 import { lazyPageRoute, lazyScreen } from "./lazy_screen.tsx";
 import { orderCardRoute } from "./order_card.tsx";
 
-// The courier's delivery screens: one order, its refused goods and return notice, the comment, and the
-// redelivery and re-return tasks.
+// The courier's delivery screens: one order, its refused goods and return notice, the comment, the redelivery
+// and re-return tasks, and the multidrop trip.
 
 const named = (name: string) => ({ name, screenName: name });
 
@@ -74,9 +74,8 @@ export interface MultidropScreenProps {
   lastOpened: LastOpenedOrderCubit;
 }
 
-// The trip screen comes with the legacy order screen; until then a stand-in behind the same entry.
 const multidropScreen = lazyScreen<MultidropScreenProps>(() =>
-  import("../../screens/stand_ins/courier_stand_ins.tsx").then((m) => m.MultidropScreenStandIn),
+  import("../../redesign_screens/multidrop/multidrop_screen.tsx").then((m) => m.MultidropScreen),
 );
 
 /** The trip of several orders delivered in one run. */

@@ -1,4 +1,13 @@
-import { cssColor, KvrBaseTextStyles, KvrLabel, kKitFontFamily, textStyleCss, useAppColors } from "kavro_ui_kit";
+import {
+  type Color,
+  cssColor,
+  KvrBaseTextStyles,
+  KvrLabel,
+  kKitFontFamily,
+  textStyleCss,
+  useAppColors,
+  useTheme,
+} from "kavro_ui_kit";
 import { useBloc, useBlocLookup, useBlocSelector } from "platform/bloc";
 import { useNavigator } from "platform/navigation";
 import { memo, type ReactNode } from "react";
@@ -18,6 +27,7 @@ import { OrderListBloc } from "../tab/order_list_bloc.ts";
 import {
   type CourierCardDestination,
   CourierReOrderType,
+  type CourierTypeLabelChoice,
   courierCardIsLate,
   courierCardKind,
   courierCardPhone,
@@ -30,17 +40,11 @@ import {
 
 const kOpenedFrame = 0xffff7500;
 
-function TimeIcon({ late }: { late: boolean }) {
+/** The flame once the planned time has passed, the lightning before. */
+export function TimeIcon({ late, testId = "courier_card.time_icon" }: { late: boolean; testId?: string }) {
   const asset = late ? "assets/icons/flame.svg" : "assets/icons/lightning.svg";
   return (
-    <svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      data-asset={asset}
-      data-testid="courier_card.time_icon"
-    >
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-asset={asset} data-testid={testId}>
       {late ? (
         <path d="M12 2c1 4 5 6 5 11a5 5 0 0 1-10 0c0-3 2-4 2-7 2 1 3 3 3 5 1-2 1-5 0-9z" fill="#FF7500" />
       ) : (
@@ -50,16 +54,17 @@ function TimeIcon({ late }: { late: boolean }) {
   );
 }
 
-function WatchIcon() {
+/** The kit's watch before the customer's interval. */
+export function WatchIcon({ size = 24, color = "#898989" }: { size?: number; color?: string }) {
   return (
     <svg
-      width={24}
-      height={24}
+      width={size}
+      height={size}
       viewBox="0 0 24 24"
       aria-hidden="true"
       data-asset="packages/kavro_ui_kit/assets/icons/24x/watch-stroke.svg"
     >
-      <g fill="none" stroke="#898989" strokeWidth={1.5}>
+      <g fill="none" stroke={color} strokeWidth={1.5}>
         <circle cx={12} cy={12} r={8} />
         <path d="M12 8v4l3 2" />
       </g>
@@ -67,23 +72,32 @@ function WatchIcon() {
   );
 }
 
-/** The rounded box of every courier card, framed when it was opened last, with the badge at its top right. */
-function CourierCardBox({
+/**
+ * The rounded box of every courier card, framed when it was opened last, with the badge at its top right; the
+ * multidrop cards of both roles are drawn in it too.
+ */
+export function CourierCardBox({
   testId,
   opened,
   label,
   onTap,
+  frameColor = kOpenedFrame,
+  padding = "16px 16px 12px",
   children,
 }: {
   testId: string;
   opened: boolean;
   label?: ReactNode;
   onTap: () => void;
+  /** The frame of the card opened last: the kit's orange unless a card says otherwise. */
+  frameColor?: Color;
+  padding?: string;
   children: ReactNode;
 }) {
   const colors = useAppColors();
+  const dark = useTheme().brightness === "dark";
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds a call button of its own, which a button may not
+    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own (calls, toggles), which a button may not
     <div
       role="button"
       tabIndex={0}
@@ -98,11 +112,11 @@ function CourierCardBox({
         display: "flex",
         alignItems: "center",
         gap: 8,
-        padding: "16px 16px 12px",
+        padding,
         borderRadius: 12,
-        border: `1px solid ${opened ? cssColor(kOpenedFrame) : "transparent"}`,
+        border: `1px solid ${opened ? cssColor(frameColor) : "transparent"}`,
         boxShadow: "0 0 12px rgba(0,0,0,0.06)",
-        backgroundColor: cssColor(colors?.backgroundPrimary ?? 0xffffffff),
+        backgroundColor: cssColor(dark ? colors?.backgroundSecondary : (colors?.backgroundPrimary ?? 0xffffffff)),
         cursor: "pointer",
       }}
     >
@@ -131,17 +145,27 @@ function TimeRows({ task, late, style }: { task: OrderDeliveryTaskEntity; late: 
   );
 }
 
-function CourierTypeLabel({ task }: { task: OrderDeliveryTaskEntity }) {
-  const choice = courierTypeLabelChoice(task);
+/** The badge a courier card's rule chose. */
+export function CourierTypeLabelView({
+  choice,
+  testId = "courier_card.type_label",
+}: {
+  choice: CourierTypeLabelChoice;
+  testId?: string;
+}) {
   if (choice === null) return null;
   switch (choice.kind) {
     case "b2bSelfPickup":
-      return <OrderTypeLabel.B2BSelfPickup testId="courier_card.type_label" />;
+      return <OrderTypeLabel.B2BSelfPickup testId={testId} />;
     case "selfPickup":
-      return <OrderTypeLabel.SelfPickup onlinePayment={choice.onlinePayment} testId="courier_card.type_label" />;
+      return <OrderTypeLabel.SelfPickup onlinePayment={choice.onlinePayment} testId={testId} />;
     case "partner":
-      return <OrderTypeLabel.Partner type={choice.partner} code={choice.brand} testId="courier_card.type_label" />;
+      return <OrderTypeLabel.Partner type={choice.partner} code={choice.brand} testId={testId} />;
   }
+}
+
+function CourierTypeLabel({ task }: { task: OrderDeliveryTaskEntity }) {
+  return <CourierTypeLabelView choice={courierTypeLabelChoice(task)} />;
 }
 
 /** Opens a card's screen over the lists; the trip screen gets the page's status action and the last opened card. */

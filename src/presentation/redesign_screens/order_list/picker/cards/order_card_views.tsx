@@ -30,6 +30,11 @@ const kKindPaths: Record<string, ReactNode> = {
 export function OrderKindIcon({ task }: { task: OrderTaskEntity }) {
   const asset = orderKindIcon(task);
   if (asset === null) return null;
+  return <KindIconAsset asset={asset} />;
+}
+
+/** One of the kind icons by its asset name. */
+export function KindIconAsset({ asset }: { asset: string }) {
   return (
     <svg
       width={16}

@@ -8,6 +8,7 @@ import { pickerOrdersInDeliveryRoute } from "../../../../app/routes/index.ts";
 import { useMounted } from "../../../../helpers/use_mounted.ts";
 import { PullToRefresh } from "../../../../widgets/pull_to_refresh/pull_to_refresh.tsx";
 import { LastOpenedOrderCubit } from "../../last_opened/last_opened_order_cubit.ts";
+import { MutlidropCard } from "../../multidrop/mutlidrop_card.tsx";
 import { PickerOrderListCard } from "../cards/picker_order_cards.tsx";
 import { PickerOrderListBloc } from "../picker_order_list_bloc.ts";
 import { isReadyCategory } from "../picker_order_list_filter.ts";
@@ -27,14 +28,9 @@ function MultidropBlock({ task }: { task: OrderTaskEntity }) {
         <span style={textStyleCss(KvrBaseTextStyles.headLine)}>{`№ ${task.deliveryInfo?.tripNumber ?? ""}`}</span>
         <span>Мультидроп</span>
       </div>
-      <MutlidropCardStandIn task={task} />
+      <MutlidropCard task={task} />
     </div>
   );
-}
-
-/** Stands in for the courier lists' `MutlidropCard`: the plain card of the task, until those lists are built. */
-function MutlidropCardStandIn({ task }: { task: OrderTaskEntity }) {
-  return <PickerOrderListCard task={task} />;
 }
 
 export interface TabCardSlot {
