@@ -65,7 +65,9 @@ test("a picker opens the unpaid first order, passes its notices, scans it whole 
   await picker.byId("picker_order.comment_read.yes").click();
   await expect(picker.byId("first_client_order_screen")).toContainText("Первый заказ");
   await picker.byId("first_client_order.to_check").click();
-  await expect(picker.byId("all_assemble_items_screen_stand_in")).toBeVisible();
+  await expect(picker.byId("all_assemble_items.title")).toHaveText("Проверка заказа");
+  // Packaging is on in the seed's settings: the check leads to the package screen.
+  await expect(picker.byId("all_assemble_items.pack")).toHaveText("Перейти к упаковке");
   // The seed's product pictures live on a host that never resolves.
   expect(consoleErrors.filter((e) => !e.includes("ERR_NAME_NOT_RESOLVED"))).toEqual([]);
 });

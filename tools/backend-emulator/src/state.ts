@@ -1,6 +1,7 @@
 import { minimalOrderJson } from "../../../src/data/model/json/wire_fixtures.ts";
 import { courierSeedOrders } from "./courier_seed.ts";
 import { deliverySeedOrders } from "./delivery_seed.ts";
+import { endOfAssemblySeedOrders, endOfAssemblySeedStaff } from "./end_of_assembly_seed.ts";
 import { largeOrderSeedStaff, largeSeedOrders } from "./large_order_seed.ts";
 import { multidropSeedOrders } from "./multidrop_seed.ts";
 import { multipickingSeedOrders } from "./multipicking_seed.ts";
@@ -187,6 +188,7 @@ export function createSeed(): EmulatorState {
       },
       ...replacementSeedStaff(),
       ...largeOrderSeedStaff(),
+      ...endOfAssemblySeedStaff(),
     ],
     transports: [
       { name: "car", title: "Автомобиль", image: "https://img.example.invalid/car.png", hasTransportNumber: true },
@@ -212,6 +214,7 @@ export function createSeed(): EmulatorState {
       ...multidropSeedOrders(),
       ...replacementSeedOrders(),
       ...largeSeedOrders(),
+      ...endOfAssemblySeedOrders(),
     ],
     products: [
       {

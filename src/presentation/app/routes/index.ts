@@ -4,6 +4,7 @@ export * from "./call.tsx";
 export * from "./common_orders.tsx";
 export * from "./courier.tsx";
 export * from "./dev.tsx";
+export * from "./end_of_assembly.tsx";
 export * from "./launcher.tsx";
 export {
   kScreenLoadFailedText,

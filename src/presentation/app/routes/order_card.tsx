@@ -1,10 +1,12 @@
 import type { NavigatorState, PageRoute } from "platform/navigation";
+import { MarkingRescanType } from "../../../domain/entities/marking_rescan_type.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import {
   messageAfterClose,
   type OrderCardDestination,
   orderCanceledMessage,
 } from "../../redesign_screens/order_list/routing/order_card_routing.ts";
+import { allAssembleItemsScreenRoute, markingRescanScreenRoute } from "./end_of_assembly.tsx";
 import { lazyPageRoute, lazyScreen } from "./lazy_screen.tsx";
 import { orderScreenNew } from "./order_screen.tsx";
 import {
@@ -25,10 +27,6 @@ interface OrderProps {
 const multipickingOrderScreen = lazyScreen<{ taskId: number; onOrderCanceled?: (order: OrderEntity) => void }>(() =>
   cardStandIns().then((m) => m.MultipickingOrderScreenStandIn),
 );
-const allAssembleItemsScreen = lazyScreen<OrderProps>(() =>
-  cardStandIns().then((m) => m.AllAssembleItemsScreenStandIn),
-);
-const markingRescanScreen = lazyScreen<OrderProps>(() => cardStandIns().then((m) => m.MarkingRescanScreenStandIn));
 const legacyOrderScreen = lazyScreen<OrderProps>(() => standIns().then((m) => m.OrderScreenStandIn));
 const orderPickerReturnItemsScreen = lazyScreen<OrderProps>(() =>
   import("../../redesign_screens/order_picker_return_items/order_picker_return_items_screen.tsx").then(
@@ -83,11 +81,11 @@ export function orderCardRoute(destination: OrderCardDestination, callbacks: Ord
     case "OrderPrintPackageScreen":
       return orderPrintPackageScreenRoute({ orderNumber: destination.orderId });
     case "AllAssembleItemsScreen":
-      return lazyPageRoute(allAssembleItemsScreen, { orderId: destination.orderId }, named("AllAssembleItemsScreen"));
+      return allAssembleItemsScreenRoute({ orderId: destination.orderId });
     case "OrderScreen":
       return lazyPageRoute(legacyOrderScreen, { orderId: destination.orderId }, named("OrderScreen"));
     case "MarkingRescanScreen":
-      return lazyPageRoute(markingRescanScreen, { orderId: destination.orderId }, named("MarkingRescanScreen"));
+      return markingRescanScreenRoute({ orderId: destination.orderId, type: MarkingRescanType.single });
     case "OrderPickerReturnItemsScreen":
       return orderPickerReturnItemsScreenRoute(destination.orderId);
     case "OrderOnlyViewScreen":

@@ -144,7 +144,9 @@ describe("rescan missing reasons", () => {
         },
       },
     ]);
-    expect(groupsOf(bloc)).toEqual([]);
+    // The item stays listed, taken out of the rescan by its reason.
+    expect(groupsOf(bloc)).toEqual([[C, [tobacco.sku], true]]);
+    expect(bloc.state.items[0]?.items[0]?.missingReasonIdRescan).toBe(3);
     bloc.dispose();
   });
 });

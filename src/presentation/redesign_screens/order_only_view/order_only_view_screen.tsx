@@ -2,7 +2,6 @@ import { KvrAppBar, KvrButton, KvrProgressIndicator } from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
 import { useNavigator } from "platform/navigation";
 import { useEffect } from "react";
-import { OrderItemLabelType } from "../../../data/model/json/enums/order_item_label_type.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
@@ -17,13 +16,13 @@ import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_stat
 import { BaseOrderItemCard } from "../../widgets/order_item_card/base_order_item_card.tsx";
 import { ItemCounter } from "../../widgets/order_item_card/item_counter.tsx";
 import { ItemPriceText } from "../../widgets/order_item_card/item_price_text.tsx";
+import { ReplacementItemCard } from "../../widgets/order_item_card/replacement_item_card.tsx";
 import { OrderItemReplacementOverlay, OrderNumberTitle } from "../../widgets/order_views/index.ts";
 import { OrderDetailsBar } from "../picker_order/screen/order_details_bar.tsx";
 import { reprintLabels } from "../print/reprint_labels.ts";
 import { OrderOnlyViewBloc } from "./order_only_view_bloc.ts";
 
 export const kOrderDeletedOverlay = "Товар \u2028удален";
-const kReplacedLabel = { alias: OrderItemLabelType.replacement, title: "Замененный товар" };
 
 function ItemEntry({ item, order }: { item: OrderItemEntity; order: OrderEntity }) {
   const hasMissingReason = (item.missingReasons?.size ?? 0) > 0 || item.missingReasonId !== null;
@@ -52,21 +51,11 @@ function ItemEntry({ item, order }: { item: OrderItemEntity; order: OrderEntity 
       }
       replacement={
         replacement === null ? null : (
-          <BaseOrderItemCard
-            orderId={order.hubOrderId}
-            item={replacement}
-            orderStatusInfo={order.statusInfo}
-            labels={[kReplacedLabel]}
+          <ReplacementItemCard
+            order={order}
+            replacement={replacement}
             action={<ItemPriceText item={replacement} />}
-            counter={
-              <ItemCounter
-                countActual={replacement.countActual}
-                count={replacement.count}
-                unit={replacement.unit}
-                hasMissingReason={false}
-              />
-            }
-            testId={`order_only_view.item.${replacement.sku}`}
+            testIdPrefix="order_only_view"
           />
         )
       }

@@ -27,7 +27,7 @@ export interface PickerOrderScreenCubitDeps {
 }
 
 /** Training mode reads no settings from the backend: the redesign on, everything else off or empty. */
-const kEducationSettings = new AppSettingsEntity({
+export const kEducationSettings = new AppSettingsEntity({
   isWorkshiftSwitchEnabled: false,
   isMarkingFiscalizationEnabled: false,
   deliveryConfirmDistance: 0,

@@ -7,12 +7,8 @@ export function MultipickingOrderScreenStandIn({ taskId }: { taskId: number }) {
   return <StandInScreen title={`Задание ${taskId}`} testId="multipicking_order_screen_stand_in" />;
 }
 
-/** Stands in for `AllAssembleItemsScreen`. */
-export function AllAssembleItemsScreenStandIn({ orderId }: { orderId: string }) {
-  return <StandInScreen title={`Проверка заказа ${orderId}`} testId="all_assemble_items_screen_stand_in" />;
-}
-
 /** Stands in for `MarkingRescanScreen`. */
-export function MarkingRescanScreenStandIn({ orderId }: { orderId: string }) {
-  return <StandInScreen title={`Пересканирование марок ${orderId}`} testId="marking_rescan_screen_stand_in" />;
+export function MarkingRescanScreenStandIn({ orderId, taskId }: { orderId?: string | null; taskId?: number | null }) {
+  const what = orderId ?? `задания ${taskId ?? ""}`;
+  return <StandInScreen title={`Пересканирование марок ${what}`} testId="marking_rescan_screen_stand_in" />;
 }

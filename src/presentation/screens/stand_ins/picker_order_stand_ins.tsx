@@ -4,7 +4,6 @@ import type { ReactNode } from "react";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { WarehouseEntity } from "../../../domain/entities/warehouse_entity.ts";
 import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
-import { AllAssembleItemsScreenStandIn, MarkingRescanScreenStandIn } from "./order_card_stand_ins.tsx";
 import { StandInScreen } from "./stand_in_screen.tsx";
 
 // Stand-ins for the screens the picker's order screen opens, until the side-screen, multipicking, package and
@@ -52,21 +51,5 @@ export function unassembleItemsResolverRouteStandIn(props: UnassembleItemsResolv
   return screenPageRoute<boolean>("UnassembleItemsResolverScreen", {
     builder: () => <UnassembleItemsResolverStandIn {...props} />,
     settings: { name: "unassemble_items_resolver" },
-  });
-}
-
-/** The check before packing, on the order-card stand-in. */
-export function allAssembleItemsScreenRouteStandIn(props: { orderId: string }): PageRoute {
-  return screenPageRoute("AllAssembleItemsScreen", {
-    builder: () => <AllAssembleItemsScreenStandIn {...props} />,
-    settings: { name: "all_assemble_items" },
-  });
-}
-
-/** The marking rescan of one order, on the order-card stand-in. */
-export function markingRescanScreenRouteStandIn(props: { orderId: string }): PageRoute {
-  return screenPageRoute("MarkingRescanScreen", {
-    builder: () => <MarkingRescanScreenStandIn {...props} />,
-    settings: { name: "marking_rescan" },
   });
 }

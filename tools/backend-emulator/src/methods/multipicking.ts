@@ -2,7 +2,7 @@ import { kLargeOrders, kLargeTaskId } from "../large_order_seed.ts";
 import { kMultipickingOrders, kMultipickingTaskId } from "../multipicking_seed.ts";
 import type { EmulatorState } from "../state.ts";
 import { JrpcFault, type JrpcHandler } from "../types.ts";
-import { findOrder, linesOf, setOrderStatus } from "./orders.ts";
+import { aliasOf, findOrder, linesOf, setOrderStatus, setRescanReason } from "./orders.ts";
 
 type Json = Record<string, unknown>;
 
@@ -47,6 +47,12 @@ export function findTask(state: EmulatorState, taskId: unknown): SeedMultipickin
 
 export { linesOf };
 
+/** A task is completed once each of its orders is assembled or canceled; until then it is being picked. */
+function taskStatusOf(state: EmulatorState, task: SeedMultipickingTask): SeedMultipickingTask["status"] {
+  const done = task.orderIds.every((id) => ["ASSEMBLE_COMPLETE", "CANCELED"].includes(aliasOf(findOrder(state, id))));
+  return done ? "COMPLETED" : "STARTED";
+}
+
 /** The task as the backend writes it: its orders, and all their lines tagged with their order's number. */
 export function taskJson(state: EmulatorState, task: SeedMultipickingTask): Json {
   const orders = task.orderIds.map((id) => findOrder(state, id));
@@ -70,7 +76,7 @@ export const methods: Record<string, JrpcHandler> = {
     if (typeof request.status === "string") {
       for (const orderId of id === undefined ? task.orderIds : [id])
         setOrderStatus(findOrder(state, orderId), request.status);
-      task.status = request.status === "ASSEMBLE_INCOMPLETE" ? "STARTED" : "COMPLETED";
+      task.status = taskStatusOf(state, task);
     }
     if (id !== undefined) {
       const lines = linesOf(findOrder(state, id));
@@ -85,12 +91,7 @@ export const methods: Record<string, JrpcHandler> = {
           line.missingReasonText = reasons[change.missingReasonId] ?? null;
           line.missingReasonComment = change.missingReasonComment ?? null;
         }
-        if (typeof change.missingReasonIdRescan === "string") {
-          // Taken out of the rescan: nothing more to scan again on this line.
-          line.missingReasonIdRescan = Number(change.missingReasonIdRescan);
-          line.missingReasonCommentRescan = change.missingReasonCommentRescan ?? null;
-          line.isNeedRescan = false;
-        }
+        if (typeof change.missingReasonIdRescan === "string") setRescanReason(line, change);
       }
       if (task.status === "NOT_STARTED") task.status = "STARTED";
     }

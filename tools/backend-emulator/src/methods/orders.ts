@@ -39,8 +39,27 @@ export function findOrder(state: EmulatorState, orderId: unknown): SeedOrder {
 
 export const aliasOf = (order: SeedOrder) => (order.json.statusInfo as Json).alias as string;
 
+/** Every marked line and replacement of an order, with the marks recorded at picking. */
+function markedLines(order: SeedOrder): Json[] {
+  return linesOf(order)
+    .flatMap((line) => (line.replacement ? [line, line.replacement as Json] : [line]))
+    .filter((line) => Array.isArray(line.markings) && (line.markings as unknown[]).length > 0);
+}
+
 export function setOrderStatus(order: SeedOrder, alias: string): void {
+  const before = aliasOf(order);
   order.json.statusInfo = { text: STATUS_TEXTS[alias] ?? alias, alias };
+  if (alias === "MARKING_RESCAN" && before !== "MARKING_RESCAN") {
+    // Every picked mark is scanned again: the lines stay flagged through the rescan, their counters start at 0.
+    for (const line of markedLines(order)) {
+      line.isNeedRescan = true;
+      line.countRescan ??= 0;
+      line.rescannedMarkings ??= [];
+    }
+  }
+  if (alias === "PACKAGING" || alias === "ASSEMBLE_COMPLETE") {
+    for (const line of markedLines(order)) line.isNeedRescan = false;
+  }
 }
 
 export function taskOf(order: SeedOrder): Json {
@@ -179,6 +198,16 @@ function applyItemChange(state: EmulatorState, order: SeedOrder, change: Json): 
     line.missingReasonText = reasons[change.missingReasonId] ?? null;
     line.missingReasonComment = change.missingReasonComment ?? null;
   }
+  if (typeof change.missingReasonIdRescan === "string") setRescanReason(line, change);
+}
+
+/** Taken out of the rescan: the line stays listed, and no longer holds the order back. */
+export function setRescanReason(line: Json, change: Json): void {
+  const reasons = (line.missingReasonsRescan ?? {}) as Record<string, string>;
+  const id = String(change.missingReasonIdRescan);
+  line.missingReasonIdRescan = Number(id);
+  line.missingReasonCommentRescan = change.missingReasonCommentRescan ?? null;
+  line.missingReasonTextRescan = id === "0" ? (line.missingReasonCommentRescan ?? null) : (reasons[id] ?? null);
 }
 
 const courierCalls = (state: EmulatorState, headers: JrpcContext["headers"]) =>

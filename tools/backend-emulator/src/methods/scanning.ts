@@ -94,9 +94,8 @@ function rescan(line: Json, marking: string | undefined): void {
     if (rescanned.includes(marking)) throw new JrpcFault(634, "Этот код маркировки уже отсканирован");
     rescanned.push(marking);
   }
-  const count = (typeof line.countRescan === "number" ? line.countRescan : 0) + 1;
-  line.countRescan = count;
-  line.isNeedRescan = count < (typeof line.countPick === "number" ? line.countPick : 0);
+  // The line stays flagged: the application counts it done once its rescanned count reaches the picked one.
+  line.countRescan = (typeof line.countRescan === "number" ? line.countRescan : 0) + 1;
 }
 
 function reply(

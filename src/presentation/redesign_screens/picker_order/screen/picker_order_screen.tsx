@@ -9,6 +9,7 @@ import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import { OrderShowAnalyticsEvent } from "../../../../data/services/analytics/order_analytics_events.ts";
 import { AppType } from "../../../../domain/entities/app_type.ts";
 import { DeliveryIntervalTypeEntity } from "../../../../domain/entities/delivery_interval_type_entity.ts";
+import { MarkingRescanType } from "../../../../domain/entities/marking_rescan_type.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
@@ -18,7 +19,9 @@ import { configUseCaseToken } from "../../../../domain/use_cases/config/config_u
 import { packagesUseCaseToken } from "../../../../domain/use_cases/packages/packages_use_case.ts";
 import { navigatorKey } from "../../../app/navigation_globals.tsx";
 import {
+  allAssembleItemsScreenRoute,
   firstClientOrderScreenRoute,
+  markingRescanScreenRoute,
   orderValidateScreenRoute,
   pickerOrderDescriptionScreenRoute,
   pickerOrderDescriptionTourScreenRoute,
@@ -43,11 +46,7 @@ import { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
 import { checkInOFD, ofdCheckingDialog, showOverflowWarning } from "../../../popups/order_checks/order_checks.tsx";
 import { useMakeCall } from "../../../screens/call/make_call.ts";
 import { itemStorageAddressAddScreenRouteStandIn } from "../../../screens/stand_ins/item_card_stand_ins.tsx";
-import {
-  allAssembleItemsScreenRouteStandIn,
-  markingRescanScreenRouteStandIn,
-  unassembleItemsResolverRouteStandIn,
-} from "../../../screens/stand_ins/picker_order_stand_ins.tsx";
+import { unassembleItemsResolverRouteStandIn } from "../../../screens/stand_ins/picker_order_stand_ins.tsx";
 import { LoadingOverflow } from "../../../widgets/loading_overlay/index.ts";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import { CommentWidget } from "../../../widgets/order_views/comment_widget.tsx";
@@ -304,7 +303,7 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
       );
     }
     if (!isMounted()) return;
-    await nav.push(allAssembleItemsScreenRouteStandIn({ orderId }));
+    await nav.push(allAssembleItemsScreenRoute({ orderId }));
   };
 
   const onContinue = async (): Promise<void> => {
@@ -562,7 +561,7 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
         before.orderEntity?.statusInfo.alias !== OrderStatusEntity.markingRescan &&
         status === OrderStatusEntity.markingRescan
       ) {
-        void nav.pushReplacement(markingRescanScreenRouteStandIn({ orderId }));
+        void nav.pushReplacement(markingRescanScreenRoute({ orderId, type: MarkingRescanType.single }));
       }
       if (
         training &&

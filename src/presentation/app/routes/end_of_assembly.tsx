@@ -1,0 +1,40 @@
+import type { PageRoute } from "platform/navigation";
+import type { MarkingRescanType } from "../../../domain/entities/marking_rescan_type.ts";
+import type { AllAssembleItemsScreenProps } from "../../redesign_screens/all_assemble_items/all_assemble_items_screen.tsx";
+import { lazyPageRoute, lazyScreen } from "./lazy_screen.tsx";
+import { orderPrintPackageScreen, printScreen } from "./print.tsx";
+
+// The end of an assembly: the resolver of short items, the marking rescan and the check of all items.
+
+export const allAssembleItemsScreen = lazyScreen<AllAssembleItemsScreenProps>(
+  () =>
+    import("../../redesign_screens/all_assemble_items/all_assemble_items_screen.tsx").then(
+      (m) => m.AllAssembleItemsScreen,
+    ),
+  { next: () => [orderPrintPackageScreen, printScreen] },
+);
+
+/** The check of every item of an order (of a task's order with `taskId`); it may close the picking screen below. */
+export function allAssembleItemsScreenRoute(props: AllAssembleItemsScreenProps): PageRoute {
+  return lazyPageRoute(allAssembleItemsScreen, props, {
+    name: "all_assemble_items",
+    screenName: "AllAssembleItemsScreen",
+  });
+}
+
+export interface MarkingRescanScreenProps {
+  /** Single mode: the order number. */
+  orderId?: string | null;
+  /** Multipicking mode: the task id. */
+  taskId?: number | null;
+  type: MarkingRescanType;
+}
+
+const markingRescanScreen = lazyScreen<MarkingRescanScreenProps>(() =>
+  import("../../screens/stand_ins/order_card_stand_ins.tsx").then((m) => m.MarkingRescanScreenStandIn),
+);
+
+/** The marking rescan of one order or of a task's orders; it leads on to the check of all items. */
+export function markingRescanScreenRoute(props: MarkingRescanScreenProps): PageRoute {
+  return lazyPageRoute(markingRescanScreen, props, { name: "marking_rescan", screenName: "MarkingRescanScreen" });
+}
