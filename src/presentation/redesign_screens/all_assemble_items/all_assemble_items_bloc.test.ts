@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { kEndOfAssemblyOrders } from "../../../../tools/backend-emulator/src/end_of_assembly_seed.ts";
 import { kMultipickingOrders, kMultipickingTaskId } from "../../../../tools/backend-emulator/src/multipicking_seed.ts";
+import { kValidationStatusRefusal } from "../../../data/mappers/order_status_mapper.ts";
 import { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
 import { AppType } from "../../../domain/entities/app_type.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
@@ -196,7 +197,7 @@ describe("task entries", () => {
     });
     await expect(
       bloc.changeOrderStatus(kMultipickingOrders.a, OrderStatusEntity.assembleValidationStarted),
-    ).rejects.toBeInstanceOf(Error);
+    ).rejects.toThrow(kValidationStatusRefusal);
     expect(paramsOf(backend, "orderMultiUpdate")).toEqual([]);
     expect(bloc.state.isLoading).toBe(false);
     bloc.dispose();
