@@ -17,7 +17,7 @@ export const allAssembleItemsScreen = lazyScreen<AllAssembleItemsScreenProps>(
 /** The check of every item of an order (of a task's order with `taskId`); it may close the picking screen below. */
 export function allAssembleItemsScreenRoute(props: AllAssembleItemsScreenProps): PageRoute {
   return lazyPageRoute(allAssembleItemsScreen, props, {
-    name: "all_assemble_items",
+    name: "AllAssembleItemsScreen",
     screenName: "AllAssembleItemsScreen",
   });
 }
@@ -36,5 +36,5 @@ const markingRescanScreen = lazyScreen<MarkingRescanScreenProps>(() =>
 
 /** The marking rescan of one order or of a task's orders; it leads on to the check of all items. */
 export function markingRescanScreenRoute(props: MarkingRescanScreenProps): PageRoute {
-  return lazyPageRoute(markingRescanScreen, props, { name: "marking_rescan", screenName: "MarkingRescanScreen" });
+  return lazyPageRoute(markingRescanScreen, props, { name: "MarkingRescanScreen", screenName: "MarkingRescanScreen" });
 }
