@@ -67,8 +67,11 @@ export function MultidropOrderCardItem({
       label={task === null ? undefined : <RowTypeLabel task={task} />}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-          {task === null ? <KindIconAsset asset="assets/icons/eight-oclock.png" /> : <OrderKindIcon task={task} />}
+        <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: 4 }}>
+          {/* The row is tight beside the call button: the icon keeps its size, the texts give way. */}
+          <span style={{ display: "flex", flex: "none" }}>
+            {task === null ? <KindIconAsset asset="assets/icons/eight-oclock.png" /> : <OrderKindIcon task={task} />}
+          </span>
           <span
             data-testid="multidrop_row.time"
             style={{ ...textStyleCss(KvrBaseTextStyles.bodySemibold), whiteSpace: "nowrap" }}
