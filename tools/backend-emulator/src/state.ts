@@ -5,6 +5,7 @@ import { endOfAssemblySeedOrders, endOfAssemblySeedStaff } from "./end_of_assemb
 import { largeOrderSeedStaff, largeSeedOrders } from "./large_order_seed.ts";
 import { multidropSeedOrders } from "./multidrop_seed.ts";
 import { multipickingSeedOrders } from "./multipicking_seed.ts";
+import { multipickingTaskSeedOrders, multipickingTaskSeedStaff } from "./multipicking_task_seed.ts";
 import { orderSideSeedOrders } from "./order_side_seed.ts";
 import { packageSeedOrders } from "./packages_seed.ts";
 import { pickerListsSeedOrders } from "./picker_lists_seed.ts";
@@ -189,6 +190,7 @@ export function createSeed(): EmulatorState {
       ...replacementSeedStaff(),
       ...largeOrderSeedStaff(),
       ...endOfAssemblySeedStaff(),
+      ...multipickingTaskSeedStaff(),
     ],
     transports: [
       { name: "car", title: "Автомобиль", image: "https://img.example.invalid/car.png", hasTransportNumber: true },
@@ -215,6 +217,7 @@ export function createSeed(): EmulatorState {
       ...replacementSeedOrders(),
       ...largeSeedOrders(),
       ...endOfAssemblySeedOrders(),
+      ...multipickingTaskSeedOrders(),
     ],
     products: [
       {

@@ -16,6 +16,7 @@ export {
 } from "./lazy_screen.tsx";
 export * from "./learning.tsx";
 export * from "./legacy_side.tsx";
+export * from "./multipicking.tsx";
 export * from "./nps.tsx";
 export * from "./order_card.tsx";
 export * from "./order_item_detail.tsx";

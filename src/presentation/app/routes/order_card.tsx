@@ -8,6 +8,7 @@ import {
 } from "../../redesign_screens/order_list/routing/order_card_routing.ts";
 import { allAssembleItemsScreenRoute, markingRescanScreenRoute } from "./end_of_assembly.tsx";
 import { lazyPageRoute, lazyScreen } from "./lazy_screen.tsx";
+import { multipickingOrderScreenRoute } from "./multipicking.tsx";
 import { orderScreenNew } from "./order_screen.tsx";
 import {
   orderPackageHelpRedesignScreenRoute,
@@ -17,16 +18,12 @@ import {
 
 // The screens a tapped order card opens. Stand-ins until their screens are built.
 
-const cardStandIns = () => import("../../screens/stand_ins/order_card_stand_ins.tsx");
 const standIns = () => import("../../screens/stand_ins/stand_in_screens.tsx");
 
 interface OrderProps {
   orderId: string;
 }
 
-const multipickingOrderScreen = lazyScreen<{ taskId: number; onOrderCanceled?: (order: OrderEntity) => void }>(() =>
-  cardStandIns().then((m) => m.MultipickingOrderScreenStandIn),
-);
 const legacyOrderScreen = lazyScreen<OrderProps>(() => standIns().then((m) => m.OrderScreenStandIn));
 const orderPickerReturnItemsScreen = lazyScreen<OrderProps>(() =>
   import("../../redesign_screens/order_picker_return_items/order_picker_return_items_screen.tsx").then(
@@ -66,11 +63,7 @@ export function orderCardRoute(destination: OrderCardDestination, callbacks: Ord
     case "OrderScreenNew":
       return lazyPageRoute(orderScreenNew, { orderId: destination.orderId, onOrderCanceled }, named("OrderScreenNew"));
     case "MultipickingOrderScreen":
-      return lazyPageRoute(
-        multipickingOrderScreen,
-        { taskId: destination.taskId, onOrderCanceled },
-        named("MultipickingOrderScreen"),
-      );
+      return multipickingOrderScreenRoute({ taskId: destination.taskId, onOrderCanceled });
     case "OrderPackageHelpRedesignScreen":
       return orderPackageHelpRedesignScreenRoute({
         orderNumber: destination.orderId,

@@ -2,11 +2,6 @@ import { StandInScreen } from "./stand_in_screen.tsx";
 
 // Stand-ins for the screens a tapped order card opens, until their issues build them.
 
-/** Stands in for `MultipickingOrderScreen`. */
-export function MultipickingOrderScreenStandIn({ taskId }: { taskId: number }) {
-  return <StandInScreen title={`Задание ${taskId}`} testId="multipicking_order_screen_stand_in" />;
-}
-
 /** Stands in for `MarkingRescanScreen`. */
 export function MarkingRescanScreenStandIn({ orderId, taskId }: { orderId?: string | null; taskId?: number | null }) {
   const what = orderId ?? `задания ${taskId ?? ""}`;

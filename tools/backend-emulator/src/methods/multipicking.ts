@@ -1,8 +1,9 @@
 import { kLargeOrders, kLargeTaskId } from "../large_order_seed.ts";
 import { kMultipickingOrders, kMultipickingTaskId } from "../multipicking_seed.ts";
+import { kAssemblyOrders, kAssemblyTaskId } from "../multipicking_task_seed.ts";
 import type { EmulatorState } from "../state.ts";
 import { JrpcFault, type JrpcHandler } from "../types.ts";
-import { aliasOf, findOrder, linesOf, setOrderStatus, setRescanReason } from "./orders.ts";
+import { aliasOf, applyItemChange, findOrder, linesOf, setOrderStatus, setRescanReason } from "./orders.ts";
 
 type Json = Record<string, unknown>;
 
@@ -32,6 +33,12 @@ export function multipickingTasks(state: EmulatorState): SeedMultipickingTask[] 
         taskId: kLargeTaskId,
         orderIds: [...kLargeOrders.task],
         cartOrdersIds: [...kLargeOrders.task],
+        status: "NOT_STARTED",
+      },
+      {
+        taskId: kAssemblyTaskId,
+        orderIds: Object.values(kAssemblyOrders),
+        cartOrdersIds: Object.values(kAssemblyOrders),
         status: "NOT_STARTED",
       },
     ] satisfies SeedMultipickingTask[];
@@ -81,17 +88,12 @@ export const methods: Record<string, JrpcHandler> = {
     if (id !== undefined) {
       const lines = linesOf(findOrder(state, id));
       for (const change of items) {
+        // A new product comes by its barcode and a sample by its sample id; any other line must be the order's.
+        const named = change.is_new === true || typeof change.sampleId === "string";
+        if (!named && !lines.some((l) => l.sku === change.sku)) throw new JrpcFault(618, "Товар не найден в заказе");
+        applyItemChange(state, findOrder(state, id), change);
         const line = lines.find((l) => l.sku === change.sku);
-        if (!line) throw new JrpcFault(618, "Товар не найден в заказе");
-        const count = change.stock_count ?? change.count;
-        if (typeof count === "number") line.countActual = count;
-        if (typeof change.missingReasonId === "string") {
-          const reasons = (line.missingReasons ?? {}) as Record<string, string>;
-          line.missingReasonId = Number(change.missingReasonId);
-          line.missingReasonText = reasons[change.missingReasonId] ?? null;
-          line.missingReasonComment = change.missingReasonComment ?? null;
-        }
-        if (typeof change.missingReasonIdRescan === "string") setRescanReason(line, change);
+        if (line !== undefined && typeof change.missingReasonIdRescan === "string") setRescanReason(line, change);
       }
       if (task.status === "NOT_STARTED") task.status = "STARTED";
     }

@@ -167,7 +167,7 @@ export function statusPoints(state: EmulatorState): StatusPoint[] {
 
 const num = (value: unknown) => (typeof value === "number" ? value : 0);
 
-function applyItemChange(state: EmulatorState, order: SeedOrder, change: Json): void {
+export function applyItemChange(state: EmulatorState, order: SeedOrder, change: Json): void {
   if (change.is_new === true) {
     newLine(state, order, change.barcode);
     return;

@@ -179,41 +179,57 @@ export function logCountChange(orderId: string, item: OrderItemEntity, count: nu
   for (let i = 0; i < times; i++) logEvent(new ViewManualScanAnalyticsEvent({ orderId, sku: item.sku }));
 }
 
-/** The count sheet of an item card: the typed count, checked against the ordered one, goes to the holder. */
-export async function countFlow(
+/**
+ * The sheet "Количество товара" of an item: one tab per stock entry of the item (none for `withStocks` false), and
+ * `submit` for the typed count and the tab's warehouse. Completes once the sheet has closed and the count is in.
+ */
+export async function showItemCountSheet(
   context: CardContext,
-  holder: PickerItemHolder,
-  orderId: string,
   item: OrderItemEntity,
   warehouse: WarehouseEntity | null,
+  submit: (count: number, warehouseId: number | null) => Promise<void>,
+  withStocks = true,
 ): Promise<void> {
-  // One tab per stock entry of the item.
-  const warehouses = item.stockData
-    ? new Set(
-        item.stockData.records.map(
-          (s) =>
-            new WarehouseEntity({ id: s.id, name: s.title, type: warehouse?.id === s.id ? warehouse.type : "store" }),
-        ),
-      )
-    : null;
+  const warehouses =
+    withStocks && item.stockData
+      ? new Set(
+          item.stockData.records.map(
+            (s) =>
+              new WarehouseEntity({ id: s.id, name: s.title, type: warehouse?.id === s.id ? warehouse.type : "store" }),
+          ),
+        )
+      : null;
   let submitted: Promise<void> | null = null;
   await KvrBottomSheet.showWithOptionalRoute<number>(context.navigator, "Количество товара", {
     name: "item_count_sheet",
     child: (
       <ItemChangeCountWidget
         unit={item.unit}
-        selectedWarehouse={warehouse}
+        selectedWarehouse={withStocks ? warehouse : null}
         warehouses={warehouses}
         onCountChanged={({ count, warehouseId }) => {
-          submitted = withLoading(holder, async () => {
-            if (!(await orderOverValueCheck(context.rootNavigator, item.count, count))) return;
-            await holder.updateItemCount(item.sku, warehouseId, { sampleId: item.sampleId, count });
-            logCountChange(orderId, item, count);
-          });
+          submitted = submit(count, warehouseId);
           return submitted;
         }}
       />
     ),
   });
   if (submitted !== null) await submitted;
+}
+
+/** The count sheet of an item card: the typed count, checked against the ordered one, goes to the holder. */
+export function countFlow(
+  context: CardContext,
+  holder: PickerItemHolder,
+  orderId: string,
+  item: OrderItemEntity,
+  warehouse: WarehouseEntity | null,
+): Promise<void> {
+  return showItemCountSheet(context, item, warehouse, (count, warehouseId) =>
+    withLoading(holder, async () => {
+      if (!(await orderOverValueCheck(context.rootNavigator, item.count, count))) return;
+      await holder.updateItemCount(item.sku, warehouseId, { sampleId: item.sampleId, count });
+      logCountChange(orderId, item, count);
+    }),
+  );
 }

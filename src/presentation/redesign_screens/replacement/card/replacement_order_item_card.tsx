@@ -78,7 +78,8 @@ export function entryCounts(entry: OrderItemEntity, warehouse: WarehouseEntity |
     : { value: entry.countActual, total: entry.count };
 }
 
-function MarkNotice({ entry, onNoMark }: { entry: OrderItemEntity; onNoMark: (() => void) | null | undefined }) {
+/** Under an entry whose mark is awaited: the "Нет марки" tile of an optional mark, else the notice. */
+export function MarkNotice({ entry, onNoMark }: { entry: OrderItemEntity; onNoMark: (() => void) | null | undefined }) {
   if (!entry.isMarking) return null;
   if (entry.isMarkingOptional) {
     return (
@@ -97,7 +98,8 @@ function MarkNotice({ entry, onNoMark }: { entry: OrderItemEntity; onNoMark: (()
   );
 }
 
-function ReplacedLabel() {
+/** The caption over a replacement's card. */
+export function ReplacedLabel() {
   return (
     <div
       data-testid="replacement_card.replaced_label"

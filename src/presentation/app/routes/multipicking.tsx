@@ -1,0 +1,59 @@
+import type { PageRoute } from "platform/navigation";
+import type { MultipickingDescriptionScreenProps } from "../../redesign_screens/multipicking/description/multipicking_description_screen.tsx";
+import type { MultipickingOrderScreenProps } from "../../redesign_screens/multipicking/screen/multipicking_order_screen.tsx";
+import type { MultipickingResolverStandInProps } from "../../screens/stand_ins/multipicking_stand_ins.tsx";
+import { lazyPageRoute, lazyScreen } from "./lazy_screen.tsx";
+
+export const multipickingOrderScreen = lazyScreen<MultipickingOrderScreenProps>(() =>
+  import("../../redesign_screens/multipicking/screen/multipicking_order_screen.tsx").then(
+    (m) => m.MultipickingOrderScreen,
+  ),
+);
+
+/** The screen of one multipicking task. */
+export function multipickingOrderScreenRoute(props: MultipickingOrderScreenProps): PageRoute {
+  return lazyPageRoute(multipickingOrderScreen, props, {
+    name: "MultipickingOrderScreen",
+    screenName: "MultipickingOrderScreen",
+  });
+}
+
+export const multipickingDescriptionScreen = lazyScreen<MultipickingDescriptionScreenProps>(() =>
+  import("../../redesign_screens/multipicking/description/multipicking_description_screen.tsx").then(
+    (m) => m.MultipickingDescriptionScreen,
+  ),
+);
+
+/** "Подробности заказов" of every order of a task. */
+export function multipickingDescriptionScreenRoute(props: MultipickingDescriptionScreenProps): PageRoute {
+  return lazyPageRoute(multipickingDescriptionScreen, props, {
+    name: "multipicking_description",
+    screenName: "MultipickingDescriptionScreen",
+  });
+}
+
+const multipickingStandIns = () => import("../../screens/stand_ins/multipicking_stand_ins.tsx");
+
+const multipickingResolverScreen = lazyScreen<MultipickingResolverStandInProps>(() =>
+  multipickingStandIns().then((m) => m.MultipickingResolverStandIn),
+);
+
+/** The unassembled items of a task; true when the assembly may go on. */
+export function multipickingResolverScreenRoute(props: MultipickingResolverStandInProps): PageRoute<boolean> {
+  return lazyPageRoute<MultipickingResolverStandInProps, boolean>(multipickingResolverScreen, props, {
+    name: "unassemble_items_resolver",
+    screenName: "UnassembleItemsResolverScreen",
+  });
+}
+
+const multipickingMarkingRescanScreen = lazyScreen<{ taskId: number }>(() =>
+  multipickingStandIns().then((m) => m.MultipickingMarkingRescanStandIn),
+);
+
+/** The marking rescan of a task's orders. */
+export function multipickingMarkingRescanScreenRoute(props: { taskId: number }): PageRoute {
+  return lazyPageRoute(multipickingMarkingRescanScreen, props, {
+    name: "marking_rescan",
+    screenName: "MarkingRescanScreen",
+  });
+}

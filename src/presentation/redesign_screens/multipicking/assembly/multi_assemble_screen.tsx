@@ -1,0 +1,343 @@
+import { showSuccessSnackBar } from "core_ui";
+import {
+  CircularProgressIndicator,
+  EdgeInsets,
+  KvrAppBar,
+  KvrAssets,
+  KvrBackButton,
+  KvrButton,
+  KvrSvgIcon,
+  type TabController,
+} from "kavro_ui_kit";
+import { Duration } from "platform/datetime";
+import { useNavigator } from "platform/navigation";
+import { type ReactNode, useRef, useState } from "react";
+import type { OrderCancelReasonEntity } from "../../../../domain/entities/order_cancel_reason_entity.ts";
+import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
+import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
+import type { ScanResult } from "../../../../domain/entities/scan_result.ts";
+import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
+import { navigatorKey } from "../../../app/navigation_globals.tsx";
+import {
+  multipickCommentScreenRoute,
+  multipickingMarkingRescanScreenRoute,
+  multipickingResolverScreenRoute,
+  type PlusOneDataResult,
+  plusOneFlowScreenRoute,
+} from "../../../app/routes/index.ts";
+import { Strings } from "../../../app/strings/strings.ts";
+import { useMounted } from "../../../helpers/use_mounted.ts";
+import { ValueNotifier } from "../../../helpers/value_notifier.ts";
+import { MarkingOrderScanInfo } from "../../../model/scan_info/order_scan_info.ts";
+import { showSelectWarehouseDialog } from "../../../popups/shared/shared_dialogs.tsx";
+import { BarcodeScannerWidget } from "../../../widgets/barcode_scanner/barcode_scanner_widget.tsx";
+import { LoadingOverflow } from "../../../widgets/loading_overlay/index.ts";
+import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
+import { StockSelectionTabs, StockSelectionTabsStock } from "../../../widgets/order_views/stock_selection_tabs.tsx";
+import { AssembleTimer } from "../../../widgets/timers/assemble_timer.tsx";
+import { OrderValidationErrorDescription } from "../../picker_order/order_check_views.tsx";
+import { showSelectOrderPopup } from "../../plus_one_flow/select_order_popup.tsx";
+import { MultiDescriptionWidget } from "../description/multi_description_widget.tsx";
+import { MultipickingItemList } from "../list/multipicking_item_list.tsx";
+import type { MultipickingOrderScreenCubit } from "../multipicking_order_screen_cubit.ts";
+import {
+  MultipcikingOrderScreenStatus,
+  type MultipickingOrderScreenState,
+} from "../multipicking_order_screen_state.ts";
+import {
+  countdownSource,
+  isAssembledLine,
+  type MultiWarehouseTab,
+  multiAssembleTitle,
+  multiBottomButton,
+  ordersToSwitchAtCompletion,
+  ordersToSwitchForMarks,
+  plusOneCartSlots,
+  showsTabBar,
+} from "./multi_assemble_rules.ts";
+
+const kScannerThrottleMs = 1500;
+export const kProductAddedText = "Товар успешно добавлен";
+
+export interface MultiAssembleScreenProps {
+  holder: MultipickingOrderScreenCubit;
+  state: MultipickingOrderScreenState;
+  onOrderCanceled: ((order: OrderEntity) => void) | null;
+  /** The task screen's scan stream. */
+  addScan: (scan: ScanResult) => void;
+  scanCounter: ValueNotifier<number>;
+  tabs: readonly MultiWarehouseTab[];
+  tabController: TabController | null;
+  /** The warehouse of the tab shown. */
+  warehouse: WarehouseEntity | null;
+}
+
+function BackToAssemblyButton() {
+  const navigator = useNavigator();
+  return (
+    <KvrButton type="elevated" testId="multi_assemble.resolver.back" onPressed={() => navigator.pop()}>
+      Вернуться в сборку
+    </KvrButton>
+  );
+}
+
+function AppBarIcon({
+  label,
+  testId,
+  onTap,
+  children,
+}: {
+  label: string;
+  testId: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      style={{ border: "none", background: "none", padding: 8, display: "flex", cursor: "pointer" }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The working view of a loaded task: scanner, header, counter, item list and the button to the end of assembly. */
+export function MultiAssembleScreen(props: MultiAssembleScreenProps) {
+  const { holder, state, tabs, tabController, warehouse } = props;
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [topOrder] = useState(() => new ValueNotifier(""));
+  const latest = useRef({ navigator, warehouse });
+  latest.current = { navigator, warehouse };
+  const task = state.multipick;
+
+  if (task === null || task.orders.length === 0) {
+    return (
+      <div data-testid="multi_assemble.empty" style={{ height: "100%", display: "grid", placeItems: "center" }}>
+        <CircularProgressIndicator />
+      </div>
+    );
+  }
+
+  const taskNow = () => holder.state.multipick ?? task;
+  const items = state.items;
+  const loading = state.status === MultipcikingOrderScreenStatus.loading;
+  const markAwaited = state.scanInfo instanceof MarkingOrderScanInfo;
+  const timeInfo = countdownSource(task.orders);
+  const started = task.taskAssembleInfo.status === "started";
+
+  const completion = async () => {
+    const current = taskNow();
+    if (current.orders.some((order) => (order.comment ?? "") !== "")) {
+      const answer = await latest.current.navigator.push(
+        multipickCommentScreenRoute({ task: current, type: "endAssemble" }),
+      );
+      if (answer !== true) return;
+    }
+    if (!mounted.current) return;
+    // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
+    const switched = await holder.useLoading(async () => {
+      const orderIds = ordersToSwitchAtCompletion(taskNow());
+      for (const orderId of orderIds) await holder.changeOrderStatus(OrderStatusEntity.markingRescan, { orderId });
+      return orderIds.length > 0;
+    });
+    // Once an order is switched the task screen hands itself over to the rescan.
+    if (!switched) await latest.current.navigator.push(multipickingMarkingRescanScreenRoute({ taskId: holder.taskId }));
+  };
+
+  const rescanMarks = () =>
+    // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
+    holder.useLoading(async () => {
+      for (const orderId of ordersToSwitchForMarks(taskNow())) {
+        await holder.changeOrderStatus(OrderStatusEntity.markingRescan, { orderId });
+      }
+    });
+
+  const resolver = async (fromIcon: boolean) => {
+    if (!mounted.current) return;
+    const answer = await latest.current.navigator.push(
+      multipickingResolverScreenRoute({
+        taskId: holder.taskId,
+        warehouse: latest.current.warehouse,
+        onMultipickingUpdated: (updated) => holder.updateOrder(updated),
+        bottomButton: fromIcon ? <BackToAssemblyButton /> : undefined,
+      }),
+    );
+    if (answer !== true) return;
+    // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
+    await holder.useLoading(() => holder.fetchOrder());
+    if (mounted.current) await completion();
+  };
+
+  const addProduct = async ({ orderId, product, barcode }: PlusOneDataResult) => {
+    const order = taskNow().orders.find(
+      (o) => o.hubOrderId === orderId && o.statusInfo.alias !== OrderStatusEntity.canceled,
+    );
+    let warehouseId: number | null = null;
+    if (order?.warehouses !== null && order?.warehouses !== undefined) {
+      const chosen = await showSelectWarehouseDialog(latest.current.navigator, order.warehouses);
+      if (chosen === null) return;
+      warehouseId = chosen.id;
+    }
+    await holder.addSku(barcode, orderId, product.sku, warehouseId);
+    if (mounted.current) showSuccessSnackBar(latest.current.navigator, kProductAddedText);
+  };
+
+  const plusOne = async () => {
+    const current = taskNow();
+    holder.stopScanMarking();
+    const chosen = await showSelectOrderPopup(latest.current.navigator, { orderIds: plusOneCartSlots(current) });
+    if (chosen === undefined || !mounted.current) return;
+    const order = current.orders.find(
+      (o) => o.hubOrderId === chosen && o.statusInfo.alias !== OrderStatusEntity.canceled,
+    );
+    if (order === undefined) return;
+    await latest.current.navigator.push(
+      plusOneFlowScreenRoute({ type: "multipicking", taskId: holder.taskId, order, onConfirm: addProduct }),
+    );
+  };
+
+  const cancelOrder = async (args: {
+    order: OrderEntity;
+    selectedOrderCancelReason: OrderCancelReasonEntity;
+    comment?: string | null;
+  }) => {
+    // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
+    const canceled = await holder.useLoading(() =>
+      holder.cancelOrder(args.comment ?? null, args.order, args.selectedOrderCancelReason),
+    );
+    props.onOrderCanceled?.(canceled);
+    navigatorKey.currentState?.pop();
+    await holder.fetchOrder();
+  };
+
+  const button = multiBottomButton(task, items);
+  const onButton = () => {
+    if (button === null) return;
+    if (button.kind === "rescanMarks") reportFlowError(rescanMarks());
+    else if (button.kind === "check") reportFlowError(completion());
+    else reportFlowError(resolver(false));
+  };
+
+  const stocks = tabs.map(
+    (tab) =>
+      new StockSelectionTabsStock({
+        id: tab.warehouse.id,
+        type: tab.warehouse.type,
+        title: tab.warehouse.name,
+        count: tab.count,
+      }),
+  );
+  const plusOneShown = task.orders.some((o) => o.statusInfo.alias === OrderStatusEntity.assembleIncomplete);
+  const resolverShown = started && !items.every(isAssembledLine);
+
+  return (
+    <div data-testid="multi_assemble" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <KvrAppBar
+        testId="multi_assemble.app_bar"
+        leading={<KvrBackButton testId="multi_assemble.back" />}
+        forceLeading
+        title={<span data-testid="multi_assemble.title">{multiAssembleTitle(task.orders.length)}</span>}
+        subtitle={timeInfo === null ? undefined : <AssembleTimer timeInfo={timeInfo} />}
+        actions={[
+          ...(plusOneShown
+            ? [
+                <AppBarIcon
+                  key="plus_one"
+                  label="Добавить товар"
+                  testId="multi_assemble.plus_one"
+                  onTap={() => reportFlowError(plusOne())}
+                >
+                  <span style={{ fontSize: 20, fontWeight: 700 }}>+1</span>
+                </AppBarIcon>,
+              ]
+            : []),
+          ...(resolverShown
+            ? [
+                <AppBarIcon
+                  key="resolver"
+                  label="Изменения в заказе"
+                  testId="multi_assemble.resolver"
+                  onTap={() => reportFlowError(resolver(true))}
+                >
+                  <KvrSvgIcon asset={KvrAssets.replace} size={24} />
+                </AppBarIcon>,
+              ]
+            : []),
+        ]}
+        bottom={
+          showsTabBar(tabs) && tabController !== null
+            ? {
+                height: 48,
+                child: (
+                  <div style={{ padding: "0 16px", height: 48 }}>
+                    <StockSelectionTabs stocks={stocks} controller={tabController} testId="multi_assemble.tabs" />
+                  </div>
+                ),
+              }
+            : undefined
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LoadingOverflow isLoading={loading} testId="multi_assemble.loading">
+          <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+            <div data-testid="barcodeScanner">
+              <BarcodeScannerWidget
+                throttleDuration={new Duration({ milliseconds: kScannerThrottleMs })}
+                hapticFeedback
+                cameraOnAtStart={false}
+                padding={EdgeInsets.zero}
+                onBarcode={loading && markAwaited ? undefined : async (result) => props.addScan(result)}
+                onMarking={loading ? undefined : async (result) => props.addScan(result)}
+              />
+            </div>
+            <div style={{ height: 12 }} />
+            <MultiDescriptionWidget
+              holder={holder}
+              topOrder={topOrder}
+              onCancelOrder={cancelOrder}
+              fetchCancelReasons={(orderId) => holder.fetchOrderCancelReasons(orderId)}
+            />
+            {task.orders.some((o) => o.statusInfo.alias === OrderStatusEntity.assembleValidationHasProblems) && (
+              <div style={{ paddingTop: 12 }}>
+                <OrderValidationErrorDescription />
+              </div>
+            )}
+            <div style={{ display: "flex", padding: "14px 16px", fontSize: 16 }}>
+              <span style={{ flex: 1 }}>Собрано SKU</span>
+              <span data-testid="multi_assemble.collected">{Strings.collectedItems(items)}</span>
+            </div>
+            <MultipickingItemList
+              holder={holder}
+              state={state}
+              hasTabController={tabController !== null}
+              warehouse={warehouse}
+              scanCounter={props.scanCounter}
+              topOrder={topOrder}
+            />
+          </div>
+        </LoadingOverflow>
+      </div>
+      {button !== null && (
+        <div
+          data-testid="multi_assemble.footer"
+          style={{
+            padding: "12px 16px max(12px, env(safe-area-inset-bottom))",
+            background: "#FFFFFF",
+            borderRadius: "16px 16px 0 0",
+            boxShadow: "0 -2px 8px rgba(0, 0, 0, 0.06)",
+            display: "grid",
+          }}
+        >
+          <KvrButton type="elevated" testId={`multi_assemble.footer.${button.kind}`} onPressed={onButton}>
+            {button.label}
+          </KvrButton>
+        </div>
+      )}
+    </div>
+  );
+}
