@@ -126,7 +126,15 @@ test("a task is picked into its carts: the cart choice, the placement, an over-c
   expect(switches).toEqual([A, B, C].map((id) => ({ task_id: kAssemblyTaskId, id, status: "MARKING_RESCAN" })));
 });
 
-test("one order of the task is cancelled from the details, and the task goes on with the others", async ({
+async function cancelFromDetails(picker: MultipickingPage, orderId: string): Promise<void> {
+  await picker.byId(`multipicking_description.order.${orderId}`).getByTestId("multipicking_description.cancel").click();
+  await picker.byId("order_cancel_screen.reason.1.radio").click();
+  await picker.byId("order_cancel_screen.submit").click();
+  await picker.page.getByText("Да", { exact: true }).click();
+  await expect(picker.byId("order_cancel_screen")).toHaveCount(0);
+}
+
+test("orders of the task are cancelled from the details: the task goes on with the others, and without any it closes", async ({
   page,
   context,
   baseURL,
@@ -137,11 +145,7 @@ test("one order of the task is cancelled from the details, and the task goes on 
   await picker.byId("multi_description").click();
   await expect(picker.byId("multipicking_description")).toContainText("Подробности заказов");
   await page.screenshot({ path: testInfo.outputPath("description.png") });
-  await picker.byId(`multipicking_description.order.${C}`).getByTestId("multipicking_description.cancel").click();
-  await picker.byId("order_cancel_screen.reason.1.radio").click();
-  await picker.byId("order_cancel_screen.submit").click();
-  await page.getByText("Да", { exact: true }).click();
-  await expect(picker.byId("order_cancel_screen")).toHaveCount(0);
+  await cancelFromDetails(picker, C);
   await expect(picker.byId("multipicking_description")).toBeVisible();
   const cancels = await callsOf(page, baseURL!, "orderPickerCancel");
   expect(cancels.map((c) => c.params)).toEqual([expect.objectContaining({ orderId: C, reasonId: "1" })]);
@@ -149,4 +153,12 @@ test("one order of the task is cancelled from the details, and the task goes on 
   await expect(picker.row(C, water.sku)).toHaveCount(0);
   await expect(picker.row(A, kefir.sku)).toBeVisible();
   await expect(picker.title).toHaveText("3 заказа");
+
+  // The last order left cancelled: the navigator goes back to the lists.
+  await picker.byId("multi_description").click();
+  await cancelFromDetails(picker, A);
+  await cancelFromDetails(picker, B);
+  await expect(picker.taskScreen).toHaveCount(0);
+  await expect(picker.byId("picker_order_list_card." + A)).toHaveCount(0);
+  expect((await callsOf(page, baseURL!, "orderPickerCancel")).map((c) => c.params.orderId)).toEqual([C, A, B]);
 });

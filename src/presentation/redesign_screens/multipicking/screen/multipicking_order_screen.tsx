@@ -32,14 +32,13 @@ import { kRemovedItemText } from "../../picker_order/widgets/picker_item_flows.t
 import { hasWarehouses, multiWarehouseTabs } from "../assembly/multi_assemble_rules.ts";
 import { MultiAssembleScreen } from "../assembly/multi_assemble_screen.tsx";
 import { MultipickingOrderScreenCubit } from "../multipicking_order_screen_cubit.ts";
-import { findOrderItem } from "../multipicking_order_screen_cubit_base.ts";
 import {
   MultipcikingOrderScreenStatus,
   type MultipickingOrderScreenState,
 } from "../multipicking_order_screen_state.ts";
 import { MultipickingScanListeners } from "../widgets/multipicking_scan_listeners.tsx";
 import { showSelectOrderForConflictItem } from "../widgets/select_order_for_conflict_item_body.tsx";
-import { MultipickingScanIntake, resendForCart, resendOverflow, sendScan } from "./multipicking_scan_intake.ts";
+import { MultipickingScanIntake, resendOverflow, sendScan } from "./multipicking_scan_intake.ts";
 
 export interface MultipickingOrderScreenProps {
   taskId: number;
@@ -215,16 +214,13 @@ function MultipickingOrderScreenView({ holder, taskId, onOrderCanceled, scanCoun
     }
     const selection = next.selectFromOrders;
     if (selection !== null) {
-      await intake.whileBusy(async () => {
-        const item = findOrderItem(next.items, null, selection.sku);
-        if (item === null) return;
-        const orderId = await showSelectOrderForConflictItem(nav, {
+      await intake.chooseCart(holder, selection, warehouseId, (item) =>
+        showSelectOrderForConflictItem(nav, {
           item,
           conflicts: selection.conflicts,
           card: (shown) => <BaseOrderItemCard item={shown} testId="select_order_for_conflict.card" />,
-        });
-        if (orderId !== undefined) await resendForCart(holder, selection, orderId, warehouseId);
-      });
+        }),
+      );
     }
     const warning = next.overflowWarning;
     if (warning !== null && (await showOverflowWarning(nav))) await resendOverflow(holder, warning, warehouseId);

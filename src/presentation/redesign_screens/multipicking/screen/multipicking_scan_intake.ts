@@ -76,6 +76,24 @@ export class MultipickingScanIntake {
     }
   }
 
+  /**
+   * The cart choice of a scan that fits several orders: the flag is held while the picker chooses, and the scan
+   * goes again for the chosen cart's order. Closed without a choice, nothing is sent.
+   */
+  chooseCart(
+    holder: ScanHolder,
+    selection: SelectScanningItemOrder,
+    warehouseId: number | null,
+    ask: (item: OrderItemEntity) => Promise<string | undefined>,
+  ): Promise<void> {
+    return this.whileBusy(async () => {
+      const item = findOrderItem(holder.state.items, null, selection.sku);
+      if (item === null) return;
+      const orderId = await ask(item);
+      if (orderId !== undefined) await resendForCart(holder, selection, orderId, warehouseId);
+    });
+  }
+
   close(): void {
     this.subscription.unsubscribe();
     this.scans.complete();
