@@ -45,15 +45,3 @@ export function multipickingResolverScreenRoute(props: MultipickingResolverStand
     screenName: "UnassembleItemsResolverScreen",
   });
 }
-
-const multipickingMarkingRescanScreen = lazyScreen<{ taskId: number }>(() =>
-  multipickingStandIns().then((m) => m.MultipickingMarkingRescanStandIn),
-);
-
-/** The marking rescan of a task's orders. */
-export function multipickingMarkingRescanScreenRoute(props: { taskId: number }): PageRoute {
-  return lazyPageRoute(multipickingMarkingRescanScreen, props, {
-    name: "marking_rescan",
-    screenName: "MarkingRescanScreen",
-  });
-}

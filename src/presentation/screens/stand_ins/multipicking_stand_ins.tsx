@@ -5,8 +5,8 @@ import type { MultipickingOrderEntity } from "../../../domain/entities/multipick
 import type { WarehouseEntity } from "../../../domain/entities/warehouse_entity.ts";
 import { StandInScreen } from "./stand_in_screen.tsx";
 
-// Stand-ins for the end-of-assembly screens of a multipicking task, until their issue builds them. Each keeps the
-// arguments and the result of the real screen.
+// Stand-in for the resolver of a multipicking task, until its issue builds it. It keeps the arguments and the
+// result of the real screen.
 
 export interface MultipickingResolverStandInProps {
   taskId: number;
@@ -31,9 +31,4 @@ export function MultipickingResolverStandIn({ bottomButton }: MultipickingResolv
       </div>
     </div>
   );
-}
-
-/** Stands in for `MarkingRescanScreen` of a task. */
-export function MultipickingMarkingRescanStandIn({ taskId }: { taskId: number }) {
-  return <StandInScreen title={`Пересканирование марок ${taskId}`} testId="multipicking_marking_rescan_stand_in" />;
 }

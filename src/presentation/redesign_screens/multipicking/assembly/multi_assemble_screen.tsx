@@ -12,6 +12,7 @@ import {
 import { Duration } from "platform/datetime";
 import { useNavigator } from "platform/navigation";
 import { type ReactNode, useRef, useState } from "react";
+import { MarkingRescanType } from "../../../../domain/entities/marking_rescan_type.ts";
 import type { OrderCancelReasonEntity } from "../../../../domain/entities/order_cancel_reason_entity.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
@@ -19,8 +20,8 @@ import type { ScanResult } from "../../../../domain/entities/scan_result.ts";
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
 import { navigatorKey } from "../../../app/navigation_globals.tsx";
 import {
+  markingRescanScreenRoute,
   multipickCommentScreenRoute,
-  multipickingMarkingRescanScreenRoute,
   multipickingResolverScreenRoute,
   type PlusOneDataResult,
   plusOneFlowScreenRoute,
@@ -146,7 +147,10 @@ export function MultiAssembleScreen(props: MultiAssembleScreenProps) {
       return orderIds.length > 0;
     });
     // Once an order is switched the task screen hands itself over to the rescan.
-    if (!switched) await latest.current.navigator.push(multipickingMarkingRescanScreenRoute({ taskId: holder.taskId }));
+    if (!switched)
+      await latest.current.navigator.push(
+        markingRescanScreenRoute({ taskId: holder.taskId, type: MarkingRescanType.multipicking }),
+      );
   };
 
   const rescanMarks = () =>

@@ -6,13 +6,14 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import { OrderShowAnalyticsEvent } from "../../../../data/services/analytics/order_analytics_events.ts";
 import { AppType } from "../../../../domain/entities/app_type.ts";
+import { MarkingRescanType } from "../../../../domain/entities/marking_rescan_type.ts";
 import type { MultipickingOrderEntity } from "../../../../domain/entities/multipicking_order_entity.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
 import { useMaybeEducationNotifier } from "../../../app/education_notifier.tsx";
 import {
+  markingRescanScreenRoute,
   multipickCommentScreenRoute,
-  multipickingMarkingRescanScreenRoute,
   replacementScreenRoute,
   setOrderItemMissingReasonScreenRoute,
 } from "../../../app/routes/index.ts";
@@ -131,7 +132,7 @@ function MultipickingOrderScreenView({ holder, taskId, onOrderCanceled, scanCoun
       previous = next;
       const nav = latest.current.navigator;
       if (rescanTakesOver(before, next)) {
-        void nav.pushReplacement(multipickingMarkingRescanScreenRoute({ taskId }));
+        void nav.pushReplacement(markingRescanScreenRoute({ taskId, type: MarkingRescanType.multipicking }));
       }
       if (before.multipick === null && next.multipick?.taskAssembleInfo.status === "notStarted") {
         reportFlowError(startComments(nav, next.multipick, () => mounted.current));
@@ -209,7 +210,7 @@ function MultipickingOrderScreenView({ holder, taskId, onOrderCanceled, scanCoun
     }
     if (next.autoMoveToPackage === true) {
       holder.showLoading();
-      await nav.push(multipickingMarkingRescanScreenRoute({ taskId }));
+      await nav.push(markingRescanScreenRoute({ taskId, type: MarkingRescanType.multipicking }));
       holder.hideLoading();
     }
     const selection = next.selectFromOrders;
