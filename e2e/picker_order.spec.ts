@@ -80,9 +80,8 @@ test("a replacement left unpicked stops the end of assembly with a warning", asy
   const footer = picker.byId("picker_order.footer").getByRole("button");
   await expect(footer).toBeVisible();
   await footer.click();
-  // "Продолжить" goes through the changes in the order first.
-  const resolver = picker.byId("unassemble_items_resolver_stand_in.done");
-  if (await resolver.isVisible()) await resolver.click();
+  // Everything is picked, so the footer goes straight to the end of assembly, past no resolver.
+  await expect(footer).toHaveText("К завершению сборки");
   await expect(picker.snackBar).toHaveText("В замене несобранный товар");
 });
 

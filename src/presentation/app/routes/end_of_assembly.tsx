@@ -1,6 +1,7 @@
 import type { PageRoute } from "platform/navigation";
 import type { MarkingRescanType } from "../../../domain/entities/marking_rescan_type.ts";
 import type { AllAssembleItemsScreenProps } from "../../redesign_screens/all_assemble_items/all_assemble_items_screen.tsx";
+import type { UnassembleItemsResolverScreenProps } from "../../redesign_screens/unassemble_items_resolver/unassemble_items_resolver_screen.tsx";
 import { lazyPageRoute, lazyScreen } from "./lazy_screen.tsx";
 import { orderPrintPackageScreen, printScreen } from "./print.tsx";
 
@@ -37,4 +38,20 @@ const markingRescanScreen = lazyScreen<MarkingRescanScreenProps>(() =>
 /** The marking rescan of one order or of a task's orders; it leads on to the check of all items. */
 export function markingRescanScreenRoute(props: MarkingRescanScreenProps): PageRoute {
   return lazyPageRoute(markingRescanScreen, props, { name: "MarkingRescanScreen", screenName: "MarkingRescanScreen" });
+}
+
+export const unassembleItemsResolverScreen = lazyScreen<UnassembleItemsResolverScreenProps>(
+  () =>
+    import("../../redesign_screens/unassemble_items_resolver/unassemble_items_resolver_screen.tsx").then(
+      (m) => m.UnassembleItemsResolverScreen,
+    ),
+  { next: () => [allAssembleItemsScreen] },
+);
+
+/** The short and replaced items before the check; answers true to go on, false back to the assembly. */
+export function unassembleItemsResolverScreenRoute(props: UnassembleItemsResolverScreenProps): PageRoute<boolean> {
+  return lazyPageRoute<UnassembleItemsResolverScreenProps, boolean>(unassembleItemsResolverScreen, props, {
+    name: "UnassembleItemsResolverScreen",
+    screenName: "UnassembleItemsResolverScreen",
+  });
 }

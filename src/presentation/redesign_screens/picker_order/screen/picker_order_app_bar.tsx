@@ -1,5 +1,5 @@
 import { useMaybeShowCaseScreen } from "core_ui";
-import { KvrAppBar, KvrAssets, KvrBackButton, KvrSvgIcon, type TabController } from "kavro_ui_kit";
+import { KvrAppBar, KvrAssets, KvrBackButton, KvrButton, KvrSvgIcon, type TabController } from "kavro_ui_kit";
 import { useBloc } from "platform/bloc";
 import { useNavigator } from "platform/navigation";
 import { BuildContextExctension } from "../../../../app/extensions/clipboard_extension.ts";
@@ -11,10 +11,10 @@ import { PartnerType } from "../../../../domain/entities/partner_type.ts";
 import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
 import { useLongPress } from "../../../app/long_press.ts";
+import { unassembleItemsResolverScreenRoute } from "../../../app/routes/end_of_assembly.tsx";
 import { type PlusOneDataResult, plusOneFlowScreenRoute } from "../../../app/routes/replacement.tsx";
 import { askInKitDialog } from "../../../popups/order_checks/order_check_dialogs.tsx";
 import { showSelectWarehouseDialog } from "../../../popups/shared/shared_dialogs.tsx";
-import { unassembleItemsResolverRouteStandIn } from "../../../screens/stand_ins/picker_order_stand_ins.tsx";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import { StockSelectionTabs, StockSelectionTabsStock } from "../../../widgets/order_views/stock_selection_tabs.tsx";
 import { AssembleTimer } from "../../../widgets/timers/assemble_timer.tsx";
@@ -104,11 +104,15 @@ export function PickerOrderAppBar({
   const changes = async () => {
     if (training) throw new JRPCError(-1, kTrainingRefusal);
     await navigator.push(
-      unassembleItemsResolverRouteStandIn({
+      unassembleItemsResolverScreenRoute({
         orderId: order.hubOrderId,
         warehouse,
         onOrderUpdated: (updated) => holder.updateOrder(updated),
-        isBusiness: false,
+        bottomButton: (
+          <KvrButton type="elevated" testId="picker_order_app_bar.back_to_assembly" onPressed={() => navigator.pop()}>
+            Вернуться в сборку
+          </KvrButton>
+        ),
       }),
     );
   };

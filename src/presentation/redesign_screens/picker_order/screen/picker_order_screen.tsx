@@ -29,6 +29,7 @@ import {
   recurrentErrorScreenRoute,
   replacementScreenRoute,
   setOrderItemMissingReasonScreenRoute,
+  unassembleItemsResolverScreenRoute,
   unpaidOrderScreenRoute,
 } from "../../../app/routes/index.ts";
 import {
@@ -46,7 +47,6 @@ import { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
 import { checkInOFD, ofdCheckingDialog, showOverflowWarning } from "../../../popups/order_checks/order_checks.tsx";
 import { useMakeCall } from "../../../screens/call/make_call.ts";
 import { itemStorageAddressAddScreenRouteStandIn } from "../../../screens/stand_ins/item_card_stand_ins.tsx";
-import { unassembleItemsResolverRouteStandIn } from "../../../screens/stand_ins/picker_order_stand_ins.tsx";
 import { LoadingOverflow } from "../../../widgets/loading_overlay/index.ts";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import { CommentWidget } from "../../../widgets/order_views/comment_widget.tsx";
@@ -312,11 +312,11 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
     const order = holder.state.orderEntity;
     const isBusiness = order?.proInfo !== null && order?.proInfo !== undefined;
     const result = await latest.current.navigator.push(
-      unassembleItemsResolverRouteStandIn({
+      unassembleItemsResolverScreenRoute({
         orderId,
         warehouse: latest.current.warehouse,
         onOrderUpdated: (updated) => holder.updateOrder(updated),
-        isBusiness,
+        returnToOrder: isBusiness,
       }),
     );
     // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
