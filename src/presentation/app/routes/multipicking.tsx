@@ -1,7 +1,8 @@
 import type { PageRoute } from "platform/navigation";
 import type { MultipickingDescriptionScreenProps } from "../../redesign_screens/multipicking/description/multipicking_description_screen.tsx";
 import type { MultipickingOrderScreenProps } from "../../redesign_screens/multipicking/screen/multipicking_order_screen.tsx";
-import type { MultipickingResolverStandInProps } from "../../screens/stand_ins/multipicking_stand_ins.tsx";
+import type { UnassembleItemsResolverScreenProps } from "../../redesign_screens/unassemble_items_resolver/unassemble_items_resolver_screen.tsx";
+import { unassembleItemsResolverScreenRoute } from "./end_of_assembly.tsx";
 import { lazyPageRoute, lazyScreen } from "./lazy_screen.tsx";
 
 export const multipickingOrderScreen = lazyScreen<MultipickingOrderScreenProps>(() =>
@@ -32,16 +33,9 @@ export function multipickingDescriptionScreenRoute(props: MultipickingDescriptio
   });
 }
 
-const multipickingStandIns = () => import("../../screens/stand_ins/multipicking_stand_ins.tsx");
-
-const multipickingResolverScreen = lazyScreen<MultipickingResolverStandInProps>(() =>
-  multipickingStandIns().then((m) => m.MultipickingResolverStandIn),
-);
-
 /** The unassembled items of a task; true when the assembly may go on. */
-export function multipickingResolverScreenRoute(props: MultipickingResolverStandInProps): PageRoute<boolean> {
-  return lazyPageRoute<MultipickingResolverStandInProps, boolean>(multipickingResolverScreen, props, {
-    name: "unassemble_items_resolver",
-    screenName: "UnassembleItemsResolverScreen",
-  });
+export function multipickingResolverScreenRoute(
+  props: UnassembleItemsResolverScreenProps & { taskId: number },
+): PageRoute<boolean> {
+  return unassembleItemsResolverScreenRoute(props);
 }
