@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Emulator, startEmulator } from "./index.ts";
+import { kAssemblyOrders, kAssemblyTaskId } from "./multipicking_task_seed.ts";
 
 let emulator: Emulator;
 const staticDir = mkdtempSync(join(tmpdir(), "emulator-static-"));
@@ -141,5 +142,29 @@ describe("marking problems of returned goods", () => {
 
   it("refuses a reason the settings do not name", async () => {
     expect((await problem(7, null)).error.message).toBe("Неизвестная причина проблемы с маркировкой");
+  });
+});
+
+describe("the assembly task", () => {
+  const rpc = async (method: string, params: unknown) =>
+    (await (await call(method, { jsonrpc: "2.0", method, id: `${method}_1`, params }, signedIn)).json()).result;
+  type Task = {
+    orders: { hubOrderId: string }[];
+    items: { orderId: string; countActual?: number; sampleId?: number }[];
+  };
+
+  it("keeps the other orders and their lines when one order of the task is cancelled", async () => {
+    await rpc("orderPickerCancel", { orderId: kAssemblyOrders.c, reasonId: "1" });
+    const task = (await rpc("orderMultiGet", { taskId: kAssemblyTaskId })) as Task;
+    expect(task.orders.map((o) => o.hubOrderId)).toEqual(Object.values(kAssemblyOrders));
+    expect(new Set(task.items.map((i) => i.orderId))).toEqual(new Set([kAssemblyOrders.a, kAssemblyOrders.b]));
+  });
+
+  it("counts a sample of one order of the task by its sample id", async () => {
+    const task = (await rpc("orderMultiUpdate", {
+      order: { task_id: kAssemblyTaskId, id: kAssemblyOrders.b, items: [{ sampleId: "36", count: 1 }] },
+    })) as Task;
+    const sample = task.items.find((i) => i.sampleId === 36);
+    expect(sample).toMatchObject({ orderId: kAssemblyOrders.b, countActual: 1 });
   });
 });

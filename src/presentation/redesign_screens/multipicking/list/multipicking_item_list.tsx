@@ -70,11 +70,14 @@ export function MultipickingItemList(props: MultipickingItemListProps) {
   useEffect(() => props.scanCounter.addListener(() => scanned.notify()), [props.scanCounter, scanned]);
   const latest = useRef(lines);
   latest.current = lines;
+  const adapterRef = useRef<DomRowsAdapter | null>(null);
+  const linesKey = lines.map((line) => `${line.orderId}.${line.sku ?? line.sampleId}`).join(",");
 
   useEffect(() => {
     const scroller = rows.current?.closest<HTMLElement>('[data-testid="multipicking_item_list.refresh.list"]') ?? null;
     if (scroller === null) return;
     const adapter = new DomRowsAdapter(scroller);
+    adapterRef.current = adapter;
     scrollButton.attachScrollController(adapter, adapter);
     const track = () => {
       const index = topLineIndex(adapter.itemPositions);
@@ -90,8 +93,16 @@ export function MultipickingItemList(props: MultipickingItemListProps) {
       stop();
       scrollButton.detachScrollController();
       adapter.dispose();
+      adapterRef.current = null;
     };
   }, [scrollButton, holder, topOrder]);
+
+  // Another tab or other lines: the top line is measured again without waiting for a scroll.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the shown lines change
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => adapterRef.current?.update());
+    return () => cancelAnimationFrame(frame);
+  }, [linesKey]);
 
   if (task === null) return null;
   const scanInfo = state.scanInfo instanceof MarkingOrderScanInfo ? state.scanInfo : null;
