@@ -8,6 +8,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "packages/*/src/**/*.test.{ts,tsx}", "tools/*/src/**/*.test.ts"],
     setupFiles: ["./test/setup.ts"],
     restoreMocks: true,
+    // Above the waits' own ceiling (test/setup.ts), so a missing element fails with its own message.
+    testTimeout: 15000,
     // Tests never reach outside this machine: the collectors point at a closed local port.
     env: {
       VITE_TRACE_COLLECTOR_URL: "http://127.0.0.1:9/v1/traces",
