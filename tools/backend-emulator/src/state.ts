@@ -6,6 +6,7 @@ import { largeOrderSeedStaff, largeSeedOrders } from "./large_order_seed.ts";
 import { multidropSeedOrders } from "./multidrop_seed.ts";
 import { multipickingSeedOrders } from "./multipicking_seed.ts";
 import { multipickingTaskSeedOrders, multipickingTaskSeedStaff } from "./multipicking_task_seed.ts";
+import { olderListsSeedOrders } from "./older_lists_seed.ts";
 import { orderSideSeedOrders } from "./order_side_seed.ts";
 import { packageSeedOrders } from "./packages_seed.ts";
 import { pickerListsSeedOrders } from "./picker_lists_seed.ts";
@@ -209,6 +210,7 @@ export function createSeed(): EmulatorState {
       ...returnSeedOrders(),
       ...multipickingSeedOrders(),
       ...routingSeedOrders(),
+      ...olderListsSeedOrders(),
       ...pickerListsSeedOrders(),
       ...courierSeedOrders(),
       ...packageSeedOrders(),

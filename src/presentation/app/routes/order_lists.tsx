@@ -3,9 +3,7 @@ import { RedesignToggle } from "../../widgets/redesign_toggle/redesign_toggle.ts
 import { LazyScreenView, lazyPageRoute, lazyScreen, namedPageRoute } from "./lazy_screen.tsx";
 import { profileScreen } from "./profile.tsx";
 
-// The order lists the sign-in, the shift start and the launcher end in; the older lists are a stand-in until built.
-
-const standIns = () => import("../../screens/stand_ins/stand_in_screens.tsx");
+// The order lists the sign-in, the shift start and the launcher end in, and the older lists' search.
 
 export const orderListScreenNew = lazyScreen(
   () => import("../../redesign_screens/order_list/host/order_list_screen_new.tsx").then((m) => m.OrderListScreenNew),
@@ -14,9 +12,19 @@ export const orderListScreenNew = lazyScreen(
   },
 );
 
-export const orderListScreen = lazyScreen(() => standIns().then((m) => m.OrderListScreenStandIn), {
-  next: () => [profileScreen],
-});
+export const searchOrdersScreen = lazyScreen(() =>
+  import("../../screens/search_orders/search_orders_screen.tsx").then((m) => m.SearchOrdersScreen),
+);
+
+export const orderListScreen = lazyScreen(
+  () => import("../../screens/order_list/order_list_screen.tsx").then((m) => m.OrderListScreen),
+  { next: () => [profileScreen, searchOrdersScreen] },
+);
+
+/** "Поиск заказа" of the older lists. */
+export function searchOrdersScreenRoute(): PageRoute {
+  return lazyPageRoute(searchOrdersScreen, {}, { name: "search_orders", screenName: "SearchOrdersScreen" });
+}
 
 /** The redesigned order lists or the older ones, as the configuration wants them. */
 export function OrderLists() {

@@ -17,11 +17,6 @@ export function StartWorkShiftScreenStandIn() {
   return <StandInScreen title="Начало смены" testId="start_work_shift_screen_stand_in" />;
 }
 
-/** Stands in for `OrderListScreen`, the older list. */
-export function OrderListScreenStandIn() {
-  return <StandInScreen title="Заказы" testId="order_list_screen_stand_in" />;
-}
-
 /** Stands in for `NpsScreen`. */
 export function NpsScreenStandIn() {
   return <StandInScreen title="Опрос" testId="nps_screen_stand_in" />;
