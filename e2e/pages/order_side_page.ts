@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 
 export type OrderSideScreen =
-  "validation" | "recurrent" | "unpaid" | "pickup" | "first" | "description" | "b2b" | "partner" | "views";
+  "validation" | "recurrent" | "unpaid" | "pickup" | "first" | "description" | "b2b" | "batches" | "partner" | "views";
 
 /** The test page of the order's side screens: signs in as the picker 1001 and opens one screen. */
 export class OrderSidePage {

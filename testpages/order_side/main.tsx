@@ -44,6 +44,7 @@ import { navigatorKey as applicationNavigatorKey } from "../../src/presentation/
 import {
   b2bPickerOrderItemScreenRoute,
   firstClientOrderScreenRoute,
+  orderBatchAssemblyScreenRoute,
   orderValidateScreenRoute,
   pickerOrderDescriptionScreenRoute,
   pickupOrderScreenRoute,
@@ -62,8 +63,8 @@ import {
 import { PageSettings } from "../profile/page_settings.ts";
 
 // Opens one screen of the order's side screens against the emulator, signed in as the picker 1001:
-// ?open=validation|recurrent|unpaid|pickup|first|description|b2b|partner|views, &order=<number>[,<number>...],
-// &sku=<sku> for the business item.
+// ?open=validation|recurrent|unpaid|pickup|first|description|b2b|batches|partner|views,
+// &order=<number>[,<number>...], &sku=<sku> for the business item (b2b, batches: the older batches editor).
 const query = new URLSearchParams(window.location.search);
 const orders = (query.get("order") ?? "").split(",").filter((o) => o !== "");
 
@@ -188,6 +189,10 @@ async function destination(open: string): Promise<Route | null> {
     case "b2b": {
       const item = (order.itemsList ?? []).find((i) => i.sku === query.get("sku")) ?? order.itemsList![0];
       return b2bPickerOrderItemScreenRoute({ item, order });
+    }
+    case "batches": {
+      const item = (order.itemsList ?? []).find((i) => i.sku === query.get("sku")) ?? order.itemsList![0];
+      return orderBatchAssemblyScreenRoute({ item, order });
     }
     case "partner":
       return new PageRoute({

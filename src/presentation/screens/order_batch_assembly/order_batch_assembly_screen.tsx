@@ -136,11 +136,27 @@ function BatchesBody({
         <div style={{ display: "grid", gap: 8 }}>
           {(isReplacement || state.batches.length < ordered) && (
             <>
-              <KvrButton type="outlined" testId="order_batch_assembly.add" onPressed={() => runReported(addBatch())}>
+              <button
+                type="button"
+                data-testid="order_batch_assembly.add"
+                onClick={() => runReported(addBatch())}
+                style={{
+                  height: 48,
+                  border: "1px solid #362783",
+                  borderRadius: 8,
+                  background: "#fff",
+                  color: "#362783",
+                  fontSize: 16,
+                  fontWeight: 500,
+                }}
+              >
                 Добавить партию
-              </KvrButton>
+              </button>
               <div style={{ display: "flex", gap: 8, alignItems: "center", fontSize: 13, color: "#646D7C" }}>
-                <span aria-hidden="true">ⓘ</span>
+                <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true" style={{ flex: "none" }}>
+                  <circle cx="10" cy="10" r="8.5" fill="none" stroke="currentColor" strokeWidth={1.5} />
+                  <path d="M10 9v5M10 6v.5" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round" />
+                </svg>
                 <span>Добавляйте новые партии, если есть товары с другими параметрами</span>
               </div>
             </>

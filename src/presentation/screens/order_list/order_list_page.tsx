@@ -1,6 +1,6 @@
 import { KvrProgressIndicator } from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
-import { platformUrlLauncher } from "platform/lifecycle";
+import { platformUrlLauncher, type UrlLauncher } from "platform/lifecycle";
 import { useRouteAware } from "platform/navigation";
 import { type ReactNode, useEffect } from "react";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
@@ -88,10 +88,12 @@ export interface OrderListPageProps {
   type: OrderListPageType;
   /** The screen's holder; only the "all" page follows it. */
   parent?: OrderListScreenBloc | null;
+  /** Opens the store's address; the platform's by default. */
+  urlLauncher?: UrlLauncher;
 }
 
 /** One tab of the older lists. */
-export function OrderListPage({ type, parent = null }: OrderListPageProps) {
+export function OrderListPage({ type, parent = null, urlLauncher }: OrderListPageProps) {
   const testId = `order_list_page.${type}`;
   const logger = useMaybeDependencies()?.logger;
   const bloc = useBlocProvidingState(
@@ -118,7 +120,7 @@ export function OrderListPage({ type, parent = null }: OrderListPageProps) {
   const openStore = async () => {
     const link = await bloc.getStoreUrl();
     const warn = (message: string) => (logger ? logger.warning(message) : console.warn(message));
-    await openExternalLink(link, platformUrlLauncher(), warn);
+    await openExternalLink(link, urlLauncher ?? platformUrlLauncher(), warn);
   };
 
   let body: ReactNode;
