@@ -57,6 +57,19 @@ describe("HttpLogInterceptor", () => {
     expect(records).toEqual([]);
   });
 
+  it.each([
+    [
+      "a name in capitals",
+      { result: { list: [{ AccessTOKEN: "p-caps" }] } },
+      '{"result":{"list":[{"AccessTOKEN":"***"}]}}',
+    ],
+    ["a text that reads like a secret member", { result: { note: 'token":1' } }, '{"result":{"note":"token\\":1"}}'],
+  ])("redacts by the member's name only: %s", (_, data, written) => {
+    const { records, log } = recorder();
+    log.onResponse(reply(data));
+    expect(records[0]).toBe(`*** Response *** /jrpc/m\nstatus: 200\n${written}`);
+  });
+
   it("writes a reply that is not JSON as it came", () => {
     const { records, log } = recorder();
     log.onResponse(reply("<html>502</html>"));

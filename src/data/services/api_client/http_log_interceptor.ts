@@ -41,6 +41,17 @@ function text(value: unknown): string {
   return cutBody(redacted(value));
 }
 
+/** A member whose name the secret rule takes, as JSON text writes it (a quote inside a text is escaped). */
+const secretMember = /(?:password|token|secret)":/i;
+
+// A replacer makes the engine call back for every member: a large reply takes several times its parse. Without a
+// secret member the plain text is the redacted one.
+function withSecretsHidden(value: unknown): string {
+  const plain = JSON.stringify(value);
+  if (plain === undefined || !secretMember.test(plain)) return plain ?? "";
+  return JSON.stringify(value, hideSecret);
+}
+
 function redacted(value: unknown): string {
   if (value === undefined) return "";
   if (typeof value === "string") {
@@ -50,9 +61,9 @@ function redacted(value: unknown): string {
     } catch {
       return value;
     }
-    return parsed !== null && typeof parsed === "object" ? JSON.stringify(parsed, hideSecret) : value;
+    return parsed !== null && typeof parsed === "object" ? withSecretsHidden(parsed) : value;
   }
-  return JSON.stringify(value, hideSecret);
+  return withSecretsHidden(value);
 }
 
 /**
