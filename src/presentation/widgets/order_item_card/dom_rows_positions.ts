@@ -2,7 +2,8 @@ import type { ItemPosition, ItemPositionsListener, ItemScrollController } from "
 
 /**
  * The rows of a plain scrolling element (children marked `data-row` with their index) as a positioned list: which
- * rows are on screen, measured on scroll and resize, and a scroll to a row's top.
+ * rows are on screen, measured on scroll and resize, and a scroll to a row's top. A virtual list's rows out of view
+ * are not in the page: `scrollToRow` reaches them through the list.
  */
 export class DomRowsAdapter implements ItemScrollController, ItemPositionsListener {
   itemPositions: readonly ItemPosition[] = [];
@@ -10,7 +11,10 @@ export class DomRowsAdapter implements ItemScrollController, ItemPositionsListen
   private readonly observer: ResizeObserver | null;
   private readonly measure = () => this.update();
 
-  constructor(private readonly scroller: HTMLElement) {
+  constructor(
+    private readonly scroller: HTMLElement,
+    private readonly scrollToRow?: (index: number, smooth: boolean) => void,
+  ) {
     scroller.addEventListener("scroll", this.measure, { passive: true });
     this.observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(this.measure);
     this.observer?.observe(scroller);
@@ -25,7 +29,10 @@ export class DomRowsAdapter implements ItemScrollController, ItemPositionsListen
 
   scrollTo({ index, durationMs }: { index: number; durationMs: number }): void {
     const row = this.scroller.querySelector<HTMLElement>(`[data-row="${index}"]`);
-    if (row === null) return;
+    if (row === null) {
+      this.scrollToRow?.(index, durationMs > 0);
+      return;
+    }
     const top = this.scroller.scrollTop + row.getBoundingClientRect().top - this.scroller.getBoundingClientRect().top;
     this.scroller.scrollTo({ top: Math.max(0, top), behavior: durationMs > 0 ? "smooth" : "auto" });
   }

@@ -1,9 +1,12 @@
 import { useMaybeShowCaseScreen } from "core_ui";
 import { useBloc, useBlocState } from "platform/bloc";
-import { Fragment, useEffect, useRef, useState } from "react";
+import { Fragment, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
+import { sameValue } from "../../../../common/same_value.ts";
 import { WarehouseType } from "../../../../data/model/json/enums/warehouse_type.ts";
 import type { AppType } from "../../../../domain/entities/app_type.ts";
 import type { ItemSellerEntity } from "../../../../domain/entities/item_seller_entity.ts";
+import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
 import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
@@ -92,100 +95,115 @@ function awaited(state: PickerOrderScreenState): MarkingOrderScanInfo | null {
   return state.orderScanInfo instanceof MarkingOrderScanInfo ? state.orderScanInfo : null;
 }
 
-/** The order's rows: its own items by card, filtered by the selected warehouse. */
-export function OrderItemsList(props: OrderItemsListProps) {
-  const { reassemble, scanValidatedNotifier, warehouse } = props;
-  const holder = useBloc(PickerOrderScreenCubit);
-  const cardContext = useCardContext();
-  const state = useBlocState(holder);
-  const order = state.orderEntity;
-  const status = order?.statusInfo.alias ?? null;
-  const editable = isEditable(status);
-  const items = listedItemsOf(state, reassemble, warehouse);
-  const stockId = warehouse?.id ?? null;
-  const waiting = awaited(state);
-  const rows = useRef<HTMLDivElement>(null);
-  const showCase = useMaybeShowCaseScreen();
-  const demo1 = useIsTourOf("1");
-  const [scrollButton] = useState(() => new ScrollButtonController());
-  const partners = state.partnerItemsToAssembly;
-  const shownRows = rowsOf(items, partners, warehouse);
-  const openPartnerRows = shownRows.findIndex((row) => row.kind !== "partner" || row.done);
-  const firstItemRow = openPartnerRows < 0 ? shownRows.length : openPartnerRows;
+/** From this many rows on, only the rows in view and a screen's worth around them are in the page. */
+export const kVirtualRowsFrom = 60;
 
-  useEffect(() => {
-    // The rows scroll in the pull-to-refresh's own scroller.
-    const scroller = rows.current?.closest<HTMLElement>('[data-testid="order_items_list.refresh.list"]') ?? null;
-    if (scroller === null) return;
-    const adapter = new DomRowsAdapter(scroller);
-    scrollButton.attachScrollController(adapter, adapter);
-    return () => {
-      scrollButton.detachScrollController();
-      adapter.dispose();
-    };
-  }, [scrollButton]);
+/** What every row of one order shows alike; a new one only when one of its values changes. */
+interface RowScope {
+  hubOrderId: string;
+  clientPhone: string;
+  deliveryIntervalName: string;
+  replacementType: ReplacementTypeEntity | null;
+  status: OrderStatusEntity | null;
+  editable: boolean;
+  replaceable: boolean;
+  warehouse: WarehouseEntity | null;
+  appType: AppType;
+  demo1: boolean;
+  isCameraScan: boolean;
+  scanValidatedNotifier: VoidNotifier;
+  actions: RowActions;
+}
 
-  // Jump to the row in work: the item whose mark is awaited, or a partly picked item just scanned.
-  const jumpKey = `${waiting?.sku ?? ""}|${state.lastSuccessfullyScannedItem?.sku ?? ""}|${state.lastSuccessfullyScannedItem?.countActual ?? ""}`;
-  const latest = useRef({ items, waiting, last: state.lastSuccessfullyScannedItem, firstItemRow });
-  latest.current = { items, waiting, last: state.lastSuccessfullyScannedItem, firstItemRow };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the jump runs when the row in work changes, read through the ref
-  useEffect(() => {
-    const { items: listed, waiting: mark, last, firstItemRow: offset } = latest.current;
-    let index = -1;
-    if (mark !== null) {
-      index = listed.findIndex((item) => item.orderId === mark.orderId && item.sku === mark.sku);
-    } else if (last !== null && (last.countActual ?? 0) < (last.count ?? 0)) {
-      index = listed.findIndex((item) => item.sku === last.sku);
-      const found = listed[index];
-      if (found !== undefined && (found.countActual ?? 0) >= (found.count ?? 0)) index = -1;
-    }
-    if (index < 0) return;
-    const frame = requestAnimationFrame(() => {
-      rows.current?.querySelector(`[data-row="${offset + index}"]`)?.scrollIntoView({ block: "start" });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [jumpKey]);
+/** The rows' commands, the same functions for the list's life: they read the latest holder and props. */
+interface RowActions {
+  onBarcodeScanned(result: ScanResult): Promise<void>;
+  onMarkingScanned(result: ScanResult): Promise<void>;
+  addSample(count: number | null, item: OrderItemEntity): Promise<unknown>;
+  /** A barcode typed into a card: with the selected warehouse's stock, or none (a sample's). */
+  enterBarcode(barcode: string, inStock: boolean): Promise<unknown>;
+  replaceRemoved(item: OrderItemEntity): void;
+  stopScanMarking(): void;
+  setPreferredStorageAddress(address: string, item: OrderItemEntity): Promise<void>;
+  declareMarkAbsent(barcode: string): void;
+  tourNext(args?: { step: number }): void;
+}
 
-  if (order === null) return null;
+interface ListRowProps {
+  entry: Row;
+  at: number;
+  scope: RowScope;
+  /** The awaited mark: given only to the row that awaits it and to replacement rows. */
+  waiting: MarkingOrderScanInfo | null;
+  /** The order itself: given only to replacement rows, which show more of it than the scope holds. */
+  order: OrderEntity | null;
+}
 
-  const onBarcodeScanned = async (result: ScanResult) => {
-    if (result.data === null) return;
-    await holder.updateItemByBarcode(result.data, stockId);
-    props.onTourScan();
-  };
-  const onMarkingScanned = async (result: ScanResult) => {
-    if (result.data === null) return;
-    await holder.increaseMarkingOrderItemCount(awaited(holder.state)?.barcode ?? null, result.data, stockId);
-  };
-  const scans = editable ? { onBarcodeScanned, onMarkingScanned } : {};
+const rowKey = (entry: Row) =>
+  entry.kind === "partner"
+    ? `partner-${entry.seller.id}`
+    : `${entry.item.orderId}-${entry.item.sku ?? ""}-${entry.item.sampleId ?? ""}-${entry.item.position}`;
 
-  // A removed item may still be replaced while the order is being picked, unless the customer asked not to.
-  const replaceable =
-    order.replacementType !== ReplacementTypeEntity.noReplace && status === OrderStatusEntity.assembleIncomplete;
-  const replaceRemoved = async (item: OrderItemEntity) => {
-    if (!(await showReplacementDialog(cardContext))) return;
-    holder.stopScanMarking();
-    // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
-    await holder.useLoading(() => holder.markItemAsReplacement(item, stockId));
-    await cardContext.rootNavigator.push(
-      selectReplacementScreenRouteStandIn({ order: holder.state.orderEntity, item, warehouse }),
-    );
-    holder.stopScanMarking();
-  };
+// Every reply builds new items: a row compares its item by its fields, so a scan repaints only the rows it changed.
+const sameRow = (a: ListRowProps, b: ListRowProps) =>
+  a.at === b.at && a.scope === b.scope && a.waiting === b.waiting && a.order === b.order && sameValue(a.entry, b.entry);
 
-  const row = (item: OrderItemEntity) => {
-    const markAwaited = waiting !== null && waiting.sku === item.sku;
+/** `value`, or the earlier value while they are equal field by field. */
+function useSameValue<T>(value: T): T {
+  const kept = useRef(value);
+  if (!sameValue(kept.current, value)) kept.current = value;
+  return kept.current;
+}
+
+const ListRow = memo(function ListRow({ entry, at, scope, waiting, order }: ListRowProps) {
+  return (
+    <div
+      data-row={at}
+      data-testid={
+        entry.kind === "partner"
+          ? `order_items_list.partner.${entry.seller.id}`
+          : `order_items_list.row.${entry.item.sku ?? entry.item.sampleId}`
+      }
+      style={{ borderTop: at === 0 ? undefined : "1px solid #F6F6F6" }}
+    >
+      {entry.kind === "partner" ? (
+        <PickerPartnerOrderCard
+          seller={entry.seller}
+          hubOrderId={scope.hubOrderId}
+          items={entry.items}
+          accepted={entry.done ? entry.items.every((item) => item.countActual !== 0) : undefined}
+        />
+      ) : (
+        <ItemRow item={entry.item} index={entry.index} scope={scope} waiting={waiting} order={order} />
+      )}
+    </div>
+  );
+}, sameRow);
+
+function ItemRow(props: {
+  item: OrderItemEntity;
+  index: number;
+  scope: RowScope;
+  waiting: MarkingOrderScanInfo | null;
+  order: OrderEntity | null;
+}) {
+  const { item, index, scope, waiting } = props;
+  const { status, editable, actions } = scope;
+  const markAwaited = waiting !== null && waiting.sku === item.sku;
+  const scans = editable
+    ? { onBarcodeScanned: actions.onBarcodeScanned, onMarkingScanned: actions.onMarkingScanned }
+    : {};
+  const card = () => {
     switch (cardOf(item, status)) {
       case "sample":
         return (
           <PickerSampleCard
             item={item}
             orderStatus={status}
-            onCountChanged={(count) => holder.addSample(count, item)}
-            onBarcodeEntered={(barcode) => holder.updateItemByBarcode(barcode, null)}
+            onCountChanged={(count) => actions.addSample(count, item)}
+            onBarcodeEntered={(barcode) => actions.enterBarcode(barcode, false)}
             {...(item.sku !== null && editable ? scans : {})}
-            notifier={item.sku !== null ? scanValidatedNotifier : undefined}
+            notifier={item.sku !== null ? scope.scanValidatedNotifier : undefined}
           />
         );
       case "removed":
@@ -193,11 +211,11 @@ export function OrderItemsList(props: OrderItemsListProps) {
           <>
             <PickerRemovedOrderItemCard
               item={item}
-              onReplace={replaceable ? () => reportFlowError(replaceRemoved(item)) : null}
+              onReplace={scope.replaceable ? () => actions.replaceRemoved(item) : null}
               orderStatus={status}
-              onResetMarking={markAwaited ? () => holder.stopScanMarking() : null}
+              onResetMarking={markAwaited ? () => actions.stopScanMarking() : null}
               {...scans}
-              notifier={scanValidatedNotifier}
+              notifier={scope.scanValidatedNotifier}
             />
             {markAwaited && (
               <div
@@ -210,16 +228,16 @@ export function OrderItemsList(props: OrderItemsListProps) {
           </>
         );
       case "replacement":
-        return (
+        return props.order === null ? null : (
           <PickerReplacementRow
-            order={order}
+            order={props.order}
             item={item}
             waiting={waiting}
-            warehouse={warehouse}
+            warehouse={scope.warehouse}
             editable={editable}
-            appType={props.appType}
+            appType={scope.appType}
             {...scans}
-            notifier={scanValidatedNotifier}
+            notifier={scope.scanValidatedNotifier}
           />
         );
       default:
@@ -228,33 +246,31 @@ export function OrderItemsList(props: OrderItemsListProps) {
             <PickerOrderItemCard
               isAssemblyMode
               isWaitingForMarking={markAwaited}
-              orderId={order.hubOrderId}
+              orderId={scope.hubOrderId}
               item={item}
               storageAddressCardInfo={
                 new StorageAddressCardInfo({
                   isEnabled: editable,
-                  onSelected: (address) => holder.setPreferredStorageAddress(new StorageAddressEntity(address), item),
+                  onSelected: (address) => actions.setPreferredStorageAddress(address, item),
                 })
               }
-              clientPhone={order.customerInfo.cleanPhone}
-              deliveryIntervalName={order.deliveryInfo.deliveryIntervalName}
+              clientPhone={scope.clientPhone}
+              deliveryIntervalName={scope.deliveryIntervalName}
               menu={editable ? undefined : <Fragment />}
               action={editable ? undefined : <Fragment />}
-              replacementType={order.replacementType}
+              replacementType={scope.replacementType}
               orderStatus={status}
-              warehouse={warehouse}
+              warehouse={scope.warehouse}
               {...scans}
-              notifier={scanValidatedNotifier}
-              onBarcodeEntered={(barcode) => holder.updateItemByBarcode(barcode, stockId)}
+              notifier={scope.scanValidatedNotifier}
+              onBarcodeEntered={(barcode) => actions.enterBarcode(barcode, true)}
               actionsEnabled
               useReturnedBarcodeEntry={false}
               removeEnabled
             />
             {markAwaited && item.isMarkingOptional && (
               <div style={{ padding: "8px 16px" }}>
-                <OptionalMarkingApprovementTile
-                  onNoMark={() => void holder.increaseOptionalMarkingOrderItemCount(waiting.barcode, stockId)}
-                />
+                <OptionalMarkingApprovementTile onNoMark={() => actions.declareMarkAbsent(waiting.barcode)} />
               </div>
             )}
           </>
@@ -262,69 +278,227 @@ export function OrderItemsList(props: OrderItemsListProps) {
     }
   };
 
-  const itemRow = (item: OrderItemEntity, index: number) => {
-    const card = row(item);
-    if (demo1 && index === 0) {
-      return (
-        <TourMark
-          orderId="1"
-          step={TourStep.firstItem}
-          title="Отсканируйте товары и положите в корзину"
-          description="При нажатии на изображение товара можно узнать более подробную информацию"
-          // Without a camera there is no scanner window to show: straight to the scan step.
-          onBubbleTap={() => showCase?.next(props.isCameraScan ? undefined : { step: TourStep.scan - 1 })}
-        >
-          {card}
-        </TourMark>
-      );
+  if (scope.demo1 && index === 0) {
+    return (
+      <TourMark
+        orderId="1"
+        step={TourStep.firstItem}
+        title="Отсканируйте товары и положите в корзину"
+        description="При нажатии на изображение товара можно узнать более подробную информацию"
+        // Without a camera there is no scanner window to show: straight to the scan step.
+        onBubbleTap={() => actions.tourNext(scope.isCameraScan ? undefined : { step: TourStep.scan - 1 })}
+      >
+        {card()}
+      </TourMark>
+    );
+  }
+  if (item.sku === kDemoReplaceableSku) {
+    return (
+      <TourMark
+        orderId="3"
+        step={TourStep.replaceable}
+        title="Возможность замены"
+        description="Попробуйте заменить товар на похожий"
+        onBubbleTap={() => actions.tourNext()}
+      >
+        {card()}
+      </TourMark>
+    );
+  }
+  return card();
+}
+
+/** The order's rows: its own items by card, filtered by the selected warehouse. */
+export function OrderItemsList(props: OrderItemsListProps) {
+  const { reassemble, scanValidatedNotifier } = props;
+  // Each reply makes the tabs' warehouses anew: the same warehouse keeps its object, so the rows are not redrawn.
+  const warehouse = useSameValue(props.warehouse);
+  const holder = useBloc(PickerOrderScreenCubit);
+  const cardContext = useCardContext();
+  const state = useBlocState(holder);
+  const order = state.orderEntity;
+  const status = order?.statusInfo.alias ?? null;
+  const editable = isEditable(status);
+  const stockId = warehouse?.id ?? null;
+  const waiting = awaited(state);
+  const rows = useRef<HTMLDivElement>(null);
+  const showCase = useMaybeShowCaseScreen();
+  const demo1 = useIsTourOf("1");
+  const [scrollButton] = useState(() => new ScrollButtonController());
+  // The views derived from the order, once per order update (a scan's loading and its end change other fields).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: they read only the order of the state
+  const items = useMemo(() => listedItemsOf(state, reassemble, warehouse), [order, reassemble, warehouse]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: they read only the order of the state
+  const partners = useMemo(() => state.partnerItemsToAssembly, [order]);
+  const shownRows = useMemo(() => rowsOf(items, partners, warehouse), [items, partners, warehouse]);
+  const openPartnerRows = shownRows.findIndex((row) => row.kind !== "partner" || row.done);
+  const firstItemRow = openPartnerRows < 0 ? shownRows.length : openPartnerRows;
+  const virtual = shownRows.length >= kVirtualRowsFrom;
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const positions = useRef<DomRowsAdapter | null>(null);
+  // The rows scroll in the pull-to-refresh's own scroller.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const hasOrder = order !== null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows' element exists once the order does
+  useLayoutEffect(() => {
+    setScroller(rows.current?.closest<HTMLElement>('[data-testid="order_items_list.refresh.list"]') ?? null);
+  }, [hasOrder]);
+
+  useEffect(() => {
+    if (scroller === null) return;
+    // A row out of the page (a virtual list's) is reached through the list itself.
+    const adapter = new DomRowsAdapter(scroller, (index, smooth) =>
+      virtuoso.current?.scrollToIndex({ index, align: "start", behavior: smooth ? "smooth" : "auto" }),
+    );
+    positions.current = adapter;
+    scrollButton.attachScrollController(adapter, adapter);
+    return () => {
+      positions.current = null;
+      scrollButton.detachScrollController();
+      adapter.dispose();
+    };
+  }, [scrollButton, scroller]);
+
+  // Jump to the row in work: the item whose mark is awaited, or a partly picked item just scanned.
+  const jumpKey = `${waiting?.sku ?? ""}|${state.lastSuccessfullyScannedItem?.sku ?? ""}|${state.lastSuccessfullyScannedItem?.countActual ?? ""}`;
+  const latest = useRef({ items, waiting, last: state.lastSuccessfullyScannedItem, firstItemRow, virtual });
+  latest.current = { items, waiting, last: state.lastSuccessfullyScannedItem, firstItemRow, virtual };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the jump runs when the row in work changes, read through the ref
+  useEffect(() => {
+    const { items: listed, waiting: mark, last, firstItemRow: offset, virtual: isVirtual } = latest.current;
+    let index = -1;
+    if (mark !== null) {
+      index = listed.findIndex((item) => item.orderId === mark.orderId && item.sku === mark.sku);
+    } else if (last !== null && (last.countActual ?? 0) < (last.count ?? 0)) {
+      index = listed.findIndex((item) => item.sku === last.sku);
+      const found = listed[index];
+      if (found !== undefined && (found.countActual ?? 0) >= (found.count ?? 0)) index = -1;
     }
-    if (item.sku === kDemoReplaceableSku) {
-      return (
-        <TourMark
-          orderId="3"
-          step={TourStep.replaceable}
-          title="Возможность замены"
-          description="Попробуйте заменить товар на похожий"
-          onBubbleTap={() => showCase?.next()}
-        >
-          {card}
-        </TourMark>
+    if (index < 0) return;
+    const frame = requestAnimationFrame(() => {
+      if (isVirtual) virtuoso.current?.scrollToIndex({ index: offset + index, align: "start" });
+      else rows.current?.querySelector(`[data-row="${offset + index}"]`)?.scrollIntoView({ block: "start" });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [jumpKey]);
+
+  // The latest of what the rows' commands need, for commands made once.
+  const context = { holder, cardContext, stockId, warehouse, showCase, onTourScan: props.onTourScan };
+  const now = useRef(context);
+  now.current = context;
+  const [actions] = useState((): RowActions => {
+    const replaceRemoved = async (item: OrderItemEntity) => {
+      const { holder: h, cardContext: c, stockId: stock, warehouse: shown } = now.current;
+      if (!(await showReplacementDialog(c))) return;
+      h.stopScanMarking();
+      // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
+      await h.useLoading(() => h.markItemAsReplacement(item, stock));
+      await c.rootNavigator.push(
+        selectReplacementScreenRouteStandIn({ order: h.state.orderEntity, item, warehouse: shown }),
       );
-    }
-    return card;
+      h.stopScanMarking();
+    };
+    return {
+      onBarcodeScanned: async (result) => {
+        if (result.data === null) return;
+        await now.current.holder.updateItemByBarcode(result.data, now.current.stockId);
+        now.current.onTourScan();
+      },
+      onMarkingScanned: async (result) => {
+        if (result.data === null) return;
+        const h = now.current.holder;
+        await h.increaseMarkingOrderItemCount(awaited(h.state)?.barcode ?? null, result.data, now.current.stockId);
+      },
+      addSample: (count, item) => now.current.holder.addSample(count, item),
+      enterBarcode: (barcode, inStock) =>
+        now.current.holder.updateItemByBarcode(barcode, inStock ? now.current.stockId : null),
+      replaceRemoved: (item) => reportFlowError(replaceRemoved(item)),
+      stopScanMarking: () => now.current.holder.stopScanMarking(),
+      setPreferredStorageAddress: (address, item) =>
+        now.current.holder.setPreferredStorageAddress(new StorageAddressEntity(address), item),
+      declareMarkAbsent: (barcode) =>
+        void now.current.holder.increaseOptionalMarkingOrderItemCount(barcode, now.current.stockId),
+      tourNext: (args) => now.current.showCase?.next(args),
+    };
+  });
+
+  // A removed item may still be replaced while the order is being picked, unless the customer asked not to.
+  const replaceable =
+    order !== null &&
+    order.replacementType !== ReplacementTypeEntity.noReplace &&
+    status === OrderStatusEntity.assembleIncomplete;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: by the order's values, not by the order object each reply makes
+  const scope = useMemo(
+    (): RowScope | null =>
+      order === null
+        ? null
+        : {
+            hubOrderId: order.hubOrderId,
+            clientPhone: order.customerInfo.cleanPhone,
+            deliveryIntervalName: order.deliveryInfo.deliveryIntervalName,
+            replacementType: order.replacementType,
+            status,
+            editable,
+            replaceable,
+            warehouse,
+            appType: props.appType,
+            demo1,
+            isCameraScan: props.isCameraScan,
+            scanValidatedNotifier,
+            actions,
+          },
+    [
+      order === null,
+      order?.hubOrderId,
+      order?.customerInfo.cleanPhone,
+      order?.deliveryInfo.deliveryIntervalName,
+      order?.replacementType,
+      status,
+      editable,
+      replaceable,
+      warehouse,
+      props.appType,
+      demo1,
+      props.isCameraScan,
+      scanValidatedNotifier,
+      actions,
+    ],
+  );
+
+  if (order === null || scope === null) return null;
+
+  const rowOf = (entry: Row, at: number) => {
+    const replacement = entry.kind === "item" && cardOf(entry.item, status) === "replacement";
+    const awaits = entry.kind === "item" && waiting !== null && waiting.sku === entry.item.sku;
+    return (
+      <ListRow
+        key={rowKey(entry)}
+        entry={entry}
+        at={at}
+        scope={scope}
+        waiting={replacement || awaits ? waiting : null}
+        order={replacement ? order : null}
+      />
+    );
   };
 
   return (
     <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <PullToRefresh onRefresh={props.onRefresh} style={{ paddingBottom: 76 }} testId="order_items_list.refresh">
         <div ref={rows} data-testid="order_items_list">
-          {shownRows.map((entry, at) => (
-            <div
-              key={
-                entry.kind === "partner"
-                  ? `partner-${entry.seller.id}`
-                  : `${entry.item.orderId}-${entry.item.sku ?? ""}-${entry.item.sampleId ?? ""}-${entry.item.position}`
-              }
-              data-row={at}
-              data-testid={
-                entry.kind === "partner"
-                  ? `order_items_list.partner.${entry.seller.id}`
-                  : `order_items_list.row.${entry.item.sku ?? entry.item.sampleId}`
-              }
-              style={{ borderTop: at === 0 ? undefined : "1px solid #F6F6F6" }}
-            >
-              {entry.kind === "partner" ? (
-                <PickerPartnerOrderCard
-                  seller={entry.seller}
-                  hubOrderId={order.hubOrderId}
-                  items={entry.items}
-                  accepted={entry.done ? entry.items.every((item) => item.countActual !== 0) : undefined}
-                />
-              ) : (
-                itemRow(entry.item, entry.index)
-              )}
-            </div>
-          ))}
+          {!virtual ? (
+            shownRows.map(rowOf)
+          ) : scroller === null ? null : (
+            <Virtuoso
+              ref={virtuoso}
+              customScrollParent={scroller}
+              data={shownRows}
+              computeItemKey={(at, entry) => rowKey(entry) || String(at)}
+              increaseViewportBy={{ top: 400, bottom: 400 }}
+              itemsRendered={() => positions.current?.update()}
+              itemContent={(at, entry) => rowOf(entry, at)}
+            />
+          )}
         </div>
       </PullToRefresh>
       <div style={{ position: "absolute", left: 16, bottom: 16 }}>

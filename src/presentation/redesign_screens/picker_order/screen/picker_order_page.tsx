@@ -1,7 +1,7 @@
 import { useMaybeShowCaseScreen } from "core_ui";
 import { KvrButton, type TabController } from "kavro_ui_kit";
 import { Duration } from "platform/datetime";
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
 import type { AppType } from "../../../../domain/entities/app_type.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
@@ -65,6 +65,9 @@ function DetailsTourLink({ onDescription }: { onDescription: PageProps["onDescri
 export function PickerOrderPage(props: PageProps) {
   const { holder, state, order, warehouse, reassemble } = props;
   const status = order.statusInfo.alias;
+  // Once per order update, not on each of a scan's loading states.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: it reads only the order of the state
+  const listed = useMemo(() => state.getNonPartnerItemsToAssembly({ reassemble }), [state.orderEntity, reassemble]);
   if (status === OrderStatusEntity.sapValidating) {
     const error = state.exception instanceof JRPCError ? state.exception.message : null;
     return (
@@ -108,7 +111,6 @@ export function PickerOrderPage(props: PageProps) {
     const barcode = info instanceof MarkingOrderScanInfo ? info.barcode : null;
     await holder.increaseMarkingOrderItemCount(barcode, result.data, warehouse?.id ?? null);
   };
-  const listed = state.getNonPartnerItemsToAssembly({ reassemble });
   return (
     <>
       <PickerOrderAppBar

@@ -144,7 +144,8 @@ interface ViewProps extends PickerOrderScreenProps {
 
 /** The selected warehouse: one list drives the tabs shown, the controller and the stock id sent. */
 function useWarehouseTabs(state: PickerOrderScreenState, reassemble: boolean) {
-  const counts = warehouseTabsOf(state, reassemble);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the tabs read only the order of the state
+  const counts = useMemo(() => warehouseTabsOf(state, reassemble), [state.orderEntity, reassemble]);
   const warehouses = useMemo(() => (counts === null ? null : [...counts.keys()]), [counts]);
   const ids = warehouses?.map((w) => w.id).join(",") ?? null;
   const controller = useMemo(
