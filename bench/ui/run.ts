@@ -3,9 +3,11 @@
 // the emulator. It prints figures and fails only when it cannot run: no figure here is a test.
 //
 //   npm run bench:ui                 builds, then measures
-//   npm run bench:ui -- --no-build   measures the builds already in dist/, dist-emulator/ and the empty page's dist/
+//   npm run bench:ui -- --no-build   measures the builds already in dist/, dist-bench/ and the empty page's dist/
 //   npm run bench:ui -- --runs 5     fewer cold loads (default 10)
-//   npm run bench:ui -- --only walk  only these parts (of loads, walk, camera; comma-separated)
+//   npm run bench:ui -- --walks 1    fewer rounds of the walks (default 3)
+//   npm run bench:ui -- --scans 5    fewer scans of the large order (default 20)
+//   npm run bench:ui -- --only walk  only these parts (of loads, walk, camera, order; comma-separated)
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
@@ -17,6 +19,12 @@ import { findChromium } from "../../e2e/chromium_path.ts";
 import writeFakeCamera, { kFakeCameraFile } from "../../e2e/fake_camera.ts";
 import { type Emulator, startEmulator } from "../../tools/backend-emulator/src/index.ts";
 import { cameraPath } from "./camera_path.ts";
+import {
+  kLargeOrderScans,
+  type LargeOrderRecord,
+  largeOrderWalk,
+  signInAsLargeOrderPicker,
+} from "./large_order_walk.ts";
 import { kListReloads, kSignInCycles, sessionWalk } from "./session_walk.ts";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -26,16 +34,28 @@ const runs = Number(args[args.indexOf("--runs") + 1]) || 10;
 const skipBuild = args.includes("--no-build");
 const only = args.includes("--only") ? new Set((args[args.indexOf("--only") + 1] ?? "").split(",")) : null;
 const measures = (part: string) => only === null || only.has(part);
+const walkRounds = args.includes("--walks") ? Number(args[args.indexOf("--walks") + 1]) || 3 : 3;
+const scanCount = args.includes("--scans")
+  ? Number(args[args.indexOf("--scans") + 1]) || kLargeOrderScans
+  : kLargeOrderScans;
 const kThrottle = 4;
 const kLongTaskMs = 50;
 // The seed's usual store has a fence around this point; the shift start asks for the position.
 const kStore = { latitude: 55.7558, longitude: 37.6173 };
 const kStorePickerRounds = 50;
+const kBenchBuild = "dist-bench";
 
 async function buildAll(): Promise<void> {
   console.error("building the production build, the emulator build and the empty page...");
   execFileSync("npm", ["run", "--silent", "build"], { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
   execFileSync("npm", ["run", "--silent", "build:emulator"], { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
+  // The walks' build: the emulator's, printing no more to the console than the production build does (a device's
+  // log is formatted only when shared; printing formats every state of a 1,000-line order at once).
+  execFileSync("npx", ["vite", "build", "--mode", "emulator", "--outDir", kBenchBuild], {
+    cwd: root,
+    stdio: ["ignore", "ignore", "inherit"],
+    env: { ...process.env, VITE_LOG_TO_CONSOLE: "false" },
+  });
   await build({
     root: emptyRoot,
     configFile: false,
@@ -282,18 +302,69 @@ async function walk(browser: Browser, emulator: Emulator, withHeap: boolean): Pr
   }
 }
 
+// --- picking at scale ----------------------------------------------------------------------------------------
+
+async function largeOrder(browser: Browser, emulator: Emulator): Promise<LargeOrderRecord> {
+  emulator.reset();
+  const { context, page } = await freshPage(browser, emulator.url);
+  try {
+    await page.addInitScript(() => localStorage.setItem("barcode_scanner.scan_method", "keyboardWedge"));
+    await page.goto("/");
+    await signInAsLargeOrderPicker(page);
+    return await largeOrderWalk(page, scanCount);
+  } finally {
+    await context.close();
+  }
+}
+
+function largeOrderRows(runs: readonly LargeOrderRecord[], row: (...cells: [string, string, string, string]) => void) {
+  const of = (pick: (r: LargeOrderRecord) => number) => median(runs.map(pick));
+  const open = of((r) => r.openMs);
+  const openParse = of((r) => r.openParseMs);
+  row("1,000-line order: press on the card -> first rows", ms(open), ms(openParse), ratio(open, openParse));
+  row("1,000-line order: opening's longest task", ms(of((r) => r.openLongest)), "", "");
+  const scans = runs.flatMap((r) => r.scans);
+  const replyToRow = median(scans.map((s) => s.replyToRow));
+  const parse = median(scans.map((s) => s.parseMs));
+  row(
+    `  ${scanCount} scans: reply's last byte -> row repainted (median)`,
+    ms(replyToRow),
+    ms(parse),
+    ratio(replyToRow, parse),
+  );
+  const worst = scans.reduce((a, b) => (b.replyToRow / b.parseMs > a.replyToRow / a.parseMs ? b : a));
+  row(
+    "  scans: the worst against its reply's parse",
+    ms(worst.replyToRow),
+    ms(worst.parseMs),
+    ratio(worst.replyToRow, worst.parseMs),
+  );
+  row("  scans: key press -> row repainted (median)", ms(median(scans.map((s) => s.scanToRow))), "", "");
+  row("  scans: the emulator's own time (median)", ms(median(scans.map((s) => s.serverMs))), "", "");
+  row(
+    "  scans: longest task of a scan (median / worst)",
+    `${ms(median(scans.map((s) => s.longest)))} / ${ms(Math.max(...scans.map((s) => s.longest)))}`,
+    "",
+    "",
+  );
+  row("  scrolling down and back: long tasks", String(of((r) => r.scrollLongTasks)), "", "");
+  row("  scrolling: longest task", ms(of((r) => r.scrollLongest)), "", "");
+  row("  scrolling: longest time between frames", ms(of((r) => r.scrollLongestGap)), "", "");
+  row("  scrolling: frames", String(of((r) => r.scrollFrames)), "", "");
+}
+
 // --- the run ---------------------------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
   if (!skipBuild) await buildAll();
   const appDir = join(root, "dist");
   const emptyDir = join(emptyRoot, "dist");
-  for (const dir of [appDir, emptyDir, join(root, "dist-emulator")]) {
+  for (const dir of [appDir, emptyDir, join(root, kBenchBuild)]) {
     if (!existsSync(join(dir, "index.html"))) throw new Error(`No build in ${dir}: run without --no-build`);
   }
   const appServer = await startEmulator({ staticDir: appDir });
   const emptyServer = await startEmulator({ staticDir: emptyDir });
-  const backend = await startEmulator({ staticDir: join(root, "dist-emulator") });
+  const backend = await startEmulator({ staticDir: join(root, kBenchBuild) });
   await writeFakeCamera();
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -316,7 +387,13 @@ async function main(): Promise<void> {
       console.error(`cold load ${run + 1}/${runs}`);
     }
     const walks: WalkRecord[] = [];
-    for (let run = 0; run < (measures("walk") ? 3 : 0); run++) walks.push(await walk(browser, backend, run === 0));
+    for (let run = 0; run < (measures("walk") ? walkRounds : 0); run++)
+      walks.push(await walk(browser, backend, run === 0));
+    const orders: LargeOrderRecord[] = [];
+    for (let run = 0; run < (measures("order") ? walkRounds : 0); run++) {
+      orders.push(await largeOrder(browser, backend));
+      console.error(`large order walk ${run + 1}/${walkRounds}`);
+    }
     backend.reset();
     const camera = measures("camera")
       ? await cameraPath(browser, backend.url, kThrottle)
@@ -405,6 +482,7 @@ async function main(): Promise<void> {
       ratio(heap.heapAfterCycles, heap.heapAtLists),
     );
 
+    if (orders.length > 0) largeOrderRows(orders, row);
     row("camera on: animation frames per second", camera.framesPerSecond.toFixed(0), "", "");
     row("camera on: long tasks in 5 s", String(camera.longTasks), "", "");
     row("camera on: longest task", ms(camera.longestTask), "", "");
@@ -415,7 +493,9 @@ async function main(): Promise<void> {
     );
     const line = (r: readonly string[]) =>
       r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]!) : cell.padStart(widths[c]!))).join("  ");
-    console.log(`cold loads: ${runs} of each, alternated; CPU ${kThrottle}x slower; medians (the walk: of 3)`);
+    console.log(
+      `cold loads: ${runs} of each, alternated; CPU ${kThrottle}x slower; medians (the walks: of ${walkRounds})`,
+    );
     console.log(line(["", "app", "empty page", "ratio"]));
     for (const r of rows) console.log(line(r));
   } finally {

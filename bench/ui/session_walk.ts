@@ -29,9 +29,10 @@ async function listsLoaded(page: Page): Promise<void> {
   }
 }
 
-async function signInToLists(page: Page): Promise<void> {
-  await page.getByTestId("auth_screen.login.input").fill("1001");
-  await page.getByTestId("auth_screen.password.input").fill("1111");
+/** Signs in (the picker 1001 unless given) and reaches the order lists, starting the shift where it asks. */
+export async function signInToLists(page: Page, as = { login: "1001", password: "1111" }): Promise<void> {
+  await page.getByTestId("auth_screen.login.input").fill(as.login);
+  await page.getByTestId("auth_screen.password.input").fill(as.password);
   await page.getByTestId("auth_screen.sign_in.button").click();
   // A shift still open goes straight to the lists; one to start asks for it first.
   const start = page.getByTestId("startWorkShiftBtn");

@@ -1,0 +1,223 @@
+// Picking at scale on the 1,000-line order of the emulator's seed: the order opened from the picker's list, 20
+// scans through the keyboard-wedge scanner and the whole list scrolled down and back. Each figure comes with its
+// floor measured in the same page: the in-page JSON.parse of the replies the screen had to read.
+import type { Page } from "@playwright/test";
+import {
+  kLargeOrderPicker,
+  kLargeOrders,
+  largeLineCodes,
+  largeLineKind,
+} from "../../tools/backend-emulator/src/large_order_seed.ts";
+import { signInToLists } from "./session_walk.ts";
+
+export const kLargeOrderScans = 20;
+
+const kTimeout = 120_000;
+// The order screen takes one scan per 1500 ms.
+const kScanGapMs = 1700;
+const kOrderSeries = 46001;
+const kScanPath = "/jrpc/itemUpdateByBarcode";
+
+export interface LargeOrderRecord {
+  /** Press on the card to the first rows shown. */
+  openMs: number;
+  openLongest: number;
+  /** The in-page JSON.parse of the replies read while opening, summed. */
+  openParseMs: number;
+  scans: ScanRecord[];
+  scrollLongTasks: number;
+  scrollLongest: number;
+  /** The longest time between two frames while scrolling. */
+  scrollLongestGap: number;
+  scrollFrames: number;
+}
+
+export interface ScanRecord {
+  /** The reply's last byte to the counted row repainted. */
+  replyToRow: number;
+  /** The key press closing the burst to the counted row repainted. */
+  scanToRow: number;
+  /** The emulator's own time: the request sent to the reply's first byte. */
+  serverMs: number;
+  parseMs: number;
+  longest: number;
+}
+
+/** Lines of one piece counted in threes, not yet picked, spread over the order: one scan leaves each partly picked. */
+export function scanPositions(count: number): number[] {
+  const open = (position: number) => largeLineKind(position) === "piece" && position % 7 !== 0 && position % 10 === 1;
+  const candidates = Array.from({ length: 1000 }, (_, at) => at + 1).filter(open);
+  const step = candidates.length / count;
+  return Array.from({ length: count }, (_, at) => candidates[Math.floor(at * step)]!);
+}
+
+/** The median of a few in-page parses of `text`. */
+async function inPageParse(page: Page, text: string): Promise<number> {
+  return page.evaluate((body) => {
+    const samples: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      const start = performance.now();
+      JSON.parse(body);
+      samples.push(performance.now() - start);
+    }
+    return samples.sort((a, b) => a - b)[2]!;
+  }, text);
+}
+
+const longTasks = (page: Page, from: number, to: number) =>
+  page.evaluate(
+    ([start, end]) =>
+      (window as unknown as { __benchTasks: { start: number; duration: number }[] }).__benchTasks
+        .filter((t) => t.start + t.duration >= start! && t.start <= end!)
+        .map((t) => t.duration),
+    [from, to],
+  );
+
+// Page scripts as texts, so that the page runs them as written (a transpiled function would carry the
+// transpiler's helpers).
+
+/** Waits in the page for `selector`'s text to be `text` (or only for it, when null); the frame time after. */
+const frameWhen = (page: Page, selector: string, text: string | null) =>
+  page.evaluate(`new Promise((resolve) => {
+    const done = () => {
+      const found = document.querySelector(${JSON.stringify(selector)});
+      return found !== null && (${JSON.stringify(text)} === null || found.textContent === ${JSON.stringify(text)});
+    };
+    const finish = () => requestAnimationFrame(() => resolve(performance.now()));
+    if (done()) return finish();
+    const watch = new MutationObserver(() => {
+      if (!done()) return;
+      watch.disconnect();
+      finish();
+    });
+    watch.observe(document, { childList: true, subtree: true, characterData: true });
+  })`) as Promise<number>;
+
+/**
+ * A burst of the terminal's scanner: the code's keys and Enter in one go (keys typed one by one through the
+ * throttled page come further apart than a scanner's, and the reader takes them for a person's); when Enter went.
+ */
+const wedgeScript = (code: string) => `(() => {
+  for (const key of ${JSON.stringify(code)}) document.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
+  window.__benchEnter = performance.now();
+  document.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+})()`;
+
+/** The whole list down and back, a step a frame as a fast fling would go; the longest time between frames. */
+const scrollScript = `new Promise((resolve) => {
+  const scroller = document.querySelector('[data-testid="order_items_list.refresh.list"]');
+  scroller.scrollTop = 0;
+  let down = true;
+  let last = performance.now();
+  let longestGap = 0;
+  let frames = 0;
+  const step = () => {
+    const now = performance.now();
+    longestGap = Math.max(longestGap, now - last);
+    last = now;
+    frames++;
+    if (down) {
+      scroller.scrollTop += 150;
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) down = false;
+    } else {
+      scroller.scrollTop -= 150;
+      if (scroller.scrollTop <= 0) return resolve({ longestGap, frames });
+    }
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+export async function signInAsLargeOrderPicker(page: Page): Promise<void> {
+  await page.getByTestId("auth_screen.login.input").waitFor({ timeout: kTimeout });
+  await signInToLists(page, kLargeOrderPicker);
+}
+
+/** From the picker's order lists, signed in as the large order's picker, on a keyboard-wedge terminal. */
+export async function largeOrderWalk(page: Page, scanCount = kLargeOrderScans): Promise<LargeOrderRecord> {
+  const card = page.getByTestId(`picker_order_list_card.${kLargeOrders.thousand}`);
+  await card.waitFor({ timeout: kTimeout });
+  await page.evaluate(() => performance.setResourceTimingBufferSize(10_000));
+  // The lists prefetch the screens' chunks when idle.
+  await page.waitForTimeout(2000);
+  const replies: Promise<string>[] = [];
+  const onReply = (response: import("@playwright/test").Response) => {
+    if (new URL(response.url()).pathname.startsWith("/jrpc")) replies.push(response.text());
+  };
+  await page.evaluate(() => {
+    window.addEventListener(
+      "pointerdown",
+      () => {
+        (window as { __benchPress?: number }).__benchPress = performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+  const shown = frameWhen(page, '[data-testid^="order_items_list.row."]', null);
+  page.on("response", onReply);
+  await card.click();
+  const openEnd = await shown;
+  page.off("response", onReply);
+  const pressed = await page.evaluate(() => (window as { __benchPress?: number }).__benchPress ?? Number.NaN);
+  console.error(`  the order open in ${(openEnd - pressed).toFixed(0)} ms`);
+  let openParseMs = 0;
+  for (const reply of replies) openParseMs += await inPageParse(page, await reply);
+  const openTasks = await longTasks(page, pressed, openEnd);
+
+  // The terminal's scanner starts a moment after the screen opens; the tour's and notices' sheets are not met here.
+  await page.waitForTimeout(2000);
+  const scans: ScanRecord[] = [];
+  for (const position of scanPositions(scanCount)) {
+    const { sku, barcode } = largeLineCodes(kOrderSeries, position);
+    const reply = page.waitForResponse((r) => new URL(r.url()).pathname === kScanPath, { timeout: kTimeout });
+    await page.evaluate(() => performance.clearResourceTimings());
+    const row = frameWhen(page, `[data-testid="order_items_list.row.${sku}"] [data-testid="item_counter"]`, "1/3 шт");
+    await page.evaluate(wedgeScript(barcode));
+    const body = await (await reply).text();
+    const repainted = await Promise.race([
+      row,
+      page.waitForTimeout(kTimeout).then(() => {
+        throw new Error(`The row of ${sku} did not show the scan`);
+      }),
+    ]);
+    const timing = await page.evaluate((path) => {
+      const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+      const last = entries.filter((e) => new URL(e.name).pathname === path).at(-1)!;
+      return {
+        end: last.responseEnd,
+        server: last.responseStart - last.requestStart,
+        enter: (window as { __benchEnter?: number }).__benchEnter ?? Number.NaN,
+      };
+    }, kScanPath);
+    const tasks = await longTasks(page, timing.enter, repainted);
+    scans.push({
+      replyToRow: repainted - timing.end,
+      scanToRow: repainted - timing.enter,
+      serverMs: timing.server,
+      parseMs: await inPageParse(page, body),
+      longest: Math.max(0, ...tasks),
+    });
+    await page.waitForTimeout(kScanGapMs);
+    const scan = scans.at(-1)!;
+    console.error(
+      `  scan ${scans.length}/${scanCount}: ${scan.replyToRow.toFixed(0)} ms, parse ${scan.parseMs.toFixed(1)} ms`,
+    );
+  }
+
+  // The whole list down and back, a step a frame, as a fast fling would.
+  const scrollFrom = await page.evaluate(() => performance.now());
+  const scroll = (await page.evaluate(scrollScript)) as { longestGap: number; frames: number };
+  await page.waitForTimeout(300);
+  const scrollTo = await page.evaluate(() => performance.now());
+  const scrollTasks = await longTasks(page, scrollFrom, scrollTo);
+  return {
+    openMs: openEnd - pressed,
+    openLongest: Math.max(0, ...openTasks),
+    openParseMs,
+    scans,
+    scrollLongTasks: scrollTasks.length,
+    scrollLongest: Math.max(0, ...scrollTasks),
+    scrollLongestGap: scroll.longestGap,
+    scrollFrames: scroll.frames,
+  };
+}
