@@ -84,6 +84,15 @@ function order(hubOrderId: string, id: number, itemsList: Json[], extra: Json = 
       statusInfo: { text: "Принят", alias: "ACCEPTED" },
       replacementType: "replace_without_call",
       isCancelable: true,
+      totalWeight: "1.2",
+      totalPrice: "389.50",
+      timeInfoDisplay: {
+        createdTime: "2024-05-01T10:00:00Z",
+        deliveryFrom: "2024-05-01T15:00:00",
+        deliveryTo: "2024-05-01T17:00:00",
+        // Half an hour left to assemble, so that the countdown runs.
+        assembleTimeRemain: 1800,
+      },
       warehouses: kAssemblyWarehouses,
       itemsList,
       ...extra,
