@@ -119,7 +119,7 @@ test("a task is picked into its carts: the cart choice, the placement, an over-c
   await expect(picker.footerButton("rescanMarks")).toHaveText("Проверить марки");
   await page.screenshot({ path: testInfo.outputPath("all_picked.png") });
   await picker.footerButton("rescanMarks").click();
-  await expect(picker.byId("marking_rescan_screen_stand_in")).toBeVisible();
+  await expect(picker.byId("marking_rescan_multipick_list")).toBeVisible();
   const switches = (await callsOf(page, baseURL!, "orderMultiUpdate"))
     .map((c) => c.params.order as Json)
     .filter((o) => o.status === "MARKING_RESCAN");

@@ -32,4 +32,14 @@ export class EndOfAssemblyPage extends PickerOrderPage {
     await expect(this.page.getByText("Вы уверены, что хотите завершить сборку заказа?")).toBeVisible();
     await this.byId("confirm_end_assemble.yes").click();
   }
+
+  get rescanScreen(): Locator {
+    return this.byId("marking_rescan_order_screen");
+  }
+  get continueButton(): Locator {
+    return this.byId("marking_rescan.continue");
+  }
+  rescanCounterOf(sku: string): Locator {
+    return this.byId(`marking_rescan.counter.${sku}`);
+  }
 }

@@ -1,6 +1,6 @@
 import type { PageRoute } from "platform/navigation";
-import type { MarkingRescanType } from "../../../domain/entities/marking_rescan_type.ts";
 import type { AllAssembleItemsScreenProps } from "../../redesign_screens/all_assemble_items/all_assemble_items_screen.tsx";
+import type { MarkingRescanScreenProps } from "../../redesign_screens/marking_rescan/marking_rescan_screen.tsx";
 import type { UnassembleItemsResolverScreenProps } from "../../redesign_screens/unassemble_items_resolver/unassemble_items_resolver_screen.tsx";
 import { lazyPageRoute, lazyScreen } from "./lazy_screen.tsx";
 import { orderPrintPackageScreen, printScreen } from "./print.tsx";
@@ -23,17 +23,30 @@ export function allAssembleItemsScreenRoute(props: AllAssembleItemsScreenProps):
   });
 }
 
-export interface MarkingRescanScreenProps {
-  /** Single mode: the order number. */
-  orderId?: string | null;
-  /** Multipicking mode: the task id. */
-  taskId?: number | null;
-  type: MarkingRescanType;
-}
+export type { MarkingRescanScreenProps };
 
-const markingRescanScreen = lazyScreen<MarkingRescanScreenProps>(() =>
-  import("../../screens/stand_ins/order_card_stand_ins.tsx").then((m) => m.MarkingRescanScreenStandIn),
+const markingRescanScreen = lazyScreen<MarkingRescanScreenProps>(
+  () => import("../../redesign_screens/marking_rescan/marking_rescan_screen.tsx").then((m) => m.MarkingRescanScreen),
+  { next: () => [allAssembleItemsScreen, incorrectMarkingDetectScreen] },
 );
+
+const incorrectMarkingDetectScreen = lazyScreen<Record<string, never>>(() =>
+  import("../../redesign_screens/marking_rescan/incorrect_marking_detect_screen.tsx").then(
+    (m) => m.IncorrectMarkingDetectScreen,
+  ),
+);
+
+/** The notice that marks were scanned that were not picked; it only informs. */
+export function incorrectMarkingDetectScreenRoute(): PageRoute {
+  return lazyPageRoute(
+    incorrectMarkingDetectScreen,
+    {},
+    {
+      name: "IncorrectMarkingDetectScreen",
+      screenName: "IncorrectMarkingDetectScreen",
+    },
+  );
+}
 
 /** The marking rescan of one order or of a task's orders; it leads on to the check of all items. */
 export function markingRescanScreenRoute(props: MarkingRescanScreenProps): PageRoute {
