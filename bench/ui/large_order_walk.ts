@@ -15,7 +15,47 @@ export const kLargeOrderScans = 20;
 const kTimeout = 120_000;
 // The order screen takes one scan per 1500 ms.
 const kScanGapMs = 1700;
-const kOrderSeries = 46001;
+/** Where a walk goes: the list card it opens, its rows and its scroller, and the lines it scans. */
+export interface PickingTarget {
+  card: string;
+  /** The test id of the screen's rows, before the row's own part. */
+  rowPrefix: string;
+  /** A line's own part of its row's test id. */
+  rowOf: (line: { sku: string; orderId: string }) => string;
+  scroller: string;
+  lines: (count: number) => { sku: string; barcode: string; orderId: string }[];
+  /** What the picker does after a scan before the next (a prompt to close). */
+  afterScan?: (page: Page) => Promise<void>;
+}
+
+export const kSingleOrder: PickingTarget = {
+  card: kLargeOrders.thousand,
+  rowPrefix: "order_items_list.row.",
+  rowOf: (line) => line.sku,
+  scroller: "order_items_list.refresh.list",
+  lines: (count) => scanPositions(count).map((p) => ({ ...largeLineCodes(46001, p), orderId: kLargeOrders.thousand })),
+};
+
+/** The five-order task: its lines spread over its orders (the n-th order's lines are of the series 46010 + n). */
+export const kLargeTask: PickingTarget = {
+  card: kLargeOrders.task[0],
+  rowPrefix: "multipicking_item_list.row.",
+  rowOf: (line) => `${line.orderId}.${line.sku}`,
+  scroller: "multipicking_item_list.refresh.list",
+  lines: (count) =>
+    scanPositions(count, 200).map((p, at) => ({
+      ...largeLineCodes(46010 + (at % 5), p),
+      orderId: kLargeOrders.task[at % 5]!,
+    })),
+  // The cart to put the product in.
+  afterScan: async (page) => {
+    const done = page.getByTestId("assemble_package_num.done");
+    await done.waitFor({ timeout: 10_000 }).then(
+      () => done.click(),
+      () => undefined,
+    );
+  },
+};
 const kScanPath = "/jrpc/itemUpdateByBarcode";
 
 export interface LargeOrderRecord {
@@ -44,9 +84,9 @@ export interface ScanRecord {
 }
 
 /** Lines of one piece counted in threes, not yet picked, spread over the order: one scan leaves each partly picked. */
-export function scanPositions(count: number): number[] {
+export function scanPositions(count: number, lines = 1000): number[] {
   const open = (position: number) => largeLineKind(position) === "piece" && position % 7 !== 0 && position % 10 === 1;
-  const candidates = Array.from({ length: 1000 }, (_, at) => at + 1).filter(open);
+  const candidates = Array.from({ length: lines }, (_, at) => at + 1).filter(open);
   const step = candidates.length / count;
   return Array.from({ length: count }, (_, at) => candidates[Math.floor(at * step)]!);
 }
@@ -104,8 +144,8 @@ const wedgeScript = (code: string) => `(() => {
 })()`;
 
 /** The whole list down and back, a step a frame as a fast fling would go; the longest time between frames. */
-const scrollScript = `new Promise((resolve) => {
-  const scroller = document.querySelector('[data-testid="order_items_list.refresh.list"]');
+const scrollScript = (scroller: string) => `new Promise((resolve) => {
+  const scroller = document.querySelector('[data-testid="${scroller}"]');
   scroller.scrollTop = 0;
   let down = true;
   let last = performance.now();
@@ -134,8 +174,12 @@ export async function signInAsLargeOrderPicker(page: Page): Promise<void> {
 }
 
 /** From the picker's order lists, signed in as the large order's picker, on a keyboard-wedge terminal. */
-export async function largeOrderWalk(page: Page, scanCount = kLargeOrderScans): Promise<LargeOrderRecord> {
-  const card = page.getByTestId(`picker_order_list_card.${kLargeOrders.thousand}`);
+export async function largeOrderWalk(
+  page: Page,
+  target: PickingTarget,
+  scanCount = kLargeOrderScans,
+): Promise<LargeOrderRecord> {
+  const card = page.getByTestId(`picker_order_list_card.${target.card}`);
   await card.waitFor({ timeout: kTimeout });
   await page.evaluate(() => performance.setResourceTimingBufferSize(10_000));
   // The lists prefetch the screens' chunks when idle.
@@ -153,7 +197,7 @@ export async function largeOrderWalk(page: Page, scanCount = kLargeOrderScans): 
       { capture: true, once: true },
     );
   });
-  const shown = frameWhen(page, '[data-testid^="order_items_list.row."]', null);
+  const shown = frameWhen(page, `[data-testid^="${target.rowPrefix}"]`, null);
   page.on("response", onReply);
   await card.click();
   const openEnd = await shown;
@@ -167,11 +211,15 @@ export async function largeOrderWalk(page: Page, scanCount = kLargeOrderScans): 
   // The terminal's scanner starts a moment after the screen opens; the tour's and notices' sheets are not met here.
   await page.waitForTimeout(2000);
   const scans: ScanRecord[] = [];
-  for (const position of scanPositions(scanCount)) {
-    const { sku, barcode } = largeLineCodes(kOrderSeries, position);
+  for (const line of target.lines(scanCount)) {
+    const { sku, barcode } = line;
     const reply = page.waitForResponse((r) => new URL(r.url()).pathname === kScanPath, { timeout: kTimeout });
     await page.evaluate(() => performance.clearResourceTimings());
-    const row = frameWhen(page, `[data-testid="order_items_list.row.${sku}"] [data-testid="item_counter"]`, "1/3 шт");
+    const row = frameWhen(
+      page,
+      `[data-testid="${target.rowPrefix}${target.rowOf(line)}"] [data-testid="item_counter"]`,
+      "1/3 шт",
+    );
     await page.evaluate(wedgeScript(barcode));
     const body = await (await reply).text();
     const repainted = await Promise.race([
@@ -197,6 +245,7 @@ export async function largeOrderWalk(page: Page, scanCount = kLargeOrderScans): 
       parseMs: await inPageParse(page, body),
       longest: Math.max(0, ...tasks),
     });
+    await target.afterScan?.(page);
     await page.waitForTimeout(kScanGapMs);
     const scan = scans.at(-1)!;
     console.error(
@@ -206,7 +255,7 @@ export async function largeOrderWalk(page: Page, scanCount = kLargeOrderScans): 
 
   // The whole list down and back, a step a frame, as a fast fling would.
   const scrollFrom = await page.evaluate(() => performance.now());
-  const scroll = (await page.evaluate(scrollScript)) as { longestGap: number; frames: number };
+  const scroll = (await page.evaluate(scrollScript(target.scroller))) as { longestGap: number; frames: number };
   await page.waitForTimeout(300);
   const scrollTo = await page.evaluate(() => performance.now());
   const scrollTasks = await longTasks(page, scrollFrom, scrollTo);

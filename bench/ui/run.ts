@@ -7,7 +7,7 @@
 //   npm run bench:ui -- --runs 5     fewer cold loads (default 10)
 //   npm run bench:ui -- --walks 1    fewer rounds of the walks (default 3)
 //   npm run bench:ui -- --scans 5    fewer scans of the large order (default 20)
-//   npm run bench:ui -- --only walk  only these parts (of loads, walk, camera, order; comma-separated)
+//   npm run bench:ui -- --only walk  only these parts (of loads, walk, camera, order, task; comma-separated)
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
@@ -21,8 +21,11 @@ import { type Emulator, startEmulator } from "../../tools/backend-emulator/src/i
 import { cameraPath } from "./camera_path.ts";
 import {
   kLargeOrderScans,
+  kLargeTask,
+  kSingleOrder,
   type LargeOrderRecord,
   largeOrderWalk,
+  type PickingTarget,
   signInAsLargeOrderPicker,
 } from "./large_order_walk.ts";
 import { kListReloads, kSignInCycles, sessionWalk } from "./session_walk.ts";
@@ -44,6 +47,7 @@ const kLongTaskMs = 50;
 const kStore = { latitude: 55.7558, longitude: 37.6173 };
 const kStorePickerRounds = 50;
 const kBenchBuild = "dist-bench";
+const kTaskScans = 5;
 
 async function buildAll(): Promise<void> {
   console.error("building the production build, the emulator build and the empty page...");
@@ -304,30 +308,39 @@ async function walk(browser: Browser, emulator: Emulator, withHeap: boolean): Pr
 
 // --- picking at scale ----------------------------------------------------------------------------------------
 
-async function largeOrder(browser: Browser, emulator: Emulator): Promise<LargeOrderRecord> {
+async function largeOrder(
+  browser: Browser,
+  emulator: Emulator,
+  target: PickingTarget,
+  scans: number,
+): Promise<LargeOrderRecord> {
   emulator.reset();
   const { context, page } = await freshPage(browser, emulator.url);
   try {
     await page.addInitScript(() => localStorage.setItem("barcode_scanner.scan_method", "keyboardWedge"));
     await page.goto("/");
     await signInAsLargeOrderPicker(page);
-    return await largeOrderWalk(page, scanCount);
+    return await largeOrderWalk(page, target, scans);
   } finally {
     await context.close();
   }
 }
 
-function largeOrderRows(runs: readonly LargeOrderRecord[], row: (...cells: [string, string, string, string]) => void) {
+function largeOrderRows(
+  name: string,
+  runs: readonly LargeOrderRecord[],
+  row: (...cells: [string, string, string, string]) => void,
+) {
   const of = (pick: (r: LargeOrderRecord) => number) => median(runs.map(pick));
   const open = of((r) => r.openMs);
   const openParse = of((r) => r.openParseMs);
-  row("1,000-line order: press on the card -> first rows", ms(open), ms(openParse), ratio(open, openParse));
-  row("1,000-line order: opening's longest task", ms(of((r) => r.openLongest)), "", "");
+  row(`${name}: press on the card -> first rows`, ms(open), ms(openParse), ratio(open, openParse));
+  row(`${name}: opening's longest task`, ms(of((r) => r.openLongest)), "", "");
   const scans = runs.flatMap((r) => r.scans);
   const replyToRow = median(scans.map((s) => s.replyToRow));
   const parse = median(scans.map((s) => s.parseMs));
   row(
-    `  ${scanCount} scans: reply's last byte -> row repainted (median)`,
+    `  ${scans.length / runs.length} scans: reply's last byte -> row repainted (median)`,
     ms(replyToRow),
     ms(parse),
     ratio(replyToRow, parse),
@@ -391,9 +404,12 @@ async function main(): Promise<void> {
       walks.push(await walk(browser, backend, run === 0));
     const orders: LargeOrderRecord[] = [];
     for (let run = 0; run < (measures("order") ? walkRounds : 0); run++) {
-      orders.push(await largeOrder(browser, backend));
+      orders.push(await largeOrder(browser, backend, kSingleOrder, scanCount));
       console.error(`large order walk ${run + 1}/${walkRounds}`);
     }
+    // The task's list is not virtual yet: each of its scans takes long, so fewer of them.
+    const tasks: LargeOrderRecord[] = [];
+    if (measures("task")) tasks.push(await largeOrder(browser, backend, kLargeTask, kTaskScans));
     backend.reset();
     const camera = measures("camera")
       ? await cameraPath(browser, backend.url, kThrottle)
@@ -482,7 +498,8 @@ async function main(): Promise<void> {
       ratio(heap.heapAfterCycles, heap.heapAtLists),
     );
 
-    if (orders.length > 0) largeOrderRows(orders, row);
+    if (orders.length > 0) largeOrderRows("1,000-line order", orders, row);
+    if (tasks.length > 0) largeOrderRows("task of five 200-line orders", tasks, row);
     row("camera on: animation frames per second", camera.framesPerSecond.toFixed(0), "", "");
     row("camera on: long tasks in 5 s", String(camera.longTasks), "", "");
     row("camera on: longest task", ms(camera.longestTask), "", "");

@@ -20,6 +20,8 @@ export interface HttpResponse {
   readonly headers: Readonly<Record<string, readonly string[]>>;
   /** The JSON-decoded body (or the text when it is not JSON). */
   readonly data: unknown;
+  /** The body's length in characters as it came, where known. */
+  readonly size?: number;
 }
 
 export type HttpFailureKind =
@@ -126,8 +128,14 @@ export class HttpClient {
 }
 
 function toResponse(raw: AxiosResponse<string>, request: HttpRequest): HttpResponse {
-  const response: HttpResponse = { request, status: raw.status, headers: headerLists(raw.headers), data: raw.data };
   const text = typeof raw.data === "string" ? raw.data : "";
+  const response: HttpResponse = {
+    request,
+    status: raw.status,
+    headers: headerLists(raw.headers),
+    data: raw.data,
+    size: text.length,
+  };
   if (text.trim() === "") return { ...response, data: text === "" ? null : text };
   try {
     return { ...response, data: JSON.parse(text) };

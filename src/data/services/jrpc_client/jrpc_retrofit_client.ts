@@ -1,3 +1,4 @@
+import { yieldToBrowser } from "../../../common/start_up_work.ts";
 import type { JRPCRequest } from "../../model/jrpc/base/jrpc_request.ts";
 import { GenericJRPCResponse, type ResultType } from "../../model/jrpc/base/jrpc_response.ts";
 import type { ApiClient } from "../api_client/api_client.ts";
@@ -20,6 +21,13 @@ export class NullReplyError extends TypeError {
   }
 }
 
+/**
+ * A reply this long (a large order, about 100 lines and up) is decoded in a task of its own, and what follows the
+ * decode (the state it makes and its redraw) in another: the parse, the decode and the redraw would otherwise hold
+ * the scanner's input and the frames as one long task.
+ */
+export const kLargeReplySize = 64 * 1024;
+
 /** Builds the one client of the process over the holder's backend HTTP client. */
 export function createJRPCRetrofitClient(apiClient: ApiClient): JRPCRetrofitClient {
   const http = apiClient.backendHttp;
@@ -31,7 +39,11 @@ export function createJRPCRetrofitClient(apiClient: ApiClient): JRPCRetrofitClie
       const body = response.data;
       if (body === null || body === undefined) throw new NullReplyError(request.method);
       if (!isJsonObject(body)) throw new TypeError(`The reply to "${request.method}" is not a JSON object`);
-      return GenericJRPCResponse.fromJson(body, type);
+      if ((response.size ?? 0) < kLargeReplySize) return GenericJRPCResponse.fromJson(body, type);
+      await yieldToBrowser();
+      const decoded = GenericJRPCResponse.fromJson(body, type);
+      await yieldToBrowser();
+      return decoded;
     };
   }
   return client as JRPCRetrofitClient;

@@ -9,7 +9,15 @@ export class DomRowsAdapter implements ItemScrollController, ItemPositionsListen
   itemPositions: readonly ItemPosition[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly observer: ResizeObserver | null;
-  private readonly measure = () => this.update();
+  private frame: number | null = null;
+  // Rows are measured once a frame however often the list scrolls or redraws: each measure reads every row's box.
+  private readonly measure = () => {
+    if (this.frame !== null) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      this.update();
+    });
+  };
 
   constructor(
     private readonly scroller: HTMLElement,
@@ -37,6 +45,11 @@ export class DomRowsAdapter implements ItemScrollController, ItemPositionsListen
     this.scroller.scrollTo({ top: Math.max(0, top), behavior: durationMs > 0 ? "smooth" : "auto" });
   }
 
+  /** Measures the rows in the next frame. */
+  scheduleUpdate(): void {
+    this.measure();
+  }
+
   update(): void {
     const height = this.scroller.clientHeight;
     if (height === 0) return;
@@ -54,6 +67,7 @@ export class DomRowsAdapter implements ItemScrollController, ItemPositionsListen
   }
 
   dispose(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.scroller.removeEventListener("scroll", this.measure);
     this.observer?.disconnect();
     this.listeners.clear();

@@ -494,8 +494,8 @@ export function OrderItemsList(props: OrderItemsListProps) {
               customScrollParent={scroller}
               data={shownRows}
               computeItemKey={(at, entry) => rowKey(entry) || String(at)}
-              increaseViewportBy={{ top: 400, bottom: 400 }}
-              itemsRendered={() => positions.current?.update()}
+              increaseViewportBy={{ top: 200, bottom: 200 }}
+              itemsRendered={() => positions.current?.scheduleUpdate()}
               itemContent={(at, entry) => rowOf(entry, at)}
             />
           )}
