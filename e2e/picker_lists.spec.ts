@@ -211,3 +211,37 @@ test("training: 400 ms after the empty «Собрать» the bubble of «Гот
   await expect(lists.bubble).toHaveCount(0);
   await expect(lists.byId("picker_order_list.selector_refused")).toBeVisible();
 });
+
+test("training: the first demo order picked in full is checked under its two coach marks and finished", async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto("/testpages/picker_training.html");
+  await page.getByTestId("picker_training.open").click();
+  const lists = new PickerListsPage(page);
+  await lists.byId("showcase.next").click();
+  await lists.byId("showcase.next").click();
+  await expect(lists.bubble).toHaveCount(0);
+  await page.evaluate(() =>
+    (window as unknown as { pickerTraining: { pickAll(orderId: string): Promise<void> } }).pickerTraining.pickAll("1"),
+  );
+  await lists.tab(1).click();
+  await lists.tab(0).click();
+  await lists.byId("picker_order_list_card.1").click();
+  await lists.byId("picker_order.footer.finish").click();
+  const commentRead = lists.byId("picker_order.comment_read.yes");
+  const check = lists.byId("all_assemble_items.title");
+  await expect(commentRead.or(check)).toBeVisible();
+  if (await commentRead.isVisible()) await commentRead.click();
+  await expect(check).toHaveText("Проверка заказа");
+  await expect(page.getByText("Необходимо проверить каждый товар")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("training_check_first_mark.png") });
+  await lists.byId("showcase.next").click();
+  await expect(page.getByText("После того как все товары проверены можно закрывать заказ")).toBeVisible();
+  await lists.byId("showcase.next").click();
+  await expect(lists.byId("showcase.overlay")).toHaveCount(0);
+  await lists.byId("all_assemble_items.finish").click();
+  await lists.byId("confirm_end_assemble.yes").click();
+  await expect(lists.byId("all_assemble_items_screen")).toHaveCount(0);
+  await expect(lists.screen).toBeVisible();
+});

@@ -15,9 +15,15 @@ import { routeObserver } from "../../src/presentation/helpers/route_observer.ts"
 import { startServices } from "../dev_tools/services.ts";
 
 // The picker's lists in training mode over the application's own services. `window.pickerTraining.assembleAll()`
-// marks every demo order assembled, as picking them to the end on their screens would.
+// marks every demo order assembled, as picking them to the end on their screens would; `pickAll(orderId)` picks one
+// demo order in full and leaves its end of assembly to its screens.
 const navigatorKey = new NavigatorKey("picker_training");
 (window as unknown as { pickerTraining: unknown }).pickerTraining = {
+  pickAll: async (orderId: string) => {
+    const demo = getIt.get(orderUseCaseToken, kEducationInstance);
+    const order = await demo.orderGet(orderId);
+    for (const item of order.itemsList ?? []) await demo.updateOrderItem({ orderId, sku: item.sku, count: item.count });
+  },
   assembleAll: async () => {
     const demo = getIt.get(orderUseCaseToken, kEducationInstance);
     const open = await demo.orderList({ category: OrderListCategoryEntity.incomplete, shopId: "" });

@@ -80,8 +80,10 @@ function AllAssembleItemsView({
 
   // Out of the check and, for a single order, out of the picking screen below with the order.
   const leave = (order: OrderEntity) => {
-    navigatorKey.currentState?.pop();
-    if (taskId === null || orderId === null) void navigatorKey.currentState?.maybePop(order);
+    // The application's navigator; a test page without it has only the view's own.
+    const root = navigatorKey.currentState ?? navigator;
+    root.pop();
+    if (taskId === null || orderId === null) void root.maybePop(order);
   };
 
   const finishSingle = async (order: OrderEntity) => {
