@@ -40,11 +40,13 @@ async function openTask(
   await picker.page.waitForTimeout(800);
 }
 
-test("a task is picked into its carts: the cart choice, the placement, an over-count and the marks to rescan", async ({
+test("a task is picked into its carts: the cart choice, the placement, an over-count, the rescan, the check and the packing", async ({
   page,
   context,
   baseURL,
+  emulator,
 }, testInfo) => {
+  emulator.state.settings.isPackagingStatusEnabled = true;
   test.setTimeout(150_000);
   const picker = new MultipickingPage(page);
   await openTask(picker, context, baseURL!);
@@ -124,6 +126,27 @@ test("a task is picked into its carts: the cart choice, the placement, an over-c
     .map((c) => c.params.order as Json)
     .filter((o) => o.status === "MARKING_RESCAN");
   expect(switches).toEqual([A, B, C].map((id) => ({ task_id: kAssemblyTaskId, id, status: "MARKING_RESCAN" })));
+
+  // The first cart's mark scanned again, then its check and on to its packing.
+  await expect(picker.byId(`marking_rescan_list.label.${A}`)).toHaveText("Нужен перескан");
+  await page.screenshot({ path: testInfo.outputPath("rescan_list.png") });
+  await picker.byId(`marking_rescan_list.order.${A}`).click();
+  await expect(picker.byId("marking_rescan_order_screen")).toBeVisible();
+  await page.waitForTimeout(800);
+  await picker.wedge(assemblyMark("Aa1"));
+  await expect(picker.byId("marking_rescan.continue")).toBeEnabled();
+  await picker.byId("marking_rescan.continue").click();
+  await expect(picker.byId("all_assemble_items.title")).toHaveText("Проверка заказа");
+  await expect(picker.byId("all_assemble_items.action")).toHaveText("Перейти к упаковке");
+  await page.screenshot({ path: testInfo.outputPath("check.png") });
+  await picker.byId("all_assemble_items.action").click();
+  await expect(picker.byId("order_print_package.app_bar")).toContainText("Упаковка заказа");
+  await expect(picker.byId("order_print_package.app_bar")).toContainText(A);
+  const packing = (await callsOf(page, baseURL!, "orderMultiUpdate"))
+    .map((c) => c.params.order as Json)
+    .filter((o) => o.status === "PACKAGING");
+  expect(packing).toEqual([{ task_id: kAssemblyTaskId, id: A, status: "PACKAGING" }]);
+  await page.screenshot({ path: testInfo.outputPath("print.png") });
 });
 
 async function cancelFromDetails(picker: MultipickingPage, orderId: string): Promise<void> {
