@@ -3,6 +3,7 @@ import { courierSeedOrders } from "./courier_seed.ts";
 import { deliverySeedOrders } from "./delivery_seed.ts";
 import { endOfAssemblySeedOrders, endOfAssemblySeedStaff } from "./end_of_assembly_seed.ts";
 import { largeOrderSeedStaff, largeSeedOrders } from "./large_order_seed.ts";
+import { legacySeedOrders, legacySeedProducts } from "./legacy_order_seed.ts";
 import { multidropSeedOrders } from "./multidrop_seed.ts";
 import { multipickingSeedOrders } from "./multipicking_seed.ts";
 import { multipickingTaskSeedOrders, multipickingTaskSeedStaff } from "./multipicking_task_seed.ts";
@@ -93,6 +94,10 @@ export interface SeedProduct {
   /** Counted by its marking code; `isMarkingOptional` lets the picker declare the mark absent. */
   isMarking?: boolean;
   isMarkingOptional?: boolean;
+  /** Sold under control ("alcohol", "veterinary"): replaced by production batches. */
+  controlType?: string;
+  /** Takes an extra mark of the state marking system. */
+  isOsuMarkRequired?: boolean;
 }
 
 export interface EmulatorState {
@@ -220,6 +225,7 @@ export function createSeed(): EmulatorState {
       ...largeSeedOrders(),
       ...endOfAssemblySeedOrders(),
       ...multipickingTaskSeedOrders(),
+      ...legacySeedOrders(),
     ],
     products: [
       {
@@ -247,6 +253,7 @@ export function createSeed(): EmulatorState {
         image: "https://img.example.invalid/5001.png",
       },
       ...replacementSeedProducts(),
+      ...legacySeedProducts(),
     ],
     settings: {
       appleStoreUrl: "https://apps.example.invalid/picker",

@@ -15,6 +15,7 @@ export {
   ScreenLoadingView,
 } from "./lazy_screen.tsx";
 export * from "./learning.tsx";
+export * from "./legacy_order.tsx";
 export * from "./legacy_side.tsx";
 export * from "./multipicking.tsx";
 export * from "./nps.tsx";

@@ -21,7 +21,7 @@ export type BatchScanFlow = (order: OrderEntity) => Promise<{ data: string } | n
 
 export interface OrderBatchAssemblyScreenBlocArgs {
   order: OrderEntity;
-  item: OrderItemEntity;
+  item: Pick<OrderItemEntity, "sku" | "batches">;
   /** The item this one replaces, when its batches go out as a replacement's. */
   sourceItem?: OrderItemEntity | null;
   orderUseCase: Pick<OrderUseCase, "getManufactures" | "updateOrderItemBatches" | "sapBatchReplacement">;
@@ -29,6 +29,8 @@ export interface OrderBatchAssemblyScreenBlocArgs {
   /** The modal scan flow over the scanner client. */
   scanFlow: BatchScanFlow;
   reportMetric?: (metric: SuccessBarcodeMetric) => void;
+  /** The batches to start from instead of the item's own (or one new batch). */
+  initialBatches?: readonly OrderItemBatchUiModel[];
 }
 
 /** The production batches of one item: edited in memory, checked, and sent all at once. */
@@ -39,8 +41,9 @@ export class OrderBatchAssemblyScreenBloc extends ReactiveCubit<OrderBatchAssemb
     const recorded = args.item.batches ?? [];
     super(
       new OrderBatchAssemblyScreenBlocState({
-        batches:
-          recorded.length > 0
+        batches: args.initialBatches
+          ? [...args.initialBatches]
+          : recorded.length > 0
             ? recorded.map((batch) => OrderItemBatchUiMapper.fromEntity(batch))
             : [new OrderItemBatchUiModel()],
       }),
@@ -123,12 +126,12 @@ export class OrderBatchAssemblyScreenBloc extends ReactiveCubit<OrderBatchAssemb
   }
 
   /** Sends the batches of the replacement with the sku of the item it replaces ("sapBatchReplacement"). */
-  async finishReplacementUpdate(): Promise<void> {
+  async finishReplacementUpdate(): Promise<OrderEntity> {
     const source = this.args.sourceItem;
     if (source === null || source === undefined) throw new Error("A replacement's batches need the replaced item");
-    await this.loading(async () => {
+    return this.loading(async () => {
       const batches = this.state.batches.map((batch) => OrderItemBatchUiMapper.fromUiModel(batch));
-      await this.args.orderUseCase.sapBatchReplacement({
+      return this.args.orderUseCase.sapBatchReplacement({
         batches,
         orderId: this.orderId,
         sku: this.sku,

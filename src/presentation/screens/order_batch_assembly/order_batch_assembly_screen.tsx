@@ -1,7 +1,7 @@
 import { KvrAppBar, KvrButton, KvrProgressIndicator, KvrTheme } from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
 import { useNavigator, usePopGuard } from "platform/navigation";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
@@ -9,6 +9,7 @@ import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.
 import { themeSkeleton } from "../../app/theme_skeleton.ts";
 import { runReported } from "../../helpers/report_uncaught.ts";
 import { useMounted } from "../../helpers/use_mounted.ts";
+import { useTextInputFocused } from "../../helpers/use_text_input_focused.ts";
 import { useValueListenable, ValueNotifier } from "../../helpers/value_notifier.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { createBatchAssemblyBloc } from "../../redesign_screens/order_batch_assembly/create_batch_assembly_bloc.ts";
@@ -28,23 +29,6 @@ export interface OrderBatchAssemblyScreenProps {
 }
 
 const kScrollToNewBatchMs = 500;
-
-/** True while a text field of the page has the focus: the soft keyboard is up. */
-function useTextInputFocused(): boolean {
-  const [focused, setFocused] = useState(false);
-  useEffect(() => {
-    const update = () => setFocused(document.activeElement instanceof HTMLInputElement);
-    // The focus has not moved on yet while focusout runs.
-    const later = () => setTimeout(update);
-    document.addEventListener("focusin", update);
-    document.addEventListener("focusout", later);
-    return () => {
-      document.removeEventListener("focusin", update);
-      document.removeEventListener("focusout", later);
-    };
-  }, []);
-  return focused;
-}
 
 function BatchesBody({
   bloc,

@@ -10,8 +10,8 @@ import { useValueListenable } from "../../helpers/value_notifier.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import type { AssemblyState } from "../../model/scan_info/assembly_state.ts";
 import { ErrorMessage, useJRPCErrorMessageListenableState } from "../../widgets/error_banner/index.ts";
+import { PartnerItemCard, PartnersControls } from "../../widgets/legacy_order/partners_widget.tsx";
 import { LoadingOverflow } from "../../widgets/loading_overlay/index.ts";
-import { PartnerItemCardStandIn, PartnersControlsStandIn } from "../stand_ins/partner_list_stand_ins.tsx";
 import { PartnerListBloc, partnerDecisionOf } from "./partner_list_bloc.ts";
 
 export interface PartnersListScreenProps {
@@ -44,22 +44,21 @@ function PartnersListView({ bloc, props }: { bloc: PartnerListBloc; props: Partn
           <div style={{ height: "100%", overflowY: "auto", padding: 16, boxSizing: "border-box" }}>
             <div style={{ display: "grid", gap: 8 }}>
               {state.partnersList.map((item) => (
-                <PartnerItemCardStandIn
+                <PartnerItemCard
                   key={`${item.sku}:${item.position}`}
-                  workShift={props.workShift}
                   item={item}
-                  basketIndex={props.basketIndex}
+                  position={props.basketIndex}
                   partnerName={props.partnerName}
                 />
               ))}
             </div>
             <div style={{ height: 16 }} />
-            <PartnersControlsStandIn
-              layout="vertical"
+            <PartnersControls
+              layout="down"
               assemblyState={props.assemblyState}
               decision={partnerDecisionOf(state.partnersList)}
-              onAccept={() => void catchJRPCError(() => bloc.acceptPartnerItems(sellerId()))}
-              onTakeOut={() => void catchJRPCError(() => bloc.cancelPartnerItems(sellerId()))}
+              onAccept={() => catchJRPCError(() => bloc.acceptPartnerItems(sellerId()))}
+              onRemove={() => catchJRPCError(() => bloc.cancelPartnerItems(sellerId()))}
             />
           </div>
         </LoadingOverflow>

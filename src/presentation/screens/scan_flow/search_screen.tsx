@@ -11,6 +11,10 @@ import { SuccessBarcodeMetric } from "../../../data/services/metrics/success_bar
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import type { ProductEntity } from "../../../domain/entities/product_entity.ts";
+import {
+  legacySelectReplacementScreenRoute,
+  selectBatchReplacementScreenRoute,
+} from "../../app/routes/legacy_order.tsx";
 import { SearchBloc, type SearchResult } from "./search_bloc.ts";
 
 export const kSearchDebounceMs = 500;
@@ -27,15 +31,27 @@ export function searchErrorText(error: unknown): string {
  * Products by SKU or EAN for the older screens: code entry for the modal scan flow, or, with an item to replace,
  * the search of its replacement.
  */
-export function SearchScreen(props: {
+export interface SearchScreenProps {
   order: OrderEntity;
   sourceItem?: OrderItemEntity | null;
   withScanButton: boolean;
   /** Code entry: the chosen product. */
   onChosen?: (result: SearchResult) => void;
-  /** Replacement: the chosen product, found or recommended. */
-  onReplacementChosen?: (product: ProductEntity, recommended: boolean) => void;
-}) {
+}
+
+/** Where a chosen replacement goes: a found controlled product to its batches, any other to its count. */
+export function replacementRoute(
+  order: OrderEntity,
+  sourceItem: OrderItemEntity,
+  product: ProductEntity,
+  recommended: boolean,
+) {
+  return !recommended && product.controlType !== null
+    ? selectBatchReplacementScreenRoute({ order, sourceItem, product })
+    : legacySelectReplacementScreenRoute({ order, sourceItem, product });
+}
+
+export function SearchScreen(props: SearchScreenProps) {
   const { productUseCase, barcodeScanner } = useDependencies();
   const navigator = useNavigator();
   const sourceItem = props.sourceItem ?? null;
@@ -92,7 +108,10 @@ export function SearchScreen(props: {
     if (!replacement) {
       props.onChosen?.({ product });
       navigator.pop();
-    } else props.onReplacementChosen?.(product, recommended);
+    } else if (sourceItem !== null) {
+      // The replacement screen takes this one's place; the order screen hears of the change by its order updates.
+      void navigator.pushReplacement(replacementRoute(props.order, sourceItem, product, recommended));
+    }
   };
 
   return (

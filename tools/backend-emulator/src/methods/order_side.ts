@@ -1,7 +1,7 @@
 import { kSeedManufacturers } from "../order_side_seed.ts";
 import type { EmulatorState } from "../state.ts";
 import { JrpcFault, type JrpcHandler } from "../types.ts";
-import { aliasOf, findOrder, linesOf, setOrderStatus } from "./orders.ts";
+import { aliasOf, findOrder, linesOf, productLine, setOrderStatus } from "./orders.ts";
 
 type Json = Record<string, unknown>;
 
@@ -31,7 +31,10 @@ export const methods: Record<string, JrpcHandler> = {
   sapManufacturer: (params, { state }) => {
     const { sku, orderId } = params as Json;
     const order = findOrder(state, orderId);
-    if (!linesOf(order).some((l) => l.sku === sku)) throw new JrpcFault(618, "Товар не найден в заказе");
+    // A line of the order, or a catalogue product chosen to replace one.
+    if (!linesOf(order).some((l) => l.sku === sku) && !state.products.some((p) => p.sku === sku)) {
+      throw new JrpcFault(618, "Товар не найден в заказе");
+    }
     return { manufacturers: kSeedManufacturers };
   },
   /** Keeps the batches on the replacement of the line they replace. */
@@ -39,7 +42,14 @@ export const methods: Record<string, JrpcHandler> = {
     const { sku, sourceSku, orderId, batches } = params as Json;
     const order = findOrder(state, orderId);
     const source = linesOf(order).find((l) => l.sku === sourceSku);
-    const replacement = source?.replacement as Json | undefined;
+    let replacement = source?.replacement as Json | undefined;
+    const product = state.products.find((p) => p.sku === sku);
+    if (source !== undefined && replacement?.sku !== sku && product !== undefined) {
+      // The older screens record a controlled replacement by its batches alone.
+      const count = (batches as Json[]).reduce((sum, b) => sum + (typeof b.count === "number" ? b.count : 0), 0);
+      replacement = productLine(product, source.position as number, count);
+      source.replacement = replacement;
+    }
     if (replacement === undefined || replacement === null || replacement.sku !== sku) {
       throw new JrpcFault(618, "Замена не найдена в заказе");
     }

@@ -191,6 +191,12 @@ export function applyItemChange(state: EmulatorState, order: SeedOrder, change: 
   } else if (typeof change.count === "number") {
     line.countActual = change.count;
     line.countPick = change.count;
+  } else if (typeof change.barcode === "string") {
+    // A scan counts one more unit (a weighed unit by its portion), or one fewer when its mark is taken off.
+    const unit = line.unit === "GW" ? (typeof line.portionWeight === "number" ? line.portionWeight : 1000) : 1;
+    const next = Math.max(0, num(line.countActual) + (change.removeMarking === true ? -unit : unit));
+    line.countActual = next;
+    line.countPick = next;
   }
   if (typeof change.missingReasonId === "string") {
     const reasons = (line.missingReasons ?? state.settings.missingReasons ?? {}) as Record<string, string>;
@@ -259,6 +265,13 @@ export const methods: Record<string, JrpcHandler> = {
       setOrderStatus(order, request.status);
     }
     for (const change of (request.items ?? []) as Json[]) applyItemChange(state, order, change);
+    if (typeof request.partnerId === "number" && typeof request.count === "boolean") {
+      // A seller's items accepted (as ordered) or taken out (0) at once.
+      for (const line of linesOf(order).filter((l) => l.itemSeller === request.partnerId)) {
+        line.countActual = request.count ? num(line.count) : 0;
+        line.countPick = line.countActual;
+      }
+    }
     if (Array.isArray(request.packages))
       applyPackageCounts(order, request.packages as Json[], courierCalls(state, headers));
     return { order: order.json };

@@ -20,6 +20,8 @@ const productJson = (p: SeedProduct): Json => ({
   unitWeight: p.unit === "GW" ? "1.000" : "0.425",
   image: p.image,
   imageHighArray: [p.image],
+  ...(p.controlType === undefined ? {} : { controlType: p.controlType }),
+  ...(p.isOsuMarkRequired === undefined ? {} : { isOsuMarkRequired: p.isOsuMarkRequired }),
 });
 
 const searchItemJson = (p: SeedProduct): Json => ({

@@ -1,0 +1,179 @@
+import { KvrProgressIndicator, KvrTheme } from "kavro_ui_kit";
+import { useBlocState } from "platform/bloc";
+import { getIt } from "platform/locator";
+import { useNavigator } from "platform/navigation";
+import { useEffect, useRef } from "react";
+import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
+import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
+import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
+import type { ProductEntity } from "../../../domain/entities/product_entity.ts";
+import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
+import { orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
+import { productUseCaseToken } from "../../../domain/use_cases/product/product_use_case.ts";
+import { themeSkeleton } from "../../app/theme_skeleton.ts";
+import { runReported } from "../../helpers/report_uncaught.ts";
+import { useMounted } from "../../helpers/use_mounted.ts";
+import { useTextInputFocused } from "../../helpers/use_text_input_focused.ts";
+import { useValueListenable, ValueNotifier } from "../../helpers/value_notifier.ts";
+import { useBlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
+import { useJRPCErrorMessageListenableState } from "../../widgets/error_banner/index.ts";
+import { AssemblyButton } from "../../widgets/legacy_order/assembly_button.tsx";
+import { LegacyAppBar, LegacyErrorLine } from "../../widgets/legacy_order/legacy_frame.tsx";
+import { NumberKeyboard, useNumberKeyboard } from "../../widgets/number_keyboard/index.ts";
+import { OrderItemBatchCard } from "../../widgets/order_batch/order_item_batch_card.tsx";
+import { OrderItemSmallCard } from "../../widgets/order_batch/order_item_small_card.tsx";
+import { runScanFlow } from "../scan_flow/run_scan_flow.tsx";
+import { SelectBatchReplacementScreenBloc } from "./select_batch_replacement_screen_bloc.ts";
+
+export interface SelectBatchReplacementScreenProps {
+  order: OrderEntity;
+  sourceItem: OrderItemEntity;
+  /** A product with a control type (alcohol, veterinary). */
+  product: ProductEntity;
+}
+
+const noPad = new ValueNotifier(false);
+
+function BatchReplacementBody({
+  bloc,
+  product,
+  catchJRPCError,
+}: {
+  bloc: SelectBatchReplacementScreenBloc;
+  product: ProductEntity;
+  catchJRPCError: (action: () => Promise<unknown>) => Promise<void>;
+}) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const state = useBlocState(bloc);
+  const pad = useNumberKeyboard();
+  const padShown = useValueListenable(pad?.visibility ?? noPad);
+  const typing = useTextInputFocused();
+  const list = useRef<HTMLDivElement>(null);
+  if (state.isLoading) {
+    return (
+      <div
+        data-testid="select_batch_replacement.loading"
+        style={{ height: "100%", display: "grid", placeItems: "center" }}
+      >
+        <KvrProgressIndicator />
+      </div>
+    );
+  }
+  const total = state.assembledCount;
+  const add = async () => {
+    await bloc.addBatch();
+    requestAnimationFrame(() => list.current?.scrollTo?.({ top: list.current.scrollHeight, behavior: "smooth" }));
+  };
+  const finish = () =>
+    void catchJRPCError(async () => {
+      await bloc.finisReplacement();
+      if (mounted.current) navigator.pop();
+    });
+  return (
+    <div
+      style={{ height: "100%", display: "flex", flexDirection: "column", gap: 8, padding: 16, boxSizing: "border-box" }}
+    >
+      <OrderItemSmallCard name={product.name} assembledCount={total} count={1} imageUrl={product.image} />
+      <div style={{ display: "flex", justifyContent: "space-between", fontSize: 16 }}>
+        <span>Собрано</span>
+        <span data-testid="select_batch_replacement.total">
+          {`${total} ${product.unit === ProductUnitEntity.weight ? "г" : "шт"}`}
+        </span>
+      </div>
+      <div
+        ref={list}
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "grid", gap: 16, alignContent: "start" }}
+      >
+        {state.batches.map((batch, index) => (
+          <OrderItemBatchCard
+            key={batch.id}
+            index={index}
+            batch={batch}
+            manufactures={state.manufactures}
+            unit={product.unit}
+            onChanged={(change) =>
+              void bloc.updateBatch(change.assembledCount ?? null, index, {
+                manufacturerCode: change.manufactureCode ?? null,
+                dateOfManufacture: change.manufactureDate ?? null,
+              })
+            }
+            onScan={() => void catchJRPCError(() => bloc.updateBatchByScan(index))}
+            onDelete={() => void bloc.deleteBatch(index)}
+          />
+        ))}
+      </div>
+      {!padShown && !typing && (
+        <div style={{ display: "grid", gap: 8 }}>
+          <AssemblyButton
+            enabled
+            filled={false}
+            label="Добавить партию"
+            testId="select_batch_replacement.add"
+            onPressed={() => runReported(add())}
+          />
+          <div style={{ display: "flex", gap: 8, alignItems: "center", fontSize: 13, color: "#646D7C" }}>
+            <span aria-hidden="true">ⓘ</span>
+            <span>Добавляйте новые партии, если есть товары с другими параметрами</span>
+          </div>
+          <AssemblyButton
+            enabled={total >= 1}
+            filled
+            label="Завершить сборку замены"
+            testId="select_batch_replacement.finish"
+            onPressed={finish}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The replacement of a line by a controlled product: production batches instead of a count. */
+export function SelectBatchReplacementScreen({ order, sourceItem, product }: SelectBatchReplacementScreenProps) {
+  const dependencies = useMaybeDependencies();
+  const scanner = dependencies?.barcodeScanner;
+  const bloc = useBlocProvidingState(
+    () =>
+      new SelectBatchReplacementScreenBloc({
+        order,
+        sourceItem,
+        product,
+        orderUseCase: getIt.get(orderUseCaseToken),
+        productUseCase: dependencies?.productUseCase ?? getIt.get(productUseCaseToken),
+        scanFlow: async (on) => {
+          if (scanner === undefined) return null;
+          const result = await runScanFlow(false, false, on, scanner);
+          return result?.data == null ? null : { data: result.data };
+        },
+        markScanFlow: async (on) => (scanner === undefined ? null : runScanFlow(false, true, on, scanner)),
+      }),
+  );
+  const { errorNotifier, catchJRPCError } = useJRPCErrorMessageListenableState({
+    owner: "_SelectBatchReplacementScreenState",
+  });
+  const error = useValueListenable(errorNotifier);
+  const started = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the manufacturers load once, when the screen opens
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void catchJRPCError(() => bloc.loadManufactures());
+  }, []);
+  return (
+    <KvrTheme theme={themeSkeleton()} style={{ height: "100%" }}>
+      <div
+        data-testid="select_batch_replacement"
+        style={{ height: "100%", display: "flex", flexDirection: "column", position: "relative", background: "#fff" }}
+      >
+        <LegacyAppBar title="Укажите параметры замены" testId="select_batch_replacement.app_bar" />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <NumberKeyboard>
+            <BatchReplacementBody bloc={bloc} product={product} catchJRPCError={catchJRPCError} />
+          </NumberKeyboard>
+        </div>
+        {error !== null && <LegacyErrorLine message={error.message} testId="select_batch_replacement.error" />}
+      </div>
+    </KvrTheme>
+  );
+}
