@@ -28,7 +28,16 @@ export const kLegacySellers = [
   { id: 422, name: "Фермерская лавка", status: "ASSEMBLE_INCOMPLETE", isError: false },
 ] as const;
 
-const image = (sku: string) => `https://img.example.invalid/${sku}.png`;
+const kTints = ["#F2C94C", "#6FCF97", "#56CCF2", "#BB6BD9", "#EB5757", "#F2994A"];
+
+/** A small picture drawn in the page itself (the seed's other photo host does not resolve in tests). */
+function image(sku: string): string {
+  const tint = kTints[Number(sku) % kTints.length];
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" rx="12" fill="${tint}"/>` +
+    `<text x="48" y="56" font-size="20" text-anchor="middle" fill="#fff" font-family="sans-serif">${sku}</text></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
 
 const product = (sku: string, name: string, barcode: string, price: string, extra: Partial<SeedProduct> = {}) =>
   ({ sku, barcode, name, price, unit: "ST", image: image(sku), ...extra }) satisfies SeedProduct;
@@ -46,7 +55,7 @@ export function legacySeedProducts(): SeedProduct[] {
 
 function line(position: number, sku: string, name: string, extra: Json = {}): Json {
   const { countPick: _unset, ...plain } = seedLine(position, sku, name, "99.90", `46000004${sku}`.slice(0, 13));
-  return { ...plain, count: 3, countActual: null, ...extra };
+  return { ...plain, image: image(sku), imageHighArray: [image(sku)], count: 3, countActual: null, ...extra };
 }
 
 function order(hubOrderId: string, id: number, extra: Json): SeedOrder {

@@ -113,7 +113,10 @@ function BatchReplacementBody({
             onPressed={() => runReported(add())}
           />
           <div style={{ display: "flex", gap: 8, alignItems: "center", fontSize: 13, color: "#646D7C" }}>
-            <span aria-hidden="true">ⓘ</span>
+            <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
+              <circle cx="12" cy="12" r="10" fill="none" stroke="#646D7C" strokeWidth={2} />
+              <path d="M12 11v6M12 7.5v.5" stroke="#646D7C" strokeWidth={2.2} strokeLinecap="round" />
+            </svg>
             <span>Добавляйте новые партии, если есть товары с другими параметрами</span>
           </div>
           <AssemblyButton
