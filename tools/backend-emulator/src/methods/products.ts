@@ -1,3 +1,4 @@
+import { legacySeedProducts } from "../legacy_order_seed.ts";
 import { kSeedRecommendations, replacementSeedProducts } from "../replacement_seed.ts";
 import type { EmulatorState, SeedProduct } from "../state.ts";
 import type { JrpcHandler } from "../types.ts";
@@ -51,8 +52,8 @@ export const methods: Record<string, JrpcHandler> = {
       const products = seeded.flatMap((sku) => state.products.filter((p) => p.sku === sku));
       return { recommendation: products.map(productJson) };
     }
-    // The replacement road's products are suggested only where its seed lists them.
-    const listed = new Set(replacementSeedProducts().map((p) => p.sku));
+    // The replacement roads' products are suggested only where their seeds list them.
+    const listed = new Set([...replacementSeedProducts(), ...legacySeedProducts()].map((p) => p.sku));
     const source = state.products.find((p) => p.sku === skuSource);
     const recommendation = state.products.filter(
       (p) => source !== undefined && p.sku !== source.sku && !listed.has(p.sku),
