@@ -117,3 +117,26 @@ test("a mark not among the order's marks brings the notice at «Продолжи
   await expect(flow.checkTitle).toHaveText("Проверка заказа");
   await page.screenshot({ path: testInfo.outputPath("check_after_rescan.png") });
 });
+
+test("«Убрать» takes a flagged item out of the rescan with a reason: the card stays and no longer holds it back", async ({
+  page,
+  context,
+  baseURL,
+  emulator,
+}, testInfo) => {
+  const flow = new EndOfAssemblyPage(page);
+  await openRescan(flow, context, baseURL!);
+  await flow.byId("marking_rescan.remove.34104").click();
+  await expect(flow.byId("missing_reason")).toBeVisible();
+  await flow.byId("missing_reason.reason.1.radio").click();
+  await flow.byId("missing_reason.submit").click();
+  await expect(flow.snackBar).toHaveText("Вы убрали товар из сборки");
+  await expect(flow.byId("marking_rescan.item.34104")).toContainText("Марка не читается");
+  await expect(flow.byId("marking_rescan.remove.34104")).toHaveCount(0);
+  await expect(flow.continueButton).toBeEnabled();
+  await page.screenshot({ path: testInfo.outputPath("rescan_removed.png") });
+  const sent = emulator.calls.filter((c) => c.method === "orderUpdate").map((c) => c.params);
+  expect(sent).toContainEqual({
+    order: { id: kRescanOrder, items: [{ sku: "34104", missingReasonIdRescan: "3", missingReasonCommentRescan: "" }] },
+  });
+});
