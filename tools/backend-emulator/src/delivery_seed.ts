@@ -1,4 +1,5 @@
 import { minimalOrderJson } from "../../../src/data/model/json/wire_fixtures.ts";
+import { orderScreenSeedTasks } from "./order_screen_seed.ts";
 import { seedLine } from "./picking_seed.ts";
 import type { SeedOrder } from "./state.ts";
 
@@ -101,6 +102,10 @@ export interface SeedDeliveryTask {
 }
 
 export function deliverySeedTasks(): SeedDeliveryTask[] {
+  return [...deliveryListTasks(), ...orderScreenSeedTasks()];
+}
+
+function deliveryListTasks(): SeedDeliveryTask[] {
   const delivery = (orderId: string, courierInterval: string, clientInterval: string): SeedDeliveryTask => ({
     title: `Заказ ${orderId}`,
     courierInterval,

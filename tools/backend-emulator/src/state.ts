@@ -8,6 +8,7 @@ import { multidropSeedOrders } from "./multidrop_seed.ts";
 import { multipickingSeedOrders } from "./multipicking_seed.ts";
 import { multipickingTaskSeedOrders, multipickingTaskSeedStaff } from "./multipicking_task_seed.ts";
 import { olderListsSeedOrders } from "./older_lists_seed.ts";
+import { orderScreenSeedOrders, orderScreenSeedStaff, orderScreenSeedStores } from "./order_screen_seed.ts";
 import { orderSideSeedOrders } from "./order_side_seed.ts";
 import { packageSeedOrders } from "./packages_seed.ts";
 import { pickerListsSeedOrders } from "./picker_lists_seed.ts";
@@ -82,6 +83,8 @@ export interface SeedOrder {
   reassignFails?: boolean;
   /** Fields of its list task that the order itself does not carry (task id, package corrector, older design). */
   task?: Record<string, unknown>;
+  /** Its list task, or the courier's task holding it, opens the older order screen. */
+  showInOldDesign?: boolean;
 }
 
 export interface SeedProduct {
@@ -161,6 +164,7 @@ export function createSeed(): EmulatorState {
         longitude: 37.6111,
         geoRadius: 0,
       },
+      ...orderScreenSeedStores(),
     ],
     staff: [
       {
@@ -197,6 +201,7 @@ export function createSeed(): EmulatorState {
       ...largeOrderSeedStaff(),
       ...endOfAssemblySeedStaff(),
       ...multipickingTaskSeedStaff(),
+      ...orderScreenSeedStaff(),
     ],
     transports: [
       { name: "car", title: "Автомобиль", image: "https://img.example.invalid/car.png", hasTransportNumber: true },
@@ -226,6 +231,7 @@ export function createSeed(): EmulatorState {
       ...endOfAssemblySeedOrders(),
       ...multipickingTaskSeedOrders(),
       ...legacySeedOrders(),
+      ...orderScreenSeedOrders(),
     ],
     products: [
       {

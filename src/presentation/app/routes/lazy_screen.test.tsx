@@ -181,7 +181,7 @@ describe("the route table", () => {
     [permissionsScreenRoute({ permissions: [], service: {} as PermissionService }), "permissions", "PermissionsScreen"],
     [updateAppRequiredScreenRoute(), "update_app_required", "UpdateAppRequiredScreen"],
     [previewScreenRoute({ images: [] }), "preview_screen", "PreviewScreen"],
-    [pushTapRoutes.orderScreen("7") as PageRoute, "order", "OrderScreenNew"],
+    [pushTapRoutes.orderScreen("7") as PageRoute, "order", undefined],
     [pushTapRoutes.packageHelpScreen("7") as PageRoute, "package_help", undefined],
     [orderPackageHelpScreenRoute({ orderNumber: "7" }), "OrderPackageHelpScreen", "OrderPackageHelpScreen"],
     [

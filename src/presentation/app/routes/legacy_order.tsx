@@ -1,4 +1,5 @@
 import type { PageRoute } from "platform/navigation";
+import type { OrderScreenProps } from "../../screens/order/order_screen.tsx";
 import type { OrderCancelScreenProps } from "../../screens/order_cancel/order_cancel_screen.tsx";
 import type { RemoveItemsScreenProps } from "../../screens/replacement/remove_items_screen.tsx";
 import type { SelectBatchReplacementScreenProps } from "../../screens/replacement/select_batch_replacement_screen.tsx";
@@ -58,4 +59,13 @@ export const legacySearchScreen = lazyScreen<SearchScreenProps>(() =>
 /** The older product search; with a line to replace, it searches its replacement and goes on to its screens. */
 export function legacySearchScreenRoute(props: SearchScreenProps): PageRoute {
   return lazyPageRoute(legacySearchScreen, props, { name: "search_screen", screenName: "SearchScreen" });
+}
+
+export const legacyOrderScreen = lazyScreen<OrderScreenProps>(() =>
+  import("../../screens/order/order_screen.tsx").then((m) => m.OrderScreen),
+);
+
+/** The older all-in-one order screen, shown when the redesign is off and for old-design courier orders. */
+export function legacyOrderScreenRoute(orderId: string): PageRoute {
+  return lazyPageRoute(legacyOrderScreen, { orderId }, { name: "OrderScreen", screenName: "OrderScreen" });
 }

@@ -8,6 +8,7 @@ import {
 } from "../../redesign_screens/order_list/routing/order_card_routing.ts";
 import { allAssembleItemsScreenRoute, markingRescanScreenRoute } from "./end_of_assembly.tsx";
 import { lazyPageRoute, lazyScreen } from "./lazy_screen.tsx";
+import { legacyOrderScreenRoute } from "./legacy_order.tsx";
 import { multipickingOrderScreenRoute } from "./multipicking.tsx";
 import { orderScreenNew } from "./order_screen.tsx";
 import {
@@ -16,15 +17,12 @@ import {
   orderPrintPackageScreenRoute,
 } from "./print.tsx";
 
-// The screens a tapped order card opens. Stand-ins until their screens are built.
-
-const standIns = () => import("../../screens/stand_ins/stand_in_screens.tsx");
+// The screens a tapped order card opens.
 
 interface OrderProps {
   orderId: string;
 }
 
-const legacyOrderScreen = lazyScreen<OrderProps>(() => standIns().then((m) => m.OrderScreenStandIn));
 const orderPickerReturnItemsScreen = lazyScreen<OrderProps>(() =>
   import("../../redesign_screens/order_picker_return_items/order_picker_return_items_screen.tsx").then(
     (m) => m.OrderPickerReturnItemsScreen,
@@ -76,7 +74,7 @@ export function orderCardRoute(destination: OrderCardDestination, callbacks: Ord
     case "AllAssembleItemsScreen":
       return allAssembleItemsScreenRoute({ orderId: destination.orderId });
     case "OrderScreen":
-      return lazyPageRoute(legacyOrderScreen, { orderId: destination.orderId }, named("OrderScreen"));
+      return legacyOrderScreenRoute(destination.orderId);
     case "MarkingRescanScreen":
       return markingRescanScreenRoute({ orderId: destination.orderId, type: MarkingRescanType.single });
     case "OrderPickerReturnItemsScreen":

@@ -15,6 +15,7 @@ import type { FirstClientOrderScreenProps } from "../../redesign_screens/picker_
 import type { RecurrentErrorScreenProps } from "../../redesign_screens/recurrent_error/recurrent_error_screen.tsx";
 import { RedesignToggle } from "../../widgets/redesign_toggle/index.ts";
 import { LazyScreenView, lazyPageRoute, lazyScreen, namedPageRoute } from "./lazy_screen.tsx";
+import { legacyOrderScreen } from "./legacy_order.tsx";
 import { orderScreenNew } from "./order_screen.tsx";
 
 // The screens around the picker's order: receipt check, payment links, launch notices, batches, cancel, details.
@@ -53,12 +54,6 @@ export const pickerPartnerOrderScreen = lazyScreen<{ args: PickerPartnerOrderScr
   import("../../redesign_screens/partner_order/picker_partner_order_screen.tsx").then(
     (m) => m.PickerPartnerOrderScreen,
   ),
-);
-
-const orderStandIns = () => import("../../screens/stand_ins/stand_in_screens.tsx");
-/** Stands in for the legacy `OrderScreen` until the legacy order screen is built. */
-const legacyOrderScreenStandIn = lazyScreen<{ orderId: string }>(() =>
-  orderStandIns().then((m) => m.LegacyOrderScreenStandIn),
 );
 
 /** The validation screen as `checkInOFD` opens it. */
@@ -151,7 +146,7 @@ export function customerOrderScreenRoute(orderId: string): PageRoute {
     () => (
       <RedesignToggle
         builder={(redesign) => (
-          <LazyScreenView screen={redesign ? orderScreenNew : legacyOrderScreenStandIn} props={{ orderId }} />
+          <LazyScreenView screen={redesign ? orderScreenNew : legacyOrderScreen} props={{ orderId }} />
         )}
       />
     ),

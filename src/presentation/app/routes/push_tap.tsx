@@ -1,9 +1,10 @@
 import type { PushTapRoutes } from "../../../data/services/notifications/push_tap_routes.ts";
-import { orderScreenNewRoute } from "./order_screen.tsx";
+import { customerOrderScreenRoute } from "./order_side.tsx";
 import { packageHelpScreenRoute } from "./print.tsx";
 
 /** The pages a tapped push opens. */
 export const pushTapRoutes: PushTapRoutes = {
-  orderScreen: (orderId) => orderScreenNewRoute({ orderId }),
+  // The redesigned order screen, or the older one with the redesign off.
+  orderScreen: (orderId) => customerOrderScreenRoute(orderId),
   packageHelpScreen: (orderId) => packageHelpScreenRoute(orderId),
 };

@@ -21,13 +21,3 @@ export function StartWorkShiftScreenStandIn() {
 export function NpsScreenStandIn() {
   return <StandInScreen title="Опрос" testId="nps_screen_stand_in" />;
 }
-
-/** Stands in for the order screen a tapped push opens. */
-export function OrderScreenStandIn({ orderId }: { orderId: string }) {
-  return <StandInScreen title={`Заказ ${orderId}`} testId="order_screen_stand_in" />;
-}
-
-/** Stands in for the legacy `OrderScreen`, opened when the redesign is off. */
-export function LegacyOrderScreenStandIn({ orderId }: { orderId: string }) {
-  return <StandInScreen title={`Заказ ${orderId}`} testId="legacy_order_screen_stand_in" />;
-}

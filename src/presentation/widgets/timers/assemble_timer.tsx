@@ -21,7 +21,7 @@ export function assembleTimerText(
 }
 
 /** The seconds count every second from `start` down: start, then start − 1 a second later, and on. */
-function useSecondsCountdown(start: number): number {
+export function useSecondsCountdown(start: number): number {
   const [state, setState] = useState({ start, elapsed: 0 });
   useEffect(() => {
     setState({ start, elapsed: 0 });

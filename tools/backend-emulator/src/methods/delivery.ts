@@ -56,7 +56,7 @@ function wireTask(task: SeedDeliveryTask, orders: SeedOrder[]): Json {
     title: task.title,
     deliveryTimeInfo: { courierInterval: task.courierInterval, clientInterval: task.clientInterval },
     orders: orders.map((order) => order.json),
-    showInOldDesign: false,
+    showInOldDesign: orders.some((order) => order.showInOldDesign === true),
     retailBrands: ["br"],
     partnerIds: [],
   };

@@ -73,7 +73,7 @@ export function taskOf(order: SeedOrder): Json {
     customerInfo: json.customerInfo,
     timeInfoDisplay: json.timeInfoDisplay,
     pickerStaffInfo: json.pickerStaffInfo,
-    showInOldDesign: false,
+    showInOldDesign: order.showInOldDesign === true,
     retailBrands: [],
     partnerIds: [],
     ...order.task,

@@ -199,12 +199,13 @@ describe("OrderListsCourierContent: the cards", () => {
   });
 
   it("an old-design order opens the legacy order screen", async () => {
-    world({
+    const world_ = world({
       radius: 0,
       lists: { readyForDelivery: [[fakeDeliveryTask("40001-00002", { showInOldDesign: true })]] },
     });
+    const { navigator } = world_;
     fireEvent.click(await screen.findByTestId("courier_order_card.40001-00002"));
-    expect(await screen.findByTestId("order_screen_stand_in")).toBeTruthy();
+    await waitFor(() => expect(navigator().currentRoute.settings.name).toBe("OrderScreen"));
   });
 
   it("a return's card reloads the page when its screen closes, and is framed by its id", async () => {
