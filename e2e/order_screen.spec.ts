@@ -26,7 +26,11 @@ const updatesOf = (emulator: Emulator, orderNumber: string) =>
     .filter((order) => order.id === orderNumber);
 
 const statusOf = (emulator: Emulator, orderNumber: string) =>
-  (emulator.state.orders.find((o) => o.json.hubOrderId === orderNumber)?.json.statusInfo as { alias: string }).alias;
+  (
+    emulator.state.orders.find((o) => o.json.hubOrderId === orderNumber)?.json.statusInfo as
+      | { alias: string }
+      | undefined
+  )?.alias;
 
 const { milk, bread, apples, returnedMilk, returnedBread } = kOrderScreenLines;
 
