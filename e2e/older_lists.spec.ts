@@ -67,7 +67,7 @@ test.describe("older order lists with the redesign off", () => {
     // quietly, and with the connection dropped its cards stay.
     await lists.tab("myOrderTab").click();
     await soon.click();
-    await expect(lists.byId("legacy_order_screen_stand_in")).toBeVisible();
+    await expect(lists.byId("order_screen")).toBeVisible();
     emulator.setFault("orderTaskList", { kind: "drop" });
     const before = listCalls(emulator).length;
     await page.goBack();
