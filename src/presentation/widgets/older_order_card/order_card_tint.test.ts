@@ -4,7 +4,8 @@ import { fakeOrderTask } from "../../../../test/kit/order_tasks.ts";
 import { OrderTimeInfoEntity } from "../../../domain/entities/order_time_info_entity.ts";
 import { kOrderCardTint, orderCardBackgroundColor } from "./order_card_tint.ts";
 
-const now = DateTime.now();
+// Midday, so that a few minutes either way never cross into another calendar day.
+const now = DateTime.local(2026, 12, 26, 12, 0);
 const at = (minutes: number | null) =>
   minutes === null ? null : now.add(new Duration({ seconds: minutes * 60 + 10 }));
 const pastBy = (minutes: number) => now.subtract(new Duration({ minutes }));
