@@ -88,6 +88,8 @@ function order(hubOrderId: string, id: number, itemsList: Json[], extra: Json = 
       totalPrice: "389.50",
       timeInfoDisplay: {
         createdTime: "2024-05-01T10:00:00Z",
+        beginComplectationTimePlan: "2024-05-01T13:00:00",
+        endComplectationTimePlan: "2024-05-01T13:30:00",
         deliveryFrom: "2024-05-01T15:00:00",
         deliveryTo: "2024-05-01T17:00:00",
         // Half an hour left to assemble, so that the countdown runs.
