@@ -1,11 +1,17 @@
 import { DateTime, Duration } from "platform/datetime";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { fakeOrderTask } from "../../../../test/kit/order_tasks.ts";
 import { OrderTimeInfoEntity } from "../../../domain/entities/order_time_info_entity.ts";
 import { kOrderCardTint, orderCardBackgroundColor } from "./order_card_tint.ts";
 
-// Midday, so that a few minutes either way never cross into another calendar day.
-const now = DateTime.local(2026, 12, 26, 12, 0);
+// The clock stands at midday, so that a few minutes either way never cross into another calendar day (a task's
+// future flag reads the clock too).
+vi.useFakeTimers({ toFake: ["Date"] });
+vi.setSystemTime(new Date(2026, 11, 26, 12, 0));
+afterAll(() => {
+  vi.useRealTimers();
+});
+const now = DateTime.now();
 const at = (minutes: number | null) =>
   minutes === null ? null : now.add(new Duration({ seconds: minutes * 60 + 10 }));
 const pastBy = (minutes: number) => now.subtract(new Duration({ minutes }));
