@@ -2,18 +2,26 @@ import { render } from "@testing-library/react";
 import { KvrTheme, kApplicationTheme } from "kavro_ui_kit";
 import { Navigator, NavigatorKey, type NavigatorObserver, PageRoute } from "platform/navigation";
 import type { ReactNode } from "react";
+import { EducationNotifierProvider } from "../app/education_notifier.tsx";
 
 /** Renders `view` as the first page of a navigator under the light kit theme. */
-export function renderOnPage(view: ReactNode, options: { observers?: NavigatorObserver[] } = {}) {
+export function renderOnPage(
+  view: ReactNode,
+  options: { observers?: NavigatorObserver[]; withEducationNotifier?: boolean } = {},
+) {
   const key = new NavigatorKey("test");
+  const navigator = (
+    <Navigator
+      navigatorKey={key}
+      handlesBrowserBack={false}
+      observers={options.observers}
+      initialRoute={new PageRoute({ builder: () => view, settings: { name: "home" } })}
+    />
+  );
+  // The application's root holds the training notifier above the navigator; screens with coach marks need it.
   const result = render(
     <KvrTheme theme={kApplicationTheme()}>
-      <Navigator
-        navigatorKey={key}
-        handlesBrowserBack={false}
-        observers={options.observers}
-        initialRoute={new PageRoute({ builder: () => view, settings: { name: "home" } })}
-      />
+      {options.withEducationNotifier ? <EducationNotifierProvider>{navigator}</EducationNotifierProvider> : navigator}
     </KvrTheme>,
   );
   return { ...result, key, navigator: () => key.currentState! };

@@ -1,9 +1,11 @@
 import { act, screen } from "@testing-library/react";
+import { DateTime } from "platform/datetime";
 import { getIt } from "platform/locator";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fakeItem } from "../../../../test/kit/order_entities.ts";
 import { settle } from "../../../../test/kit/settle.ts";
+import { timeServiceToken } from "../../../data/services/time/time_service.ts";
 import { ItemSellerEntity } from "../../../domain/entities/item_seller_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
@@ -23,7 +25,11 @@ function List(props: { group: ItemSellerEntity; items: OrderItemEntity[]; rebuil
 }
 
 describe("PickerPartnerOrderCard", () => {
-  beforeEach(() => getIt.registerSingleton(orderUseCaseToken, {} as OrderUseCase));
+  beforeEach(() => {
+    getIt.registerSingleton(orderUseCaseToken, {} as OrderUseCase);
+    // The reason screen's coach marks read the time.
+    getIt.registerSingleton(timeServiceToken, { getTime: async () => DateTime.now() } as never);
+  });
   afterEach(() => getIt.reset());
 
   it.each([
@@ -59,10 +65,17 @@ describe("PickerPartnerOrderCard", () => {
   ])("%s", async (_, items, asked) => {
     const group = seller(OrderStatusEntity.assembleIncomplete);
     const rebuilds: { rebuild?: () => void } = {};
-    const view = renderOnPage(<List group={group} items={items} rebuilds={rebuilds} />);
+    const view = renderOnPage(<List group={group} items={items} rebuilds={rebuilds} />, {
+      withEducationNotifier: true,
+    });
     await act(async () => settle());
-    expect(screen.queryAllByTestId("missing_reason_stand_in")).toHaveLength(asked);
-    if (asked === 0) return;
+    if (asked === 0) {
+      expect(screen.queryAllByTestId("missing_reason")).toHaveLength(0);
+      return;
+    }
+    // The reason screen is its own lazy chunk.
+    expect(await screen.findAllByTestId("missing_reason")).toHaveLength(1);
+    expect(screen.getByText("Почему вы решили убрать эти товары?")).toBeTruthy();
     // Back on the list, a rebuilt card does not ask again.
     await act(async () => {
       view.navigator().pop();
@@ -72,6 +85,6 @@ describe("PickerPartnerOrderCard", () => {
       rebuilds.rebuild?.();
       await settle();
     });
-    expect(screen.queryAllByTestId("missing_reason_stand_in")).toHaveLength(0);
+    expect(screen.queryAllByTestId("missing_reason")).toHaveLength(0);
   });
 });

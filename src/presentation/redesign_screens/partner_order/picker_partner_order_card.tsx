@@ -8,13 +8,10 @@ import type { ItemSellerEntity } from "../../../domain/entities/item_seller_enti
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
 import { orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
-import { pickerPartnerOrderScreenRoute } from "../../app/routes/index.ts";
+import { pickerPartnerOrderScreenRoute, setOrderItemMissingReasonScreenRoute } from "../../app/routes/index.ts";
 import { runReported } from "../../helpers/report_uncaught.ts";
 import { useMounted } from "../../helpers/use_mounted.ts";
-import {
-  missingReasonScreenRouteStandIn,
-  PartnersImagePreviewStandIn,
-} from "../../screens/stand_ins/partner_stand_ins.tsx";
+import { PartnersImagePreviewWidget } from "../../widgets/legacy_order/partners_widget.tsx";
 import { LoadingOverflow } from "../../widgets/loading_overlay/index.ts";
 import {
   AcceptSuccessPartnerOrderBlocState,
@@ -100,7 +97,19 @@ export function PickerPartnerOrderCard(props: PickerPartnerOrderCardProps) {
       reasonAsked.current = true;
       runReported(
         (async () => {
-          const choice = await navigator.push(missingReasonScreenRouteStandIn(items[0], hubOrderId));
+          // The screen reports the choice and then closes; the reason is sent once it has closed.
+          let choice: { reasonId: string; comment: string } | undefined;
+          await navigator.push(
+            setOrderItemMissingReasonScreenRoute({
+              type: "partnerItems",
+              reasons,
+              orderId: hubOrderId,
+              onSubmit: async (reasonId, comment) => {
+                choice = { reasonId, comment };
+              },
+              onClose: () => navigator.pop(),
+            }),
+          );
           if (choice !== undefined) await bloc.submitDeclineReasonEvent(choice.reasonId, choice.comment);
         })(),
       );
@@ -154,7 +163,7 @@ export function PickerPartnerOrderCard(props: PickerPartnerOrderCardProps) {
             style={{ position: "absolute", inset: 0, background: "none", border: "none", cursor: "pointer" }}
             aria-label="Открыть партнерские товары"
           />
-          <PartnersImagePreviewStandIn images={items.map((item) => item.image)} />
+          <PartnersImagePreviewWidget images={items.map((item) => item.image)} />
           <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
             <div style={{ display: "flex", alignItems: "flex-start", gap: 8 }}>
               <span
