@@ -16,6 +16,7 @@ import { pickingSeedOrders, seedLine } from "./picking_seed.ts";
 import { replacementSeedOrders, replacementSeedProducts, replacementSeedStaff } from "./replacement_seed.ts";
 import { returnSeedOrders } from "./returns_seed.ts";
 import { routingSeedOrders } from "./routing_seed.ts";
+import { scanReplacementSeedOrders, scanReplacementSeedProducts } from "./scan_replacement_seed.ts";
 
 /** In-memory world of the emulator. Later features extend the seed with what their methods need. */
 
@@ -227,6 +228,7 @@ export function createSeed(): EmulatorState {
       ...deliverySeedOrders(),
       ...multidropSeedOrders(),
       ...replacementSeedOrders(),
+      ...scanReplacementSeedOrders(),
       ...largeSeedOrders(),
       ...endOfAssemblySeedOrders(),
       ...multipickingTaskSeedOrders(),
@@ -258,6 +260,7 @@ export function createSeed(): EmulatorState {
         unit: "GW",
         image: "https://img.example.invalid/5001.png",
       },
+      ...scanReplacementSeedProducts(),
       ...replacementSeedProducts(),
       ...legacySeedProducts(),
     ],
