@@ -1,11 +1,14 @@
 import type { PageRoute } from "platform/navigation";
+import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { SearchItemEntity } from "../../../domain/entities/search_item_entity.ts";
 import type {
   PlusOneDataResult,
   PlusOneFlowScreenProps,
 } from "../../redesign_screens/plus_one_flow/plus_one_flow_screen.tsx";
 import type { ReplacementScreenProps } from "../../redesign_screens/replacement/replacement_screen.tsx";
+import type { ScanReplacementScreenProps } from "../../redesign_screens/replacement/scan/scan_replacement_screen.tsx";
 import type { SearchByNameScreenProps } from "../../redesign_screens/replacement/search_by_name_screen.tsx";
+import type { SelectReplacementScreenProps } from "../../redesign_screens/replacement/select_replacement_screen.tsx";
 import type { KvrSearchProductScreenProps } from "../../redesign_screens/scanning/kvr_search_product_screen.tsx";
 import type { RemoveMarkingOrderItemScreenProps } from "../../redesign_screens/scanning/remove_marking_order_item_screen.tsx";
 import { lazyPageRoute, lazyScreen } from "./lazy_screen.tsx";
@@ -68,5 +71,29 @@ export function removeMarkingOrderItemScreenRoute(props: RemoveMarkingOrderItemS
   return lazyPageRoute(removeMarkingOrderItemScreen, props, {
     name: "remove_marking_order_item",
     screenName: "RemoveMarkingOrderItemScreen",
+  });
+}
+
+export const selectReplacementScreen = lazyScreen<SelectReplacementScreenProps>(() =>
+  import("../../redesign_screens/replacement/select_replacement_screen.tsx").then((m) => m.SelectReplacementScreen),
+);
+
+/** The training-mode choice of a replacement; closes with the updated order, or nothing when the picker leaves. */
+export function selectReplacementScreenRoute(props: SelectReplacementScreenProps): PageRoute<OrderEntity> {
+  return lazyPageRoute<SelectReplacementScreenProps, OrderEntity>(selectReplacementScreen, props, {
+    name: "select_replacement",
+    screenName: "SelectReplacementScreen",
+  });
+}
+
+export const scanReplacementScreen = lazyScreen<ScanReplacementScreenProps>(() =>
+  import("../../redesign_screens/replacement/scan/scan_replacement_screen.tsx").then((m) => m.ScanReplacementScreen),
+);
+
+/** The scans of a chosen replacement; closes with the order once confirmed, or nothing. */
+export function scanReplacementScreenRoute(props: ScanReplacementScreenProps): PageRoute<OrderEntity> {
+  return lazyPageRoute<ScanReplacementScreenProps, OrderEntity>(scanReplacementScreen, props, {
+    name: "scan_replacement",
+    screenName: "ScanReplacementScreen",
   });
 }

@@ -1,8 +1,6 @@
 import { KvrButton } from "kavro_ui_kit";
 import { type PageRoute, useNavigator } from "platform/navigation";
-import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
-import type { WarehouseEntity } from "../../../domain/entities/warehouse_entity.ts";
 import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
 import { StandInScreen } from "./stand_in_screen.tsx";
 
@@ -46,17 +44,5 @@ export function itemStorageAddressAddScreenRouteStandIn(
   return screenPageRoute("ItemStorageAddressAddScreen", {
     builder: () => <ItemStorageAddressAddScreenStandIn {...args} />,
     settings: { name: "item_storage_address_add" },
-  });
-}
-
-/** Stands in for `SelectReplacementScreen`, where a replacement is picked from recommendations. */
-export function selectReplacementScreenRouteStandIn(args: {
-  order: OrderEntity | null;
-  item: OrderItemEntity;
-  warehouse: WarehouseEntity | null;
-}): PageRoute {
-  return screenPageRoute("SelectReplacementScreen", {
-    builder: () => <StandInScreen title={`Выбор замены: ${args.item.name}`} testId="select_replacement_stand_in" />,
-    settings: { name: "select_replacement" },
   });
 }

@@ -13,10 +13,10 @@ import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_t
 import type { ScanResult } from "../../../../domain/entities/scan_result.ts";
 import { StorageAddressEntity } from "../../../../domain/entities/storage_entity.ts";
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
+import { selectReplacementScreenRoute } from "../../../app/routes/replacement.tsx";
 import { MarkingOrderScanInfo } from "../../../model/scan_info/order_scan_info.ts";
 import { StorageAddressCardInfo } from "../../../model/scan_info/storage_address_card_info.ts";
 import type { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
-import { selectReplacementScreenRouteStandIn } from "../../../screens/stand_ins/item_card_stand_ins.tsx";
 import { useCardContext } from "../../../widgets/order_item_card/card_context.ts";
 import { DomRowsAdapter } from "../../../widgets/order_item_card/dom_rows_positions.ts";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
@@ -393,9 +393,17 @@ export function OrderItemsList(props: OrderItemsListProps) {
       h.stopScanMarking();
       // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
       await h.useLoading(() => h.markItemAsReplacement(item, stock));
-      await c.rootNavigator.push(
-        selectReplacementScreenRouteStandIn({ order: h.state.orderEntity, item, warehouse: shown }),
-      );
+      const current = h.state.orderEntity;
+      if (current !== null) {
+        await c.rootNavigator.push(
+          selectReplacementScreenRoute({
+            srcOrderItem: item,
+            order: current,
+            selectedWarehouse: shown,
+            appType: c.appType,
+          }),
+        );
+      }
       h.stopScanMarking();
     };
     return {

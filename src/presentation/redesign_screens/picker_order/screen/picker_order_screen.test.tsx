@@ -155,6 +155,8 @@ function Training({ on, children }: { on: boolean; children: ReactNode }) {
 
 const catalogue = {
   getProducts: async () => [fakeProduct("73015", { barcode: "4601780006044", name: "Мука пшеничная, 2кг" })],
+  // The replacement choice of a removed item loads its recommendations.
+  getRecommendations: async () => [],
 };
 
 async function openOrder(order: OrderEntity, options: { training?: boolean } = {}) {
@@ -342,7 +344,8 @@ describe("a removed item", () => {
     fireEvent.click(within(row).getByTestId("item_card.menu"));
     fireEvent.click(await screen.findByTestId("removed_item_menu.replace"));
     fireEvent.click(await screen.findByTestId("replacement_dialog.yes"));
-    expect(await screen.findByTestId("select_replacement_stand_in")).toBeTruthy();
+    expect(await screen.findByTestId("select_replacement_screen", undefined, { timeout: kScreenTimeout })).toBeTruthy();
+    expect(await screen.findByText("Нет рекомендаций")).toBeTruthy();
     expect(errors).toEqual([]);
   });
 });

@@ -28,6 +28,7 @@ import {
   pickupOrderScreenRoute,
   recurrentErrorScreenRoute,
   replacementScreenRoute,
+  selectReplacementScreenRoute,
   setOrderItemMissingReasonScreenRoute,
   unassembleItemsResolverScreenRoute,
   unpaidOrderScreenRoute,
@@ -504,6 +505,19 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
             }
             // A reason to replace: the replacement screen takes the reason screen's place.
             const order = holder.state.orderEntity;
+            if (appType === AppType.education && order !== null) {
+              void nav
+                .pushReplacement(
+                  selectReplacementScreenRoute({
+                    srcOrderItem: delegate.item,
+                    order,
+                    selectedWarehouse: latest.current.warehouse,
+                    appType: AppType.education,
+                  }),
+                )
+                .then(() => holder.fetchOrder());
+              return;
+            }
             void nav
               .pushReplacement(
                 replacementScreenRoute({

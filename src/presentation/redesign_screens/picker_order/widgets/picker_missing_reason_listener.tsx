@@ -2,9 +2,11 @@ import { showSuccessSnackBar } from "core_ui";
 import { type BlocBase, useBlocListener } from "platform/bloc";
 import { useNavigator } from "platform/navigation";
 import type { ReactNode } from "react";
+import { AppType } from "../../../../domain/entities/app_type.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
-import { replacementScreenRoute } from "../../../app/routes/replacement.tsx";
+import { useMaybeEducationNotifier } from "../../../app/education_notifier.tsx";
+import { replacementScreenRoute, selectReplacementScreenRoute } from "../../../app/routes/replacement.tsx";
 import { setOrderItemMissingReasonScreenRoute } from "../../../app/routes/scanning.tsx";
 import type { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
 import {
@@ -27,6 +29,7 @@ export interface PickerMissingReasonListenerProps {
  */
 export function PickerMissingReasonListener({ holder, currentWarehouse, children }: PickerMissingReasonListenerProps) {
   const navigator = useNavigator();
+  const education = useMaybeEducationNotifier();
   const open = (delegate: OrderItemSetMissingReasonDelegate, order: OrderEntity | null) => {
     let submitted = false;
     const replace = delegate.type === MissingReasonType.replace;
@@ -48,13 +51,22 @@ export function PickerMissingReasonListener({ holder, currentWarehouse, children
             navigator.pop();
             return;
           }
-          const replacement = replacementScreenRoute({
-            orderId: order?.hubOrderId ?? delegate.item.orderId,
-            item: delegate.item,
-            replacementType: order?.replacementType ?? null,
-            selectedWarehouse: currentWarehouse(),
-            customerPhone: order?.customerInfo?.cleanPhone ?? null,
-          });
+          const training = education?.appType === AppType.education;
+          const replacement =
+            training && order !== null
+              ? selectReplacementScreenRoute({
+                  srcOrderItem: delegate.item,
+                  order,
+                  selectedWarehouse: currentWarehouse(),
+                  appType: AppType.education,
+                })
+              : replacementScreenRoute({
+                  orderId: order?.hubOrderId ?? delegate.item.orderId,
+                  item: delegate.item,
+                  replacementType: order?.replacementType ?? null,
+                  selectedWarehouse: currentWarehouse(),
+                  customerPhone: order?.customerInfo?.cleanPhone ?? null,
+                });
           void navigator.pushReplacement(replacement).then(() => holder.fetchOrder());
         },
       }),

@@ -8,12 +8,9 @@ import type { OrderItemEntity } from "../../../../domain/entities/order_item_ent
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
 import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
-import { replacementScreenRoute } from "../../../app/routes/replacement.tsx";
+import { replacementScreenRoute, selectReplacementScreenRoute } from "../../../app/routes/replacement.tsx";
 import type { StorageAddressCardInfo } from "../../../model/scan_info/storage_address_card_info.ts";
-import {
-  itemStorageAddressAddScreenRouteStandIn,
-  selectReplacementScreenRouteStandIn,
-} from "../../../screens/stand_ins/item_card_stand_ins.tsx";
+import { itemStorageAddressAddScreenRouteStandIn } from "../../../screens/stand_ins/item_card_stand_ins.tsx";
 import { BaseOrderItemCard } from "../../../widgets/order_item_card/base_order_item_card.tsx";
 import { type CardContext, useCardContext } from "../../../widgets/order_item_card/card_context.ts";
 import { ItemCounter } from "../../../widgets/order_item_card/item_counter.tsx";
@@ -110,9 +107,15 @@ async function replacementFlow(context: CardContext, props: PickerOrderItemCardP
     await withLoading(holder, () => holder.markItemAsReplacement(item, warehouse?.id ?? null));
     return;
   }
-  if (context.appType === AppType.education) {
+  const order = holder.state.orderEntity;
+  if (context.appType === AppType.education && order !== null) {
     await context.navigator.push(
-      selectReplacementScreenRouteStandIn({ order: holder.state.orderEntity, item, warehouse: warehouse ?? null }),
+      selectReplacementScreenRoute({
+        srcOrderItem: item,
+        order,
+        selectedWarehouse: warehouse ?? null,
+        appType: context.appType,
+      }),
     );
     return;
   }

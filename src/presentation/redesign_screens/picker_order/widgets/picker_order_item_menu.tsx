@@ -7,9 +7,8 @@ import type { OrderItemEntity } from "../../../../domain/entities/order_item_ent
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
 import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
-import { replacementScreenRoute } from "../../../app/routes/replacement.tsx";
+import { replacementScreenRoute, selectReplacementScreenRoute } from "../../../app/routes/replacement.tsx";
 import type { StorageAddressCardInfo } from "../../../model/scan_info/storage_address_card_info.ts";
-import { selectReplacementScreenRouteStandIn } from "../../../screens/stand_ins/item_card_stand_ins.tsx";
 import { type CardContext, useCardContext } from "../../../widgets/order_item_card/card_context.ts";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import type { PickerOrderScreenCubit as PickerItemHolder } from "../picker_order_screen_cubit.ts";
@@ -60,9 +59,14 @@ async function menuReplacementFlow(
     return;
   }
   const order = holder.state.orderEntity;
-  if (fromIcon && context.appType === AppType.education) {
+  if (fromIcon && context.appType === AppType.education && order !== null) {
     await context.rootNavigator.push(
-      selectReplacementScreenRouteStandIn({ order, item: args.item, warehouse: args.warehouse }),
+      selectReplacementScreenRoute({
+        srcOrderItem: args.item,
+        order,
+        selectedWarehouse: args.warehouse,
+        appType: context.appType,
+      }),
     );
     return;
   }
