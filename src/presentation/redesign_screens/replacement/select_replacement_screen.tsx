@@ -93,13 +93,13 @@ function productOfReplacement(item: OrderItemEntity): ProductEntity {
   });
 }
 
-/** Starts the coach marks a moment after the screen is built. */
+/** Starts the coach marks once, a moment after the screen is built. */
 function CoachMarksStart() {
-  const showCase = useShowCaseScreen();
+  const { startShowCase } = useShowCaseScreen();
   useEffect(() => {
-    const timer = setTimeout(() => showCase.startShowCase(), kCoachStartDelayMs);
+    const timer = setTimeout(startShowCase, kCoachStartDelayMs);
     return () => clearTimeout(timer);
-  }, [showCase]);
+  }, [startShowCase]);
   return null;
 }
 
