@@ -51,6 +51,13 @@ test("training: demo order 3's item replaced through the selection and the scan 
   await expect(picker.byId("showcase.info")).toContainText("Выберите товар");
   await page.screenshot({ path: testInfo.outputPath("training_select_coach.png") });
   await picker.byId("showcase.next").click();
+  // Nothing chosen: no confirmation; leaving asks first, and "Нет" keeps the screen.
+  await expect(picker.byId("replacement_sum.confirm")).toBeDisabled();
+  await picker.byId("select_replacement.back").click();
+  await expect(page.getByText("Вы не подобрали замену, товар удалится из сборки.", { exact: false })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("training_leave.png") });
+  await picker.byId("select_replacement.leave.no").click();
+  await expect(select).toBeVisible();
   await picker.byId(`select_replacement.recommendation.${kReplacementSku}.choose`).click();
   await expect(picker.byId("select_replacement.chosen")).toBeVisible();
   await expect(picker.byId("showcase.info")).toContainText("Подтверждение выбора");
@@ -62,12 +69,19 @@ test("training: demo order 3's item replaced through the selection and the scan 
   await expect(picker.byId("scan_replacement_screen")).toBeVisible();
   await expect(picker.byId("scan_replacement.hint")).toHaveText("Отсканируйте замену");
   await expect(picker.byId("scan_replacement.product_card")).toBeVisible();
+  // Confirming before a scan keeps the screen with the reason.
+  const scanScreen = picker.byId("scan_replacement_screen");
+  await scanScreen.getByTestId("replacement_sum.confirm").click();
+  await expect(picker.snackBar).toContainText("Отсканируйте замененный товар!");
+  await expect(scanScreen).toBeVisible();
+  // The wedge's Enter must not press the button still focused.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.waitForTimeout(800);
   await picker.wedge(kReplacementBarcode);
   await expect(picker.byId("scan_replacement.replacement_card")).toBeVisible();
   await expect(picker.byId("scan_replacement.counter")).toHaveText("1 шт");
   await page.screenshot({ path: testInfo.outputPath("training_scanned.png") });
-  await picker.byId("scan_replacement_screen").getByTestId("replacement_sum.confirm").click();
+  await scanScreen.getByTestId("replacement_sum.confirm").click();
   await expect(picker.snackBar).toContainText("Товары к замене успешно добавлены");
   await expect(select).toHaveCount(0);
   await expect(picker.screen).toBeVisible();

@@ -1,5 +1,6 @@
 import { legacySeedProducts } from "../legacy_order_seed.ts";
 import { kSeedRecommendations, replacementSeedProducts } from "../replacement_seed.ts";
+import { scanReplacementSeedProducts } from "../scan_replacement_seed.ts";
 import type { EmulatorState, SeedProduct } from "../state.ts";
 import type { JrpcHandler } from "../types.ts";
 
@@ -53,7 +54,9 @@ export const methods: Record<string, JrpcHandler> = {
       return { recommendation: products.map(productJson) };
     }
     // The replacement roads' products are suggested only where their seeds list them.
-    const listed = new Set([...replacementSeedProducts(), ...legacySeedProducts()].map((p) => p.sku));
+    const listed = new Set(
+      [...replacementSeedProducts(), ...legacySeedProducts(), ...scanReplacementSeedProducts()].map((p) => p.sku),
+    );
     const source = state.products.find((p) => p.sku === skuSource);
     const recommendation = state.products.filter(
       (p) => source !== undefined && p.sku !== source.sku && !listed.has(p.sku),
