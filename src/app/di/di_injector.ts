@@ -52,7 +52,7 @@ export class DIInjectorRelease implements DIInjector {
   }
 
   get repositoriesModule(): RepositoriesModuleRelease {
-    return new RepositoriesModuleRelease();
+    return new RepositoriesModuleRelease(this.dependencies.apiClient);
   }
 
   get useCasesModule(): UseCasesModuleRelease {

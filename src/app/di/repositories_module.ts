@@ -7,12 +7,16 @@ import { locationRepositoryToken } from "../../data/repositories/location/locati
 import { LocationRepositoryRelease } from "../../data/repositories/location/location_repository_release.ts";
 import { orderRepositoryToken } from "../../data/repositories/order/order_repository.ts";
 import { OrderRepositoryRelease } from "../../data/repositories/order/order_repository_release.ts";
+import { palletRepositoryToken } from "../../data/repositories/pallet/pallet_repository.ts";
+import { PalletRepositoryRelease } from "../../data/repositories/pallet/pallet_repository_release.ts";
 import { reorderRepositoryToken } from "../../data/repositories/reorder/reorder_repository.ts";
 import { ReorderRepositoryRelease } from "../../data/repositories/reorder/reorder_repository_release.ts";
 import { statisticRepositoryToken } from "../../data/repositories/statistic/statistic_repository.ts";
 import { StatisticRepositoryRelease } from "../../data/repositories/statistic/statistic_repository_release.ts";
 import { workShiftRepositoryToken } from "../../data/repositories/work_shift/work_shift_repository.ts";
 import { WorkShiftRepositoryRelease } from "../../data/repositories/work_shift/work_shift_repository_release.ts";
+import type { ApiClient } from "../../data/services/api_client/api_client.ts";
+import { deviceInfoServiceToken } from "../../data/services/device_info/device_info_service.ts";
 import { notificationServiceToken } from "../../data/services/notifications/notification_service.ts";
 import { locationServiceToken } from "../../data/services/sensors/location_service.ts";
 import { tokenStorageToken } from "../../data/services/storage/token_storage.ts";
@@ -23,6 +27,9 @@ export interface RepositoriesModule {
 
 /** The backend repositories; the sign-in repository is built at once, the others on first lookup. */
 export class RepositoriesModuleRelease implements RepositoriesModule {
+  /** The gateway's HTTP client; absent where nothing reaches the gateway. */
+  constructor(private readonly apiClient: ApiClient | null = null) {}
+
   inject(): void {
     const auth = this.authRepository();
     getIt.registerLazySingleton(orderRepositoryToken, () => this.orderRepository());
@@ -32,6 +39,13 @@ export class RepositoriesModuleRelease implements RepositoriesModule {
     getIt.registerLazySingleton(locationRepositoryToken, () => this.locationRepository());
     getIt.registerLazySingleton(statisticRepositoryToken, () => new StatisticRepositoryRelease());
     getIt.registerLazySingleton(learningCourseRepositoryToken, () => new LearningCourseRepositoryRelease());
+    const apiClient = this.apiClient;
+    if (apiClient !== null) {
+      getIt.registerLazySingleton(
+        palletRepositoryToken,
+        () => new PalletRepositoryRelease(getIt.get(deviceInfoServiceToken), getIt.get(authRepositoryToken), apiClient),
+      );
+    }
   }
 
   authRepository(): AuthRepositoryRelease {

@@ -1,6 +1,7 @@
 import { getIt } from "platform/locator";
 import { webViewPortToken } from "platform/web_view";
 import type { ConfigRepository } from "../../data/repositories/config/config_repository.ts";
+import { palletRepositoryToken } from "../../data/repositories/pallet/pallet_repository.ts";
 import { workShiftSourceToken } from "../../data/services/analytics/work_shift_source.ts";
 import type { JRPCRetrofitClient } from "../../data/services/jrpc_client/jrpc_retrofit_client.ts";
 import type { AppSettingsService } from "../../data/services/settings/app_settings_service.ts";
@@ -20,6 +21,8 @@ import { orderUseCaseToken } from "../../domain/use_cases/order/order_use_case.t
 import { OrderUseCaseReleaseWithMetrics } from "../../domain/use_cases/order/order_use_case_release_with_metrics.ts";
 import { packagesUseCaseToken } from "../../domain/use_cases/packages/packages_use_case.ts";
 import { PackagesUseCaseRelease } from "../../domain/use_cases/packages/packages_use_case_release.ts";
+import { palletUseCaseToken } from "../../domain/use_cases/pallet/pallet_use_case.ts";
+import { PalletUseCaseRelease } from "../../domain/use_cases/pallet/pallet_use_case_release.ts";
 import { productUseCaseToken } from "../../domain/use_cases/product/product_use_case.ts";
 import { reorderUseCaseToken } from "../../domain/use_cases/reorder/reorder_use_case.ts";
 import { ReorderUseCaseRelease } from "../../domain/use_cases/reorder/reorder_use_case_release.ts";
@@ -57,6 +60,10 @@ export class UseCasesModuleRelease implements UseCasesModule {
     getIt.registerLazySingleton(configUseCaseToken, () => this.configUseCase());
     getIt.registerLazySingleton(packagesUseCaseToken, () => this.packagesUseCase());
     getIt.registerLazySingleton(learningCourseUseCaseToken, () => new LearningCourseUseCaseImpl());
+    getIt.registerLazySingleton(
+      palletUseCaseToken,
+      () => new PalletUseCaseRelease(getIt.get(workShiftUseCaseToken), getIt.get(palletRepositoryToken)),
+    );
 
     // The same object as monitoring sees it.
     getIt.registerLazySingleton(workShiftSourceToken, () => getIt.get(workShiftUseCaseToken));

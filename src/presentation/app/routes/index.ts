@@ -34,4 +34,5 @@ export * from "./replacement.tsx";
 export * from "./scanning.tsx";
 export * from "./start_work_shift.tsx";
 export * from "./statistics.tsx";
+export * from "./store_stock.tsx";
 export * from "./update_app.tsx";

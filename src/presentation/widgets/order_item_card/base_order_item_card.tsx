@@ -11,8 +11,8 @@ import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.
 import type { OrderStatusInfoEntity } from "../../../domain/entities/order_status_info_entity.ts";
 import type { ReplacementTypeEntity } from "../../../domain/entities/replacement_type_entity.ts";
 import type { WarehouseEntity } from "../../../domain/entities/warehouse_entity.ts";
+import { itemStorageAddressAddScreenRoute } from "../../app/routes/store_stock.tsx";
 import type { StorageAddressCardInfo } from "../../model/scan_info/storage_address_card_info.ts";
-import { itemStorageAddressAddScreenRouteStandIn } from "../../screens/stand_ins/item_card_stand_ins.tsx";
 import { type CardContext, useCardContext } from "./card_context.ts";
 import { CardItemWidget } from "./card_item_widget.tsx";
 import { PredefinedItemCardLabel, SlidableActionItemWidget } from "./item_card_labels.tsx";
@@ -75,11 +75,12 @@ function currentInteractionType(): CardInteractionType {
 async function openStorageAddress(context: CardContext, props: BaseOrderItemCardProps): Promise<void> {
   const info = props.storageAddressCardInfo;
   const result = await context.navigator.push(
-    itemStorageAddressAddScreenRouteStandIn({
-      item: props.item,
-      takeFromPalletEntry: false,
-      warehouseId: props.warehouse?.id ?? 0,
-      addAddress: true,
+    itemStorageAddressAddScreenRoute({
+      orderItem: props.item,
+      orderId: props.orderId,
+      closeOnScan: false,
+      stockId: props.warehouse?.id ?? null,
+      isAddressEntry: true,
     }),
   );
   if (result?.address && info) await info.onSelected(result.address);

@@ -8,8 +8,8 @@ import type { WarehouseEntity } from "../../../../domain/entities/warehouse_enti
 import { assemblePackageNumScreenRoute } from "../../../app/routes/scanning.tsx";
 import {
   type ItemStorageAddressAddScreenResultModel,
-  itemStorageAddressAddScreenRouteStandIn,
-} from "../../../screens/stand_ins/item_card_stand_ins.tsx";
+  itemStorageAddressAddScreenRoute,
+} from "../../../app/routes/store_stock.tsx";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import type { MultipickingOrderScreenCubit } from "../multipicking_order_screen_cubit.ts";
 import type { MultipickingOrderScreenState } from "../multipicking_order_screen_state.ts";
@@ -53,11 +53,11 @@ export function MultipickingScanListeners({ holder, currentWarehouse, children }
     if (required === null) return;
     const item = state.items.find((i) => i.sku === required.sku);
     if (item === undefined) return;
-    const route = itemStorageAddressAddScreenRouteStandIn({
-      item,
-      takeFromPalletEntry: true,
-      warehouseId: currentWarehouse()?.id ?? 0,
-      addAddress: true,
+    const route = itemStorageAddressAddScreenRoute({
+      orderItem: item,
+      closeOnScan: true,
+      stockId: currentWarehouse()?.id ?? null,
+      isAddressEntry: true,
     });
     route.addPopGuard(() => false);
     const result = (await navigator.push(route)) as ItemStorageAddressAddScreenResultModel | undefined;

@@ -21,6 +21,7 @@ import { navigatorKey } from "../../../app/navigation_globals.tsx";
 import {
   allAssembleItemsScreenRoute,
   firstClientOrderScreenRoute,
+  itemStorageAddressAddScreenRoute,
   markingRescanScreenRoute,
   orderValidateScreenRoute,
   pickerOrderDescriptionScreenRoute,
@@ -47,7 +48,6 @@ import {
 import { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
 import { checkInOFD, ofdCheckingDialog, showOverflowWarning } from "../../../popups/order_checks/order_checks.tsx";
 import { useMakeCall } from "../../../screens/call/make_call.ts";
-import { itemStorageAddressAddScreenRouteStandIn } from "../../../screens/stand_ins/item_card_stand_ins.tsx";
 import { LoadingOverflow } from "../../../widgets/loading_overlay/index.ts";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import { CommentWidget } from "../../../widgets/order_views/comment_widget.tsx";
@@ -539,11 +539,12 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
       const item = (next.orderEntity?.itemsList ?? []).find((i) => i.sku === required.sku);
       if (item === undefined) throw new ScenarioException(kNoItemForAddressText);
       const result = await latest.current.navigator.push(
-        itemStorageAddressAddScreenRouteStandIn({
-          item,
-          takeFromPalletEntry: true,
-          warehouseId: stockId() ?? 0,
-          addAddress: true,
+        itemStorageAddressAddScreenRoute({
+          orderItem: item,
+          orderId,
+          closeOnScan: true,
+          stockId: stockId(),
+          isAddressEntry: true,
         }),
       );
       if (result === undefined || result === null) return;

@@ -9,8 +9,8 @@ import { OrderStatusEntity } from "../../../../domain/entities/order_status_enti
 import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
 import { replacementScreenRoute, selectReplacementScreenRoute } from "../../../app/routes/replacement.tsx";
+import { itemStorageAddressAddScreenRoute } from "../../../app/routes/store_stock.tsx";
 import type { StorageAddressCardInfo } from "../../../model/scan_info/storage_address_card_info.ts";
-import { itemStorageAddressAddScreenRouteStandIn } from "../../../screens/stand_ins/item_card_stand_ins.tsx";
 import { BaseOrderItemCard } from "../../../widgets/order_item_card/base_order_item_card.tsx";
 import { type CardContext, useCardContext } from "../../../widgets/order_item_card/card_context.ts";
 import { ItemCounter } from "../../../widgets/order_item_card/item_counter.tsx";
@@ -133,11 +133,12 @@ async function replacementFlow(context: CardContext, props: PickerOrderItemCardP
 
 async function searchFlow(context: CardContext, props: PickerOrderItemCardProps): Promise<void> {
   await context.navigator.push(
-    itemStorageAddressAddScreenRouteStandIn({
-      item: props.item,
-      takeFromPalletEntry: true,
-      warehouseId: props.warehouse?.id ?? 0,
-      addAddress: props.item.storage !== null,
+    itemStorageAddressAddScreenRoute({
+      orderItem: props.item,
+      orderId: props.orderId,
+      closeOnScan: true,
+      stockId: props.warehouse?.id ?? 0,
+      isAddressEntry: props.item.storage !== null,
     }),
   );
 }
