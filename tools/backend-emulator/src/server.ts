@@ -113,6 +113,11 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
     const fault = faults.get(method);
     if (!fault) return undefined;
     if (fault.match !== undefined && !(JSON.stringify(params ?? null) ?? "").includes(fault.match)) return undefined;
+    // The first calls it skips go through untouched, so that a later call of the same method fails.
+    if (fault.skip !== undefined && fault.skip > 0) {
+      faults.set(method, { ...fault, skip: fault.skip - 1 });
+      return undefined;
+    }
     if (fault.times !== undefined) {
       if (fault.times <= 1) faults.delete(method);
       else faults.set(method, { ...fault, times: fault.times - 1 });

@@ -17,6 +17,7 @@ import { replacementSeedOrders, replacementSeedProducts, replacementSeedStaff } 
 import { returnSeedOrders } from "./returns_seed.ts";
 import { routingSeedOrders } from "./routing_seed.ts";
 import { scanReplacementSeedOrders, scanReplacementSeedProducts } from "./scan_replacement_seed.ts";
+import { storeStockSeedOrders, storeStockSeedStaff, storeStockSeedStores } from "./store_stock_seed.ts";
 
 /** In-memory world of the emulator. Later features extend the seed with what their methods need. */
 
@@ -166,6 +167,7 @@ export function createSeed(): EmulatorState {
         geoRadius: 0,
       },
       ...orderScreenSeedStores(),
+      ...storeStockSeedStores(),
     ],
     staff: [
       {
@@ -203,6 +205,7 @@ export function createSeed(): EmulatorState {
       ...endOfAssemblySeedStaff(),
       ...multipickingTaskSeedStaff(),
       ...orderScreenSeedStaff(),
+      ...storeStockSeedStaff(),
     ],
     transports: [
       { name: "car", title: "Автомобиль", image: "https://img.example.invalid/car.png", hasTransportNumber: true },
@@ -234,6 +237,7 @@ export function createSeed(): EmulatorState {
       ...multipickingTaskSeedOrders(),
       ...legacySeedOrders(),
       ...orderScreenSeedOrders(),
+      ...storeStockSeedOrders(),
     ],
     products: [
       {
@@ -278,7 +282,7 @@ export function createSeed(): EmulatorState {
       pickerLearnCourseUrl: "",
       courierLearnCourseUrl: "",
       reasonsProblematicMarking: { "1": "Код не читается", "2": "Код не совпадает с товаром" },
-      missingPalletsReasons: { "1": "Паллета не найдена" },
+      missingPalletsReasons: { "1": "Паллета не найдена", "2": "Товар на паллете повреждён" },
       isPackagingStatusEnabled: true,
       isPlacingStatusEnabled: false,
       isTestBForPacking: false,

@@ -58,6 +58,8 @@ export interface Fault {
   delayMs?: number;
   /** The reply body in place of the route's own, for kind "body" (gateway routes). */
   body?: unknown;
+  /** How many matching calls pass untouched before the fault applies; none when absent. */
+  skip?: number;
   /** How many calls the fault applies to; unlimited when absent. */
   times?: number;
   /** Only calls whose params, as JSON text, contain this text meet the fault (a status, an order number). */

@@ -16,6 +16,8 @@ describe("wedgeCodeKind", () => {
     ["04606203086627-N9CJAd6ABXJv3", ["barcode", "marking"], "marking"],
     ["https://example.com/q", ["qr"], "qr"],
     ["010460043993125621JgXJ5.T", ["barcode"], null],
+    ["PAL-000123-X", ["barcode"], "barcode"],
+    ["PAL-000123-X", ["marking", "qr"], "qr"],
     ["12345", ["barcode", "marking"], "marking"],
   ])("%s with %j is %s", (code, modes, kind) => {
     expect(wedgeCodeKind(code, new Set(modes))).toBe(kind);

@@ -11,8 +11,9 @@ const kGroupSeparator = String.fromCharCode(0x1d);
 /**
  * The kind of a code typed by a keyboard-wedge scanner, which types only the text. A code is a barcode when it is
  * digits of a retail length, a marking code or a QR code otherwise: with only one of those two asked for it is that
- * one, with both it is a marking code when it has the form of a GS1 mark. A kind that is not asked for is not read,
- * as the terminal reads only the symbologies it is set up for: null.
+ * one, with both it is a marking code when it has the form of a GS1 mark; with neither, any code but a mark is a
+ * barcode. A kind that is not asked for is not read, as the terminal reads only the symbologies it is set up for:
+ * null.
  */
 export function wedgeCodeKind(code: string, modes: ReadonlySet<ScanModeWire>): ScanModeWire | null {
   if (retailDigits.test(code)) return modes.has("barcode") ? "barcode" : null;
@@ -21,6 +22,9 @@ export function wedgeCodeKind(code: string, modes: ReadonlySet<ScanModeWire>): S
   if (marking && qr) return gs1Mark.test(code) || code.includes(kGroupSeparator) ? "marking" : "qr";
   if (marking) return "marking";
   if (qr) return "qr";
+  // Read for barcodes alone, a terminal takes the labels of other symbologies too (a pallet's "PAL-000123-X"),
+  // but never a mark.
+  if (modes.has("barcode") && !gs1Mark.test(code) && !code.includes(kGroupSeparator)) return "barcode";
   return null;
 }
 

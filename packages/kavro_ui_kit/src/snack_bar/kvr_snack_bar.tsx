@@ -123,6 +123,8 @@ export function KvrSnackBar({ status, action, content }: KvrSnackBarProps) {
               WebkitLineClamp: 4,
               overflow: "hidden",
               overflowWrap: "anywhere",
+              // A message of two lines keeps its break.
+              whiteSpace: "pre-line",
             }}
           >
             {content}

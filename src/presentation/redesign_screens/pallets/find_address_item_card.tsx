@@ -77,7 +77,14 @@ export function FindAddressItemCard({
         }}
       >
         {hasHost(item.image) ? (
-          <img src={item.image} alt="" width={86} height={86} style={{ objectFit: "contain" }} />
+          <img
+            src={item.image}
+            alt=""
+            onError={(event) => {
+              event.currentTarget.style.visibility = "hidden";
+            }}
+            style={{ width: 86, height: 86, objectFit: "contain", display: "block" }}
+          />
         ) : null}
       </button>
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>

@@ -88,10 +88,15 @@ export const methods: Record<string, JrpcHandler> = {
     line.isBatchIncorrect = false;
     return { order: order.json };
   },
+  /** The address of a product in one store (named by id or by name): later orders of that store show it. */
   addStorageAddress: (params, { state }) => {
     const request = params as Json;
-    storageAddresses(state).push(request);
-    for (const order of state.orders) {
+    const hub = String(request.hub_id);
+    const store = state.stores.find((s) => String(s.id) === hub || s.name === hub);
+    const saved = storageAddresses(state);
+    const same = (r: Json) => r.sku === request.sku && (r.store ?? r.hub_id) === (store?.id ?? hub);
+    saved.splice(0, saved.length, ...saved.filter((r) => !same(r)), { ...request, store: store?.id ?? hub });
+    for (const order of state.orders.filter((o) => store !== undefined && o.hubId === store.id)) {
       for (const line of linesOf(order).filter((l) => l.sku === request.sku)) {
         line.storage = { recommendation: { title: request.address }, records: [{ title: request.address }] };
       }

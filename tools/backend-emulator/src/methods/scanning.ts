@@ -1,4 +1,5 @@
 import type { EmulatorState, SeedOrder, SeedProduct } from "../state.ts";
+import { kRequiredAddressScans } from "../store_stock_seed.ts";
 import { JrpcFault, type JrpcHandler } from "../types.ts";
 import { findTask, linesOf, type SeedMultipickingTask, taskJson } from "./multipicking.ts";
 import { changeStockCount, findOrder, isReturn, productLine } from "./orders.ts";
@@ -123,6 +124,8 @@ function reply(
           items: hit ? linesOf(hit.order) : [],
           taskAssembleInfo: { status: "STARTED" },
         };
+  const addressType = hit ? kRequiredAddressScans[String(hit.line.sku)] : undefined;
+  if (addressType !== undefined) taskPart.requiredAddressScan = { sku: String(hit?.line.sku), type: addressType };
   return { data: { task: taskPart, updated } };
 }
 

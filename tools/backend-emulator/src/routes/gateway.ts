@@ -1,5 +1,6 @@
 import { pickerAppOperations } from "../../../../src/data/services/gateway_client/picker_app_api.ts";
 import type { EmulatorState } from "../state.ts";
+import { storeStockSeedPallets } from "../store_stock_seed.ts";
 import type { EmulatorRoute, RouteContext, RouteReply } from "../types.ts";
 
 /** One pallet place of a product at a store location, as the gateway reports stock. */
@@ -34,6 +35,7 @@ function seedStock(): Record<string, PalletStock[]> {
       { productId: "73015", pallet: "P-0002", storageLocation: place("B", "1"), quantity: 4.5 },
       { productId: "5001", pallet: "P-0003", storageLocation: place("C", "7"), quantity: 30 },
     ],
+    ...storeStockSeedPallets(),
   };
 }
 
@@ -102,7 +104,8 @@ export const routes: EmulatorRoute[] = [
       for (const source of item.sources ?? []) {
         const held = stock.find((p) => p.productId === item.productId && p.pallet === source.pallet);
         const quantity = source.quantity ?? 0;
-        if (held && held.quantity >= quantity) {
+        // An empty pallet refuses every take, whatever was asked.
+        if (held && held.quantity > 0 && held.quantity >= quantity) {
           held.quantity -= quantity;
           continue;
         }
@@ -115,6 +118,7 @@ export const routes: EmulatorRoute[] = [
         });
       }
     }
-    return { body: { code: errors.length === 0 ? "OK" : "PARTIAL", message: "", errors } };
+    const message = errors.length === 0 ? "" : String(errors[0].errorMessage);
+    return { body: { code: errors.length === 0 ? "OK" : "PARTIAL", message, errors } };
   }),
 ];
