@@ -48,6 +48,7 @@ export class AddressInputDelegate {
   private readonly subscriptions: Subscription[] = [];
   private recompute: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  private clearingFields = false;
 
   constructor(
     private readonly scannedAddresses: Observable<string>,
@@ -91,6 +92,7 @@ export class AddressInputDelegate {
   }
 
   private readonly onInputFieldChange = () => {
+    if (this.clearingFields) return;
     if (this.rowController.text !== "" || this.stackController.text !== "") {
       this.selectedSuggestedAddressNotifier.value = null;
     }
@@ -99,8 +101,11 @@ export class AddressInputDelegate {
 
   private readonly onSelectedSuggestionChange = () => {
     if (this.selectedSuggestedAddressNotifier.value !== null) {
+      // Clearing the row while the rack still has text must not drop the choice being made.
+      this.clearingFields = true;
       this.rowController.clear();
       this.stackController.clear();
+      this.clearingFields = false;
     }
     this.onSourceValueChange();
   };
