@@ -173,11 +173,11 @@ describe("PalletRepositoryRelease", () => {
 });
 
 describe("PalletUseCaseRelease", () => {
-  const useCase = (shift: ReturnType<typeof fakeWorkShift> | null) =>
+  const palletUseCase = (shift: ReturnType<typeof fakeWorkShift> | null) =>
     new PalletUseCaseRelease({ currentWorkShift: shift }, repository());
 
   it("takes in the name of the shift's store and employee", async () => {
-    await useCase(fakeWorkShift({ hubName: "ТК45", userId: 1045 })).takeFromPallet("000123", "45102");
+    await palletUseCase(fakeWorkShift({ hubName: "ТК45", userId: 1045 })).takeFromPallet("000123", "45102");
     expect(requests()[0].query).toEqual({ location: ["0045"], employeeId: ["1045"] });
   });
 
@@ -193,8 +193,8 @@ describe("PalletUseCaseRelease", () => {
   ])("with %s, %s fails before any request", async (_, shift, operation, message) => {
     const call =
       operation === "getPallets"
-        ? useCase(shift).getPallets("45102")
-        : useCase(shift).takeFromPallet("000123", "45102");
+        ? palletUseCase(shift).getPallets("45102")
+        : palletUseCase(shift).takeFromPallet("000123", "45102");
     await expect(call).rejects.toThrow(message);
     expect(requests()).toEqual([]);
   });
