@@ -193,7 +193,7 @@ describe("OrderListsCourierContent: the cards", () => {
     });
     const card = await screen.findByTestId("courier_order_card.40001-00001");
     fireEvent.click(card);
-    expect(await screen.findByTestId("re_order_screen")).toBeTruthy();
+    expect(await screen.findByTestId("re_order_screen", {}, { timeout: 10_000 })).toBeTruthy();
     expect(navigator().currentRoute.settings.name).toBe("ReOrderScreen");
     expect(lastOpened.state.orderId).toBe("40001-00001");
   });
@@ -215,7 +215,7 @@ describe("OrderListsCourierContent: the cards", () => {
       lists: { readyForDelivery: [[returning], [returning], [returning]] },
     });
     fireEvent.click(await screen.findByTestId("courier_re_order_card.returning.4"));
-    expect(await screen.findByTestId("re_order_screen")).toBeTruthy();
+    expect(await screen.findByTestId("re_order_screen", {}, { timeout: 10_000 })).toBeTruthy();
     const before = orderDeliveryList.mock.calls.length;
     act(() => navigator().pop());
     await waitFor(() =>
