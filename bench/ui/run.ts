@@ -514,7 +514,8 @@ async function main(): Promise<void> {
       `cold loads: ${runs} of each, alternated; CPU ${kThrottle}x slower; medians (the walks: of ${walkRounds})`,
     );
     console.log(line(["", "app", "empty page", "ratio"]));
-    for (const r of rows) console.log(line(r));
+    // Parts left out by --only print nothing rather than rows of NaN.
+    for (const r of rows) if (!r[1].startsWith("NaN")) console.log(line(r));
   } finally {
     await browser.close();
     await Promise.all([appServer.close(), emptyServer.close(), backend.close()]);
