@@ -1,7 +1,6 @@
 import { useMaybeShowCaseScreen } from "core_ui";
 import { useBloc, useBlocState } from "platform/bloc";
-import { Fragment, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
+import { Fragment, memo, useEffect, useMemo, useRef, useState } from "react";
 import { sameValue } from "../../../../common/same_value.ts";
 import { WarehouseType } from "../../../../data/model/json/enums/warehouse_type.ts";
 import type { AppType } from "../../../../domain/entities/app_type.ts";
@@ -18,12 +17,9 @@ import { MarkingOrderScanInfo } from "../../../model/scan_info/order_scan_info.t
 import { StorageAddressCardInfo } from "../../../model/scan_info/storage_address_card_info.ts";
 import type { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
 import { useCardContext } from "../../../widgets/order_item_card/card_context.ts";
-import { DomRowsAdapter } from "../../../widgets/order_item_card/dom_rows_positions.ts";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
-import { ScrollButtonController } from "../../../widgets/order_item_card/scroll_button_controller.ts";
-import { ScrollUpDownButton } from "../../../widgets/order_item_card/scroll_up_down_button.tsx";
 import { OptionalMarkingApprovementTile } from "../../../widgets/order_views/optional_marking_approvement_tile.tsx";
-import { PullToRefresh } from "../../../widgets/pull_to_refresh/pull_to_refresh.tsx";
+import { ScrolledRows, type ScrolledRowsHandle } from "../../../widgets/scrolled_rows/scrolled_rows.tsx";
 import { PickerPartnerOrderCard } from "../../partner_order/picker_partner_order_card.tsx";
 import { PickerReplacementRow } from "../../replacement/card/picker_replacement_row.tsx";
 import { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
@@ -95,9 +91,6 @@ function awaited(state: PickerOrderScreenState): MarkingOrderScanInfo | null {
   return state.orderScanInfo instanceof MarkingOrderScanInfo ? state.orderScanInfo : null;
 }
 
-/** From this many rows on, only the rows in view and a screen's worth around them are in the page. */
-export const kVirtualRowsFrom = 60;
-
 /** What every row of one order shows alike; a new one only when one of its values changes. */
 interface RowScope {
   hubOrderId: string;
@@ -131,7 +124,6 @@ interface RowActions {
 
 interface ListRowProps {
   entry: Row;
-  at: number;
   scope: RowScope;
   /** The awaited mark: given only to the row that awaits it and to replacement rows. */
   waiting: MarkingOrderScanInfo | null;
@@ -146,7 +138,7 @@ const rowKey = (entry: Row) =>
 
 // Every reply builds new items: a row compares its item by its fields, so a scan repaints only the rows it changed.
 const sameRow = (a: ListRowProps, b: ListRowProps) =>
-  a.at === b.at && a.scope === b.scope && a.waiting === b.waiting && a.order === b.order && sameValue(a.entry, b.entry);
+  a.scope === b.scope && a.waiting === b.waiting && a.order === b.order && sameValue(a.entry, b.entry);
 
 /** `value`, or the earlier value while they are equal field by field. */
 function useSameValue<T>(value: T): T {
@@ -155,28 +147,21 @@ function useSameValue<T>(value: T): T {
   return kept.current;
 }
 
-const ListRow = memo(function ListRow({ entry, at, scope, waiting, order }: ListRowProps) {
-  return (
-    <div
-      data-row={at}
-      data-testid={
-        entry.kind === "partner"
-          ? `order_items_list.partner.${entry.seller.id}`
-          : `order_items_list.row.${entry.item.sku ?? entry.item.sampleId}`
-      }
-      style={{ borderTop: at === 0 ? undefined : "1px solid #F6F6F6" }}
-    >
-      {entry.kind === "partner" ? (
-        <PickerPartnerOrderCard
-          seller={entry.seller}
-          hubOrderId={scope.hubOrderId}
-          items={entry.items}
-          accepted={entry.done ? entry.items.every((item) => item.countActual !== 0) : undefined}
-        />
-      ) : (
-        <ItemRow item={entry.item} index={entry.index} scope={scope} waiting={waiting} order={order} />
-      )}
-    </div>
+const rowTestId = (entry: Row) =>
+  entry.kind === "partner"
+    ? `order_items_list.partner.${entry.seller.id}`
+    : `order_items_list.row.${entry.item.sku ?? entry.item.sampleId}`;
+
+const ListRow = memo(function ListRow({ entry, scope, waiting, order }: ListRowProps) {
+  return entry.kind === "partner" ? (
+    <PickerPartnerOrderCard
+      seller={entry.seller}
+      hubOrderId={scope.hubOrderId}
+      items={entry.items}
+      accepted={entry.done ? entry.items.every((item) => item.countActual !== 0) : undefined}
+    />
+  ) : (
+    <ItemRow item={entry.item} index={entry.index} scope={scope} waiting={waiting} order={order} />
   );
 }, sameRow);
 
@@ -321,10 +306,9 @@ export function OrderItemsList(props: OrderItemsListProps) {
   const editable = isEditable(status);
   const stockId = warehouse?.id ?? null;
   const waiting = awaited(state);
-  const rows = useRef<HTMLDivElement>(null);
+  const list = useRef<ScrolledRowsHandle>(null);
   const showCase = useMaybeShowCaseScreen();
   const demo1 = useIsTourOf("1");
-  const [scrollButton] = useState(() => new ScrollButtonController());
   // The views derived from the order, once per order update (a scan's loading and its end change other fields).
   // biome-ignore lint/correctness/useExhaustiveDependencies: they read only the order of the state
   const items = useMemo(() => listedItemsOf(state, reassemble, warehouse), [order, reassemble, warehouse]);
@@ -333,39 +317,14 @@ export function OrderItemsList(props: OrderItemsListProps) {
   const shownRows = useMemo(() => rowsOf(items, partners, warehouse), [items, partners, warehouse]);
   const openPartnerRows = shownRows.findIndex((row) => row.kind !== "partner" || row.done);
   const firstItemRow = openPartnerRows < 0 ? shownRows.length : openPartnerRows;
-  const virtual = shownRows.length >= kVirtualRowsFrom;
-  const virtuoso = useRef<VirtuosoHandle>(null);
-  const positions = useRef<DomRowsAdapter | null>(null);
-  // The rows scroll in the pull-to-refresh's own scroller.
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const hasOrder = order !== null;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows' element exists once the order does
-  useLayoutEffect(() => {
-    setScroller(rows.current?.closest<HTMLElement>('[data-testid="order_items_list.refresh.list"]') ?? null);
-  }, [hasOrder]);
-
-  useEffect(() => {
-    if (scroller === null) return;
-    // A row out of the page (a virtual list's) is reached through the list itself.
-    const adapter = new DomRowsAdapter(scroller, (index, smooth) =>
-      virtuoso.current?.scrollToIndex({ index, align: "start", behavior: smooth ? "smooth" : "auto" }),
-    );
-    positions.current = adapter;
-    scrollButton.attachScrollController(adapter, adapter);
-    return () => {
-      positions.current = null;
-      scrollButton.detachScrollController();
-      adapter.dispose();
-    };
-  }, [scrollButton, scroller]);
 
   // Jump to the row in work: the item whose mark is awaited, or a partly picked item just scanned.
   const jumpKey = `${waiting?.sku ?? ""}|${state.lastSuccessfullyScannedItem?.sku ?? ""}|${state.lastSuccessfullyScannedItem?.countActual ?? ""}`;
-  const latest = useRef({ items, waiting, last: state.lastSuccessfullyScannedItem, firstItemRow, virtual });
-  latest.current = { items, waiting, last: state.lastSuccessfullyScannedItem, firstItemRow, virtual };
+  const latest = useRef({ items, waiting, last: state.lastSuccessfullyScannedItem, firstItemRow });
+  latest.current = { items, waiting, last: state.lastSuccessfullyScannedItem, firstItemRow };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the jump runs when the row in work changes, read through the ref
   useEffect(() => {
-    const { items: listed, waiting: mark, last, firstItemRow: offset, virtual: isVirtual } = latest.current;
+    const { items: listed, waiting: mark, last, firstItemRow: offset } = latest.current;
     let index = -1;
     if (mark !== null) {
       index = listed.findIndex((item) => item.orderId === mark.orderId && item.sku === mark.sku);
@@ -375,10 +334,7 @@ export function OrderItemsList(props: OrderItemsListProps) {
       if (found !== undefined && (found.countActual ?? 0) >= (found.count ?? 0)) index = -1;
     }
     if (index < 0) return;
-    const frame = requestAnimationFrame(() => {
-      if (isVirtual) virtuoso.current?.scrollToIndex({ index: offset + index, align: "start" });
-      else rows.current?.querySelector(`[data-row="${offset + index}"]`)?.scrollIntoView({ block: "start" });
-    });
+    const frame = requestAnimationFrame(() => list.current?.scrollToRow(offset + index));
     return () => cancelAnimationFrame(frame);
   }, [jumpKey]);
 
@@ -475,14 +431,12 @@ export function OrderItemsList(props: OrderItemsListProps) {
 
   if (order === null || scope === null) return null;
 
-  const rowOf = (entry: Row, at: number) => {
+  const rowOf = (entry: Row) => {
     const replacement = entry.kind === "item" && cardOf(entry.item, status) === "replacement";
     const awaits = entry.kind === "item" && waiting !== null && waiting.sku === entry.item.sku;
     return (
       <ListRow
-        key={rowKey(entry)}
         entry={entry}
-        at={at}
         scope={scope}
         waiting={replacement || awaits ? waiting : null}
         order={replacement ? order : null}
@@ -491,27 +445,14 @@ export function OrderItemsList(props: OrderItemsListProps) {
   };
 
   return (
-    <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <PullToRefresh onRefresh={props.onRefresh} style={{ paddingBottom: 76 }} testId="order_items_list.refresh">
-        <div ref={rows} data-testid="order_items_list">
-          {!virtual ? (
-            shownRows.map(rowOf)
-          ) : scroller === null ? null : (
-            <Virtuoso
-              ref={virtuoso}
-              customScrollParent={scroller}
-              data={shownRows}
-              computeItemKey={(at, entry) => rowKey(entry) || String(at)}
-              increaseViewportBy={{ top: 200, bottom: 200 }}
-              itemsRendered={() => positions.current?.scheduleUpdate()}
-              itemContent={(at, entry) => rowOf(entry, at)}
-            />
-          )}
-        </div>
-      </PullToRefresh>
-      <div style={{ position: "absolute", left: 16, bottom: 16 }}>
-        <ScrollUpDownButton controller={scrollButton} itemCount={shownRows.length} />
-      </div>
-    </div>
+    <ScrolledRows
+      testId="order_items_list"
+      rows={shownRows}
+      rowKey={rowKey}
+      rowTestId={rowTestId}
+      row={rowOf}
+      onRefresh={props.onRefresh}
+      handle={list}
+    />
   );
 }
