@@ -16,7 +16,7 @@ import { createBatchAssemblyBloc } from "../../redesign_screens/order_batch_asse
 import type { OrderBatchAssemblyScreenBloc } from "../../redesign_screens/order_batch_assembly/order_batch_assembly_screen_bloc.ts";
 import { ErrorMessage, useJRPCErrorMessageListenableState } from "../../widgets/error_banner/index.ts";
 import { NumberKeyboard, useNumberKeyboard } from "../../widgets/number_keyboard/index.ts";
-import { OrderItemBatchCard } from "../../widgets/order_batch/order_item_batch_card.tsx";
+import { OrderItemBatchCards, scrollBatchesToEnd } from "../../widgets/order_batch/order_item_batch_cards.tsx";
 import { OrderItemSmallCard } from "../../widgets/order_batch/order_item_small_card.tsx";
 import { confirmLeaveBatches } from "./unsaved_batch_changes_dialog.tsx";
 
@@ -60,12 +60,8 @@ function BatchesBody({
 
   const addBatch = async () => {
     await bloc.addBatch();
-    requestAnimationFrame(() => {
-      const element = list.current;
-      if (element === null) return;
-      // A smooth scroll of the browser's own easing; it takes about the legacy half second.
-      element.scrollTo?.({ top: element.scrollHeight, behavior: "smooth" });
-    });
+    // The browser's smooth scroll takes about the legacy half second.
+    scrollBatchesToEnd(list);
   };
   const finish = () =>
     void catchJRPCError(async () => {
@@ -92,30 +88,14 @@ function BatchesBody({
           {`${total}${item.count === null ? "" : `/${item.count}`} ${unit}`}
         </span>
       </div>
-      <div
-        ref={list}
-        data-testid="order_batch_assembly.list"
-        data-scroll-ms={kScrollToNewBatchMs}
-        style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "grid", gap: 16, alignContent: "start" }}
-      >
-        {state.batches.map((batch, index) => (
-          <OrderItemBatchCard
-            key={batch.id}
-            index={index}
-            batch={batch}
-            manufactures={state.manufactures}
-            unit={item.unit}
-            onChanged={(change) =>
-              void bloc.updateBatch(change.assembledCount ?? null, index, {
-                manufacturerCode: change.manufactureCode ?? null,
-                dateOfManufacture: change.manufactureDate ?? null,
-              })
-            }
-            onScan={() => void catchJRPCError(() => bloc.updateBatchByScan(index))}
-            onDelete={() => void bloc.deleteBatch(index)}
-          />
-        ))}
-      </div>
+      <OrderItemBatchCards
+        bloc={bloc}
+        unit={item.unit}
+        listRef={list}
+        catchJRPCError={catchJRPCError}
+        testId="order_batch_assembly.list"
+        scrollMs={kScrollToNewBatchMs}
+      />
       {!padShown && !typing && (
         <div style={{ display: "grid", gap: 8 }}>
           {(isReplacement || state.batches.length < ordered) && (

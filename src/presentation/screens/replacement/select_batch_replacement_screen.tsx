@@ -20,7 +20,7 @@ import { useJRPCErrorMessageListenableState } from "../../widgets/error_banner/i
 import { AssemblyButton } from "../../widgets/legacy_order/assembly_button.tsx";
 import { LegacyAppBar, LegacyErrorLine } from "../../widgets/legacy_order/legacy_frame.tsx";
 import { NumberKeyboard, useNumberKeyboard } from "../../widgets/number_keyboard/index.ts";
-import { OrderItemBatchCard } from "../../widgets/order_batch/order_item_batch_card.tsx";
+import { OrderItemBatchCards, scrollBatchesToEnd } from "../../widgets/order_batch/order_item_batch_cards.tsx";
 import { OrderItemSmallCard } from "../../widgets/order_batch/order_item_small_card.tsx";
 import { runScanFlow } from "../scan_flow/run_scan_flow.tsx";
 import { SelectBatchReplacementScreenBloc } from "./select_batch_replacement_screen_bloc.ts";
@@ -63,7 +63,7 @@ function BatchReplacementBody({
   const total = state.assembledCount;
   const add = async () => {
     await bloc.addBatch();
-    requestAnimationFrame(() => list.current?.scrollTo?.({ top: list.current.scrollHeight, behavior: "smooth" }));
+    scrollBatchesToEnd(list);
   };
   const finish = () =>
     void catchJRPCError(async () => {
@@ -81,28 +81,7 @@ function BatchReplacementBody({
           {`${total} ${product.unit === ProductUnitEntity.weight ? "г" : "шт"}`}
         </span>
       </div>
-      <div
-        ref={list}
-        style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "grid", gap: 16, alignContent: "start" }}
-      >
-        {state.batches.map((batch, index) => (
-          <OrderItemBatchCard
-            key={batch.id}
-            index={index}
-            batch={batch}
-            manufactures={state.manufactures}
-            unit={product.unit}
-            onChanged={(change) =>
-              void bloc.updateBatch(change.assembledCount ?? null, index, {
-                manufacturerCode: change.manufactureCode ?? null,
-                dateOfManufacture: change.manufactureDate ?? null,
-              })
-            }
-            onScan={() => void catchJRPCError(() => bloc.updateBatchByScan(index))}
-            onDelete={() => void bloc.deleteBatch(index)}
-          />
-        ))}
-      </div>
+      <OrderItemBatchCards bloc={bloc} unit={product.unit} listRef={list} catchJRPCError={catchJRPCError} />
       {!padShown && !typing && (
         <div style={{ display: "grid", gap: 8 }}>
           <AssemblyButton
