@@ -3,17 +3,12 @@ import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
 import { Strings } from "../../app/strings/strings.ts";
-import { BaseOrderItemCard } from "../../widgets/order_item_card/base_order_item_card.tsx";
-import { ItemCounter } from "../../widgets/order_item_card/item_counter.tsx";
-import { ReplacementItemCard } from "../../widgets/order_item_card/replacement_item_card.tsx";
 import {
-  ColoredIndex,
-  CommentWidget,
-  OrderItemReplacementOverlay,
-  StickyHeader,
-} from "../../widgets/order_views/index.ts";
+  kRemovedItemOverlay,
+  OrderItemWithReplacement,
+} from "../../widgets/order_item_card/order_item_with_replacement.tsx";
+import { ColoredIndex, CommentWidget, StickyHeader } from "../../widgets/order_views/index.ts";
 
-export const kRemovedItemOverlay = "Товар \u2028удален";
 export const kReplacedSeparatelyHint = "Сложите замененные товары в отдельный пакет";
 
 /** The picked count the check shows: the rescanned count of an item flagged for the rescan, else the picked one. */
@@ -36,44 +31,6 @@ function PriceText({ item }: { item: OrderItemEntity }) {
     <span style={{ fontSize: 14, fontWeight: 700, color: "#111111" }}>
       {Strings.priceStr(item.price, item.priceWeight, item.unit)}
     </span>
-  );
-}
-
-function CheckedItemCard({ item, order }: { item: OrderItemEntity; order: OrderEntity }) {
-  const shortage = (item.missingReasons?.size ?? 0) > 0 || item.missingReasonId !== null;
-  const replacement = item.replacement;
-  return (
-    <OrderItemReplacementOverlay
-      item={
-        <BaseOrderItemCard
-          orderId={order.hubOrderId}
-          item={item}
-          orderStatusInfo={order.statusInfo}
-          imageOverlay={checkOverlayOf(item)}
-          action={<PriceText item={item} />}
-          counter={
-            <ItemCounter
-              countActual={checkedCount(item, order)}
-              count={item.count}
-              unit={item.unit}
-              hasMissingReason={shortage}
-              testId={`all_assemble_items.counter.${item.sku}`}
-            />
-          }
-          testId={`all_assemble_items.item.${item.sku}`}
-        />
-      }
-      replacement={
-        replacement === null ? null : (
-          <ReplacementItemCard
-            order={order}
-            replacement={replacement}
-            action={<PriceText item={replacement} />}
-            testIdPrefix="all_assemble_items"
-          />
-        )
-      }
-    />
   );
 }
 
@@ -110,7 +67,16 @@ export function AllAssembleOrderItems({
           <CommentWidget comment={kReplacedSeparatelyHint} testId="all_assemble_items.hint" />
         </div>
         {reversed.map((item, index) => {
-          const card = <CheckedItemCard item={item} order={order} />;
+          const card = (
+            <OrderItemWithReplacement
+              order={order}
+              item={item}
+              countActual={checkedCount(item, order)}
+              imageOverlay={checkOverlayOf(item)}
+              price={(shown) => <PriceText item={shown} />}
+              testIdPrefix="all_assemble_items"
+            />
+          );
           const key = `${item.sku}:${item.position}`;
           if (index === 0 && firstCardKey !== null) {
             return (

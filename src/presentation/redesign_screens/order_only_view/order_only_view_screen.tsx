@@ -13,54 +13,19 @@ import {
 } from "../../helpers/order_provider_holder.tsx";
 import { useMounted } from "../../helpers/use_mounted.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
-import { BaseOrderItemCard } from "../../widgets/order_item_card/base_order_item_card.tsx";
-import { ItemCounter } from "../../widgets/order_item_card/item_counter.tsx";
 import { ItemPriceText } from "../../widgets/order_item_card/item_price_text.tsx";
-import { ReplacementItemCard } from "../../widgets/order_item_card/replacement_item_card.tsx";
-import { OrderItemReplacementOverlay, OrderNumberTitle } from "../../widgets/order_views/index.ts";
+import {
+  kRemovedItemOverlay,
+  OrderItemWithReplacement,
+} from "../../widgets/order_item_card/order_item_with_replacement.tsx";
+import { OrderNumberTitle } from "../../widgets/order_views/index.ts";
 import { OrderDetailsBar } from "../picker_order/screen/order_details_bar.tsx";
 import { reprintLabels } from "../print/reprint_labels.ts";
 import { OrderOnlyViewBloc } from "./order_only_view_bloc.ts";
 
-export const kOrderDeletedOverlay = "Товар \u2028удален";
-
-function ItemEntry({ item, order }: { item: OrderItemEntity; order: OrderEntity }) {
-  const hasMissingReason = (item.missingReasons?.size ?? 0) > 0 || item.missingReasonId !== null;
-  const removed = (item.countActual ?? 0) === 0 && item.missingReasonId !== null;
-  const replacement = item.replacement;
-  return (
-    <OrderItemReplacementOverlay
-      item={
-        <BaseOrderItemCard
-          orderId={order.hubOrderId}
-          item={item}
-          orderStatusInfo={order.statusInfo}
-          imageOverlay={removed ? kOrderDeletedOverlay : null}
-          action={<ItemPriceText item={item} />}
-          counter={
-            <ItemCounter
-              countActual={item.countActual}
-              count={item.count}
-              unit={item.unit}
-              hasMissingReason={hasMissingReason}
-              testId={`order_only_view.counter.${item.sku}`}
-            />
-          }
-          testId={`order_only_view.item.${item.sku}`}
-        />
-      }
-      replacement={
-        replacement === null ? null : (
-          <ReplacementItemCard
-            order={order}
-            replacement={replacement}
-            action={<ItemPriceText item={replacement} />}
-            testIdPrefix="order_only_view"
-          />
-        )
-      }
-    />
-  );
+/** A line with nothing picked for a reason shows as removed. */
+function removedOverlayOf(item: OrderItemEntity): string | null {
+  return (item.countActual ?? 0) === 0 && item.missingReasonId !== null ? kRemovedItemOverlay : null;
 }
 
 function OrderOnlyView({ bloc }: { bloc: OrderOnlyViewBloc }) {
@@ -115,7 +80,15 @@ function OrderOnlyView({ bloc }: { bloc: OrderOnlyViewBloc }) {
           </button>
         </div>
         {(order.itemsList ?? []).map((item) => (
-          <ItemEntry key={`${item.sku}:${item.position}`} item={item} order={order} />
+          <OrderItemWithReplacement
+            key={`${item.sku}:${item.position}`}
+            order={order}
+            item={item}
+            countActual={item.countActual}
+            imageOverlay={removedOverlayOf(item)}
+            price={(shown) => <ItemPriceText item={shown} />}
+            testIdPrefix="order_only_view"
+          />
         ))}
       </div>
     );
