@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 
 /** The factor that fits `natural` into `available`: never above 1. */
 export function shrinkScale(available: number, natural: number): number {
@@ -10,21 +10,26 @@ export function shrinkScale(available: number, natural: number): number {
 export function Shrinkable({ children }: { children?: ReactNode }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [fit, setFit] = useState({ scale: 1, height: undefined as number | undefined });
 
   useLayoutEffect(() => {
+    // The fit is written to the elements themselves: a new fit re-renders nothing and forces no second layout.
     const measure = () => {
       const o = outer.current;
       const i = inner.current;
       if (!o || !i) return;
       const scale = shrinkScale(o.clientWidth, i.scrollWidth);
-      const height = scale < 1 ? i.offsetHeight * scale : undefined;
-      setFit((f) => (f.scale === scale && f.height === height ? f : { scale, height }));
+      const height = scale < 1 ? `${i.offsetHeight * scale}px` : "";
+      i.dataset.scale = String(scale);
+      i.style.transform = scale < 1 ? `scale(${scale})` : "";
+      o.style.height = height;
     };
-    measure();
-    // One observer for the view's life: it reports a change of the available width and of the content's own size,
-    // so a render that changes neither forces no layout.
-    if (typeof ResizeObserver === "undefined") return;
+    // Without an observer the sizes are read at once, which forces a layout in the middle of the commit.
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
+    // One observer for the view's life: its first report comes after the frame's own layout and before the paint,
+    // so mounting forces no layout; later ones come when the available width or the content's own size changes.
     const observer = new ResizeObserver(measure);
     if (outer.current) observer.observe(outer.current);
     if (inner.current) observer.observe(inner.current);
@@ -32,16 +37,15 @@ export function Shrinkable({ children }: { children?: ReactNode }) {
   }, []);
 
   return (
-    <div ref={outer} style={{ width: "100%", overflow: "hidden", height: fit.height }}>
+    <div ref={outer} style={{ width: "100%", overflow: "hidden" }}>
       <div
         ref={inner}
-        data-scale={fit.scale}
+        data-scale={1}
         style={{
           display: "inline-block",
           whiteSpace: "nowrap",
           minWidth: "100%",
           transformOrigin: "left center",
-          transform: fit.scale < 1 ? `scale(${fit.scale})` : undefined,
           verticalAlign: "top",
         }}
       >

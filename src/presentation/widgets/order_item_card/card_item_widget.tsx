@@ -12,6 +12,7 @@ import { availabilityLine, NumberOnScalesLabel, OrderItemTag, StorageAddressCont
 import type { ItemScanCallbacks } from "./item_scan_handlers.ts";
 import { itemTagTypes } from "./item_tags.ts";
 import { ProductImageOverlay } from "./product_image_overlay.tsx";
+import "./item_card.css";
 
 export interface CardItemWidgetProps extends ItemScanCallbacks {
   context: CardContext;
@@ -31,7 +32,9 @@ export interface CardItemWidgetProps extends ItemScanCallbacks {
   onLongPress?: (() => void) | null;
 }
 
-const scrollLine = { overflowX: "auto", whiteSpace: "nowrap", scrollbarWidth: "none" } as const;
+// Made once: the same objects on every card.
+const kNameFont = gilroy(14, 500);
+const kInfoFont = gilroy(12, 500);
 
 function ImageCardWidget(props: CardItemWidgetProps) {
   const { item, context, imageOverlay, orderFinished } = props;
@@ -60,40 +63,30 @@ function ImageCardWidget(props: CardItemWidgetProps) {
     });
   };
   return (
-    <button
-      type="button"
-      data-testid="item_card.photo"
-      onClick={open}
-      style={{
-        position: "relative",
-        width: 86,
-        height: 86,
-        margin: "4px 7px 14px 7px",
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        flex: "none",
-        cursor: "pointer",
-      }}
-    >
+    <button type="button" data-testid="item_card.photo" onClick={open} className="item-card__photo">
       {hasHost(item.image) && (
         <img
           src={item.image}
           alt=""
+          width={86}
+          height={86}
+          // Rows far from the view do not hold the list's frames with their photos.
+          loading="lazy"
+          decoding="async"
           onError={(event) => {
             event.currentTarget.style.visibility = "hidden";
           }}
-          style={{ width: 86, height: 86, objectFit: "contain", display: "block" }}
+          className="item-card__image"
         />
       )}
       {item.isKeyProduct && (
-        <span style={{ position: "absolute", top: 0, left: 0 }} data-testid="item_card.key_product">
+        <span className="item-card__corner" data-testid="item_card.key_product">
           <KvrSvgIcon asset={KvrAssets.star} size={24} />
         </span>
       )}
       {imageOverlay && <ProductImageOverlay text={imageOverlay} />}
       {item.numberOnScales !== null && !orderFinished && (
-        <span style={{ position: "absolute", top: 0, left: 0 }}>
+        <span className="item-card__corner">
           <NumberOnScalesLabel number={item.numberOnScales} />
         </span>
       )}
@@ -105,10 +98,10 @@ function TitleCardWidget(props: CardItemWidgetProps) {
   const { item, labels, warehouseType, menu } = props;
   const showAddress = item.storage !== null && warehouseType !== WarehouseType.darkstore;
   return (
-    <div style={{ display: "flex", alignItems: "flex-start", paddingRight: 16 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className="item-card__title">
+      <div className="item-card__title-text">
         {(item.storage !== null || labels.length > 0) && (
-          <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", rowGap: 4 }}>
+          <div className="item-card__labels">
             {showAddress && <StorageAddressContainer address={item.storage?.recommendation ?? null} />}
             {item.storage !== null && <span style={{ width: 4 }} />}
             {labels.map((label, i) => (
@@ -119,18 +112,7 @@ function TitleCardWidget(props: CardItemWidgetProps) {
             ))}
           </div>
         )}
-        <div style={{ height: 3 }} />
-        <div
-          data-testid="item_card.name"
-          style={{
-            ...gilroy(14, 500),
-            color: "#111111",
-            display: "-webkit-box",
-            WebkitBoxOrient: "vertical",
-            WebkitLineClamp: 3,
-            overflow: "hidden",
-          }}
-        >
+        <div data-testid="item_card.name" className="item-card__name" style={kNameFont}>
           {item.name}
         </div>
       </div>
@@ -146,17 +128,17 @@ function DescriptionCardWidget({ item, tags }: CardItemWidgetProps) {
     ...itemTagTypes(item).map((type) => <OrderItemTag key={type} type={type} />),
   ];
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 4, marginTop: 6, paddingRight: 16 }}>
+    <div className="item-card__description">
       {info !== null && (
-        <div data-testid="item_card.info" style={{ ...scrollLine, ...gilroy(12, 500), color: "#898989" }}>
+        <div data-testid="item_card.info" className="item-card__line item-card__info" style={kInfoFont}>
           {info}
         </div>
       )}
       {allTags.length > 0 && (
-        <div data-testid="item_card.tags" style={{ ...scrollLine, display: "flex" }}>
+        <div data-testid="item_card.tags" className="item-card__line item-card__tags">
           {allTags.map((tag, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tags come in a fixed order.
-            <span key={i} style={{ marginRight: 8, flex: "none", display: "inline-flex" }}>
+            <span key={i} className="item-card__tag">
               {tag}
             </span>
           ))}
@@ -168,14 +150,11 @@ function DescriptionCardWidget({ item, tags }: CardItemWidgetProps) {
 
 function InformationCardWidget({ action, counter }: { action?: ReactNode; counter?: ReactNode }) {
   return (
-    <div
-      data-testid="item_card.bottom"
-      style={{ display: "flex", alignItems: "center", justifyContent: "flex-end", marginTop: 12, paddingRight: 16 }}
-    >
+    <div data-testid="item_card.bottom" className="item-card__bottom">
       {action !== undefined && action !== null && counter !== undefined && counter !== null ? (
         <>
           {action}
-          <span style={{ flex: 1 }} />
+          <span className="item-card__spacer" />
           {counter}
         </>
       ) : (
@@ -188,7 +167,7 @@ function InformationCardWidget({ action, counter }: { action?: ReactNode; counte
 function LongPressArea({ onLongPress, children }: { onLongPress: () => void; children: ReactNode }) {
   const handlers = useLongPress(onLongPress);
   return (
-    <div data-testid="item_card.long_press_area" {...handlers} style={{ userSelect: "none" }}>
+    <div data-testid="item_card.long_press_area" {...handlers} className="item-card__long-press">
       {children}
     </div>
   );
@@ -205,18 +184,9 @@ export function CardItemWidget(props: CardItemWidgetProps) {
   const hasBottom =
     (props.action !== undefined && props.action !== null) || (props.counter !== undefined && props.counter !== null);
   return (
-    <div
-      data-testid="item_card.content"
-      style={{
-        backgroundColor: "#fff",
-        borderRadius: 12,
-        padding: "12px 0 20px 16px",
-        display: "flex",
-        alignItems: "flex-start",
-      }}
-    >
+    <div data-testid="item_card.content" className="item-card">
       <ImageCardWidget {...props} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 8 }}>
+      <div className="item-card__body">
         {props.onLongPress ? <LongPressArea onLongPress={props.onLongPress}>{head}</LongPressArea> : <div>{head}</div>}
         {hasBottom && <InformationCardWidget action={props.action} counter={props.counter} />}
       </div>

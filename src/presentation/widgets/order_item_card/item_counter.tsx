@@ -11,6 +11,7 @@ import {
   itemCounterTextColor,
   returnedCounterColors,
 } from "./item_counter_rules.ts";
+import "./item_card.css";
 
 export interface ItemCounterProps extends ItemCounterValues {
   /** Replaces the background rule when it gives a colour. */
@@ -20,16 +21,6 @@ export interface ItemCounterProps extends ItemCounterValues {
   onTap?: () => void;
   testId?: string;
 }
-
-const chip: CSSProperties = {
-  display: "inline-flex",
-  alignItems: "center",
-  borderRadius: 40,
-  padding: "5px 8px",
-  border: "none",
-  whiteSpace: "nowrap",
-  transition: "background-color 300ms, color 300ms, font-size 300ms",
-};
 
 /** The count chip of an item card: picked against wanted, coloured by completeness. */
 export function ItemCounter(props: ItemCounterProps) {
@@ -53,18 +44,19 @@ export function ItemCounter(props: ItemCounterProps) {
     height: 1.3,
     color: itemCounterTextColor(props),
   };
-  const style: CSSProperties = { ...chip, ...textStyleCss(textStyle), backgroundColor: cssColor(background) };
+  // The chip's fixed look is its class; only what the counts decide is written inline.
+  const style: CSSProperties = { ...textStyleCss(textStyle), backgroundColor: cssColor(background) };
   const text = itemCounterText(props);
   const data = { "data-testid": testId, "data-background": background.toString(16) };
   if (onTap === undefined) {
     return (
-      <span {...data} style={style}>
+      <span {...data} className="item-counter" style={style}>
         {text}
       </span>
     );
   }
   return (
-    <button type="button" {...data} onClick={onTap} style={{ ...style, cursor: "pointer" }}>
+    <button type="button" {...data} onClick={onTap} className="item-counter item-counter--tappable" style={style}>
       {text}
     </button>
   );

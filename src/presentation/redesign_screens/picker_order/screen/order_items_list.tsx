@@ -136,9 +136,22 @@ const rowKey = (entry: Row) =>
     ? `partner-${entry.seller.id}`
     : `${entry.item.orderId}-${entry.item.sku ?? ""}-${entry.item.sampleId ?? ""}-${entry.item.position}`;
 
+/**
+ * The entries found equal to an earlier one. A row that was not redrawn keeps its earlier props, so every later
+ * render of the same reply compares the same two entries again: the answer is kept instead.
+ */
+const equalEntries = new WeakMap<Row, Row>();
+
+function sameEntry(kept: Row, given: Row): boolean {
+  if (kept === given || equalEntries.get(given) === kept) return true;
+  if (!sameValue(kept, given)) return false;
+  equalEntries.set(given, kept);
+  return true;
+}
+
 // Every reply builds new items: a row compares its item by its fields, so a scan repaints only the rows it changed.
 const sameRow = (a: ListRowProps, b: ListRowProps) =>
-  a.scope === b.scope && a.waiting === b.waiting && a.order === b.order && sameValue(a.entry, b.entry);
+  a.scope === b.scope && a.waiting === b.waiting && a.order === b.order && sameEntry(a.entry, b.entry);
 
 /** `value`, or the earlier value while they are equal field by field. */
 function useSameValue<T>(value: T): T {

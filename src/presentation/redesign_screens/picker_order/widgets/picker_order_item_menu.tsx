@@ -22,6 +22,7 @@ import {
 } from "./picker_item_flows.tsx";
 import { pickerItemHolderOf } from "./picker_item_holder.ts";
 import { PickerOrderItemActions } from "./picker_order_item_actions.tsx";
+import "../../../widgets/order_item_card/item_card.css";
 
 export interface ItemMenuArgs {
   isWaitingForMarking: boolean;
@@ -113,7 +114,7 @@ export function PickerOrderItemCardAssemblyMenuAction(props: ItemMenuArgs) {
       aria-label="Действие"
       data-testid="item_card.menu"
       onClick={() => reportFlowError(press())}
-      style={{ width: 24, height: 24, padding: 0, border: "none", background: "transparent", cursor: "pointer" }}
+      className="item-card__menu"
     >
       <KvrSvgIcon asset={KvrAssets.icMenu} size={24} color={0xff389aeb} />
     </button>
