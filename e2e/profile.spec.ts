@@ -58,7 +58,7 @@ test.describe("profile", () => {
     expect(params(emulator, "staffWorkshiftStart_v2").at(-1)).toEqual({ key: "enable", value: false });
 
     await profile.logout.click();
-    await expect(page.getByTestId("launcher_stand_in")).toBeVisible();
+    await expect(page.getByTestId("profile_page.restarted")).toBeVisible();
     expect(emulator.calls.map((call) => call.method)).toContain("notificationPushTokenRemove");
   });
 

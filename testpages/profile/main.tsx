@@ -46,7 +46,6 @@ import {
   salaryStatisticsScreenRoute,
 } from "../../src/presentation/app/routes/index.ts";
 import { routeObserver } from "../../src/presentation/helpers/route_observer.ts";
-import { StandInScreen } from "../../src/presentation/screens/stand_ins/stand_in_screen.tsx";
 import { PageSettings } from "./page_settings.ts";
 
 // ?as=picker|courier signs in as that seed employee; &atc=1 turns telephony on; &open=profile|statistics|nps.
@@ -123,17 +122,17 @@ getIt.registerSingleton(
 
 const navigatorKey = new NavigatorKey("profile_page");
 
-/** What sign-out restarts at, until the real launcher is mounted here. */
-async function restartAtLauncherStandIn(): Promise<void> {
+/** What sign-out restarts at: a marked page, since the launcher itself is not mounted here. */
+async function restartAtMarkedPage(): Promise<void> {
   const launcher = new PageRoute({
-    builder: () => <StandInScreen title="Вход" testId="launcher_stand_in" />,
+    builder: () => <div data-testid="profile_page.restarted">Вход</div>,
     settings: { name: "LauncherScreen" },
   });
   void navigatorKey.currentState?.pushAndRemoveUntil(launcher, () => false);
 }
 
 const destinations: Record<string, () => Route> = {
-  profile: () => profileScreenRoute({ restartOnLogout: restartAtLauncherStandIn }),
+  profile: () => profileScreenRoute({ restartOnLogout: restartAtMarkedPage }),
   statistics: () => salaryStatisticsScreenRoute(),
   nps: () => npsScreenRoute(),
 };

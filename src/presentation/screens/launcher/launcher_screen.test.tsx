@@ -9,12 +9,9 @@ import { PermissionService, permissionServiceToken } from "../../../data/service
 import { launcherDestinations, launcherRoute, launcherScreen } from "../../app/routes/index.ts";
 import { routeObserver } from "../../helpers/route_observer.ts";
 import { alreadyRequested } from "../permissions/permissions_flow.tsx";
-import {
-  AuthScreenStandIn,
-  LearningScreenStandIn,
-  StartWorkShiftScreenStandIn,
-} from "../stand_ins/stand_in_screens.tsx";
 import { LauncherWorld } from "./launcher_test_kit.ts";
+
+const fakeScreen = (testId: string) => () => <div data-testid={testId} />;
 
 describe("LauncherScreen", () => {
   let world: LauncherWorld;
@@ -29,12 +26,12 @@ describe("LauncherScreen", () => {
   beforeAll(() => launcherScreen.prefetch());
 
   beforeEach(() => {
-    // The launcher's routing is under test, not the screens it opens.
-    launcherDestinations.auth = { name: "AuthNewScreen", build: () => <AuthScreenStandIn /> };
-    launcherDestinations.learning = { name: "LearningScreen", build: () => <LearningScreenStandIn /> };
+    // The launcher's routing is under test, not the screens it opens: these open marked pages instead.
+    launcherDestinations.auth = { name: "AuthNewScreen", build: fakeScreen("fake_auth_screen") };
+    launcherDestinations.learning = { name: "LearningScreen", build: fakeScreen("fake_learning_screen") };
     launcherDestinations.startWorkShift = {
       name: "StartWorkShiftNewScreen",
-      build: () => <StartWorkShiftScreenStandIn />,
+      build: fakeScreen("fake_start_work_shift_screen"),
     };
     uncaught = [];
     process.on("unhandledRejection", onRejection);
@@ -67,7 +64,7 @@ describe("LauncherScreen", () => {
 
   it("sends a fresh install to sign-in and reports the launcher's view once", async () => {
     open();
-    expect(await screen.findByTestId("auth_screen_stand_in")).toBeTruthy();
+    expect(await screen.findByTestId("fake_auth_screen")).toBeTruthy();
     expect(currentRoute()).toBe("auth");
     expect(key.currentState!.routes).toHaveLength(1);
     expect(vi.mocked(Analytics.logEvent).mock.calls.map(([event]) => event.eventName)).toEqual([
@@ -77,7 +74,7 @@ describe("LauncherScreen", () => {
 
   it.each([
     ["a running shift to the order lists", true, "orderLists", "order_list_screen_new"],
-    ["a shift not started to shift start", false, "startWorkShift", "start_work_shift_screen_stand_in"],
+    ["a shift not started to shift start", false, "startWorkShift", "fake_start_work_shift_screen"],
   ])("sends a signed-in user with %s", async (_case, isEnabled, route, testId) => {
     world.savedSession = true;
     world.shiftFromBackend = fakeWorkShift({ isEnabled });
@@ -104,7 +101,7 @@ describe("LauncherScreen", () => {
     world.config.next(world.config.value.copyWith({ isActiveRedesign: false }));
     permissions.set("camera", "permanentlyDenied");
     open();
-    expect(await screen.findByTestId("auth_screen_stand_in")).toBeTruthy();
+    expect(await screen.findByTestId("fake_auth_screen")).toBeTruthy();
     expect(screen.queryByText("Нужен доступ к камере")).toBeNull();
   });
 });
