@@ -1,26 +1,10 @@
-import type { Page } from "@playwright/test";
-import type { Emulator } from "../tools/backend-emulator/src/index.ts";
 import { kLegacyLines, kLegacyOrders, kLegacyProducts } from "../tools/backend-emulator/src/legacy_order_seed.ts";
+import { type Json, orderUpdatesOf, paramsOf, screenshotsInto } from "./emulator_calls.ts";
 import { expect, test } from "./fixtures.ts";
 import { AppShellPage } from "./pages/app_shell_page.ts";
 import { LegacyOrderPage } from "./pages/legacy_order_page.ts";
 
-const shots = process.env.LEGACY_ORDER_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-};
-
-type Json = Record<string, unknown>;
-
-/** The "order" of every "orderUpdate" of the order, in turn. */
-const updatesOf = (emulator: Emulator, orderNumber: string) =>
-  emulator.calls
-    .filter((c) => c.method === "orderUpdate")
-    .map((c) => (c.params as { order: Json }).order)
-    .filter((order) => order.id === orderNumber);
-
-const callsOf = (emulator: Emulator, method: string) =>
-  emulator.calls.filter((c) => c.method === method).map((c) => c.params as Json);
+const shot = screenshotsInto(process.env.LEGACY_ORDER_SHOTS);
 
 // The seed's photos point at a host that does not resolve here.
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("ERR_NAME_NOT_RESOLVED"));
@@ -58,7 +42,7 @@ test.describe("the older order screen's views", () => {
     await expect(legacy.picked(pickedTwo)).toContainText("3 / 3 шт");
     await legacy.minus(pickedAll).click();
     await expect(legacy.picked(pickedAll)).toContainText("2 / 3 шт");
-    expect(updatesOf(emulator, kLegacyOrders.views).map((u) => u.items)).toEqual([
+    expect(orderUpdatesOf(emulator, kLegacyOrders.views).map((u) => u.items)).toEqual([
       [expect.objectContaining({ sku: pickedTwo, count: 3 })],
       [expect.objectContaining({ sku: pickedAll, count: 2 })],
     ]);
@@ -78,7 +62,7 @@ test.describe("the older order screen's views", () => {
     await shot(page, "legacy_over_count");
     await page.getByTestId("action_approve_dialog.cancel").click();
     await expect(legacy.picked(weight)).toContainText("0 / 500 г");
-    expect(updatesOf(emulator, kLegacyOrders.views).map((u) => u.items)).toEqual([
+    expect(orderUpdatesOf(emulator, kLegacyOrders.views).map((u) => u.items)).toEqual([
       [expect.objectContaining({ sku: weight, barcode: "2000000420145" })],
       [expect.objectContaining({ sku: weight, count: 0 })],
     ]);
@@ -105,14 +89,14 @@ test.describe("the older order screen's views", () => {
     await expect(legacy.byId("partners_widget.421.busy")).toHaveCount(0);
     await expect(bakery).toHaveAttribute("data-decision", "accepted");
     await expect(farm).toHaveAttribute("data-decision", "undecided");
-    expect(updatesOf(emulator, kLegacyOrders.views)).toEqual([
+    expect(orderUpdatesOf(emulator, kLegacyOrders.views)).toEqual([
       { id: kLegacyOrders.views, count: true, partnerId: 421 },
     ]);
 
     await bakery.getByTestId("partners_controls.remove").click();
     await expect(bakery).toHaveAttribute("data-decision", "takenOut");
     await expect(bakery.getByTestId("partners_controls.add")).toHaveText("Добавить в заказ");
-    expect(updatesOf(emulator, kLegacyOrders.views).at(-1)).toEqual({
+    expect(orderUpdatesOf(emulator, kLegacyOrders.views).at(-1)).toEqual({
       id: kLegacyOrders.views,
       count: false,
       partnerId: 421,
@@ -148,13 +132,13 @@ test.describe("the older replacement screens", () => {
     await legacy.byId("select_replacement.replace").click();
     await expect(legacy.byId("outline_sub_error")).toHaveText("Количество должно быть больше 0");
     await shot(page, "legacy_select_replacement_zero");
-    expect(callsOf(emulator, "orderReplacementSet")).toEqual([]);
+    expect(paramsOf(emulator, "orderReplacementSet")).toEqual([]);
 
     await legacy.byId(`assembly_controls.${kLegacyProducts.juice.sku}.count.field`).click();
     await page.getByTestId("number_keyboard.pad").getByRole("button", { name: "2", exact: true }).click();
     await legacy.byId("select_replacement.replace").click();
     await expect(legacy.byId("select_replacement")).toHaveCount(0);
-    expect(callsOf(emulator, "orderReplacementSet")).toEqual([
+    expect(paramsOf(emulator, "orderReplacementSet")).toEqual([
       {
         replacement: {
           order_id: kLegacyOrders.replace,
@@ -180,7 +164,7 @@ test.describe("the older replacement screens", () => {
     await expect(legacy.scanDialog).toBeVisible();
     await legacy.wedge(kLegacyProducts.cheese.barcode);
     await expect(legacy.byId("select_replacement")).toHaveCount(0);
-    expect(callsOf(emulator, "orderReplacementSet")).toEqual([
+    expect(paramsOf(emulator, "orderReplacementSet")).toEqual([
       {
         replacement: {
           order_id: kLegacyOrders.replace,
@@ -215,12 +199,12 @@ test("the batch replacement refuses a batch without a manufacturer, then sends i
   await legacy.byId("select_batch_replacement.finish").click();
   await expect(legacy.byId("select_batch_replacement.error.text")).toHaveText("Не выбран производитель");
   await shot(page, "legacy_batch_replacement_refused");
-  expect(callsOf(emulator, "sapBatchReplacement")).toEqual([]);
+  expect(paramsOf(emulator, "sapBatchReplacement")).toEqual([]);
 
   await legacy.byId("order_item_batch_card.0.manufacturer").selectOption("M-1");
   await legacy.byId("select_batch_replacement.finish").click();
   await expect(legacy.byId("select_batch_replacement")).toHaveCount(0);
-  const [sent] = callsOf(emulator, "sapBatchReplacement");
+  const [sent] = paramsOf(emulator, "sapBatchReplacement");
   expect(sent).toMatchObject({
     sku: kLegacyProducts.wine.sku,
     sourceSku: kLegacyLines.toReplace,

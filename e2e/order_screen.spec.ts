@@ -1,4 +1,3 @@
-import type { Page } from "@playwright/test";
 import type { Emulator } from "../tools/backend-emulator/src/index.ts";
 import {
   kOrderScreenCourier,
@@ -6,24 +5,14 @@ import {
   kOrderScreenOrders,
   kOrderScreenStore,
 } from "../tools/backend-emulator/src/order_screen_seed.ts";
+import { orderUpdatesOf, screenshotsInto } from "./emulator_calls.ts";
 import { expect, test } from "./fixtures.ts";
 import { AppShellPage } from "./pages/app_shell_page.ts";
 import { AuthFlowPage } from "./pages/auth_flow_page.ts";
 import { courierShift } from "./pages/courier_lists_page.ts";
 import { OrderScreenPage } from "./pages/order_screen_page.ts";
 
-const shots = process.env.ORDER_SCREEN_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-};
-
-type Json = Record<string, unknown>;
-
-const updatesOf = (emulator: Emulator, orderNumber: string) =>
-  emulator.calls
-    .filter((c) => c.method === "orderUpdate")
-    .map((c) => (c.params as { order: Json }).order)
-    .filter((order) => order.id === orderNumber);
+const shot = screenshotsInto(process.env.ORDER_SCREEN_SHOTS);
 
 const statusOf = (emulator: Emulator, orderNumber: string) =>
   (
@@ -60,7 +49,7 @@ test.describe("the older order screen as the picker", () => {
     await expect(page.getByText("Вы уверены что хотите начать сборку?")).toBeVisible();
     await page.getByTestId("start_assemble_dialog.yes").click();
     await expect(screen.initialScan(milk)).toBeVisible();
-    expect(updatesOf(emulator, kOrderScreenOrders.accepted).map((u) => u.status)).toEqual(["ASSEMBLE_INCOMPLETE"]);
+    expect(orderUpdatesOf(emulator, kOrderScreenOrders.accepted).map((u) => u.status)).toEqual(["ASSEMBLE_INCOMPLETE"]);
 
     // The milk by the scanner, then plus, minus and "Всё"; the bread by the scanner and "Всё"; the apples weighed.
     await screen.scanWith(screen.initialScan(milk), "460000044301100");
@@ -105,7 +94,7 @@ test.describe("the older order screen as the picker", () => {
     await screen.action("proceed").click();
     await expect(screen.error).toHaveText("Обнаружен весовой товар с весом менее 10г");
     await shot(page, "order_screen_light_weight");
-    expect(updatesOf(emulator, kOrderScreenOrders.lightWeight)).toEqual([]);
+    expect(orderUpdatesOf(emulator, kOrderScreenOrders.lightWeight)).toEqual([]);
   });
 
   test("an order without package kinds sends zero counts and ends the assembly at once", async ({ page, emulator }) => {
@@ -114,7 +103,10 @@ test.describe("the older order screen as the picker", () => {
     await screen.action("proceed").click();
     await expect.poll(() => statusOf(emulator, kOrderScreenOrders.withoutPackages)).toBe("ASSEMBLE_COMPLETE");
     expect(
-      updatesOf(emulator, kOrderScreenOrders.withoutPackages).map(({ packages, status }) => ({ packages, status })),
+      orderUpdatesOf(emulator, kOrderScreenOrders.withoutPackages).map(({ packages, status }) => ({
+        packages,
+        status,
+      })),
     ).toEqual([
       { packages: [], status: undefined },
       { packages: undefined, status: "ASSEMBLE_COMPLETE" },
@@ -141,7 +133,7 @@ test.describe("the older order screen as the picker", () => {
     await expect(page.getByTestId("notification_dialog")).toContainText("В заказе остались непринятые товары.");
     await page.getByTestId("notification_dialog.ok").click();
     await expect.poll(() => statusOf(emulator, kOrderScreenOrders.returned)).toBe("FINISHED");
-    expect(updatesOf(emulator, kOrderScreenOrders.returned).map((u) => u.items ?? u.status)).toEqual([
+    expect(orderUpdatesOf(emulator, kOrderScreenOrders.returned).map((u) => u.items ?? u.status)).toEqual([
       "RETURN_GOODS",
       [expect.objectContaining({ sku: returnedMilk, count: 2 })],
       [expect.objectContaining({ sku: returnedBread, count: 0 })],
@@ -152,7 +144,6 @@ test.describe("the older order screen as the picker", () => {
 
 test("the courier's old-design card opens the older screen: accept, wait for the client, finish with the return notice", async ({
   page,
-  context,
   emulator,
 }) => {
   test.setTimeout(90_000);

@@ -1,24 +1,15 @@
-import type { Page } from "@playwright/test";
 import type { Emulator } from "../tools/backend-emulator/src/index.ts";
 import { kPackageOrders } from "../tools/backend-emulator/src/packages_seed.ts";
+import { type Json, orderUpdatesOf, screenshotsInto } from "./emulator_calls.ts";
 import { expect, test } from "./fixtures.ts";
 import { AppShellPage } from "./pages/app_shell_page.ts";
 import { PackagesPage } from "./pages/packages_page.ts";
 
-const shots = process.env.PACKAGE_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-};
-
-type Json = Record<string, unknown>;
+const shot = screenshotsInto(process.env.PACKAGE_SHOTS);
 
 /** What the order changes sent, in turn: the packages and the status of each "orderUpdate". */
 const updatesOf = (emulator: Emulator, orderNumber: string) =>
-  emulator.calls
-    .filter((c) => c.method === "orderUpdate")
-    .map((c) => (c.params as { order: Json }).order)
-    .filter((order) => order.id === orderNumber)
-    .map(({ packages, status }) => ({ packages, status }));
+  orderUpdatesOf(emulator, orderNumber).map(({ packages, status }) => ({ packages, status }));
 
 const seedPackages = (emulator: Emulator, orderNumber: string) =>
   emulator.state.orders.find((o) => o.json.hubOrderId === orderNumber)?.json.packages as Json[];

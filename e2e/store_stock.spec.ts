@@ -7,7 +7,7 @@ import {
   kStoreStockPicker,
   kStoreStockStore,
 } from "../tools/backend-emulator/src/store_stock_seed.ts";
-import { expect, test } from "./fixtures.ts";
+import { test as base, expect } from "./fixtures.ts";
 import { StoreStockPage } from "./pages/store_stock_page.ts";
 
 // Scans are throttled to one per 1500 ms on the pallet screens and the storage-address screen.
@@ -55,25 +55,25 @@ const refusal = {
   },
 };
 
-async function openOrder(
-  picker: StoreStockPage,
-  context: Parameters<StoreStockPage["signInAndStartShift"]>[0],
-  baseURL: string,
-) {
-  await picker.signInAndStartShift(context, baseURL, kStoreStockPicker);
-  await picker.openOrder(kOrder);
-  await expect(picker.screen).toBeVisible();
-}
+/** The seed picker signed in with the shift started, on the seed order's screen. */
+const test = base.extend<{ picker: StoreStockPage }>({
+  picker: async ({ page, context, baseURL }, use) => {
+    const picker = new StoreStockPage(page);
+    await picker.signInAndStartShift(context, baseURL!, kStoreStockPicker);
+    await picker.openOrder(kOrder);
+    await expect(picker.screen).toBeVisible();
+    await use(picker);
+  },
+});
+
+// Each road goes through several screens with the scan throttle between scans.
+test.describe.configure({ timeout: 90_000 });
 
 test("a known address chosen or row and rack typed on the screen's keys go back to the order screen, which saves them", async ({
   page,
-  context,
   baseURL,
+  picker,
 }, testInfo) => {
-  test.setTimeout(90_000);
-  const picker = new StoreStockPage(page);
-  await openOrder(picker, context, baseURL!);
-
   await expect(picker.storageAddressLink(withAddresses.sku)).toHaveText("Нет на месте");
   await picker.storageAddressLink(withAddresses.sku).click();
   await expect(picker.addressScreen).toBeVisible();
@@ -115,13 +115,11 @@ test("a known address chosen or row and rack typed on the screen's keys go back 
 
 test("a product not found is taken off a pallet: the pallet chosen by its scanned code, each piece counted and taken once", async ({
   page,
-  context,
   baseURL,
   emulator,
+  picker,
 }, testInfo) => {
   test.setTimeout(120_000);
-  const picker = new StoreStockPage(page);
-  await openOrder(picker, context, baseURL!);
 
   await picker.noItem(onPallets.sku).click();
   await expect(picker.addressScreen).toHaveAttribute("data-mode", "search");
@@ -173,13 +171,10 @@ test("a product not found is taken off a pallet: the pallet chosen by its scanne
 
 test("a marked product waits for its mark before a piece leaves the pallet, and a mark sent during the call is dropped", async ({
   page,
-  context,
   baseURL,
   emulator,
+  picker,
 }) => {
-  test.setTimeout(90_000);
-  const picker = new StoreStockPage(page);
-  await openOrder(picker, context, baseURL!);
   await picker.openPallets(marked.sku);
   await expect(picker.palletList).toBeVisible();
   await page.waitForTimeout(800);
@@ -207,13 +202,11 @@ test("a marked product waits for its mark before a piece leaves the pallet, and 
 
 test("a take the gateway refuses sets the order's count back, and says so; when that fails too, it says the count stays", async ({
   page,
-  context,
   baseURL,
   emulator,
+  picker,
 }, testInfo) => {
   test.setTimeout(120_000);
-  const picker = new StoreStockPage(page);
-  await openOrder(picker, context, baseURL!);
   await picker.openPallets(onPallets.sku);
   await page.waitForTimeout(800);
   await picker.wedge("PAL-000123-X");
@@ -242,10 +235,7 @@ test("a take the gateway refuses sets the order's count back, and says so; when 
   await page.screenshot({ path: testInfo.outputPath("take_refused_count_left.png") });
 });
 
-test("a refused take of a marked product takes its mark back", async ({ page, context, baseURL, emulator }) => {
-  test.setTimeout(90_000);
-  const picker = new StoreStockPage(page);
-  await openOrder(picker, context, baseURL!);
+test("a refused take of a marked product takes its mark back", async ({ page, baseURL, emulator, picker }) => {
   await picker.openPallets(marked.sku);
   await page.waitForTimeout(800);
   await picker.wedge("PAL-000123-X");
@@ -265,14 +255,7 @@ test("a refused take of a marked product takes its mark back", async ({ page, co
   await expect(picker.palletCount).toHaveText("4 шт");
 });
 
-test("'Готово' of the pallet list asks why an item is left incomplete", async ({
-  page,
-  context,
-  baseURL,
-}, testInfo) => {
-  test.setTimeout(90_000);
-  const picker = new StoreStockPage(page);
-  await openOrder(picker, context, baseURL!);
+test("'Готово' of the pallet list asks why an item is left incomplete", async ({ page, picker }, testInfo) => {
   await picker.openPallets(partlyPicked.sku);
   await expect(picker.palletList).toBeVisible();
   await picker.byId("pallet_list.done").click();
@@ -291,12 +274,9 @@ test("'Готово' of the pallet list asks why an item is left incomplete", as
 
 test("the address the backend asks for after a scan: a scan in the wrong format is refused, a right one closes at once", async ({
   page,
-  context,
   baseURL,
+  picker,
 }, testInfo) => {
-  test.setTimeout(90_000);
-  const picker = new StoreStockPage(page);
-  await openOrder(picker, context, baseURL!);
   await page.waitForTimeout(800);
   await picker.wedge(addressRequired.barcode);
   await expect(picker.addressScreen).toBeVisible();

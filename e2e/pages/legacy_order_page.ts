@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { openOnWedgeTerminal } from "./wedge_terminal.ts";
 
 /** The test page of the older order screen's views over its logic holder, signed in as the seed picker 1001. */
 export class LegacyOrderPage {
@@ -6,12 +7,12 @@ export class LegacyOrderPage {
 
   constructor(readonly page: Page) {}
 
-  /** On a keyboard-wedge terminal, so that scans are typed bursts. */
   async open(orderNumber: string): Promise<void> {
-    await this.page.setViewportSize({ width: 360, height: 740 });
-    await this.page.addInitScript(() => localStorage.setItem("barcode_scanner.scan_method", "keyboardWedge"));
-    await this.page.goto(`${LegacyOrderPage.url}?order=${orderNumber}`);
-    await this.byId("legacy_order_page.assembly").waitFor();
+    await openOnWedgeTerminal(
+      this.page,
+      `${LegacyOrderPage.url}?order=${orderNumber}`,
+      this.byId("legacy_order_page.assembly"),
+    );
   }
 
   byId(id: string): Locator {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { openOnWedgeTerminal } from "./wedge_terminal.ts";
 
 /** The older order screen, opened on its test page for "?order=N" as the given staff. */
 export class OrderScreenPage {
@@ -6,12 +7,9 @@ export class OrderScreenPage {
 
   constructor(readonly page: Page) {}
 
-  /** On a keyboard-wedge terminal, so that scans are typed bursts. */
   async open(orderNumber: string, as = { login: "1043", password: "4343" }): Promise<void> {
-    await this.page.setViewportSize({ width: 360, height: 740 });
-    await this.page.addInitScript(() => localStorage.setItem("barcode_scanner.scan_method", "keyboardWedge"));
-    await this.page.goto(`${OrderScreenPage.url}?order=${orderNumber}&login=${as.login}&password=${as.password}`);
-    await this.screen.waitFor();
+    const url = `${OrderScreenPage.url}?order=${orderNumber}&login=${as.login}&password=${as.password}`;
+    await openOnWedgeTerminal(this.page, url, this.screen);
   }
 
   byId(id: string): Locator {

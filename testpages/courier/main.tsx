@@ -1,39 +1,23 @@
-import { showWarningSnackBar } from "core_ui";
-import { KvrTheme, kApplicationTheme } from "kavro_ui_kit";
 import { BlocProvider } from "platform/bloc";
 import { getIt } from "platform/locator";
-import { Navigator, NavigatorKey, PageRoute, useNavigator } from "platform/navigation";
-import { StrictMode, useRef } from "react";
-import { createRoot } from "react-dom/client";
-import { DependenciesScope } from "../../src/app/dependencies/dependencies_scope.tsx";
+import { NavigatorKey, PageRoute, useNavigator } from "platform/navigation";
+import { useRef } from "react";
 import { callServiceToken } from "../../src/data/services/calls/call_service.ts";
-import { authUseCaseToken } from "../../src/domain/use_cases/auth/auth_use_case.ts";
 import { workShiftUseCaseToken } from "../../src/domain/use_cases/work_shift/work_shift_use_case.ts";
 import { orderCourierScreenRoute, reOrderScreenRoute } from "../../src/presentation/app/routes/index.ts";
 import { OrderProvider, OrderProviderHolder } from "../../src/presentation/helpers/order_provider_holder.tsx";
-import { routeObserver } from "../../src/presentation/helpers/route_observer.ts";
 import { CallBloc } from "../../src/presentation/screens/call/call_bloc.ts";
 import { CallHost } from "../../src/presentation/screens/call/call_host.tsx";
-import { startServices } from "../dev_tools/services.ts";
+import { mountSignedInPage, showUncaughtAsSnackBar, startSignedIn } from "../signed_in_page.tsx";
 
 // The courier's delivery screens over the application's services and the emulator, signed in as the seed courier
 // with a started shift. "?order=N" opens that order on the courier screen; "?redelivery=N" or "?reReturn=N" a task.
 const query = new URLSearchParams(window.location.search);
 const navigatorKey = new NavigatorKey("courier");
 
-// Stands in for the application's error presenter: an uncaught failure becomes a warning snack bar.
-window.addEventListener("unhandledrejection", (event) => {
-  const reason: unknown = event.reason;
-  event.preventDefault();
-  if (navigatorKey.currentState === null) return;
-  showWarningSnackBar(navigatorKey, reason instanceof Error ? reason.message : String(reason));
-});
+showUncaughtAsSnackBar(navigatorKey);
 
-const services = startServices().then(async (dependencies) => {
-  await getIt.get(authUseCaseToken).auth("1002", "2222");
-  await getIt.get(workShiftUseCaseToken).workShiftStart();
-  return dependencies;
-});
+const services = startSignedIn("1002", "2222");
 
 function destination(): PageRoute | null {
   const order = query.get("order");
@@ -88,20 +72,15 @@ function Calls({ children }: { children: React.ReactNode }) {
   );
 }
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <KvrTheme theme={kApplicationTheme()} testId="courier" style={{ height: "100%" }}>
-      <DependenciesScope future={services} splash={<p data-testid="courier_page.loading">Загрузка…</p>}>
-        <OrderProviderHolder>
-          <Calls>
-            <Navigator
-              navigatorKey={navigatorKey}
-              observers={[routeObserver]}
-              initialRoute={new PageRoute({ builder: () => <HomePage />, settings: { name: "courier_page" } })}
-            />
-          </Calls>
-        </OrderProviderHolder>
-      </DependenciesScope>
-    </KvrTheme>
-  </StrictMode>,
-);
+mountSignedInPage({
+  testId: "courier",
+  splashTestId: "courier_page.loading",
+  services,
+  navigatorKey,
+  initialRoute: new PageRoute({ builder: () => <HomePage />, settings: { name: "courier_page" } }),
+  around: (navigator) => (
+    <OrderProviderHolder>
+      <Calls>{navigator}</Calls>
+    </OrderProviderHolder>
+  ),
+});

@@ -1,21 +1,16 @@
-import { showWarningSnackBar } from "core_ui";
-import { KvrTheme, kApplicationTheme } from "kavro_ui_kit";
+import { KvrTheme } from "kavro_ui_kit";
 import { BlocProvider, useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
-import { Navigator, PageRoute, useNavigator } from "platform/navigation";
-import { StrictMode, useState } from "react";
-import { createRoot } from "react-dom/client";
-import { DependenciesScope, useDependencies } from "../../src/app/dependencies/dependencies_scope.tsx";
+import { PageRoute, useNavigator } from "platform/navigation";
+import { useState } from "react";
+import { useDependencies } from "../../src/app/dependencies/dependencies_scope.tsx";
 import type { OrderItemEntity } from "../../src/domain/entities/order_item_entity.ts";
-import { authUseCaseToken } from "../../src/domain/use_cases/auth/auth_use_case.ts";
 import { configUseCaseToken } from "../../src/domain/use_cases/config/config_use_case.ts";
 import { orderUseCaseToken } from "../../src/domain/use_cases/order/order_use_case.ts";
 import { workShiftUseCaseToken } from "../../src/domain/use_cases/work_shift/work_shift_use_case.ts";
-import { EducationNotifierProvider } from "../../src/presentation/app/education_notifier.tsx";
 import { navigatorKey } from "../../src/presentation/app/navigation_globals.tsx";
 import { legacyOrderCancelScreenRoute, legacySearchScreenRoute } from "../../src/presentation/app/routes/index.ts";
 import { themeSkeleton } from "../../src/presentation/app/theme_skeleton.ts";
-import { routeObserver } from "../../src/presentation/helpers/route_observer.ts";
 import { useValueListenable } from "../../src/presentation/helpers/value_notifier.ts";
 import { useBlocProvidingState } from "../../src/presentation/logic_holders_base/bloc_providing_state.tsx";
 import { AssemblyState } from "../../src/presentation/model/scan_info/assembly_state.ts";
@@ -39,7 +34,7 @@ import {
 } from "../../src/presentation/widgets/legacy_order/replacement_info.tsx";
 import { SampleCard } from "../../src/presentation/widgets/legacy_order/sample_card.tsx";
 import { NumberKeyboard } from "../../src/presentation/widgets/number_keyboard/number_keyboard.tsx";
-import { startServices } from "../dev_tools/services.ts";
+import { mountSignedInPage, showUncaughtAsSnackBar, startSignedIn } from "../signed_in_page.tsx";
 
 // The older order screen's views over its logic holder, the application's services and the emulator, signed in
 // as the seed picker 1001 with a started shift. "?order=N" names the order; the part of the screen that holds these
@@ -47,18 +42,9 @@ import { startServices } from "../dev_tools/services.ts";
 const query = new URLSearchParams(window.location.search);
 const orderNumber = query.get("order") ?? "";
 
-window.addEventListener("unhandledrejection", (event) => {
-  const reason: unknown = event.reason;
-  event.preventDefault();
-  if (navigatorKey.currentState === null) return;
-  showWarningSnackBar(navigatorKey, reason instanceof Error ? reason.message : String(reason));
-});
+showUncaughtAsSnackBar(navigatorKey);
 
-const services = startServices().then(async (dependencies) => {
-  await getIt.get(authUseCaseToken).auth("1001", "1111");
-  await getIt.get(workShiftUseCaseToken).workShiftStart();
-  return dependencies;
-});
+const services = startSignedIn("1001", "1111");
 
 function ItemControls({ bloc, item }: { bloc: OrderScreenBloc; item: OrderItemEntity }) {
   const order = useBlocState(bloc).order;
@@ -183,18 +169,10 @@ function OrderViewsPage() {
   );
 }
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <KvrTheme theme={kApplicationTheme()} testId="legacy_order" style={{ height: "100%" }}>
-      <DependenciesScope future={services} splash={<p data-testid="legacy_order_page.starting">Загрузка…</p>}>
-        <EducationNotifierProvider>
-          <Navigator
-            navigatorKey={navigatorKey}
-            observers={[routeObserver]}
-            initialRoute={new PageRoute({ builder: () => <OrderViewsPage />, settings: { name: "legacy_order_page" } })}
-          />
-        </EducationNotifierProvider>
-      </DependenciesScope>
-    </KvrTheme>
-  </StrictMode>,
-);
+mountSignedInPage({
+  testId: "legacy_order",
+  splashTestId: "legacy_order_page.starting",
+  services,
+  navigatorKey,
+  initialRoute: new PageRoute({ builder: () => <OrderViewsPage />, settings: { name: "legacy_order_page" } }),
+});
