@@ -7,6 +7,10 @@ import { OrderItemBatchMapper } from "./order_item_batch_mapper";
 import { StockDataMapper } from "./stock_data_mapper";
 import { StorageMapper } from "./storage_mapper";
 
+// The model's lists and maps come fresh from the decode and nothing else holds them, so the entity, which only
+// reads them, takes them as they are; absent ones share one frozen empty list.
+const kNone: readonly string[] = Object.freeze([]);
+
 export class OrderItemMapper {
   /**
    * The cart number is the 1-based cart of the item's order in a multipicking task; a replacement goes into the
@@ -20,7 +24,7 @@ export class OrderItemMapper {
     return new OrderItemEntity({
       sku: model.sku,
       barcode: model.barcode,
-      barcodes: model.barcodes === null ? null : [...model.barcodes],
+      barcodes: model.barcodes,
       name: model.name,
       count: model.count,
       countActual: model.countActual,
@@ -44,13 +48,13 @@ export class OrderItemMapper {
       missingReasonTextRescan: model.missingReasonTextRescan,
       missingReasonIdRescan: model.missingReasonIdRescan,
       missingReasonCommentRescan: model.missingReasonCommentRescan,
-      missingReasonsRescan: model.missingReasonsRescan === null ? null : new Map(model.missingReasonsRescan),
-      missingReasons: model.missingReasons === null ? null : new Map(model.missingReasons),
+      missingReasonsRescan: model.missingReasonsRescan,
+      missingReasons: model.missingReasons,
       missingReasonId: model.missingReasonId,
       missingReasonComment: model.missingReasonComment,
       missingReasonText: model.missingReasonText,
       image: model.image,
-      imageHighArray: model.imageHighArray ?? (model.image === "" ? [] : [model.image]),
+      imageHighArray: model.imageHighArray ?? (model.image === "" ? kNone : [model.image]),
       replacement: model.replacement === null ? null : OrderItemMapper.fromModel(model.replacement, cartNumber),
       sampleId: model.sampleId,
       isMarking: model.isMarking ?? false,
@@ -70,8 +74,8 @@ export class OrderItemMapper {
       isKeyProduct: model.isKeyProduct,
       sectionNumber: model.sectionNumber,
       sectionName: model.sectionName,
-      markings: model.markings ?? [],
-      rescannedMarkings: model.rescannedMarkings ?? [],
+      markings: model.markings ?? kNone,
+      rescannedMarkings: model.rescannedMarkings ?? kNone,
       shield: model.shield,
       package: model.package,
       numberOnScales: model.numberOnScales,

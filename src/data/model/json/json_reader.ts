@@ -6,7 +6,7 @@ import { formatJsonPath, JsonDecodeError } from "./json_decode_error";
 // Hand-written readers for the hot models (an order with its items). They fail on the same key, in the same
 // traversal order and with the same reason texts as the zod schemas, which the tests check side by side.
 
-/** Where a value sits in the reply; built as a linked list so that a success allocates nothing. */
+/** Where a value sits in the reply; a linked list, built as the reader goes down and cheap to share. */
 export type JsonPath = { readonly parent: JsonPath; readonly key: string | number } | null;
 
 export type JsonObject = { readonly [key: string]: unknown };
@@ -48,41 +48,37 @@ export function asObject(v: unknown, at: JsonPath): JsonObject {
   return isObject(v) ? v : failType(at, "object", v);
 }
 
-export function reqText(o: JsonObject, key: string, at: JsonPath): string {
-  const v = o[key];
+// The field readers take the value already loaded by the model's reader (a plain property read stays monomorphic,
+// where a read by a key handed in would not) and the key, used only to name a failure.
+
+export function reqText(v: unknown, at: JsonPath, key: string): string {
   return typeof v === "string" ? v : failType(child(at, key), "string", v);
 }
 
-export function optText(o: JsonObject, key: string, at: JsonPath): string | null {
-  const v = o[key];
+export function optText(v: unknown, at: JsonPath, key: string): string | null {
   if (v === undefined || v === null) return null;
   return typeof v === "string" ? v : failType(child(at, key), "string", v);
 }
 
-export function reqInt(o: JsonObject, key: string, at: JsonPath): number {
-  const v = o[key];
+export function reqInt(v: unknown, at: JsonPath, key: string): number {
   return typeof v === "number" ? Math.trunc(v) + 0 : failType(child(at, key), "number", v);
 }
 
-export function optInt(o: JsonObject, key: string, at: JsonPath): number | null {
-  const v = o[key];
+export function optInt(v: unknown, at: JsonPath, key: string): number | null {
   if (v === undefined || v === null) return null;
   return typeof v === "number" ? Math.trunc(v) + 0 : failType(child(at, key), "number", v);
 }
 
-export function reqBool(o: JsonObject, key: string, at: JsonPath): boolean {
-  const v = o[key];
+export function reqBool(v: unknown, at: JsonPath, key: string): boolean {
   return typeof v === "boolean" ? v : failType(child(at, key), "boolean", v);
 }
 
-export function optBool(o: JsonObject, key: string, at: JsonPath): boolean | null {
-  const v = o[key];
+export function optBool(v: unknown, at: JsonPath, key: string): boolean | null {
   if (v === undefined || v === null) return null;
   return typeof v === "boolean" ? v : failType(child(at, key), "boolean", v);
 }
 
-export function boolOr(o: JsonObject, key: string, at: JsonPath, fallback: boolean): boolean {
-  const v = o[key];
+export function boolOr(v: unknown, at: JsonPath, key: string, fallback: boolean): boolean {
   if (v === undefined || v === null) return fallback;
   return typeof v === "boolean" ? v : failType(child(at, key), "boolean", v);
 }
@@ -96,60 +92,71 @@ function parseDate(v: unknown, at: JsonPath): DateTime {
   }
 }
 
-export function reqDate(o: JsonObject, key: string, at: JsonPath): DateTime {
-  return parseDate(o[key], child(at, key));
+export function reqDate(v: unknown, at: JsonPath, key: string): DateTime {
+  return parseDate(v, child(at, key));
 }
 
-export function optDate(o: JsonObject, key: string, at: JsonPath): DateTime | null {
-  const v = o[key];
+export function optDate(v: unknown, at: JsonPath, key: string): DateTime | null {
   return v === undefined || v === null ? null : parseDate(v, child(at, key));
 }
 
-/** A required list; each element read by `read` at its own path. */
-export function reqList<T>(o: JsonObject, key: string, at: JsonPath, read: (v: unknown, at: JsonPath) => T): T[] {
-  const v = o[key];
+/**
+ * A required list; each element read by `read`. The elements share one path record whose index moves along: a
+ * failure throws at once, so the record still names the failing element when the error is built.
+ */
+export function reqList<T>(v: unknown, at: JsonPath, key: string, read: (v: unknown, at: JsonPath) => T): T[] {
   const here = child(at, key);
   if (!Array.isArray(v)) return failType(here, "array", v);
   const out = new Array<T>(v.length);
-  for (let i = 0; i < v.length; i++) out[i] = read(v[i], child(here, i));
+  const element = { parent: here, key: 0 };
+  for (let i = 0; i < v.length; i++) {
+    element.key = i;
+    out[i] = read(v[i], element);
+  }
   return out;
 }
 
-export function optList<T>(
-  o: JsonObject,
-  key: string,
-  at: JsonPath,
-  read: (v: unknown, at: JsonPath) => T,
-): T[] | null {
-  const v = o[key];
-  return v === undefined || v === null ? null : reqList(o, key, at, read);
+export function optList<T>(v: unknown, at: JsonPath, key: string, read: (v: unknown, at: JsonPath) => T): T[] | null {
+  return v === undefined || v === null ? null : reqList(v, at, key, read);
 }
 
-export function textElement(v: unknown, at: JsonPath): string {
-  return typeof v === "string" ? v : failType(at, "string", v);
+/** A list of texts, checked in one loop without a reader call per element. */
+export function optTextList(v: unknown, at: JsonPath, key: string): string[] | null {
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) return failType(child(at, key), "array", v);
+  for (let i = 0; i < v.length; i++) {
+    if (typeof v[i] !== "string") failType(child(child(at, key), i), "string", v[i]);
+  }
+  return v.slice();
 }
 
 /** A required nested object read by its model's reader. */
-export function reqModel<T>(o: JsonObject, key: string, at: JsonPath, read: (v: unknown, at: JsonPath) => T): T {
-  return read(o[key], child(at, key));
+export function reqModel<T>(v: unknown, at: JsonPath, key: string, read: (v: unknown, at: JsonPath) => T): T {
+  return read(v, child(at, key));
 }
 
-export function optModel<T>(o: JsonObject, key: string, at: JsonPath, read: (v: unknown, at: JsonPath) => T): T | null {
-  const v = o[key];
+export function optModel<T>(v: unknown, at: JsonPath, key: string, read: (v: unknown, at: JsonPath) => T): T | null {
   return v === undefined || v === null ? null : read(v, child(at, key));
 }
 
-export function optTextMap(o: JsonObject, key: string, at: JsonPath): Map<string, string> | null {
-  const v = o[key];
+// The lines of an order mostly carry the same reasons list; an equal one shares the map read last.
+let lastTextMapJson: unknown = null;
+let lastTextMap: Map<string, string> = new Map();
+
+export function optTextMap(v: unknown, at: JsonPath, key: string): Map<string, string> | null {
   if (v === undefined || v === null) return null;
+  if (sameJson(v, lastTextMapJson)) return lastTextMap;
   const here = child(at, key);
   if (!isObject(v)) return failType(here, "record", v);
   const out = new Map<string, string>();
-  for (const k of Object.keys(v)) {
+  // A parsed object inherits no enumerable member, so this walks its own keys without a list of them.
+  for (const k in v) {
     const value = v[k];
     if (typeof value !== "string") failType(child(here, k), "string", value);
     out.set(k, value as string);
   }
+  lastTextMapJson = v;
+  lastTextMap = out;
   return out;
 }
 
@@ -163,54 +170,66 @@ function enumValue<M extends string>(e: WireEnumOps<M, string | number>, v: unkn
 
 export function enumStrict<M extends string>(
   e: WireEnumOps<M, string | number>,
-  o: JsonObject,
-  key: string,
+  v: unknown,
   at: JsonPath,
-) {
-  const v = o[key];
+  key: string,
+): M {
   if (v === undefined || v === null) throw new JsonFieldFailure(child(at, key), e.missingMessage());
   return enumValue(e, v, child(at, key));
 }
 
 export function enumStrictOr<M extends string>(
   e: WireEnumOps<M, string | number>,
-  o: JsonObject,
-  key: string,
+  v: unknown,
   at: JsonPath,
+  key: string,
   fallback: M,
 ): M {
-  const v = o[key];
   if (v === undefined || v === null) throw new JsonFieldFailure(child(at, key), e.missingMessage());
   return e.fromWire(v) ?? fallback;
 }
 
 export function enumOptional<M extends string>(
   e: WireEnumOps<M, string | number>,
-  o: JsonObject,
-  key: string,
+  v: unknown,
   at: JsonPath,
+  key: string,
 ): M | null {
-  const v = o[key];
   return v === undefined || v === null ? null : enumValue(e, v, child(at, key));
 }
 
-export function enumLenient<M extends string>(
-  e: WireEnumOps<M, string | number>,
-  o: JsonObject,
-  key: string,
-): M | null {
-  const v = o[key];
+export function enumLenient<M extends string>(e: WireEnumOps<M, string | number>, v: unknown): M | null {
   return v === undefined || v === null ? null : (e.fromWire(v) ?? null);
 }
 
-export function enumDefaulted<M extends string>(
-  e: WireEnumOps<M, string | number>,
-  o: JsonObject,
-  key: string,
-  fallback: M,
-): M {
-  const v = o[key];
+export function enumDefaulted<M extends string>(e: WireEnumOps<M, string | number>, v: unknown, fallback: M): M {
   return v === undefined || v === null ? fallback : (e.fromWire(v) ?? fallback);
+}
+
+/**
+ * Whether two values parsed from JSON hold the same content: the same scalars, and arrays and objects with the
+ * same members in the same order (the order of a map's keys is kept when it is read). Cheaper than reading a value
+ * a second time.
+ */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return a === b;
+  if (Array.isArray(a)) return Array.isArray(b) && sameElements(a, b);
+  if (Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  const otherKeys = Object.keys(b);
+  if (keys.length !== otherKeys.length) return false;
+  for (let i = 0; i < keys.length; i++) if (keys[i] !== otherKeys[i]) return false;
+  return sameElements(Object.values(a), Object.values(b));
+}
+
+function sameElements(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (x !== y && (typeof x !== "object" || !sameJson(x, y))) return false;
+  }
+  return true;
 }
 
 /** Runs a reader on a whole value, turning a field failure into a `JsonDecodeError` of the model. */

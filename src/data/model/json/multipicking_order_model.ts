@@ -2,7 +2,8 @@ import { z } from "zod";
 import { MultipickingStatusModel } from "./enums";
 import { OrderItemModel } from "./order_item_model";
 import { OrderModel } from "./order_model";
-import { wireModel } from "./wire_model";
+import { readMultipickingOrder, readRequiredAddressScan, readTaskAssembleInfo } from "./order_model_reader";
+import { hotModel } from "./wire_model";
 import { type JsonMap, optional, text } from "./wire_types";
 
 const taskAssembleInfoSchema = z.object({
@@ -16,7 +17,7 @@ const taskAssembleInfoSchema = z.object({
  */
 export type TaskAssembleInfoModel = z.output<typeof taskAssembleInfoSchema>;
 export const TaskAssembleInfoModel = {
-  ...wireModel<TaskAssembleInfoModel>("TaskAssembleInfoModel", taskAssembleInfoSchema),
+  ...hotModel<TaskAssembleInfoModel>("TaskAssembleInfoModel", taskAssembleInfoSchema, readTaskAssembleInfo),
   toJson: (m: TaskAssembleInfoModel): JsonMap => ({
     status: MultipickingStatusModel.wireOf(m.status),
     cartOrdersIds: m.cartOrdersIds,
@@ -27,18 +28,23 @@ const requiredAddressScanSchema = z.object({ sku: text(), type: text() });
 
 /** A product whose storage address must be scanned or recorded before the work goes on. */
 export type RequiredAddressScanModel = z.output<typeof requiredAddressScanSchema>;
-export const RequiredAddressScanModel = wireModel<RequiredAddressScanModel>(
+export const RequiredAddressScanModel = hotModel<RequiredAddressScanModel>(
   "RequiredAddressScanModel",
   requiredAddressScanSchema,
+  readRequiredAddressScan,
 );
 
 const schema = z.object({
-  orders: z.array(OrderModel.schema),
-  items: z.array(OrderItemModel.schema),
+  orders: z.array(OrderModel.referenceSchema),
+  items: z.array(OrderItemModel.referenceSchema),
   requiredAddressScan: optional(requiredAddressScanSchema),
   taskAssembleInfo: taskAssembleInfoSchema,
 });
 
 /** One multipicking task: several orders picked at once; also the whole result of the "orderMulti…" methods. */
 export type MultipickingOrderModel = z.output<typeof schema>;
-export const MultipickingOrderModel = wireModel<MultipickingOrderModel>("MultipickingOrderModel", schema);
+export const MultipickingOrderModel = hotModel<MultipickingOrderModel>(
+  "MultipickingOrderModel",
+  schema,
+  readMultipickingOrder,
+);

@@ -1,5 +1,6 @@
 import {
   DeliveryIntervalTypeModel,
+  MultipickingStatusModel,
   OrderItemControlTypeModel,
   OrderItemLabelType,
   OrderPackageTypeModel,
@@ -15,11 +16,14 @@ import type { ItemSellerModel } from "./item_seller_model";
 import {
   asObject,
   boolOr,
+  child,
   enumDefaulted,
   enumLenient,
   enumOptional,
   enumStrict,
   enumStrictOr,
+  failType,
+  type JsonObject,
   type JsonPath,
   optBool,
   optDate,
@@ -27,6 +31,7 @@ import {
   optList,
   optModel,
   optText,
+  optTextList,
   optTextMap,
   reqBool,
   reqDate,
@@ -34,8 +39,13 @@ import {
   reqList,
   reqModel,
   reqText,
-  textElement,
+  sameJson,
 } from "./json_reader";
+import type {
+  MultipickingOrderModel,
+  RequiredAddressScanModel,
+  TaskAssembleInfoModel,
+} from "./multipicking_order_model";
 import type { OrderCustomerInfoModel } from "./order_customer_info_model";
 import type { CommonDeliveryOrderInfo, MultidropsModel, OrderDeliveryInfoModel } from "./order_delivery_info_model";
 import type { OrderItemMarkingModel } from "./order_item_marking_model";
@@ -67,323 +77,402 @@ import type { WarehouseModel } from "./warehouse_model";
 
 export function readStorageAddress(v: unknown, at: JsonPath): StorageAddressModel {
   const o = asObject(v, at);
-  return { title: reqText(o, "title", at) };
+  return { title: reqText(o.title, at, "title") };
 }
 
 export function readStorage(v: unknown, at: JsonPath): StorageModel {
   const o = asObject(v, at);
   return {
-    recommendation: optModel(o, "recommendation", at, readStorageAddress),
-    records: reqList(o, "records", at, readStorageAddress),
+    recommendation: optModel(o.recommendation, at, "recommendation", readStorageAddress),
+    records: reqList(o.records, at, "records", readStorageAddress),
   };
 }
 
 export function readStock(v: unknown, at: JsonPath): StockModel {
   const o = asObject(v, at);
   return {
-    id: reqInt(o, "id", at),
-    title: reqText(o, "title", at),
-    count: optInt(o, "count", at),
-    countPick: optInt(o, "countPick", at),
-    type: enumStrict(WarehouseType, o, "type", at),
+    id: reqInt(o.id, at, "id"),
+    title: reqText(o.title, at, "title"),
+    count: optInt(o.count, at, "count"),
+    countPick: optInt(o.countPick, at, "countPick"),
+    type: enumStrict(WarehouseType, o.type, at, "type"),
   };
 }
 
 export function readStockData(v: unknown, at: JsonPath): StockDataModel {
   const o = asObject(v, at);
-  return { records: reqList(o, "records", at, readStock) };
+  return { records: reqList(o.records, at, "records", readStock) };
 }
 
 export function readItemLabel(v: unknown, at: JsonPath): OrderItemLabelModel {
   const o = asObject(v, at);
   return {
-    alias: enumStrictOr(OrderItemLabelType, o, "alias", at, "unknown"),
-    title: reqText(o, "title", at),
+    alias: enumStrictOr(OrderItemLabelType, o.alias, at, "alias", "unknown"),
+    title: reqText(o.title, at, "title"),
   };
 }
 
 export function readItemBatch(v: unknown, at: JsonPath): OrderItemBatchModel {
   const o = asObject(v, at);
   return {
-    manufacturerCode: reqText(o, "manufacturerCode", at),
-    dateOfManufacture: reqDate(o, "dateOfManufacture", at),
-    count: reqInt(o, "count", at),
+    manufacturerCode: reqText(o.manufacturerCode, at, "manufacturerCode"),
+    dateOfManufacture: reqDate(o.dateOfManufacture, at, "dateOfManufacture"),
+    count: reqInt(o.count, at, "count"),
   };
 }
 
 export function readOrderItem(v: unknown, at: JsonPath): OrderItemModel {
   const o = asObject(v, at);
   return {
-    sku: optText(o, "sku", at),
-    barcode: optText(o, "barcode", at),
-    barcodes: optList(o, "barcodes", at, textElement),
-    name: reqText(o, "name", at),
-    count: optInt(o, "count", at),
-    countActual: optInt(o, "countActual", at),
-    countPick: optInt(o, "countPick", at),
-    countCourier: optInt(o, "countCourier", at),
-    countWaitReturn: optInt(o, "countWaitReturn", at),
-    countReturned: optInt(o, "countReturned", at),
-    countRescan: optInt(o, "countRescan", at),
-    position: reqInt(o, "position", at),
-    price: reqText(o, "price", at),
-    priceWeight: optText(o, "priceWeight", at),
-    totalPrice: reqText(o, "totalPrice", at),
-    unit: enumStrictOr(ProductUnitModel, o, "unit", at, "weight"),
-    portion: optInt(o, "portion", at),
-    portionWeight: optInt(o, "portionWeight", at),
-    priority: optInt(o, "priority", at),
-    replacementType: reqInt(o, "replacementType", at),
-    stocks: optInt(o, "stocks", at),
-    storage: optModel(o, "storage", at, readStorage),
-    hasDiscount: optBool(o, "hasDiscount", at),
-    missingReasons: optTextMap(o, "missingReasons", at),
-    missingReasonsRescan: optTextMap(o, "missingReasonsRescan", at),
-    missingReasonId: optInt(o, "missingReasonId", at),
-    missingReasonComment: optText(o, "missingReasonComment", at),
-    missingReasonText: optText(o, "missingReasonText", at),
-    missingReasonIdRescan: optInt(o, "missingReasonIdRescan", at),
-    missingReasonCommentRescan: optText(o, "missingReasonCommentRescan", at),
-    missingReasonTextRescan: optText(o, "missingReasonTextRescan", at),
-    image: reqText(o, "image", at),
-    imageHighArray: optList(o, "imageHighArray", at, textElement),
-    replacement: optModel(o, "replacement", at, readOrderItem),
-    sampleId: optInt(o, "sampleId", at),
-    isMarking: optBool(o, "isMarking", at),
-    isMarkingOptional: optBool(o, "isMarkingOptional", at),
-    markings: optList(o, "markings", at, textElement),
-    rescannedMarkings: optList(o, "rescannedMarkings", at, textElement),
-    darkstore: optBool(o, "darkstore", at),
-    itemSeller: optInt(o, "itemSeller", at),
-    orderId: optText(o, "orderId", at),
-    batches: optList(o, "batches", at, readItemBatch),
-    isOsuMarkRequired: boolOr(o, "isOsuMarkRequired", at, false),
-    isOfdValidationFailed: boolOr(o, "isOfdValidationFailed", at, false),
-    isBatchIncorrect: boolOr(o, "isBatchIncorrect", at, false),
-    isMarkingInGoods: boolOr(o, "isMarkingInGoods", at, true),
-    stockData: optModel(o, "stockData", at, readStockData),
-    isKeyProduct: boolOr(o, "isKeyProduct", at, false),
-    isNeedReassemble: boolOr(o, "isNeedReassemble", at, false),
-    storageTemperature: enumDefaulted(StorageTemperatureModel, o, "storageTemperature", "normal"),
-    controlType: enumLenient(OrderItemControlTypeModel, o, "controlType"),
-    sectionNumber: optText(o, "sectionNumber", at),
-    sectionName: optText(o, "sectionName", at),
-    shield: optModel(o, "shield", at, readItemLabel),
-    package: optText(o, "package", at),
-    numberOnScales: optInt(o, "numberOnScales", at),
-    isNeedRescan: boolOr(o, "isNeedRescan", at, false),
+    sku: optText(o.sku, at, "sku"),
+    barcode: optText(o.barcode, at, "barcode"),
+    barcodes: optTextList(o.barcodes, at, "barcodes"),
+    name: reqText(o.name, at, "name"),
+    count: optInt(o.count, at, "count"),
+    countActual: optInt(o.countActual, at, "countActual"),
+    countPick: optInt(o.countPick, at, "countPick"),
+    countCourier: optInt(o.countCourier, at, "countCourier"),
+    countWaitReturn: optInt(o.countWaitReturn, at, "countWaitReturn"),
+    countReturned: optInt(o.countReturned, at, "countReturned"),
+    countRescan: optInt(o.countRescan, at, "countRescan"),
+    position: reqInt(o.position, at, "position"),
+    price: reqText(o.price, at, "price"),
+    priceWeight: optText(o.priceWeight, at, "priceWeight"),
+    totalPrice: reqText(o.totalPrice, at, "totalPrice"),
+    unit: enumStrictOr(ProductUnitModel, o.unit, at, "unit", "weight"),
+    portion: optInt(o.portion, at, "portion"),
+    portionWeight: optInt(o.portionWeight, at, "portionWeight"),
+    priority: optInt(o.priority, at, "priority"),
+    replacementType: reqInt(o.replacementType, at, "replacementType"),
+    stocks: optInt(o.stocks, at, "stocks"),
+    storage: optModel(o.storage, at, "storage", readStorage),
+    hasDiscount: optBool(o.hasDiscount, at, "hasDiscount"),
+    missingReasons: optTextMap(o.missingReasons, at, "missingReasons"),
+    missingReasonsRescan: optTextMap(o.missingReasonsRescan, at, "missingReasonsRescan"),
+    missingReasonId: optInt(o.missingReasonId, at, "missingReasonId"),
+    missingReasonComment: optText(o.missingReasonComment, at, "missingReasonComment"),
+    missingReasonText: optText(o.missingReasonText, at, "missingReasonText"),
+    missingReasonIdRescan: optInt(o.missingReasonIdRescan, at, "missingReasonIdRescan"),
+    missingReasonCommentRescan: optText(o.missingReasonCommentRescan, at, "missingReasonCommentRescan"),
+    missingReasonTextRescan: optText(o.missingReasonTextRescan, at, "missingReasonTextRescan"),
+    image: reqText(o.image, at, "image"),
+    imageHighArray: optTextList(o.imageHighArray, at, "imageHighArray"),
+    replacement: optModel(o.replacement, at, "replacement", readOrderItem),
+    sampleId: optInt(o.sampleId, at, "sampleId"),
+    isMarking: optBool(o.isMarking, at, "isMarking"),
+    isMarkingOptional: optBool(o.isMarkingOptional, at, "isMarkingOptional"),
+    markings: optTextList(o.markings, at, "markings"),
+    rescannedMarkings: optTextList(o.rescannedMarkings, at, "rescannedMarkings"),
+    darkstore: optBool(o.darkstore, at, "darkstore"),
+    itemSeller: optInt(o.itemSeller, at, "itemSeller"),
+    orderId: optText(o.orderId, at, "orderId"),
+    batches: optList(o.batches, at, "batches", readItemBatch),
+    isOsuMarkRequired: boolOr(o.isOsuMarkRequired, at, "isOsuMarkRequired", false),
+    isOfdValidationFailed: boolOr(o.isOfdValidationFailed, at, "isOfdValidationFailed", false),
+    isBatchIncorrect: boolOr(o.isBatchIncorrect, at, "isBatchIncorrect", false),
+    isMarkingInGoods: boolOr(o.isMarkingInGoods, at, "isMarkingInGoods", true),
+    stockData: optModel(o.stockData, at, "stockData", readStockData),
+    isKeyProduct: boolOr(o.isKeyProduct, at, "isKeyProduct", false),
+    isNeedReassemble: boolOr(o.isNeedReassemble, at, "isNeedReassemble", false),
+    storageTemperature: enumDefaulted(StorageTemperatureModel, o.storageTemperature, "normal"),
+    controlType: enumLenient(OrderItemControlTypeModel, o.controlType),
+    sectionNumber: optText(o.sectionNumber, at, "sectionNumber"),
+    sectionName: optText(o.sectionName, at, "sectionName"),
+    shield: optModel(o.shield, at, "shield", readItemLabel),
+    package: optText(o.package, at, "package"),
+    numberOnScales: optInt(o.numberOnScales, at, "numberOnScales"),
+    isNeedRescan: boolOr(o.isNeedRescan, at, "isNeedRescan", false),
   };
 }
 
 export function readItemMarking(v: unknown, at: JsonPath): OrderItemMarkingModel {
   const o = asObject(v, at);
   return {
-    sku: reqText(o, "sku", at),
-    isOptional: reqBool(o, "isOptional", at),
-    isReserved: reqBool(o, "isReserved", at),
-    marking: reqText(o, "marking", at),
-    barcode: reqText(o, "barcode", at),
-    error: reqText(o, "error", at),
+    sku: reqText(o.sku, at, "sku"),
+    isOptional: reqBool(o.isOptional, at, "isOptional"),
+    isReserved: reqBool(o.isReserved, at, "isReserved"),
+    marking: reqText(o.marking, at, "marking"),
+    barcode: reqText(o.barcode, at, "barcode"),
+    error: reqText(o.error, at, "error"),
   };
 }
 
 export function readItemSeller(v: unknown, at: JsonPath): ItemSellerModel {
   const o = asObject(v, at);
   return {
-    id: reqInt(o, "id", at),
-    name: reqText(o, "name", at),
-    status: enumStrict(OrderStatusModel, o, "status", at),
-    isError: reqBool(o, "isError", at),
-    message: optText(o, "message", at),
+    id: reqInt(o.id, at, "id"),
+    name: reqText(o.name, at, "name"),
+    status: enumStrict(OrderStatusModel, o.status, at, "status"),
+    isError: reqBool(o.isError, at, "isError"),
+    message: optText(o.message, at, "message"),
   };
 }
 
 export function readOrderPackage(v: unknown, at: JsonPath): OrderPackageModel {
   const o = asObject(v, at);
   return {
-    type: enumStrict(OrderPackageTypeModel, o, "type", at),
-    name: reqText(o, "name", at),
-    countPackPick: optInt(o, "countPackPick", at),
-    countPackCourier: optInt(o, "countPackCourier", at),
+    type: enumStrict(OrderPackageTypeModel, o.type, at, "type"),
+    name: reqText(o.name, at, "name"),
+    countPackPick: optInt(o.countPackPick, at, "countPackPick"),
+    countPackCourier: optInt(o.countPackCourier, at, "countPackCourier"),
   };
 }
 
 export function readWarehouse(v: unknown, at: JsonPath): WarehouseModel {
   const o = asObject(v, at);
   return {
-    id: reqInt(o, "id", at),
-    name: reqText(o, "name", at),
-    type: enumStrict(WarehouseType, o, "type", at),
+    id: reqInt(o.id, at, "id"),
+    name: reqText(o.name, at, "name"),
+    type: enumStrict(WarehouseType, o.type, at, "type"),
   };
 }
 
 export function readStatusInfo(v: unknown, at: JsonPath): OrderStatusInfoModel {
   const o = asObject(v, at);
-  return { text: reqText(o, "text", at), alias: enumStrict(OrderStatusModel, o, "alias", at) };
+  return { text: reqText(o.text, at, "text"), alias: enumStrict(OrderStatusModel, o.alias, at, "alias") };
 }
 
 export function readCustomerInfo(v: unknown, at: JsonPath): OrderCustomerInfoModel {
   const o = asObject(v, at);
   return {
-    name: optText(o, "name", at),
-    phone: reqText(o, "phone", at),
-    cleanPhone: reqText(o, "cleanPhone", at),
-    phoneExtension: optText(o, "phoneExtension", at),
-    ordersCount: optInt(o, "ordersCount", at),
-    ordersList: optList(o, "ordersList", at, textElement),
+    name: optText(o.name, at, "name"),
+    phone: reqText(o.phone, at, "phone"),
+    cleanPhone: reqText(o.cleanPhone, at, "cleanPhone"),
+    phoneExtension: optText(o.phoneExtension, at, "phoneExtension"),
+    ordersCount: optInt(o.ordersCount, at, "ordersCount"),
+    ordersList: optTextList(o.ordersList, at, "ordersList"),
   };
 }
 
 export function readPaymentInfo(v: unknown, at: JsonPath): OrderPaymentInfoModel {
   const o = asObject(v, at);
   return {
-    paymentTitle: reqText(o, "paymentTitle", at),
-    paymentType: enumLenient(OrderPaymentTypeModel, o, "paymentType"),
-    needToPay: reqBool(o, "needToPay", at),
-    promo: optText(o, "promo", at),
+    paymentTitle: reqText(o.paymentTitle, at, "paymentTitle"),
+    paymentType: enumLenient(OrderPaymentTypeModel, o.paymentType),
+    needToPay: reqBool(o.needToPay, at, "needToPay"),
+    promo: optText(o.promo, at, "promo"),
   };
 }
 
 export function readTimeInfo(v: unknown, at: JsonPath): OrderTimeInfoModel {
   const o = asObject(v, at);
   return {
-    createdTime: reqDate(o, "createdTime", at),
-    beginComplectationTimePlan: optDate(o, "beginComplectationTimePlan", at),
-    endComplectationTimePlan: optDate(o, "endComplectationTimePlan", at),
-    beginDeliveringTimePlan: optDate(o, "beginDeliveringTimePlan", at),
-    arrivalTimePlan: optDate(o, "arrivalTimePlan", at),
-    deliveryFrom: optDate(o, "deliveryFrom", at),
-    deliveryTo: optDate(o, "deliveryTo", at),
-    assembleTimeRemain: optInt(o, "assembleTimeRemain", at),
-    deliveringTimeRemain: optInt(o, "deliveringTimeRemain", at),
-    deliveredTimePlan: optDate(o, "deliveredTimePlan", at),
-    returnedToHubTimePlan: optDate(o, "returnedToHubTimePlan", at),
+    createdTime: reqDate(o.createdTime, at, "createdTime"),
+    beginComplectationTimePlan: optDate(o.beginComplectationTimePlan, at, "beginComplectationTimePlan"),
+    endComplectationTimePlan: optDate(o.endComplectationTimePlan, at, "endComplectationTimePlan"),
+    beginDeliveringTimePlan: optDate(o.beginDeliveringTimePlan, at, "beginDeliveringTimePlan"),
+    arrivalTimePlan: optDate(o.arrivalTimePlan, at, "arrivalTimePlan"),
+    deliveryFrom: optDate(o.deliveryFrom, at, "deliveryFrom"),
+    deliveryTo: optDate(o.deliveryTo, at, "deliveryTo"),
+    assembleTimeRemain: optInt(o.assembleTimeRemain, at, "assembleTimeRemain"),
+    deliveringTimeRemain: optInt(o.deliveringTimeRemain, at, "deliveringTimeRemain"),
+    deliveredTimePlan: optDate(o.deliveredTimePlan, at, "deliveredTimePlan"),
+    returnedToHubTimePlan: optDate(o.returnedToHubTimePlan, at, "returnedToHubTimePlan"),
   };
 }
 
 export function readCommonDeliveryOrderInfo(v: unknown, at: JsonPath): CommonDeliveryOrderInfo {
   const o = asObject(v, at);
   return {
-    address: optText(o, "address", at),
-    latitude: optText(o, "latitude", at),
-    longitude: optText(o, "longitude", at),
-    pav_order_id: optText(o, "pav_order_id", at),
-    point_number: optInt(o, "point_number", at),
-    end_complectation_time_plan: optDate(o, "end_complectation_time_plan", at),
+    address: optText(o.address, at, "address"),
+    latitude: optText(o.latitude, at, "latitude"),
+    longitude: optText(o.longitude, at, "longitude"),
+    pav_order_id: optText(o.pav_order_id, at, "pav_order_id"),
+    point_number: optInt(o.point_number, at, "point_number"),
+    end_complectation_time_plan: optDate(o.end_complectation_time_plan, at, "end_complectation_time_plan"),
   };
 }
 
 export function readMultidrops(v: unknown, at: JsonPath): MultidropsModel {
   const o = asObject(v, at);
   return {
-    pavOrderId: optText(o, "pavOrderId", at),
-    endComplectationTimePlan: optDate(o, "endComplectationTimePlan", at),
+    pavOrderId: optText(o.pavOrderId, at, "pavOrderId"),
+    endComplectationTimePlan: optDate(o.endComplectationTimePlan, at, "endComplectationTimePlan"),
   };
 }
 
 export function readDeliveryInfo(v: unknown, at: JsonPath): OrderDeliveryInfoModel {
   const o = asObject(v, at);
   return {
-    deliveryIntervalName: reqText(o, "deliveryIntervalName", at),
-    deliveryIntervalType: enumStrictOr(DeliveryIntervalTypeModel, o, "deliveryIntervalType", at, "delivery"),
-    tripNumber: optText(o, "tripNumber", at),
-    pointNumber: optText(o, "pointNumber", at),
-    totalDeliveryPointCount: optText(o, "totalDeliveryPointCount", at),
-    commonDeliveryOrders: optList(o, "commonDeliveryOrders", at, textElement),
-    commonDeliveryOrdersInfo: optList(o, "commonDeliveryOrdersInfo", at, readCommonDeliveryOrderInfo),
-    multidrops: optList(o, "multidrops", at, readMultidrops),
+    deliveryIntervalName: reqText(o.deliveryIntervalName, at, "deliveryIntervalName"),
+    deliveryIntervalType: enumStrictOr(
+      DeliveryIntervalTypeModel,
+      o.deliveryIntervalType,
+      at,
+      "deliveryIntervalType",
+      "delivery",
+    ),
+    tripNumber: optText(o.tripNumber, at, "tripNumber"),
+    pointNumber: optText(o.pointNumber, at, "pointNumber"),
+    totalDeliveryPointCount: optText(o.totalDeliveryPointCount, at, "totalDeliveryPointCount"),
+    commonDeliveryOrders: optTextList(o.commonDeliveryOrders, at, "commonDeliveryOrders"),
+    commonDeliveryOrdersInfo: optList(
+      o.commonDeliveryOrdersInfo,
+      at,
+      "commonDeliveryOrdersInfo",
+      readCommonDeliveryOrderInfo,
+    ),
+    multidrops: optList(o.multidrops, at, "multidrops", readMultidrops),
   };
 }
 
 export function readPartner(v: unknown, at: JsonPath): OrderPartnerModel {
   const o = asObject(v, at);
   return {
-    source: optText(o, "source", at),
-    partnerId: enumOptional(PartnerIdsModel, o, "partnerId", at),
-    partnerOrderId: optText(o, "partnerOrderId", at),
-    retailBrand: reqText(o, "retailBrand", at),
-    isExternalDelivery: reqBool(o, "isExternalDelivery", at),
+    source: optText(o.source, at, "source"),
+    partnerId: enumOptional(PartnerIdsModel, o.partnerId, at, "partnerId"),
+    partnerOrderId: optText(o.partnerOrderId, at, "partnerOrderId"),
+    retailBrand: reqText(o.retailBrand, at, "retailBrand"),
+    isExternalDelivery: reqBool(o.isExternalDelivery, at, "isExternalDelivery"),
   };
 }
 
 export function readStaff(v: unknown, at: JsonPath): OrderStaffModel {
   const o = asObject(v, at);
   return {
-    groupId: reqInt(o, "groupId", at),
-    buyerId: optInt(o, "buyerId", at),
-    name: optText(o, "name", at),
-    phone: optText(o, "phone", at),
+    groupId: reqInt(o.groupId, at, "groupId"),
+    buyerId: optInt(o.buyerId, at, "buyerId"),
+    name: optText(o.name, at, "name"),
+    phone: optText(o.phone, at, "phone"),
   };
 }
 
 export function readTaxiCourier(v: unknown, at: JsonPath): OrderTaxiCourierInfoModel {
   const o = asObject(v, at);
   return {
-    courierName: reqText(o, "courierName", at),
-    courierPhone: optText(o, "courierPhone", at),
-    providerId: optText(o, "providerId", at),
-    orderStatus: optText(o, "orderStatus", at),
-    arrivalTime: optText(o, "arrivalTime", at),
+    courierName: reqText(o.courierName, at, "courierName"),
+    courierPhone: optText(o.courierPhone, at, "courierPhone"),
+    providerId: optText(o.providerId, at, "providerId"),
+    orderStatus: optText(o.orderStatus, at, "orderStatus"),
+    arrivalTime: optText(o.arrivalTime, at, "arrivalTime"),
   };
 }
 
 export function readDeliveryContractor(v: unknown, at: JsonPath): DeliveryContractorModel {
   const o = asObject(v, at);
   return {
-    legalName: optText(o, "legalName", at),
-    inn: optText(o, "inn", at),
-    carNumber: optText(o, "carNumber", at),
+    legalName: optText(o.legalName, at, "legalName"),
+    inn: optText(o.inn, at, "inn"),
+    carNumber: optText(o.carNumber, at, "carNumber"),
   };
 }
 
 export function readPro(v: unknown, at: JsonPath): OrderPROModel {
   const o = asObject(v, at);
   return {
-    companyName: reqText(o, "companyName", at),
-    companyInn: reqText(o, "companyInn", at),
-    vetCertificate: optText(o, "vetCertificate", at),
-    alcoholAllowed: optText(o, "alcoholAllowed", at),
-    addressEgais: optText(o, "addressEgais", at),
-    addressMercury: optText(o, "addressMercury", at),
-    deliveryContractor: optModel(o, "deliveryContractor", at, readDeliveryContractor),
-    userDiscountCard: optText(o, "userDiscountCard", at),
+    companyName: reqText(o.companyName, at, "companyName"),
+    companyInn: reqText(o.companyInn, at, "companyInn"),
+    vetCertificate: optText(o.vetCertificate, at, "vetCertificate"),
+    alcoholAllowed: optText(o.alcoholAllowed, at, "alcoholAllowed"),
+    addressEgais: optText(o.addressEgais, at, "addressEgais"),
+    addressMercury: optText(o.addressMercury, at, "addressMercury"),
+    deliveryContractor: optModel(o.deliveryContractor, at, "deliveryContractor", readDeliveryContractor),
+    userDiscountCard: optText(o.userDiscountCard, at, "userDiscountCard"),
   };
 }
 
 export function readOrder(v: unknown, at: JsonPath): OrderModel {
   const o = asObject(v, at);
   return {
-    id: reqInt(o, "id", at),
-    title: reqText(o, "title", at),
-    hubOrderId: reqText(o, "hubOrderId", at),
-    deliveryAddress: reqText(o, "deliveryAddress", at),
-    latitude: reqText(o, "latitude", at),
-    longitude: reqText(o, "longitude", at),
-    comment: optText(o, "comment", at),
-    totalPrice: optText(o, "totalPrice", at),
-    totalPriceFact: optText(o, "totalPriceFact", at),
-    deliveryPrice: optText(o, "deliveryPrice", at),
-    totalWeight: optText(o, "totalWeight", at),
-    replacementSumRemain: reqText(o, "replacementSumRemain", at),
-    replacementType: enumLenient(ReplacementTypeModel, o, "replacementType"),
-    isCancelable: reqBool(o, "isCancelable", at),
-    isFirst: reqBool(o, "isFirst", at),
-    statusInfo: reqModel(o, "statusInfo", at, readStatusInfo),
-    customerInfo: reqModel(o, "customerInfo", at, readCustomerInfo),
-    paymentInfo: reqModel(o, "paymentInfo", at, readPaymentInfo),
-    timeInfoDisplay: reqModel(o, "timeInfoDisplay", at, readTimeInfo),
-    deliveryInfo: reqModel(o, "deliveryInfo", at, readDeliveryInfo),
-    partnerInfo: optModel(o, "partnerInfo", at, readPartner),
-    courierStaffInfo: optModel(o, "courierStaffInfo", at, readStaff),
-    pickerStaffInfo: reqModel(o, "pickerStaffInfo", at, readStaff),
-    returningPickerStaffInfo: optModel(o, "returningPickerStaffInfo", at, readStaff),
-    courierTaxiInfo: optModel(o, "courierTaxiInfo", at, readTaxiCourier),
-    pickerCorrectorStaffInfo: optModel(o, "pickerCorrectorStaffInfo", at, readStaff),
-    proInfo: optModel(o, "proInfo", at, readPro),
-    itemsList: optList(o, "itemsList", at, readOrderItem),
-    packages: optList(o, "packages", at, readOrderPackage),
-    markings: optList(o, "markings", at, readItemMarking),
-    itemsSellers: optList(o, "itemsSellers", at, readItemSeller),
-    warehouses: optList(o, "warehouses", at, readWarehouse),
+    id: reqInt(o.id, at, "id"),
+    title: reqText(o.title, at, "title"),
+    hubOrderId: reqText(o.hubOrderId, at, "hubOrderId"),
+    deliveryAddress: reqText(o.deliveryAddress, at, "deliveryAddress"),
+    latitude: reqText(o.latitude, at, "latitude"),
+    longitude: reqText(o.longitude, at, "longitude"),
+    comment: optText(o.comment, at, "comment"),
+    totalPrice: optText(o.totalPrice, at, "totalPrice"),
+    totalPriceFact: optText(o.totalPriceFact, at, "totalPriceFact"),
+    deliveryPrice: optText(o.deliveryPrice, at, "deliveryPrice"),
+    totalWeight: optText(o.totalWeight, at, "totalWeight"),
+    replacementSumRemain: reqText(o.replacementSumRemain, at, "replacementSumRemain"),
+    replacementType: enumLenient(ReplacementTypeModel, o.replacementType),
+    isCancelable: reqBool(o.isCancelable, at, "isCancelable"),
+    isFirst: reqBool(o.isFirst, at, "isFirst"),
+    statusInfo: reqModel(o.statusInfo, at, "statusInfo", readStatusInfo),
+    customerInfo: reqModel(o.customerInfo, at, "customerInfo", readCustomerInfo),
+    paymentInfo: reqModel(o.paymentInfo, at, "paymentInfo", readPaymentInfo),
+    timeInfoDisplay: reqModel(o.timeInfoDisplay, at, "timeInfoDisplay", readTimeInfo),
+    deliveryInfo: reqModel(o.deliveryInfo, at, "deliveryInfo", readDeliveryInfo),
+    partnerInfo: optModel(o.partnerInfo, at, "partnerInfo", readPartner),
+    courierStaffInfo: optModel(o.courierStaffInfo, at, "courierStaffInfo", readStaff),
+    pickerStaffInfo: reqModel(o.pickerStaffInfo, at, "pickerStaffInfo", readStaff),
+    returningPickerStaffInfo: optModel(o.returningPickerStaffInfo, at, "returningPickerStaffInfo", readStaff),
+    courierTaxiInfo: optModel(o.courierTaxiInfo, at, "courierTaxiInfo", readTaxiCourier),
+    pickerCorrectorStaffInfo: optModel(o.pickerCorrectorStaffInfo, at, "pickerCorrectorStaffInfo", readStaff),
+    proInfo: optModel(o.proInfo, at, "proInfo", readPro),
+    itemsList: optList(o.itemsList, at, "itemsList", readOrderItem),
+    packages: optList(o.packages, at, "packages", readOrderPackage),
+    markings: optList(o.markings, at, "markings", readItemMarking),
+    itemsSellers: optList(o.itemsSellers, at, "itemsSellers", readItemSeller),
+    warehouses: optList(o.warehouses, at, "warehouses", readWarehouse),
+  };
+}
+
+export function readTaskAssembleInfo(v: unknown, at: JsonPath): TaskAssembleInfoModel {
+  const o = asObject(v, at);
+  return {
+    status: enumStrict(MultipickingStatusModel, o.status, at, "status"),
+    cartOrdersIds: optTextList(o.cartOrdersIds, at, "cartOrdersIds"),
+  };
+}
+
+export function readRequiredAddressScan(v: unknown, at: JsonPath): RequiredAddressScanModel {
+  const o = asObject(v, at);
+  return { sku: reqText(o.sku, at, "sku"), type: reqText(o.type, at, "type") };
+}
+
+/** An order's lines as received and as read, with the place of the next line a task's own list should repeat. */
+interface OrderLines {
+  readonly received: readonly unknown[];
+  readonly read: readonly OrderItemModel[];
+  next: number;
+}
+
+function linesPerOrder(ordersJson: readonly unknown[], orders: readonly OrderModel[]): Map<string, OrderLines> {
+  const lines = new Map<string, OrderLines>();
+  for (let k = 0; k < orders.length; k++) {
+    const { hubOrderId, itemsList } = orders[k];
+    if (itemsList === null || lines.has(hubOrderId)) continue;
+    lines.set(hubOrderId, { received: (ordersJson[k] as JsonObject).itemsList as unknown[], read: itemsList, next: 0 });
+  }
+  return lines;
+}
+
+/**
+ * The task's own list of lines, which repeats its orders' lines. A line received exactly as its order's next one
+ * is the same model, so it is taken from the order read just before instead of being read again; any other line is
+ * read and checked in full. A line names its order by "orderId"; without it, a task of one order means that order.
+ */
+function readTaskItems(v: unknown, at: JsonPath, ordersJson: readonly unknown[], orders: readonly OrderModel[]) {
+  const here = child(at, "items");
+  if (!Array.isArray(v)) return failType(here, "array", v);
+  const lines = linesPerOrder(ordersJson, orders);
+  const only = orders.length === 1 ? lines.get(orders[0].hubOrderId) : undefined;
+  const out = new Array<OrderItemModel>(v.length);
+  const element = { parent: here, key: 0 };
+  for (let i = 0; i < v.length; i++) {
+    const received = v[i];
+    const orderId = typeof received === "object" && received !== null ? (received as JsonObject).orderId : undefined;
+    const order = typeof orderId === "string" ? lines.get(orderId) : orderId == null ? only : undefined;
+    if (order !== undefined && order.next < order.received.length && sameJson(received, order.received[order.next])) {
+      out[i] = order.read[order.next];
+    } else {
+      element.key = i;
+      out[i] = readOrderItem(received, element);
+    }
+    if (order !== undefined) order.next++;
+  }
+  return out;
+}
+
+export function readMultipickingOrder(v: unknown, at: JsonPath): MultipickingOrderModel {
+  const o = asObject(v, at);
+  const orders = reqList(o.orders, at, "orders", readOrder);
+  return {
+    orders,
+    items: readTaskItems(o.items, at, o.orders as unknown[], orders),
+    requiredAddressScan: optModel(o.requiredAddressScan, at, "requiredAddressScan", readRequiredAddressScan),
+    taskAssembleInfo: reqModel(o.taskAssembleInfo, at, "taskAssembleInfo", readTaskAssembleInfo),
   };
 }

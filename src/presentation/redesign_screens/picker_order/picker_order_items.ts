@@ -4,20 +4,38 @@ import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.
 
 /** Each item followed by its replacement, so that a replacement product is found by its own sku. */
 export function expandReplacements(items: readonly OrderItemEntity[]): OrderItemEntity[] {
-  return items.flatMap((item) => (item.replacement === null ? [item] : [item, item.replacement]));
+  const out: OrderItemEntity[] = [];
+  for (const item of items) {
+    out.push(item);
+    if (item.replacement !== null) out.push(item.replacement);
+  }
+  return out;
 }
-
-const expandedItemsOf = (order: OrderEntity | null) => expandReplacements(order?.itemsList ?? []);
 
 /** The one item of that sku, replacements included; none when there is none or more than one. */
 export function singleItemBySku(order: OrderEntity | null, sku: string): OrderItemEntity | null {
-  const matching = expandedItemsOf(order).filter((item) => item.sku === sku);
-  return matching.length === 1 ? matching[0] : null;
+  let found: OrderItemEntity | null = null;
+  let matches = 0;
+  for (const item of order?.itemsList ?? []) {
+    if (item.sku === sku) {
+      found = item;
+      matches++;
+    }
+    if (item.replacement?.sku === sku) {
+      found = item.replacement;
+      matches++;
+    }
+  }
+  return matches === 1 ? found : null;
 }
 
 /** The first item of that sku, replacements included. */
 export function firstItemBySku(order: OrderEntity | null, sku: string | null): OrderItemEntity | null {
-  return expandedItemsOf(order).find((item) => item.sku === sku) ?? null;
+  for (const item of order?.itemsList ?? []) {
+    if (item.sku === sku) return item;
+    if (item.replacement !== null && item.replacement.sku === sku) return item.replacement;
+  }
+  return null;
 }
 
 /** The first line of that sku in the order's own list. */
