@@ -24,6 +24,8 @@ export interface PickingTarget {
   rowOf: (line: { sku: string; orderId: string }) => string;
   scroller: string;
   lines: (count: number) => { sku: string; barcode: string; orderId: string }[];
+  /** What the picker does before a scan (bring its line into view). */
+  beforeScan?: (page: Page, line: { sku: string; orderId: string }) => Promise<void>;
   /** What the picker does after a scan before the next (a prompt to close). */
   afterScan?: (page: Page) => Promise<void>;
 }
@@ -47,11 +49,18 @@ export const kLargeTask: PickingTarget = {
       ...largeLineCodes(46010 + (at % 5), p),
       orderId: kLargeOrders.task[at % 5]!,
     })),
+  // The task's list does not jump to the scanned line: the picker scrolls to it first, as on a device.
+  beforeScan: async (page, line) => {
+    await page.evaluate(scrollToLineScript("multipicking_item_list", `${line.orderId}.${line.sku}`));
+    await page.waitForTimeout(500);
+  },
   // The cart to put the product in.
   afterScan: async (page) => {
     const done = page.getByTestId("assemble_package_num.done");
+    // A click waits for the button to hold still and take the tap: bounded, so a page that never settles fails
+    // here with its reason rather than hanging the run.
     await done.waitFor({ timeout: 10_000 }).then(
-      () => done.click(),
+      () => done.click({ timeout: 30_000 }),
       () => undefined,
     );
   },
@@ -143,6 +152,38 @@ const wedgeScript = (code: string) => `(() => {
   document.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
 })()`;
 
+/**
+ * Scrolls a virtual list until the row of `key` (the part of its test id after the list's row prefix) is in view.
+ * The rows go by order and then by line, so their keys are in text order: a search over the scroll offset finds it.
+ */
+const scrollToLineScript = (list: string, key: string) => `(async () => {
+  const scroller = document.querySelector('[data-testid="${list}.refresh.list"]');
+  const prefix = "${list}.row.";
+  const frames = (n) => new Promise((resolve) => {
+    const step = () => (n-- <= 0 ? resolve() : requestAnimationFrame(step));
+    requestAnimationFrame(step);
+  });
+  let low = 0;
+  let high = scroller.scrollHeight;
+  for (let round = 0; round < 30; round++) {
+    const found = document.querySelector('[data-testid="' + prefix + ${JSON.stringify(key)} + '"]');
+    if (found !== null) {
+      found.scrollIntoView({ block: "center" });
+      await frames(3);
+      return true;
+    }
+    const keys = [...scroller.querySelectorAll('[data-testid^="' + prefix + '"]')].map((row) =>
+      row.dataset.testid.slice(prefix.length),
+    );
+    if (keys.length > 0 && ${JSON.stringify(key)} < keys[0]) high = scroller.scrollTop;
+    else if (keys.length > 0) low = scroller.scrollTop + 1;
+    scroller.scrollTop = Math.floor((low + high) / 2);
+    await frames(4);
+    high = Math.min(high, scroller.scrollHeight);
+  }
+  throw new Error("No row " + ${JSON.stringify(key)});
+})()`;
+
 /** The whole list down and back, a step a frame as a fast fling would go; the longest time between frames. */
 const scrollScript = (scroller: string) => `new Promise((resolve) => {
   const scroller = document.querySelector('[data-testid="${scroller}"]');
@@ -213,6 +254,7 @@ export async function largeOrderWalk(
   const scans: ScanRecord[] = [];
   for (const line of target.lines(scanCount)) {
     const { sku, barcode } = line;
+    await target.beforeScan?.(page, line);
     const reply = page.waitForResponse((r) => new URL(r.url()).pathname === kScanPath, { timeout: kTimeout });
     await page.evaluate(() => performance.clearResourceTimings());
     const row = frameWhen(

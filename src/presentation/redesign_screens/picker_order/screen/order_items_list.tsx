@@ -13,6 +13,7 @@ import type { ScanResult } from "../../../../domain/entities/scan_result.ts";
 import { StorageAddressEntity } from "../../../../domain/entities/storage_entity.ts";
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
 import { selectReplacementScreenRoute } from "../../../app/routes/replacement.tsx";
+import { useSameValue } from "../../../helpers/use_same_value.ts";
 import { MarkingOrderScanInfo } from "../../../model/scan_info/order_scan_info.ts";
 import { StorageAddressCardInfo } from "../../../model/scan_info/storage_address_card_info.ts";
 import type { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
@@ -152,13 +153,6 @@ function sameEntry(kept: Row, given: Row): boolean {
 // Every reply builds new items: a row compares its item by its fields, so a scan repaints only the rows it changed.
 const sameRow = (a: ListRowProps, b: ListRowProps) =>
   a.scope === b.scope && a.waiting === b.waiting && a.order === b.order && sameEntry(a.entry, b.entry);
-
-/** `value`, or the earlier value while they are equal field by field. */
-function useSameValue<T>(value: T): T {
-  const kept = useRef(value);
-  if (!sameValue(kept.current, value)) kept.current = value;
-  return kept.current;
-}
 
 const rowTestId = (entry: Row) =>
   entry.kind === "partner"
