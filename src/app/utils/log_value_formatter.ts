@@ -69,9 +69,18 @@ export function formatLogValue(value: unknown, limit: number = Number.POSITIVE_I
   return out.toString();
 }
 
+/**
+ * The first `limit` characters of `text`, then `tail`, as a text of their own. The engine makes a slice a view into
+ * the whole text: a record kept for the shift would keep all of a cut state or reply, while the history counts only
+ * its cut. Joining copies the characters.
+ */
+export function textHead(text: string, limit: number, tail: string): string {
+  return [text.slice(0, limit), tail].join("");
+}
+
 /** `text` at most `limit` characters long (and "…" where cut). */
 export function cutLogText(text: string, limit: number): string {
-  return text.length <= limit ? text : `${text.slice(0, limit)}${cutMark}`;
+  return text.length <= limit ? text : textHead(text, limit, cutMark);
 }
 
 function scalar(value: unknown): string | undefined {

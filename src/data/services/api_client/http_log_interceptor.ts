@@ -1,5 +1,5 @@
 import { HTTP_LOG_BODY_LIMIT } from "../../../app/settings/app_settings.ts";
-import { isSecretFieldName, redactedValue } from "../../../app/utils/log_value_formatter.ts";
+import { isSecretFieldName, redactedValue, textHead } from "../../../app/utils/log_value_formatter.ts";
 import type { HttpFailure, HttpInterceptor, HttpRequest, HttpResponse } from "./http_client.ts";
 import { isJsonObject } from "./json_object.ts";
 
@@ -33,7 +33,7 @@ function hideSecret(key: string, member: unknown): unknown {
  */
 export function cutBody(body: string, limit: number = HTTP_LOG_BODY_LIMIT): string {
   if (body.length <= limit) return body;
-  return `${body.slice(0, limit)}\n... cut: ${limit} of ${body.length} characters`;
+  return textHead(body, limit, `\n... cut: ${limit} of ${body.length} characters`);
 }
 
 /** The record text of a body: secrets redacted (a body that came as JSON text is read first), then cut. */
