@@ -15,6 +15,7 @@ import {
 import { OrderModel } from "../src/data/model/json/order_model";
 import { fullOrderJson } from "../src/data/model/json/wire_fixtures";
 import { benchCameraDecode } from "./camera_decode";
+import { benchLogHistory } from "./log_history";
 import { benchPickingScan } from "./picking_scan";
 
 const ITEMS = 1000;
@@ -104,3 +105,4 @@ console.log(`ratio:                   ${(encode / stringifyOnly).toFixed(2)}x`);
 
 await benchPickingScan();
 await benchCameraDecode();
+benchLogHistory();

@@ -252,6 +252,7 @@ interface WalkRecord {
   heapAfterRounds: number;
   heapAtLists: number;
   heapAfterCycles: number;
+  heapAfterAgain: number;
 }
 
 async function heapAfterGc(page: Page): Promise<number> {
@@ -287,7 +288,7 @@ async function walk(browser: Browser, emulator: Emulator, withHeap: boolean): Pr
       .map((task) => task.duration);
     let heapAfterSignIn = Number.NaN;
     let heapAfterRounds = Number.NaN;
-    let session = { heapAtLists: Number.NaN, heapAfterCycles: Number.NaN };
+    let session = { heapAtLists: Number.NaN, heapAfterCycles: Number.NaN, heapAfterAgain: Number.NaN };
     if (withHeap) {
       heapAfterSignIn = await heapAfterGc(page);
       // The store picker opened and closed: a lazy screen pushed and popped, its state and its subscriptions.
@@ -482,6 +483,7 @@ async function main(): Promise<void> {
       heapAfterRounds: Number.NaN,
       heapAtLists: Number.NaN,
       heapAfterCycles: Number.NaN,
+      heapAfterAgain: Number.NaN,
     };
     row("JS heap after GC, after sign-in", kib(heap.heapAfterSignIn), "", "");
     row(
@@ -496,6 +498,13 @@ async function main(): Promise<void> {
       kib(heap.heapAfterCycles),
       "",
       ratio(heap.heapAfterCycles, heap.heapAtLists),
+    );
+    // Against the row above: what a second round adds to what the first one left.
+    row(
+      "JS heap after GC, after the same reloads and cycles again",
+      kib(heap.heapAfterAgain),
+      "",
+      ratio(heap.heapAfterAgain, heap.heapAfterCycles),
     );
 
     if (orders.length > 0) largeOrderRows("1,000-line order", orders, row);

@@ -14,6 +14,8 @@ export interface SessionWalkRecord {
   heapAtLists: number;
   /** After the reloads and the cycles, with the lists loaded again. */
   heapAfterCycles: number;
+  /** After the same reloads and cycles once more. */
+  heapAfterAgain: number;
 }
 
 const listLoads = (emulator: Emulator) => emulator.calls.filter((c) => c.method === "orderTaskList").length;
@@ -44,16 +46,8 @@ export async function signInToLists(page: Page, as = { login: "1001", password: 
   await listsLoaded(page);
 }
 
-/** From the shift start the first sign-in has reached; `heap` reads the heap after a forced GC. */
-export async function sessionWalk(
-  page: Page,
-  emulator: Emulator,
-  heap: (page: Page) => Promise<number>,
-): Promise<SessionWalkRecord> {
-  await page.getByTestId("start_workshift.loading").waitFor({ state: "hidden", timeout: kTimeout });
-  await page.getByTestId("startWorkShiftBtn").click();
-  await listsLoaded(page);
-  const heapAtLists = await heap(page);
+/** The list reloads, then the sign-out/sign-in cycles, ending on the first tab with its list loaded. */
+async function reloadsAndCycles(page: Page, emulator: Emulator): Promise<void> {
   for (let reload = 0; reload < kListReloads; reload++) {
     const before = listLoads(emulator);
     await page.getByTestId(`picker_order_list.tabs.tab.${reload % 2 === 0 ? 1 : 0}`).click();
@@ -69,6 +63,23 @@ export async function sessionWalk(
   // Back on the first tab, as at the first measure.
   await page.getByTestId("picker_order_list.tabs.tab.0").click();
   await listsLoaded(page);
+}
+
+/** From the shift start the first sign-in has reached; `heap` reads the heap after a forced GC. */
+export async function sessionWalk(
+  page: Page,
+  emulator: Emulator,
+  heap: (page: Page) => Promise<number>,
+): Promise<SessionWalkRecord> {
+  await page.getByTestId("start_workshift.loading").waitFor({ state: "hidden", timeout: kTimeout });
+  await page.getByTestId("startWorkShiftBtn").click();
+  await listsLoaded(page);
+  const heapAtLists = await heap(page);
+  await reloadsAndCycles(page, emulator);
   const heapAfterCycles = await heap(page);
-  return { heapAtLists, heapAfterCycles };
+  // The same again: what the first round left is bounded (the log history at its bound, the engine's compiled
+  // code) when the second one adds little to it.
+  await reloadsAndCycles(page, emulator);
+  const heapAfterAgain = await heap(page);
+  return { heapAtLists, heapAfterCycles, heapAfterAgain };
 }
