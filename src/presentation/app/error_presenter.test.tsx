@@ -4,6 +4,7 @@ import { getIt } from "platform/locator";
 import { Navigator, PageRoute } from "platform/navigation";
 import { Subject } from "rxjs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { settle } from "../../../test/kit/settle.ts";
 import { JRPCError } from "../../data/model/jrpc/base/jrpc_error.ts";
 import type { ErrorDetails } from "../../data/services/error_handler/error_details.ts";
 import { AppSettingsEntity } from "../../domain/entities/app_settings_entity.ts";
@@ -48,6 +49,17 @@ describe("ErrorPresenter", () => {
     expect(await screen.findByText("Обновите приложение")).toBeTruthy();
     await act(() => navigatorKey.currentState!.maybePop());
     expect(routeNames()).toEqual(["first", "update_app_required"]);
+  });
+
+  it("a code 18 met again while the forced-update screen is open opens no second one", async () => {
+    raise(new JRPCError(18, "Обновите приложение"));
+    expect(await screen.findByText("Обновите приложение")).toBeTruthy();
+    // Another request refused a moment later, past the throttle's burst: two screens starting together do this.
+    await act(settle);
+    raise(new JRPCError(18, "Обновите приложение"));
+    await act(settle);
+    expect(routeNames()).toEqual(["first", "update_app_required"]);
+    expect(screen.getAllByTestId("update_app_required_screen")).toHaveLength(1);
   });
 
   it.each([

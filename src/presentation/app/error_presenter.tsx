@@ -27,7 +27,7 @@ import {
 } from "./error_presenter_messages.ts";
 import { ErrorPresenterThrottle, type ThrottleCondition } from "./error_presenter_throttle.ts";
 import { navigatorKey, scaffoldMessengerKey } from "./navigation_globals.tsx";
-import { updateAppRequiredScreenRoute } from "./routes/index.ts";
+import { kUpdateAppRequiredRouteName, updateAppRequiredScreenRoute } from "./routes/index.ts";
 
 /** A VoIP connection failure at most once a minute; other throttled kinds once per burst. */
 export const throttleConditions: readonly ThrottleCondition[] = [
@@ -71,9 +71,11 @@ class ErrorPresentation {
     this.showSnackBar(details);
   }
 
+  /** Several requests can meet the refusal at once, from screens starting together: one screen answers them all. */
   private async openUpdateScreen(): Promise<void> {
     const navigator = navigatorKey.currentState;
     if (navigator === null) return;
+    if (navigator.routes.some((route) => route.settings.name === kUpdateAppRequiredRouteName)) return;
     await navigator.push(updateAppRequiredScreenRoute());
   }
 

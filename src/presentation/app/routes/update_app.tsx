@@ -7,11 +7,13 @@ export const updateAppRequiredScreen = lazyScreen(() =>
   ),
 );
 
+export const kUpdateAppRequiredRouteName = "update_app_required";
+
 /** The page that asks for a newer release; the error presenter opens it when the backend refuses this one. */
 export function updateAppRequiredScreenRoute(): PageRoute {
   return lazyPageRoute(
     updateAppRequiredScreen,
     {},
-    { name: "update_app_required", screenName: "UpdateAppRequiredScreen" },
+    { name: kUpdateAppRequiredRouteName, screenName: "UpdateAppRequiredScreen" },
   );
 }
