@@ -58,7 +58,8 @@ export function endStartUp(): void {
 /** The longest put-off work waits for an idle moment once the start has ended. */
 const kIdleWaitMs = 2_000;
 
-function browserIdle(): Promise<void> {
+/** Settles when the browser is idle, or after two seconds of its being busy; without idle callbacks, next turn. */
+export function browserIdle(): Promise<void> {
   const idle = globalThis.requestIdleCallback;
   if (typeof idle !== "function") return yieldToBrowser();
   return new Promise((resolve) => idle(() => resolve(), { timeout: kIdleWaitMs }));

@@ -1,4 +1,4 @@
-import { afterStartUp } from "../../../common/start_up_work.ts";
+import { afterStartUp, browserIdle } from "../../../common/start_up_work.ts";
 
 // The tracker's SDK, and the tracker made with it, are among the longest tasks of a start: they wait for the first
 // screen and an idle moment. Events sent before wait with them.
@@ -6,6 +6,14 @@ let sdk: Promise<typeof import("@snowplow/browser-tracker")> | undefined;
 const loadSdk = () => {
   sdk ??= afterStartUp().then(() => import("@snowplow/browser-tracker"));
   return sdk;
+};
+
+// Each call into the SDK sets up its request at once (tens of milliseconds on a slow device): it goes in an idle
+// task of its own, not inside the reply's handling or the render that reported it. Calls keep their order.
+const sdkWhenIdle = async () => {
+  const loaded = await loadSdk();
+  await browserIdle();
+  return loaded;
 };
 
 /** How the tracker's emitter keeps and resends events. */
@@ -41,7 +49,7 @@ export class BrowserSnowplowTrackerClient implements SnowplowTrackerClient {
     endpoint: string,
     settings: SnowplowTrackerSettings,
   ): Promise<SnowplowTrackerHandle> {
-    const { newTracker, setUserId } = await loadSdk();
+    const { newTracker, setUserId } = await sdkWhenIdle();
     const emitter = settings.emitter;
     const tracker = newTracker(namespace, endpoint, {
       appId: settings.appId,
@@ -56,12 +64,12 @@ export class BrowserSnowplowTrackerClient implements SnowplowTrackerClient {
   }
 
   async trackSelfDescribingEvent(namespace: string, schema: string, data: Record<string, unknown>): Promise<void> {
-    const { trackSelfDescribingEvent } = await loadSdk();
+    const { trackSelfDescribingEvent } = await sdkWhenIdle();
     trackSelfDescribingEvent({ event: { schema, data } }, [namespace]);
   }
 
   async setUserId(namespace: string, userId: string | null): Promise<void> {
-    const { setUserId } = await loadSdk();
+    const { setUserId } = await sdkWhenIdle();
     setUserId(userId, [namespace]);
   }
 }
