@@ -1,5 +1,6 @@
 import { z } from "zod";
-import { wireModel } from "./wire_model";
+import { asObject, boolOr, type JsonPath, optBool, optInt, optText, optTextMap } from "./json_reader";
+import { hotModel } from "./wire_model";
 import { bool, integer, optional, text, textMap, withDefault } from "./wire_types";
 
 const emptyMap = () => new Map<string, string>();
@@ -27,4 +28,30 @@ const schema = z.object({
 
 /** The remote settings of "appSettingsGet". */
 export type AppSettingsModel = z.output<typeof schema>;
-export const AppSettingsModel = wireModel<AppSettingsModel>("AppSettingsModel", schema);
+export const AppSettingsModel = hotModel<AppSettingsModel>("AppSettingsModel", schema, readAppSettings);
+
+// Read by hand: the settings come with every sign-in, and a first decode through the schema costs its set-up on a
+// slow device. The reader agrees with the schema above, which the tests check side by side.
+function readAppSettings(v: unknown, at: JsonPath): AppSettingsModel {
+  const o = asObject(v, at);
+  return {
+    appleStoreUrl: optText(o, "appleStoreUrl", at),
+    isBarcodeScanRequired: optBool(o, "isBarcodeScanRequired", at),
+    playMarketUrl: optText(o, "playMarketUrl", at),
+    promoTitle: optText(o, "promoTitle", at),
+    promoText: optText(o, "promoText", at),
+    isWorkshiftSwitchEnabled: boolOr(o, "isWorkshiftSwitchEnabled", at, true),
+    isMarkingFiscalizationEnabled: boolOr(o, "isMarkingFiscalizationEnabled", at, false),
+    deliveryConfirmDistance: optInt(o, "deliveryConfirmDistance", at) ?? 0,
+    isRedesignEnabled: boolOr(o, "isRedesignEnabled", at, true),
+    missingReasons: optTextMap(o, "missingReasons", at) ?? emptyMap(),
+    pickerLearnCourseUrl: optText(o, "pickerLearnCourseUrl", at),
+    courierLearnCourseUrl: optText(o, "courierLearnCourseUrl", at),
+    reasonsProblematicMarking: optTextMap(o, "reasonsProblematicMarking", at) ?? emptyMap(),
+    missingPalletsReasons: optTextMap(o, "missingPalletsReasons", at) ?? emptyMap(),
+    isPackagingStatusEnabled: boolOr(o, "isPackagingStatusEnabled", at, true),
+    isPlacingStatusEnabled: boolOr(o, "isPlacingStatusEnabled", at, false),
+    isTestBForPacking: boolOr(o, "isTestBForPacking", at, false),
+    externalLinks: optTextMap(o, "externalLinks", at) ?? emptyMap(),
+  };
+}

@@ -1,6 +1,25 @@
 import { z } from "zod";
 import { enumToJson, ResourceRoleModel, ResourceTypeModel } from "./enums";
-import { wireModel } from "./wire_model";
+import {
+  asObject,
+  boolOr,
+  child,
+  enumStrict,
+  failType,
+  JsonFieldFailure,
+  type JsonObject,
+  type JsonPath,
+  optBool,
+  optInt,
+  optList,
+  optText,
+  optTextMap,
+  reqBool,
+  reqInt,
+  reqModel,
+  reqText,
+} from "./json_reader";
+import { hotModel } from "./wire_model";
 import { bool, integer, type JsonMap, optional, real, text, textMap, textMapToJson, withDefault } from "./wire_types";
 
 /** A position in degrees. */
@@ -27,7 +46,7 @@ const hubInfoSchema = z.object({
 /** The store of a work shift with its geo-fence. */
 export type WorkShiftHubInfoModel = z.output<typeof hubInfoSchema>;
 export const WorkShiftHubInfoModel = {
-  ...wireModel<WorkShiftHubInfoModel>("WorkShiftHubInfoModel", hubInfoSchema),
+  ...hotModel<WorkShiftHubInfoModel>("WorkShiftHubInfoModel", hubInfoSchema, readHubInfo),
   toJson: (m: WorkShiftHubInfoModel): JsonMap => ({
     name: m.name,
     openTime: m.openTime,
@@ -54,7 +73,7 @@ const staffInfoSchema = z.object({
 /** The staff member of a work shift. */
 export type WorkShiftStaffInfoModel = z.output<typeof staffInfoSchema>;
 export const WorkShiftStaffInfoModel = {
-  ...wireModel<WorkShiftStaffInfoModel>("WorkShiftStaffInfoModel", staffInfoSchema),
+  ...hotModel<WorkShiftStaffInfoModel>("WorkShiftStaffInfoModel", staffInfoSchema, readStaffInfo),
   toJson: (m: WorkShiftStaffInfoModel): JsonMap => ({
     name: m.name,
     phone: m.phone,
@@ -74,7 +93,11 @@ const transportTypeSchema = z.object({
 
 /** A transport kind to choose from when the shift starts. */
 export type TransportTypeModel = z.output<typeof transportTypeSchema>;
-export const TransportTypeModel = wireModel<TransportTypeModel>("TransportTypeModel", transportTypeSchema);
+export const TransportTypeModel = hotModel<TransportTypeModel>(
+  "TransportTypeModel",
+  transportTypeSchema,
+  readTransport,
+);
 
 const DECIMAL = /^[+-]?\d+$/;
 
@@ -124,7 +147,7 @@ const schema = z.object({
 /** The signed-in staff member's current work shift. */
 export type WorkShiftModel = z.output<typeof schema>;
 export const WorkShiftModel = {
-  ...wireModel<WorkShiftModel>("WorkShiftModel", schema),
+  ...hotModel<WorkShiftModel>("WorkShiftModel", schema, readWorkShift),
   toJson: (m: WorkShiftModel): JsonMap => ({
     isEnabled: m.isEnabled,
     isEnabledForTk: m.isEnabledForTk,
@@ -168,7 +191,7 @@ const stepSchema = z.object({
 /** The next question of the shift-start dialogue. */
 export type WorkShiftStepModel = z.output<typeof stepSchema>;
 export const WorkShiftStepModel = {
-  ...wireModel<WorkShiftStepModel>("WorkShiftStepModel", stepSchema),
+  ...hotModel<WorkShiftStepModel>("WorkShiftStepModel", stepSchema, readWorkShiftStep),
   toJson: (m: WorkShiftStepModel): JsonMap => ({
     key: m.key,
     value: m.value,
@@ -178,3 +201,110 @@ export const WorkShiftStepModel = {
     message: m.message,
   }),
 };
+
+// The shift comes with the sign-in and with every change of the shift start: read by hand, so that its first
+// decode does not pay for the zod schema's set-up on a slow device. Each reader agrees with the schema above it
+// (the same values, the same first failing key and reason), which the tests check side by side.
+
+function reqReal(o: JsonObject, key: string, at: JsonPath): number {
+  const v = o[key];
+  return typeof v === "number" ? v : failType(child(at, key), "number", v);
+}
+
+function readLatLng(v: unknown, at: JsonPath): LatLng {
+  const o = asObject(v, at);
+  return { lat: reqReal(o, "lat", at), lng: reqReal(o, "lng", at) };
+}
+
+function readHubInfo(v: unknown, at: JsonPath): WorkShiftHubInfoModel {
+  const o = asObject(v, at);
+  return {
+    name: reqText(o, "name", at),
+    openTime: reqText(o, "openTime", at),
+    closeTime: reqText(o, "closeTime", at),
+    isAllowIndividualSchedule: optBool(o, "isAllowIndividualSchedule", at),
+    lunchesList: optTextMap(o, "lunchesList", at),
+    workshiftEndList: optTextMap(o, "workshiftEndList", at),
+    workShiftIntervals: optTextMap(o, "workShiftIntervals", at),
+    point: reqModel(o, "point", at, readLatLng),
+    areaRadiusM: reqInt(o, "areaRadiusM", at),
+    regionCode: optInt(o, "regionCode", at),
+  };
+}
+
+function readStaffInfo(v: unknown, at: JsonPath): WorkShiftStaffInfoModel {
+  const o = asObject(v, at);
+  return {
+    name: reqText(o, "name", at),
+    phone: reqText(o, "phone", at),
+    userId: reqText(o, "userId", at),
+    learnCourseCompleted: boolOr(o, "learnCourseCompleted", at, false),
+    showStatistics: boolOr(o, "showStatistics", at, false),
+    showStaffStatisticsByHub: boolOr(o, "showStaffStatisticsByHub", at, false),
+  };
+}
+
+function readTransport(v: unknown, at: JsonPath): TransportTypeModel {
+  const o = asObject(v, at);
+  return {
+    name: reqText(o, "name", at),
+    title: reqText(o, "title", at),
+    image: reqText(o, "image", at),
+    hasTransportNumber: optBool(o, "hasTransportNumber", at),
+  };
+}
+
+/** Every value is checked before any key, as the record schema checks its entries before its transform runs. */
+function readPeriods(o: JsonObject, key: string, at: JsonPath): Map<number, string> {
+  const record = optTextMap(o, key, at);
+  const periods = new Map<number, string>();
+  if (record === null) return periods;
+  for (const [k, value] of record) {
+    if (!DECIMAL.test(k))
+      throw new JsonFieldFailure(child(child(at, key), k), `expected an integer key, received "${k}"`);
+    periods.set(Number(k) + 0, value);
+  }
+  return periods;
+}
+
+function readWorkShift(v: unknown, at: JsonPath): WorkShiftModel {
+  const o = asObject(v, at);
+  const role = o.resourceRole;
+  return {
+    isEnabled: reqBool(o, "isEnabled", at),
+    isEnabledForTk: reqBool(o, "isEnabledForTk", at),
+    hubId: reqText(o, "hubId", at),
+    isPersonalScheduleSet: optBool(o, "isPersonalScheduleSet", at),
+    lunchTime: optText(o, "lunchTime", at),
+    hasLunch: optBool(o, "hasLunch", at),
+    smokeBreakTime: optText(o, "smokeBreakTime", at),
+    transport: optText(o, "transport", at),
+    workshiftTimeEnd: optText(o, "workshiftTimeEnd", at),
+    workshiftTimeStart: optText(o, "workshiftTimeStart", at),
+    isLunchEditable: optBool(o, "isLunchEditable", at),
+    resourceType: enumStrict(ResourceTypeModel, o, "resourceType", at),
+    hubInfo: reqModel(o, "hubInfo", at, readHubInfo),
+    staffInfo: reqModel(o, "staffInfo", at, readStaffInfo),
+    availableTransport: optList(o, "availableTransport", at, readTransport) ?? [],
+    workShiftPeriods: readPeriods(o, "workShiftPeriods", at),
+    resourceRole:
+      role === undefined || role === null ? null : (ResourceRoleModel.fromWire(role) ?? "resourseRoleUnknown"),
+    hasBagNumber: optBool(o, "hasBagNumber", at),
+    hasTransportNumber: optBool(o, "hasTransportNumber", at),
+    hasPhotoControl: optBool(o, "hasPhotoControl", at),
+    transportNumber: optText(o, "transportNumber", at),
+    bagNumber: optText(o, "bagNumber", at),
+  };
+}
+
+function readWorkShiftStep(v: unknown, at: JsonPath): WorkShiftStepModel {
+  const o = asObject(v, at);
+  return {
+    key: reqText(o, "key", at),
+    value: o.value ?? null,
+    values: optTextMap(o, "values", at),
+    title: optText(o, "title", at),
+    btnText: optText(o, "btnText", at),
+    message: optText(o, "message", at),
+  };
+}
