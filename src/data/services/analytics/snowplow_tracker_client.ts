@@ -9,10 +9,11 @@ const loadSdk = () => {
 };
 
 // Each call into the SDK sets up its request at once (tens of milliseconds on a slow device): it goes in an idle
-// task of its own, not inside the reply's handling or the render that reported it. Calls keep their order.
+// task of its own, not inside the reply's handling or the render that reported it. Calls keep their order. A page
+// without idle callbacks (a test's) calls at once, within the test that made the call.
 const sdkWhenIdle = async () => {
   const loaded = await loadSdk();
-  await browserIdle();
+  if (typeof globalThis.requestIdleCallback === "function") await browserIdle();
   return loaded;
 };
 
