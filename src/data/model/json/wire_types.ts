@@ -5,20 +5,31 @@ import { formatJsonPath, JsonDecodeError } from "./json_decode_error";
 /** A JSON object as handed to an encoder's caller, ready for `JSON.stringify`. */
 export type JsonMap = { [key: string]: unknown };
 
+// Schemas are immutable, so each kind of value is built once, on first use, and shared by every field of that kind
+// (and each optional kind once per inner schema). A zod schema is a few dozen closures: built per field, the
+// models' several hundred fields made the evaluation of the wire models one of the longest tasks of a start.
+const once = <T>(build: () => T): (() => T) => {
+  let built: T | undefined;
+  return () => {
+    built ??= build();
+    return built;
+  };
+};
+
 /** Text: a JSON string, held unchanged. */
-export const text = () => z.string();
+export const text = once(() => z.string());
 
 /** Integer: any JSON number, truncated toward zero. */
-export const integer = () => z.number().transform((n) => Math.trunc(n) + 0);
+export const integer = once(() => z.number().transform((n) => Math.trunc(n) + 0));
 
 /** Real: any JSON number. */
-export const real = () => z.number();
+export const real = once(() => z.number());
 
 /** Boolean: JSON true or false. */
-export const bool = () => z.boolean();
+export const bool = once(() => z.boolean());
 
 /** Date-time: an ISO 8601 text; with "Z" or an offset a UTC moment, without one local time. */
-export const dateTime = () =>
+export const dateTime = once(() =>
   z.string().transform((value, ctx): DateTime => {
     try {
       return DateTime.parse(value);
@@ -26,15 +37,27 @@ export const dateTime = () =>
       ctx.issues.push({ code: "custom", message: `expected an ISO 8601 date-time, received "${value}"`, input: value });
       return z.NEVER;
     }
-  });
+  }),
+);
 
 /** Map of text: a JSON object whose every value is a string. */
-export const textMap = () =>
-  z.record(z.string(), z.string()).transform((record): Map<string, string> => new Map(Object.entries(record)));
+export const textMap = once(() =>
+  z.record(z.string(), z.string()).transform((record): Map<string, string> => new Map(Object.entries(record))),
+);
+
+const optionalOf = <T extends z.ZodType>(schema: T) =>
+  schema.nullish().transform((value): z.output<T> | null => value ?? null);
+const optionals = new WeakMap<z.ZodType, z.ZodType>();
 
 /** Optional: an absent key or null gives null; a present value must still be of its type. */
-export const optional = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((value): z.output<T> | null => value ?? null);
+export const optional = <T extends z.ZodType>(schema: T): ReturnType<typeof optionalOf<T>> => {
+  let built = optionals.get(schema);
+  if (built === undefined) {
+    built = optionalOf(schema);
+    optionals.set(schema, built);
+  }
+  return built as ReturnType<typeof optionalOf<T>>;
+};
 
 /** Optional with a default: an absent key or null gives the default. */
 export const withDefault = <T extends z.ZodType>(schema: T, fallback: () => z.output<T>) =>
