@@ -3,14 +3,16 @@ import { readCustomerInfo } from "./order_model_reader";
 import { hotModel } from "./wire_model";
 import { integer, type JsonMap, optional, text } from "./wire_types";
 
-const schema = z.object({
-  name: optional(text()),
-  phone: text(),
-  cleanPhone: text(),
-  phoneExtension: optional(text()),
-  ordersCount: optional(integer()),
-  ordersList: optional(z.array(text())),
-});
+const schema = z.lazy(() =>
+  z.object({
+    name: optional(text()),
+    phone: text(),
+    cleanPhone: text(),
+    phoneExtension: optional(text()),
+    ordersCount: optional(integer()),
+    ordersList: optional(z.array(text())),
+  }),
+);
 
 /** The customer of an order. */
 export type OrderCustomerInfoModel = z.output<typeof schema>;

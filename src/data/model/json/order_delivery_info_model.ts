@@ -4,14 +4,16 @@ import { readCommonDeliveryOrderInfo, readDeliveryInfo, readMultidrops } from ".
 import { hotModel } from "./wire_model";
 import { dateTime, dateTimeToJson, integer, type JsonMap, optional, text } from "./wire_types";
 
-const commonDeliveryOrderInfoSchema = z.object({
-  address: optional(text()),
-  latitude: optional(text()),
-  longitude: optional(text()),
-  pav_order_id: optional(text()),
-  point_number: optional(integer()),
-  end_complectation_time_plan: optional(dateTime()),
-});
+const commonDeliveryOrderInfoSchema = z.lazy(() =>
+  z.object({
+    address: optional(text()),
+    latitude: optional(text()),
+    longitude: optional(text()),
+    pav_order_id: optional(text()),
+    point_number: optional(integer()),
+    end_complectation_time_plan: optional(dateTime()),
+  }),
+);
 
 /** An order delivered together with another one. */
 export type CommonDeliveryOrderInfo = z.output<typeof commonDeliveryOrderInfoSchema>;
@@ -31,10 +33,12 @@ export const CommonDeliveryOrderInfo = {
   }),
 };
 
-const multidropsSchema = z.object({
-  pavOrderId: optional(text()),
-  endComplectationTimePlan: optional(dateTime()),
-});
+const multidropsSchema = z.lazy(() =>
+  z.object({
+    pavOrderId: optional(text()),
+    endComplectationTimePlan: optional(dateTime()),
+  }),
+);
 
 /** An order of the same multidrop trip. */
 export type MultidropsModel = z.output<typeof multidropsSchema>;
@@ -46,16 +50,18 @@ export const MultidropsModel = {
   }),
 };
 
-const schema = z.object({
-  deliveryIntervalName: text(),
-  deliveryIntervalType: DeliveryIntervalTypeModel.strictWithFallback("delivery"),
-  tripNumber: optional(text()),
-  pointNumber: optional(text()),
-  totalDeliveryPointCount: optional(text()),
-  commonDeliveryOrders: optional(z.array(text())),
-  commonDeliveryOrdersInfo: optional(z.array(commonDeliveryOrderInfoSchema)),
-  multidrops: optional(z.array(multidropsSchema)),
-});
+const schema = z.lazy(() =>
+  z.object({
+    deliveryIntervalName: text(),
+    deliveryIntervalType: DeliveryIntervalTypeModel.strictWithFallback("delivery"),
+    tripNumber: optional(text()),
+    pointNumber: optional(text()),
+    totalDeliveryPointCount: optional(text()),
+    commonDeliveryOrders: optional(z.array(text())),
+    commonDeliveryOrdersInfo: optional(z.array(commonDeliveryOrderInfoSchema)),
+    multidrops: optional(z.array(multidropsSchema)),
+  }),
+);
 
 /** Delivery interval, trip and shared deliveries of an order. */
 export type OrderDeliveryInfoModel = z.output<typeof schema>;

@@ -4,10 +4,12 @@ import { partnerIdsSchema, partnerIdsToJson } from "./order_processing_task_mode
 import { wireModel } from "./wire_model";
 import { bool, integer, type JsonMap, optional, text, withDefault } from "./wire_types";
 
-const deliveryTimeInfoSchema = z.object({
-  courierInterval: text(),
-  clientInterval: text(),
-});
+const deliveryTimeInfoSchema = z.lazy(() =>
+  z.object({
+    courierInterval: text(),
+    clientInterval: text(),
+  }),
+);
 
 /** The courier's and the customer's time intervals of a delivery task, as texts. */
 export type DeliveryTimeInfoModel = z.output<typeof deliveryTimeInfoSchema>;
@@ -19,18 +21,20 @@ export const DeliveryTimeInfoModel = {
   }),
 };
 
-const schema = z.object({
-  taskId: optional(integer()),
-  redeliveryId: optional(integer()),
-  returnId: optional(integer()),
-  orderId: optional(text()),
-  title: text(),
-  deliveryTimeInfo: deliveryTimeInfoSchema,
-  orders: withDefault(z.array(OrderModel.schema), () => []),
-  showInOldDesign: withDefault(bool(), () => false),
-  retailBrands: withDefault(z.array(text()), () => []),
-  partnerIds: partnerIdsSchema(),
-});
+const schema = z.lazy(() =>
+  z.object({
+    taskId: optional(integer()),
+    redeliveryId: optional(integer()),
+    returnId: optional(integer()),
+    orderId: optional(text()),
+    title: text(),
+    deliveryTimeInfo: deliveryTimeInfoSchema,
+    orders: withDefault(z.array(OrderModel.schema), () => []),
+    showInOldDesign: withDefault(bool(), () => false),
+    retailBrands: withDefault(z.array(text()), () => []),
+    partnerIds: partnerIdsSchema(),
+  }),
+);
 
 /** One card of the courier's list: a delivery, a redelivery or a re-return task with its orders. */
 export type OrderDeliveryProcessingTaskModel = z.output<typeof schema>;

@@ -4,12 +4,14 @@ import { readOrderPackage } from "./order_model_reader";
 import { hotModel } from "./wire_model";
 import { integer, type JsonMap, optional, text } from "./wire_types";
 
-const schema = z.object({
-  type: OrderPackageTypeModel.strict(),
-  name: text(),
-  countPackPick: optional(integer()),
-  countPackCourier: optional(integer()),
-});
+const schema = z.lazy(() =>
+  z.object({
+    type: OrderPackageTypeModel.strict(),
+    name: text(),
+    countPackPick: optional(integer()),
+    countPackCourier: optional(integer()),
+  }),
+);
 
 /** Packages of one kind with the picker's and the courier's counts. */
 export type OrderPackageModel = z.output<typeof schema>;

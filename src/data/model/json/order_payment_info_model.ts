@@ -4,12 +4,14 @@ import { readPaymentInfo } from "./order_model_reader";
 import { hotModel } from "./wire_model";
 import { bool, type JsonMap, optional, text } from "./wire_types";
 
-const schema = z.object({
-  paymentTitle: text(),
-  paymentType: OrderPaymentTypeModel.lenient(),
-  needToPay: bool(),
-  promo: optional(text()),
-});
+const schema = z.lazy(() =>
+  z.object({
+    paymentTitle: text(),
+    paymentType: OrderPaymentTypeModel.lenient(),
+    needToPay: bool(),
+    promo: optional(text()),
+  }),
+);
 
 /** How an order is paid. */
 export type OrderPaymentInfoModel = z.output<typeof schema>;

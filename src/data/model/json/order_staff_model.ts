@@ -3,12 +3,14 @@ import { readStaff } from "./order_model_reader";
 import { hotModel } from "./wire_model";
 import { integer, type JsonMap, optional, text } from "./wire_types";
 
-const schema = z.object({
-  groupId: integer(),
-  buyerId: optional(integer()),
-  name: optional(text()),
-  phone: optional(text()),
-});
+const schema = z.lazy(() =>
+  z.object({
+    groupId: integer(),
+    buyerId: optional(integer()),
+    name: optional(text()),
+    phone: optional(text()),
+  }),
+);
 
 /** A staff member on an order: picker, courier, returning picker or picker-corrector. */
 export type OrderStaffModel = z.output<typeof schema>;

@@ -4,10 +4,12 @@ import { readStatusInfo } from "./order_model_reader";
 import { hotModel } from "./wire_model";
 import { type JsonMap, text } from "./wire_types";
 
-const schema = z.object({
-  text: text(),
-  alias: OrderStatusModel.strict(),
-});
+const schema = z.lazy(() =>
+  z.object({
+    text: text(),
+    alias: OrderStatusModel.strict(),
+  }),
+);
 
 /** An order's status with the backend's wording of it. */
 export type OrderStatusInfoModel = z.output<typeof schema>;

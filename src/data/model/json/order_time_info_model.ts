@@ -3,19 +3,21 @@ import { readTimeInfo } from "./order_model_reader";
 import { hotModel } from "./wire_model";
 import { dateTime, dateTimeToJson, integer, type JsonMap, optional } from "./wire_types";
 
-const schema = z.object({
-  createdTime: dateTime(),
-  beginComplectationTimePlan: optional(dateTime()),
-  endComplectationTimePlan: optional(dateTime()),
-  beginDeliveringTimePlan: optional(dateTime()),
-  arrivalTimePlan: optional(dateTime()),
-  deliveryFrom: optional(dateTime()),
-  deliveryTo: optional(dateTime()),
-  assembleTimeRemain: optional(integer()),
-  deliveringTimeRemain: optional(integer()),
-  deliveredTimePlan: optional(dateTime()),
-  returnedToHubTimePlan: optional(dateTime()),
-});
+const schema = z.lazy(() =>
+  z.object({
+    createdTime: dateTime(),
+    beginComplectationTimePlan: optional(dateTime()),
+    endComplectationTimePlan: optional(dateTime()),
+    beginDeliveringTimePlan: optional(dateTime()),
+    arrivalTimePlan: optional(dateTime()),
+    deliveryFrom: optional(dateTime()),
+    deliveryTo: optional(dateTime()),
+    assembleTimeRemain: optional(integer()),
+    deliveringTimeRemain: optional(integer()),
+    deliveredTimePlan: optional(dateTime()),
+    returnedToHubTimePlan: optional(dateTime()),
+  }),
+);
 
 /** Creation time, planned times and time left of an order. */
 export type OrderTimeInfoModel = z.output<typeof schema>;

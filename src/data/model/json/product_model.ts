@@ -3,26 +3,28 @@ import { enumToJson, OrderItemControlTypeModel, ProductUnitModel } from "./enums
 import { wireModel } from "./wire_model";
 import { bool, integer, type JsonMap, optional, text, withDefault } from "./wire_types";
 
-const schema = z.object({
-  sku: text(),
-  barcode: text(),
-  name: text(),
-  price: text(),
-  package: optional(text()),
-  priceWeight: optional(text()),
-  unit: ProductUnitModel.strictWithFallback("weight"),
-  unitWeight: text(),
-  portionWeight: optional(integer()),
-  stocks: optional(integer()),
-  image: text(),
-  imageHighArray: optional(z.array(text())),
-  controlType: OrderItemControlTypeModel.lenient(),
-  isMarkingInGoods: withDefault(bool(), () => true),
-  isOsuMarkRequired: withDefault(bool(), () => false),
-  sectionNumber: optional(text()),
-  sectionName: optional(text()),
-  darkstore: optional(bool()),
-});
+const schema = z.lazy(() =>
+  z.object({
+    sku: text(),
+    barcode: text(),
+    name: text(),
+    price: text(),
+    package: optional(text()),
+    priceWeight: optional(text()),
+    unit: ProductUnitModel.strictWithFallback("weight"),
+    unitWeight: text(),
+    portionWeight: optional(integer()),
+    stocks: optional(integer()),
+    image: text(),
+    imageHighArray: optional(z.array(text())),
+    controlType: OrderItemControlTypeModel.lenient(),
+    isMarkingInGoods: withDefault(bool(), () => true),
+    isOsuMarkRequired: withDefault(bool(), () => false),
+    sectionNumber: optional(text()),
+    sectionName: optional(text()),
+    darkstore: optional(bool()),
+  }),
+);
 
 /** A product found by barcode or recommended as a replacement. */
 export type ProductModel = z.output<typeof schema>;

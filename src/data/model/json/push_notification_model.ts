@@ -2,10 +2,12 @@ import { z } from "zod";
 import { wireModel } from "./wire_model";
 import { type JsonMap, text, textMap, withDefault } from "./wire_types";
 
-const schema = z.object({
-  methodName: text(),
-  data: withDefault(textMap(), () => new Map<string, string>()),
-});
+const schema = z.lazy(() =>
+  z.object({
+    methodName: text(),
+    data: withDefault(textMap(), () => new Map<string, string>()),
+  }),
+);
 
 /** The tap payload of a notification: the push event's name and its data ("orderId"). */
 export interface PushNotificationModel {

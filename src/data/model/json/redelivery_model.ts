@@ -3,15 +3,17 @@ import { RedeliveryStatusModel, ReReturnStatusModel } from "./enums";
 import { wireModel } from "./wire_model";
 import { bool, dateTime, integer, type JsonMap, optional, real, text } from "./wire_types";
 
-const itemSchema = z.object({
-  sku: text(),
-  quantity: integer(),
-  name: text(),
-  isFrozen: optional(bool()),
-  isWeight: bool(),
-  imageUrl: text(),
-  imageHighUrls: z.array(text()),
-});
+const itemSchema = z.lazy(() =>
+  z.object({
+    sku: text(),
+    quantity: integer(),
+    name: text(),
+    isFrozen: optional(bool()),
+    isWeight: bool(),
+    imageUrl: text(),
+    imageHighUrls: z.array(text()),
+  }),
+);
 
 /** One product of a redelivery or re-return task. */
 export type RedeliveryItemModel = z.output<typeof itemSchema>;
@@ -28,12 +30,14 @@ export const RedeliveryItemModel = {
   }),
 };
 
-const timingSchema = z.object({
-  intervalStartAt: dateTime(),
-  intervalEndAt: dateTime(),
-  plannedStartingAt: dateTime(),
-  plannedArrivingAt: dateTime(),
-});
+const timingSchema = z.lazy(() =>
+  z.object({
+    intervalStartAt: dateTime(),
+    intervalEndAt: dateTime(),
+    plannedStartingAt: dateTime(),
+    plannedArrivingAt: dateTime(),
+  }),
+);
 
 /** Delivery interval and planned times of a redelivery or re-return. */
 export type ReOrderDeliveringTimeModel = z.output<typeof timingSchema>;
@@ -47,25 +51,27 @@ export const ReOrderDeliveringTimeModel = {
   }),
 };
 
-const courierSchema = z.object({ kpp: text(), name: text() });
+const courierSchema = z.lazy(() => z.object({ kpp: text(), name: text() }));
 
 /** The courier of the task; both keys must be there although nothing reads them. */
 export type ReOrderCourierModel = z.output<typeof courierSchema>;
 export const ReOrderCourierModel = wireModel<ReOrderCourierModel>("ReOrderCourierModel", courierSchema);
 
-const taxiSchema = z.object({
-  provider_alias: text(),
-  provider_name: text(),
-  courier_name: text(),
-  car_model: text(),
-  car_number: text(),
-  phone: text(),
-  phone_ext: optional(text()),
-  claim_id: text(),
-  status: text(),
-  status_description: text(),
-  taxi_arrival_time: dateTime(),
-});
+const taxiSchema = z.lazy(() =>
+  z.object({
+    provider_alias: text(),
+    provider_name: text(),
+    courier_name: text(),
+    car_model: text(),
+    car_number: text(),
+    phone: text(),
+    phone_ext: optional(text()),
+    claim_id: text(),
+    status: text(),
+    status_description: text(),
+    taxi_arrival_time: dateTime(),
+  }),
+);
 
 /** Taxi delivery data of a redelivery or re-return. */
 export type RedeliveryTaxiModel = z.output<typeof taxiSchema>;
@@ -86,13 +92,15 @@ export const RedeliveryTaxiModel = {
   }),
 };
 
-const clientSchema = z.object({
-  name: text(),
-  phone: text(),
-  latitude: real(),
-  longitude: real(),
-  address: text(),
-});
+const clientSchema = z.lazy(() =>
+  z.object({
+    name: text(),
+    phone: text(),
+    latitude: real(),
+    longitude: real(),
+    address: text(),
+  }),
+);
 
 /** The customer and the address of a redelivery or re-return. */
 export type RedeliveryClientModel = z.output<typeof clientSchema>;
@@ -107,12 +115,14 @@ export const RedeliveryClientModel = {
   }),
 };
 
-const hubSchema = z.object({
-  name: text(),
-  latitude: real(),
-  longitude: real(),
-  address: text(),
-});
+const hubSchema = z.lazy(() =>
+  z.object({
+    name: text(),
+    latitude: real(),
+    longitude: real(),
+    address: text(),
+  }),
+);
 
 /** The store of a redelivery or re-return. */
 export type RedeliveryHubModel = z.output<typeof hubSchema>;

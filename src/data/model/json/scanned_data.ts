@@ -3,10 +3,12 @@ import { ScanType } from "./enums";
 import { wireModel } from "./wire_model";
 import { type JsonMap, text } from "./wire_types";
 
-const schema = z.object({
-  data: text(),
-  type: ScanType.strict(),
-});
+const schema = z.lazy(() =>
+  z.object({
+    data: text(),
+    type: ScanType.strict(),
+  }),
+);
 
 /** One scan from the native scanner plugin: the code as read and its kind. */
 export type ScannedData = z.output<typeof schema>;

@@ -9,18 +9,20 @@ export function newWeightFromJson(value: unknown): string | null {
   return String(value);
 }
 
-const schema = z.object({
-  sku: text(),
-  name: text(),
-  image: text(),
-  imageHighArray: optional(z.array(text())),
-  isWeight: bool(),
-  netWeight: z.unknown().optional().transform(newWeightFromJson),
-  price: real(),
-  sectionNumber: optional(text()),
-  sectionName: optional(text()),
-  darkStore: optional(bool()),
-});
+const schema = z.lazy(() =>
+  z.object({
+    sku: text(),
+    name: text(),
+    image: text(),
+    imageHighArray: optional(z.array(text())),
+    isWeight: bool(),
+    netWeight: z.unknown().optional().transform(newWeightFromJson),
+    price: real(),
+    sectionNumber: optional(text()),
+    sectionName: optional(text()),
+    darkStore: optional(bool()),
+  }),
+);
 
 /** A product found by the text search. */
 export type SearchItemModel = z.output<typeof schema>;

@@ -4,11 +4,13 @@ import { readWarehouse } from "./order_model_reader";
 import { hotModel } from "./wire_model";
 import { integer, text } from "./wire_types";
 
-const schema = z.object({
-  id: integer(),
-  name: text(),
-  type: WarehouseType.strict(),
-});
+const schema = z.lazy(() =>
+  z.object({
+    id: integer(),
+    name: text(),
+    type: WarehouseType.strict(),
+  }),
+);
 
 /** A warehouse of the order's items. */
 export type WarehouseModel = z.output<typeof schema>;

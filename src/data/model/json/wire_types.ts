@@ -7,7 +7,8 @@ export type JsonMap = { [key: string]: unknown };
 
 // Schemas are immutable, so each kind of value is built once, on first use, and shared by every field of that kind
 // (and each optional kind once per inner schema). A zod schema is a few dozen closures: built per field, the
-// models' several hundred fields made the evaluation of the wire models one of the longest tasks of a start.
+// models' several hundred fields made the evaluation of the wire models one of the longest tasks of a start. For the
+// same reason a model's object schema is wrapped in `z.lazy`: its fields are built at its first decode.
 const once = <T>(build: () => T): (() => T) => {
   let built: T | undefined;
   return () => {

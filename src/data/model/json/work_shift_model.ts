@@ -28,20 +28,22 @@ export interface LatLng {
   lng: number;
 }
 
-const latLngSchema = z.object({ lat: real(), lng: real() });
+const latLngSchema = z.lazy(() => z.object({ lat: real(), lng: real() }));
 
-const hubInfoSchema = z.object({
-  name: text(),
-  openTime: text(),
-  closeTime: text(),
-  isAllowIndividualSchedule: optional(bool()),
-  lunchesList: optional(textMap()),
-  workshiftEndList: optional(textMap()),
-  workShiftIntervals: optional(textMap()),
-  point: latLngSchema,
-  areaRadiusM: integer(),
-  regionCode: optional(integer()),
-});
+const hubInfoSchema = z.lazy(() =>
+  z.object({
+    name: text(),
+    openTime: text(),
+    closeTime: text(),
+    isAllowIndividualSchedule: optional(bool()),
+    lunchesList: optional(textMap()),
+    workshiftEndList: optional(textMap()),
+    workShiftIntervals: optional(textMap()),
+    point: latLngSchema,
+    areaRadiusM: integer(),
+    regionCode: optional(integer()),
+  }),
+);
 
 /** The store of a work shift with its geo-fence. */
 export type WorkShiftHubInfoModel = z.output<typeof hubInfoSchema>;
@@ -61,14 +63,16 @@ export const WorkShiftHubInfoModel = {
   }),
 };
 
-const staffInfoSchema = z.object({
-  name: text(),
-  phone: text(),
-  userId: text(),
-  learnCourseCompleted: withDefault(bool(), () => false),
-  showStatistics: withDefault(bool(), () => false),
-  showStaffStatisticsByHub: withDefault(bool(), () => false),
-});
+const staffInfoSchema = z.lazy(() =>
+  z.object({
+    name: text(),
+    phone: text(),
+    userId: text(),
+    learnCourseCompleted: withDefault(bool(), () => false),
+    showStatistics: withDefault(bool(), () => false),
+    showStaffStatisticsByHub: withDefault(bool(), () => false),
+  }),
+);
 
 /** The staff member of a work shift. */
 export type WorkShiftStaffInfoModel = z.output<typeof staffInfoSchema>;
@@ -84,12 +88,14 @@ export const WorkShiftStaffInfoModel = {
   }),
 };
 
-const transportTypeSchema = z.object({
-  name: text(),
-  title: text(),
-  image: text(),
-  hasTransportNumber: optional(bool()),
-});
+const transportTypeSchema = z.lazy(() =>
+  z.object({
+    name: text(),
+    title: text(),
+    image: text(),
+    hasTransportNumber: optional(bool()),
+  }),
+);
 
 /** A transport kind to choose from when the shift starts. */
 export type TransportTypeModel = z.output<typeof transportTypeSchema>;
@@ -119,30 +125,32 @@ const workShiftPeriodsSchema = z.record(z.string(), z.string()).transform((recor
   return periods;
 });
 
-const schema = z.object({
-  isEnabled: bool(),
-  isEnabledForTk: bool(),
-  hubId: text(),
-  isPersonalScheduleSet: optional(bool()),
-  lunchTime: optional(text()),
-  hasLunch: optional(bool()),
-  smokeBreakTime: optional(text()),
-  transport: optional(text()),
-  workshiftTimeEnd: optional(text()),
-  workshiftTimeStart: optional(text()),
-  isLunchEditable: optional(bool()),
-  resourceType: ResourceTypeModel.strict(),
-  hubInfo: hubInfoSchema,
-  staffInfo: staffInfoSchema,
-  availableTransport: withDefault(z.array(transportTypeSchema), () => []),
-  workShiftPeriods: withDefault(workShiftPeriodsSchema, () => new Map()),
-  resourceRole: ResourceRoleModel.optionalWithFallback("resourseRoleUnknown"),
-  hasBagNumber: optional(bool()),
-  hasTransportNumber: optional(bool()),
-  hasPhotoControl: optional(bool()),
-  transportNumber: optional(text()),
-  bagNumber: optional(text()),
-});
+const schema = z.lazy(() =>
+  z.object({
+    isEnabled: bool(),
+    isEnabledForTk: bool(),
+    hubId: text(),
+    isPersonalScheduleSet: optional(bool()),
+    lunchTime: optional(text()),
+    hasLunch: optional(bool()),
+    smokeBreakTime: optional(text()),
+    transport: optional(text()),
+    workshiftTimeEnd: optional(text()),
+    workshiftTimeStart: optional(text()),
+    isLunchEditable: optional(bool()),
+    resourceType: ResourceTypeModel.strict(),
+    hubInfo: hubInfoSchema,
+    staffInfo: staffInfoSchema,
+    availableTransport: withDefault(z.array(transportTypeSchema), () => []),
+    workShiftPeriods: withDefault(workShiftPeriodsSchema, () => new Map()),
+    resourceRole: ResourceRoleModel.optionalWithFallback("resourseRoleUnknown"),
+    hasBagNumber: optional(bool()),
+    hasTransportNumber: optional(bool()),
+    hasPhotoControl: optional(bool()),
+    transportNumber: optional(text()),
+    bagNumber: optional(text()),
+  }),
+);
 
 /** The signed-in staff member's current work shift. */
 export type WorkShiftModel = z.output<typeof schema>;
@@ -175,18 +183,20 @@ export const WorkShiftModel = {
   }),
 };
 
-const stepSchema = z.object({
-  key: text(),
-  // Any JSON value, held as received.
-  value: z
-    .unknown()
-    .optional()
-    .transform((v): unknown => v ?? null),
-  values: optional(textMap()),
-  title: optional(text()),
-  btnText: optional(text()),
-  message: optional(text()),
-});
+const stepSchema = z.lazy(() =>
+  z.object({
+    key: text(),
+    // Any JSON value, held as received.
+    value: z
+      .unknown()
+      .optional()
+      .transform((v): unknown => v ?? null),
+    values: optional(textMap()),
+    title: optional(text()),
+    btnText: optional(text()),
+    message: optional(text()),
+  }),
+);
 
 /** The next question of the shift-start dialogue. */
 export type WorkShiftStepModel = z.output<typeof stepSchema>;

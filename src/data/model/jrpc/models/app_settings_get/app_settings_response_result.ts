@@ -3,7 +3,7 @@ import { AppSettingsModel } from "../../../json/app_settings_model";
 import { asObject, reqModel } from "../../../json/json_reader";
 import { hotModel } from "../../../json/wire_model";
 
-const schema = z.object({ settings: AppSettingsModel.referenceSchema });
+const schema = z.lazy(() => z.object({ settings: AppSettingsModel.referenceSchema }));
 
 /** The remote settings. */
 export type AppSettingsResponseResult = z.output<typeof schema>;

@@ -3,7 +3,7 @@ import { asObject, reqText } from "../../../json/json_reader";
 import { hotModel } from "../../../json/wire_model";
 import { text } from "../../../json/wire_types";
 
-const schema = z.object({ token: text() });
+const schema = z.lazy(() => z.object({ token: text() }));
 
 /** The session token of a sign-in. */
 export type AuthTokenGetResponseResult = z.output<typeof schema>;

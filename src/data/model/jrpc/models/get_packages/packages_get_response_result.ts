@@ -3,11 +3,13 @@ import { PackageTypeModel } from "../../../json/package_type_model";
 import { wireModel } from "../../../json/wire_model";
 import { text } from "../../../json/wire_types";
 
-const paramsSchema = z.object({
-  // Must be a text although nothing reads it.
-  orderId: text(),
-  packageTypes: z.array(PackageTypeModel.schema),
-});
+const paramsSchema = z.lazy(() =>
+  z.object({
+    // Must be a text although nothing reads it.
+    orderId: text(),
+    packageTypes: z.array(PackageTypeModel.schema),
+  }),
+);
 
 /** An order's packages by label kind. */
 export type PackagesGetResponseResultParams = z.output<typeof paramsSchema>;
@@ -16,7 +18,7 @@ export const PackagesGetResponseResultParams = wireModel<PackagesGetResponseResu
   paramsSchema,
 );
 
-const schema = z.object({ orderPackages: paramsSchema });
+const schema = z.lazy(() => z.object({ orderPackages: paramsSchema }));
 
 /** The answer of "getPackages" and "setPackages". */
 export type PackagesGetResponseResult = z.output<typeof schema>;

@@ -3,10 +3,12 @@ import { ItemUpdateByBarcodeUpdatedModel } from "../../../json/item_update_by_ba
 import { MultipickingOrderModel } from "../../../json/multipicking_order_model";
 import { wireModel } from "../../../json/wire_model";
 
-const dataSchema = z.object({
-  task: MultipickingOrderModel.schema,
-  updated: ItemUpdateByBarcodeUpdatedModel.schema,
-});
+const dataSchema = z.lazy(() =>
+  z.object({
+    task: MultipickingOrderModel.schema,
+    updated: ItemUpdateByBarcodeUpdatedModel.schema,
+  }),
+);
 
 /** A scan's effect: the task (one order is a task of one) and what the scan changed. */
 export type ItemUpdateByBarcodeDataModel = z.output<typeof dataSchema>;
@@ -15,7 +17,7 @@ export const ItemUpdateByBarcodeDataModel = wireModel<ItemUpdateByBarcodeDataMod
   dataSchema,
 );
 
-const schema = z.object({ data: dataSchema });
+const schema = z.lazy(() => z.object({ data: dataSchema }));
 
 /** The answer of "itemUpdateByBarcode", "itemIncreaseByMarking" and "itemDecreaseByMarking". */
 export type ItemUpdateByBarcodeResponseResult = z.output<typeof schema>;

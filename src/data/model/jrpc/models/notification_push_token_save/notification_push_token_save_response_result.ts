@@ -2,7 +2,7 @@ import { z } from "zod";
 import { wireModel } from "../../../json/wire_model";
 import { integer } from "../../../json/wire_types";
 
-const schema = z.object({ savedId: integer() });
+const schema = z.lazy(() => z.object({ savedId: integer() }));
 
 /** Id of the saved push token; nothing reads it. */
 export type NotificationPushTokenSaveResponseResult = z.output<typeof schema>;

@@ -3,11 +3,13 @@ import { OrderDeliveryProcessingTaskModel } from "../../../json/order_delivery_p
 import { wireModel } from "../../../json/wire_model";
 import { optional, text } from "../../../json/wire_types";
 
-const schema = z.object({
-  tasks: z.array(OrderDeliveryProcessingTaskModel.schema),
-  // Held as text, not as a date-time.
-  courierReturnDatetime: optional(text()),
-});
+const schema = z.lazy(() =>
+  z.object({
+    tasks: z.array(OrderDeliveryProcessingTaskModel.schema),
+    // Held as text, not as a date-time.
+    courierReturnDatetime: optional(text()),
+  }),
+);
 
 /** The courier's task cards; one bad task fails the whole reply. */
 export type OrderDeliveryTaskListResponseResult = z.output<typeof schema>;

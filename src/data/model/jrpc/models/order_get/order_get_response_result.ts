@@ -2,7 +2,7 @@ import { z } from "zod";
 import { OrderModel } from "../../../json/order_model";
 import { wireModel } from "../../../json/wire_model";
 
-const schema = z.object({ order: OrderModel.schema });
+const schema = z.lazy(() => z.object({ order: OrderModel.schema }));
 
 /** One order. */
 export type OrderGetResponseResult = z.output<typeof schema>;

@@ -2,7 +2,7 @@ import { z } from "zod";
 import { OrderModel } from "../../../json/order_model";
 import { wireModel } from "../../../json/wire_model";
 
-const schema = z.object({ orders: z.array(OrderModel.schema) });
+const schema = z.lazy(() => z.object({ orders: z.array(OrderModel.schema) }));
 
 /** The completed orders; one bad order fails the whole reply. */
 export type OrderListResponseResult = z.output<typeof schema>;

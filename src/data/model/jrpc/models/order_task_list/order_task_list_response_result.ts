@@ -30,7 +30,7 @@ function _tasksFromJson(entries: readonly unknown[]): OrderProcessingTaskModel[]
   return tasks;
 }
 
-const schema = z.object({ tasks: z.array(z.unknown()).transform(_tasksFromJson) });
+const schema = z.lazy(() => z.object({ tasks: z.array(z.unknown()).transform(_tasksFromJson) }));
 
 /** The answer of "orderTaskList", "nextOrder" and "orderFind": the picker's task cards. */
 export type OrderTaskListResponseResult = z.output<typeof schema>;

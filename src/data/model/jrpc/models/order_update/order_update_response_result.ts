@@ -4,10 +4,12 @@ import { OrderModel } from "../../../json/order_model";
 import { wireModel } from "../../../json/wire_model";
 import { optional } from "../../../json/wire_types";
 
-const schema = z.object({
-  order: OrderModel.schema,
-  requiredAddressScan: optional(RequiredAddressScanModel.schema),
-});
+const schema = z.lazy(() =>
+  z.object({
+    order: OrderModel.schema,
+    requiredAddressScan: optional(RequiredAddressScanModel.schema),
+  }),
+);
 
 /** The order after a change, and a product whose storage address must be scanned first. */
 export type OrderUpdateResponseResult = z.output<typeof schema>;

@@ -2,7 +2,7 @@ import { z } from "zod";
 import { OrderStatusInfoModel } from "../../../json/order_status_info_model";
 import { wireModel } from "../../../json/wire_model";
 
-const schema = z.object({ status: OrderStatusInfoModel.schema });
+const schema = z.lazy(() => z.object({ status: OrderStatusInfoModel.schema }));
 
 /** The order's validation status. */
 export type OrderValidationStatusResponseResult = z.output<typeof schema>;

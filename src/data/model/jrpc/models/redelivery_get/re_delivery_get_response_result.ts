@@ -2,7 +2,7 @@ import { z } from "zod";
 import { RedeliveryModel } from "../../../json/redelivery_model";
 import { wireModel } from "../../../json/wire_model";
 
-const schema = z.object({ redelivery: RedeliveryModel.schema });
+const schema = z.lazy(() => z.object({ redelivery: RedeliveryModel.schema }));
 
 /** A redelivery; also the answer of "updateRedeliveryStatus". */
 export type ReDeliveryGetResponseResult = z.output<typeof schema>;

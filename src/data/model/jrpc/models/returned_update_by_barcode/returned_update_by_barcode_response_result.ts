@@ -3,10 +3,12 @@ import { ItemUpdateByBarcodeUpdatedModel } from "../../../json/item_update_by_ba
 import { OrderModel } from "../../../json/order_model";
 import { wireModel } from "../../../json/wire_model";
 
-const dataSchema = z.object({
-  order: OrderModel.schema,
-  updated: ItemUpdateByBarcodeUpdatedModel.schema,
-});
+const dataSchema = z.lazy(() =>
+  z.object({
+    order: OrderModel.schema,
+    updated: ItemUpdateByBarcodeUpdatedModel.schema,
+  }),
+);
 
 /** A returned-goods scan's effect: the order and what the scan changed. */
 export type ReturnedUpdateByBarcodeDataModel = z.output<typeof dataSchema>;
@@ -15,7 +17,7 @@ export const ReturnedUpdateByBarcodeDataModel = wireModel<ReturnedUpdateByBarcod
   dataSchema,
 );
 
-const schema = z.object({ data: dataSchema });
+const schema = z.lazy(() => z.object({ data: dataSchema }));
 
 /** The answer of "ReturnedUpdateByBarcode" and "returnedIncreaseByMarking". */
 export type ReturnedUpdateByBarcodeResponseResult = z.output<typeof schema>;

@@ -2,7 +2,7 @@ import { z } from "zod";
 import { ReReturnModel } from "../../../json/redelivery_model";
 import { wireModel } from "../../../json/wire_model";
 
-const schema = z.object({ returning: ReReturnModel.schema });
+const schema = z.lazy(() => z.object({ returning: ReReturnModel.schema }));
 
 /** A re-return; also the answer of "updateReturningStatus". */
 export type ReReturnGetResponseResult = z.output<typeof schema>;

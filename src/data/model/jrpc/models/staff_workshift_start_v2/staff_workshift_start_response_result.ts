@@ -4,10 +4,12 @@ import { hotModel } from "../../../json/wire_model";
 import { optional } from "../../../json/wire_types";
 import { WorkShiftModel, WorkShiftStepModel } from "../../../json/work_shift_model";
 
-const schema = z.object({
-  workshift: WorkShiftModel.referenceSchema,
-  step: optional(WorkShiftStepModel.referenceSchema),
-});
+const schema = z.lazy(() =>
+  z.object({
+    workshift: WorkShiftModel.referenceSchema,
+    step: optional(WorkShiftStepModel.referenceSchema),
+  }),
+);
 
 /** The work shift and the next question of the shift start (none when the dialogue is complete). */
 export type StaffWorkshiftStartResponseResult = z.output<typeof schema>;

@@ -3,7 +3,7 @@ import { asObject, reqModel } from "../../../json/json_reader";
 import { hotModel } from "../../../json/wire_model";
 import { WorkShiftModel } from "../../../json/work_shift_model";
 
-const schema = z.object({ workshift: WorkShiftModel.referenceSchema });
+const schema = z.lazy(() => z.object({ workshift: WorkShiftModel.referenceSchema }));
 
 /** The work shift after a change. */
 export type StaffWorkshiftUpdateResponseResult = z.output<typeof schema>;
