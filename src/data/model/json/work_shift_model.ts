@@ -7,7 +7,6 @@ import {
   enumStrict,
   failType,
   JsonFieldFailure,
-  type JsonObject,
   type JsonPath,
   optBool,
   optInt,
@@ -216,57 +215,56 @@ export const WorkShiftStepModel = {
 // decode does not pay for the zod schema's set-up on a slow device. Each reader agrees with the schema above it
 // (the same values, the same first failing key and reason), which the tests check side by side.
 
-function reqReal(o: JsonObject, key: string, at: JsonPath): number {
-  const v = o[key];
+function reqReal(v: unknown, at: JsonPath, key: string): number {
   return typeof v === "number" ? v : failType(child(at, key), "number", v);
 }
 
 function readLatLng(v: unknown, at: JsonPath): LatLng {
   const o = asObject(v, at);
-  return { lat: reqReal(o, "lat", at), lng: reqReal(o, "lng", at) };
+  return { lat: reqReal(o.lat, at, "lat"), lng: reqReal(o.lng, at, "lng") };
 }
 
 function readHubInfo(v: unknown, at: JsonPath): WorkShiftHubInfoModel {
   const o = asObject(v, at);
   return {
-    name: reqText(o, "name", at),
-    openTime: reqText(o, "openTime", at),
-    closeTime: reqText(o, "closeTime", at),
-    isAllowIndividualSchedule: optBool(o, "isAllowIndividualSchedule", at),
-    lunchesList: optTextMap(o, "lunchesList", at),
-    workshiftEndList: optTextMap(o, "workshiftEndList", at),
-    workShiftIntervals: optTextMap(o, "workShiftIntervals", at),
-    point: reqModel(o, "point", at, readLatLng),
-    areaRadiusM: reqInt(o, "areaRadiusM", at),
-    regionCode: optInt(o, "regionCode", at),
+    name: reqText(o.name, at, "name"),
+    openTime: reqText(o.openTime, at, "openTime"),
+    closeTime: reqText(o.closeTime, at, "closeTime"),
+    isAllowIndividualSchedule: optBool(o.isAllowIndividualSchedule, at, "isAllowIndividualSchedule"),
+    lunchesList: optTextMap(o.lunchesList, at, "lunchesList"),
+    workshiftEndList: optTextMap(o.workshiftEndList, at, "workshiftEndList"),
+    workShiftIntervals: optTextMap(o.workShiftIntervals, at, "workShiftIntervals"),
+    point: reqModel(o.point, at, "point", readLatLng),
+    areaRadiusM: reqInt(o.areaRadiusM, at, "areaRadiusM"),
+    regionCode: optInt(o.regionCode, at, "regionCode"),
   };
 }
 
 function readStaffInfo(v: unknown, at: JsonPath): WorkShiftStaffInfoModel {
   const o = asObject(v, at);
   return {
-    name: reqText(o, "name", at),
-    phone: reqText(o, "phone", at),
-    userId: reqText(o, "userId", at),
-    learnCourseCompleted: boolOr(o, "learnCourseCompleted", at, false),
-    showStatistics: boolOr(o, "showStatistics", at, false),
-    showStaffStatisticsByHub: boolOr(o, "showStaffStatisticsByHub", at, false),
+    name: reqText(o.name, at, "name"),
+    phone: reqText(o.phone, at, "phone"),
+    userId: reqText(o.userId, at, "userId"),
+    learnCourseCompleted: boolOr(o.learnCourseCompleted, at, "learnCourseCompleted", false),
+    showStatistics: boolOr(o.showStatistics, at, "showStatistics", false),
+    showStaffStatisticsByHub: boolOr(o.showStaffStatisticsByHub, at, "showStaffStatisticsByHub", false),
   };
 }
 
 function readTransport(v: unknown, at: JsonPath): TransportTypeModel {
   const o = asObject(v, at);
   return {
-    name: reqText(o, "name", at),
-    title: reqText(o, "title", at),
-    image: reqText(o, "image", at),
-    hasTransportNumber: optBool(o, "hasTransportNumber", at),
+    name: reqText(o.name, at, "name"),
+    title: reqText(o.title, at, "title"),
+    image: reqText(o.image, at, "image"),
+    hasTransportNumber: optBool(o.hasTransportNumber, at, "hasTransportNumber"),
   };
 }
 
 /** Every value is checked before any key, as the record schema checks its entries before its transform runs. */
-function readPeriods(o: JsonObject, key: string, at: JsonPath): Map<number, string> {
-  const record = optTextMap(o, key, at);
+function readPeriods(v: unknown, at: JsonPath, key: string): Map<number, string> {
+  const record = optTextMap(v, at, key);
   const periods = new Map<number, string>();
   if (record === null) return periods;
   for (const [k, value] of record) {
@@ -281,40 +279,40 @@ function readWorkShift(v: unknown, at: JsonPath): WorkShiftModel {
   const o = asObject(v, at);
   const role = o.resourceRole;
   return {
-    isEnabled: reqBool(o, "isEnabled", at),
-    isEnabledForTk: reqBool(o, "isEnabledForTk", at),
-    hubId: reqText(o, "hubId", at),
-    isPersonalScheduleSet: optBool(o, "isPersonalScheduleSet", at),
-    lunchTime: optText(o, "lunchTime", at),
-    hasLunch: optBool(o, "hasLunch", at),
-    smokeBreakTime: optText(o, "smokeBreakTime", at),
-    transport: optText(o, "transport", at),
-    workshiftTimeEnd: optText(o, "workshiftTimeEnd", at),
-    workshiftTimeStart: optText(o, "workshiftTimeStart", at),
-    isLunchEditable: optBool(o, "isLunchEditable", at),
-    resourceType: enumStrict(ResourceTypeModel, o, "resourceType", at),
-    hubInfo: reqModel(o, "hubInfo", at, readHubInfo),
-    staffInfo: reqModel(o, "staffInfo", at, readStaffInfo),
-    availableTransport: optList(o, "availableTransport", at, readTransport) ?? [],
-    workShiftPeriods: readPeriods(o, "workShiftPeriods", at),
+    isEnabled: reqBool(o.isEnabled, at, "isEnabled"),
+    isEnabledForTk: reqBool(o.isEnabledForTk, at, "isEnabledForTk"),
+    hubId: reqText(o.hubId, at, "hubId"),
+    isPersonalScheduleSet: optBool(o.isPersonalScheduleSet, at, "isPersonalScheduleSet"),
+    lunchTime: optText(o.lunchTime, at, "lunchTime"),
+    hasLunch: optBool(o.hasLunch, at, "hasLunch"),
+    smokeBreakTime: optText(o.smokeBreakTime, at, "smokeBreakTime"),
+    transport: optText(o.transport, at, "transport"),
+    workshiftTimeEnd: optText(o.workshiftTimeEnd, at, "workshiftTimeEnd"),
+    workshiftTimeStart: optText(o.workshiftTimeStart, at, "workshiftTimeStart"),
+    isLunchEditable: optBool(o.isLunchEditable, at, "isLunchEditable"),
+    resourceType: enumStrict(ResourceTypeModel, o.resourceType, at, "resourceType"),
+    hubInfo: reqModel(o.hubInfo, at, "hubInfo", readHubInfo),
+    staffInfo: reqModel(o.staffInfo, at, "staffInfo", readStaffInfo),
+    availableTransport: optList(o.availableTransport, at, "availableTransport", readTransport) ?? [],
+    workShiftPeriods: readPeriods(o.workShiftPeriods, at, "workShiftPeriods"),
     resourceRole:
       role === undefined || role === null ? null : (ResourceRoleModel.fromWire(role) ?? "resourseRoleUnknown"),
-    hasBagNumber: optBool(o, "hasBagNumber", at),
-    hasTransportNumber: optBool(o, "hasTransportNumber", at),
-    hasPhotoControl: optBool(o, "hasPhotoControl", at),
-    transportNumber: optText(o, "transportNumber", at),
-    bagNumber: optText(o, "bagNumber", at),
+    hasBagNumber: optBool(o.hasBagNumber, at, "hasBagNumber"),
+    hasTransportNumber: optBool(o.hasTransportNumber, at, "hasTransportNumber"),
+    hasPhotoControl: optBool(o.hasPhotoControl, at, "hasPhotoControl"),
+    transportNumber: optText(o.transportNumber, at, "transportNumber"),
+    bagNumber: optText(o.bagNumber, at, "bagNumber"),
   };
 }
 
 function readWorkShiftStep(v: unknown, at: JsonPath): WorkShiftStepModel {
   const o = asObject(v, at);
   return {
-    key: reqText(o, "key", at),
+    key: reqText(o.key, at, "key"),
     value: o.value ?? null,
-    values: optTextMap(o, "values", at),
-    title: optText(o, "title", at),
-    btnText: optText(o, "btnText", at),
-    message: optText(o, "message", at),
+    values: optTextMap(o.values, at, "values"),
+    title: optText(o.title, at, "title"),
+    btnText: optText(o.btnText, at, "btnText"),
+    message: optText(o.message, at, "message"),
   };
 }

@@ -10,5 +10,5 @@ export type AppSettingsResponseResult = z.output<typeof schema>;
 export const AppSettingsResponseResult = hotModel<AppSettingsResponseResult>(
   "AppSettingsResponseResult",
   schema,
-  (v, at) => ({ settings: reqModel(asObject(v, at), "settings", at, AppSettingsModel.read) }),
+  (v, at) => ({ settings: reqModel(asObject(v, at).settings, at, "settings", AppSettingsModel.read) }),
 );

@@ -11,5 +11,5 @@ export type AuthTokenGetResponseResult = z.output<typeof schema>;
 export const AuthTokenGetResponseResult = hotModel<AuthTokenGetResponseResult>(
   "AuthTokenGetResponseResult",
   schema,
-  (v, at) => ({ token: reqText(asObject(v, at), "token", at) }),
+  (v, at) => ({ token: reqText(asObject(v, at).token, at, "token") }),
 );

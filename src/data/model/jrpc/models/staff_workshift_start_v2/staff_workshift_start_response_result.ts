@@ -19,8 +19,8 @@ export const StaffWorkshiftStartResponseResult = hotModel<StaffWorkshiftStartRes
   (v, at) => {
     const o = asObject(v, at);
     return {
-      workshift: reqModel(o, "workshift", at, WorkShiftModel.read),
-      step: optModel(o, "step", at, WorkShiftStepModel.read),
+      workshift: reqModel(o.workshift, at, "workshift", WorkShiftModel.read),
+      step: optModel(o.step, at, "step", WorkShiftStepModel.read),
     };
   },
 );

@@ -10,5 +10,5 @@ export type StaffWorkshiftUpdateResponseResult = z.output<typeof schema>;
 export const StaffWorkshiftUpdateResponseResult = hotModel<StaffWorkshiftUpdateResponseResult>(
   "StaffWorkshiftUpdateResponseResult",
   schema,
-  (v, at) => ({ workshift: reqModel(asObject(v, at), "workshift", at, WorkShiftModel.read) }),
+  (v, at) => ({ workshift: reqModel(asObject(v, at).workshift, at, "workshift", WorkShiftModel.read) }),
 );
