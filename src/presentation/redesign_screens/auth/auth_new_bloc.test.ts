@@ -1,5 +1,5 @@
 import { getIt } from "platform/locator";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SessionWorld } from "../../../../test/kit/session_world.ts";
 import { settle } from "../../../../test/kit/settle.ts";
 import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
@@ -63,8 +63,7 @@ describe("signIn", () => {
 
     world.auth = async (login, password) => login === "picker" && password === "1111";
     const signIn = bloc.signIn("picker", "1111");
-    await settle();
-    expect(world.sent).toEqual([{ key: null, value: undefined }]);
+    await vi.waitFor(() => expect(world.sent).toEqual([{ key: null, value: undefined }]));
     await world.next().answer(fakeWorkShift());
     await signIn;
     expect(bloc.state.isAuthorized).toBe(true);

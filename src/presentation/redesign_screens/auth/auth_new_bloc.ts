@@ -1,6 +1,7 @@
 import { getIt } from "platform/locator";
 import { isConnectionError, isTimeoutError } from "../../../common/errors/index.ts";
 import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
+import { yieldToBrowser } from "../../../common/start_up_work.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { SnowplowService } from "../../../data/services/analytics/snowplow_service.ts";
 import type { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
@@ -78,7 +79,11 @@ export class AuthNewBloc extends CleanBlocWorkShiftMixin(CleanBlocAuthMixin(Reac
     const isAuthorized = await this.authUseCase.auth(login, password);
     this.emit(this.state.copyWith({ isAuthorized }));
     if (!isAuthorized) return;
+    // Each reply is handled in a task of its own and the next request set up in another: one after the other in one
+    // task, they held a frame of a slow device past 100 ms.
+    await yieldToBrowser();
     await this.workShiftUseCase.workShiftStart();
+    await yieldToBrowser();
     await this.config.getRemoteSettings();
   }
 
@@ -97,6 +102,8 @@ export class AuthNewBloc extends CleanBlocWorkShiftMixin(CleanBlocAuthMixin(Reac
   /** Runs an action under the loading status and turns its failure into the status and the error to show. */
   async useLoading(action: () => Promise<void>): Promise<void> {
     this.emit(this.state.copyWith({ loadingStatus: AuthBlocLoadingStatus.loading }));
+    // The press and the loading view are drawn before the request is set up, in a task of its own.
+    await yieldToBrowser();
     try {
       await action();
       this.emit(this.state.copyWith({ loadingStatus: AuthBlocLoadingStatus.loaded }));
