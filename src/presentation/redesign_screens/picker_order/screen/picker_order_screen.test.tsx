@@ -4,7 +4,7 @@ import { FakeHaptics, hapticsToken } from "platform/haptics";
 import { getIt } from "platform/locator";
 import { Navigator, NavigatorKey, PageRoute } from "platform/navigation";
 import { FakeMediaVolume, mediaVolumeToken } from "platform/volume";
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import { BehaviorSubject, Subject } from "rxjs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { scannerDependencies, wedgeScan } from "../../../../../test/kit/browser_scanner.ts";
@@ -44,6 +44,20 @@ import { BarcodeScannerSubscription } from "../../../widgets/barcode_scanner/bar
 import { OrderScreenNew } from "../../order_screen/order_screen_new.tsx";
 import { registerCardSettings } from "../widgets/picker_holder_test_kit.ts";
 
+// The lines whose cards were drawn, in order: each draw of a picker card adds its line.
+const cardDraws = vi.hoisted(() => [] as (string | null)[]);
+vi.mock("../widgets/picker_order_item_card.tsx", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../widgets/picker_order_item_card.tsx")>();
+  const Card = actual.PickerOrderItemCard;
+  return {
+    ...actual,
+    PickerOrderItemCard: (props: Parameters<typeof Card>[0]) => {
+      cardDraws.push(props.item.sku);
+      return createElement(Card, props);
+    },
+  };
+});
+
 // The whole screen under its router, over an order use case kept in memory and a keyboard-wedge scanner.
 
 // Each screen is its own chunk: its first load under a full test run takes a while.
@@ -75,10 +89,13 @@ function fakeOrderUseCase(backend: Backend): OrderUseCase {
     // A scanned barcode counts one more of its line.
     itemUpdateByBarcode: async (args: { barcode: string; warehouseId: number | null }) => {
       backend.scans.push({ barcode: args.barcode, warehouseId: args.warehouseId });
-      const items = (backend.order.itemsList ?? []).map((item) =>
-        item.barcode === args.barcode
-          ? new OrderItemEntity({ ...item, countActual: (item.countActual ?? 0) + 1 })
-          : item,
+      // Every line comes anew, as in the backend's replies.
+      const items = (backend.order.itemsList ?? []).map(
+        (item) =>
+          new OrderItemEntity({
+            ...item,
+            countActual: item.barcode === args.barcode ? (item.countActual ?? 0) + 1 : item.countActual,
+          }),
       );
       backend.order = fakeOrder(items, {
         hubOrderId: backend.order.hubOrderId,
@@ -287,6 +304,24 @@ describe("scans on a two-warehouse order", () => {
     await pause(1600);
     await wedgeScan(milk.barcode!);
     await waitFor(() => expect(backend.scans.at(-1)).toEqual({ barcode: milk.barcode, warehouseId: 12 }));
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("a scan's reply, which makes every line anew", () => {
+  it("draws again only the card of the scanned line", async () => {
+    const lines = [1, 2, 3, 4, 5, 6].map((n) =>
+      fakeItem({ sku: `40${n}`, name: `Товар ${n}`, barcode: `460000000040${n}`, count: 3 }),
+    );
+    await openOrder(fakeOrder(lines, { hubOrderId: "20001-00003" }));
+    await screen.findByTestId("order_items_list.row.406", undefined, { timeout: kScreenTimeout });
+    await scannerReady();
+    cardDraws.length = 0;
+    await wedgeScan(lines[2]!.barcode!);
+    const counter = () => within(screen.getByTestId("order_items_list.row.403")).getByTestId("item_counter");
+    await waitFor(() => expect(counter().textContent).toBe("1/3 шт"));
+    await pause(100);
+    expect(new Set(cardDraws)).toEqual(new Set(["403"]));
     expect(errors).toEqual([]);
   });
 });
