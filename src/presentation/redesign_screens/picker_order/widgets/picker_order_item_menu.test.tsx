@@ -14,6 +14,9 @@ import { inMemoryPickerHolder, registerCardSettings } from "./picker_holder_test
 import { kScanFirstMessage } from "./picker_item_flows.tsx";
 import { PickerOrderItemCard } from "./picker_order_item_card.tsx";
 
+const kFirstUseTimeout = 15_000;
+vi.setConfig({ testTimeout: 30_000 });
+
 let events: string[];
 let errors: unknown[];
 beforeEach(() => {
@@ -73,10 +76,14 @@ describe("the item menus", () => {
       target: { value: "4600000000502" },
     });
     await act(async () => fireEvent.click(screen.getByTestId("enter_barcode.submit")));
-    await waitFor(() => expect(events).toEqual(["view_manual_scan"]));
+    // The entry screen closes and the notice comes from chunks loaded on first use: under the whole suite's load
+    // that took over the usual ceiling.
+    await waitFor(() => expect(events).toEqual(["view_manual_scan"]), { timeout: kFirstUseTimeout });
     expect(
       await screen.findByText(
         "Обратите внимание, что введенный товар Кефир содержится в заказе, но не соответствует товару карточки",
+        undefined,
+        { timeout: kFirstUseTimeout },
       ),
     ).toBeTruthy();
   });
