@@ -127,6 +127,22 @@ export class HttpClient {
   }
 }
 
+// The text each decoded body was parsed from, for as long as that body lives: the log writes it without writing
+// the body again. A body an interceptor replaced is not in here.
+const receivedTexts = new WeakMap<object, string>();
+
+/** A reply's JSON text decoded, the text kept beside the body for as long as the body lives. */
+export function parseReceived(text: string): unknown {
+  const data: unknown = JSON.parse(text);
+  if (data !== null && typeof data === "object") receivedTexts.set(data, text);
+  return data;
+}
+
+/** The JSON text a reply's decoded body was parsed from; none for a body built or replaced on this side. */
+export function receivedTextOf(body: unknown): string | undefined {
+  return body !== null && typeof body === "object" ? receivedTexts.get(body) : undefined;
+}
+
 function toResponse(raw: AxiosResponse<string>, request: HttpRequest): HttpResponse {
   const text = typeof raw.data === "string" ? raw.data : "";
   const response: HttpResponse = {
@@ -138,7 +154,7 @@ function toResponse(raw: AxiosResponse<string>, request: HttpRequest): HttpRespo
   };
   if (text.trim() === "") return { ...response, data: text === "" ? null : text };
   try {
-    return { ...response, data: JSON.parse(text) };
+    return { ...response, data: parseReceived(text) };
   } catch (cause) {
     // The body was meant to be JSON: a broken body fails the call like any bad reply.
     throw new HttpFailure("unknown", request, response, undefined, cause, "Ответ сервера не является JSON");

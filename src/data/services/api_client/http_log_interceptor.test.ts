@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { HttpFailure, type HttpRequest, type HttpResponse } from "./http_client.ts";
+import { HttpFailure, type HttpRequest, type HttpResponse, parseReceived } from "./http_client.ts";
 import { cutBody, HttpLogInterceptor } from "./http_log_interceptor.ts";
 
 function recorder() {
@@ -64,10 +64,31 @@ describe("HttpLogInterceptor", () => {
       '{"result":{"list":[{"AccessTOKEN":"***"}]}}',
     ],
     ["a text that reads like a secret member", { result: { note: 'token":1' } }, '{"result":{"note":"token\\":1"}}'],
+    ["a name with the Kelvin sign", { result: { "to\u212aen": "p-kelvin" } }, '{"result":{"to\u212aen":"***"}}'],
   ])("redacts by the member's name only: %s", (_, data, written) => {
     const { records, log } = recorder();
     log.onResponse(reply(data));
     expect(records[0]).toBe(`*** Response *** /jrpc/m\nstatus: 200\n${written}`);
+  });
+
+  it.each([
+    ["a reply with no secret word is written as it came", '{"result": {"name": "Молоко", "n": 1.50}}', true],
+    ["a secret below the top", '{"result":{"list":[{"newPassword":"p-new"}]}}', false],
+    ["a secret name written with an escape", '{"result":{"list":[{"pass\\u0077ord":"p-escaped"}]}}', false],
+    ["a secret name with the Kelvin sign", '{"result":{"list":[{"to\u212aen":"p-kelvin"}]}}', false],
+  ])("a received reply: %s", (_, text, asItCame) => {
+    const { records, log } = recorder();
+    log.onResponse(reply(parseReceived(text)));
+    const written = records[0]!.split("\n")[2];
+    if (asItCame) expect(written).toBe(text);
+    else expect(written).not.toMatch(/p-\w+/);
+  });
+
+  it("writes a received body that was replaced on the way as the body it became", () => {
+    const { records, log } = recorder();
+    const received = parseReceived('{"result": {"a": 1}}') as Record<string, unknown>;
+    log.onResponse(reply({ ...received, error: null }));
+    expect(records[0]).toBe('*** Response *** /jrpc/m\nstatus: 200\n{"result":{"a":1},"error":null}');
   });
 
   it("writes a reply that is not JSON as it came", () => {

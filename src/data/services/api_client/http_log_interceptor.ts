@@ -1,6 +1,12 @@
 import { HTTP_LOG_BODY_LIMIT } from "../../../app/settings/app_settings.ts";
 import { isSecretFieldName, redactedValue, textHead } from "../../../app/utils/log_value_formatter.ts";
-import type { HttpFailure, HttpInterceptor, HttpRequest, HttpResponse } from "./http_client.ts";
+import {
+  type HttpFailure,
+  type HttpInterceptor,
+  type HttpRequest,
+  type HttpResponse,
+  receivedTextOf,
+} from "./http_client.ts";
 import { isJsonObject } from "./json_object.ts";
 
 export interface HttpLogSink {
@@ -41,12 +47,25 @@ function text(value: unknown): string {
   return cutBody(redacted(value));
 }
 
-/** A member whose name the secret rule takes, as JSON text writes it (a quote inside a text is escaped). */
-const secretMember = /(?:password|token|secret)":/i;
+/**
+ * A member whose name the secret rule takes, as JSON text writes it (a quote inside a text is escaped); the Kelvin
+ * sign, which lower-cases to "k", anywhere.
+ */
+const secretMember = /(?:password|token|secret)":|\u212a/i;
+
+/**
+ * A received text that might name a secret member. Without a backslash every name is written as it is read, and a
+ * name lower-cased to a secret word holds that word, in any case, or the Kelvin sign that lower-cases to "k". A
+ * text with none of them holds no secret member and is written as it came, in place of the body written again (a
+ * large reply's text costs as much as its parse); any other goes through the redacting writer.
+ */
+const mayHoldSecret = /password|token|secret|\\|\u212a/i;
 
 // A replacer makes the engine call back for every member: a large reply takes several times its parse. Without a
 // secret member the plain text is the redacted one.
 function withSecretsHidden(value: unknown): string {
+  const received = receivedTextOf(value);
+  if (received !== undefined && !mayHoldSecret.test(received)) return received;
   const plain = JSON.stringify(value);
   if (plain === undefined || !secretMember.test(plain)) return plain ?? "";
   return JSON.stringify(value, hideSecret);
