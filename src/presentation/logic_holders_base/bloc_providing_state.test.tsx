@@ -159,14 +159,7 @@ describe("BlocProvidingState", () => {
   });
 
   it("creates and starts the holder once under StrictMode, provides it, and disposes it without closing", async () => {
-    const created: CounterCubit[] = [];
-    const createBloc = () => {
-      const cubit = new CounterCubit();
-      vi.spyOn(cubit, "init");
-      vi.spyOn(cubit, "dispose");
-      created.push(cubit);
-      return cubit;
-    };
+    const { created, createBloc } = spiedCubits();
     const { unmount } = render(
       <StrictMode>
         <BlocProvidingState createBloc={createBloc} present={() => <Count />} />
