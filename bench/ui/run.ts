@@ -47,7 +47,6 @@ const kLongTaskMs = 50;
 const kStore = { latitude: 55.7558, longitude: 37.6173 };
 const kStorePickerRounds = 50;
 const kBenchBuild = "dist-bench";
-const kTaskScans = 5;
 
 async function buildAll(): Promise<void> {
   console.error("building the production build, the emulator build and the empty page...");
@@ -408,9 +407,11 @@ async function main(): Promise<void> {
       orders.push(await largeOrder(browser, backend, kSingleOrder, scanCount));
       console.error(`large order walk ${run + 1}/${walkRounds}`);
     }
-    // The task's list is not virtual yet: each of its scans takes long, so fewer of them.
     const tasks: LargeOrderRecord[] = [];
-    if (measures("task")) tasks.push(await largeOrder(browser, backend, kLargeTask, kTaskScans));
+    for (let run = 0; run < (measures("task") ? walkRounds : 0); run++) {
+      tasks.push(await largeOrder(browser, backend, kLargeTask, scanCount));
+      console.error(`task walk ${run + 1}/${walkRounds}`);
+    }
     backend.reset();
     const camera = measures("camera")
       ? await cameraPath(browser, backend.url, kThrottle)

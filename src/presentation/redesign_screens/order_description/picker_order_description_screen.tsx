@@ -1,5 +1,5 @@
 import { ShowcaseInfo, type ShowcaseKey, ShowcaseOverlayWidget, showWarningSnackBar, useShowCaseScreen } from "core_ui";
-import { cssColor, KvrAppBar, KvrButton, KvrHintTile } from "kavro_ui_kit";
+import { cssColor, KvrAppBar, KvrButton } from "kavro_ui_kit";
 import { useNavigator } from "platform/navigation";
 import { type ReactNode, useEffect, useState } from "react";
 import { BuildContextExctension } from "../../../app/extensions/clipboard_extension.ts";
@@ -7,15 +7,14 @@ import { AppType } from "../../../domain/entities/app_type.ts";
 import { DeliveryIntervalTypeEntity } from "../../../domain/entities/delivery_interval_type_entity.ts";
 import type { OrderCancelReasonEntity } from "../../../domain/entities/order_cancel_reason_entity.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
-import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import { useEducationNotifier } from "../../app/education_notifier.tsx";
 import { useLongPress } from "../../app/long_press.ts";
-import { customerOrderScreenRoute, orderCancelScreenRoute } from "../../app/routes/index.ts";
+import { orderCancelScreenRoute } from "../../app/routes/index.ts";
 import { Strings } from "../../app/strings/strings.ts";
 import { OrderHelper } from "../../helpers/order_helper.ts";
 import { runReported } from "../../helpers/report_uncaught.ts";
 import { useMounted } from "../../helpers/use_mounted.ts";
-import { CallPhoneClientWidget } from "../../screens/call/call_phone_client_widget.tsx";
+import { CustomerContactRows } from "../../screens/call/customer_contact_rows.tsx";
 import { useMakeCall } from "../../screens/call/make_call.ts";
 import { PhoneInfoWidget } from "../../widgets/contact/phone_info_widget.tsx";
 import { LoadingOverflow } from "../../widgets/loading_overlay/index.ts";
@@ -102,7 +101,6 @@ export function PickerOrderDescriptionScreen(props: PickerOrderDescriptionScreen
     else if (mounted.current) showWarningSnackBar(navigator, kNoCancelReasonsText);
   };
 
-  const customer = order.customerInfo;
   const taxi = order.courierTaxiInfo;
   const courier = order.courierStaffInfo;
   const times = order.timeInfoDisplay;
@@ -144,35 +142,7 @@ export function PickerOrderDescriptionScreen(props: PickerOrderDescriptionScreen
       <div data-testid="picker_order_description.list" style={{ flex: 1, overflowY: "auto", minHeight: 0 }}>
         <StickyHeader header={header}>
           <div style={{ padding: "0 16px 16px", display: "flex", flexDirection: "column", gap: 8 }}>
-            {customer.ordersList.length > 0 && (
-              <>
-                <KvrHintTile>
-                  Клиент сделал несколько заказов, перед тем как приступать к сборке уточните актуальность заказа у
-                  клиента
-                </KvrHintTile>
-                {customer.ordersList.map((other) => (
-                  <div key={other} style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-                    <span>{Strings.parsedOrderNumber(other)}</span>
-                    <KvrButton
-                      type="link"
-                      testId={`picker_order_description.other_order.${other}`}
-                      onPressed={() => void navigator.push(customerOrderScreenRoute(other))}
-                    >
-                      Открыть
-                    </KvrButton>
-                  </div>
-                ))}
-              </>
-            )}
-            <CallPhoneClientWidget
-              contactText={customer.name}
-              orderId={order.hubOrderId}
-              orderType={order.deliveryInfo.deliveryIntervalName}
-              analytics
-              resourceType={ResourceTypeEntity.courier}
-              call={() => makeCall(customer.phoneExtension ?? "", order.hubOrderId, customer.cleanPhone)}
-              testId="picker_order_description.customer"
-            />
+            <CustomerContactRows order={order} openOrderText="Открыть" testId="picker_order_description" />
             {order.comment !== null && order.comment !== "" && (
               <Mark showcaseKey={keys?.[0]} text="Крайне важно ознакомиться и следовать комментариям клиентов">
                 <CommentWidget comment={order.comment} testId="picker_order_description.comment" />

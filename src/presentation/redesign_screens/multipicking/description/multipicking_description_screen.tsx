@@ -1,22 +1,20 @@
 import { showWarningSnackBar } from "core_ui";
-import { CircularProgressIndicator, cssColor, KvrAppBar, KvrBackButton, KvrButton, KvrHintTile } from "kavro_ui_kit";
+import { CircularProgressIndicator, cssColor, KvrAppBar, KvrBackButton, KvrButton } from "kavro_ui_kit";
 import { useNavigator } from "platform/navigation";
 import { useState } from "react";
 import { BuildContextExctension } from "../../../../app/extensions/clipboard_extension.ts";
 import { DeliveryIntervalTypeEntity } from "../../../../domain/entities/delivery_interval_type_entity.ts";
 import type { OrderCancelReasonEntity } from "../../../../domain/entities/order_cancel_reason_entity.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
-import { ResourceTypeEntity } from "../../../../domain/entities/resource_type_entity.ts";
 import { useLongPress } from "../../../app/long_press.ts";
 import { navigatorKey } from "../../../app/navigation_globals.tsx";
-import { customerOrderScreenRoute, orderCancelScreenRoute } from "../../../app/routes/index.ts";
+import { orderCancelScreenRoute } from "../../../app/routes/index.ts";
 import { Strings } from "../../../app/strings/strings.ts";
 import { OrderHelper } from "../../../helpers/order_helper.ts";
 import { runReported } from "../../../helpers/report_uncaught.ts";
 import { useMounted } from "../../../helpers/use_mounted.ts";
 import { makeLegacyCall } from "../../../mixins/make_legacy_call.ts";
-import { CallPhoneClientWidget } from "../../../screens/call/call_phone_client_widget.tsx";
-import { useMakeCall } from "../../../screens/call/make_call.ts";
+import { CustomerContactRows } from "../../../screens/call/customer_contact_rows.tsx";
 import { PhoneInfoWidget } from "../../../widgets/contact/phone_info_widget.tsx";
 import { ColoredIndex, CommentWidget, OrderLink, StickyHeader } from "../../../widgets/order_views/index.ts";
 import { DescriptionRow } from "../../order_description/description_row.tsx";
@@ -102,38 +100,13 @@ function SectionHeader({ order, cartNumber, onCancel }: SectionProps) {
 
 function SectionContent({ order }: { order: OrderEntity }) {
   const navigator = useNavigator();
-  const makeCall = useMakeCall();
-  const customer = order.customerInfo;
   const taxi = order.courierTaxiInfo;
   const times = order.timeInfoDisplay;
   const cost = costRow(order);
   const pickup = order.deliveryInfo.deliveryIntervalType === DeliveryIntervalTypeEntity.pickup;
   return (
     <div style={{ padding: "0 16px 16px", display: "flex", flexDirection: "column", gap: 8 }}>
-      {customer.ordersList.length > 0 && (
-        <>
-          <KvrHintTile>
-            Клиент сделал несколько заказов, перед тем как приступать к сборке уточните актуальность заказа у клиента
-          </KvrHintTile>
-          {customer.ordersList.map((other) => (
-            <div key={other} style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-              <span>{Strings.parsedOrderNumber(other)}</span>
-              <KvrButton type="link" onPressed={() => void navigator.push(customerOrderScreenRoute(other))}>
-                Перейти в заказ
-              </KvrButton>
-            </div>
-          ))}
-        </>
-      )}
-      <CallPhoneClientWidget
-        contactText={customer.name}
-        orderId={order.hubOrderId}
-        orderType={order.deliveryInfo.deliveryIntervalName}
-        analytics
-        resourceType={ResourceTypeEntity.courier}
-        call={() => makeCall(customer.phoneExtension ?? "", order.hubOrderId, customer.cleanPhone)}
-        testId="multipicking_description.customer"
-      />
+      <CustomerContactRows order={order} openOrderText="Перейти в заказ" testId="multipicking_description" />
       {order.comment !== null && order.comment !== "" && <CommentWidget comment={order.comment} />}
       <div style={{ display: "flex", gap: 8, alignItems: "center", fontSize: 14, color: cssColor(0xff8d8d8d) }}>
         <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
