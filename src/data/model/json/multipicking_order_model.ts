@@ -6,10 +6,12 @@ import { readMultipickingOrder, readRequiredAddressScan, readTaskAssembleInfo } 
 import { hotModel } from "./wire_model";
 import { type JsonMap, optional, text } from "./wire_types";
 
-const taskAssembleInfoSchema = z.object({
-  status: MultipickingStatusModel.strict(),
-  cartOrdersIds: optional(z.array(text())),
-});
+const taskAssembleInfoSchema = z.lazy(() =>
+  z.object({
+    status: MultipickingStatusModel.strict(),
+    cartOrdersIds: optional(z.array(text())),
+  }),
+);
 
 /**
  * Assembly state of a multipicking task. An item whose "orderId" stands at position i of `cartOrdersIds` goes into
@@ -24,7 +26,7 @@ export const TaskAssembleInfoModel = {
   }),
 };
 
-const requiredAddressScanSchema = z.object({ sku: text(), type: text() });
+const requiredAddressScanSchema = z.lazy(() => z.object({ sku: text(), type: text() }));
 
 /** A product whose storage address must be scanned or recorded before the work goes on. */
 export type RequiredAddressScanModel = z.output<typeof requiredAddressScanSchema>;
@@ -34,12 +36,14 @@ export const RequiredAddressScanModel = hotModel<RequiredAddressScanModel>(
   readRequiredAddressScan,
 );
 
-const schema = z.object({
-  orders: z.array(OrderModel.referenceSchema),
-  items: z.array(OrderItemModel.referenceSchema),
-  requiredAddressScan: optional(requiredAddressScanSchema),
-  taskAssembleInfo: taskAssembleInfoSchema,
-});
+const schema = z.lazy(() =>
+  z.object({
+    orders: z.array(OrderModel.referenceSchema),
+    items: z.array(OrderItemModel.referenceSchema),
+    requiredAddressScan: optional(requiredAddressScanSchema),
+    taskAssembleInfo: taskAssembleInfoSchema,
+  }),
+);
 
 /** One multipicking task: several orders picked at once; also the whole result of the "orderMulti…" methods. */
 export type MultipickingOrderModel = z.output<typeof schema>;

@@ -2,7 +2,7 @@ import { z } from "zod";
 import { wireModel } from "./wire_model";
 import { type JsonMap, text } from "./wire_types";
 
-const schema = z.object({ name: text(), code: text() });
+const schema = z.lazy(() => z.object({ name: text(), code: text() }));
 
 /** A manufacturer to choose for a production batch. */
 export type OrderItemManufacturerModel = z.output<typeof schema>;

@@ -3,14 +3,16 @@ import { readItemMarking } from "./order_model_reader";
 import { hotModel } from "./wire_model";
 import { bool, type JsonMap, text } from "./wire_types";
 
-const schema = z.object({
-  sku: text(),
-  isOptional: bool(),
-  isReserved: bool(),
-  marking: text(),
-  barcode: text(),
-  error: text(),
-});
+const schema = z.lazy(() =>
+  z.object({
+    sku: text(),
+    isOptional: bool(),
+    isReserved: bool(),
+    marking: text(),
+    barcode: text(),
+    error: text(),
+  }),
+);
 
 /** A marking code of one of the order's items. */
 export type OrderItemMarkingModel = z.output<typeof schema>;

@@ -28,10 +28,12 @@ import {
   withDefault,
 } from "./wire_types";
 
-const storageSchema = z.object({
-  recommendation: optional(StorageAddressModel.referenceSchema),
-  records: z.array(StorageAddressModel.referenceSchema),
-});
+const storageSchema = z.lazy(() =>
+  z.object({
+    recommendation: optional(StorageAddressModel.referenceSchema),
+    records: z.array(StorageAddressModel.referenceSchema),
+  }),
+);
 
 /** Storage places of a product in the store. */
 export type StorageModel = z.output<typeof storageSchema>;
@@ -43,28 +45,32 @@ export const StorageModel = {
   }),
 };
 
-const stockSchema = z.object({
-  id: integer(),
-  title: text(),
-  count: optional(integer()),
-  countPick: optional(integer()),
-  type: WarehouseType.strict(),
-});
+const stockSchema = z.lazy(() =>
+  z.object({
+    id: integer(),
+    title: text(),
+    count: optional(integer()),
+    countPick: optional(integer()),
+    type: WarehouseType.strict(),
+  }),
+);
 
 /** Stock of a product in one warehouse. */
 export type StockModel = z.output<typeof stockSchema>;
 export const StockModel = hotModel<StockModel>("StockModel", stockSchema, readStock);
 
-const stockDataSchema = z.object({ records: z.array(stockSchema) });
+const stockDataSchema = z.lazy(() => z.object({ records: z.array(stockSchema) }));
 
 /** Stock of a product per warehouse. */
 export type StockDataModel = z.output<typeof stockDataSchema>;
 export const StockDataModel = hotModel<StockDataModel>("StockDataModel", stockDataSchema, readStockData);
 
-const labelSchema = z.object({
-  alias: OrderItemLabelType.strictWithFallback("unknown"),
-  title: text(),
-});
+const labelSchema = z.lazy(() =>
+  z.object({
+    alias: OrderItemLabelType.strictWithFallback("unknown"),
+    title: text(),
+  }),
+);
 
 /** A label shown on an item. */
 export type OrderItemLabelModel = z.output<typeof labelSchema>;
@@ -73,11 +79,13 @@ export const OrderItemLabelModel = {
   toJson: (m: OrderItemLabelModel): JsonMap => ({ alias: OrderItemLabelType.wireOf(m.alias), title: m.title }),
 };
 
-const batchSchema = z.object({
-  manufacturerCode: text(),
-  dateOfManufacture: dateTime(),
-  count: integer(),
-});
+const batchSchema = z.lazy(() =>
+  z.object({
+    manufacturerCode: text(),
+    dateOfManufacture: dateTime(),
+    count: integer(),
+  }),
+);
 
 /** One production batch of an item; also sent by "sapBatch" and "sapBatchReplacement". */
 export type OrderItemBatchModel = z.output<typeof batchSchema>;
@@ -152,66 +160,68 @@ export interface OrderItemModel {
   isNeedRescan: boolean;
 }
 
-const orderItemSchema: z.ZodType<OrderItemModel, unknown> = z.object({
-  sku: optional(text()),
-  barcode: optional(text()),
-  barcodes: optional(z.array(text())),
-  name: text(),
-  count: optional(integer()),
-  countActual: optional(integer()),
-  countPick: optional(integer()),
-  countCourier: optional(integer()),
-  countWaitReturn: optional(integer()),
-  countReturned: optional(integer()),
-  countRescan: optional(integer()),
-  position: integer(),
-  price: text(),
-  priceWeight: optional(text()),
-  totalPrice: text(),
-  unit: ProductUnitModel.strictWithFallback("weight"),
-  portion: optional(integer()),
-  portionWeight: optional(integer()),
-  priority: optional(integer()),
-  replacementType: integer(),
-  stocks: optional(integer()),
-  storage: optional(storageSchema),
-  hasDiscount: optional(bool()),
-  missingReasons: optional(textMap()),
-  missingReasonsRescan: optional(textMap()),
-  missingReasonId: optional(integer()),
-  missingReasonComment: optional(text()),
-  missingReasonText: optional(text()),
-  missingReasonIdRescan: optional(integer()),
-  missingReasonCommentRescan: optional(text()),
-  missingReasonTextRescan: optional(text()),
-  image: text(),
-  imageHighArray: optional(z.array(text())),
-  replacement: optional(z.lazy(() => orderItemSchema)),
-  sampleId: optional(integer()),
-  isMarking: optional(bool()),
-  isMarkingOptional: optional(bool()),
-  markings: optional(z.array(text())),
-  rescannedMarkings: optional(z.array(text())),
-  darkstore: optional(bool()),
-  itemSeller: optional(integer()),
-  orderId: optional(text()),
-  batches: optional(z.array(batchSchema)),
-  isOsuMarkRequired: withDefault(bool(), () => false),
-  isOfdValidationFailed: withDefault(bool(), () => false),
-  isBatchIncorrect: withDefault(bool(), () => false),
-  isMarkingInGoods: withDefault(bool(), () => true),
-  stockData: optional(stockDataSchema),
-  isKeyProduct: withDefault(bool(), () => false),
-  isNeedReassemble: withDefault(bool(), () => false),
-  storageTemperature: StorageTemperatureModel.defaulted("normal"),
-  controlType: OrderItemControlTypeModel.lenient(),
-  sectionNumber: optional(text()),
-  sectionName: optional(text()),
-  shield: optional(labelSchema),
-  package: optional(text()),
-  numberOnScales: optional(integer()),
-  isNeedRescan: withDefault(bool(), () => false),
-});
+const orderItemSchema: z.ZodType<OrderItemModel, unknown> = z.lazy(() =>
+  z.object({
+    sku: optional(text()),
+    barcode: optional(text()),
+    barcodes: optional(z.array(text())),
+    name: text(),
+    count: optional(integer()),
+    countActual: optional(integer()),
+    countPick: optional(integer()),
+    countCourier: optional(integer()),
+    countWaitReturn: optional(integer()),
+    countReturned: optional(integer()),
+    countRescan: optional(integer()),
+    position: integer(),
+    price: text(),
+    priceWeight: optional(text()),
+    totalPrice: text(),
+    unit: ProductUnitModel.strictWithFallback("weight"),
+    portion: optional(integer()),
+    portionWeight: optional(integer()),
+    priority: optional(integer()),
+    replacementType: integer(),
+    stocks: optional(integer()),
+    storage: optional(storageSchema),
+    hasDiscount: optional(bool()),
+    missingReasons: optional(textMap()),
+    missingReasonsRescan: optional(textMap()),
+    missingReasonId: optional(integer()),
+    missingReasonComment: optional(text()),
+    missingReasonText: optional(text()),
+    missingReasonIdRescan: optional(integer()),
+    missingReasonCommentRescan: optional(text()),
+    missingReasonTextRescan: optional(text()),
+    image: text(),
+    imageHighArray: optional(z.array(text())),
+    replacement: optional(z.lazy(() => orderItemSchema)),
+    sampleId: optional(integer()),
+    isMarking: optional(bool()),
+    isMarkingOptional: optional(bool()),
+    markings: optional(z.array(text())),
+    rescannedMarkings: optional(z.array(text())),
+    darkstore: optional(bool()),
+    itemSeller: optional(integer()),
+    orderId: optional(text()),
+    batches: optional(z.array(batchSchema)),
+    isOsuMarkRequired: withDefault(bool(), () => false),
+    isOfdValidationFailed: withDefault(bool(), () => false),
+    isBatchIncorrect: withDefault(bool(), () => false),
+    isMarkingInGoods: withDefault(bool(), () => true),
+    stockData: optional(stockDataSchema),
+    isKeyProduct: withDefault(bool(), () => false),
+    isNeedReassemble: withDefault(bool(), () => false),
+    storageTemperature: StorageTemperatureModel.defaulted("normal"),
+    controlType: OrderItemControlTypeModel.lenient(),
+    sectionNumber: optional(text()),
+    sectionName: optional(text()),
+    shield: optional(labelSchema),
+    package: optional(text()),
+    numberOnScales: optional(integer()),
+    isNeedRescan: withDefault(bool(), () => false),
+  }),
+);
 
 // Stock data has no encoder of its own; it is written back in its wire shape.
 const stockDataToJson = (m: StockDataModel): JsonMap => ({

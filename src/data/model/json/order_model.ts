@@ -15,13 +15,15 @@ import { WarehouseModel } from "./warehouse_model";
 import { hotModel } from "./wire_model";
 import { bool, integer, type JsonMap, optional, text } from "./wire_types";
 
-const partnerSchema = z.object({
-  source: optional(text()),
-  partnerId: PartnerIdsModel.optional(),
-  partnerOrderId: optional(text()),
-  retailBrand: text(),
-  isExternalDelivery: bool(),
-});
+const partnerSchema = z.lazy(() =>
+  z.object({
+    source: optional(text()),
+    partnerId: PartnerIdsModel.optional(),
+    partnerOrderId: optional(text()),
+    retailBrand: text(),
+    isExternalDelivery: bool(),
+  }),
+);
 
 /** The partner through which an order came. */
 export type OrderPartnerModel = z.output<typeof partnerSchema>;
@@ -36,13 +38,15 @@ export const OrderPartnerModel = {
   }),
 };
 
-const taxiCourierSchema = z.object({
-  courierName: text(),
-  courierPhone: optional(text()),
-  providerId: optional(text()),
-  orderStatus: optional(text()),
-  arrivalTime: optional(text()),
-});
+const taxiCourierSchema = z.lazy(() =>
+  z.object({
+    courierName: text(),
+    courierPhone: optional(text()),
+    providerId: optional(text()),
+    orderStatus: optional(text()),
+    arrivalTime: optional(text()),
+  }),
+);
 
 /** A taxi courier delivering an order. */
 export type OrderTaxiCourierInfoModel = z.output<typeof taxiCourierSchema>;
@@ -57,11 +61,13 @@ export const OrderTaxiCourierInfoModel = {
   }),
 };
 
-const deliveryContractorSchema = z.object({
-  legalName: optional(text()),
-  inn: optional(text()),
-  carNumber: optional(text()),
-});
+const deliveryContractorSchema = z.lazy(() =>
+  z.object({
+    legalName: optional(text()),
+    inn: optional(text()),
+    carNumber: optional(text()),
+  }),
+);
 
 /** The delivery contractor of a business customer. */
 export type DeliveryContractorModel = z.output<typeof deliveryContractorSchema>;
@@ -70,16 +76,18 @@ export const DeliveryContractorModel = {
   toJson: (m: DeliveryContractorModel): JsonMap => ({ legalName: m.legalName, inn: m.inn, carNumber: m.carNumber }),
 };
 
-const proSchema = z.object({
-  companyName: text(),
-  companyInn: text(),
-  vetCertificate: optional(text()),
-  alcoholAllowed: optional(text()),
-  addressEgais: optional(text()),
-  addressMercury: optional(text()),
-  deliveryContractor: optional(deliveryContractorSchema),
-  userDiscountCard: optional(text()),
-});
+const proSchema = z.lazy(() =>
+  z.object({
+    companyName: text(),
+    companyInn: text(),
+    vetCertificate: optional(text()),
+    alcoholAllowed: optional(text()),
+    addressEgais: optional(text()),
+    addressMercury: optional(text()),
+    deliveryContractor: optional(deliveryContractorSchema),
+    userDiscountCard: optional(text()),
+  }),
+);
 
 /** A business customer's data. */
 export type OrderPROModel = z.output<typeof proSchema>;
@@ -97,40 +105,42 @@ export const OrderPROModel = {
   }),
 };
 
-const schema = z.object({
-  id: integer(),
-  title: text(),
-  hubOrderId: text(),
-  deliveryAddress: text(),
-  latitude: text(),
-  longitude: text(),
-  comment: optional(text()),
-  totalPrice: optional(text()),
-  totalPriceFact: optional(text()),
-  deliveryPrice: optional(text()),
-  totalWeight: optional(text()),
-  replacementSumRemain: text(),
-  replacementType: ReplacementTypeModel.lenient(),
-  isCancelable: bool(),
-  isFirst: bool(),
-  statusInfo: OrderStatusInfoModel.referenceSchema,
-  customerInfo: OrderCustomerInfoModel.referenceSchema,
-  paymentInfo: OrderPaymentInfoModel.referenceSchema,
-  timeInfoDisplay: OrderTimeInfoModel.referenceSchema,
-  deliveryInfo: OrderDeliveryInfoModel.referenceSchema,
-  partnerInfo: optional(partnerSchema),
-  courierStaffInfo: optional(OrderStaffModel.referenceSchema),
-  pickerStaffInfo: OrderStaffModel.referenceSchema,
-  returningPickerStaffInfo: optional(OrderStaffModel.referenceSchema),
-  courierTaxiInfo: optional(taxiCourierSchema),
-  pickerCorrectorStaffInfo: optional(OrderStaffModel.referenceSchema),
-  proInfo: optional(proSchema),
-  itemsList: optional(z.array(OrderItemModel.referenceSchema)),
-  packages: optional(z.array(OrderPackageModel.referenceSchema)),
-  markings: optional(z.array(OrderItemMarkingModel.referenceSchema)),
-  itemsSellers: optional(z.array(ItemSellerModel.referenceSchema)),
-  warehouses: optional(z.array(WarehouseModel.referenceSchema)),
-});
+const schema = z.lazy(() =>
+  z.object({
+    id: integer(),
+    title: text(),
+    hubOrderId: text(),
+    deliveryAddress: text(),
+    latitude: text(),
+    longitude: text(),
+    comment: optional(text()),
+    totalPrice: optional(text()),
+    totalPriceFact: optional(text()),
+    deliveryPrice: optional(text()),
+    totalWeight: optional(text()),
+    replacementSumRemain: text(),
+    replacementType: ReplacementTypeModel.lenient(),
+    isCancelable: bool(),
+    isFirst: bool(),
+    statusInfo: OrderStatusInfoModel.referenceSchema,
+    customerInfo: OrderCustomerInfoModel.referenceSchema,
+    paymentInfo: OrderPaymentInfoModel.referenceSchema,
+    timeInfoDisplay: OrderTimeInfoModel.referenceSchema,
+    deliveryInfo: OrderDeliveryInfoModel.referenceSchema,
+    partnerInfo: optional(partnerSchema),
+    courierStaffInfo: optional(OrderStaffModel.referenceSchema),
+    pickerStaffInfo: OrderStaffModel.referenceSchema,
+    returningPickerStaffInfo: optional(OrderStaffModel.referenceSchema),
+    courierTaxiInfo: optional(taxiCourierSchema),
+    pickerCorrectorStaffInfo: optional(OrderStaffModel.referenceSchema),
+    proInfo: optional(proSchema),
+    itemsList: optional(z.array(OrderItemModel.referenceSchema)),
+    packages: optional(z.array(OrderPackageModel.referenceSchema)),
+    markings: optional(z.array(OrderItemMarkingModel.referenceSchema)),
+    itemsSellers: optional(z.array(ItemSellerModel.referenceSchema)),
+    warehouses: optional(z.array(WarehouseModel.referenceSchema)),
+  }),
+);
 
 const mapOrNull = <T>(list: readonly T[] | null, encode: (item: T) => JsonMap): JsonMap[] | null =>
   list === null ? null : list.map(encode);

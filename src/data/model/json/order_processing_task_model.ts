@@ -19,23 +19,25 @@ export const partnerIdsToJson = (ids: readonly (PartnerIdsModel | null)[]): (num
 const orNull = <T>(value: T | null, encode: (v: T) => JsonMap): JsonMap | null =>
   value === null ? null : encode(value);
 
-const schema = z.object({
-  taskId: optional(integer()),
-  orderId: optional(text()),
-  title: text(),
-  statusInfo: optional(OrderStatusInfoModel.schema),
-  paymentInfo: optional(OrderPaymentInfoModel.schema),
-  timeInfoDisplay: OrderTimeInfoModel.schema,
-  deliveryInfo: optional(OrderDeliveryInfoModel.schema),
-  courierStaffInfo: optional(OrderStaffModel.schema),
-  pickerStaffInfo: OrderStaffModel.schema,
-  customerInfo: optional(OrderCustomerInfoModel.schema),
-  pickerCorrectorStaffInfo: optional(OrderStaffModel.schema),
-  showInOldDesign: withDefault(bool(), () => false),
-  retailBrands: z.array(text()),
-  partnerIds: partnerIdsSchema(),
-  taskAssembleInfo: optional(TaskAssembleInfoModel.schema),
-});
+const schema = z.lazy(() =>
+  z.object({
+    taskId: optional(integer()),
+    orderId: optional(text()),
+    title: text(),
+    statusInfo: optional(OrderStatusInfoModel.schema),
+    paymentInfo: optional(OrderPaymentInfoModel.schema),
+    timeInfoDisplay: OrderTimeInfoModel.schema,
+    deliveryInfo: optional(OrderDeliveryInfoModel.schema),
+    courierStaffInfo: optional(OrderStaffModel.schema),
+    pickerStaffInfo: OrderStaffModel.schema,
+    customerInfo: optional(OrderCustomerInfoModel.schema),
+    pickerCorrectorStaffInfo: optional(OrderStaffModel.schema),
+    showInOldDesign: withDefault(bool(), () => false),
+    retailBrands: z.array(text()),
+    partnerIds: partnerIdsSchema(),
+    taskAssembleInfo: optional(TaskAssembleInfoModel.schema),
+  }),
+);
 
 /** One card of the picker's order lists: one order, or a multipicking task of several. */
 export type OrderProcessingTaskModel = z.output<typeof schema>;
