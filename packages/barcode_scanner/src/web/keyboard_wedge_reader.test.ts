@@ -27,7 +27,7 @@ describe("wedgeCodeKind", () => {
 function typeInto(target: EventTarget, text: string, { startAt = 1000, gapMs = 5 } = {}) {
   let at = startAt;
   for (const key of [...text, "Enter"]) {
-    const event = new KeyboardEvent("keydown", { key, bubbles: true });
+    const event = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true });
     Object.defineProperty(event, "timeStamp", { value: at });
     target.dispatchEvent(event);
     at += gapMs;
@@ -52,5 +52,22 @@ describe("KeyboardWedgeReader", () => {
       { data: "0460000000001", type: "barcode" },
       { data: "https://example.com/q", type: "qr" },
     ]);
+  });
+
+  it("keeps a burst's closing Enter from pressing the focused button, and a hand's Enter presses it", () => {
+    const button = document.createElement("button");
+    const enters: boolean[] = [];
+    button.addEventListener("keydown", (event) => {
+      if (event.key === "Enter") enters.push(event.defaultPrevented);
+    });
+    document.body.append(button);
+    const reader = new KeyboardWedgeReader(() => {}, new Set<ScanModeWire>(["barcode"]));
+    reader.start();
+    const at = typeInto(button, "0460000000001");
+    typeInto(button, "", { startAt: at + 2000 });
+    reader.stop();
+    button.remove();
+    // The burst's Enter is kept from the button; the one pressed by hand reaches it.
+    expect(enters).toEqual([true, false]);
   });
 });

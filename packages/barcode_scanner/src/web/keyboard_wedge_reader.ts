@@ -85,6 +85,8 @@ export class KeyboardWedgeReader {
       const code = this.buffer;
       this.buffer = "";
       if (gap > this.maxKeyGapMs || code.length < this.minLength) return;
+      // The scanner's Enter closes its burst: it must not also press the button that has the focus.
+      key.preventDefault();
       const type = wedgeCodeKind(code, this.modes);
       if (type !== null) this.onCode({ data: code, type });
       return;

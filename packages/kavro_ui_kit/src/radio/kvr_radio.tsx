@@ -52,7 +52,7 @@ export function KvrRadio<T>({ value, groupValue, onChanged, themeData, testId = 
     if (!selected) onChanged(value);
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === " " || event.key === "Enter") {
+    if ((event.key === " " || event.key === "Enter") && !event.defaultPrevented) {
       event.preventDefault();
       choose();
     }

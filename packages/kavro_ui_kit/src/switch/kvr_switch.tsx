@@ -139,7 +139,7 @@ export function KvrSwitch({ value, onChanged, testId = "kvr_switch" }: KvrSwitch
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === " " || event.key === "Enter") {
+    if ((event.key === " " || event.key === "Enter") && !event.defaultPrevented) {
       event.preventDefault();
       onChanged(!value);
     }

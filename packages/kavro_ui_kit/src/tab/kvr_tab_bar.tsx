@@ -48,7 +48,7 @@ export function KvrTabBar({ tabs, controller, testId = "kvr_tab_bar" }: KvrTabBa
               key={isValidElement(tab) && tab.key !== null ? tab.key : index}
               onClick={() => followed.animateTo(index)}
               onKeyDown={(event) => {
-                if (event.key === "Enter" || event.key === " ") followed.animateTo(index);
+                if ((event.key === "Enter" || event.key === " ") && !event.defaultPrevented) followed.animateTo(index);
               }}
               style={{
                 position: "relative",

@@ -19,7 +19,8 @@ export function InkWell({ onTap, style, testId, children }: InkWellProps) {
     );
   }
   const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === "Enter" || e.key === " ") {
+    // A key already handled (a scanner's closing Enter) presses nothing.
+    if ((e.key === "Enter" || e.key === " ") && !e.defaultPrevented) {
       e.preventDefault();
       onTap();
     }

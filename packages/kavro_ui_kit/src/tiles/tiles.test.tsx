@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { kApplicationTheme } from "../theme/application_themes.ts";
 import { KvrTheme } from "../theme/kvr_theme.tsx";
 import { KvrHintTileThemeData } from "../theme/kvr_theme_data_classes.ts";
+import { InkWell } from "./ink_well.tsx";
 import { KvrHintTile } from "./kvr_hint_tile.tsx";
 import { KvrLabel } from "./kvr_label.tsx";
 import { KvrListTile } from "./kvr_list_tile.tsx";
@@ -113,5 +114,20 @@ describe("Tile and NonClickArea", () => {
       textAlign: "center",
       padding: "12px 16px",
     });
+  });
+});
+
+describe("InkWell", () => {
+  it("is pressed by Enter and Space, but not by a key already handled before it (a scanner's closing Enter)", () => {
+    const onTap = vi.fn();
+    render(<InkWell onTap={onTap} testId="well" />);
+    const well = screen.getByTestId("well");
+    fireEvent.keyDown(well, { key: "Enter" });
+    fireEvent.keyDown(well, { key: " " });
+    const taken = (event: Event) => event.preventDefault();
+    document.addEventListener("keydown", taken, true);
+    fireEvent.keyDown(well, { key: "Enter" });
+    document.removeEventListener("keydown", taken, true);
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

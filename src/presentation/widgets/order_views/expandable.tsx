@@ -35,7 +35,7 @@ export function Expandable({
       data-testid={testId}
       onClick={() => setExpanded((v) => !v)}
       onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") setExpanded((v) => !v);
+        if ((e.key === "Enter" || e.key === " ") && !e.defaultPrevented) setExpanded((v) => !v);
       }}
       style={{ display: "flex", alignItems: "flex-start", padding, cursor: "pointer" }}
     >

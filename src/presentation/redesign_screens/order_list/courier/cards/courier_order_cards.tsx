@@ -105,7 +105,7 @@ export function CourierCardBox({
       data-opened={opened}
       onClick={onTap}
       onKeyDown={(event) => {
-        if (event.key === "Enter") onTap();
+        if (event.key === "Enter" && !event.defaultPrevented) onTap();
       }}
       style={{
         position: "relative",

@@ -173,7 +173,7 @@ export function PickerOrderCardView({
       data-testid={`picker_order_card.${task.orderId ?? task.taskId}`}
       onClick={onTap}
       onKeyDown={(event) => {
-        if (event.key === "Enter") onTap();
+        if (event.key === "Enter" && !event.defaultPrevented) onTap();
       }}
       style={{
         position: "relative",
@@ -237,7 +237,7 @@ export function PickerOrderListCardView({
       data-opened={opened}
       onClick={onTap}
       onKeyDown={(event) => {
-        if (event.key === "Enter") onTap();
+        if (event.key === "Enter" && !event.defaultPrevented) onTap();
       }}
       style={{ cursor: "pointer" }}
     >
