@@ -5,17 +5,10 @@ import type { Boot } from "./boot.tsx";
 
 /**
  * Runs the application's code in parts, each its own chunk and its own task with a frame of the splash between
- * them: the wire models and their schemas (themselves in parts: the enumerations with the models' building blocks,
- * the order lines, the order, then the rest), the service-locator modules, the steps' own services, then the view
+ * them: the wire models and their schemas, the service-locator modules, the steps' own services, then the view
  * tree. Run as one, their evaluation held the splash's frames for the longest task of the start.
  */
 async function loadInParts() {
-  await import("../../data/model/json/enums/index.ts");
-  await yieldToBrowser();
-  await import("../../data/model/json/order_item_model.ts");
-  await yieldToBrowser();
-  await import("../../data/model/json/order_model.ts");
-  await yieldToBrowser();
   await import("../../data/services/jrpc_client/jrpc_catalogue.ts");
   await yieldToBrowser();
   await import("../di/di_injector.ts");
