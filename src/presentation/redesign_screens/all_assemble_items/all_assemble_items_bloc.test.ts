@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { kEndOfAssemblyOrders } from "../../../../tools/backend-emulator/src/end_of_assembly_seed.ts";
 import { kMultipickingOrders, kMultipickingTaskId } from "../../../../tools/backend-emulator/src/multipicking_seed.ts";
 import { kValidationStatusRefusal } from "../../../data/mappers/order_status_mapper.ts";
@@ -111,8 +111,8 @@ describe("status change errors", () => {
     await expect(bloc.changeOrderStatus(ORDER, OrderStatusEntity.assembleComplete)).rejects.toMatchObject({
       code: 642,
     });
-    await settle();
-    expect(paramsOf(backend, "orderGet")).toEqual([{ orderId: ORDER }, { orderId: ORDER }]);
+    // The reload is not awaited by the change: its request reaches the backend in its own time.
+    await vi.waitFor(() => expect(paramsOf(backend, "orderGet")).toEqual([{ orderId: ORDER }, { orderId: ORDER }]));
     expect(paramsOf(backend, "orderUpdate")).toHaveLength(1);
     bloc.dispose();
   });

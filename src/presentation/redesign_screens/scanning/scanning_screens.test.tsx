@@ -99,6 +99,25 @@ describe("the missing-reason screen", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  // Inside one act nothing re-renders between the taps, as on a busy device between quick taps.
+  it.each([
+    ["the choice and two taps on the button", true],
+    ["two taps on the button after the choice was drawn", false],
+  ])("%s before the screen re-rendered: the chosen reason is sent, once", async (_, choiceInSameBatch) => {
+    const { onSubmit, onClose } = openReasons("item");
+    await screen.findByTestId("missing_reason");
+    const choose = () => fireEvent.click(screen.getByTestId("missing_reason.reason.0.radio"));
+    if (!choiceInSameBatch) choose();
+    await act(async () => {
+      if (choiceInSameBatch) choose();
+      fireEvent.click(screen.getByTestId("missing_reason.submit"));
+      fireEvent.click(screen.getByTestId("missing_reason.submit"));
+    });
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(onSubmit.mock.calls).toEqual([["1", ""]]);
+    expect(errors).toEqual([]);
+  });
+
   it("has no back arrow for a partner's items and ignores back until a submit succeeded", async () => {
     const { page, onClose } = openReasons("partnerItems");
     await screen.findByTestId("missing_reason");

@@ -129,15 +129,17 @@ export function SetOrderItemMissingReasonScreen(props: SetOrderItemMissingReason
 
   const loading = state.loadingState === OrderRemoveItemLoadingState.submitButtonLoading;
   const submit = () => {
-    if (loading) return;
-    const selected = state.selectedOrderCancelReason;
+    // The holder's state, not this render's: a tap right after the choice may come before the screen re-rendered.
+    const current = bloc.state;
+    if (current.loadingState === OrderRemoveItemLoadingState.submitButtonLoading) return;
+    const selected = current.selectedOrderCancelReason;
     reportFlowError(
       (async () => {
         if (selected === null) {
           bloc.validateForm("");
           return;
         }
-        const index = state.reasons.indexOf(selected);
+        const index = current.reasons.indexOf(selected);
         const comment = controllers[index]?.text ?? "";
         if (selected.id === kCommentedReasonId) bloc.validateForm(comment);
         // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
