@@ -1,5 +1,4 @@
 import { KvrAppBar, KvrButton, KvrProgressIndicator, KvrTheme } from "kavro_ui_kit";
-import { useBlocState } from "platform/bloc";
 import { useNavigator, usePopGuard } from "platform/navigation";
 import { useEffect, useRef } from "react";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
@@ -9,15 +8,15 @@ import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.
 import { themeSkeleton } from "../../app/theme_skeleton.ts";
 import { runReported } from "../../helpers/report_uncaught.ts";
 import { useMounted } from "../../helpers/use_mounted.ts";
-import { useTextInputFocused } from "../../helpers/use_text_input_focused.ts";
-import { useValueListenable, ValueNotifier } from "../../helpers/value_notifier.ts";
+import { useValueListenable } from "../../helpers/value_notifier.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { createBatchAssemblyBloc } from "../../redesign_screens/order_batch_assembly/create_batch_assembly_bloc.ts";
 import type { OrderBatchAssemblyScreenBloc } from "../../redesign_screens/order_batch_assembly/order_batch_assembly_screen_bloc.ts";
 import { ErrorMessage, useJRPCErrorMessageListenableState } from "../../widgets/error_banner/index.ts";
-import { NumberKeyboard, useNumberKeyboard } from "../../widgets/number_keyboard/index.ts";
-import { OrderItemBatchCards, scrollBatchesToEnd } from "../../widgets/order_batch/order_item_batch_cards.tsx";
+import { NumberKeyboard } from "../../widgets/number_keyboard/index.ts";
+import { OrderItemBatchCards } from "../../widgets/order_batch/order_item_batch_cards.tsx";
 import { OrderItemSmallCard } from "../../widgets/order_batch/order_item_small_card.tsx";
+import { useBatchEditor } from "../../widgets/order_batch/use_batch_editor.ts";
 import { confirmLeaveBatches } from "./unsaved_batch_changes_dialog.tsx";
 
 export interface OrderBatchAssemblyScreenProps {
@@ -28,6 +27,7 @@ export interface OrderBatchAssemblyScreenProps {
   sourceItem?: OrderItemEntity | null;
 }
 
+// About as long as the browser's smooth scroll to the new batch takes.
 const kScrollToNewBatchMs = 500;
 
 function BatchesBody({
@@ -39,13 +39,7 @@ function BatchesBody({
   props: OrderBatchAssemblyScreenProps;
   catchJRPCError: (action: () => Promise<unknown>) => Promise<void>;
 }) {
-  const navigator = useNavigator();
-  const mounted = useMounted();
-  const state = useBlocState(bloc);
-  const pad = useNumberKeyboard();
-  const padShown = useValueListenable(pad?.visibility ?? noPad);
-  const typing = useTextInputFocused();
-  const list = useRef<HTMLDivElement>(null);
+  const { navigator, mounted, state, list, addBatch, buttonsShown } = useBatchEditor(bloc);
   const { item, sourceItem } = props;
   const isReplacement = sourceItem != null;
   const ordered = item.count ?? 0;
@@ -58,11 +52,6 @@ function BatchesBody({
     );
   }
 
-  const addBatch = async () => {
-    await bloc.addBatch();
-    // The browser's smooth scroll takes about the legacy half second.
-    scrollBatchesToEnd(list);
-  };
   const finish = () =>
     void catchJRPCError(async () => {
       await (isReplacement ? bloc.finishReplacementUpdate() : bloc.finishBatchAssemble());
@@ -96,7 +85,7 @@ function BatchesBody({
         testId="order_batch_assembly.list"
         scrollMs={kScrollToNewBatchMs}
       />
-      {!padShown && !typing && (
+      {buttonsShown && (
         <div style={{ display: "grid", gap: 8 }}>
           {(isReplacement || state.batches.length < ordered) && (
             <>
@@ -137,8 +126,6 @@ function BatchesBody({
     </div>
   );
 }
-
-const noPad = new ValueNotifier(false);
 
 function OrderBatchAssemblyView({
   bloc,

@@ -1,7 +1,5 @@
 import { KvrProgressIndicator, KvrTheme } from "kavro_ui_kit";
-import { useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
-import { useNavigator } from "platform/navigation";
 import { useEffect, useRef } from "react";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
@@ -12,16 +10,15 @@ import { orderUseCaseToken } from "../../../domain/use_cases/order/order_use_cas
 import { productUseCaseToken } from "../../../domain/use_cases/product/product_use_case.ts";
 import { themeSkeleton } from "../../app/theme_skeleton.ts";
 import { runReported } from "../../helpers/report_uncaught.ts";
-import { useMounted } from "../../helpers/use_mounted.ts";
-import { useTextInputFocused } from "../../helpers/use_text_input_focused.ts";
-import { useValueListenable, ValueNotifier } from "../../helpers/value_notifier.ts";
+import { useValueListenable } from "../../helpers/value_notifier.ts";
 import { useBlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { useJRPCErrorMessageListenableState } from "../../widgets/error_banner/index.ts";
 import { AssemblyButton } from "../../widgets/legacy_order/assembly_button.tsx";
 import { LegacyAppBar, LegacyErrorLine } from "../../widgets/legacy_order/legacy_frame.tsx";
-import { NumberKeyboard, useNumberKeyboard } from "../../widgets/number_keyboard/index.ts";
-import { OrderItemBatchCards, scrollBatchesToEnd } from "../../widgets/order_batch/order_item_batch_cards.tsx";
+import { NumberKeyboard } from "../../widgets/number_keyboard/index.ts";
+import { OrderItemBatchCards } from "../../widgets/order_batch/order_item_batch_cards.tsx";
 import { OrderItemSmallCard } from "../../widgets/order_batch/order_item_small_card.tsx";
+import { useBatchEditor } from "../../widgets/order_batch/use_batch_editor.ts";
 import { runScanFlow } from "../scan_flow/run_scan_flow.tsx";
 import { SelectBatchReplacementScreenBloc } from "./select_batch_replacement_screen_bloc.ts";
 
@@ -32,8 +29,6 @@ export interface SelectBatchReplacementScreenProps {
   product: ProductEntity;
 }
 
-const noPad = new ValueNotifier(false);
-
 function BatchReplacementBody({
   bloc,
   product,
@@ -43,13 +38,7 @@ function BatchReplacementBody({
   product: ProductEntity;
   catchJRPCError: (action: () => Promise<unknown>) => Promise<void>;
 }) {
-  const navigator = useNavigator();
-  const mounted = useMounted();
-  const state = useBlocState(bloc);
-  const pad = useNumberKeyboard();
-  const padShown = useValueListenable(pad?.visibility ?? noPad);
-  const typing = useTextInputFocused();
-  const list = useRef<HTMLDivElement>(null);
+  const { navigator, mounted, state, list, addBatch, buttonsShown } = useBatchEditor(bloc);
   if (state.isLoading) {
     return (
       <div
@@ -61,10 +50,6 @@ function BatchReplacementBody({
     );
   }
   const total = state.assembledCount;
-  const add = async () => {
-    await bloc.addBatch();
-    scrollBatchesToEnd(list);
-  };
   const finish = () =>
     void catchJRPCError(async () => {
       await bloc.finisReplacement();
@@ -82,14 +67,14 @@ function BatchReplacementBody({
         </span>
       </div>
       <OrderItemBatchCards bloc={bloc} unit={product.unit} listRef={list} catchJRPCError={catchJRPCError} />
-      {!padShown && !typing && (
+      {buttonsShown && (
         <div style={{ display: "grid", gap: 8 }}>
           <AssemblyButton
             enabled
             filled={false}
             label="Добавить партию"
             testId="select_batch_replacement.add"
-            onPressed={() => runReported(add())}
+            onPressed={() => runReported(addBatch())}
           />
           <div style={{ display: "flex", gap: 8, alignItems: "center", fontSize: 13, color: "#646D7C" }}>
             <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none" }}>
