@@ -1,5 +1,5 @@
 import { Texture } from "barcode_scanner";
-import { useState } from "react";
+import { memo, useState } from "react";
 import type { ScanType } from "../../../data/model/json/enums/scan_type.ts";
 import type { ScannerCallbacks } from "../../../data/services/barcode_scanner/barcode_scanner.ts";
 import { useInnerScanner } from "./use_inner_scanner.ts";
@@ -14,7 +14,12 @@ export interface AndroidBarcodeScannerProps extends ScannerCallbacks {
 }
 
 /** The camera preview while its screen is on top; the camera stops while another page covers it. */
-export function AndroidBarcodeScanner({ modes, streamScanActive, onData, onError }: AndroidBarcodeScannerProps) {
+export const AndroidBarcodeScanner = memo(function AndroidBarcodeScanner({
+  modes,
+  streamScanActive,
+  onData,
+  onError,
+}: AndroidBarcodeScannerProps) {
   const [textureId, setTextureId] = useState<number | null>(null);
   useInnerScanner({
     kind: "camera",
@@ -36,4 +41,4 @@ export function AndroidBarcodeScanner({ modes, streamScanActive, onData, onError
       {textureId !== null && <Texture textureId={textureId} testId="barcode_scanner_widget.texture" />}
     </div>
   );
-}
+});

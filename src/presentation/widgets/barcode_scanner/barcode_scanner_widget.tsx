@@ -3,7 +3,7 @@ import type { Duration } from "platform/datetime";
 import { hapticsToken } from "platform/haptics";
 import { getIt } from "platform/locator";
 import { useRoute, useRouteAware } from "platform/navigation";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Subject, type Subscription } from "rxjs";
 import { useDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import { ScanType } from "../../../data/model/json/enums/scan_type.ts";
@@ -45,7 +45,11 @@ export interface BarcodeScannerWidgetProps {
 }
 
 /** The kinds read: those with a callback, in the order barcode, marking, QR. */
-export function scanModesOf({ onBarcode, onMarking, onQr }: BarcodeScannerWidgetProps): ScanType[] {
+export function scanModesOf({
+  onBarcode,
+  onMarking,
+  onQr,
+}: Pick<BarcodeScannerWidgetProps, "onBarcode" | "onMarking" | "onQr">): ScanType[] {
   const modes: ScanType[] = [];
   if (onBarcode) modes.push(ScanType.barcode);
   if (onMarking) modes.push(ScanType.marking);
@@ -83,7 +87,7 @@ function CameraText({ children }: { children: ReactNode }) {
  * camera window switched on and off by a double tap (and, with the new scan flow, by volume-up). Each scan that
  * passes the throttle goes to the callback of its kind; nothing is delivered while another route covers the screen.
  */
-export function BarcodeScannerWidget(props: BarcodeScannerWidgetProps) {
+export const BarcodeScannerWidget = memo(function BarcodeScannerWidget(props: BarcodeScannerWidgetProps) {
   const { barcodeScanner, performanceTrackerService, appSettingsService } = useDependencies();
   const route = useRoute();
   const latest = useRef(props);
@@ -199,12 +203,19 @@ export function BarcodeScannerWidget(props: BarcodeScannerWidgetProps) {
     if (volume > 0.5) void BarcodeScannerSubscription.instance.setVolume();
   };
 
-  const onData = (data: ScannedData) => results.current.next({ kind: "result", result: scanResultOf(data) });
-  const onError = (error: string | null) => {
+  // Made once, so that the inner scanner is drawn again only when the kinds read change.
+  const onData = useCallback(
+    (data: ScannedData) => results.current.next({ kind: "result", result: scanResultOf(data) }),
+    [],
+  );
+  const onError = useCallback((error: string | null) => {
     if (error !== null && error !== "") results.current.next({ kind: "error", text: error });
-  };
+  }, []);
 
-  const modes = scanModesOf(props);
+  const reads = { onBarcode: props.onBarcode, onMarking: props.onMarking, onQr: props.onQr };
+  const readsKey = scanModesOf(reads).join(",");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the kinds follow which callbacks are given, not which closures
+  const modes = useMemo(() => scanModesOf(reads), [readsKey]);
   if (scanMethod === undefined) return null;
   if (!isCamera) return <HardwareBarcodeScanner modes={modes} onData={onData} onError={onError} />;
 
@@ -251,4 +262,4 @@ export function BarcodeScannerWidget(props: BarcodeScannerWidgetProps) {
       </div>
     </div>
   );
-}
+});

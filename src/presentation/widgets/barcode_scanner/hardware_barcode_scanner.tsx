@@ -1,3 +1,4 @@
+import { memo } from "react";
 import type { ScanType } from "../../../data/model/json/enums/scan_type.ts";
 import type { ScannerCallbacks } from "../../../data/services/barcode_scanner/barcode_scanner.ts";
 import { useInnerScanner } from "./use_inner_scanner.ts";
@@ -7,7 +8,11 @@ export interface HardwareBarcodeScannerProps extends ScannerCallbacks {
 }
 
 /** Keeps the terminal's hardware scanner reading while its screen is on top; draws nothing. */
-export function HardwareBarcodeScanner({ modes, onData, onError }: HardwareBarcodeScannerProps) {
+export const HardwareBarcodeScanner = memo(function HardwareBarcodeScanner({
+  modes,
+  onData,
+  onError,
+}: HardwareBarcodeScannerProps) {
   useInnerScanner({
     kind: "hardware",
     modes,
@@ -17,4 +22,4 @@ export function HardwareBarcodeScanner({ modes, onData, onError }: HardwareBarco
     begin: (scanner, current) => scanner.runStreamScanWithHardware(current),
   });
   return null;
-}
+});

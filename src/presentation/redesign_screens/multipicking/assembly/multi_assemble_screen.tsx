@@ -11,11 +11,13 @@ import {
 } from "kavro_ui_kit";
 import { Duration } from "platform/datetime";
 import { useNavigator } from "platform/navigation";
-import { type ReactNode, useRef, useState } from "react";
+import { memo, type ReactNode, useRef, useState } from "react";
+import { sameValue } from "../../../../common/same_value.ts";
 import { MarkingRescanType } from "../../../../domain/entities/marking_rescan_type.ts";
 import type { OrderCancelReasonEntity } from "../../../../domain/entities/order_cancel_reason_entity.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
+import type { OrderTimeInfoEntity } from "../../../../domain/entities/order_time_info_entity.ts";
 import type { ScanResult } from "../../../../domain/entities/scan_result.ts";
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
 import { navigatorKey } from "../../../app/navigation_globals.tsx";
@@ -27,6 +29,7 @@ import {
   plusOneFlowScreenRoute,
 } from "../../../app/routes/index.ts";
 import { Strings } from "../../../app/strings/strings.ts";
+import { useLatestCallback } from "../../../helpers/use_latest_callback.ts";
 import { useMounted } from "../../../helpers/use_mounted.ts";
 import { ValueNotifier } from "../../../helpers/value_notifier.ts";
 import { MarkingOrderScanInfo } from "../../../model/scan_info/order_scan_info.ts";
@@ -57,7 +60,7 @@ import {
   showsTabBar,
 } from "./multi_assemble_rules.ts";
 
-const kScannerThrottleMs = 1500;
+const kScannerThrottle = new Duration({ milliseconds: 1500 });
 export const kProductAddedText = "Товар успешно добавлен";
 
 export interface MultiAssembleScreenProps {
@@ -106,6 +109,106 @@ function AppBarIcon({
   );
 }
 
+interface TaskAppBarProps {
+  title: string;
+  timeInfo: OrderTimeInfoEntity | null;
+  plusOneShown: boolean;
+  resolverShown: boolean;
+  stocks: readonly StockSelectionTabsStock[];
+  showsTabs: boolean;
+  tabController: TabController | null;
+  onPlusOne: () => void;
+  onResolver: () => void;
+}
+
+/** The task's bar: drawn again only when what it shows changes (a reply makes its values anew, equal or not). */
+const TaskAppBar = memo(
+  function TaskAppBar(props: TaskAppBarProps) {
+    const { plusOneShown, resolverShown, tabController } = props;
+    return (
+      <KvrAppBar
+        testId="multi_assemble.app_bar"
+        leading={<KvrBackButton testId="multi_assemble.back" />}
+        forceLeading
+        title={<span data-testid="multi_assemble.title">{props.title}</span>}
+        subtitle={props.timeInfo === null ? undefined : <AssembleTimer timeInfo={props.timeInfo} />}
+        actions={[
+          ...(plusOneShown
+            ? [
+                <AppBarIcon
+                  key="plus_one"
+                  label="Добавить товар"
+                  testId="multi_assemble.plus_one"
+                  onTap={props.onPlusOne}
+                >
+                  <span style={{ fontSize: 20, fontWeight: 700 }}>+1</span>
+                </AppBarIcon>,
+              ]
+            : []),
+          ...(resolverShown
+            ? [
+                <AppBarIcon
+                  key="resolver"
+                  label="Изменения в заказе"
+                  testId="multi_assemble.resolver"
+                  onTap={props.onResolver}
+                >
+                  <KvrSvgIcon asset={KvrAssets.replace} size={24} />
+                </AppBarIcon>,
+              ]
+            : []),
+        ]}
+        bottom={
+          props.showsTabs && tabController !== null
+            ? {
+                height: 48,
+                child: (
+                  <div style={{ padding: "0 16px", height: 48 }}>
+                    <StockSelectionTabs stocks={props.stocks} controller={tabController} testId="multi_assemble.tabs" />
+                  </div>
+                ),
+              }
+            : undefined
+        }
+      />
+    );
+  },
+  (a, b) =>
+    a.title === b.title &&
+    a.plusOneShown === b.plusOneShown &&
+    a.resolverShown === b.resolverShown &&
+    a.showsTabs === b.showsTabs &&
+    a.tabController === b.tabController &&
+    a.onPlusOne === b.onPlusOne &&
+    a.onResolver === b.onResolver &&
+    sameValue(a.timeInfo, b.timeInfo) &&
+    sameValue(a.stocks, b.stocks),
+);
+
+interface ScannerBlockProps {
+  readsBarcodes: boolean;
+  readsMarks: boolean;
+  onScan: (result: ScanResult) => Promise<void>;
+}
+
+/** The task's scanner: drawn again only when the kinds it reads change. */
+const ScannerBlock = memo(function ScannerBlock({ readsBarcodes, readsMarks, onScan }: ScannerBlockProps) {
+  return (
+    <div data-testid="barcodeScanner">
+      <BarcodeScannerWidget
+        throttleDuration={kScannerThrottle}
+        hapticFeedback
+        cameraOnAtStart={false}
+        padding={EdgeInsets.zero}
+        onBarcode={readsBarcodes ? onScan : undefined}
+        onMarking={readsMarks ? onScan : undefined}
+      />
+    </div>
+  );
+});
+
+const TaskDescription = memo(MultiDescriptionWidget);
+
 /** The working view of a loaded task: scanner, header, counter, item list and the button to the end of assembly. */
 export function MultiAssembleScreen(props: MultiAssembleScreenProps) {
   const { holder, state, tabs, tabController, warehouse } = props;
@@ -115,6 +218,12 @@ export function MultiAssembleScreen(props: MultiAssembleScreenProps) {
   const latest = useRef({ navigator, warehouse });
   latest.current = { navigator, warehouse };
   const task = state.multipick;
+  // Made once for the memoised parts; each runs what the latest render would.
+  const onScan = useLatestCallback(async (result: ScanResult) => props.addScan(result));
+  const onPlusOne = useLatestCallback(() => reportFlowError(plusOne()));
+  const onResolver = useLatestCallback(() => reportFlowError(resolver(true)));
+  const onCancelOrder = useLatestCallback((args: Parameters<typeof cancelOrder>[0]) => cancelOrder(args));
+  const fetchCancelReasons = useLatestCallback((orderId: string) => holder.fetchOrderCancelReasons(orderId));
 
   if (task === null || task.orders.length === 0) {
     return (
@@ -241,70 +350,27 @@ export function MultiAssembleScreen(props: MultiAssembleScreenProps) {
 
   return (
     <div data-testid="multi_assemble" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <KvrAppBar
-        testId="multi_assemble.app_bar"
-        leading={<KvrBackButton testId="multi_assemble.back" />}
-        forceLeading
-        title={<span data-testid="multi_assemble.title">{multiAssembleTitle(task.orders.length)}</span>}
-        subtitle={timeInfo === null ? undefined : <AssembleTimer timeInfo={timeInfo} />}
-        actions={[
-          ...(plusOneShown
-            ? [
-                <AppBarIcon
-                  key="plus_one"
-                  label="Добавить товар"
-                  testId="multi_assemble.plus_one"
-                  onTap={() => reportFlowError(plusOne())}
-                >
-                  <span style={{ fontSize: 20, fontWeight: 700 }}>+1</span>
-                </AppBarIcon>,
-              ]
-            : []),
-          ...(resolverShown
-            ? [
-                <AppBarIcon
-                  key="resolver"
-                  label="Изменения в заказе"
-                  testId="multi_assemble.resolver"
-                  onTap={() => reportFlowError(resolver(true))}
-                >
-                  <KvrSvgIcon asset={KvrAssets.replace} size={24} />
-                </AppBarIcon>,
-              ]
-            : []),
-        ]}
-        bottom={
-          showsTabBar(tabs) && tabController !== null
-            ? {
-                height: 48,
-                child: (
-                  <div style={{ padding: "0 16px", height: 48 }}>
-                    <StockSelectionTabs stocks={stocks} controller={tabController} testId="multi_assemble.tabs" />
-                  </div>
-                ),
-              }
-            : undefined
-        }
+      <TaskAppBar
+        title={multiAssembleTitle(task.orders.length)}
+        timeInfo={timeInfo}
+        plusOneShown={plusOneShown}
+        resolverShown={resolverShown}
+        stocks={stocks}
+        showsTabs={showsTabBar(tabs)}
+        tabController={tabController}
+        onPlusOne={onPlusOne}
+        onResolver={onResolver}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
         <LoadingOverflow isLoading={loading} testId="multi_assemble.loading">
           <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-            <div data-testid="barcodeScanner">
-              <BarcodeScannerWidget
-                throttleDuration={new Duration({ milliseconds: kScannerThrottleMs })}
-                hapticFeedback
-                cameraOnAtStart={false}
-                padding={EdgeInsets.zero}
-                onBarcode={loading && markAwaited ? undefined : async (result) => props.addScan(result)}
-                onMarking={loading ? undefined : async (result) => props.addScan(result)}
-              />
-            </div>
+            <ScannerBlock readsBarcodes={!(loading && markAwaited)} readsMarks={!loading} onScan={onScan} />
             <div style={{ height: 12 }} />
-            <MultiDescriptionWidget
+            <TaskDescription
               holder={holder}
               topOrder={topOrder}
-              onCancelOrder={cancelOrder}
-              fetchCancelReasons={(orderId) => holder.fetchOrderCancelReasons(orderId)}
+              onCancelOrder={onCancelOrder}
+              fetchCancelReasons={fetchCancelReasons}
             />
             {task.orders.some((o) => o.statusInfo.alias === OrderStatusEntity.assembleValidationHasProblems) && (
               <div style={{ paddingTop: 12 }}>

@@ -2,7 +2,9 @@ import { useMaybeShowCaseScreen } from "core_ui";
 import { KvrAppBar, KvrAssets, KvrBackButton, KvrButton, KvrSvgIcon, type TabController } from "kavro_ui_kit";
 import { useBloc } from "platform/bloc";
 import { useNavigator } from "platform/navigation";
+import { memo } from "react";
 import { BuildContextExctension } from "../../../../app/extensions/clipboard_extension.ts";
+import { sameValue } from "../../../../common/same_value.ts";
 import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
 import { AppType } from "../../../../domain/entities/app_type.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
@@ -55,8 +57,33 @@ export function canAddProduct(order: OrderEntity): boolean {
   );
 }
 
-/** The picker order screen's top bar: title, timer, add product, changes in the order and the warehouse tabs. */
-export function PickerOrderAppBar({
+/** What the bar shows of an order: a reply makes the order anew, and the bar is drawn again only when these change. */
+function shownOf(order: OrderEntity) {
+  return {
+    title: order.title,
+    hubOrderId: order.hubOrderId,
+    status: order.statusInfo.alias,
+    timeInfo: order.timeInfoDisplay,
+    canAdd: canAddProduct(order),
+  };
+}
+
+function sameBar(a: PickerOrderAppBarProps, b: PickerOrderAppBarProps): boolean {
+  const counts = (map: PickerOrderAppBarProps["warehouseCounts"]) => (map === null ? null : [...map]);
+  return (
+    a.appType === b.appType &&
+    a.tabController === b.tabController &&
+    sameValue(a.warehouse, b.warehouse) &&
+    (a.warehouseCounts === b.warehouseCounts || sameValue(counts(a.warehouseCounts), counts(b.warehouseCounts))) &&
+    (a.order === b.order || sameValue(shownOf(a.order), shownOf(b.order)))
+  );
+}
+
+/**
+ * The picker order screen's top bar: title, timer, add product, changes in the order and the warehouse tabs. Its
+ * commands read the order from the holder when they run, as the props kept may be of an earlier reply.
+ */
+export const PickerOrderAppBar = memo(function PickerOrderAppBar({
   order,
   warehouseCounts,
   tabController,
@@ -70,7 +97,10 @@ export function PickerOrderAppBar({
   const checking = order.statusInfo.alias === OrderStatusEntity.sapValidating;
   const training = appType === AppType.education;
 
+  const orderNow = () => holder.state.orderEntity ?? order;
+
   const addProduct = async () => {
+    const order = orderNow();
     const step = (showCase?.currentStep ?? -1) + 1;
     if (training && order.hubOrderId === "1" && step >= 2 && step <= 5) {
       throw new JRPCError(-1, "Для начала нужно отсканировать товар");
@@ -103,6 +133,7 @@ export function PickerOrderAppBar({
 
   const changes = async () => {
     if (training) throw new JRPCError(-1, kTrainingRefusal);
+    const order = orderNow();
     await navigator.push(
       unassembleItemsResolverScreenRoute({
         orderId: order.hubOrderId,
@@ -188,4 +219,4 @@ export function PickerOrderAppBar({
       }
     />
   );
-}
+}, sameBar);

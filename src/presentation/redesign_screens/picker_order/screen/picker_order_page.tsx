@@ -1,7 +1,7 @@
 import { useMaybeShowCaseScreen } from "core_ui";
 import { KvrButton, type TabController } from "kavro_ui_kit";
 import { Duration } from "platform/datetime";
-import { type ReactNode, useMemo } from "react";
+import { memo, type ReactNode, useMemo } from "react";
 import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
 import type { AppType } from "../../../../domain/entities/app_type.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
@@ -10,6 +10,7 @@ import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_t
 import type { ScanResult } from "../../../../domain/entities/scan_result.ts";
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
 import { Strings } from "../../../app/strings/strings.ts";
+import { useLatestCallback } from "../../../helpers/use_latest_callback.ts";
 import { MarkingOrderScanInfo } from "../../../model/scan_info/order_scan_info.ts";
 import type { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
 import { BarcodeScannerWidget } from "../../../widgets/barcode_scanner/barcode_scanner_widget.tsx";
@@ -24,7 +25,7 @@ import { OrderItemsList } from "./order_items_list.tsx";
 import { PickerOrderAppBar } from "./picker_order_app_bar.tsx";
 import { kScannerMarkPaddings, TourMark, TourStep } from "./picker_order_tour.tsx";
 
-const kScanThrottleMs = 1500;
+const kScanThrottle = new Duration({ milliseconds: 1500 });
 /** After the description opened from the tour has closed, the tour moves on this much later. */
 const kTourAfterDescriptionMs = 400;
 
@@ -61,13 +62,104 @@ function DetailsTourLink({ onDescription }: { onDescription: PageProps["onDescri
   );
 }
 
-/** The page of a loaded order: app bar, scanner, details, the collected counter, the list and the footer. */
+type ScanHandler = (result: ScanResult) => Promise<void>;
+
+interface ScannerBlockProps {
+  /** Barcodes are read; not while a scan is sent or a mark is awaited. */
+  readsBarcodes: boolean;
+  /** Marks are read; not while a scan is sent. */
+  readsMarks: boolean;
+  onBarcode: ScanHandler;
+  onMarking: ScanHandler;
+}
+
+/** The scanner with its tour step: drawn again only when what it reads changes, not on each reply. */
+const ScannerBlock = memo(function ScannerBlock({
+  readsBarcodes,
+  readsMarks,
+  onBarcode,
+  onMarking,
+}: ScannerBlockProps) {
+  return (
+    <TourMark
+      orderId="1"
+      step={TourStep.scanner}
+      title="Начало работы"
+      description="Тапни на окно сканирования, наведи камеру на штрихкод товара."
+      paddings={kScannerMarkPaddings}
+    >
+      <div data-testid="barcodeScanner" style={{ padding: "8px 16px 0" }}>
+        <BarcodeScannerWidget
+          throttleDuration={kScanThrottle}
+          hapticFeedback
+          onBarcode={readsBarcodes ? onBarcode : undefined}
+          onMarking={readsMarks ? onMarking : undefined}
+        />
+      </div>
+    </TourMark>
+  );
+});
+
+interface DetailsBlockProps {
+  comment: string | null;
+  replacementType: ReplacementTypeEntity;
+  onDescription: PageProps["onDescription"];
+}
+
+/** The order's details bar with its tour step, opening the description. */
+const DetailsBlock = memo(function DetailsBlock({ comment, replacementType, onDescription }: DetailsBlockProps) {
+  return (
+    <TourMark
+      orderId="1"
+      step={TourStep.details}
+      title="Начало работы"
+      description="Перед началом работы необходимо ознакомиться с информацией о заказе"
+      actions={[<DetailsTourLink key="next" onDescription={onDescription} />]}
+    >
+      <button
+        type="button"
+        data-testid="picker_order.details"
+        onClick={() => reportFlowError(onDescription())}
+        style={{
+          width: "100%",
+          padding: "12px 16px",
+          cursor: "pointer",
+          border: "none",
+          background: "none",
+          textAlign: "start",
+          font: "inherit",
+        }}
+      >
+        <OrderDetailsBar comment={comment} replacementType={replacementType} />
+      </button>
+    </TourMark>
+  );
+});
+
+/**
+ * The page of a loaded order: app bar, scanner, details, the collected counter, the list and the footer. A reply
+ * draws again only the parts whose values changed: the parts are memoised and given callbacks made once.
+ */
 export function PickerOrderPage(props: PageProps) {
   const { holder, state, order, warehouse, reassemble } = props;
   const status = order.statusInfo.alias;
   // Once per order update, not on each of a scan's loading states.
   // biome-ignore lint/correctness/useExhaustiveDependencies: it reads only the order of the state
   const listed = useMemo(() => state.getNonPartnerItemsToAssembly({ reassemble }), [state.orderEntity, reassemble]);
+  const onBarcode = useLatestCallback(async (result: ScanResult) => {
+    if (result.data === null) return;
+    await holder.updateItemByBarcode(result.data, warehouse?.id ?? null);
+    props.onTourScan();
+  });
+  const onMarking = useLatestCallback(async (result: ScanResult) => {
+    if (result.data === null) return;
+    const info = holder.state.orderScanInfo;
+    const barcode = info instanceof MarkingOrderScanInfo ? info.barcode : null;
+    await holder.increaseMarkingOrderItemCount(barcode, result.data, warehouse?.id ?? null);
+  });
+  const onDescription = useLatestCallback(props.onDescription);
+  const onTourScan = useLatestCallback(props.onTourScan);
+  const onRefresh = useLatestCallback(props.onRefresh);
   if (status === OrderStatusEntity.sapValidating) {
     const error = state.exception instanceof JRPCError ? state.exception.message : null;
     return (
@@ -100,17 +192,6 @@ export function PickerOrderPage(props: PageProps) {
   const scanning = isPickingStatus(status, reassemble);
   const loading = state.status === PickerOrderScreenStatus.loading;
   const waitingMark = state.orderScanInfo instanceof MarkingOrderScanInfo;
-  const onBarcode = async (result: ScanResult) => {
-    if (result.data === null) return;
-    await holder.updateItemByBarcode(result.data, warehouse?.id ?? null);
-    props.onTourScan();
-  };
-  const onMarking = async (result: ScanResult) => {
-    if (result.data === null) return;
-    const info = holder.state.orderScanInfo;
-    const barcode = info instanceof MarkingOrderScanInfo ? info.barcode : null;
-    await holder.increaseMarkingOrderItemCount(barcode, result.data, warehouse?.id ?? null);
-  };
   return (
     <>
       <PickerOrderAppBar
@@ -122,50 +203,18 @@ export function PickerOrderPage(props: PageProps) {
       />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {scanning && (
-          <TourMark
-            orderId="1"
-            step={TourStep.scanner}
-            title="Начало работы"
-            description="Тапни на окно сканирования, наведи камеру на штрихкод товара."
-            paddings={kScannerMarkPaddings}
-          >
-            <div data-testid="barcodeScanner" style={{ padding: "8px 16px 0" }}>
-              <BarcodeScannerWidget
-                throttleDuration={new Duration({ milliseconds: kScanThrottleMs })}
-                hapticFeedback
-                onBarcode={!loading && !waitingMark ? (r) => onBarcode(r) : undefined}
-                onMarking={!loading ? (r) => onMarking(r) : undefined}
-              />
-            </div>
-          </TourMark>
+          <ScannerBlock
+            readsBarcodes={!loading && !waitingMark}
+            readsMarks={!loading}
+            onBarcode={onBarcode}
+            onMarking={onMarking}
+          />
         )}
-        <TourMark
-          orderId="1"
-          step={TourStep.details}
-          title="Начало работы"
-          description="Перед началом работы необходимо ознакомиться с информацией о заказе"
-          actions={[<DetailsTourLink key="next" onDescription={props.onDescription} />]}
-        >
-          <button
-            type="button"
-            data-testid="picker_order.details"
-            onClick={() => reportFlowError(props.onDescription())}
-            style={{
-              width: "100%",
-              padding: "12px 16px",
-              cursor: "pointer",
-              border: "none",
-              background: "none",
-              textAlign: "start",
-              font: "inherit",
-            }}
-          >
-            <OrderDetailsBar
-              comment={order.comment}
-              replacementType={order.replacementType ?? ReplacementTypeEntity.noReplace}
-            />
-          </button>
-        </TourMark>
+        <DetailsBlock
+          comment={order.comment}
+          replacementType={order.replacementType ?? ReplacementTypeEntity.noReplace}
+          onDescription={onDescription}
+        />
         <div style={{ display: "flex", padding: "14px 16px", fontSize: 16 }}>
           <span style={{ flex: 1 }}>Собрано SKU</span>
           <span data-testid="picker_order.collected">{Strings.collectedItems(listed)}</span>
@@ -183,8 +232,8 @@ export function PickerOrderPage(props: PageProps) {
             warehouse={warehouse}
             appType={props.appType}
             isCameraScan={props.isCameraScan}
-            onTourScan={props.onTourScan}
-            onRefresh={props.onRefresh}
+            onTourScan={onTourScan}
+            onRefresh={onRefresh}
           />
         </TourMark>
       </div>

@@ -58,6 +58,43 @@ vi.mock("../widgets/picker_order_item_card.tsx", async (importOriginal) => {
   };
 });
 
+// The page's other parts, each draw named: the app bar's timer, the details bar, and the scanner with the kinds it
+// reads (barcodes/marks).
+const partDraws = vi.hoisted(() => [] as string[]);
+vi.mock("../../../widgets/timers/assemble_timer.tsx", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../../../widgets/timers/assemble_timer.tsx")>();
+  const Timer = actual.AssembleTimer;
+  return {
+    ...actual,
+    AssembleTimer: (props: Parameters<typeof Timer>[0]) => {
+      partDraws.push("timer");
+      return createElement(Timer, props);
+    },
+  };
+});
+vi.mock("./order_details_bar.tsx", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("./order_details_bar.tsx")>();
+  const Bar = actual.OrderDetailsBar;
+  return {
+    ...actual,
+    OrderDetailsBar: (props: Parameters<typeof Bar>[0]) => {
+      partDraws.push("details");
+      return createElement(Bar, props);
+    },
+  };
+});
+vi.mock("../../../widgets/barcode_scanner/barcode_scanner_widget.tsx", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../../../widgets/barcode_scanner/barcode_scanner_widget.tsx")>();
+  const Scanner = actual.BarcodeScannerWidget;
+  return {
+    ...actual,
+    BarcodeScannerWidget: (props: Parameters<typeof Scanner>[0]) => {
+      partDraws.push(`scanner ${props.onBarcode !== undefined}/${props.onMarking !== undefined}`);
+      return createElement(Scanner, props);
+    },
+  };
+});
+
 // The whole screen under its router, over an order use case kept in memory and a keyboard-wedge scanner.
 
 // Each screen is its own chunk: its first load under a full test run takes a while.
@@ -322,6 +359,27 @@ describe("a scan's reply, which makes every line anew", () => {
     await waitFor(() => expect(counter().textContent).toBe("1/3 шт"));
     await pause(100);
     expect(new Set(cardDraws)).toEqual(new Set(["403"]));
+    expect(errors).toEqual([]);
+  });
+
+  it("draws the app bar and the details bar not at all, and the scanner only when the kinds it reads change", async () => {
+    const lines = [1, 2, 3].map((n) =>
+      fakeItem({ sku: `40${n}`, name: `Товар ${n}`, barcode: `460000000040${n}`, count: 3 }),
+    );
+    await openOrder(fakeOrder(lines, { hubOrderId: "20001-00003" }));
+    await screen.findByTestId("order_items_list.row.403", undefined, { timeout: kScreenTimeout });
+    await scannerReady();
+    const before = partDraws.filter((draw) => draw.startsWith("scanner")).at(-1);
+    partDraws.length = 0;
+    await wedgeScan(lines[1]!.barcode!);
+    const counter = () => within(screen.getByTestId("order_items_list.row.402")).getByTestId("item_counter");
+    await waitFor(() => expect(counter().textContent).toBe("1/3 шт"));
+    await pause(100);
+    expect(partDraws.filter((draw) => !draw.startsWith("scanner"))).toEqual([]);
+    // Each draw of the scanner reads other kinds than the one before, and the scan ends where it began.
+    const scanner = [before, ...partDraws];
+    expect(scanner.slice(1).every((draw, at) => draw !== scanner[at])).toBe(true);
+    expect(scanner.at(-1)).toBe(before);
     expect(errors).toEqual([]);
   });
 });
