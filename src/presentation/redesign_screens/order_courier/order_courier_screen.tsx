@@ -20,6 +20,7 @@ import { useMounted } from "../../helpers/use_mounted.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { useTrackedPhoneCall } from "../../mixins/tracked_phone_call.ts";
 import { CallPhoneClientWidget } from "../../screens/call/call_phone_client_widget.tsx";
+import { CustomerCallRow } from "../../screens/call/customer_contact_rows.tsx";
 import { useMakeCall } from "../../screens/call/make_call.ts";
 import { LoadingOverflow } from "../../widgets/loading_overlay/loading_overflow.tsx";
 import { AddressDeliverInfoWidget } from "../../widgets/map_applications/index.ts";
@@ -139,7 +140,6 @@ function AppBar({ bloc, order }: { bloc: OrderCourierCubit; order: OrderEntity }
 function Body({ bloc, state, order }: { bloc: OrderCourierCubit; state: OrderCourierState; order: OrderEntity }) {
   const makeCall = useMakeCall();
   const status = order.statusInfo.alias;
-  const customer = order.customerInfo;
   const picker = order.pickerStaffInfo;
   const returning = order.returningItems ?? [];
   const replaced = state.replacedItems ?? [];
@@ -160,15 +160,7 @@ function Body({ bloc, state, order }: { bloc: OrderCourierCubit; state: OrderCou
         longitude={order.longitude}
         commonDeliveryPoints={order.commonDeliveryOrdersCoords}
       />
-      <CallPhoneClientWidget
-        testId="order_courier.customer"
-        contactText={customer.name}
-        orderId={order.hubOrderId}
-        orderType={order.deliveryInfo.deliveryIntervalName}
-        analytics
-        resourceType={ResourceTypeEntity.courier}
-        call={() => makeCall(customer.phoneExtension ?? "", order.hubOrderId, customer.cleanPhone)}
-      />
+      <CustomerCallRow order={order} testId="order_courier.customer" />
       <CallPhoneClientWidget
         testId="order_courier.picker"
         contactText={picker.name}

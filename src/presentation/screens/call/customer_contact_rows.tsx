@@ -21,7 +21,6 @@ export interface CustomerContactRowsProps {
  */
 export function CustomerContactRows({ order, openOrderText, testId }: CustomerContactRowsProps) {
   const navigator = useNavigator();
-  const makeCall = useMakeCall();
   const customer = order.customerInfo;
   return (
     <>
@@ -44,15 +43,27 @@ export function CustomerContactRows({ order, openOrderText, testId }: CustomerCo
           ))}
         </>
       )}
-      <CallPhoneClientWidget
-        contactText={customer.name}
-        orderId={order.hubOrderId}
-        orderType={order.deliveryInfo.deliveryIntervalName}
-        analytics
-        resourceType={ResourceTypeEntity.courier}
-        call={() => makeCall(customer.phoneExtension ?? "", order.hubOrderId, customer.cleanPhone)}
-        testId={`${testId}.customer`}
-      />
+      <CustomerCallRow order={order} testId={`${testId}.customer`} />
     </>
+  );
+}
+
+/**
+ * The customer's "Позвонить" row: the customer's name, the order number and its delivery interval for the
+ * call's analytics, the call by the customer's extension and clean phone.
+ */
+export function CustomerCallRow({ order, testId }: { order: OrderEntity; testId: string }) {
+  const makeCall = useMakeCall();
+  const customer = order.customerInfo;
+  return (
+    <CallPhoneClientWidget
+      contactText={customer.name}
+      orderId={order.hubOrderId}
+      orderType={order.deliveryInfo.deliveryIntervalName}
+      analytics
+      resourceType={ResourceTypeEntity.courier}
+      call={() => makeCall(customer.phoneExtension ?? "", order.hubOrderId, customer.cleanPhone)}
+      testId={testId}
+    />
   );
 }
