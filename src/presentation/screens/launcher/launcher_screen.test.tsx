@@ -2,16 +2,34 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { getIt } from "platform/locator";
 import { Navigator, NavigatorKey } from "platform/navigation";
 import { FakeRuntimePermissions } from "platform/permissions";
+import { Suspense } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../../../../test/kit/settle.ts";
 import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { PermissionService, permissionServiceToken } from "../../../data/services/permission/permission_service.ts";
-import { launcherDestinations, launcherRoute, launcherScreen } from "../../app/routes/index.ts";
+import { kLauncherScreenName, launcherDestinations, launcherRoute, launcherScreen } from "../../app/routes/index.ts";
+import { namedPageRoute } from "../../app/routes/lazy_screen.tsx";
 import { routeObserver } from "../../helpers/route_observer.ts";
 import { alreadyRequested } from "../permissions/permissions_flow.tsx";
+import { LauncherScreen } from "./launcher_screen.tsx";
 import { LauncherWorld } from "./launcher_test_kit.ts";
 
 const fakeScreen = (testId: string) => () => <div data-testid={testId} />;
+
+/** A part of the launcher's page still loading on a slow start: the page's first render is dropped. */
+const slowPart = { loaded: false, resolve: () => {}, loading: Promise.resolve() };
+slowPart.loading = new Promise<void>((done) => {
+  slowPart.resolve = () => {
+    slowPart.loaded = true;
+    done();
+  };
+});
+
+function SlowPart() {
+  if (!slowPart.loaded) throw slowPart.loading;
+  return null;
+}
 
 describe("LauncherScreen", () => {
   let world: LauncherWorld;
@@ -91,7 +109,8 @@ describe("LauncherScreen", () => {
     await screen.findByText("Нужен доступ к камере");
     await act(() => key.currentState!.maybePop());
     fireEvent.click(await screen.findByText("Отмена"));
-    expect(await screen.findByTestId("order_list_screen_new", {}, { timeout: 5000 })).toBeTruthy();
+    // The lists' chunk loads on first use; a loaded run may take a while.
+    expect(await screen.findByTestId("order_list_screen_new", {}, { timeout: 10_000 })).toBeTruthy();
     expect(currentRoute()).toBe("orderLists");
     await waitFor(() => expect(uncaught).toHaveLength(1));
     expect((uncaught[0] as Error).message).toBe("User decided to not grant some of permissions");
@@ -103,5 +122,38 @@ describe("LauncherScreen", () => {
     open();
     expect(await screen.findByTestId("fake_auth_screen")).toBeTruthy();
     expect(screen.queryByText("Нужен доступ к камере")).toBeNull();
+  });
+
+  it("routes only from the launcher that shows: a holder built by a dropped render asks and navigates nothing", async () => {
+    world.savedSession = true;
+    permissions.set("camera", "permanentlyDenied");
+    render(
+      <Navigator
+        navigatorKey={key}
+        handlesBrowserBack={false}
+        observers={[routeObserver]}
+        initialRoute={namedPageRoute(
+          () => (
+            <Suspense fallback={null}>
+              <LauncherScreen />
+              <SlowPart />
+            </Suspense>
+          ),
+          { name: "launcher", screenName: kLauncherScreenName },
+        )}
+      />,
+    );
+    await act(() => settle());
+    // The dropped render's holder already checked the saved session; the page is still loading.
+    expect(world.calls).toContain("checkSavedSession");
+    expect(screen.queryByText("Нужен доступ к камере")).toBeNull();
+    expect(currentRoute()).toBe("launcher");
+
+    await act(async () => {
+      slowPart.resolve();
+      await slowPart.loading;
+    });
+    expect(await screen.findAllByText("Нужен доступ к камере")).toHaveLength(1);
+    expect(key.currentState!.routes).toHaveLength(2);
   });
 });

@@ -1,6 +1,8 @@
 import { KvrProgressIndicator, KvrTheme, kTapTarget } from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "platform/navigation";
+import { useEffect } from "react";
+import { Subscription } from "rxjs";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import type { AppConfig } from "../../../app/model/app_config.ts";
 import { markStartUp } from "../../../common/start_up_marks.ts";
@@ -44,8 +46,15 @@ function LogoutIcon() {
 }
 
 /**
+ * Opens a holder's routing once its view has committed. React also builds a holder in a render it drops (a child
+ * still loading on a slow start); that holder lives until it is released and must never ask for permissions or
+ * navigate.
+ */
+const openRouting = new WeakMap<LauncherScreenBloc, () => void>();
+
+/**
  * Routes every state of the holder from its first one on: the router listens before the holder's `init`, since the
- * saved-session check can answer before the view's effects run.
+ * saved-session check can answer before the view's effects run; the states wait, in order, for the commit.
  */
 function attachRouter(bloc: LauncherScreenBloc, navigator: NavigatorState, route: Route): void {
   // The launcher is still in the view tree while its route is in the stack.
@@ -66,10 +75,25 @@ function attachRouter(bloc: LauncherScreenBloc, navigator: NavigatorState, route
     },
     raise: raiseUncaught,
   });
-  bloc.subscriptions.push(bloc.stream.subscribe((state) => void router.onState(state)));
+  let open = () => {};
+  const committed = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  openRouting.set(bloc, open);
+  // Closed by the holder's dispose: states still waiting for a commit that came too late are dropped.
+  const alive = new Subscription();
+  bloc.subscriptions.push(
+    alive,
+    bloc.stream.subscribe((state) => {
+      void committed.then(() => {
+        if (!alive.closed) void router.onState(state);
+      });
+    }),
+  );
 }
 
 function LauncherView({ bloc }: { bloc: LauncherScreenBloc }) {
+  useEffect(() => openRouting.get(bloc)?.(), [bloc]);
   const sessionRefused = useBlocState(bloc).sessionRefused;
   return (
     <div data-testid="launcher_screen" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
