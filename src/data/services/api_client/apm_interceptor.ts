@@ -1,9 +1,9 @@
-import axios, { type AxiosInstance } from "axios";
 import { TRACE_COLLECTOR_CREDENTIAL, TRACE_COLLECTOR_URL } from "../../../app/settings/app_settings.ts";
 import { yieldToBrowser } from "../../../common/start_up_work.ts";
 import { lookUpCurrentWorkShift } from "../analytics/work_shift_source.ts";
 import { Metrics } from "../metrics/metrics.ts";
 import type { HttpFailure, HttpInterceptor, HttpRequest, HttpResponse } from "./http_client.ts";
+import { HttpTransportError, sendHttp } from "./http_transport.ts";
 import { isJsonObject } from "./json_object.ts";
 
 /** One finished call, the input of its span; times in nanoseconds since the epoch. */
@@ -63,7 +63,6 @@ export class APMInterceptor implements HttpInterceptor {
   private readonly credential: string;
   private readonly nowMicros: () => number;
   private readonly reportError: (error: unknown, stack: string | undefined) => void;
-  private exporter: AxiosInstance | undefined;
 
   constructor(options: APMInterceptorOptions = {}) {
     this.collectorUrl = options.collectorUrl ?? TRACE_COLLECTOR_URL;
@@ -152,15 +151,18 @@ export class APMInterceptor implements HttpInterceptor {
   }
 
   private async _sendTrace(params: TraceParams): Promise<void> {
-    // A plain client: none of the backend interceptors, and every status is an answer.
-    this.exporter ??= axios.create();
+    // A plain exchange: none of the backend interceptors, and every status is an answer.
     try {
-      await this.exporter.post(this.collectorUrl, encodeWithBigInts(APMInterceptor._otelJsonParams(params)), {
+      await sendHttp({
+        method: "POST",
+        url: this.collectorUrl,
         headers: { ...this.apmHeaders, "Content-Type": "application/json" },
-        validateStatus: () => true,
+        body: encodeWithBigInts(APMInterceptor._otelJsonParams(params)),
+        timeoutMs: 0,
+        anyStatus: true,
       });
     } catch (e) {
-      if (!axios.isAxiosError(e)) throw e;
+      if (!(e instanceof HttpTransportError)) throw e;
       this.reportError(e, e.stack);
     }
   }

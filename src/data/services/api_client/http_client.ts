@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
+import { HttpTransportError, sendHttp, type TransportReply } from "./http_transport.ts";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
 
@@ -70,20 +70,11 @@ export interface HttpClientOptions {
   baseUrl?: string;
 }
 
-/**
- * A thin client over axios with our own interceptor chain: axios runs request interceptors in reverse order of
- * registration, while the backend protocol needs one ordered chain for all three phases.
- */
+/** A thin client with one ordered interceptor chain for requests, replies and failures alike. */
 export class HttpClient {
   readonly interceptors: HttpInterceptor[] = [];
-  private readonly axios: AxiosInstance;
 
-  constructor(
-    public options: HttpClientOptions = {},
-    axiosInstance?: AxiosInstance,
-  ) {
-    this.axios = axiosInstance ?? axios.create();
-  }
+  constructor(public options: HttpClientOptions = {}) {}
 
   async request(input: Omit<HttpRequest, "extra" | "headers"> & Partial<Pick<HttpRequest, "extra" | "headers">>) {
     let request: HttpRequest = { headers: {}, extra: {}, ...input };
@@ -111,20 +102,23 @@ export class HttpClient {
     // A browser has one time-out for the whole exchange; the longest of the three stands for it.
     const timeout = Math.max(0, ...timeouts.map((t) => t ?? 0));
     const hasBody = request.body !== undefined;
-    const raw = await this.axios.request<string>({
+    const raw = await sendHttp({
       method: request.method,
       url: request.url,
-      baseURL: this.options.baseUrl,
-      headers: hasBody ? { "Content-Type": "application/json", ...request.headers } : { ...request.headers },
-      params: request.query,
-      data: hasBody ? JSON.stringify(request.body) : undefined,
-      timeout,
-      responseType: "text",
-      transformResponse: [(data) => data],
-      transitional: { clarifyTimeoutError: true },
+      baseUrl: this.options.baseUrl,
+      headers: hasBody ? withContentType(request.headers) : request.headers,
+      query: request.query,
+      body: hasBody ? JSON.stringify(request.body) : undefined,
+      timeoutMs: timeout,
     });
     return toResponse(raw, request);
   }
+}
+
+/** JSON unless the request names its own type, in whatever case it writes the name. */
+function withContentType(headers: Readonly<Record<string, string>>): Readonly<Record<string, string>> {
+  for (const name of Object.keys(headers)) if (name.toLowerCase() === "content-type") return headers;
+  return { "Content-Type": "application/json", ...headers };
 }
 
 // The text each decoded body was parsed from, for as long as that body lives: the log writes it without writing
@@ -143,13 +137,13 @@ export function receivedTextOf(body: unknown): string | undefined {
   return body !== null && typeof body === "object" ? receivedTexts.get(body) : undefined;
 }
 
-function toResponse(raw: AxiosResponse<string>, request: HttpRequest): HttpResponse {
-  const text = typeof raw.data === "string" ? raw.data : "";
+function toResponse(raw: TransportReply, request: HttpRequest): HttpResponse {
+  const text = raw.text;
   const response: HttpResponse = {
     request,
     status: raw.status,
     headers: headerLists(raw.headers),
-    data: raw.data,
+    data: text,
     size: text.length,
   };
   if (text.trim() === "") return { ...response, data: text === "" ? null : text };
@@ -161,53 +155,26 @@ function toResponse(raw: AxiosResponse<string>, request: HttpRequest): HttpRespo
   }
 }
 
-function headerLists(headers: unknown): Record<string, readonly string[]> {
+function headerLists(headers: Readonly<Record<string, string>>): Record<string, readonly string[]> {
   const out: Record<string, string[]> = {};
-  if (!headers || typeof headers !== "object") return out;
-  for (const [name, value] of Object.entries(headers as Record<string, unknown>)) {
-    if (value === undefined || value === null) continue;
-    out[name.toLowerCase()] = Array.isArray(value) ? value.map(String) : [String(value)];
-  }
+  for (const [name, value] of Object.entries(headers)) out[name.toLowerCase()] = [value];
   return out;
 }
 
 function toFailure(e: unknown, request: HttpRequest): HttpFailure {
-  if (!isAxiosError(e)) return new HttpFailure("unknown", request, undefined, undefined, e, String(e));
-  const response = e.response ? safeResponse(e.response as AxiosResponse<string>, request) : undefined;
-  const kind: HttpFailureKind = (() => {
-    switch (e.code) {
-      case "ETIMEDOUT":
-      case "ECONNABORTED":
-        return "receiveTimeout";
-      case "ERR_CANCELED":
-        return "cancel";
-      case "ERR_BAD_RESPONSE":
-      case "ERR_BAD_REQUEST":
-        return response ? "badResponse" : "unknown";
-      case "ERR_NETWORK":
-      case "ECONNREFUSED":
-      case "ECONNRESET":
-      case "ENOTFOUND":
-      case "EAI_AGAIN":
-      case "EPIPE":
-        return "connectionError";
-      case "CERT_HAS_EXPIRED":
-      case "DEPTH_ZERO_SELF_SIGNED_CERT":
-      case "UNABLE_TO_VERIFY_LEAF_SIGNATURE":
-      case "SELF_SIGNED_CERT_IN_CHAIN":
-      case "ERR_TLS_CERT_ALTNAME_INVALID":
-        return "badCertificate";
-      default:
-        return response ? "badResponse" : "unknown";
-    }
-  })();
+  if (!(e instanceof HttpTransportError))
+    return new HttpFailure("unknown", request, undefined, undefined, e, String(e));
+  const response = e.reply ? safeResponse(e.reply, request) : undefined;
+  // A browser tells no refused connection or bad certificate apart from any other failed exchange.
+  const kind: HttpFailureKind =
+    e.code === "ETIMEDOUT" ? "receiveTimeout" : e.code === "ERR_NETWORK" ? "connectionError" : "badResponse";
   return new HttpFailure(kind, request, response, undefined, e, e.message);
 }
 
-function safeResponse(raw: AxiosResponse<string>, request: HttpRequest): HttpResponse {
+function safeResponse(raw: TransportReply, request: HttpRequest): HttpResponse {
   try {
     return toResponse(raw, request);
   } catch {
-    return { request, status: raw.status, headers: headerLists(raw.headers), data: raw.data };
+    return { request, status: raw.status, headers: headerLists(raw.headers), data: raw.text };
   }
 }

@@ -1,9 +1,9 @@
-import { AxiosError } from "axios";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { consoleLogger, MemoryConsoleOutput } from "../../../app/utils/console_logger.ts";
 import { ApplicationException } from "../../../common/application_exception.ts";
 import { ScenarioException } from "../../../common/scenario_exception.ts";
 import { JRPCError } from "../../model/jrpc/base/jrpc_error.ts";
+import { HttpTransportError } from "../api_client/http_transport.ts";
 import {
   FakeSentryClient,
   FakeSentryScopeModifier,
@@ -87,7 +87,7 @@ describe("crash reporters skip backend codes on the ignore list", () => {
 describe("which other errors reach crash reporting", () => {
   it.each([
     ["a scenario exception", new ScenarioException("Геолокация выключена на устройстве"), false],
-    ["a network failure", new AxiosError("Network Error", AxiosError.ERR_NETWORK), false],
+    ["a network failure", new HttpTransportError("ERR_NETWORK", "Network Error"), false],
     ["the VoIP connection failure", { code: "ERROR_CONNECTION_FAILED", message: "no connection" }, false],
     ["an application exception", new ApplicationException("broken"), true],
     ["a type error", new TypeError("x is undefined"), true],

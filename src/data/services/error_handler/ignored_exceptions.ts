@@ -1,6 +1,6 @@
-import { isAxiosError } from "axios";
 import { isVoipConnectionFailure } from "../../../common/errors/index.ts";
 import { ScenarioException } from "../../../common/scenario_exception.ts";
+import { HttpTransportError } from "../api_client/http_transport.ts";
 import type { ErrorDetails } from "./error_details.ts";
 
 /** What the crash reporters need of a backend error. */
@@ -40,7 +40,7 @@ export function logNonFatalErrorCodes(): ReadonlySet<number> {
 }
 
 function isNetworkFailure(error: unknown): boolean {
-  if (isAxiosError(error)) return true;
+  if (error instanceof HttpTransportError) return true;
   if (typeof DOMException !== "undefined" && error instanceof DOMException) {
     return error.name === "NetworkError";
   }

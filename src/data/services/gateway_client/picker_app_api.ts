@@ -57,7 +57,7 @@ export class PickerAppApi {
     sessionToken: string;
   }): Promise<GatewayResponse<PickerAppLocationStockResponseInner[]>> {
     const op = pickerAppOperations.pickerAppGetLocationStock;
-    // Each id as its own "productIds=<id>", not the bracket form axios writes for a list.
+    // Each id as its own "productIds=<id>", not the bracket form some clients write for a list.
     const ids = args.productIds.map((id) => `productIds=${encodeURIComponent(id)}`).join("&");
     const url = ids === "" ? op.path : `${op.path}?${ids}`;
     const query = { location: args.location };

@@ -1,0 +1,109 @@
+// One HTTP exchange over the platform's fetch. A general-purpose client set up every call by merging its defaults,
+// the instance's and the call's options and wrapping the request object; on a handheld that set-up cost tens of
+// milliseconds per call, inside the very task that handles a reply. The codes and messages are the ones the log
+// and the failure kinds have always used.
+
+export interface TransportRequest {
+  readonly method: string;
+  /** A complete address, or a path under `baseUrl`. */
+  readonly url: string;
+  readonly baseUrl?: string;
+  readonly query?: Readonly<Record<string, string>>;
+  readonly headers: Readonly<Record<string, string | undefined>>;
+  readonly body?: string;
+  /** The whole exchange's limit in milliseconds; 0 means none. */
+  readonly timeoutMs: number;
+  /** Every status is an answer, not only 2xx. */
+  readonly anyStatus?: boolean;
+}
+
+export interface TransportReply {
+  readonly status: number;
+  /** Names in lower case; a repeated header's values joined by ", ", as the browser gives them. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly text: string;
+}
+
+export type TransportErrorCode = "ETIMEDOUT" | "ERR_NETWORK" | "ERR_BAD_REQUEST" | "ERR_BAD_RESPONSE";
+
+/** A call that got no usable answer: no connection, no answer in time, or a status outside 2xx. */
+export class HttpTransportError extends Error {
+  constructor(
+    readonly code: TransportErrorCode,
+    message: string,
+    readonly reply?: TransportReply,
+    override readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = "HttpTransportError";
+  }
+}
+
+/** Sent to every backend and gateway call, as the earlier client did. */
+const kAccept = "application/json, text/plain, */*";
+
+export async function sendHttp(request: TransportRequest): Promise<TransportReply> {
+  // Built before anything is sent: a header value the platform refuses fails here, not as a network failure.
+  const headers = new Headers({ Accept: kAccept });
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value !== undefined && value !== null) headers.set(name, value);
+  }
+  const url = withQuery(joinUrl(request.baseUrl, request.url), request.query);
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer =
+    request.timeoutMs > 0
+      ? setTimeout(() => {
+          timedOut = true;
+          abort.abort();
+        }, request.timeoutMs)
+      : undefined;
+  let reply: TransportReply;
+  try {
+    const response = await fetch(url, { method: request.method, headers, body: request.body, signal: abort.signal });
+    const text = await response.text();
+    const replyHeaders: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      replyHeaders[name.toLowerCase()] = value;
+    });
+    reply = { status: response.status, headers: replyHeaders, text };
+  } catch (cause) {
+    if (timedOut)
+      throw new HttpTransportError("ETIMEDOUT", `timeout of ${request.timeoutMs}ms exceeded`, undefined, cause);
+    throw new HttpTransportError("ERR_NETWORK", "Network Error", undefined, cause);
+  } finally {
+    clearTimeout(timer);
+  }
+  if (request.anyStatus || (reply.status >= 200 && reply.status < 300)) return reply;
+  const code = reply.status >= 400 && reply.status < 500 ? "ERR_BAD_REQUEST" : "ERR_BAD_RESPONSE";
+  throw new HttpTransportError(code, `Request failed with status code ${reply.status}`, reply);
+}
+
+const absolute = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+function joinUrl(baseUrl: string | undefined, url: string): string {
+  if (!baseUrl || absolute.test(url)) return url;
+  return url ? `${baseUrl.replace(/\/?\/$/, "")}/${url.replace(/^\/+/, "")}` : baseUrl;
+}
+
+// Written as the query has always been written: a few characters the servers read fine are left as they are.
+function encodeQueryPart(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/%3A/gi, ":")
+    .replace(/%24/g, "$")
+    .replace(/%2C/gi, ",")
+    .replace(/%20/g, "+");
+}
+
+function withQuery(url: string, query: Readonly<Record<string, string>> | undefined): string {
+  if (!query) return url;
+  const parts: string[] = [];
+  for (const [name, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue;
+    parts.push(`${encodeQueryPart(name)}=${encodeQueryPart(String(value))}`);
+  }
+  if (parts.length === 0) return url;
+  const hash = url.indexOf("#");
+  const base = hash < 0 ? url : url.slice(0, hash);
+  return `${base}${base.includes("?") ? "&" : "?"}${parts.join("&")}`;
+}
