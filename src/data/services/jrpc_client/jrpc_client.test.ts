@@ -15,19 +15,28 @@ import { createJRPCRetrofitClient, type JRPCRetrofitClient } from "./jrpc_retrof
 
 let emulator: Emulator;
 let client: JRPCRetrofitClient;
+/** The same, with a time-out shorter than the emulator's delay. */
+let impatientClient: JRPCRetrofitClient;
 
-beforeAll(async () => {
-  // The minimal answers: this test is about the envelope and the handlings, not the features' behaviour.
-  emulator = await startEmulator({ defaultsOnly: true });
+function clientWithTimeout(timeoutSeconds: number): JRPCRetrofitClient {
   const silent = { info() {}, error() {}, warning() {} };
   const api = new ApiClientRelease({
-    config$: new BehaviorSubject(new AppConfig({ timeoutSeconds: 0.3 })),
+    config$: new BehaviorSubject(new AppConfig({ timeoutSeconds })),
     logger: silent,
     headers: { sessionToken: () => "session-picker", deviceId: async () => "device-1" },
     apmInterceptor: () => new APMInterceptor({ collectorUrl: `${emulator.url}/v1/traces` }),
   });
   api.init();
-  client = createJRPCRetrofitClient(api);
+  return createJRPCRetrofitClient(api);
+}
+
+beforeAll(async () => {
+  // The minimal answers: this test is about the envelope and the handlings, not the features' behaviour.
+  emulator = await startEmulator({ defaultsOnly: true });
+  // The calls that are not about time-outs run concurrently: on a loaded machine a few hundred milliseconds are
+  // not enough for each of them.
+  client = clientWithTimeout(5);
+  impatientClient = clientWithTimeout(0.3);
 });
 afterAll(() => emulator.close());
 
@@ -96,7 +105,7 @@ describe("handling of failures", () => {
   it.concurrent.for(jrpcOperations)("%s passes a time-out on as its caller does", async (op, { expect }) => {
     const { wire, handling } = jrpcCatalogue[op];
     emulator.setFault(wire, { kind: "delay", delayMs: 700, times: 1 });
-    const error = await callJrpc(client, op, requestFor(op), emulator.url).then(
+    const error = await callJrpc(impatientClient, op, requestFor(op), emulator.url).then(
       () => undefined,
       (e: unknown) => e,
     );
