@@ -45,6 +45,8 @@ describe("TimeHelper formats", () => {
 
   it("writes a date-time in its own zone and the full date for requests", () => {
     expect(TimeHelper.getLunchTimeStr(DateTime.utc(2024, 5, 1, 7, 3))).toBe("07:03");
+    expect(TimeHelper.hourMinuteFormatter.format(DateTime.local(2024, 5, 1, 0, 0))).toBe("00:00");
+    expect(TimeHelper.hourMinuteFormatter.format(DateTime.local(2024, 5, 1, 23, 59))).toBe("23:59");
     expect(TimeHelper.fullDateFormatter.format(DateTime.local(2024, 5, 1, 7, 3, 9))).toBe("2024-05-01 07:03:09");
     expect(TimeHelper.hourMinuteFormatter).toBe(TimeHelper.hourMinuteFormatter);
   });

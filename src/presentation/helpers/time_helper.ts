@@ -12,12 +12,17 @@ export class DateTimeFormatter {
   }
 
   format(value: DateTime): string {
+    // The times of day on the shift start are written on each of its redraws; the general formatter costs
+    // milliseconds per call on a handheld.
+    if (this.pattern === "HH:mm") return `${twoDigits(value.hour)}:${twoDigits(value.minute)}`;
     const wall = new Date(2000, 0, 1);
     wall.setFullYear(value.year, value.month - 1, value.day);
     wall.setHours(value.hour, value.minute, value.second, value.millisecond);
     return format(wall, this.pattern);
   }
 }
+
+const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
 
 let hourMinute: DateTimeFormatter | undefined;
 let fullDate: DateTimeFormatter | undefined;

@@ -1,3 +1,4 @@
+import { yieldToBrowser } from "../../../common/start_up_work.ts";
 import { HttpTransportError, sendHttp, type TransportReply } from "./http_transport.ts";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
@@ -77,6 +78,9 @@ export class HttpClient {
   constructor(public options: HttpClientOptions = {}) {}
 
   async request(input: Omit<HttpRequest, "extra" | "headers"> & Partial<Pick<HttpRequest, "extra" | "headers">>) {
+    // A call is mostly made while a reply is handled and its screen redrawn: its set-up and the platform's fetch
+    // (10-30 ms at 4x) go in a task of their own instead of lengthening that one.
+    await yieldToBrowser();
     let request: HttpRequest = { headers: {}, extra: {}, ...input };
     for (const interceptor of this.interceptors) {
       if (interceptor.onRequest) request = await interceptor.onRequest(request);
