@@ -12,6 +12,7 @@ import { StockDataEntity, StockEntity } from "../../../domain/entities/stock_ent
 import { StorageAddressEntity, StorageEntity } from "../../../domain/entities/storage_entity.ts";
 import { StorageTemperatureEntity } from "../../../domain/entities/storage_temperature_entity.ts";
 import { StorageAddressCardInfo } from "../../model/scan_info/storage_address_card_info.ts";
+import { kOrderItemDetailScreenName } from "../../redesign_screens/order_item_detail/order_item_detail_props.ts";
 import { renderCard } from "../../redesign_screens/picker_order/widgets/picker_card_test_kit.tsx";
 import { registerCardSettings } from "../../redesign_screens/picker_order/widgets/picker_holder_test_kit.ts";
 import { BaseOrderItemCard } from "./base_order_item_card.tsx";
@@ -169,5 +170,52 @@ describe("how the card is acted on", () => {
     );
     expect(within(card.container).getByTestId("menu")).toBeTruthy();
     expect(screen.queryByTestId("item_card.slidable")).toBeNull();
+  });
+});
+
+/** A card whose line gets another photo address on «новое фото». */
+function CardWithNewPhoto({ first, next }: { first: string; next: string }) {
+  const [image, setImage] = useState(first);
+  return (
+    <>
+      <button type="button" onClick={() => setImage(next)}>
+        новое фото
+      </button>
+      <BaseOrderItemCard item={fakeItem({ image, isKeyProduct: true })} />
+    </>
+  );
+}
+
+describe("the card's photo", () => {
+  const photo = () => screen.getByTestId("item_card.photo");
+  const image = () => photo().querySelector("img");
+
+  it("loads a photo with a host lazily into the 86-pixel box", () => {
+    renderCard(<BaseOrderItemCard item={fakeItem({ image: "https://img.example.com/1.png" })} />);
+    expect(photo().className).toBe("item-card__photo");
+    expect(image()?.getAttribute("src")).toBe("https://img.example.com/1.png");
+    expect(image()?.getAttribute("loading")).toBe("lazy");
+  });
+
+  it.each([
+    ["no address", ""],
+    ["an address without a host", "file:///photos/1.jpg"],
+    ["text that is no address", "нет фото"],
+  ])("with %s keeps the box empty, and a tap on it still opens the item's details", (_, address) => {
+    const { navigator } = renderCard(<BaseOrderItemCard item={fakeItem({ image: address })} />);
+    expect(photo().className).toBe("item-card__photo");
+    expect(image()).toBeNull();
+    fireEvent.click(photo());
+    expect(navigator().routes.map((route) => route.settings.name)).toContain(kOrderItemDetailScreenName);
+  });
+
+  it("hides a photo that fails to load and keeps the box with its key-product star; another address shows again", () => {
+    renderCard(<CardWithNewPhoto first="https://img.example.com/broken.png" next="https://img.example.com/2.png" />);
+    fireEvent.error(image()!);
+    expect(image()?.style.visibility).toBe("hidden");
+    expect(within(photo()).getByTestId("item_card.key_product")).toBeTruthy();
+    fireEvent.click(screen.getByText("новое фото"));
+    expect(image()?.getAttribute("src")).toBe("https://img.example.com/2.png");
+    expect(image()?.style.visibility).toBe("");
   });
 });

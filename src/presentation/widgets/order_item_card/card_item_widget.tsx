@@ -66,6 +66,8 @@ function ImageCardWidget(props: CardItemWidgetProps) {
     <button type="button" data-testid="item_card.photo" onClick={open} className="item-card__photo">
       {hasHost(item.image) && (
         <img
+          // A failed photo hides its element; another address gets a new one.
+          key={item.image}
           src={item.image}
           alt=""
           width={86}
