@@ -21,6 +21,7 @@ import { useBlocListener, useBlocState } from "platform/bloc";
 import { useNavigator, useRoute } from "platform/navigation";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { markStartUp } from "../../../common/start_up_marks.ts";
+import { yieldToBrowser } from "../../../common/start_up_work.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { StartLearningAnalyticsEvent } from "../../../data/services/analytics/app_analytics_events.ts";
 import { Metrics } from "../../../data/services/metrics/metrics.ts";
@@ -129,10 +130,21 @@ function AuthNewView({ bloc }: { bloc: AuthNewBloc }) {
     { listenWhen: reactsToState },
   );
 
+  const sending = useRef(false);
   const sendSignIn = async () => {
-    await Metrics.init();
-    // biome-ignore lint/correctness/useHookAtTopLevel: the holder's method, not a React hook.
-    await bloc.useLoading(() => bloc.signIn(fields.login.text, fields.password.text));
+    // One sign-in per press, though the form stays up until the next task.
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await Metrics.init();
+      // The press's own handling ends first: swapping the form for the loading view is a long piece of work on a
+      // handheld, and the two in one task held the page past 100 ms.
+      await yieldToBrowser();
+      // biome-ignore lint/correctness/useHookAtTopLevel: the holder's method, not a React hook.
+      await bloc.useLoading(() => bloc.signIn(fields.login.text, fields.password.text));
+    } finally {
+      sending.current = false;
+    }
   };
   const signIn = async () => {
     if (fields.formKey.currentState?.validate()) await sendSignIn();
