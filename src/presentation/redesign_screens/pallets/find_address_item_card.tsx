@@ -9,7 +9,7 @@ import { SlidableActionItemWidget } from "../../widgets/order_item_card/item_car
 import { ItemCounter } from "../../widgets/order_item_card/item_counter.tsx";
 import { SlidableRow } from "../../widgets/order_item_card/slidable_row.tsx";
 import { gilroy } from "../../widgets/order_views/gilroy.ts";
-import { hasHost } from "../../widgets/photo_preview/preview_bars.ts";
+import { ProductPhoto } from "../../widgets/photo_preview/product_photo.tsx";
 
 export interface FindAddressItemCardProps {
   item: OrderItemEntity;
@@ -76,16 +76,7 @@ export function FindAddressItemCard({
           cursor: "pointer",
         }}
       >
-        {hasHost(item.image) ? (
-          <img
-            src={item.image}
-            alt=""
-            onError={(event) => {
-              event.currentTarget.style.visibility = "hidden";
-            }}
-            style={{ width: 86, height: 86, objectFit: "contain", display: "block" }}
-          />
-        ) : null}
+        <ProductPhoto address={item.image} style={{ width: 86, height: 86, objectFit: "contain", display: "block" }} />
       </button>
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
         <div

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import type { SearchItemEntity } from "../../../domain/entities/search_item_entity.ts";
 import { openOrderItemDetailScreen } from "../../app/routes/index.ts";
 import { Strings } from "../../app/strings/strings.ts";
-import { hasHost } from "../../widgets/photo_preview/index.ts";
+import { ProductPhoto } from "../../widgets/photo_preview/product_photo.tsx";
 
 /** A product found by search or scan: picture, name, package, the caller's action and the price. */
 export function SearchItemCard({
@@ -38,16 +38,10 @@ export function SearchItemCard({
         onClick={open}
         style={{ width: 100, height: 100, flex: "none", padding: 0, border: "none", background: "transparent" }}
       >
-        {hasHost(item.image) && (
-          <img
-            src={item.image}
-            alt=""
-            onError={(e) => {
-              e.currentTarget.style.visibility = "hidden";
-            }}
-            style={{ width: 100, height: 100, objectFit: "contain", display: "block" }}
-          />
-        )}
+        <ProductPhoto
+          address={item.image}
+          style={{ width: 100, height: 100, objectFit: "contain", display: "block" }}
+        />
       </button>
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         <div

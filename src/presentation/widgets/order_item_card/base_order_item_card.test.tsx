@@ -3,6 +3,7 @@ import { getIt } from "platform/locator";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeItem } from "../../../../test/kit/order_entities.ts";
+import { CardWithNewPhoto, expectNextPhotoShownAfterFailure } from "../../../../test/kit/photo_card.tsx";
 import { CardInteractionType } from "../../../app/model/card_interaction_type.ts";
 import { OrderItemLabelType } from "../../../data/model/json/enums/order_item_label_type.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
@@ -173,19 +174,6 @@ describe("how the card is acted on", () => {
   });
 });
 
-/** A card whose line gets another photo address on «новое фото». */
-function CardWithNewPhoto({ first, next }: { first: string; next: string }) {
-  const [image, setImage] = useState(first);
-  return (
-    <>
-      <button type="button" onClick={() => setImage(next)}>
-        новое фото
-      </button>
-      <BaseOrderItemCard item={fakeItem({ image, isKeyProduct: true })} />
-    </>
-  );
-}
-
 describe("the card's photo", () => {
   const photo = () => screen.getByTestId("item_card.photo");
   const image = () => photo().querySelector("img");
@@ -210,12 +198,13 @@ describe("the card's photo", () => {
   });
 
   it("hides a photo that fails to load and keeps the box with its key-product star; another address shows again", () => {
-    renderCard(<CardWithNewPhoto first="https://img.example.com/broken.png" next="https://img.example.com/2.png" />);
-    fireEvent.error(image()!);
-    expect(image()?.style.visibility).toBe("hidden");
-    expect(within(photo()).getByTestId("item_card.key_product")).toBeTruthy();
-    fireEvent.click(screen.getByText("новое фото"));
-    expect(image()?.getAttribute("src")).toBe("https://img.example.com/2.png");
-    expect(image()?.style.visibility).toBe("");
+    renderCard(
+      <CardWithNewPhoto
+        card={(address) => <BaseOrderItemCard item={fakeItem({ image: address, isKeyProduct: true })} />}
+      />,
+    );
+    expectNextPhotoShownAfterFailure(image, () =>
+      expect(within(photo()).getByTestId("item_card.key_product")).toBeTruthy(),
+    );
   });
 });

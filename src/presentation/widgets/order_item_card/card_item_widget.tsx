@@ -6,7 +6,7 @@ import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.
 import { useLongPress } from "../../app/long_press.ts";
 import { openOrderItemDetailScreen } from "../../app/routes/index.ts";
 import { gilroy } from "../order_views/gilroy.ts";
-import { hasHost } from "../photo_preview/preview_bars.ts";
+import { ProductPhoto } from "../photo_preview/product_photo.tsx";
 import type { CardContext } from "./card_context.ts";
 import { availabilityLine, NumberOnScalesLabel, OrderItemTag, StorageAddressContainer } from "./item_card_labels.tsx";
 import type { ItemScanCallbacks } from "./item_scan_handlers.ts";
@@ -64,23 +64,15 @@ function ImageCardWidget(props: CardItemWidgetProps) {
   };
   return (
     <button type="button" data-testid="item_card.photo" onClick={open} className="item-card__photo">
-      {hasHost(item.image) && (
-        <img
-          // A failed photo hides its element; another address gets a new one.
-          key={item.image}
-          src={item.image}
-          alt=""
-          width={86}
-          height={86}
-          // Rows far from the view do not hold the list's frames with their photos.
-          loading="lazy"
-          decoding="async"
-          onError={(event) => {
-            event.currentTarget.style.visibility = "hidden";
-          }}
-          className="item-card__image"
-        />
-      )}
+      <ProductPhoto
+        address={item.image}
+        width={86}
+        height={86}
+        // Rows far from the view do not hold the list's frames with their photos.
+        loading="lazy"
+        decoding="async"
+        className="item-card__image"
+      />
       {item.isKeyProduct && (
         <span className="item-card__corner" data-testid="item_card.key_product">
           <KvrSvgIcon asset={KvrAssets.star} size={24} />
