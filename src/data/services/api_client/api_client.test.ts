@@ -118,8 +118,9 @@ describe("failure mapping", () => {
 
   it.each(cases)(
     "%s becomes the matching JRPCError with the call's trace data",
-    async (_n, arrange, base, code, message) => {
-      const { client } = makeClient(new AppConfig({ timeoutSeconds: 0.5 }));
+    async (name, arrange, base, code, message) => {
+      // Only the time-out's case has a budget shorter than its delay; the others must not run out of theirs.
+      const { client } = makeClient(new AppConfig({ timeoutSeconds: name === "a time-out" ? 0.5 : 5 }));
       arrange(emulator);
       const failure = await failureOf(post(client, "appSettingsGet", undefined, base));
       const error = failure.error as JRPCError;

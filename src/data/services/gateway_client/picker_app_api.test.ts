@@ -25,7 +25,8 @@ let api: ApiClientRelease;
 beforeAll(async () => {
   emulator = await startEmulator();
   api = new ApiClientRelease({
-    config$: new BehaviorSubject(new AppConfig({ timeoutSeconds: 0.5 })),
+    // No case here waits for a time-out: an ordinary budget, which a loaded run never runs out of.
+    config$: new BehaviorSubject(new AppConfig({ timeoutSeconds: 5 })),
     logger: { info() {}, error() {}, warning() {} },
     headers: { sessionToken: () => "session-picker", deviceId: async () => "device-1" },
     apmInterceptor: () => new APMInterceptor({ collectorUrl: `${emulator.url}/v1/traces`, reportError: () => {} }),
