@@ -11,7 +11,7 @@ import {
 } from "kavro_ui_kit";
 import { Duration } from "platform/datetime";
 import { useNavigator } from "platform/navigation";
-import { memo, type ReactNode, useRef, useState } from "react";
+import { memo, type ReactNode, useMemo, useRef, useState } from "react";
 import { sameValue } from "../../../../common/same_value.ts";
 import { MarkingRescanType } from "../../../../domain/entities/marking_rescan_type.ts";
 import type { OrderCancelReasonEntity } from "../../../../domain/entities/order_cancel_reason_entity.ts";
@@ -224,6 +224,8 @@ export function MultiAssembleScreen(props: MultiAssembleScreenProps) {
   const onResolver = useLatestCallback(() => reportFlowError(resolver(true)));
   const onCancelOrder = useLatestCallback((args: Parameters<typeof cancelOrder>[0]) => cancelOrder(args));
   const fetchCancelReasons = useLatestCallback((orderId: string) => holder.fetchOrderCancelReasons(orderId));
+  // Once per reply, not on each of a scan's loading states.
+  const collected = useMemo(() => Strings.collectedItems(state.items), [state.items]);
 
   if (task === null || task.orders.length === 0) {
     return (
@@ -379,7 +381,7 @@ export function MultiAssembleScreen(props: MultiAssembleScreenProps) {
             )}
             <div style={{ display: "flex", padding: "14px 16px", fontSize: 16 }}>
               <span style={{ flex: 1 }}>Собрано SKU</span>
-              <span data-testid="multi_assemble.collected">{Strings.collectedItems(items)}</span>
+              <span data-testid="multi_assemble.collected">{collected}</span>
             </div>
             <MultipickingItemList
               holder={holder}

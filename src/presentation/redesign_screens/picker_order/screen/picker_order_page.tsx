@@ -146,6 +146,7 @@ export function PickerOrderPage(props: PageProps) {
   // Once per order update, not on each of a scan's loading states.
   // biome-ignore lint/correctness/useExhaustiveDependencies: it reads only the order of the state
   const listed = useMemo(() => state.getNonPartnerItemsToAssembly({ reassemble }), [state.orderEntity, reassemble]);
+  const collected = useMemo(() => Strings.collectedItems(listed), [listed]);
   const onBarcode = useLatestCallback(async (result: ScanResult) => {
     if (result.data === null) return;
     await holder.updateItemByBarcode(result.data, warehouse?.id ?? null);
@@ -217,7 +218,7 @@ export function PickerOrderPage(props: PageProps) {
         />
         <div style={{ display: "flex", padding: "14px 16px", fontSize: 16 }}>
           <span style={{ flex: 1 }}>Собрано SKU</span>
-          <span data-testid="picker_order.collected">{Strings.collectedItems(listed)}</span>
+          <span data-testid="picker_order.collected">{collected}</span>
         </div>
         <TourMark
           orderId="1"

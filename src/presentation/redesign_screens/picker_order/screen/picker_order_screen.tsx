@@ -246,6 +246,9 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
   const [scanValidatedNotifier] = useState(() => new VoidNotifier());
   const [reassemble, setReassemble] = useState(false);
   const { counts, controller, warehouse } = useWarehouseTabs(state, reassemble);
+  // Once per order update: it reads every line, and a scan's loading and its end change other fields.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: it reads only the order of the state
+  const allAssembled = useMemo(() => state.isAllItemsAssembled, [state.orderEntity]);
   const training = appType === AppType.education;
   const isCameraScan = useCameraScannerType() ?? true;
 
@@ -639,7 +642,7 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
                 <Footer
                   buttons={bottomButtonsOf({
                     order,
-                    isAllItemsAssembled: state.isAllItemsAssembled,
+                    isAllItemsAssembled: allAssembled,
                     reassemble,
                     isMarkingFiscalizationEnabled: state.isMarkingFiscalizationEnabled,
                     isPackagingStatusEnabled: state.isPackagingStatusEnabled,
