@@ -4,12 +4,10 @@ import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
 import { ReplacementTypeEntity } from "../../../domain/entities/replacement_type_entity.ts";
-import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import type { StorageAddressEntity } from "../../../domain/entities/storage_entity.ts";
 import type { WarehouseEntity } from "../../../domain/entities/warehouse_entity.ts";
 import { Strings } from "../../app/strings/strings.ts";
-import { CallPhoneClientWidget } from "../../screens/call/call_phone_client_widget.tsx";
-import { useMakeCall } from "../../screens/call/make_call.ts";
+import { CustomerCallRow } from "../../screens/call/customer_contact_rows.tsx";
 import { BaseOrderItemCard } from "../../widgets/order_item_card/base_order_item_card.tsx";
 import { ItemCounter } from "../../widgets/order_item_card/item_counter.tsx";
 import { reportFlowError } from "../../widgets/order_item_card/report_flow_error.ts";
@@ -109,10 +107,8 @@ export interface UnaseembledOrderItemWidgetProps {
 /** The block of one order: its replaced items, then its short items with their reasons. */
 export function UnaseembledOrderItemWidget(props: UnaseembledOrderItemWidgetProps) {
   const { entry, cartNumber, warehouse, replacements, onReason, onStorageAddress } = props;
-  const makeCall = useMakeCall();
   const { order, replaced, unassembled } = entry;
   if (replaced.length === 0 && unassembled.length === 0) return null;
-  const customer = order.customerInfo;
   return (
     <div data-testid={`unassemble_items_resolver.order.${order.hubOrderId}`}>
       {cartNumber !== null && (
@@ -133,14 +129,7 @@ export function UnaseembledOrderItemWidget(props: UnaseembledOrderItemWidgetProp
           </div>
           {order.replacementType !== null && kCallStatuses.has(order.replacementType) && (
             <div style={{ margin: "0 16px 8px" }}>
-              <CallPhoneClientWidget
-                contactText={customer.name}
-                orderId={order.hubOrderId}
-                orderType={order.deliveryInfo.deliveryIntervalName}
-                call={() => makeCall(customer.phoneExtension ?? "", order.hubOrderId, customer.cleanPhone)}
-                analytics
-                resourceType={ResourceTypeEntity.courier}
-              />
+              <CustomerCallRow order={order} />
             </div>
           )}
           {replaced.map((item) => (

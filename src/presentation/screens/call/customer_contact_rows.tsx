@@ -50,9 +50,9 @@ export function CustomerContactRows({ order, openOrderText, testId }: CustomerCo
 
 /**
  * The customer's "Позвонить" row: the customer's name, the order number and its delivery interval for the
- * call's analytics, the call by the customer's extension and clean phone.
+ * call's analytics, the call by the customer's extension and clean phone. Without `testId`, the call row's own.
  */
-export function CustomerCallRow({ order, testId }: { order: OrderEntity; testId: string }) {
+export function CustomerCallRow({ order, testId }: { order: OrderEntity; testId?: string }) {
   const makeCall = useMakeCall();
   const customer = order.customerInfo;
   return (
