@@ -1,13 +1,5 @@
-import { useState } from "react";
 import { ProductImageOverlay } from "../../widgets/order_item_card/product_image_overlay.tsx";
-
-function hasHost(address: string): boolean {
-  try {
-    return new URL(address).host !== "";
-  } catch {
-    return false;
-  }
-}
+import { ProductPhoto } from "../../widgets/photo_preview/product_photo.tsx";
 
 /** A product photo in a square box; an address without a host or a failed load leaves the box empty. */
 export function CourierProductPicture(props: {
@@ -18,18 +10,10 @@ export function CourierProductPicture(props: {
   testId?: string;
 }) {
   const { image, size, overlay, onTap, testId } = props;
-  const [failed, setFailed] = useState(false);
   const box = { position: "relative", width: size, height: size, flex: "none" } as const;
   const content = (
     <>
-      {hasHost(image) && !failed && (
-        <img
-          src={image}
-          alt=""
-          onError={() => setFailed(true)}
-          style={{ width: size, height: size, objectFit: "contain" }}
-        />
-      )}
+      <ProductPhoto address={image} style={{ width: size, height: size, objectFit: "contain" }} />
       {overlay != null && <ProductImageOverlay text={overlay} />}
     </>
   );
