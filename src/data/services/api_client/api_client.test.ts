@@ -29,7 +29,9 @@ function makeClient(config = new AppConfig({ timeoutSeconds: 5 }), sessionToken 
       warning: (message) => logs.push({ level: "warning", message }),
     },
     headers: { sessionToken: () => token, deviceId: async () => "device-1", now: () => 1_700_000_000_123.7 },
-    apmInterceptor: () => new APMInterceptor({ collectorUrl: `${emulator.url}/v1/traces` }),
+    // The last call's span may be sent when the emulator is gone: a report printed while the worker shuts down
+    // fails the run.
+    apmInterceptor: () => new APMInterceptor({ collectorUrl: `${emulator.url}/v1/traces`, reportError: () => {} }),
   });
   client.init();
   return { client, logs, config$, signOut: () => (token = undefined) };

@@ -24,7 +24,9 @@ function clientWithTimeout(timeoutSeconds: number): JRPCRetrofitClient {
     config$: new BehaviorSubject(new AppConfig({ timeoutSeconds })),
     logger: silent,
     headers: { sessionToken: () => "session-picker", deviceId: async () => "device-1" },
-    apmInterceptor: () => new APMInterceptor({ collectorUrl: `${emulator.url}/v1/traces` }),
+    // The last calls' spans are sent after the file's end, when the emulator is gone: their failure is no case here,
+    // and a report printed while the test worker shuts down fails the run.
+    apmInterceptor: () => new APMInterceptor({ collectorUrl: `${emulator.url}/v1/traces`, reportError: () => {} }),
   });
   api.init();
   return createJRPCRetrofitClient(api);
