@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { Cubit, useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
-import { createElement, useState } from "react";
+import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { scannerDependencies } from "../../../../../test/kit/browser_scanner.ts";
 import { fakeItem, fakeOrder } from "../../../../../test/kit/order_entities.ts";
@@ -18,37 +18,21 @@ import { MultiAssembleScreen } from "./multi_assemble_screen.tsx";
 // reads (barcodes/marks).
 const partDraws = vi.hoisted(() => [] as string[]);
 vi.mock("../../../widgets/timers/assemble_timer.tsx", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../../../widgets/timers/assemble_timer.tsx")>();
-  const Timer = actual.AssembleTimer;
-  return {
-    ...actual,
-    AssembleTimer: (props: Parameters<typeof Timer>[0]) => {
-      partDraws.push("timer");
-      return createElement(Timer, props);
-    },
-  };
+  const { countingDraws } = await import("../../../../../test/kit/draw_counter.ts");
+  return countingDraws<object>(await importOriginal(), "AssembleTimer", partDraws, () => "timer");
 });
 vi.mock("../../picker_order/screen/order_details_bar.tsx", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../../picker_order/screen/order_details_bar.tsx")>();
-  const Bar = actual.OrderDetailsBar;
-  return {
-    ...actual,
-    OrderDetailsBar: (props: Parameters<typeof Bar>[0]) => {
-      partDraws.push("details");
-      return createElement(Bar, props);
-    },
-  };
+  const { countingDraws } = await import("../../../../../test/kit/draw_counter.ts");
+  return countingDraws<object>(await importOriginal(), "OrderDetailsBar", partDraws, () => "details");
 });
 vi.mock("../../../widgets/barcode_scanner/barcode_scanner_widget.tsx", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../../../widgets/barcode_scanner/barcode_scanner_widget.tsx")>();
-  const Scanner = actual.BarcodeScannerWidget;
-  return {
-    ...actual,
-    BarcodeScannerWidget: (props: Parameters<typeof Scanner>[0]) => {
-      partDraws.push(`scanner ${props.onBarcode !== undefined}/${props.onMarking !== undefined}`);
-      return createElement(Scanner, props);
-    },
-  };
+  const { countingDraws } = await import("../../../../../test/kit/draw_counter.ts");
+  return countingDraws<{ onBarcode?: unknown; onMarking?: unknown }>(
+    await importOriginal(),
+    "BarcodeScannerWidget",
+    partDraws,
+    (props) => `scanner ${props.onBarcode !== undefined}/${props.onMarking !== undefined}`,
+  );
 });
 
 // A reply makes the whole task anew, equal to the last but for the scanned line.

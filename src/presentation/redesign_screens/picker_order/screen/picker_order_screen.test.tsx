@@ -4,7 +4,7 @@ import { FakeHaptics, hapticsToken } from "platform/haptics";
 import { getIt } from "platform/locator";
 import { Navigator, NavigatorKey, PageRoute } from "platform/navigation";
 import { FakeMediaVolume, mediaVolumeToken } from "platform/volume";
-import { createElement, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { BehaviorSubject, Subject } from "rxjs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { scannerDependencies, wedgeScan } from "../../../../../test/kit/browser_scanner.ts";
@@ -47,52 +47,34 @@ import { registerCardSettings } from "../widgets/picker_holder_test_kit.ts";
 // The lines whose cards were drawn, in order: each draw of a picker card adds its line.
 const cardDraws = vi.hoisted(() => [] as (string | null)[]);
 vi.mock("../widgets/picker_order_item_card.tsx", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../widgets/picker_order_item_card.tsx")>();
-  const Card = actual.PickerOrderItemCard;
-  return {
-    ...actual,
-    PickerOrderItemCard: (props: Parameters<typeof Card>[0]) => {
-      cardDraws.push(props.item.sku);
-      return createElement(Card, props);
-    },
-  };
+  const { countingDraws } = await import("../../../../../test/kit/draw_counter.ts");
+  return countingDraws<{ item: { sku: string | null } }>(
+    await importOriginal(),
+    "PickerOrderItemCard",
+    cardDraws,
+    (props) => props.item.sku,
+  );
 });
 
 // The page's other parts, each draw named: the app bar's timer, the details bar, and the scanner with the kinds it
 // reads (barcodes/marks).
 const partDraws = vi.hoisted(() => [] as string[]);
 vi.mock("../../../widgets/timers/assemble_timer.tsx", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../../../widgets/timers/assemble_timer.tsx")>();
-  const Timer = actual.AssembleTimer;
-  return {
-    ...actual,
-    AssembleTimer: (props: Parameters<typeof Timer>[0]) => {
-      partDraws.push("timer");
-      return createElement(Timer, props);
-    },
-  };
+  const { countingDraws } = await import("../../../../../test/kit/draw_counter.ts");
+  return countingDraws<object>(await importOriginal(), "AssembleTimer", partDraws, () => "timer");
 });
 vi.mock("./order_details_bar.tsx", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("./order_details_bar.tsx")>();
-  const Bar = actual.OrderDetailsBar;
-  return {
-    ...actual,
-    OrderDetailsBar: (props: Parameters<typeof Bar>[0]) => {
-      partDraws.push("details");
-      return createElement(Bar, props);
-    },
-  };
+  const { countingDraws } = await import("../../../../../test/kit/draw_counter.ts");
+  return countingDraws<object>(await importOriginal(), "OrderDetailsBar", partDraws, () => "details");
 });
 vi.mock("../../../widgets/barcode_scanner/barcode_scanner_widget.tsx", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../../../widgets/barcode_scanner/barcode_scanner_widget.tsx")>();
-  const Scanner = actual.BarcodeScannerWidget;
-  return {
-    ...actual,
-    BarcodeScannerWidget: (props: Parameters<typeof Scanner>[0]) => {
-      partDraws.push(`scanner ${props.onBarcode !== undefined}/${props.onMarking !== undefined}`);
-      return createElement(Scanner, props);
-    },
-  };
+  const { countingDraws } = await import("../../../../../test/kit/draw_counter.ts");
+  return countingDraws<{ onBarcode?: unknown; onMarking?: unknown }>(
+    await importOriginal(),
+    "BarcodeScannerWidget",
+    partDraws,
+    (props) => `scanner ${props.onBarcode !== undefined}/${props.onMarking !== undefined}`,
+  );
 });
 
 // The whole screen under its router, over an order use case kept in memory and a keyboard-wedge scanner.
