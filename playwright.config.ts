@@ -4,6 +4,7 @@ import { kFakeCameraFile } from "./e2e/fake_camera.ts";
 
 export default defineConfig({
   testDir: "./e2e",
+  testMatch: "**/*.e2e.ts",
   globalSetup: "./e2e/fake_camera.ts",
   outputDir: "./test-results",
   fullyParallel: true,

@@ -52,7 +52,7 @@ export class BasicAuthInterceptor extends AuthInterceptor {
     return (scheme.type === "http" && scheme.scheme?.toLowerCase() === "basic") || scheme.type === "basic";
   }
 
-  // Looks its schemes up and, as specified, sets nothing.
+  // Looks its schemes up and sets nothing: the gateway takes no basic credentials from this client.
   onRequest(request: HttpRequest): HttpRequest {
     for (const scheme of this.schemes(request)) if (scheme.name !== undefined) this.authInfo.get(scheme.name);
     return request;
