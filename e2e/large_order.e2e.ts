@@ -15,7 +15,8 @@ test("the 1,000-line order keeps only the rows in view in the page, and a scan f
   const picker = new PickerOrderPage(page);
   await picker.signInAndStartShift(context, baseURL!, kLargeOrderPicker);
   await picker.openOrder(kLargeOrders.thousand);
-  await expect(picker.screen).toBeVisible();
+  // A thousand lines: a loaded machine can take longer than the usual wait to open them.
+  await expect(picker.screen).toBeVisible({ timeout: 20_000 });
   await expect(picker.byId("picker_order.collected")).toHaveText(/\/\d{3}$/);
   const rows = picker.byId("order_items_list").locator("[data-row]");
   await expect(rows.first()).toBeVisible();

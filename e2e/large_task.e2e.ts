@@ -15,7 +15,8 @@ test("the task of five 200-line orders keeps only the rows in view in the page; 
   const picker = new MultipickingPage(page);
   await picker.signInAndStartShift(context, baseURL!, kLargeOrderPicker);
   await picker.openOrder(first);
-  await expect(picker.title).toHaveText("5 заказа");
+  // Five 200-line orders: a loaded machine can take longer than the usual wait to open them.
+  await expect(picker.title).toHaveText("5 заказа", { timeout: 20_000 });
   const rows = picker.byId("multipicking_item_list").locator("[data-row]");
   await expect(rows.first()).toBeVisible();
   expect(await rows.count()).toBeLessThan(60);

@@ -6,6 +6,7 @@ import { AppShellPage } from "./pages/app_shell_page.ts";
 import { AuthFlowPage } from "./pages/auth_flow_page.ts";
 import { PickerListsPage } from "./pages/picker_lists_page.ts";
 import { PickerOrderPage } from "./pages/picker_order_page.ts";
+import { typeBurst } from "./pages/wedge_terminal.ts";
 
 const calls = PickerListsPage.calls;
 const categories = PickerListsPage.categories;
@@ -143,8 +144,7 @@ test("search: short texts send nothing, a number finds the backend's and the loc
   // The terminal's scanner starts a moment after the view opens; its QR burst becomes the query.
   await lists.searchField.blur();
   await settle(600);
-  await page.keyboard.type(kPickerListOrders.returned);
-  await page.keyboard.press("Enter");
+  await typeBurst(page, kPickerListOrders.returned);
   await expect(lists.searchField).toHaveValue(kPickerListOrders.returned);
   await expect(lists.searchResult(kPickerListOrders.returned)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("search_qr.png") });

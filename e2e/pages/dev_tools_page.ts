@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { typeBurst } from "./wedge_terminal.ts";
 
 /** The test page of the developer tools: the developer screen, the scanner demo and the request debugger. */
 export class DevToolsPage {
@@ -107,8 +108,7 @@ export class DevToolsPage {
   }
   /** A keyboard-wedge terminal's burst: the code typed at scanner speed, then Enter. */
   async wedgeBurst(code: string): Promise<void> {
-    await this.page.keyboard.type(code);
-    await this.page.keyboard.press("Enter");
+    await typeBurst(this.page, code);
   }
   /** Sends one scan from the scanner's native side. */
   scan(data: string, type: "barcode" | "marking" | "qr") {

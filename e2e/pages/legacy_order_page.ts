@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { openOnWedgeTerminal } from "./wedge_terminal.ts";
+import { openOnWedgeTerminal, typeBurst } from "./wedge_terminal.ts";
 
 /** The test page of the older order screen's views over its logic holder, signed in as the seed picker 1001. */
 export class LegacyOrderPage {
@@ -21,8 +21,7 @@ export class LegacyOrderPage {
 
   /** One burst of the terminal's scanner: the code typed, then Enter. */
   async wedge(code: string): Promise<void> {
-    await this.page.keyboard.type(code);
-    await this.page.keyboard.press("Enter");
+    await typeBurst(this.page, code);
   }
 
   card(sku: string) {

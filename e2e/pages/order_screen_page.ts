@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { openOnWedgeTerminal } from "./wedge_terminal.ts";
+import { openOnWedgeTerminal, typeBurst } from "./wedge_terminal.ts";
 
 /** The older order screen, opened on its test page for "?order=N" as the given staff. */
 export class OrderScreenPage {
@@ -50,7 +50,6 @@ export class OrderScreenPage {
   async scanWith(button: Locator, code: string): Promise<void> {
     await button.click();
     await this.byId("scan_dialog").waitFor();
-    await this.page.keyboard.type(code);
-    await this.page.keyboard.press("Enter");
+    await typeBurst(this.page, code);
   }
 }

@@ -1,6 +1,7 @@
 import { type BrowserContext, expect, type Locator, type Page } from "@playwright/test";
 import { AppShellPage } from "./app_shell_page.ts";
 import { AuthFlowPage } from "./auth_flow_page.ts";
+import { typeBurst } from "./wedge_terminal.ts";
 
 /** The picker's order screen in the application itself, reached from the order lists after the shift start. */
 export class PickerOrderPage {
@@ -36,8 +37,7 @@ export class PickerOrderPage {
 
   /** One burst of the terminal's scanner: the code typed, then Enter. */
   async wedge(code: string): Promise<void> {
-    await this.page.keyboard.type(code);
-    await this.page.keyboard.press("Enter");
+    await typeBurst(this.page, code);
   }
 
   get screen() {

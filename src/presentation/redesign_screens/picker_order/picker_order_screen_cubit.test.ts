@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
 import { kPickingOrders } from "../../../../tools/backend-emulator/src/picking_seed.ts";
 import { ScenarioException } from "../../../common/scenario_exception.ts";
@@ -86,8 +86,7 @@ describe("loading", () => {
     expect(states.every((s) => s.orderEntity === before)).toBe(true);
     expect(settingsAsked).toEqual([false]);
     const fresh = await orderUseCase.orderGet(kPickingOrders.twoWarehouses);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(cubit.state.orderEntity).toBe(fresh);
+    await vi.waitFor(() => expect(cubit.state.orderEntity).toBe(fresh), { timeout: 5_000 });
     cubit.dispose();
   });
 
@@ -204,8 +203,11 @@ describe("status changes", () => {
     const { cubit } = await open(kPickingOrders.business);
     expect((await cubit.sapValidate()).statusInfo.alias).toBe(OrderStatusEntity.sapValidating);
     await expect(cubit.sapValidate()).rejects.toMatchObject({ code: 660 });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(cubit.state.orderEntity?.statusInfo.alias).toBe(OrderStatusEntity.sapValidatingError);
+    // The reload is started without being awaited: wait for its state, however loaded the machine.
+    await vi.waitFor(
+      () => expect(cubit.state.orderEntity?.statusInfo.alias).toBe(OrderStatusEntity.sapValidatingError),
+      { timeout: 5_000 },
+    );
     expect(lineOf(cubit, WINE)?.isBatchIncorrect).toBe(true);
   });
 
