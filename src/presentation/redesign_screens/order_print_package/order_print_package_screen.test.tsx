@@ -4,6 +4,7 @@ import { PageRoute } from "platform/navigation";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeOrder } from "../../../../test/kit/order_entities.ts";
 import { fakePackage } from "../../../../test/kit/print_packages.ts";
+import { ScenarioException } from "../../../common/scenario_exception.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { GlobalErrorCallbacks } from "../../../data/services/error_handler/global_error_callbacks.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
@@ -12,7 +13,11 @@ import { orderUseCaseToken } from "../../../domain/use_cases/order/order_use_cas
 import { packagesUseCaseToken } from "../../../domain/use_cases/packages/packages_use_case.ts";
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
 import type { PrintScreenProps } from "../print/print_screen.tsx";
-import { OrderPrintPackageScreen, type OrderPrintPackageScreenProps } from "./order_print_package_screen.tsx";
+import {
+  kOrderNotLoadedText,
+  OrderPrintPackageScreen,
+  type OrderPrintPackageScreenProps,
+} from "./order_print_package_screen.tsx";
 
 // The print screen talks to the printers; here only that it opens with the loaded order matters.
 vi.mock("../../app/routes/index.ts", async (importOriginal) => ({
@@ -96,5 +101,14 @@ describe("package lists screen opened with an order number", () => {
     expect(await screen.findByTestId("print_probe")).toHaveTextContent("20001-00010");
     expect(setPackages).toHaveBeenCalledTimes(1);
     expect(reported).toEqual([]);
+  });
+
+  it("opened for one label whose order fails to load, saves nothing and says what to do", async () => {
+    const { loads, setPackages } = rig({ selectedSticker: fakePackage(T.usually, 1) });
+    const failure = new JRPCError(500, "Сервис заказов недоступен");
+    await act(async () => loads[0]?.reject(failure));
+    expect(reported).toEqual([failure, new ScenarioException(kOrderNotLoadedText)]);
+    expect(setPackages).not.toHaveBeenCalled();
+    expect(screen.getByTestId("order_print_package.load_failed")).toBeInTheDocument();
   });
 });

@@ -135,11 +135,13 @@ export function OrderPrintPackageScreen({
           packagesUseCase: getIt.get(packagesUseCaseToken),
           orderUseCase: orderUseCaseOf(mode),
         });
-        void bloc.packagesGet().then(async () => {
-          if (selectedSticker === null) return;
-          await bloc.orderLoadEnded();
-          return moveToPrintScreen(navigator, bloc, taskId, selectedSticker);
-        });
+        runReported(
+          bloc.packagesGet().then(async () => {
+            if (selectedSticker === null) return;
+            await bloc.orderLoadEnded();
+            return moveToPrintScreen(navigator, bloc, taskId, selectedSticker);
+          }),
+        );
         return bloc;
       }}
       present={(bloc) => <OrderPrintPackageView bloc={bloc} taskId={taskId} />}
