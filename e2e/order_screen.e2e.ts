@@ -81,7 +81,7 @@ test.describe("the older order screen as the picker", () => {
     await expect(page.getByTestId("order_package")).toContainText("Укажите количество пакетов в сборке");
     await page.getByTestId("order_package.counts.common.increase").click();
     await page.getByTestId("order_package.submit").click();
-    await page.getByTestId("change_delivery_status_dialog.yes").click();
+    await page.getByTestId("finish_assemble_dialog.yes").click();
     await expect.poll(() => statusOf(emulator, kOrderScreenOrders.accepted)).toBe("ASSEMBLE_COMPLETE");
   });
 

@@ -141,3 +141,31 @@ test("labels printed before: no saving, the saved label reprinted alone; an unre
   await print.printer(2).click();
   await expect.poll(() => printedPages(emulator, printer2)).toEqual([2, 1]);
 });
+
+test("an order that fails to load: nothing to save or print until «Обновить» has loaded it", async ({
+  page,
+  context,
+  baseURL,
+  emulator,
+}) => {
+  await signedInPicker(page, context, baseURL!);
+  emulator.setFault("orderGet", {
+    kind: "error",
+    code: 500,
+    message: "Сервис заказов недоступен",
+    times: 1,
+    match: kPickingOrders.packaging,
+  });
+  const print = new PrintPage(page);
+  await print.openPackaging(kPickingOrders.packaging);
+  await expect(page.getByTestId("order_print_package.load_failed")).toContainText("Сервис заказов недоступен");
+  await expect(print.printButton).toHaveCount(0);
+  await expect(print.alreadyPrinted).toBeDisabled();
+  await shot(page, "order_load_failed");
+
+  await page.getByTestId("order_print_package.load_failed.reload").click();
+  await print.plus("usually").click();
+  await expect(print.printButton).toBeEnabled();
+  await expect(print.alreadyPrinted).toBeEnabled();
+  expect(callsOf(emulator, "setPackages")).toEqual([]);
+});

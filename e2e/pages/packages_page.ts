@@ -50,11 +50,12 @@ export class PackagesPage {
   get error() {
     return this.byId("order_package.error");
   }
+  // The picker's finish question or the courier's status question, whichever the flow asks.
   get yes() {
-    return this.byId("change_delivery_status_dialog.yes");
+    return this.page.getByRole("alertdialog").getByRole("button", { name: "Да", exact: true });
   }
   get no() {
-    return this.byId("change_delivery_status_dialog.no");
+    return this.page.getByRole("alertdialog").getByRole("button", { name: "Нет", exact: true });
   }
 
   // The classic package help.

@@ -3,6 +3,9 @@ import plexSansUrl from "@ibm/plex-sans/fonts/complete/woff/IBMPlexSans-Regular.
 /** IBM Plex Sans Regular for the Cyrillic texts of the package labels, fetched from the build's assets. */
 export async function loadLabelFont(): Promise<Uint8Array> {
   const response = await fetch(plexSansUrl);
-  if (!response.ok) throw new Error(`The label font did not load (${response.status})`);
+  if (!response.ok)
+    throw new Error(
+      `Не удалось загрузить шрифт этикеток (код ${response.status}). Проверьте интернет и откройте печать снова`,
+    );
   return new Uint8Array(await response.arrayBuffer());
 }

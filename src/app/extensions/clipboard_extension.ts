@@ -3,7 +3,7 @@ import type { SnackBarTarget } from "kavro_ui_kit";
 
 /** Puts the text on the system clipboard. */
 export async function setClipboardData(text: string): Promise<void> {
-  if (navigator.clipboard === undefined) throw new Error("The clipboard is not available on this device");
+  if (navigator.clipboard === undefined) throw new Error("Копирование недоступно на этом устройстве");
   await navigator.clipboard.writeText(text);
 }
 

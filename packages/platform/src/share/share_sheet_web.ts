@@ -38,7 +38,7 @@ async function toFile(file: ShareFile, index: number): Promise<File> {
   }
   // A path on the web is an address the page can read (a blob: or same-origin URL).
   const response = await fetch(file.path);
-  if (!response.ok) throw new Error(`Cannot read the file to share: ${response.status} ${file.path}`);
+  if (!response.ok) throw new Error(`Не удалось прочитать файл для отправки (код ${response.status}): ${file.path}`);
   const name = file.path.split("/").pop() || `file-${index + 1}`;
   return new File([await response.blob()], name, { type: file.mimeType });
 }

@@ -201,6 +201,10 @@ describe("outgoing calls", () => {
     await settle(29_999);
     await settle(1);
     expect(await failure).toBeInstanceOf(TimeoutException);
+    // Shown to the picker or courier who dialled.
+    expect((await failure) as TimeoutException).toMatchObject({
+      message: "Не удалось подключиться к сервису звонков за 30 с. Проверьте интернет и позвоните ещё раз",
+    });
   });
 
   it("hands any other failure to the caller at once", async () => {

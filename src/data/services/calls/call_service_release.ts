@@ -354,7 +354,10 @@ export class CallServiceRelease implements CallService {
       ),
     ).catch((error: unknown) => {
       if (error instanceof TimeoutError) {
-        throw new TimeoutException(`No VoIP login within ${waitMs} ms`, waitMs);
+        throw new TimeoutException(
+          `Не удалось подключиться к сервису звонков за ${waitMs / 1000} с. Проверьте интернет и позвоните ещё раз`,
+          waitMs,
+        );
       }
       throw error;
     });

@@ -30,6 +30,18 @@ const PANEL_BOTTOM = 68.9;
 const QR_BOX = 100;
 const QR_QUIET = 5;
 
+/** A text row of the panel: the type size, and the line spacing added to the font's line height. */
+interface TextRow {
+  readonly size: number;
+  readonly lineSpacing: number;
+}
+
+// Each row's type is drawn at the size the row is named by, as the strip's number is.
+const NUMBER_ROW: TextRow = { size: 28, lineSpacing: -5 };
+const COUNTER_ROW: TextRow = { size: 16, lineSpacing: -2 };
+const CODE_ROW: TextRow = { size: 18, lineSpacing: 0 };
+const STRIP_TYPE = 56;
+
 /** The last 7 of the partner's order number, else the last 6 of the order number. */
 export function labelNumberTail(printPackage: PrintPackageEntity): string {
   return printPackage.partnerOrderId !== "" ? printPackage.partnerOrderId.slice(-7) : printPackage.orderId.slice(-6);
@@ -103,24 +115,19 @@ function drawPanel({ page, fonts, printPackage, item, total }: LabelPage): void 
     page.drawRectangle({ x: 0, y: top - 1, width: PANEL_WIDTH, height: 1, color: black });
     top -= 1;
   };
-  const centred = (text: string, font: PDFFont, size: number, rowHeight: number, side: number) => {
+  // Text wider than its room is made smaller to fit; the row keeps its height. Capitals sit in the row's middle.
+  const row = (text: string, font: PDFFont, { size, lineSpacing }: TextRow, left: number | null, side: number) => {
+    const height = font.heightAtSize(size) + lineSpacing;
     const fitted = fitSize(font, text, size, PANEL_WIDTH - 2 * side);
-    const width = font.widthOfTextAtSize(text, fitted);
-    page.drawText(text, {
-      x: (PANEL_WIDTH - width) / 2,
-      y: top - rowHeight + (rowHeight - fitted * 0.7) / 2,
-      size: fitted,
-      font,
-    });
-    top -= rowHeight;
+    const x = left ?? (PANEL_WIDTH - font.widthOfTextAtSize(text, fitted)) / 2;
+    page.drawText(text, { x, y: top - height + (height - fitted * 0.7) / 2, size: fitted, font });
+    top -= height;
   };
 
-  centred(`${item.number}/${total}`, fonts.standard, 24, 28, PANEL_FRAME);
+  row(`${item.number}/${total}`, fonts.standard, NUMBER_ROW, null, PANEL_FRAME);
   rule();
   for (const text of [...labelCounterRows(printPackage), deliveryLine(printPackage)]) {
-    const size = fitSize(fonts.plex, text, 13, PANEL_WIDTH - 4 - PANEL_FRAME);
-    page.drawText(text, { x: PANEL_FRAME + 4, y: top - 12.5, size, font: fonts.plex });
-    top -= 16;
+    row(text, fonts.plex, COUNTER_ROW, PANEL_FRAME + 4, PANEL_FRAME + 2);
   }
   rule();
   const qr = labelQrModules(item.qrData);
@@ -142,7 +149,7 @@ function drawPanel({ page, fonts, printPackage, item, total }: LabelPage): void 
   }
   top -= QR_BOX;
   rule();
-  centred(item.code, fonts.plex, 14, 18, 16);
+  row(item.code, fonts.plex, CODE_ROW, null, 16);
 }
 
 /** One 260 x 260 block in its own frame (origin at the lower left). */
@@ -155,7 +162,7 @@ function drawBlock(label: LabelPage): void {
   page.drawRectangle({ x: INSET, y: stripBottom, width: thick, height: STRIP_HEIGHT, color: black });
   page.drawRectangle({ x: INSET + CONTENT - thick, y: stripBottom, width: thick, height: STRIP_HEIGHT, color: black });
   const tail = labelNumberTail(printPackage);
-  const size = fitSize(fonts.standard, tail, 56, CONTENT - 2 * thick);
+  const size = fitSize(fonts.standard, tail, STRIP_TYPE, CONTENT - 2 * thick);
   const width = fonts.standard.widthOfTextAtSize(tail, size);
   page.drawText(tail, { x: INSET + (CONTENT - width) / 2, y: top - thick - size * 0.78, size, font: fonts.standard });
 

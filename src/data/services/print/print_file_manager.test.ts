@@ -4,6 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { decodePDFRawStream, PDFArray, PDFDocument, type PDFRawStream, type PDFRef } from "pdf-lib";
 import { MemoryFileSystem } from "platform/filesystem";
 import { beforeAll, describe, expect, it } from "vitest";
 import { prepareZXingModule, readBarcodes } from "zxing-wasm/reader";
@@ -71,6 +72,20 @@ function pageSizes(pdf: Uint8Array): string[] {
   return [...info.matchAll(/^Page\s+\d+ size:\s+(.+?)\s*$/gm)].map((m) => m[1] as string);
 }
 
+/** The type size of every text a page draws, in drawing order. */
+async function typeSizes(pdf: Uint8Array): Promise<number[][]> {
+  const doc = await PDFDocument.load(pdf);
+  return doc.getPages().map((page) => {
+    const contents = page.node.Contents();
+    const streams = contents instanceof PDFArray ? contents.asArray() : [contents];
+    const ops = streams
+      .map((ref) => doc.context.lookup(ref as PDFRef) as PDFRawStream)
+      .map((stream) => new TextDecoder("latin1").decode(decodePDFRawStream(stream).decode()))
+      .join("\n");
+    return [...ops.matchAll(/\/\S+ ([\d.]+) Tf/g)].map((m) => Number(m[1]));
+  });
+}
+
 const manager = () => new PrintFileManager({ cache: new MemoryFileSystem(), loadFont: loadPlexFont });
 
 describe("label document", () => {
@@ -101,6 +116,14 @@ describe("label document", () => {
       for (const line of ["СХ 5", "ОХЛ 1", "ЗАМ 0", "Доставка", `${input.printPackage.items[i]?.number}/6`, "234567"])
         expect(text).toContain(line);
     }
+  });
+
+  it("draws each text at the type size its row is named by, in both blocks of a page", async () => {
+    const input = buildPrintLabelInput(order, packages(), null);
+    const pdf = await (await manager().generatePDF(input.labelCount, input.printPackage)).save();
+    // The strip's number, the label's number of the total, three counters and the delivery line, the code.
+    const block = [56, 28, 16, 16, 16, 16, 18];
+    expect(await typeSizes(pdf)).toEqual(Array(6).fill([...block, ...block]));
   });
 
   it("prints the chosen label alone with the number, total and counters of the whole order", async () => {

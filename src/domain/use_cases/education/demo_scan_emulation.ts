@@ -18,7 +18,8 @@ export class DemoLookupError extends Error {
 }
 
 function cut(text: string, end: number): string {
-  if (text.length < end) throw new DemoLookupError(`The barcode "${text}" is too short`);
+  if (text.length < end)
+    throw new DemoLookupError(`Штрихкод «${text}» слишком короткий: отсканируйте штрихкод товара ещё раз`);
   return text.slice(0, end);
 }
 
@@ -41,7 +42,8 @@ export function itemMatchesBarcode(item: OrderItemEntity, barcode: string): bool
 
 /** The grams written in a weight code; 0 when those characters are not a number. */
 export function weightOf(barcode: string): number {
-  if (barcode.length < WEIGHT_END) throw new DemoLookupError(`The weight barcode "${barcode}" is too short`);
+  if (barcode.length < WEIGHT_END)
+    throw new DemoLookupError(`Весовой штрихкод «${barcode}» слишком короткий: отсканируйте его ещё раз`);
   const digits = barcode.slice(WEIGHT_START, WEIGHT_END);
   return INTEGER.test(digits) ? Number(digits) : 0;
 }
@@ -76,6 +78,6 @@ export function placeItem(items: readonly OrderItemEntity[], index: number, item
 
 /** Reads a reason id as the backend would; anything but an integer fails the call. */
 export function reasonIdOf(text: string): number {
-  if (!INTEGER.test(text)) throw new DemoLookupError(`The reason id "${text}" is not a number`);
+  if (!INTEGER.test(text)) throw new DemoLookupError(`Причина «${text}» не найдена: выберите причину из списка`);
   return Number(text);
 }

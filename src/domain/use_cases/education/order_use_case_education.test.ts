@@ -219,6 +219,26 @@ describe("OrderUseCaseEducation", () => {
     });
   });
 
+  it.each<[string, (useCase: OrderUseCaseEducation) => Promise<unknown>, string]>([
+    [
+      "a code too short to be a barcode",
+      (useCase) => useCase.itemUpdateByBarcode({ orderId: "1", barcode: "7" }),
+      "Штрихкод «7» слишком короткий: отсканируйте штрихкод товара ещё раз",
+    ],
+    [
+      "a change that says nothing",
+      (useCase) => useCase.updateOrderItem({ orderId: "1", sku: "113556" }),
+      "Нечего изменить: отсканируйте товар, укажите его количество или причину отсутствия",
+    ],
+    [
+      "an order not in training",
+      (useCase) => useCase.orderGet("9"),
+      "Заказа 9 нет в учебном режиме: откройте заказ из учебного списка",
+    ],
+  ])("tells the trainee in Russian what to do after %s", async (_name, operation, text) => {
+    expect(await failure(operation(useCase))).toMatchObject({ message: text });
+  });
+
   describe("status changes", () => {
     it("refuses to finish an assembly with everything set to 0, and finishes with one item picked", async () => {
       for (const item of (await current("1")).itemsList ?? []) {

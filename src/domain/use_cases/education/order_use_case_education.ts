@@ -186,7 +186,8 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
       const found = items[index];
       const forReplacement = items.some((item) => item.replacement?.barcodes?.includes(barcode) === true);
       let scanned = forReplacement ? found.replacement : found;
-      if (scanned === null) throw new DemoLookupError(`No replacement takes the barcode ${barcode}`);
+      if (scanned === null)
+        throw new DemoLookupError(`Штрихкод ${barcode} не подходит ни к одной замене: отсканируйте товар замены`);
       const withScanned = (line: OrderItemEntity) =>
         forReplacement ? copyItem(found, { replacement: Optional.of(line) }) : line;
 
@@ -202,7 +203,7 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
       const added = isWeightBarcode(barcode) && scanned.unit === ProductUnitEntity.weight ? weightOf(barcode) : 1;
       updated = withScanned(copyItem(scanned, { countActual: (scanned.countActual ?? 0) + added }));
     } else {
-      throw new DemoLookupError("Nothing to change: give a barcode, a missing reason, or a sku with a count");
+      throw new DemoLookupError("Нечего изменить: отсканируйте товар, укажите его количество или причину отсутствия");
     }
 
     const changed = copyOrder(order, { itemsList: placeItem(list, index, tidyPicked(updated)) });
@@ -301,7 +302,8 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
           p.sku === replacementItemSku ||
           (replacementItemBarcode !== null && (p.barcodes ?? []).includes(replacementItemBarcode)),
       );
-      if (product === undefined) throw new DemoLookupError(`No demo product ${replacementItemSku}`);
+      if (product === undefined)
+        throw new DemoLookupError(`Товара ${replacementItemSku} нет в учебном каталоге: выберите другую замену`);
       const replacement = copyItem(product, count === null ? {} : { countActual: count });
       list = [...items];
       list.splice(index, 1);
@@ -406,12 +408,14 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
 
   private find(orderId: string): { order: OrderEntity; index: number } {
     const index = this.orderEntityList.findIndex((order) => order.hubOrderId === orderId);
-    if (index < 0) throw new DemoLookupError(`No demo order ${orderId}`);
+    if (index < 0)
+      throw new DemoLookupError(`Заказа ${orderId} нет в учебном режиме: откройте заказ из учебного списка`);
     return { order: this.orderEntityList[index], index };
   }
 
   private at(items: readonly OrderItemEntity[], index: number): OrderItemEntity {
-    if (index < 0 || index >= items.length) throw new DemoLookupError("No such item in the demo order");
+    if (index < 0 || index >= items.length)
+      throw new DemoLookupError("Этого товара нет в учебном заказе: обновите заказ");
     return items[index];
   }
 

@@ -7,7 +7,7 @@ import {
 import { PackageEntity } from "../../../domain/entities/package_entity.ts";
 import type { OrderUseCase } from "../../../domain/use_cases/order/order_use_case.ts";
 import type { PackagesUseCase } from "../../../domain/use_cases/packages/packages_use_case.ts";
-import { withLoadingFlag } from "../../logic_holders_base/with_loading_flag.ts";
+import { runReported } from "../../helpers/report_uncaught.ts";
 
 const kind = (type: OrderPackagePrintTypeEntity, title: string, category: OrderPackagePrintCategory, icon: string) =>
   new PackageEntity({ type, title, category, icon, count: 0, packages: [] });
@@ -30,15 +30,19 @@ export class OrderPrintPackageState {
   /** The kinds in default order with their counts: the default entries until saved, then the saved ones. */
   readonly packages: ReadonlyMap<PackageEntity, number>;
   readonly order: OrderEntity | null;
+  /** The failure of the last order load while no order is known; the screen offers "Обновить". */
+  readonly orderLoadError: unknown;
 
   constructor(args: {
     isLoading?: boolean;
     packages?: ReadonlyMap<PackageEntity, number>;
     order?: OrderEntity | null;
+    orderLoadError?: unknown;
   }) {
     this.isLoading = args.isLoading ?? false;
     this.packages = args.packages ?? new Map();
     this.order = args.order ?? null;
+    this.orderLoadError = args.orderLoadError ?? null;
     Object.freeze(this);
   }
 
@@ -46,12 +50,19 @@ export class OrderPrintPackageState {
     isLoading?: boolean;
     packages?: ReadonlyMap<PackageEntity, number>;
     order?: OrderEntity | null;
+    orderLoadError?: unknown;
   }): OrderPrintPackageState {
     return new OrderPrintPackageState({
       isLoading: args.isLoading ?? this.isLoading,
       packages: args.packages ?? this.packages,
       order: args.order === undefined ? this.order : args.order,
+      orderLoadError: "orderLoadError" in args ? args.orderLoadError : this.orderLoadError,
     });
+  }
+
+  /** Both loads are over and the order is known: the labels can be saved and printed. */
+  get isReady(): boolean {
+    return !this.isLoading && this.order !== null;
   }
 
   get hasAnyCount(): boolean {
@@ -78,6 +89,9 @@ function byDefaultKinds(
 /** The package kinds of an assembled order: read, counted, saved with numbered labels. */
 export class OrderPrintPackageBloc extends ReactiveCubit<OrderPrintPackageState> {
   readonly orderNumber: string;
+  /** The operations running; the loading flag stays on until the last of them ends. */
+  private running = 0;
+  private orderLoad: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly args: {
@@ -92,12 +106,27 @@ export class OrderPrintPackageBloc extends ReactiveCubit<OrderPrintPackageState>
   }
 
   override init(): void {
-    if (this.args.order !== null) return;
-    void this.withLoading(async () => {
-      const order = await this.args.orderUseCase.orderGet(this.orderNumber);
-      // Copied from the state as it is now: the counts may have arrived meanwhile.
-      this.emit(this.state.copyWith({ order }));
+    if (this.args.order === null) runReported(this.loadOrder());
+  }
+
+  /** Reads the order given only by its number; a failure is kept for the retry and goes on. */
+  loadOrder(): Promise<void> {
+    this.orderLoad = this.withLoading(async () => {
+      try {
+        const order = await this.args.orderUseCase.orderGet(this.orderNumber);
+        // Copied from the state as it is now: the counts may have arrived meanwhile.
+        this.emit(this.state.copyWith({ order, orderLoadError: null }));
+      } catch (error) {
+        this.emit(this.state.copyWith({ orderLoadError: error }));
+        throw error;
+      }
     });
+    return this.orderLoad;
+  }
+
+  /** Settles when the order load running now has ended, whatever its outcome. */
+  async orderLoadEnded(): Promise<void> {
+    await this.orderLoad.catch(() => {});
   }
 
   /** The saved counts by default kind; on a failure every kind at 0, and the failure goes on. */
@@ -112,9 +141,7 @@ export class OrderPrintPackageBloc extends ReactiveCubit<OrderPrintPackageState>
         );
       });
     } catch (error) {
-      this.emit(
-        this.state.copyWith({ isLoading: false, packages: byDefaultKinds([], (_, fallback) => [fallback, 0]) }),
-      );
+      this.emit(this.state.copyWith({ packages: byDefaultKinds([], (_, fallback) => [fallback, 0]) }));
       throw error;
     }
   }
@@ -148,7 +175,14 @@ export class OrderPrintPackageBloc extends ReactiveCubit<OrderPrintPackageState>
     });
   }
 
-  private withLoading<T>(operation: () => Promise<T>): Promise<T> {
-    return withLoadingFlag(this, operation);
+  private async withLoading<T>(operation: () => Promise<T>): Promise<T> {
+    this.running += 1;
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      return await operation();
+    } finally {
+      this.running -= 1;
+      this.emit(this.state.copyWith({ isLoading: this.running > 0 }));
+    }
   }
 }

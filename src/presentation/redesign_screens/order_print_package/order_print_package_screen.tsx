@@ -2,15 +2,21 @@ import { CircularProgressIndicator, KvrAppBar, KvrButton } from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
 import { type NavigatorState, useNavigator } from "platform/navigation";
+import type { ReactNode } from "react";
+import { ScenarioException } from "../../../common/scenario_exception.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { PackageEntity } from "../../../domain/entities/package_entity.ts";
 import { packagesUseCaseToken } from "../../../domain/use_cases/packages/packages_use_case.ts";
 import { useEducationNotifier } from "../../app/education_notifier.tsx";
 import { printScreenRoute } from "../../app/routes/index.ts";
 import { orderUseCaseOf } from "../../helpers/order_use_case_of.ts";
+import { runReported } from "../../helpers/report_uncaught.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
+import { LoadFailedView } from "../../widgets/load_failed/load_failed_view.tsx";
 import { OrderPrintPackageBloc } from "./order_print_package_bloc.ts";
 import { OrderPrintPackageList } from "./order_print_package_list.tsx";
+
+export const kOrderNotLoadedText = "Заказ не загрузился. Нажмите «Обновить» и напечатайте этикетки снова";
 
 export interface OrderPrintPackageScreenProps {
   taskId?: number | null;
@@ -32,6 +38,9 @@ export async function moveToPrintScreen(
   selectedSticker: PackageEntity | null = null,
   skipPrint = false,
 ): Promise<void> {
+  // Checked before saving: the backend numbers the labels as they are saved.
+  const order = bloc.state.order;
+  if (order === null) throw new ScenarioException(kOrderNotLoadedText);
   let packages: PackageEntity[];
   if (skipPrint) {
     // The labels printed before, so that one of them can be reprinted by its code.
@@ -40,8 +49,6 @@ export async function moveToPrintScreen(
     await bloc.savePackages();
     packages = [...bloc.state.packages.keys()];
   }
-  const order = bloc.state.order;
-  if (order === null) throw new Error("The order is not loaded yet");
   const recount = await navigator.push(printScreenRoute({ packages, order, taskId, skipPrint, selectedSticker }));
   if (recount === true) await bloc.packagesGet();
 }
@@ -49,6 +56,45 @@ export async function moveToPrintScreen(
 function OrderPrintPackageView({ bloc, taskId }: { bloc: OrderPrintPackageBloc; taskId: number | null }) {
   const navigator = useNavigator();
   const state = useBlocState(bloc);
+  const ready = state.isReady;
+  let body: ReactNode;
+  if (state.isLoading) {
+    body = (
+      <div data-testid="order_print_package.loading" style={{ flex: 1, display: "grid", placeItems: "center" }}>
+        <CircularProgressIndicator />
+      </div>
+    );
+  } else if (state.order === null && state.orderLoadError !== null) {
+    body = (
+      <LoadFailedView
+        error={state.orderLoadError}
+        fallback="Не удалось загрузить заказ"
+        onRetry={() => runReported(bloc.loadOrder())}
+        testId="order_print_package.load_failed"
+      />
+    );
+  } else {
+    body = (
+      <>
+        <div style={{ height: 12 }} />
+        <div style={{ flex: 1, overflowY: "auto" }}>
+          <OrderPrintPackageList
+            packages={state.packages}
+            onChanged={(item, count) => bloc.updatePackageCount(count, item)}
+          />
+        </div>
+        <div style={{ height: 12 }} />
+        <KvrButton
+          type="elevated"
+          testId="order_print_package.print"
+          onPressed={ready && state.hasAnyCount ? () => void moveToPrintScreen(navigator, bloc, taskId) : undefined}
+        >
+          Напечатать этикетки
+        </KvrButton>
+        <div style={{ height: 8 }} />
+      </>
+    );
+  }
   return (
     <div data-testid="order_print_package" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <KvrAppBar
@@ -60,38 +106,13 @@ function OrderPrintPackageView({ bloc, taskId }: { bloc: OrderPrintPackageBloc; 
             key="printed"
             type="link"
             testId="order_print_package.already_printed"
-            onPressed={() => void moveToPrintScreen(navigator, bloc, taskId, null, true)}
+            onPressed={ready ? () => void moveToPrintScreen(navigator, bloc, taskId, null, true) : undefined}
           >
             Уже напечатал
           </KvrButton>,
         ]}
       />
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: "0 16px" }}>
-        {state.isLoading ? (
-          <div data-testid="order_print_package.loading" style={{ flex: 1, display: "grid", placeItems: "center" }}>
-            <CircularProgressIndicator />
-          </div>
-        ) : (
-          <>
-            <div style={{ height: 12 }} />
-            <div style={{ flex: 1, overflowY: "auto" }}>
-              <OrderPrintPackageList
-                packages={state.packages}
-                onChanged={(item, count) => bloc.updatePackageCount(count, item)}
-              />
-            </div>
-            <div style={{ height: 12 }} />
-            <KvrButton
-              type="elevated"
-              testId="order_print_package.print"
-              onPressed={state.hasAnyCount ? () => void moveToPrintScreen(navigator, bloc, taskId) : undefined}
-            >
-              Напечатать этикетки
-            </KvrButton>
-            <div style={{ height: 8 }} />
-          </>
-        )}
-      </div>
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: "0 16px" }}>{body}</div>
     </div>
   );
 }
@@ -114,9 +135,13 @@ export function OrderPrintPackageScreen({
           packagesUseCase: getIt.get(packagesUseCaseToken),
           orderUseCase: orderUseCaseOf(mode),
         });
-        void bloc.packagesGet().then(() => {
-          if (selectedSticker !== null) return moveToPrintScreen(navigator, bloc, taskId, selectedSticker);
-        });
+        runReported(
+          bloc.packagesGet().then(async () => {
+            if (selectedSticker === null) return;
+            await bloc.orderLoadEnded();
+            return moveToPrintScreen(navigator, bloc, taskId, selectedSticker);
+          }),
+        );
         return bloc;
       }}
       present={(bloc) => <OrderPrintPackageView bloc={bloc} taskId={taskId} />}

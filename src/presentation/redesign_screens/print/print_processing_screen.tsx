@@ -8,7 +8,9 @@ import { hasErrorCode } from "../../../common/errors/index.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { AssemblyCompleteButtonClickAnalyticsEvent } from "../../../data/services/analytics/order_analytics_events.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
+import { ReplacementTypeEntity } from "../../../domain/entities/replacement_type_entity.ts";
 import { pickerOrderDescriptionScreenRoute, recurrentErrorScreenRoute } from "../../app/routes/index.ts";
+import { TappableOrderDetailsBar } from "../picker_order/screen/order_details_bar.tsx";
 import { selectPackageBottomSheet } from "./print_bottom_sheets.tsx";
 import type { PrintScreenBloc } from "./print_screen_bloc.ts";
 
@@ -49,31 +51,6 @@ function askRepack(navigator: NavigatorState): Promise<boolean | undefined> {
         </div>
       ),
     },
-  );
-}
-
-/** The order's comment and the customer's replacement choice; opens the order's description. */
-function OrderDetailsBar({ comment, onTap }: { comment: string | null; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-testid="print_processing.details"
-      onClick={onTap}
-      style={{
-        display: "block",
-        width: "100%",
-        textAlign: "left",
-        border: "none",
-        borderBottom: "1px solid #E7ECF4",
-        background: "#F8FAFB",
-        padding: "10px 16px",
-        fontSize: 13,
-        color: "#646D7C",
-        cursor: "pointer",
-      }}
-    >
-      {comment !== null && comment !== "" ? comment : "Подробнее о заказе"}
-    </button>
   );
 }
 
@@ -171,7 +148,14 @@ export function PrintProcessingScreen({ bloc }: { bloc: PrintScreenBloc }) {
           </KvrButton>,
         ]}
       />
-      <OrderDetailsBar comment={order.comment} onTap={() => void openDescription()} />
+      <div style={{ margin: "8px 16px 0" }}>
+        <TappableOrderDetailsBar
+          testId="print_processing.details"
+          onTap={() => void openDescription()}
+          comment={order.comment}
+          replacementType={order.replacementType ?? ReplacementTypeEntity.noReplace}
+        />
+      </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <AppPlaceholder
           testId="print_processing.placeholder"

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { fakeOrder } from "../../../../test/kit/order_entities";
 import { fakePackage } from "../../../../test/kit/print_packages";
+import { ScenarioException } from "../../../common/scenario_exception";
 import { UnimplementedError } from "../../../data/model/jrpc/base/jrpc_response";
 import { Analytics } from "../../../data/services/analytics/analytics";
 import type { PrintFileManager } from "../../../data/services/print/print_file_manager";
@@ -11,7 +12,7 @@ import { OrderStatusEntity } from "../../../domain/entities/order_status_entity"
 import type { PrintPackageItemEntity } from "../../../domain/entities/print_package_entity";
 import { OrderUseCaseEducation } from "../../../domain/use_cases/education/order_use_case_education";
 import type { OrderUseCase } from "../../../domain/use_cases/order/order_use_case";
-import { PrintScreenBloc, printerStatusOf } from "./print_screen_bloc";
+import { kNoLabelDocumentText, PrintScreenBloc, printerStatusOf } from "./print_screen_bloc";
 import { PrinterStatus } from "./print_screen_state";
 
 /** A print service whose printers answer as the table says: reachable or not, and their status message. */
@@ -72,7 +73,7 @@ function rig(
     printService: service,
     orderUseCase: mode.orderUseCase ?? ({} as OrderUseCase),
   });
-  return { bloc, log, documents, packages, events, isConnected };
+  return { bloc, log, documents, packages, events, isConnected, service };
 }
 
 describe("print screen holder", () => {
@@ -145,6 +146,30 @@ describe("print screen holder", () => {
     await bloc.initialStart();
     await bloc.printPackages(bloc.state.printers[0]!);
     expect(log).toEqual(["connect 10.0.0.1"]);
+    expect(bloc.state.isLoading).toBe(false);
+  });
+
+  const driverFault = new Error("PlatformException(io, socket closed)");
+  it.each<[string, (service: PrintService) => void, unknown]>([
+    ["isConnected", (service) => (service.isConnected = () => Promise.reject(driverFault)), driverFault],
+    ["asyncConnect", (service) => (service.asyncConnect = () => Promise.reject(driverFault)), driverFault],
+    ["getStatus", (service) => (service.getStatus = () => Promise.reject(driverFault)), driverFault],
+    ["print", (service) => (service.print = () => Promise.reject(driverFault)), driverFault],
+  ])("a failing %s clears the loading flag and goes on to the screen", async (_name, breakIt, failure) => {
+    const { bloc, service, isConnected } = rig({ "10.0.0.1": { reachable: true } });
+    await bloc.initialStart();
+    breakIt(service);
+    await expect(bloc.printPackages(bloc.state.printers[0]!)).rejects.toBe(failure);
+    expect(bloc.state.isLoading).toBe(false);
+    expect(isConnected()).toBe(false);
+  });
+
+  it("refuses to print without a document, in words the picker can act on, and lets the printer go", async () => {
+    const { bloc, log } = rig({ "10.0.0.1": { reachable: true } });
+    const failure = bloc.printPackages(bloc.state.printers[0]!);
+    await expect(failure).rejects.toBeInstanceOf(ScenarioException);
+    await expect(failure).rejects.toThrow(kNoLabelDocumentText);
+    expect(log).toEqual(["connect 10.0.0.1", "disconnect"]);
     expect(bloc.state.isLoading).toBe(false);
   });
 

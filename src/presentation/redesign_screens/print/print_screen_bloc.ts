@@ -1,5 +1,6 @@
 import { Optional } from "../../../common/optional.ts";
 import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
+import { ScenarioException } from "../../../common/scenario_exception.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import {
   CancelOrderPressedAnalyticsEvent,
@@ -19,6 +20,10 @@ import { kPrinterNotFoundText, PrinterItem, PrinterStatus, PrintScreenState } fr
 /** The driver's constants; the service sends its own whatever is passed. */
 const PORT = 9100;
 const TIMEOUT_MS = 3000;
+
+/** The document failed when the screen opened: a new one is made when the print screen is opened again. */
+export const kNoLabelDocumentText =
+  "Этикетки не подготовлены к печати. Вернитесь к упаковке заказа и нажмите «Напечатать этикетки» ещё раз";
 
 export interface PrintScreenBlocArgs {
   readonly order: OrderEntity;
@@ -136,37 +141,40 @@ export class PrintScreenBloc extends ReactiveCubit<PrintScreenState> {
     });
   }
 
+  /** A failure of the driver, the document or the logging clears the loading flag and goes on to the screen. */
   async printPackages(printer: PrinterItem): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
     let printers = [...this.state.printers];
     const service = this.args.printService;
-    const connected = (await service.isConnected()) || (await service.asyncConnect(printer.ip, PORT, TIMEOUT_MS));
-    if (connected) {
-      const message = await service.getStatus();
-      printers = this.withPrinter(printers, printer.copyWith(printerStatusOf(message), Optional.of(message)));
+    try {
+      const connected = (await service.isConnected()) || (await service.asyncConnect(printer.ip, PORT, TIMEOUT_MS));
+      if (!connected) return;
       try {
-        const path = this.state.pathPDF;
-        if (path === null) throw new Error("The label document was not made before printing");
-        const single = this.state.printSpecificSticker;
-        await service.print(path, printer.ip, single !== null ? 1 : this.labelCount);
-        for (const sticker of single !== null ? [single] : this.args.packages) {
-          await Analytics.logEvent(
-            new PrintStickerAnalyticsEvent({
-              orderId: this.args.order.hubOrderId,
-              packageType: sticker.type,
-              count: sticker.count,
-            }),
-          );
-        }
-      } catch (error) {
+        const message = await service.getStatus();
+        printers = this.withPrinter(printers, printer.copyWith(printerStatusOf(message), Optional.of(message)));
+        await this.printAndLog(printer);
+      } finally {
         await service.disconnect();
-        this.emit(this.state.copyWith({ isLoading: false, printers }));
-        throw error;
       }
-      await service.disconnect();
+    } finally {
       this.emit(this.state.copyWith({ isLoading: false, printers }));
     }
-    this.emit(this.state.copyWith({ isLoading: false }));
+  }
+
+  private async printAndLog(printer: PrinterItem): Promise<void> {
+    const path = this.state.pathPDF;
+    if (path === null) throw new ScenarioException(kNoLabelDocumentText);
+    const single = this.state.printSpecificSticker;
+    await this.args.printService.print(path, printer.ip, single !== null ? 1 : this.labelCount);
+    for (const sticker of single !== null ? [single] : this.args.packages) {
+      await Analytics.logEvent(
+        new PrintStickerAnalyticsEvent({
+          orderId: this.args.order.hubOrderId,
+          packageType: sticker.type,
+          count: sticker.count,
+        }),
+      );
+    }
   }
 
   async getPrinterStatuses(): Promise<void> {

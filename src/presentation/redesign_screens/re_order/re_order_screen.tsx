@@ -1,12 +1,12 @@
-import { KvrAppBar, KvrButton, KvrProgressIndicator } from "kavro_ui_kit";
+import { KvrAppBar, KvrProgressIndicator } from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
 import { useNavigator } from "platform/navigation";
-import { errorMessageOr } from "../../../common/errors/index.ts";
 import { Strings } from "../../app/strings/strings.ts";
 import { runReported } from "../../helpers/report_uncaught.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { useTrackedPhoneCall } from "../../mixins/tracked_phone_call.ts";
 import { PhoneInfoWidget } from "../../widgets/contact/phone_info_widget.tsx";
+import { LoadFailedView } from "../../widgets/load_failed/load_failed_view.tsx";
 import { ReOrderAddress } from "../../widgets/map_applications/index.ts";
 import { CommentWidget } from "../../widgets/order_views/comment_widget.tsx";
 import {
@@ -100,23 +100,13 @@ function ReOrderView({ bloc }: { bloc: ReOrderCubit }) {
     body = <TaskBody task={state.reOrder} type={bloc.type} />;
   } else if (state.loadError !== null) {
     body = (
-      <div
-        data-testid="re_order.load_failed"
-        style={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          gap: 16,
-          alignItems: "center",
-          justifyContent: "center",
-          textAlign: "center",
-        }}
-      >
-        <div>{errorMessageOr(state.loadError, "Не удалось загрузить задание", [Error])}</div>
-        <KvrButton type="outlined" testId="re_order.reload" onPressed={() => runReported(bloc.getOrder())}>
-          Обновить
-        </KvrButton>
-      </div>
+      <LoadFailedView
+        error={state.loadError}
+        fallback="Не удалось загрузить задание"
+        accepted={[Error]}
+        onRetry={() => runReported(bloc.getOrder())}
+        testId="re_order.load_failed"
+      />
     );
   }
   return (

@@ -6,7 +6,7 @@ import {
   OrderPackageCategory,
   type OrderPackageTypeEntity,
 } from "../../../domain/entities/order_package_type_entity.ts";
-import { AlertDialog, ChangeDeliveryStatusDialog } from "../../popups/shared/index.ts";
+import { AlertDialog } from "../../popups/shared/index.ts";
 import { ErrorMessage } from "../../widgets/error_banner/index.ts";
 import { LoadingOverflow } from "../../widgets/loading_overlay/index.ts";
 import { EquipmentItemTile } from "./equipment_item_tile.tsx";
@@ -200,11 +200,6 @@ function ClassicErrorBanner({ message, testId }: { message: string; testId: stri
       <ErrorMessage message={message} testId={testId} />
     </div>
   );
-}
-
-/** The older screens' confirmation of the end of an assembly; "Да" answers true. */
-export function FinishAssembleDialog() {
-  return <ChangeDeliveryStatusDialog title="Вы уверены что хотите завершить сборку?" />;
 }
 
 /** A classic alert: a title or a message, and one button that closes only the dialog. */

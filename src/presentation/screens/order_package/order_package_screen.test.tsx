@@ -35,14 +35,22 @@ async function open(options: RigOptions = {}) {
 }
 
 describe("classic package counts screen", () => {
-  it("logs the end-of-assembly click before asking, and sends nothing on Нет", async () => {
+  it("logs the end-of-assembly click before asking the finish question, and sends nothing on Нет", async () => {
     await open();
     await tap("order_package.submit");
     expect(logged).toEqual(["assembly_complete_button_click"]);
-    expect(screen.getByTestId("change_delivery_status_dialog.title")).toHaveTextContent(
+    expect(screen.getByTestId("finish_assemble_dialog.title")).toHaveTextContent(
       "Вы уверены что хотите завершить сборку?",
     );
-    await tap("change_delivery_status_dialog.no");
+    for (const [answer, label] of [
+      ["no", "Нет"],
+      ["yes", "Да"],
+    ]) {
+      // The kit's 14 pt link style.
+      expect(screen.getByTestId(`finish_assemble_dialog.${answer}`)).toHaveTextContent(label);
+      expect(screen.getByTestId(`finish_assemble_dialog.${answer}`)).toHaveStyle({ fontSize: "14px" });
+    }
+    await tap("finish_assemble_dialog.no");
     expect(calls).toEqual([["analytics", "assembly_complete_button_click"]]);
     expect(screen.getByTestId("order_package")).toBeInTheDocument();
   });
@@ -59,7 +67,7 @@ describe("classic package counts screen", () => {
   it("642: the validation dialog instead of the banner, then the reload and the screen's closing", async () => {
     await open({ statusReplies: [new JRPCError(642, "Не прошли")] });
     await tap("order_package.submit");
-    await tap("change_delivery_status_dialog.yes");
+    await tap("finish_assemble_dialog.yes");
     expect(screen.getByTestId("order_package.validation_dialog")).toHaveTextContent(kValidationFailedText);
     expect(screen.queryByTestId("order_package.error")).toBeNull();
     await tap("order_package.validation_dialog.ok");
@@ -71,7 +79,7 @@ describe("classic package counts screen", () => {
   it("any other failure shows in the banner and reloads the order; the screen stays", async () => {
     await open({ statusReplies: [new JRPCError(500, "Сервис недоступен")] });
     await tap("order_package.submit");
-    await tap("change_delivery_status_dialog.yes");
+    await tap("finish_assemble_dialog.yes");
     expect(screen.getByTestId("order_package.error")).toHaveTextContent("Сервис недоступен");
     expect(calls.at(-1)).toEqual(["update", { orderId: "35001-00001" }]);
     expect(screen.getByTestId("order_package")).toBeInTheDocument();

@@ -20,12 +20,8 @@ import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_stat
 import { catchRecurrentError } from "../../popups/order_checks/index.ts";
 import { ChangeDeliveryStatusDialog, showLegacyDialog } from "../../popups/shared/index.ts";
 import { useJRPCErrorMessageListenableState } from "../../widgets/error_banner/index.ts";
-import {
-  ClassicNoticeDialog,
-  ClassicPackageCounts,
-  ClassicPackageScaffold,
-  FinishAssembleDialog,
-} from "./classic_package_views.tsx";
+import { FinishAssembleDialog } from "../order/widgets/assembly_dialogs.tsx";
+import { ClassicNoticeDialog, ClassicPackageCounts, ClassicPackageScaffold } from "./classic_package_views.tsx";
 import { OrderPackageScreenBloc } from "./order_package_screen_bloc.ts";
 
 export interface OrderPackageScreenProps {

@@ -57,3 +57,30 @@ export function OrderDetailsBar({ cartIndex, comment, replacementType }: OrderDe
     </div>
   );
 }
+
+/** The details bar as one tap target over its whole card. */
+export function TappableOrderDetailsBar({
+  onTap,
+  testId,
+  ...bar
+}: OrderDetailsBarProps & { onTap: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: "block",
+        width: "100%",
+        padding: 0,
+        border: "none",
+        background: "none",
+        font: "inherit",
+        textAlign: "start",
+        cursor: "pointer",
+      }}
+    >
+      <OrderDetailsBar {...bar} />
+    </button>
+  );
+}

@@ -1,4 +1,4 @@
-import type { NavigatorTarget } from "kavro_ui_kit";
+import { type NavigatorTarget, Roboto14, textStyleCss, useTextStyles } from "kavro_ui_kit";
 import type { ReactNode } from "react";
 import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import { CallToCustomerButtonClickAnalyticsEvent } from "../../../../data/services/analytics/order_analytics_events.ts";
@@ -26,8 +26,9 @@ export function StartAssembleDialog() {
   );
 }
 
+/** Asked before the package counts of an assembled order are sent. */
 export function FinishAssembleDialog() {
-  const style = { fontSize: 14 };
+  const style = textStyleCss(useTextStyles(Roboto14)?.link);
   return (
     <AlertDialog
       testId="finish_assemble_dialog"
