@@ -93,4 +93,23 @@ describe("OrderScreen", () => {
     expect(world.configUseCase.getRemoteSettings).toHaveBeenCalledTimes(2);
     expect(world.orderUseCase.orderGet.mock.calls).toEqual([[kOrderNumber]]);
   });
+
+  it("«О заказе» refreshes by a pull and is shown again where it was left after a switch of tabs", async () => {
+    open("assembleIncomplete");
+    await screen.findByTestId("order_screen.timer_line");
+    const tab = (name: string) => fireEvent.click(screen.getByRole("tab", { name }));
+    tab("О заказе");
+    const list = () => screen.getByTestId("aboutOrder.list");
+    fireEvent.pointerDown(list(), { pointerId: 1, clientY: 100 });
+    fireEvent.pointerMove(list(), { pointerId: 1, clientY: 220 });
+    await act(async () => fireEvent.pointerUp(list(), { pointerId: 1, clientY: 220 }));
+    expect(world.orderUseCase.orderGet).toHaveBeenCalledTimes(2);
+
+    list().scrollTop = 140;
+    fireEvent.scroll(list());
+    tab("Сборка");
+    expect(screen.queryByTestId("aboutOrder.list")).toBeNull();
+    tab("О заказе");
+    expect(list().scrollTop).toBe(140);
+  });
 });
