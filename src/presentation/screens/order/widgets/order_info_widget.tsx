@@ -176,7 +176,31 @@ function CopyIcon() {
   );
 }
 
-const kRowsPadding: CSSProperties = { padding: "8px 16px 16px" };
+const kListPadding: CSSProperties = { padding: "8px 16px 16px" };
+
+/**
+ * The tab's scrolling list; pulled down from its top it runs `onRefresh`, when given. Switching tabs unmounts it:
+ * its offset is kept under "aboutOrder" for the next time it is shown.
+ */
+function AboutOrderList({ onRefresh, children }: { onRefresh?: () => Promise<unknown>; children: ReactNode }) {
+  const keepOffset = useStoredScrollOffset("aboutOrder");
+  if (onRefresh === undefined) {
+    return (
+      <div
+        ref={keepOffset}
+        data-testid="aboutOrder"
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", ...kListPadding }}
+      >
+        {children}
+      </div>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={onRefresh} listRef={keepOffset} style={kListPadding} testId="aboutOrder">
+      {children}
+    </PullToRefresh>
+  );
+}
 
 const Divider = () => <div style={{ height: 1, background: "#E7ECF4", margin: "4px 0" }} />;
 
@@ -186,7 +210,7 @@ export function OrderInfoWidget({
   onRefresh,
 }: {
   order: OrderEntity;
-  /** Given, a pull down from the top runs it. */
+  /** Given, a pull down from the top of the list runs it. */
   onRefresh?: () => Promise<unknown>;
 }) {
   const bloc = useBloc(OrderScreenBloc);
@@ -195,8 +219,6 @@ export function OrderInfoWidget({
   const mounted = useMounted();
   const { catchJRPCErrorInherited: guard } = useJRPCErrorMessageListenableWidget("OrderInfoWidget");
   const { launchTrackedPhoneCall } = useTrackedPhoneCall();
-  // Switching tabs unmounts this one; its place in the list is kept for the next time it is shown.
-  const keepOffset = useStoredScrollOffset("aboutOrder");
   const copy = (text: string, notice: string) =>
     void setClipboardData(text).then(
       () => showInfoSnackBar(navigator, notice),
@@ -246,294 +268,279 @@ export function OrderInfoWidget({
   const linked = delivery.commonDeliveryOrders ?? [];
   const customer = order.customerInfo;
 
-  const rows = (
-    <>
-      {customer.ordersList.length > 0 && (
-        <Row title="Другие заказы клиента на сегодня:" testId="about_order.other_orders">
-          <div style={{ width: "100%" }}>
-            {pairsOf(customer.ordersList).map((pair) => (
-              <div key={pair.join()} style={{ display: "flex", gap: 6 }}>
-                {pair.map((number, i) => (
-                  <Fragment key={number}>
-                    {i === 1 && <span>·</span>}
-                    <Link
-                      label={`№ ${number}`}
-                      testId={`about_order.order.${number}`}
-                      onTap={() => openOrder(number)}
-                    />
-                  </Fragment>
-                ))}
-              </div>
-            ))}
-          </div>
-        </Row>
-      )}
-      {partner?.partnerOrderId != null && (
-        <Row title="Внутренний номер заказа:">
-          <Value text={order.hubOrderId} />
-        </Row>
-      )}
-      <ReplacementInfoBanner order={order} />
-      <Row title={order.paymentInfo.paymentTitle} titleStyle={{ color: kDark }} />
-      <Row
-        testId="about_order.status"
-        leading={
-          <span
-            data-testid="about_order.status_dot"
-            data-color={statusColorOf(order, Clock.now())}
-            style={{ width: 10, height: 10, borderRadius: 5, background: statusColorOf(order, Clock.now()) }}
-          />
-        }
-        title={order.statusInfo.text}
-        titleStyle={{ color: kDark }}
-      >
-        {partner !== null && partner.source !== "" && (
-          <>
-            <span style={{ width: 4, height: 4, borderRadius: 2, background: "#000" }} />
-            <span style={{ fontWeight: 500 }}>{partner.source}</span>
-          </>
-        )}
-      </Row>
-      <Divider />
-      <Row title="Адрес:">
-        <Value text={order.deliveryAddress} />
-      </Row>
-      <div style={{ display: "flex", gap: 16 }}>
-        <Link
-          label="Построить маршрут"
-          icon={<PinIcon />}
-          testId="about_order.route"
-          onTap={() => void openRoute(navigator, points(), () => mounted.current, mapApplicationsFromLocator())}
-          onLongPress={() =>
-            void showMapApplicationsSheet(navigator, points(), () => mounted.current, mapApplicationsFromLocator())
-          }
-        />
-        <Link
-          label="Скопировать адрес"
-          icon={<CopyIcon />}
-          testId="about_order.copy_address"
-          onTap={() => copy(order.deliveryAddress, "Адрес скопирован")}
-        />
-      </div>
-      <Divider />
-      <Row title="Клиент:">
-        <Value text={customer.name} />
-        {customer.phone !== "" && (
-          <Link
-            label="Позвонить"
-            testId="about_order.call_customer"
-            onTap={() => {
-              void Analytics.logEvent(
-                new CallToCustomerButtonClickAnalyticsEvent({
-                  orderId: order.hubOrderId,
-                  orderType: delivery.deliveryIntervalName,
-                }),
-              );
-              void launchTrackedPhoneCall(customer.phone);
-            }}
-          />
-        )}
-      </Row>
-      <Row title="Пикер:">
-        <Value text={order.pickerStaffInfo.name} />
-        {call(order.pickerStaffInfo.phone, "about_order.call_picker")}
-      </Row>
-      {taxi?.arrivalTime != null ? (
-        <div data-testid="about_order.taxi_courier">
-          <Row title="Курьер:">{call(taxi.courierPhone, "about_order.call_taxi")}</Row>
-          <div style={{ fontSize: 13 }}>{`${taxi.courierName} · Приедет в ТК к ${taxi.arrivalTime}`}</div>
-        </div>
-      ) : (
-        order.courierStaffInfo != null && (
-          <Row title="Курьер:">
-            <Value text={order.courierStaffInfo.name} />
-            {call(order.courierStaffInfo.phone, "about_order.call_courier")}
-          </Row>
-        )
-      )}
-      {!pickup && linked.length > 0 && (
-        <>
-          <Row title="Маршрут:">
-            <Value
-              text={`МД ${delivery.tripNumber ?? ""} ${delivery.pointNumber ?? ""}/${delivery.totalDeliveryPointCount ?? ""}`}
-            />
-          </Row>
-          <Row title="Связанные заказы:" />
-          <div style={{ display: "flex", gap: 8, overflowX: "auto" }}>
-            {linked.map((number) => (
-              <Link
-                key={number}
-                label={number}
-                testId={`about_order.linked.${number}`}
-                onTap={() => openOrder(number)}
-              />
-            ))}
-          </div>
-        </>
-      )}
-      {taxi?.providerId != null && (
-        <button
-          type="button"
-          data-testid="about_order.taxi_id"
-          style={{ border: "none", background: "none", padding: 0, textAlign: "left", display: "block" }}
-          onClick={() => copy(taxi.providerId ?? "", "ID заказа такси скопирован")}
-        >
-          <Row title="ID заказа такси:">
-            <Value text={taxi.providerId} />
-          </Row>
-          <span style={{ color: "#362783", fontSize: 13, textDecoration: "underline" }}>
-            <CopyIcon />
-            Скопировать
-          </span>
-        </button>
-      )}
-      {taxi?.orderStatus != null && <Row title={taxi.orderStatus} titleStyle={{ color: kDark }} />}
-      {pro?.deliveryContractor != null && (
-        <>
-          <Row title="Грузоперевозчик">
-            <Value text={pro.deliveryContractor.legalName} />
-          </Row>
-          <Row title="ИНН">
-            <Value text={pro.deliveryContractor.inn} />
-          </Row>
-          <Row title="Номер автомобиля">
-            <Value text={pro.deliveryContractor.carNumber} />
-          </Row>
-        </>
-      )}
-      <Divider />
-      <Row title="Стоимость доставки:">
-        <Value text={withUnit(order.deliveryPrice, "₽")} />
-      </Row>
-      {order.paymentInfo.promo !== null && (
-        <Row title="Применен промокод:">
-          <Value text={order.paymentInfo.promo} />
-        </Row>
-      )}
-      <Row title="Сумма до сборки:">
-        <Value text={withUnit(order.totalPrice, "₽")} />
-      </Row>
-      {order.totalPriceFact != null && (
-        <Row title="Сумма после сборки:">
-          <Value text={`${order.totalPriceFact} ₽`} />
-        </Row>
-      )}
-      <Row title="Вес:">
-        <Value text={withUnit(order.totalWeight, "кг")} />
-      </Row>
-      <Divider />
-      <Row title="Создан:">
-        <Value text={Strings.atTimeMark(times.createdTime)} />
-      </Row>
-      <Row title="Сборка:">
-        <Value text={Strings.atTimeInterval(times.beginComplectationTimePlan, times.endComplectationTimePlan)} />
-      </Row>
-      {pickup ? (
-        <Row title="Выдача:" titleStyle={red} testId="about_order.issue">
-          <Value text={Strings.atTimeMark(times.arrivalTimePlan)} style={red} />
-        </Row>
-      ) : (
-        <div data-testid="about_order.times" data-red={red !== undefined ? "true" : undefined}>
-          <Row title="Выехать:" titleStyle={red}>
-            <Value text={Strings.atTimeMark(times.beginDeliveringTimePlan)} style={red} />
-          </Row>
-          <Row title="Прибыть:" titleStyle={red}>
-            <Value text={Strings.atTimeMark(times.arrivalTimePlan)} style={red} />
-          </Row>
-          <Row title="Доставить:" titleStyle={red}>
-            <Value text={Strings.atTimeInterval(times.deliveryFrom, times.deliveryTo)} style={red} />
-          </Row>
-        </div>
-      )}
-      {pro?.addressEgais != null && (
-        <Row title="Адрес ЕГАИС:">
-          <Value text={pro.addressEgais} />
-        </Row>
-      )}
-      {pro?.addressMercury != null && (
-        <Row title="Адрес Меркурий:">
-          <Value text={pro.addressMercury} />
-        </Row>
-      )}
-      {pro?.userDiscountCard != null && (
-        <Row title="Карта Kavro Pro:">
-          <Value text={pro.userDiscountCard} />
-        </Row>
-      )}
-      {pro !== null && (
-        <>
-          <Row title="Юридическое лицо:">
-            <Value text={pro.companyName} />
-          </Row>
-          <Row title="ИНН:">
-            <Value text={pro.companyInn} />
-          </Row>
-          <Row title="Время оформления">
-            <Value text={fullDate(times.createdTime)} />
-          </Row>
-        </>
-      )}
-      {pro?.vetCertificate != null && (
-        <Row title="Ветеринарные сертификаты:">
-          <Value text={pro.vetCertificate} />
-        </Row>
-      )}
-      {pro?.alcoholAllowed != null && (
-        <Row title="Разрешена продажа алкоголя:">
-          <Value text={pro.alcoholAllowed} />
-        </Row>
-      )}
-      <Divider />
-      <Link
-        label="Скопировать номер заказа"
-        icon={<CopyIcon />}
-        testId="about_order.copy_number"
-        onTap={() => copy(order.hubOrderId, "Скопирован номер заказа")}
-      />
-      <div style={{ height: 8 }} />
-      <Link
-        label="Скопировать ссылку на заказ"
-        icon={<CopyIcon />}
-        testId="about_order.copy_link"
-        onTap={() => copy(orderLinkUrl(order), "Ссылка на заказ скопирована")}
-      />
-      {order.isCancelable && (
-        <button
-          type="button"
-          data-testid="about_order.cancel"
-          onClick={() => void cancel()}
-          style={{
-            display: "block",
-            width: "100%",
-            marginTop: 16,
-            height: 40,
-            border: "1px solid #EB5757",
-            borderRadius: 8,
-            background: "#fff",
-            color: kRed,
-            fontSize: 14,
-          }}
-        >
-          Отменить заказ
-        </button>
-      )}
-    </>
-  );
   return (
     <div style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
-      {onRefresh === undefined ? (
-        <div
-          ref={keepOffset}
-          data-testid="aboutOrder"
-          style={{ flex: 1, minHeight: 0, overflowY: "auto", ...kRowsPadding }}
+      <AboutOrderList onRefresh={onRefresh}>
+        {customer.ordersList.length > 0 && (
+          <Row title="Другие заказы клиента на сегодня:" testId="about_order.other_orders">
+            <div style={{ width: "100%" }}>
+              {pairsOf(customer.ordersList).map((pair) => (
+                <div key={pair.join()} style={{ display: "flex", gap: 6 }}>
+                  {pair.map((number, i) => (
+                    <Fragment key={number}>
+                      {i === 1 && <span>·</span>}
+                      <Link
+                        label={`№ ${number}`}
+                        testId={`about_order.order.${number}`}
+                        onTap={() => openOrder(number)}
+                      />
+                    </Fragment>
+                  ))}
+                </div>
+              ))}
+            </div>
+          </Row>
+        )}
+        {partner?.partnerOrderId != null && (
+          <Row title="Внутренний номер заказа:">
+            <Value text={order.hubOrderId} />
+          </Row>
+        )}
+        <ReplacementInfoBanner order={order} />
+        <Row title={order.paymentInfo.paymentTitle} titleStyle={{ color: kDark }} />
+        <Row
+          testId="about_order.status"
+          leading={
+            <span
+              data-testid="about_order.status_dot"
+              data-color={statusColorOf(order, Clock.now())}
+              style={{ width: 10, height: 10, borderRadius: 5, background: statusColorOf(order, Clock.now()) }}
+            />
+          }
+          title={order.statusInfo.text}
+          titleStyle={{ color: kDark }}
         >
-          {rows}
+          {partner !== null && partner.source !== "" && (
+            <>
+              <span style={{ width: 4, height: 4, borderRadius: 2, background: "#000" }} />
+              <span style={{ fontWeight: 500 }}>{partner.source}</span>
+            </>
+          )}
+        </Row>
+        <Divider />
+        <Row title="Адрес:">
+          <Value text={order.deliveryAddress} />
+        </Row>
+        <div style={{ display: "flex", gap: 16 }}>
+          <Link
+            label="Построить маршрут"
+            icon={<PinIcon />}
+            testId="about_order.route"
+            onTap={() => void openRoute(navigator, points(), () => mounted.current, mapApplicationsFromLocator())}
+            onLongPress={() =>
+              void showMapApplicationsSheet(navigator, points(), () => mounted.current, mapApplicationsFromLocator())
+            }
+          />
+          <Link
+            label="Скопировать адрес"
+            icon={<CopyIcon />}
+            testId="about_order.copy_address"
+            onTap={() => copy(order.deliveryAddress, "Адрес скопирован")}
+          />
         </div>
-      ) : (
-        <PullToRefresh onRefresh={onRefresh} listRef={keepOffset} style={kRowsPadding} testId="aboutOrder">
-          {rows}
-        </PullToRefresh>
-      )}
+        <Divider />
+        <Row title="Клиент:">
+          <Value text={customer.name} />
+          {customer.phone !== "" && (
+            <Link
+              label="Позвонить"
+              testId="about_order.call_customer"
+              onTap={() => {
+                void Analytics.logEvent(
+                  new CallToCustomerButtonClickAnalyticsEvent({
+                    orderId: order.hubOrderId,
+                    orderType: delivery.deliveryIntervalName,
+                  }),
+                );
+                void launchTrackedPhoneCall(customer.phone);
+              }}
+            />
+          )}
+        </Row>
+        <Row title="Пикер:">
+          <Value text={order.pickerStaffInfo.name} />
+          {call(order.pickerStaffInfo.phone, "about_order.call_picker")}
+        </Row>
+        {taxi?.arrivalTime != null ? (
+          <div data-testid="about_order.taxi_courier">
+            <Row title="Курьер:">{call(taxi.courierPhone, "about_order.call_taxi")}</Row>
+            <div style={{ fontSize: 13 }}>{`${taxi.courierName} · Приедет в ТК к ${taxi.arrivalTime}`}</div>
+          </div>
+        ) : (
+          order.courierStaffInfo != null && (
+            <Row title="Курьер:">
+              <Value text={order.courierStaffInfo.name} />
+              {call(order.courierStaffInfo.phone, "about_order.call_courier")}
+            </Row>
+          )
+        )}
+        {!pickup && linked.length > 0 && (
+          <>
+            <Row title="Маршрут:">
+              <Value
+                text={`МД ${delivery.tripNumber ?? ""} ${delivery.pointNumber ?? ""}/${delivery.totalDeliveryPointCount ?? ""}`}
+              />
+            </Row>
+            <Row title="Связанные заказы:" />
+            <div style={{ display: "flex", gap: 8, overflowX: "auto" }}>
+              {linked.map((number) => (
+                <Link
+                  key={number}
+                  label={number}
+                  testId={`about_order.linked.${number}`}
+                  onTap={() => openOrder(number)}
+                />
+              ))}
+            </div>
+          </>
+        )}
+        {taxi?.providerId != null && (
+          <button
+            type="button"
+            data-testid="about_order.taxi_id"
+            style={{ border: "none", background: "none", padding: 0, textAlign: "left", display: "block" }}
+            onClick={() => copy(taxi.providerId ?? "", "ID заказа такси скопирован")}
+          >
+            <Row title="ID заказа такси:">
+              <Value text={taxi.providerId} />
+            </Row>
+            <span style={{ color: "#362783", fontSize: 13, textDecoration: "underline" }}>
+              <CopyIcon />
+              Скопировать
+            </span>
+          </button>
+        )}
+        {taxi?.orderStatus != null && <Row title={taxi.orderStatus} titleStyle={{ color: kDark }} />}
+        {pro?.deliveryContractor != null && (
+          <>
+            <Row title="Грузоперевозчик">
+              <Value text={pro.deliveryContractor.legalName} />
+            </Row>
+            <Row title="ИНН">
+              <Value text={pro.deliveryContractor.inn} />
+            </Row>
+            <Row title="Номер автомобиля">
+              <Value text={pro.deliveryContractor.carNumber} />
+            </Row>
+          </>
+        )}
+        <Divider />
+        <Row title="Стоимость доставки:">
+          <Value text={withUnit(order.deliveryPrice, "₽")} />
+        </Row>
+        {order.paymentInfo.promo !== null && (
+          <Row title="Применен промокод:">
+            <Value text={order.paymentInfo.promo} />
+          </Row>
+        )}
+        <Row title="Сумма до сборки:">
+          <Value text={withUnit(order.totalPrice, "₽")} />
+        </Row>
+        {order.totalPriceFact != null && (
+          <Row title="Сумма после сборки:">
+            <Value text={`${order.totalPriceFact} ₽`} />
+          </Row>
+        )}
+        <Row title="Вес:">
+          <Value text={withUnit(order.totalWeight, "кг")} />
+        </Row>
+        <Divider />
+        <Row title="Создан:">
+          <Value text={Strings.atTimeMark(times.createdTime)} />
+        </Row>
+        <Row title="Сборка:">
+          <Value text={Strings.atTimeInterval(times.beginComplectationTimePlan, times.endComplectationTimePlan)} />
+        </Row>
+        {pickup ? (
+          <Row title="Выдача:" titleStyle={red} testId="about_order.issue">
+            <Value text={Strings.atTimeMark(times.arrivalTimePlan)} style={red} />
+          </Row>
+        ) : (
+          <div data-testid="about_order.times" data-red={red !== undefined ? "true" : undefined}>
+            <Row title="Выехать:" titleStyle={red}>
+              <Value text={Strings.atTimeMark(times.beginDeliveringTimePlan)} style={red} />
+            </Row>
+            <Row title="Прибыть:" titleStyle={red}>
+              <Value text={Strings.atTimeMark(times.arrivalTimePlan)} style={red} />
+            </Row>
+            <Row title="Доставить:" titleStyle={red}>
+              <Value text={Strings.atTimeInterval(times.deliveryFrom, times.deliveryTo)} style={red} />
+            </Row>
+          </div>
+        )}
+        {pro?.addressEgais != null && (
+          <Row title="Адрес ЕГАИС:">
+            <Value text={pro.addressEgais} />
+          </Row>
+        )}
+        {pro?.addressMercury != null && (
+          <Row title="Адрес Меркурий:">
+            <Value text={pro.addressMercury} />
+          </Row>
+        )}
+        {pro?.userDiscountCard != null && (
+          <Row title="Карта Kavro Pro:">
+            <Value text={pro.userDiscountCard} />
+          </Row>
+        )}
+        {pro !== null && (
+          <>
+            <Row title="Юридическое лицо:">
+              <Value text={pro.companyName} />
+            </Row>
+            <Row title="ИНН:">
+              <Value text={pro.companyInn} />
+            </Row>
+            <Row title="Время оформления">
+              <Value text={fullDate(times.createdTime)} />
+            </Row>
+          </>
+        )}
+        {pro?.vetCertificate != null && (
+          <Row title="Ветеринарные сертификаты:">
+            <Value text={pro.vetCertificate} />
+          </Row>
+        )}
+        {pro?.alcoholAllowed != null && (
+          <Row title="Разрешена продажа алкоголя:">
+            <Value text={pro.alcoholAllowed} />
+          </Row>
+        )}
+        <Divider />
+        <Link
+          label="Скопировать номер заказа"
+          icon={<CopyIcon />}
+          testId="about_order.copy_number"
+          onTap={() => copy(order.hubOrderId, "Скопирован номер заказа")}
+        />
+        <div style={{ height: 8 }} />
+        <Link
+          label="Скопировать ссылку на заказ"
+          icon={<CopyIcon />}
+          testId="about_order.copy_link"
+          onTap={() => copy(orderLinkUrl(order), "Ссылка на заказ скопирована")}
+        />
+        {order.isCancelable && (
+          <button
+            type="button"
+            data-testid="about_order.cancel"
+            onClick={() => void cancel()}
+            style={{
+              display: "block",
+              width: "100%",
+              marginTop: 16,
+              height: 40,
+              border: "1px solid #EB5757",
+              borderRadius: 8,
+              background: "#fff",
+              color: kRed,
+              fontSize: 14,
+            }}
+          >
+            Отменить заказ
+          </button>
+        )}
+      </AboutOrderList>
       {status === OrderScreenBlocLoadingStatus.loading && (
         <div
           data-testid="about_order.loading"
