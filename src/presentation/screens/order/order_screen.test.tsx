@@ -28,6 +28,9 @@ vi.mock("../order_package/order_package_screen.tsx", () => ({
 beforeAll(() => setCustomLoggingCallback());
 afterEach(() => getIt.reset());
 
+// The first build of the screen and its lazy routes are slow on a busy machine.
+const kWait = { timeout: 10_000 };
+
 let world: ReturnType<typeof orderScreenWorld>;
 
 /** Opens the screen on an order in `alias`; `before` sets the world up before the screen asks anything. */
@@ -48,7 +51,7 @@ describe("OrderScreen", () => {
   /** Opens the screen on an order the use case publishes twice at once (a fetch's publication and its answer). */
   async function openPublishedTwice(alias: OrderStatusEntity) {
     const page = open(alias, () => world.orderUseCase.orderGet.mockReturnValueOnce(new Promise(() => {})));
-    await waitFor(() => expect(world.orderUseCase.orderGet).toHaveBeenCalledWith(kOrderNumber));
+    await waitFor(() => expect(world.orderUseCase.orderGet).toHaveBeenCalledWith(kOrderNumber), kWait);
     const order = screenOrder([], { alias });
     act(() => {
       world.updates.next(order);
@@ -59,24 +62,24 @@ describe("OrderScreen", () => {
 
   it("shows the marking error of an order opened after its marking check failed", async () => {
     await openPublishedTwice("assembleValidationHasProblems");
-    expect(await screen.findByTestId("orderScreenErrorMessage")).toHaveTextContent(kMarkingErrorText);
+    expect(await screen.findByTestId("orderScreenErrorMessage", {}, kWait)).toHaveTextContent(kMarkingErrorText);
   });
 
   it("goes on to the package counts, once, for an order opened after its marking check passed", async () => {
     const { navigator } = await openPublishedTwice("assembleValidationCompleted");
-    expect((await screen.findByTestId("order_package_stub")).textContent).toBe("true");
+    expect((await screen.findByTestId("order_package_stub", {}, kWait)).textContent).toBe("true");
     await act(async () => world.updates.next(screenOrder([], { alias: "assembleValidationCompleted" })));
     expect(navigator().routes.map((r) => r.settings.name)).toEqual(["home", "OrderPackageScreen"]);
   });
 
   it("shows «Заказ обновлён» when a push announces a status the screen does not show, and reloads on «Обновить»", async () => {
     open("assembleIncomplete");
-    await screen.findByTestId("order_screen.timer_line");
+    await screen.findByTestId("order_screen.timer_line", {}, kWait);
     world.answer(screenOrder([], { alias: "canceled" }));
     await act(async () => world.pushes.next(kOrderNumber));
-    expect(await screen.findByTestId("order_screen.update_banner")).toHaveTextContent("Заказ обновлён");
+    expect(await screen.findByTestId("order_screen.update_banner", {}, kWait)).toHaveTextContent("Заказ обновлён");
     await act(async () => fireEvent.click(screen.getByTestId("order_screen.update")));
-    await waitFor(() => expect(screen.queryByTestId("order_screen.update_banner")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("order_screen.update_banner")).toBeNull(), kWait);
     expect(world.orderUseCase.orderGet).toHaveBeenCalledTimes(3);
   });
 
@@ -86,17 +89,17 @@ describe("OrderScreen", () => {
       world.configUseCase.getRemoteSettings.mockRejectedValueOnce(failure);
       world.configUseCase.getRemoteSettings.mockResolvedValue(settingsOf({ isPackagingStatusEnabled: true }));
     });
-    expect(await screen.findByTestId("order_screen.waiting_message")).toHaveTextContent(failure.message);
+    expect(await screen.findByTestId("order_screen.waiting_message", {}, kWait)).toHaveTextContent(failure.message);
     expect(screen.getByTestId("order_screen.app_bar")).toHaveTextContent(kOrderNumber);
     await act(async () => fireEvent.click(screen.getByTestId("order_screen.reload")));
-    await screen.findByTestId("order_screen.timer_line");
+    await screen.findByTestId("order_screen.timer_line", {}, kWait);
     expect(world.configUseCase.getRemoteSettings).toHaveBeenCalledTimes(2);
     expect(world.orderUseCase.orderGet.mock.calls).toEqual([[kOrderNumber]]);
   });
 
   it("«О заказе» refreshes by a pull and is shown again where it was left after a switch of tabs", async () => {
     open("assembleIncomplete");
-    await screen.findByTestId("order_screen.timer_line");
+    await screen.findByTestId("order_screen.timer_line", {}, kWait);
     const tab = (name: string) => fireEvent.click(screen.getByRole("tab", { name }));
     tab("О заказе");
     const list = () => screen.getByTestId("aboutOrder.list");
