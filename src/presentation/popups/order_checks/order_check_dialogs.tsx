@@ -1,5 +1,5 @@
 import { cssColor, KvrDialog, KvrDialogAction, Roboto14, textStyleCss, useTextStyles } from "kavro_ui_kit";
-import { ModalRoute, type NavigatorState, useNavigator } from "platform/navigation";
+import { ModalRoute, type NavigatorState, useNavigator, usePopGuard } from "platform/navigation";
 import type { ReactNode } from "react";
 
 /** A dialog action's label in the link style. */
@@ -46,12 +46,16 @@ function PlatformAlert({
   title,
   message,
   actions,
+  closesOnBack,
 }: {
   title: string;
   message: string;
   actions: readonly DialogChoice<boolean>[];
+  closesOnBack: boolean;
 }) {
   const navigator = useNavigator();
+  // Its actions close it either way; the guard holds only the back key and the barrier.
+  usePopGuard(() => closesOnBack);
   return (
     <div
       data-testid="platform_alert"
@@ -100,17 +104,23 @@ function PlatformAlert({
   );
 }
 
+export interface PlatformAlertOptions {
+  /** False: the system back leaves the alert open until one of its actions answers it. */
+  closesOnBack?: boolean;
+}
+
 export function showPlatformAlert(
   navigator: NavigatorState,
   title: string,
   message: string,
   actions: readonly DialogChoice<boolean>[],
+  { closesOnBack = true }: PlatformAlertOptions = {},
 ): Promise<boolean | undefined> {
   return navigator.push(
     new ModalRoute<boolean>({
       kind: "dialog",
       settings: { name: "platform_alert" },
-      builder: () => <PlatformAlert title={title} message={message} actions={actions} />,
+      builder: () => <PlatformAlert title={title} message={message} actions={actions} closesOnBack={closesOnBack} />,
     }),
   );
 }

@@ -23,6 +23,12 @@ describe("a scanned address", () => {
     ["A12", false, null],
     ["A--12", true, null],
     ["A--12", false, ["A", "-12"]],
+    // A row and a rack are both required.
+    ["A-", true, null],
+    ["-12", true, null],
+    ["-", true, null],
+    [" : ", true, null],
+    ["A-", false, ["A", ""]],
   ])("%s with validation %s gives %j", (text, validation, parts) => {
     const split = splitScannedAddress(text, validation);
     expect(split === null ? null : [split.row, split.rack]).toEqual(parts);
@@ -35,6 +41,10 @@ describe("a scanned address", () => {
     ["ABCD-1", true, false],
     ["ABCD-1", false, true],
     ["A-1-2", false, true],
+    ["A-", true, false],
+    ["-12", true, false],
+    ["-", true, false],
+    [" : ", true, false],
   ])("%s with validation %s is taken as it is: %s", (text, validation, accepted) => {
     expect(scanAccepted(text, validation)).toBe(accepted);
   });

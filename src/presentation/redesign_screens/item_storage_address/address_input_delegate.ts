@@ -17,12 +17,15 @@ export function addressPartValid(text: string, mustValidate: boolean): boolean {
 
 /**
  * Row and rack of a scanned address text, split at each "-", ":" or white space (neighbouring separators give
- * empty parts); null when the text is rejected. More than two parts pass only without validation, the rest
- * joined with "-" into the rack.
+ * empty parts); null when the text is rejected. With validation both a row and a rack are required; more than
+ * two parts pass only without it, the rest joined with "-" into the rack.
  */
 export function splitScannedAddress(text: string, mustValidate: boolean): { row: string; rack: string } | null {
   const parts = text.trim().split(/-|:|\s/);
-  if (parts.length === 2) return { row: parts[0].toUpperCase(), rack: parts[1].toUpperCase() };
+  if (parts.length === 2) {
+    if (mustValidate && (parts[0] === "" || parts[1] === "")) return null;
+    return { row: parts[0].toUpperCase(), rack: parts[1].toUpperCase() };
+  }
   if (mustValidate || parts.length < 2) return null;
   return { row: parts[0].toUpperCase(), rack: parts.slice(1).join("-").toUpperCase() };
 }

@@ -114,6 +114,12 @@ export function ItemStorageAddressAddScreen(props: ItemStorageAddressAddScreenPr
     leaving.current = true;
     navigator.pop<ItemStorageAddressAddScreenResultModel>({ address: result });
   };
+  // Not a back press: the cross closes the screen also where the opener holds the back key.
+  const closeWithoutAddress = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    navigator.pop();
+  };
   const toPallets = () => {
     void Analytics.logEvent(
       new ToPalletsButtonClickEvent({
@@ -141,9 +147,7 @@ export function ItemStorageAddressAddScreen(props: ItemStorageAddressAddScreenPr
     >
       <KvrAppBar
         title={isAddressEntry ? "Добавление адреса" : "Поиск товара"}
-        leading={
-          <KvrBackButton type="cross" onPressed={() => void navigator.maybePop()} testId="item_storage_address.close" />
-        }
+        leading={<KvrBackButton type="cross" onPressed={closeWithoutAddress} testId="item_storage_address.close" />}
         forceLeading
       />
       {!known ? (

@@ -12,7 +12,6 @@ import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entit
 import { configUseCaseToken } from "../../../domain/use_cases/config/config_use_case.ts";
 import { orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
 import { workShiftUseCaseToken } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
-import { orderPackageScreenRoute } from "../../app/routes/index.ts";
 import { Strings } from "../../app/strings/strings.ts";
 import { themeSkeleton } from "../../app/theme_skeleton.ts";
 import { useMounted } from "../../helpers/use_mounted.ts";
@@ -22,7 +21,7 @@ import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
 import { useTrackedPhoneCall } from "../../mixins/tracked_phone_call.ts";
 import { AssemblyState } from "../../model/scan_info/assembly_state.ts";
 import { catchRecurrentError } from "../../popups/order_checks/order_checks.tsx";
-import { ActionApproveDialog, ChooseWithContendDialog, showLegacyDialog } from "../../popups/shared/index.ts";
+import { ActionApproveDialog } from "../../popups/shared/index.ts";
 import {
   ErrorMessageController,
   ErrorMessageControllerProvider,
@@ -36,6 +35,7 @@ import { LegacyCommentWidget } from "../../widgets/order_views/comment_widget.ts
 import { runScanFlow } from "../scan_flow/run_scan_flow.tsx";
 import { OrderScreenBloc } from "./order_screen_bloc.ts";
 import { OrderScreenBlocLoadingStatus } from "./order_screen_bloc_state.ts";
+import { useOrderScreenReactions } from "./order_screen_reactions.tsx";
 import { askUnpaidOrder } from "./widgets/assembly_actions.tsx";
 import { AssemblyBody, AssemblySelectedStore, StoreFilterContext } from "./widgets/assembly_body.tsx";
 import { ask } from "./widgets/assembly_dialogs.tsx";
@@ -46,9 +46,6 @@ import { TimerWidget } from "./widgets/timer_widget.tsx";
 
 /** Codes the screen handles itself rather than on its error line. */
 export const errorMessageIgnoredCodes: readonly number[] = [102, 609, 4];
-
-export const kMarkingErrorText =
-  "Ошибка в марке при печати чека. Повторно отсканируйте все марки и замените товар с ошибкой.";
 
 export interface OrderScreenProps {
   /** The order number (`hubOrderId`). */
@@ -110,36 +107,22 @@ export function OrderScreen({ orderId }: OrderScreenProps) {
     }
   }, [error]);
 
+  useOrderScreenReactions(bloc, { displayError: banner.displayError, catchJRPCError: banner.catchJRPCError });
+
+  const open = async () => {
+    const order = await bloc.attachOrder(orderId);
+    if (order.statusInfo.alias !== OrderStatusEntity.accepted) return;
+    const check = await bloc.checkPayment();
+    if (!check.show || !mounted.current) return;
+    await askUnpaidOrder(navigator, bloc, check.description, launchTrackedPhoneCall);
+  };
+  // After a failed settings read the opening runs again, so that their switches are read.
+  const reload = () => banner.catchJRPCError(() => (bloc.settingsRead ? bloc.orderGet() : open()));
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the order is attached once
   useEffect(() => {
-    void banner.catchJRPCError(async () => {
-      const order = await bloc.attachOrder(orderId);
-      if (order.statusInfo.alias !== OrderStatusEntity.accepted) return;
-      const check = await bloc.checkPayment();
-      if (!check.show || !mounted.current) return;
-      await askUnpaidOrder(navigator, bloc, check.description, launchTrackedPhoneCall);
-    });
+    void banner.catchJRPCError(open);
   }, []);
-
-  // Reactions to the one-shot flags of the holder.
-  const status = state.order?.statusInfo.alias ?? null;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the repeat or the order's status changes
-  useEffect(() => {
-    const current = bloc.state;
-    if (current.showMarkingError === true) banner.displayError(new JRPCError(1, kMarkingErrorText));
-    if (current.autoMoveToPackage === true && current.order !== null) {
-      void navigator.push(orderPackageScreenRoute({ order: current.order, isPickerFlow: true }));
-    }
-    const repeat = current.repeatMarkingCheck;
-    if (repeat !== null) {
-      void showLegacyDialog<boolean>(navigator, <ChooseWithContendDialog />, { barrierDismissible: false }).then(
-        (answer) => {
-          if (answer === undefined) return;
-          void banner.catchJRPCError(() => repeat(!answer));
-        },
-      );
-    }
-  }, [state.repeatMarkingCheck, status]);
 
   usePopGuard(() => {
     if (bloc.state.assemblyState !== AssemblyState.selectReplacement) return true;
@@ -167,6 +150,7 @@ export function OrderScreen({ orderId }: OrderScreenProps) {
                 unknownError={unknownError}
                 storeNotifier={storeNotifier}
                 catchJRPCError={banner.catchJRPCError}
+                reload={reload}
               />
               {error !== null && !(error instanceof JRPCError && errorMessageIgnoredCodes.includes(error.code)) && (
                 <LegacyErrorLine message={error.message} testId="orderScreenErrorMessage" />
@@ -184,11 +168,14 @@ function OrderScreenContent({
   unknownError,
   storeNotifier,
   catchJRPCError,
+  reload,
 }: {
   bloc: OrderScreenBloc;
   unknownError: ValueNotifier<string | null>;
   storeNotifier: ValueNotifier<AssemblySelectedStore>;
   catchJRPCError: (action: () => Promise<unknown>) => Promise<void>;
+  /** The waiting view's «Обновить». */
+  reload: () => Promise<void>;
 }) {
   const state = useBlocState(bloc);
   const navigator = useNavigator();
@@ -197,13 +184,13 @@ function OrderScreenContent({
   const order = state.order;
 
   if (state.status === OrderScreenBlocLoadingStatus.pending || order === null || state.isChangingStatus) {
-    return <WaitingView bloc={bloc} unknown={unknown} catchJRPCError={catchJRPCError} />;
+    return <WaitingView bloc={bloc} unknown={unknown} reload={reload} />;
   }
   if (
     state.status !== OrderScreenBlocLoadingStatus.loaded &&
     order.statusInfo.alias === OrderStatusEntity.sapValidating
   ) {
-    return <WaitingView bloc={bloc} unknown={unknown} catchJRPCError={catchJRPCError} />;
+    return <WaitingView bloc={bloc} unknown={unknown} reload={reload} />;
   }
   const shift = state.workShift;
   const isPicker = shift?.resourceType === ResourceTypeEntity.picker;
@@ -349,11 +336,11 @@ function OrderScreenContent({
 function WaitingView({
   bloc,
   unknown,
-  catchJRPCError,
+  reload,
 }: {
   bloc: OrderScreenBloc;
   unknown: string | null;
-  catchJRPCError: (action: () => Promise<unknown>) => Promise<void>;
+  reload: () => Promise<void>;
 }) {
   const state = useBlocState(bloc);
   const controllerError = useValueListenable(useErrorMessageController()!.notifier);
@@ -372,7 +359,7 @@ function WaitingView({
                 filled
                 label="Обновить"
                 testId="order_screen.reload"
-                onPressed={() => void catchJRPCError(() => bloc.orderGet())}
+                onPressed={() => void reload()}
               />
             </div>
           </div>

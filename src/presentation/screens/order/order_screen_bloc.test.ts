@@ -27,30 +27,41 @@ afterEach(() => {
 });
 
 describe("order updates", () => {
-  it("takes only its own order; the one-shot flags can be true only for the first order seen", async () => {
-    const world = orderScreenWorld(screenOrder([], { alias: "assembleValidationCompleted" }));
+  it("takes only its own order; the validation moves come once, for the first order seen", async () => {
+    const opened = screenOrder([], { alias: "assembleValidationCompleted" });
+    const world = orderScreenWorld(opened);
     world.configUseCase.getRemoteSettings.mockResolvedValue(
       settingsOf({ isMarkingFiscalizationEnabled: true, isPackagingStatusEnabled: true }),
     );
     world.awaiting.next(new Set([kOrderNumber]));
     await world.bloc.attachOrder(kOrderNumber);
-    const opened = world.bloc.state;
-    expect(opened.status).toBe(OrderScreenBlocLoadingStatus.loaded);
-    expect(opened.autoMoveToPackage).toBe(true);
-    expect(opened.showMarkingError).toBe(false);
-    expect([opened.isMarkingFiscalizationEnabled, opened.isPackagingStatusEnabled, opened.isChangingStatus]).toEqual([
+    const state = world.bloc.state;
+    expect(state.status).toBe(OrderScreenBlocLoadingStatus.loaded);
+    // The fetch is seen twice (its publication and its answer); the move comes once.
+    expect(world.reactions).toEqual([{ kind: "moveToPackage", order: opened }]);
+    expect([state.isMarkingFiscalizationEnabled, state.isPackagingStatusEnabled, state.isChangingStatus]).toEqual([
       true,
       true,
       true,
     ]);
 
     world.updates.next(screenOrder([], { alias: "accepted", hubOrderId: "other" }));
-    expect(world.bloc.state).toBe(opened);
+    expect(world.bloc.state).toBe(state);
 
     world.updates.next(screenOrder([], { alias: "assembleValidationHasProblems" }));
     expect(world.bloc.state.assemblyState).toBe(AssemblyState.needReassembleBadMarkings);
     expect(world.bloc.state.previousAssemblyState).toBe(AssemblyState.nonAssemblyState);
-    expect([world.bloc.state.showMarkingError, world.bloc.state.autoMoveToPackage]).toEqual([false, false]);
+    expect(world.reactions).toHaveLength(1);
+  });
+
+  it.each([
+    ["assembleValidationHasProblems", "markingError"],
+    ["assembleValidationCompleted", "moveToPackage"],
+  ] as const)("opening an order in %s asks for %s once", async (alias, kind) => {
+    const world = orderScreenWorld(screenOrder([], { alias }));
+    await world.bloc.attachOrder(kOrderNumber);
+    await world.bloc.orderGet();
+    expect(world.reactions.map((r) => r.kind)).toEqual([kind]);
   });
 
   it("a push about its order fetches it and raises hasUpdate only when the status differs", async () => {
@@ -70,6 +81,23 @@ describe("order updates", () => {
     expect(world.bloc.state.order?.statusInfo.alias).toBe("canceled");
     expect(world.bloc.state.hasUpdate).toBe(false);
     await expect(world.bloc.updateOrder()).rejects.toThrow("updateOrder вызвано при hasUpdate == false");
+  });
+});
+
+describe("the opening", () => {
+  it("names the order before the settings; after a failed read it runs again, settings, then the order", async () => {
+    const world = orderScreenWorld(screenOrder([], { alias: "assembleIncomplete" }));
+    world.configUseCase.getRemoteSettings.mockRejectedValueOnce(new JRPCError(-2, "Нет соединения"));
+    await expect(world.bloc.attachOrder(kOrderNumber)).rejects.toThrow("Нет соединения");
+    expect(world.bloc.state.orderID).toBe(kOrderNumber);
+    expect(world.bloc.settingsRead).toBe(false);
+    expect(world.orderUseCase.orderGet).not.toHaveBeenCalled();
+
+    world.configUseCase.getRemoteSettings.mockResolvedValueOnce(settingsOf({ isPackagingStatusEnabled: true }));
+    await world.bloc.attachOrder(kOrderNumber);
+    expect(world.bloc.settingsRead).toBe(true);
+    expect(world.bloc.state.isPackagingStatusEnabled).toBe(true);
+    expect(world.orderUseCase.orderGet).toHaveBeenCalledWith(kOrderNumber);
   });
 });
 
@@ -139,12 +167,11 @@ describe("handleScan", () => {
     const scan = world.bloc.handleScan(false, "1", barcode);
     await vi.advanceTimersByTimeAsync(kMarkingScanDelayMs);
     await expect(scan).resolves.not.toBeNull();
-    const offered = world.states.find((s) => s.repeatMarkingCheck !== null);
-    expect(offered?.status).toBe(OrderScreenBlocLoadingStatus.loaded);
-    // One-shot: the next copy clears it.
-    expect(world.bloc.state.repeatMarkingCheck).toBeNull();
+    expect(world.bloc.state.status).toBe(OrderScreenBlocLoadingStatus.loaded);
+    const [repeat] = world.repeats();
+    expect(world.repeats()).toHaveLength(1);
 
-    await offered?.repeatMarkingCheck?.(true);
+    await repeat(true);
     expect(world.orderUseCase.updateOrderItem).toHaveBeenLastCalledWith({
       orderId: kOrderNumber,
       sku: "1",
@@ -153,6 +180,32 @@ describe("handleScan", () => {
       removeMarking: false,
       count: 1,
       skipOFDChecking: true,
+    });
+  });
+
+  it("646 on a marked replacement's mark asks once, after the loaded state; the repeat sends the mark", async () => {
+    vi.useFakeTimers();
+    const replacement = fakeItem({ sku: "r", barcode: "4600000420028", countActual: 0, isMarking: true });
+    const source = fakeItem({ sku: "src", count: 2, countActual: 0, replacement });
+    const world = orderScreenWorld(screenOrder([source]));
+    await world.attach();
+    world.scans.push(mark);
+    world.orderUseCase.handleScan.mockRejectedValueOnce(ofdSilent());
+    const scan = world.bloc.handleScan(true, "r", barcode, { replacementSourceOrderItem: source });
+    await vi.advanceTimersByTimeAsync(kMarkingScanDelayMs);
+    await expect(scan).resolves.toBeNull();
+    expect(world.states.at(-1)?.status).toBe(OrderScreenBlocLoadingStatus.loaded);
+    expect(world.repeats()).toHaveLength(1);
+
+    await world.repeats()[0](false);
+    expect(world.orderUseCase.updateOrderItem).toHaveBeenLastCalledWith({
+      orderId: kOrderNumber,
+      sku: "r",
+      barcode: barcode.data,
+      marking: mark.data,
+      removeMarking: false,
+      count: undefined,
+      skipOFDChecking: false,
     });
   });
 
@@ -189,7 +242,7 @@ describe("updateOrderItem", () => {
 
     world.orderUseCase.updateOrderItem.mockRejectedValueOnce(ofdSilent());
     await expect(world.bloc.updateOrderItem({ sku: "1", marking: "m", count: 2, barcode: "b" })).resolves.toBeNull();
-    await world.bloc.state.repeatMarkingCheck?.(false);
+    await world.repeats()[0](false);
     expect(world.orderUseCase.updateOrderItem).toHaveBeenLastCalledWith({
       orderId: kOrderNumber,
       sku: "1",
@@ -322,9 +375,9 @@ describe("the count operations", () => {
     world.scans.push(mark);
     world.orderUseCase.orderReplacementSet.mockRejectedValueOnce(ofdSilent());
     await expect(world.bloc.updateReplacementItemCount(1, item)).resolves.toBeNull();
-    const offered = world.states.find((s) => s.repeatMarkingCheck !== null);
     expect(world.bloc.state.status).toBe(OrderScreenBlocLoadingStatus.loaded);
-    await offered?.repeatMarkingCheck?.(true);
+    expect(world.repeats()).toHaveLength(1);
+    await world.repeats()[0](true);
     expect(world.orderUseCase.orderReplacementSet).toHaveBeenLastCalledWith({
       orderId: kOrderNumber,
       replacementItemSku: "r",

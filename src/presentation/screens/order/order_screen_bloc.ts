@@ -20,6 +20,7 @@ export {
 export {
   OrderScreenBlocLoadingStatus,
   OrderScreenBlocState,
+  type OrderScreenReaction,
   type RepeatMarkingCheck,
 } from "./order_screen_bloc_state.ts";
 

@@ -1,4 +1,4 @@
-import type { Observable } from "rxjs";
+import { type Observable, Subject } from "rxjs";
 import { hasErrorCode } from "../../../common/errors/index.ts";
 import { Optional } from "../../../common/optional.ts";
 import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
@@ -20,7 +20,12 @@ import type {
 import type { AssemblyState } from "../../model/scan_info/assembly_state.ts";
 import { kOfdAddItemCode } from "../../popups/order_checks/order_checks.tsx";
 import { assemblyStateOf } from "./assembly_stage.ts";
-import { OrderScreenBlocLoadingStatus, OrderScreenBlocState } from "./order_screen_bloc_state.ts";
+import {
+  OrderScreenBlocLoadingStatus,
+  OrderScreenBlocState,
+  type OrderScreenReaction,
+  type RepeatMarkingCheck,
+} from "./order_screen_bloc_state.ts";
 
 /** The backend's marking settings changed while the status change was on its way. */
 export const kMarkingSettingsChangedCode = 655;
@@ -84,6 +89,11 @@ function statusFor(change: {
 export abstract class OrderScreenBlocBase extends ReactiveCubit<OrderScreenBlocState> {
   protected readonly deps: OrderScreenBlocDeps;
   private awaiting: ReadonlySet<string> = new Set();
+  private settingsWereRead = false;
+  private orderSeen = false;
+  private readonly reactionsSubject = new Subject<OrderScreenReaction>();
+  /** The screen's one-shot reactions; each reaches a listener once, whatever states follow it. */
+  readonly reactions: Observable<OrderScreenReaction> = this.reactionsSubject.asObservable();
 
   constructor(deps: OrderScreenBlocDeps) {
     super(new OrderScreenBlocState());
@@ -124,28 +134,32 @@ export abstract class OrderScreenBlocBase extends ReactiveCubit<OrderScreenBlocS
 
   onOrderUpdated(order: OrderEntity): void {
     if (order.hubOrderId !== this.state.orderID) return;
-    const { showMarkingError, autoMoveToPackage } = this.state;
-    const status = order.statusInfo.alias;
+    const first = !this.orderSeen;
+    this.orderSeen = true;
     this.emit(
       this.state.copyWith({
         order: Optional.of(order),
         status: OrderScreenBlocLoadingStatus.loaded,
         assemblyState: Optional.of(assemblyStateOf(order, this.state.assemblyState)),
-        // Each can be true only for the first order the holder sees.
-        showMarkingError:
-          showMarkingError === null ? status === OrderStatusEntity.assembleValidationHasProblems : false,
-        autoMoveToPackage:
-          autoMoveToPackage === null ? status === OrderStatusEntity.assembleValidationCompleted : false,
         hasUpdate: false,
       }),
     );
+    // Only the first order the holder sees moves the screen on.
+    if (!first) return;
+    const status = order.statusInfo.alias;
+    if (status === OrderStatusEntity.assembleValidationHasProblems)
+      this.reactionsSubject.next({ kind: "markingError" });
+    if (status === OrderStatusEntity.assembleValidationCompleted) {
+      this.reactionsSubject.next({ kind: "moveToPackage", order });
+    }
   }
 
   async onOrderIDUpdated(orderId: string): Promise<void> {
-    if (orderId !== this.state.orderID || this.state.order === null) return;
-    const fetched = await this.orderUseCase.orderGet(orderId);
+    // Compared with the order on screen before the fetch: the fetch publishes its answer, which replaces it.
     const shown = this.state.order;
-    if (shown !== null && fetched.statusInfo.alias !== shown.statusInfo.alias) {
+    if (orderId !== this.state.orderID || shown === null) return;
+    const fetched = await this.orderUseCase.orderGet(orderId);
+    if (fetched.statusInfo.alias !== shown.statusInfo.alias) {
       this.emit(this.state.copyWith({ hasUpdate: true }));
     }
   }
@@ -159,17 +173,24 @@ export abstract class OrderScreenBlocBase extends ReactiveCubit<OrderScreenBlocS
     this.emit(this.state.copyWith({ workShift }));
   }
 
+  /** The opening: the settings' switches, then the order. */
   async attachOrder(orderId: string): Promise<OrderEntity> {
+    // The number first: after a failed settings read the waiting view still names the order and reloads it.
+    this.emit(this.state.copyWith({ orderID: Optional.of(orderId), isChangingStatus: this.awaiting.has(orderId) }));
     const settings = await this.deps.configUseCase.getRemoteSettings();
+    this.settingsWereRead = true;
     this.emit(
       this.state.copyWith({
         isMarkingFiscalizationEnabled: settings.isMarkingFiscalizationEnabled,
         isPackagingStatusEnabled: settings.isPackagingStatusEnabled,
-        orderID: Optional.of(orderId),
-        isChangingStatus: this.awaiting.has(orderId),
       }),
     );
     return this.orderGet();
+  }
+
+  /** Whether the opening got past the settings; until then a reload has to run the opening again. */
+  get settingsRead(): boolean {
+    return this.settingsWereRead;
   }
 
   async orderGet(): Promise<OrderEntity> {
@@ -223,8 +244,9 @@ export abstract class OrderScreenBlocBase extends ReactiveCubit<OrderScreenBlocS
     }
   }
 
-  protected offerRepeat(repeatMarkingCheck: (skipOFDChecking: boolean) => Promise<OrderEntity | null>): void {
-    this.emit(this.state.copyWith({ status: OrderScreenBlocLoadingStatus.loaded, repeatMarkingCheck }));
+  protected offerRepeat(repeat: RepeatMarkingCheck): void {
+    this.setStatus(OrderScreenBlocLoadingStatus.loaded);
+    this.reactionsSubject.next({ kind: "repeatMarkingCheck", repeat });
   }
 
   /** Sets, counts or removes (count 0) the replacement of the source line. */

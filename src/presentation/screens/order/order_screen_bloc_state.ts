@@ -17,6 +17,18 @@ export enum OrderScreenBlocLoadingStatus {
 /** Repeats the change the fiscal operator did not check, with or without its check. */
 export type RepeatMarkingCheck = (skipOFDChecking: boolean) => Promise<OrderEntity | null>;
 
+/**
+ * What the screen does once, in reply to one moment of the holder. A state would not do: the state that follows at
+ * once (loaded, the use case's own publication of a fetched order) replaces it before a render.
+ */
+export type OrderScreenReaction =
+  /** The first order seen failed the fiscal marking check. */
+  | { readonly kind: "markingError" }
+  /** The first order seen passed the marking check: on to its package counts. */
+  | { readonly kind: "moveToPackage"; readonly order: OrderEntity }
+  /** The fiscal operator did not check a mark (646): ask whether to repeat the check or add without it. */
+  | { readonly kind: "repeatMarkingCheck"; readonly repeat: RepeatMarkingCheck };
+
 export interface OrderScreenBlocStateArgs {
   order?: OrderEntity | null;
   orderID?: string | null;
@@ -26,9 +38,6 @@ export interface OrderScreenBlocStateArgs {
   status?: OrderScreenBlocLoadingStatus;
   hasUpdate?: boolean;
   isChangingStatus?: boolean;
-  repeatMarkingCheck?: RepeatMarkingCheck | null;
-  showMarkingError?: boolean | null;
-  autoMoveToPackage?: boolean | null;
   isMarkingFiscalizationEnabled?: boolean;
   isPackagingStatusEnabled?: boolean;
   isCalledToClientAboutPayment?: boolean;
@@ -49,12 +58,6 @@ export class OrderScreenBlocState {
   readonly hasUpdate: boolean;
   /** The order's status change is in flight somewhere in the application. */
   readonly isChangingStatus: boolean;
-  /** One-shot: set when the fiscal operator did not check a mark (646); cleared by every other copy. */
-  readonly repeatMarkingCheck: RepeatMarkingCheck | null;
-  /** One-shot: the first order seen was in assembleValidationHasProblems. */
-  readonly showMarkingError: boolean | null;
-  /** One-shot: the first order seen was in assembleValidationCompleted. */
-  readonly autoMoveToPackage: boolean | null;
   readonly isMarkingFiscalizationEnabled: boolean;
   readonly isPackagingStatusEnabled: boolean;
   /** The picker answered the unpaid-order notice once. */
@@ -69,9 +72,6 @@ export class OrderScreenBlocState {
     this.status = args.status ?? OrderScreenBlocLoadingStatus.pending;
     this.hasUpdate = args.hasUpdate ?? false;
     this.isChangingStatus = args.isChangingStatus ?? false;
-    this.repeatMarkingCheck = args.repeatMarkingCheck ?? null;
-    this.showMarkingError = args.showMarkingError ?? null;
-    this.autoMoveToPackage = args.autoMoveToPackage ?? null;
     this.isMarkingFiscalizationEnabled = args.isMarkingFiscalizationEnabled ?? false;
     this.isPackagingStatusEnabled = args.isPackagingStatusEnabled ?? false;
     this.isCalledToClientAboutPayment = args.isCalledToClientAboutPayment ?? false;
@@ -80,7 +80,7 @@ export class OrderScreenBlocState {
 
   /**
    * `order`, `orderID` and `assemblyState` are wrapped so that a copy can clear them. A new stage moves the held one
-   * to `previousAssemblyState`; `repeatMarkingCheck` survives no copy that does not pass it.
+   * to `previousAssemblyState`.
    */
   copyWith(
     args: {
@@ -91,9 +91,6 @@ export class OrderScreenBlocState {
       status?: OrderScreenBlocLoadingStatus;
       hasUpdate?: boolean;
       isChangingStatus?: boolean;
-      repeatMarkingCheck?: RepeatMarkingCheck | null;
-      showMarkingError?: boolean | null;
-      autoMoveToPackage?: boolean | null;
       isMarkingFiscalizationEnabled?: boolean;
       isPackagingStatusEnabled?: boolean;
       isCalledToClientAboutPayment?: boolean;
@@ -110,9 +107,6 @@ export class OrderScreenBlocState {
       status: args.status ?? this.status,
       hasUpdate: args.hasUpdate ?? this.hasUpdate,
       isChangingStatus: args.isChangingStatus ?? this.isChangingStatus,
-      repeatMarkingCheck: args.repeatMarkingCheck ?? null,
-      showMarkingError: args.showMarkingError === undefined ? this.showMarkingError : args.showMarkingError,
-      autoMoveToPackage: args.autoMoveToPackage === undefined ? this.autoMoveToPackage : args.autoMoveToPackage,
       isMarkingFiscalizationEnabled: args.isMarkingFiscalizationEnabled ?? this.isMarkingFiscalizationEnabled,
       isPackagingStatusEnabled: args.isPackagingStatusEnabled ?? this.isPackagingStatusEnabled,
       isCalledToClientAboutPayment: args.isCalledToClientAboutPayment ?? this.isCalledToClientAboutPayment,

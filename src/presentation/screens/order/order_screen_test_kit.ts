@@ -12,7 +12,7 @@ import { OrderUpdateDataEntity } from "../../../domain/entities/order_update_dat
 import type { ScanResult } from "../../../domain/entities/scan_result.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
 import type { OrderUseCase } from "../../../domain/use_cases/order/order_use_case.ts";
-import { OrderScreenBloc, type OrderScreenBlocState } from "./order_screen_bloc.ts";
+import { OrderScreenBloc, type OrderScreenBlocState, type OrderScreenReaction } from "./order_screen_bloc.ts";
 
 export const kOrderNumber = "42001-00001";
 
@@ -39,7 +39,8 @@ export function settingsOf(fields: { isMarkingFiscalizationEnabled?: boolean; is
 
 /**
  * Each call of the order use case is recorded and answered with `answer` (the current order unless a test says
- * otherwise); the scan flow answers from `scans` in order, none when they ran out.
+ * otherwise); a fetch publishes its answer before it returns it, as the real use case does. The scan flow answers
+ * from `scans` in order, none when they ran out.
  */
 export function orderScreenWorld(order: OrderEntity, options: { shift?: WorkShiftEntity | null } = {}) {
   let current = order;
@@ -51,7 +52,10 @@ export function orderScreenWorld(order: OrderEntity, options: { shift?: WorkShif
     orderUpdates: updates,
     orderUpdateIDs: pushes,
     ordersAwaitingStatusUpdate: awaiting,
-    orderGet: vi.fn(async () => current),
+    orderGet: vi.fn(async () => {
+      updates.next(current);
+      return current;
+    }),
     updateOrderItem: vi.fn(reply),
     orderUpdate: vi.fn(reply),
     handleScan: vi.fn(async (): Promise<OrderEntity | null> => current),
@@ -79,6 +83,8 @@ export function orderScreenWorld(order: OrderEntity, options: { shift?: WorkShif
   });
   const states: OrderScreenBlocState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
+  const reactions: OrderScreenReaction[] = [];
+  bloc.reactions.subscribe((reaction) => reactions.push(reaction));
   bloc.init();
   return {
     bloc,
@@ -87,6 +93,9 @@ export function orderScreenWorld(order: OrderEntity, options: { shift?: WorkShif
     runScanFlow,
     scans,
     states,
+    reactions,
+    /** The repeat questions asked so far. */
+    repeats: () => reactions.flatMap((r) => (r.kind === "repeatMarkingCheck" ? [r.repeat] : [])),
     updates,
     pushes,
     awaiting,
@@ -99,6 +108,7 @@ export function orderScreenWorld(order: OrderEntity, options: { shift?: WorkShif
     async attach(): Promise<void> {
       await bloc.attachOrder(kOrderNumber);
       states.length = 0;
+      reactions.length = 0;
     },
   };
 }

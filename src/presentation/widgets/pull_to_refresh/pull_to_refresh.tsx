@@ -1,5 +1,5 @@
 import { KvrProgressIndicator } from "kavro_ui_kit";
-import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { type CSSProperties, type PointerEvent, type ReactNode, useCallback, useRef, useState } from "react";
 import { runReported } from "../../helpers/report_uncaught.ts";
 
 /** How far the list is pulled down before letting go refreshes it. */
@@ -12,14 +12,23 @@ export interface PullToRefreshProps {
   /** The scrolling area's style (its padding, for instance). */
   style?: CSSProperties;
   testId?: string;
+  /** Also given the scrolling element (to keep its offset, for instance). */
+  listRef?: (element: HTMLDivElement | null) => void;
 }
 
 /**
  * A scrolling list that a pull down from its top refreshes. The list scrolls even when it is short, so a short
  * list can be pulled too. A failure of `onRefresh` goes to the application's error presenter.
  */
-export function PullToRefresh({ onRefresh, children, style, testId = "pull_to_refresh" }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, style, testId = "pull_to_refresh", listRef }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const setScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      listRef?.(element);
+    },
+    [listRef],
+  );
   const start = useRef<{ y: number; id: number } | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -69,7 +78,7 @@ export function PullToRefresh({ onRefresh, children, style, testId = "pull_to_re
         </div>
       )}
       <div
-        ref={scroller}
+        ref={setScroller}
         data-testid={`${testId}.list`}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

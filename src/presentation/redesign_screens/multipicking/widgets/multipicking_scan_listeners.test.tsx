@@ -42,7 +42,8 @@ beforeEach(() => {
 });
 
 describe("the scan listeners", () => {
-  it("ask for the required storage address on a page back cannot leave, and only then name the cart", async () => {
+  /** The task page after a scan of the milk that needs its storage address, with the address screen open. */
+  async function requireMilkAddress() {
     const holder = new Holder();
     const page = renderOnPage(
       <MultipickingScanListeners holder={holder} currentWarehouse={() => null}>
@@ -54,6 +55,19 @@ describe("the scan listeners", () => {
     const required = new RequiredAddressScanEntity({ sku: "40001", type: "SHELF" });
     act(() => holder.push({ lastSuccessfullyScannedItem: milk, needAddressStorageScan: required }));
     await screen.findByTestId("item_storage_address", {}, { timeout: 10_000 });
+    return { holder, page };
+  }
+
+  it("close the address screen by its cross without an address, then name the cart", async () => {
+    const { holder } = await requireMilkAddress();
+    await act(async () => fireEvent.click(screen.getByTestId("item_storage_address.close")));
+    await waitFor(() => expect(screen.queryByTestId("item_storage_address")).toBeNull());
+    expect(holder.setPreferredStorageAddress).not.toHaveBeenCalled();
+    await screen.findByTestId("assemble_package_num", {}, { timeout: 10_000 });
+  });
+
+  it("ask for the required storage address on a page back cannot leave, and only then name the cart", async () => {
+    const { holder, page } = await requireMilkAddress();
     expect(screen.queryByTestId("assemble_package_num")).toBeNull();
     await act(async () => void (await page.navigator().maybePop()));
     expect(screen.getByTestId("item_storage_address")).toBeTruthy();

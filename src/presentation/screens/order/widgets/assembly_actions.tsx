@@ -67,10 +67,16 @@ export async function askUnpaidOrder(
   description: string,
   call: (phone: string) => Promise<boolean>,
 ): Promise<void> {
-  const answer = await showPlatformAlert(navigator, "Заказ не оплачен", description, [
-    { label: "Уже позвонил", value: false, testId: "unpaid_dialog.called" },
-    { label: "Позвонить клиенту", value: true, testId: "unpaid_dialog.call" },
-  ]);
+  const answer = await showPlatformAlert(
+    navigator,
+    "Заказ не оплачен",
+    description,
+    [
+      { label: "Уже позвонил", value: false, testId: "unpaid_dialog.called" },
+      { label: "Позвонить клиенту", value: true, testId: "unpaid_dialog.call" },
+    ],
+    { closesOnBack: false },
+  );
   bloc.callToCustomerAboutPaymentPressed();
   const order = bloc.state.order;
   if (answer !== true || order === null) return;

@@ -471,12 +471,14 @@ export function AssemblyBody({
   workShift: WorkShiftEntity | null;
   assemblyState: AssemblyState;
 }) {
+  const bloc = useBloc(OrderScreenBloc);
+  const { catchJRPCErrorInherited: guard } = useJRPCErrorMessageListenableWidget("AssemblyBody");
   return (
     <OrderTabs
       tabs={
         new Map([
           ["Сборка", <AssemblyTab key="a" order={order} workShift={workShift} assemblyState={assemblyState} />],
-          ["О заказе", <OrderInfoWidget key="b" order={order} />],
+          ["О заказе", <OrderInfoWidget key="b" order={order} onRefresh={() => guard(() => bloc.orderGet())} />],
         ])
       }
     />

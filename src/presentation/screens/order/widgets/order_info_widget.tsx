@@ -15,6 +15,7 @@ import { orderUseCaseToken } from "../../../../domain/use_cases/order/order_use_
 import { customerOrderScreenRoute, legacyOrderCancelScreenRoute } from "../../../app/routes/index.ts";
 import { Strings } from "../../../app/strings/strings.ts";
 import { useMounted } from "../../../helpers/use_mounted.ts";
+import { useStoredScrollOffset } from "../../../helpers/use_stored_scroll_offset.ts";
 import { makeLegacyCall } from "../../../mixins/make_legacy_call.ts";
 import { useTrackedPhoneCall } from "../../../mixins/tracked_phone_call.ts";
 import { CancelOrderDialog, ChangeDeliveryStatusDialog } from "../../../popups/shared/index.ts";
@@ -27,6 +28,7 @@ import {
   showMapApplicationsSheet,
 } from "../../../widgets/map_applications/map_applications.tsx";
 import { orderLinkUrl } from "../../../widgets/order_views/index.ts";
+import { PullToRefresh } from "../../../widgets/pull_to_refresh/index.ts";
 import { OrderScreenBloc } from "../order_screen_bloc.ts";
 import { OrderScreenBlocLoadingStatus } from "../order_screen_bloc_state.ts";
 import { ask } from "./assembly_dialogs.tsx";
@@ -174,10 +176,43 @@ function CopyIcon() {
   );
 }
 
+const kListPadding: CSSProperties = { padding: "8px 16px 16px" };
+
+/**
+ * The tab's scrolling list; pulled down from its top it runs `onRefresh`, when given. Switching tabs unmounts it:
+ * its offset is kept under "aboutOrder" for the next time it is shown.
+ */
+function AboutOrderList({ onRefresh, children }: { onRefresh?: () => Promise<unknown>; children: ReactNode }) {
+  const keepOffset = useStoredScrollOffset("aboutOrder");
+  if (onRefresh === undefined) {
+    return (
+      <div
+        ref={keepOffset}
+        data-testid="aboutOrder"
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", ...kListPadding }}
+      >
+        {children}
+      </div>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={onRefresh} listRef={keepOffset} style={kListPadding} testId="aboutOrder">
+      {children}
+    </PullToRefresh>
+  );
+}
+
 const Divider = () => <div style={{ height: 1, background: "#E7ECF4", margin: "4px 0" }} />;
 
 /** "О заказе": everything about the order but its items, with its call, route, copy and cancel actions. */
-export function OrderInfoWidget({ order }: { order: OrderEntity }) {
+export function OrderInfoWidget({
+  order,
+  onRefresh,
+}: {
+  order: OrderEntity;
+  /** Given, a pull down from the top of the list runs it. */
+  onRefresh?: () => Promise<unknown>;
+}) {
   const bloc = useBloc(OrderScreenBloc);
   const status = useBlocState(bloc).status;
   const navigator = useNavigator();
@@ -234,8 +269,8 @@ export function OrderInfoWidget({ order }: { order: OrderEntity }) {
   const customer = order.customerInfo;
 
   return (
-    <div style={{ position: "relative", height: "100%" }}>
-      <div data-testid="aboutOrder" style={{ height: "100%", overflowY: "auto", padding: "8px 16px 16px" }}>
+    <div style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
+      <AboutOrderList onRefresh={onRefresh}>
         {customer.ordersList.length > 0 && (
           <Row title="Другие заказы клиента на сегодня:" testId="about_order.other_orders">
             <div style={{ width: "100%" }}>
@@ -505,7 +540,7 @@ export function OrderInfoWidget({ order }: { order: OrderEntity }) {
             Отменить заказ
           </button>
         )}
-      </div>
+      </AboutOrderList>
       {status === OrderScreenBlocLoadingStatus.loading && (
         <div
           data-testid="about_order.loading"
