@@ -19,6 +19,7 @@ import { BarcodeScannerWidget } from "../../widgets/barcode_scanner/barcode_scan
 import { LoadingOverflow } from "../../widgets/loading_overlay/loading_overflow.tsx";
 import { BasePickerProductItemCard } from "../../widgets/order_item_card/base_picker_product_item_card.tsx";
 import { ItemCounter } from "../../widgets/order_item_card/item_counter.tsx";
+import { ItemPriceLine } from "../../widgets/order_item_card/item_price_text.tsx";
 import { reportFlowError } from "../../widgets/order_item_card/report_flow_error.ts";
 import { PickerOrderItemCard } from "../picker_order/widgets/picker_order_item_card.tsx";
 import { ReplacementCubit } from "./replacement_cubit.ts";
@@ -140,7 +141,7 @@ export function ReplacementScreen(props: ReplacementScreenProps) {
               orderId={orderId}
               item={src}
               menu={<Fragment />}
-              action={null}
+              action={<ItemPriceLine entry={src} testId="replacement_screen.missing_price" />}
               counter={<ItemCounter countActual={picked} count={ordered} unit={src.unit} />}
               warehouse={selectedWarehouse}
               actionsEnabled={false}
@@ -156,7 +157,7 @@ export function ReplacementScreen(props: ReplacementScreenProps) {
                   orderId={orderId}
                   item={chosen}
                   menu={<Fragment />}
-                  action={null}
+                  action={<ItemPriceLine entry={chosen} testId="replacement_screen.chosen_price" />}
                   counter={
                     <ItemCounter
                       countActual={chosen.countActual}

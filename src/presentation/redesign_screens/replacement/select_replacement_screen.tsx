@@ -45,6 +45,7 @@ import { BaseOrderItemCard } from "../../widgets/order_item_card/base_order_item
 import { BasePickerProductItemCard } from "../../widgets/order_item_card/base_picker_product_item_card.tsx";
 import { OrderItemTag } from "../../widgets/order_item_card/item_card_labels.tsx";
 import { ItemCounter } from "../../widgets/order_item_card/item_counter.tsx";
+import { ItemPriceLine } from "../../widgets/order_item_card/item_price_text.tsx";
 import { reportFlowError } from "../../widgets/order_item_card/report_flow_error.ts";
 import { OrderItemReplacementOverlay } from "../../widgets/order_views/order_item_replacement_overlay.tsx";
 import { ReplacementSumWidget } from "../../widgets/order_views/replacement_sum_widget.tsx";
@@ -290,8 +291,12 @@ function SelectReplacementPage(
         })
       }
       warehouse={selectedWarehouse}
+      // The price goes beside the chip: the row's start keeps the storage-address link of this card.
       counter={
-        <ItemCounter countActual={srcOrderItem.countActual} count={srcOrderItem.count} unit={srcOrderItem.unit} />
+        <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+          <ItemPriceLine entry={srcOrderItem} testId="select_replacement.source_price" />
+          <ItemCounter countActual={srcOrderItem.countActual} count={srcOrderItem.count} unit={srcOrderItem.unit} />
+        </div>
       }
       testId="select_replacement.source_card"
     />
