@@ -6,7 +6,7 @@ import { getIt } from "platform/locator";
 import { useNavigator } from "platform/navigation";
 import { Fragment } from "react";
 import { useDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
-import { ApplicationException } from "../../../common/application_exception.ts";
+import { ScenarioException } from "../../../common/scenario_exception.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import type { ReplacementTypeEntity } from "../../../domain/entities/replacement_type_entity.ts";
 import type { WarehouseEntity } from "../../../domain/entities/warehouse_entity.ts";
@@ -61,7 +61,7 @@ export function ReplacementScreen(props: ReplacementScreenProps) {
   const awaitsMark = state.orderScanInfo instanceof MarkingOrderScanInfo;
 
   const openSearch = async () => {
-    if ((holder.state.selectedProduct?.countActual ?? 0) > 0) throw new ApplicationException("Замена уже выбрана");
+    if ((holder.state.selectedProduct?.countActual ?? 0) > 0) throw new ScenarioException("Замена уже выбрана");
     const found = await navigator.push(searchByNameScreenRoute({ holder }));
     if (found === undefined || found === null) return;
     holder.selectProductFromRecommendation(

@@ -9,6 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { scannerDependencies } from "../../../../test/kit/browser_scanner.ts";
 import { fakeItem, fakeOrder, fakeProduct } from "../../../../test/kit/order_entities.ts";
 import type { Dependencies } from "../../../app/dependencies/dependencies.ts";
+import { ScenarioException } from "../../../common/scenario_exception.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { GlobalErrorCallbacks } from "../../../data/services/error_handler/global_error_callbacks.ts";
 import { AppType } from "../../../domain/entities/app_type.ts";
@@ -192,5 +193,15 @@ describe("the pair card's action sheet", () => {
     await waitFor(() => expect(screen.queryByTestId("replacement_item_actions")).toBeNull());
     expect(screen.getByTestId("kvr_snack_bar").textContent).toContain("Вы убрали товар из сборки");
     expect(errors).toEqual([]);
+  });
+});
+
+describe("the replacement screen's search", () => {
+  it("tells the picker in words that the replacement is already chosen", async () => {
+    openScreen(<ReplacementScreen orderId={order.hubOrderId} item={replaced} />);
+    const search = await screen.findByTestId("replacement_screen.search");
+    await act(async () => fireEvent.click(search));
+    await waitFor(() => expect(errors).toEqual([new ScenarioException("Замена уже выбрана")]));
+    expect(errors[0]).toBeInstanceOf(ScenarioException);
   });
 });
