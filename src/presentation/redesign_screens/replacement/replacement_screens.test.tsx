@@ -25,6 +25,7 @@ import {
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
 import { BarcodeScannerSubscription } from "../../widgets/barcode_scanner/barcode_scanner_subscription.ts";
 import { registerCardSettings } from "../picker_order/widgets/picker_holder_test_kit.ts";
+import { PlusOneDataResult } from "../plus_one_flow/plus_one_flow_screen.tsx";
 import { ReplacementOrderItemCard } from "./card/replacement_order_item_card.tsx";
 import { ReplacementsCubit } from "./card/replacements_cubit.ts";
 import { ReplacementScreen } from "./replacement_screen.tsx";
@@ -203,5 +204,23 @@ describe("the replacement screen's search", () => {
     await act(async () => fireEvent.click(search));
     await waitFor(() => expect(errors).toEqual([new ScenarioException("Замена уже выбрана")]));
     expect(errors[0]).toBeInstanceOf(ScenarioException);
+  });
+});
+
+describe("the selection screen's loading veil", () => {
+  it("covers the app bar and the footer while the plus-one road's replacement is being set", async () => {
+    let finish: (value: OrderEntity) => void = () => {};
+    orderUseCase.orderReplacementSet = vi.fn(() => new Promise<OrderEntity>((resolve) => (finish = resolve)));
+    const page = openScreen(<SelectReplacementScreen srcOrderItem={source} order={order} appType={AppType.regular} />);
+    fireEvent.click(await screen.findByTestId("select_replacement.add_product"));
+    await waitFor(() => expect(page.navigator().routes.map((r) => r.settings.name)).toContain("plus_one_flow"));
+    // The plus-one flow answers with a scanned product of its own.
+    act(() => page.navigator().pop(new PlusOneDataResult(order.hubOrderId, fakeProduct("new"), "46new")));
+    await waitFor(() => expect(orderUseCase.orderReplacementSet).toHaveBeenCalled());
+    for (const control of ["select_replacement.add_product", "select_replacement.back", "replacement_sum.confirm"]) {
+      expect(screen.getByTestId(control).closest("[inert]"), control).not.toBeNull();
+    }
+    await act(async () => finish(fakeOrder([])));
+    await waitFor(() => expect(screen.getByTestId("select_replacement.add_product").closest("[inert]")).toBeNull());
   });
 });
