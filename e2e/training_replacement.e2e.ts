@@ -40,10 +40,12 @@ test("training: demo order 3's item replaced through the selection and the scan 
   await picker.replaceFromMenu(kDemoSku);
   await expect(picker.byId("missing_reason")).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("training_reason.png") });
-  // That screen's own coach marks come and go on their timer: the taps reach the controls under them.
-  await page.getByText("Не найден в ТЗ").dispatchEvent("click");
-  await page.waitForTimeout(300);
-  await picker.byId("missing_reason.submit").dispatchEvent("click");
+  // That screen's coach marks show once: after «Далее» the reason and the button take real taps.
+  await expect(picker.byId("showcase.info")).toContainText("Выбор причины отсутствия");
+  await picker.byId("showcase.next").click();
+  await expect(picker.byId("showcase.overlay")).toHaveCount(0);
+  await page.getByText("Не найден в ТЗ").click();
+  await picker.byId("missing_reason.submit").click();
 
   const select = picker.byId("select_replacement_screen");
   await expect(select).toBeVisible();

@@ -466,12 +466,12 @@ const cases: [string, () => BaseAnalyticsEvent, string, [string, string][] | nul
   ],
   [
     "items shown",
-    () => new RecommendationItemShown({ sku: "222", orderId: order, price: 99.9, replacementSku: "111" }),
+    () => new RecommendationItemShown({ sku: "222", orderId: order, price: "99.90", replacementSku: "111" }),
     "items_shown",
     [
       ["sku", "222"],
       ["order_id", order],
-      ["price", "99.9"],
+      ["price", "99.90"],
       ["replacement_sku", "111"],
       ["source", "recommendation_replacement"],
     ],

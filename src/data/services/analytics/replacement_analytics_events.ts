@@ -51,7 +51,8 @@ export class RecommendationItemsButtonClickEvent extends BaseAnalyticsEvent {
 }
 
 export class RecommendationItemShown extends BaseAnalyticsEvent {
-  constructor(readonly fields: { sku: string; orderId: string; price: number; replacementSku: string }) {
+  /** `price` is the product's price text as the backend gave it. */
+  constructor(readonly fields: { sku: string; orderId: string; price: string; replacementSku: string }) {
     super();
   }
 
@@ -63,7 +64,7 @@ export class RecommendationItemShown extends BaseAnalyticsEvent {
     return paramsOf([
       ["sku", this.fields.sku],
       ["order_id", this.fields.orderId],
-      ["price", realText(this.fields.price)],
+      ["price", this.fields.price],
       ["replacement_sku", this.fields.replacementSku],
       ["source", "recommendation_replacement"],
     ]);

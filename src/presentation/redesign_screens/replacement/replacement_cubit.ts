@@ -11,6 +11,7 @@ import {
   ViewRecommendationReplacementEvent,
 } from "../../../data/services/analytics/replacement_analytics_events.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
+import type { ProductEntity } from "../../../domain/entities/product_entity.ts";
 import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
 import type { OrderUseCase } from "../../../domain/use_cases/order/order_use_case.ts";
 import type { ProductUseCase } from "../../../domain/use_cases/product/product_use_case.ts";
@@ -30,6 +31,37 @@ const kMinNameQuery = 3;
 
 export function logReplacementEvent(event: BaseAnalyticsEvent): void {
   void Analytics.logEvent(event).catch(() => undefined);
+}
+
+/**
+ * The recommended replacements of a missing item, with the view event and one "shown" event per product; a failed
+ * request is logged as well and passed on.
+ */
+export async function fetchLoggedRecommendations(
+  productUseCase: ProductUseCase,
+  orderId: string,
+  sku: string,
+): Promise<readonly ProductEntity[]> {
+  let products: readonly ProductEntity[];
+  try {
+    products = await productUseCase.getRecommendations(orderId, sku);
+  } catch (error) {
+    if (error instanceof Error) {
+      logReplacementEvent(
+        new ViewRecommendationReplacementErrorEvent({
+          replacementSku: sku,
+          orderId,
+          ...(error instanceof JRPCError ? { message: error.message, code: error.code } : {}),
+        }),
+      );
+    }
+    throw error;
+  }
+  logReplacementEvent(new ViewRecommendationReplacementEvent({ count: products.length, replacementSku: sku, orderId }));
+  for (const p of products) {
+    logReplacementEvent(new RecommendationItemShown({ sku: p.sku, orderId, price: p.price, replacementSku: sku }));
+  }
+  return products;
 }
 
 function requiredSku(item: OrderItemEntity): string {
@@ -77,38 +109,8 @@ export class ReplacementCubit extends ReactiveCubit<ReplacementState> {
   async fetchRecommendations(): Promise<void> {
     const sku = requiredSku(this.state.srcItem);
     await this._useLoading(async () => {
-      try {
-        const products = await this.productUseCase.getRecommendations(this.orderId, sku);
-        this.emit(this.state.copyWith({ recommendations: Optional.of(products) }));
-        logReplacementEvent(
-          new ViewRecommendationReplacementEvent({
-            count: products.length,
-            replacementSku: sku,
-            orderId: this.orderId,
-          }),
-        );
-        for (const p of products) {
-          logReplacementEvent(
-            new RecommendationItemShown({
-              sku: p.sku,
-              orderId: this.orderId,
-              price: Number(p.price),
-              replacementSku: sku,
-            }),
-          );
-        }
-      } catch (error) {
-        if (error instanceof Error) {
-          logReplacementEvent(
-            new ViewRecommendationReplacementErrorEvent({
-              replacementSku: sku,
-              orderId: this.orderId,
-              ...(error instanceof JRPCError ? { message: error.message, code: error.code } : {}),
-            }),
-          );
-        }
-        throw error;
-      }
+      const products = await fetchLoggedRecommendations(this.productUseCase, this.orderId, sku);
+      this.emit(this.state.copyWith({ recommendations: Optional.of(products) }));
     });
   }
 

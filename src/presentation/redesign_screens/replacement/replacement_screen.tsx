@@ -6,7 +6,7 @@ import { getIt } from "platform/locator";
 import { useNavigator } from "platform/navigation";
 import { Fragment } from "react";
 import { useDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
-import { ApplicationException } from "../../../common/application_exception.ts";
+import { ScenarioException } from "../../../common/scenario_exception.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import type { ReplacementTypeEntity } from "../../../domain/entities/replacement_type_entity.ts";
 import type { WarehouseEntity } from "../../../domain/entities/warehouse_entity.ts";
@@ -19,6 +19,7 @@ import { BarcodeScannerWidget } from "../../widgets/barcode_scanner/barcode_scan
 import { LoadingOverflow } from "../../widgets/loading_overlay/loading_overflow.tsx";
 import { BasePickerProductItemCard } from "../../widgets/order_item_card/base_picker_product_item_card.tsx";
 import { ItemCounter } from "../../widgets/order_item_card/item_counter.tsx";
+import { ItemPriceLine } from "../../widgets/order_item_card/item_price_text.tsx";
 import { reportFlowError } from "../../widgets/order_item_card/report_flow_error.ts";
 import { PickerOrderItemCard } from "../picker_order/widgets/picker_order_item_card.tsx";
 import { ReplacementCubit } from "./replacement_cubit.ts";
@@ -60,7 +61,7 @@ export function ReplacementScreen(props: ReplacementScreenProps) {
   const awaitsMark = state.orderScanInfo instanceof MarkingOrderScanInfo;
 
   const openSearch = async () => {
-    if ((holder.state.selectedProduct?.countActual ?? 0) > 0) throw new ApplicationException("Замена уже выбрана");
+    if ((holder.state.selectedProduct?.countActual ?? 0) > 0) throw new ScenarioException("Замена уже выбрана");
     const found = await navigator.push(searchByNameScreenRoute({ holder }));
     if (found === undefined || found === null) return;
     holder.selectProductFromRecommendation(
@@ -140,7 +141,7 @@ export function ReplacementScreen(props: ReplacementScreenProps) {
               orderId={orderId}
               item={src}
               menu={<Fragment />}
-              action={null}
+              action={<ItemPriceLine entry={src} testId="replacement_screen.missing_price" />}
               counter={<ItemCounter countActual={picked} count={ordered} unit={src.unit} />}
               warehouse={selectedWarehouse}
               actionsEnabled={false}
@@ -156,7 +157,7 @@ export function ReplacementScreen(props: ReplacementScreenProps) {
                   orderId={orderId}
                   item={chosen}
                   menu={<Fragment />}
-                  action={null}
+                  action={<ItemPriceLine entry={chosen} testId="replacement_screen.chosen_price" />}
                   counter={
                     <ItemCounter
                       countActual={chosen.countActual}

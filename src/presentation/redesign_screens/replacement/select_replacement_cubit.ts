@@ -11,7 +11,7 @@ import type { OrderUseCase } from "../../../domain/use_cases/order/order_use_cas
 import type { ProductUseCase } from "../../../domain/use_cases/product/product_use_case.ts";
 import type { WorkShiftUseCase } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { addPreferredStorageAddress } from "../../helpers/missing_reason_rules.ts";
-import { logReplacementEvent } from "./replacement_cubit.ts";
+import { fetchLoggedRecommendations, logReplacementEvent } from "./replacement_cubit.ts";
 
 export class SelectReplacementState {
   readonly recommendations: readonly ProductEntity[] | null;
@@ -90,7 +90,7 @@ export class SelectReplacementCubit extends ReactiveCubit<SelectReplacementState
   async fetchRecommendations(): Promise<void> {
     const sku = this.srcSku;
     await this._handleException(async () => {
-      const products = await this.productUseCase.getRecommendations(this.orderId, sku);
+      const products = await fetchLoggedRecommendations(this.productUseCase, this.orderId, sku);
       this.emit(this.state.copyWith({ recommendations: Optional.of(products), selectedProduct: Optional.empty() }));
     });
   }

@@ -45,6 +45,7 @@ import { BaseOrderItemCard } from "../../widgets/order_item_card/base_order_item
 import { BasePickerProductItemCard } from "../../widgets/order_item_card/base_picker_product_item_card.tsx";
 import { OrderItemTag } from "../../widgets/order_item_card/item_card_labels.tsx";
 import { ItemCounter } from "../../widgets/order_item_card/item_counter.tsx";
+import { ItemPriceLine } from "../../widgets/order_item_card/item_price_text.tsx";
 import { reportFlowError } from "../../widgets/order_item_card/report_flow_error.ts";
 import { OrderItemReplacementOverlay } from "../../widgets/order_views/order_item_replacement_overlay.tsx";
 import { ReplacementSumWidget } from "../../widgets/order_views/replacement_sum_widget.tsx";
@@ -290,8 +291,12 @@ function SelectReplacementPage(
         })
       }
       warehouse={selectedWarehouse}
+      // The price goes beside the chip: the row's start keeps the storage-address link of this card.
       counter={
-        <ItemCounter countActual={srcOrderItem.countActual} count={srcOrderItem.count} unit={srcOrderItem.unit} />
+        <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+          <ItemPriceLine entry={srcOrderItem} testId="select_replacement.source_price" />
+          <ItemCounter countActual={srcOrderItem.countActual} count={srcOrderItem.count} unit={srcOrderItem.unit} />
+        </div>
       }
       testId="select_replacement.source_card"
     />
@@ -373,57 +378,64 @@ function SelectReplacementPage(
   const listKey = keys[0];
   const footerKey = keys[2];
 
+  // The veil covers the whole screen: no second confirmation or plus-one road while a request runs.
   return (
-    <div data-testid="select_replacement_screen" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <KvrAppBar
-        title="Выбрать замену"
-        leading={
-          <KvrBackButton type="arrow" onPressed={() => void navigator.maybePop()} testId="select_replacement.back" />
-        }
-        forceLeading
-        actions={[
-          <KvrButton key="add" type="link" onPressed={addProduct} testId="select_replacement.add_product">
-            Добавить товар
-          </KvrButton>,
-        ]}
-        testId="select_replacement.app_bar"
-      />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LoadingOverflow isLoading={state.isLoading} opacity={0.7} testId="select_replacement.loading">
-          <div data-testid="select_replacement.list" style={{ height: "100%", overflowY: "auto" }}>
-            {chosenCard === null ? (
-              sourceCard
-            ) : (
-              <OrderItemReplacementOverlay item={sourceCard} replacement={chosenCard} />
-            )}
-            <div style={{ height: 1, backgroundColor: "#F6F6F6" }} />
-            {coached && listKey ? (
-              <ShowcaseOverlayWidget
-                showcaseKey={listKey}
-                borderRadius={BorderRadius.circular(4)}
-                paddings={EdgeInsets.all(4)}
-                info={<ShowcaseInfo title="Выберите товар" description="Из предложенных товаров выберите замену" />}
-              >
-                {list}
-              </ShowcaseOverlayWidget>
-            ) : (
-              list
-            )}
+    <div data-testid="select_replacement_screen" style={{ height: "100%" }}>
+      <LoadingOverflow isLoading={state.isLoading} opacity={0.7} testId="select_replacement.loading">
+        <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+          <KvrAppBar
+            title="Выбрать замену"
+            leading={
+              <KvrBackButton
+                type="arrow"
+                onPressed={() => void navigator.maybePop()}
+                testId="select_replacement.back"
+              />
+            }
+            forceLeading
+            actions={[
+              <KvrButton key="add" type="link" onPressed={addProduct} testId="select_replacement.add_product">
+                Добавить товар
+              </KvrButton>,
+            ]}
+            testId="select_replacement.app_bar"
+          />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <div data-testid="select_replacement.list" style={{ height: "100%", overflowY: "auto" }}>
+              {chosenCard === null ? (
+                sourceCard
+              ) : (
+                <OrderItemReplacementOverlay item={sourceCard} replacement={chosenCard} />
+              )}
+              <div style={{ height: 1, backgroundColor: "#F6F6F6" }} />
+              {coached && listKey ? (
+                <ShowcaseOverlayWidget
+                  showcaseKey={listKey}
+                  borderRadius={BorderRadius.circular(4)}
+                  paddings={EdgeInsets.all(4)}
+                  info={<ShowcaseInfo title="Выберите товар" description="Из предложенных товаров выберите замену" />}
+                >
+                  {list}
+                </ShowcaseOverlayWidget>
+              ) : (
+                list
+              )}
+            </div>
           </div>
-        </LoadingOverflow>
-      </div>
-      {coached && footerKey ? (
-        <ShowcaseOverlayWidget
-          showcaseKey={footerKey}
-          borderRadius={BorderRadius.circular(4)}
-          paddings={EdgeInsets.all(4)}
-          info={<ShowcaseInfo title="Подтверждение выбора" description="Необходимо подтвердить свой выбор" />}
-        >
-          {footer}
-        </ShowcaseOverlayWidget>
-      ) : (
-        footer
-      )}
+          {coached && footerKey ? (
+            <ShowcaseOverlayWidget
+              showcaseKey={footerKey}
+              borderRadius={BorderRadius.circular(4)}
+              paddings={EdgeInsets.all(4)}
+              info={<ShowcaseInfo title="Подтверждение выбора" description="Необходимо подтвердить свой выбор" />}
+            >
+              {footer}
+            </ShowcaseOverlayWidget>
+          ) : (
+            footer
+          )}
+        </div>
+      </LoadingOverflow>
     </div>
   );
 }

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScenarioException } from "../../../common/scenario_exception.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { GlobalErrorCallbacks } from "../../../data/services/error_handler/global_error_callbacks.ts";
-import { EducationNotifierProvider } from "../../app/education_notifier.tsx";
+import { AppType } from "../../../domain/entities/app_type.ts";
+import { EducationNotifierProvider, useEducationNotifier } from "../../app/education_notifier.tsx";
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
 import { EnterBarcodeScreen } from "./enter_barcode_screen.tsx";
 import { SetOrderItemMissingReasonScreen } from "./set_order_item_missing_reason_screen.tsx";
@@ -58,18 +59,43 @@ describe("manual barcode entry", () => {
 });
 
 const kReasons = new Map([
-  ["1", "Нет на полке"],
+  ["1", "Не найден в ТЗ"],
   ["0", "Другая причина (обязательный комментарий)"],
 ]);
 
-function openReasons(type: "item" | "partnerItems", onSubmit = vi.fn(async () => {})) {
+/** Switches the application into training mode before the screen below reads it. */
+function Training({ children }: { children: ReactNode }) {
+  useEducationNotifier().updateField(AppType.education);
+  return children;
+}
+
+function openReasons(
+  type: "item" | "partnerItems",
+  onSubmit = vi.fn(async () => {}),
+  coach?: { orderId: string; sku: string },
+) {
   const onClose = vi.fn();
+  const screenView = (
+    <SetOrderItemMissingReasonScreen
+      type={type}
+      reasons={kReasons}
+      onSubmit={onSubmit}
+      onClose={onClose}
+      orderId={coach?.orderId}
+      sku={coach?.sku}
+    />
+  );
   const page = openOver(
-    <EducationNotifierProvider>
-      <SetOrderItemMissingReasonScreen type={type} reasons={kReasons} onSubmit={onSubmit} onClose={onClose} />
-    </EducationNotifierProvider>,
+    <EducationNotifierProvider>{coach ? <Training>{screenView}</Training> : screenView}</EducationNotifierProvider>,
   );
   return { page, onSubmit, onClose };
+}
+
+/** Fake timers for the tour's delays, and a laid-out page: jsdom gives targets no size, so no overlay. */
+function coachTimers() {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  const box = { x: 0, y: 0, top: 0, left: 0, width: 300, height: 40, right: 300, bottom: 40 };
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ ...box, toJSON: () => box });
 }
 
 const submit = () => act(async () => fireEvent.click(screen.getByTestId("missing_reason.submit")));
@@ -116,6 +142,37 @@ describe("the missing-reason screen", () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(onSubmit.mock.calls).toEqual([["1", ""]]);
     expect(errors).toEqual([]);
+  });
+
+  it("shows its training coach marks once: after «Далее» they stay away and the reasons take taps", async () => {
+    coachTimers();
+    try {
+      const { onSubmit } = openReasons("item", undefined, { orderId: "3", sku: "359664" });
+      await act(async () => vi.advanceTimersByTime(500));
+      expect(screen.getByTestId("showcase.info").textContent).toContain("Выбор причины отсутствия");
+      act(() => fireEvent.click(screen.getByTestId("showcase.next")));
+      await act(async () => vi.advanceTimersByTime(2000));
+      expect(screen.queryByTestId("showcase.overlay")).toBeNull();
+      fireEvent.click(screen.getByTestId("missing_reason.reason.0.radio"));
+      await submit();
+      expect(onSubmit).toHaveBeenCalledWith("1", "");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ["another order", "4", "359664"],
+    ["another product of order 3", "3", "1"],
+  ])("brings no coach marks for %s", async (_, orderId, sku) => {
+    coachTimers();
+    try {
+      openReasons("item", undefined, { orderId, sku });
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(screen.queryByTestId("showcase.overlay")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("has no back arrow for a partner's items and ignores back until a submit succeeded", async () => {

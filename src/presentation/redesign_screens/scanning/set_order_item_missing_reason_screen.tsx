@@ -102,10 +102,12 @@ function ItemMissingReasonElement({
 
 /** Starts the coach marks once the page is built, only for the training product. */
 function CoachMarksStart({ enabled }: { enabled: boolean }) {
-  const showCase = useShowCaseScreen();
+  // The host's start action, not its state: the state changes with every step, and a restart would bring the
+  // first bubble back after each «Далее».
+  const { startShowCase } = useShowCaseScreen();
   useEffect(() => {
-    if (enabled) showCase.startShowCase();
-  }, [enabled, showCase]);
+    if (enabled) startShowCase();
+  }, [enabled, startShowCase]);
   return null;
 }
 

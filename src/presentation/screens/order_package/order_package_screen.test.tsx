@@ -1,12 +1,20 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { getIt } from "platform/locator";
 import { PageRoute } from "platform/navigation";
+import { BehaviorSubject, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error";
 import { Analytics } from "../../../data/services/analytics/analytics";
 import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event";
+import { notificationServiceToken } from "../../../data/services/notifications/notification_service";
 import { OrderPackageTypeEntity as K } from "../../../domain/entities/order_package_type_entity";
+import { configUseCaseToken } from "../../../domain/use_cases/config/config_use_case";
+import { orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case";
+import { workShiftUseCaseToken } from "../../../domain/use_cases/work_shift/work_shift_use_case";
+import { kNpsRouteName } from "../../app/routes/index";
 import { renderOnPage } from "../../helpers/presentation_test_kit";
-import { kValidationFailedText, OrderPackageView } from "./order_package_screen";
+import { routeObserver } from "../../helpers/route_observer";
+import { kValidationFailedText, OrderPackageScreen, OrderPackageView } from "./order_package_screen";
 import { kind, type RigOptions, rig } from "./order_package_test_kit";
 
 const tap = (testId: string) => act(async () => fireEvent.click(screen.getByTestId(testId)));
@@ -83,5 +91,38 @@ describe("classic package counts screen", () => {
     expect(screen.getByTestId("order_package.error")).toHaveTextContent("Сервис недоступен");
     expect(calls.at(-1)).toEqual(["update", { orderId: "35001-00001" }]);
     expect(screen.getByTestId("order_package")).toBeInTheDocument();
+  });
+});
+
+describe("the classic package counts screen's view", () => {
+  afterEach(() => getIt.reset());
+
+  it("is logged when the screen opens, and a short-break push opens the survey above it", async () => {
+    const pushes = new Subject<string | null>();
+    const made = rig([kind(K.common, 1)]);
+    getIt.registerSingleton(orderUseCaseToken, {
+      ordersAwaitingStatusUpdate: new BehaviorSubject(new Set<string>()),
+    } as never);
+    getIt.registerSingleton(workShiftUseCaseToken, { workShift: made.shift, currentWorkShift: null } as never);
+    getIt.registerSingleton(configUseCaseToken, { getRemoteSettings: async () => ({}) } as never);
+    getIt.registerSingleton(notificationServiceToken, { shortBreakPushes: pushes } as never);
+    const { navigator } = renderOnPage(<div data-testid="opener" />, {
+      withEducationNotifier: true,
+      observers: [routeObserver],
+    });
+    await act(async () => {
+      void navigator().push(
+        new PageRoute({
+          builder: () => <OrderPackageScreen order={made.bloc.state.order} isPickerFlow />,
+          settings: { name: "order_package" },
+        }),
+      );
+    });
+    await screen.findByTestId("order_package");
+    expect(logged).toEqual(["view_order_package_screen"]);
+    act(() => pushes.next("вам назначен перерыв"));
+    await waitFor(() =>
+      expect(navigator().routes.map((route) => route.settings.name)).toEqual(["home", "order_package", kNpsRouteName]),
+    );
   });
 });

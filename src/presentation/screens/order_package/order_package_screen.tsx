@@ -17,6 +17,7 @@ import { themeSkeleton } from "../../app/theme_skeleton.ts";
 import { orderUseCaseOf } from "../../helpers/order_use_case_of.ts";
 import { useValueListenable } from "../../helpers/value_notifier.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
+import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
 import { catchRecurrentError } from "../../popups/order_checks/index.ts";
 import { ChangeDeliveryStatusDialog, showLegacyDialog } from "../../popups/shared/index.ts";
 import { useJRPCErrorMessageListenableState } from "../../widgets/error_banner/index.ts";
@@ -135,6 +136,7 @@ export function OrderPackageView({ bloc }: { bloc: OrderPackageScreenBloc }) {
 
 /** "Комплектация заказа": the package counts by kind before the assembly ends or the delivery starts. */
 export function OrderPackageScreen({ order, isPickerFlow }: OrderPackageScreenProps) {
+  useAnalyticsRouteAware("order_package_screen");
   const mode = useEducationNotifier().appType;
   return (
     <KvrTheme theme={themeSkeleton()} style={{ height: "100%" }}>

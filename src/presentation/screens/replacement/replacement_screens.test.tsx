@@ -31,7 +31,11 @@ describe("where the older search sends a chosen replacement", () => {
 });
 
 describe("the extra mark after an older replacement", () => {
-  function holder(scan: ScanResult | null, isOsuMarkRequired = true) {
+  function holder(
+    scan: ScanResult | null,
+    isOsuMarkRequired = true,
+    scanner: BarcodeScanner | null = {} as BarcodeScanner,
+  ) {
     const orderUseCase = {
       orderReplacementSet: vi.fn(async () => order),
       handleScan: vi.fn(async () => order),
@@ -44,7 +48,7 @@ describe("the extra mark after an older replacement", () => {
       product: fakeProduct("w", { isOsuMarkRequired }),
       orderUseCase,
       workShift: new BehaviorSubject(null),
-      scanner: {} as BarcodeScanner,
+      scanner,
       runScanFlow,
     });
     return { bloc, orderUseCase, runScanFlow };
@@ -67,6 +71,13 @@ describe("the extra mark after an older replacement", () => {
     const plain = holder(null, false);
     await plain.bloc.checkSapMarking();
     expect(plain.runScanFlow).not.toHaveBeenCalled();
+  });
+
+  it("without a scanner in the application asks for no mark and sends none", async () => {
+    const { bloc, runScanFlow, orderUseCase } = holder(new MarkingScanResult("0104600000000001"), true, null);
+    await expect(bloc.checkSapMarking()).resolves.toBeNull();
+    expect(runScanFlow).not.toHaveBeenCalled();
+    expect(orderUseCase.sapMarking).not.toHaveBeenCalled();
   });
 
   it("a mark scan without a code is refused", async () => {

@@ -4,7 +4,6 @@ import { getIt } from "platform/locator";
 import { useNavigator } from "platform/navigation";
 import { useState } from "react";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
-import type { BarcodeScanner } from "../../../data/services/barcode_scanner/barcode_scanner.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import type { ProductEntity } from "../../../domain/entities/product_entity.ts";
@@ -62,7 +61,7 @@ export function SelectReplacementScreen({ order, sourceItem, product }: SelectRe
         product,
         orderUseCase: getIt.get(orderUseCaseToken),
         workShift: getIt.get(workShiftUseCaseToken).workShift,
-        scanner: scanner ?? ({} as BarcodeScanner),
+        scanner: scanner ?? null,
         runScanFlow,
       }),
   );

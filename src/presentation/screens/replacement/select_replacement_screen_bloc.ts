@@ -55,7 +55,8 @@ export interface SelectReplacementScreenBlocDeps {
   /** The regular order use case, in training mode too. */
   orderUseCase: Pick<OrderUseCase, "orderReplacementSet" | "handleScan" | "sapMarking">;
   workShift: Observable<WorkShiftEntity | null>;
-  scanner: BarcodeScanner;
+  /** Absent when the application holds no scanner: then no mark can be scanned. */
+  scanner: BarcodeScanner | null;
   runScanFlow: ScanFlow;
 }
 
@@ -117,8 +118,9 @@ export class SelectReplacementScreenBloc extends ReactiveCubit<SelectReplacement
   /** The extra mark of a product that requires one; none when it needs none or the scan was left. */
   async checkSapMarking(): Promise<OrderEntity | null> {
     const { product, order } = this.state;
-    if (!product.isOsuMarkRequired) return null;
-    const result = await this.deps.runScanFlow(false, true, order, this.deps.scanner);
+    const scanner = this.deps.scanner;
+    if (!product.isOsuMarkRequired || scanner === null) return null;
+    const result = await this.deps.runScanFlow(false, true, order, scanner);
     if (result === null) return null;
     if (result.data === null) throw new JRPCError(-1, kOsuMarkScanFailedText);
     return this.deps.orderUseCase.sapMarking({ sku: product.sku, orderId: order.hubOrderId, marking: result.data });

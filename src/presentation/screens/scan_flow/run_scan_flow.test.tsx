@@ -1,24 +1,42 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { DateTime } from "platform/datetime";
 import { getIt } from "platform/locator";
-import { Navigator, PageRoute } from "platform/navigation";
+import { Navigator, type NavigatorObserver, PageRoute } from "platform/navigation";
+import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeOrder, fakeProduct } from "../../../../test/kit/order_entities.ts";
 import type { Dependencies } from "../../../app/dependencies/dependencies.ts";
 import { DependenciesScope } from "../../../app/dependencies/dependencies_scope.tsx";
+import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
+import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { notificationServiceToken } from "../../../data/services/notifications/notification_service.ts";
 import { timeServiceToken } from "../../../data/services/time/time_service.ts";
+import type { ProductEntity } from "../../../domain/entities/product_entity.ts";
 import type { ScanResult } from "../../../domain/entities/scan_result.ts";
+import { workShiftUseCaseToken } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { navigatorKey, routeObserver } from "../../app/navigation_globals.tsx";
+import { kNpsRouteName } from "../../app/routes/index.ts";
+import { RouteNameObserverState } from "../../helpers/route_name_observer.tsx";
+import { ValueNotifier } from "../../helpers/value_notifier.ts";
 import { advance, scannerRig, settle } from "../../widgets/barcode_scanner/barcode_scanner_test_kit.tsx";
 import { kMobyOneScanDialogTitle, runScanFlow } from "./run_scan_flow.tsx";
 
 const order = fakeOrder([]);
 const milk = fakeProduct("359664", { name: "Молоко" });
 
-async function openApp(scanMethod: string) {
+async function openApp(
+  scanMethod: string,
+  options: {
+    observers?: NavigatorObserver[];
+    getProducts?: () => Promise<ProductEntity[]>;
+    /** Registers a case's own services in the locator the rig has just set up. */
+    services?: () => void;
+  } = {},
+) {
   const rig = scannerRig({ scanMethod });
   getIt.registerSingleton(timeServiceToken, { getTime: async () => DateTime.now() } as never);
-  const getProducts = vi.fn(async () => [milk]);
+  options.services?.();
+  const getProducts = vi.fn(options.getProducts ?? (async () => [milk]));
   const dependencies = {
     barcodeScanner: rig.scanner,
     productUseCase: { getProducts, getRecommendations: async () => [] },
@@ -28,7 +46,7 @@ async function openApp(scanMethod: string) {
       <Navigator
         navigatorKey={navigatorKey}
         handlesBrowserBack={false}
-        observers={[routeObserver]}
+        observers={[routeObserver, ...(options.observers ?? [])]}
         initialRoute={new PageRoute({ builder: () => <div>home</div>, settings: { name: "home" } })}
       />
     </DependenciesScope>,
@@ -142,5 +160,95 @@ describe("runScanFlow", () => {
     await settle();
     expect(scanned.answer).toMatchObject({ data: "4601", dataType: "scannedData" });
     expect(screen.queryByTestId("scan_dialog")).toBeNull();
+  });
+});
+
+describe("the older scan flow's screens", () => {
+  let events: string[];
+  let pushes: Subject<string | null>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    events = [];
+    vi.spyOn(Analytics, "logEvent").mockImplementation(async (event) => void events.push(event.eventName));
+    pushes = new Subject();
+  });
+  const survey = () => {
+    getIt.registerSingleton(notificationServiceToken, { shortBreakPushes: pushes } as never);
+    // The survey reads the shift's store; there is none here.
+    getIt.registerSingleton(workShiftUseCaseToken, { currentWorkShift: null } as never);
+  };
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    getIt.reset();
+  });
+  const routeNames = () => navigatorKey.currentState!.routes.map((route) => route.settings.name);
+
+  it.each([
+    ["the camera screen", false, "scanner_screen"],
+    ["the search of «Ввести вручную»", true, "search_screen"],
+  ])("%s logs its view and opens the survey on a short-break push", async (_, toSearch, name) => {
+    const { rig } = await openApp("camera", { services: survey });
+    await flow({ withManualInput: true }, rig);
+    if (toSearch) await act(async () => fireEvent.click(screen.getByTestId("manualSearchBtn")));
+    expect(events).toContain(`view_${name}`);
+    act(() => pushes.next("вам назначен перерыв"));
+    await advance(100);
+    expect(routeNames()).toEqual(["home", name, kNpsRouteName]);
+  });
+
+  it.each([
+    ["the camera screen", false, "ScannerScreen"],
+    ["the search of «Ввести вручную»", true, "SearchScreen"],
+  ])("%s is reported by the route-name observer when a page above it closes", async (_, toSearch, name) => {
+    const notifier = new ValueNotifier("");
+    const recorded: string[] = [];
+    const observer = new RouteNameObserverState(
+      { userXRepository: { addScreenName: (n) => recorded.push(n) }, logger: { logCustom: () => {} } as never },
+      notifier,
+    );
+    const { rig } = await openApp("camera", { observers: [observer] });
+    await flow({ withManualInput: true }, rig);
+    if (toSearch) await act(async () => fireEvent.click(screen.getByTestId("manualSearchBtn")));
+    await act(async () => {
+      void navigatorKey.currentState!.push(new PageRoute({ builder: () => <div />, settings: { name: "above" } }));
+    });
+    await act(async () => navigatorKey.currentState!.pop());
+    await advance(500);
+    expect(notifier.value).toBe(name);
+    expect(recorded).toEqual([name]);
+  });
+
+  it("draws the camera screen's square and line frames and a close icon, not a glyph", async () => {
+    const { rig } = await openApp("camera");
+    await flow({}, rig);
+    expect(screen.getByTestId("scanner_screen.frame").style).toMatchObject({ width: "70vw", height: "70vw" });
+    expect(screen.getByTestId("scanner_screen.line_frame").style).toMatchObject({ width: "70vw", height: "21vw" });
+    const close = screen.getByTestId("scanner_screen.close");
+    expect(close.textContent).toBe("");
+    expect(close.querySelector("svg")).not.toBeNull();
+  });
+
+  it("shows a failed search's line for 3 s, and the found products on the older product card", async () => {
+    let fail = true;
+    const { rig } = await openApp("camera", {
+      getProducts: async () => {
+        if (fail) throw new JRPCError(118, "Not found");
+        return [milk];
+      },
+    });
+    await flow({ withManualInput: true }, rig);
+    await act(async () => fireEvent.click(screen.getByTestId("manualSearchBtn")));
+    fireEvent.change(screen.getByTestId("searchTextField"), { target: { value: "35966" } });
+    await advance(600);
+    expect(screen.getByTestId("search_screen.error").textContent).toBe("Товар не найден");
+    await advance(2900);
+    expect(screen.queryByTestId("search_screen.error")).toBeNull();
+    fail = false;
+    fireEvent.change(screen.getByTestId("searchTextField"), { target: { value: "359664" } });
+    await advance(600);
+    const card = screen.getByTestId("sku-359664productCard");
+    expect(screen.getByTestId("sku-359664productCard.pair.EAN")).toBeTruthy();
+    expect(card.textContent).toContain("Выбрать");
   });
 });

@@ -1,5 +1,6 @@
 import { Texture } from "barcode_scanner";
-import { ModalRoute, PageRoute, type Route, useNavigator, useRouteAware } from "platform/navigation";
+import { KvrAssets, KvrSvgIcon } from "kavro_ui_kit";
+import { ModalRoute, type Route, useNavigator, useRouteAware } from "platform/navigation";
 import { useEffect, useRef, useState } from "react";
 import { useDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import type { ScanType } from "../../../data/model/json/enums/scan_type.ts";
@@ -9,6 +10,8 @@ import type { BarcodeScanner } from "../../../data/services/barcode_scanner/barc
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import { ScanResult, scanResultOf } from "../../../domain/entities/scan_result.ts";
 import { navigatorKey, routeObserver } from "../../app/navigation_globals.tsx";
+import { screenPageRoute } from "../../helpers/route_name_observer.tsx";
+import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
 import { SearchScreen } from "./search_screen.tsx";
 
 export const kScanDialogTitle = "Сканирование";
@@ -57,7 +60,7 @@ function replaceWithSearch(flow: ScanFlowCompleter, order: OrderEntity): void {
     flow.answer(null);
     return;
   }
-  const route = new PageRoute({
+  const route = screenPageRoute("SearchScreen", {
     settings: { name: "search_screen" },
     builder: () => (
       <SearchScreen
@@ -87,7 +90,7 @@ export async function runScanFlow(
   const flow = new ScanFlowCompleter();
   const method = await scanner.scanMethod();
   if (method === "camera") {
-    const route = new PageRoute({
+    const route = screenPageRoute("ScannerScreen", {
       settings: { name: "scanner_screen" },
       builder: () => (
         <ScannerScreen
@@ -186,6 +189,7 @@ export function ScannerScreen(props: {
   withManualInput: boolean;
   isMarkingOptional: boolean;
 }) {
+  useAnalyticsRouteAware("scanner_screen");
   const navigator = useNavigator();
   const [error, setError] = useState<string | null>(null);
   const close = (result: ScanResult | null) => {
@@ -217,10 +221,22 @@ export function ScannerScreen(props: {
           <div style={{ color: "#fff", fontSize: 17, fontWeight: 600 }}>
             {props.isMarking ? "Отсканируйте марку" : "Отсканируйте штрихкод"}
           </div>
-          <div style={{ width: "70vw", height: "70vw", border: "2px solid #4caf50" }} />
+          <div
+            data-testid="scanner_screen.frame"
+            style={{ width: "70vw", height: "70vw", border: "2px solid #4caf50" }}
+          />
           <div style={{ color: "#4caf50", fontSize: 32 }} data-testid="scanner_screen.error">
             {error ?? ""}
           </div>
+        </div>
+        {/* The barcode's own frame, a wide strip over the square one. */}
+        <div
+          style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          <div
+            data-testid="scanner_screen.line_frame"
+            style={{ width: "70vw", height: "21vw", border: "2px solid #4caf50" }}
+          />
         </div>
       </div>
       <button
@@ -228,9 +244,18 @@ export function ScannerScreen(props: {
         aria-label="Закрыть"
         data-testid="scanner_screen.close"
         onClick={() => close(null)}
-        style={{ position: "absolute", top: 24, right: 24, width: 24, height: 24, background: "none", border: "none" }}
+        style={{
+          position: "absolute",
+          top: 24,
+          right: 24,
+          width: 24,
+          height: 24,
+          padding: 0,
+          background: "none",
+          border: "none",
+        }}
       >
-        <span style={{ color: "#fff", fontSize: 20 }}>✕</span>
+        <KvrSvgIcon asset={KvrAssets.close} size={24} color={0xffffffff} />
       </button>
       {props.withManualInput && (
         <button

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { useDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import { hasErrorCode } from "../../../common/errors/error_codes.ts";
 import { errorMessageOr } from "../../../common/errors/error_message.ts";
+import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { SuccessScanBarcodeAnalyticsEvent } from "../../../data/services/analytics/scan_analytics_events.ts";
 import { Metrics } from "../../../data/services/metrics/metrics.ts";
@@ -15,6 +16,11 @@ import {
   legacySelectReplacementScreenRoute,
   selectBatchReplacementScreenRoute,
 } from "../../app/routes/legacy_order.tsx";
+import { useValueListenable } from "../../helpers/value_notifier.ts";
+import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
+import { useJRPCErrorMessageListenableState } from "../../widgets/error_banner/jrpc_error_message_listenable_state.ts";
+import { AssemblyButton } from "../../widgets/legacy_order/assembly_button.tsx";
+import { ProductCard } from "../../widgets/legacy_order/order_item_card.tsx";
 import { SearchBloc, type SearchResult } from "./search_bloc.ts";
 
 export const kSearchDebounceMs = 500;
@@ -58,8 +64,11 @@ export function SearchScreen(props: SearchScreenProps) {
   const replacement = sourceItem !== null;
   const [bloc] = useState(() => new SearchBloc(props.order.hubOrderId, sourceItem, productUseCase));
   const state = useBlocState(bloc);
+  useAnalyticsRouteAware("search_screen");
   const [text, setText] = useState("");
-  const [error, setError] = useState<string | null>(null);
+  // The screen's error notifier: a failed search's line goes 3 s after it was shown, or with the next search.
+  const { errorNotifier, displayError } = useJRPCErrorMessageListenableState({ owner: "_SearchScreenState" });
+  const error = useValueListenable(errorNotifier)?.message ?? null;
   const textRef = useRef(text);
   textRef.current = text;
 
@@ -73,17 +82,19 @@ export function SearchScreen(props: SearchScreenProps) {
     const timer = setTimeout(() => {
       bloc.updateSearch(text).then(
         () => {
-          if (textRef.current === text) setError(null);
+          if (textRef.current === text) displayError(null);
         },
         (failure: unknown) => {
           if (textRef.current !== text) return;
-          setError(searchErrorText(failure));
+          // Any other failure counts as a backend error of code 1, as the screens' error handling has it.
+          const code = failure instanceof JRPCError ? failure.code : 1;
+          displayError(new JRPCError(code, searchErrorText(failure)));
           if (hasErrorCode(failure, kNothingFoundCode)) bloc.clearSearch(text);
         },
       );
     }, kSearchDebounceMs);
     return () => clearTimeout(timer);
-  }, [text, bloc]);
+  }, [text, bloc, displayError]);
 
   const scan = async () => {
     // The flow opens this screen for code entry, so it is loaded only when scanned from here.
@@ -206,32 +217,13 @@ export function SearchScreen(props: SearchScreenProps) {
   );
 }
 
-/** The older product card: name, price, EAN, SKU and unit, with its "Выбрать". */
+/** A found or recommended product on the older product card, with a full-width "Выбрать" under it. */
 function SearchProductCard({ product, onChoose }: { product: ProductEntity; onChoose: () => void }) {
   return (
-    <div
-      data-testid={`sku-${product.sku}productCard`}
-      style={{ border: "1px solid #ddd", borderRadius: 4, padding: 8 }}
-    >
-      <div style={{ fontWeight: 600 }}>{product.name}</div>
-      <div>{`${product.price} ₽`}</div>
-      <div>{`EAN: ${product.barcode}`}</div>
-      <div>{`SKU: ${product.sku}`}</div>
-      <button
-        type="button"
-        onClick={onChoose}
-        style={{
-          width: "100%",
-          marginTop: 8,
-          background: "#362783",
-          color: "#fff",
-          border: "none",
-          borderRadius: 5,
-          padding: 10,
-        }}
-      >
-        Выбрать
-      </button>
-    </div>
+    <ProductCard
+      product={product}
+      testId={`sku-${product.sku}productCard`}
+      bottom={<AssemblyButton enabled filled label="Выбрать" onPressed={onChoose} />}
+    />
   );
 }

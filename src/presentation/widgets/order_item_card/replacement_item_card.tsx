@@ -5,7 +5,8 @@ import type { OrderItemEntity } from "../../../domain/entities/order_item_entity
 import { BaseOrderItemCard } from "./base_order_item_card.tsx";
 import { ItemCounter } from "./item_counter.tsx";
 
-const kReplacedLabel = { alias: OrderItemLabelType.replacement, title: "Замененный товар" };
+/** The label of a card that shows a replacement. */
+export const kReplacedLabel = { alias: OrderItemLabelType.replacement, title: "Замененный товар" };
 
 /** The card of a replacement joined to its item's card in the read-only lists: never counted as a shortage. */
 export function ReplacementItemCard(props: {

@@ -1,18 +1,15 @@
 import { act, screen } from "@testing-library/react";
-import { Cubit, useBlocState } from "platform/bloc";
+import { Cubit } from "platform/bloc";
 import { getIt } from "platform/locator";
-import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { scannerDependencies } from "../../../../../test/kit/browser_scanner.ts";
 import { fakeItem, fakeOrder } from "../../../../../test/kit/order_entities.ts";
 import { MultipickingOrderEntity } from "../../../../domain/entities/multipicking_order_entity.ts";
 import { TaskAssembleInfoEntity } from "../../../../domain/entities/order_task_entity.ts";
 import { renderOnPage } from "../../../helpers/presentation_test_kit.tsx";
-import { ValueNotifier } from "../../../helpers/value_notifier.ts";
 import { registerStoreStockWorld } from "../../item_storage_address/store_stock_test_kit.ts";
-import type { MultipickingOrderScreenCubit } from "../multipicking_order_screen_cubit.ts";
 import { MultipcikingOrderScreenStatus, MultipickingOrderScreenState } from "../multipicking_order_screen_state.ts";
-import { MultiAssembleScreen } from "./multi_assemble_screen.tsx";
+import { MultiAssemblePage } from "./multi_assemble_test_kit.tsx";
 
 // The page's parts, each draw named: the bar's timer, the header's details bar, and the scanner with the kinds it
 // reads (barcodes/marks).
@@ -72,7 +69,9 @@ beforeEach(() => {
 describe("a scan's reply on the task's page", () => {
   it("draws the bar and the header not at all, and the scanner only when the kinds it reads change", async () => {
     const holder = new Holder();
-    const page = renderOnPage(<Page holder={holder} />, { dependencies: scannerDependencies("keyboardWedge") });
+    const page = renderOnPage(<MultiAssemblePage holder={holder} />, {
+      dependencies: scannerDependencies("keyboardWedge"),
+    });
     await screen.findByTestId("multi_assemble", {}, { timeout: 10_000 });
     const before = partDraws.filter((draw) => draw.startsWith("scanner")).at(-1);
     partDraws.length = 0;
@@ -90,19 +89,3 @@ describe("a scan's reply on the task's page", () => {
 });
 
 /** The page drawn anew on each of the holder's states, as the task's screen does. */
-function Page({ holder }: { holder: Holder }) {
-  const state = useBlocState(holder);
-  const [scanCounter] = useState(() => new ValueNotifier(0));
-  return (
-    <MultiAssembleScreen
-      holder={holder as unknown as MultipickingOrderScreenCubit}
-      state={state}
-      onOrderCanceled={null}
-      addScan={() => {}}
-      scanCounter={scanCounter}
-      tabs={[]}
-      tabController={null}
-      warehouse={null}
-    />
-  );
-}

@@ -293,8 +293,10 @@ export function MultiAssembleScreen(props: MultiAssembleScreenProps) {
       (o) => o.hubOrderId === orderId && o.statusInfo.alias !== OrderStatusEntity.canceled,
     );
     let warehouseId: number | null = null;
-    if (order?.warehouses !== null && order?.warehouses !== undefined) {
-      const chosen = await showSelectWarehouseDialog(latest.current.navigator, order.warehouses);
+    // An empty list is no list: a dialog without a choice would only hold the picker up.
+    const warehouses = order?.warehouses ?? [];
+    if (warehouses.length > 0) {
+      const chosen = await showSelectWarehouseDialog(latest.current.navigator, warehouses);
       if (chosen === null) return;
       warehouseId = chosen.id;
     }

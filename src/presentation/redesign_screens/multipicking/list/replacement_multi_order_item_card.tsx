@@ -6,20 +6,20 @@ import { OrderStatusEntity } from "../../../../domain/entities/order_status_enti
 import { ScanResult } from "../../../../domain/entities/scan_result.ts";
 import { StorageAddressEntity } from "../../../../domain/entities/storage_entity.ts";
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
-import { Strings } from "../../../app/strings/strings.ts";
 import { StorageAddressCardInfo } from "../../../model/scan_info/storage_address_card_info.ts";
 import { ActionIcon, ActionItem } from "../../../widgets/order_item_card/action_item.tsx";
 import { BaseOrderItemCard } from "../../../widgets/order_item_card/base_order_item_card.tsx";
 import { type CardContext, useCardContext } from "../../../widgets/order_item_card/card_context.ts";
 import { OrderItemTag } from "../../../widgets/order_item_card/item_card_labels.tsx";
 import { ItemCounter } from "../../../widgets/order_item_card/item_counter.tsx";
+import { ItemPriceLine } from "../../../widgets/order_item_card/item_price_text.tsx";
 import type { ItemScanCallbacks } from "../../../widgets/order_item_card/item_scan_handlers.ts";
+import { kReplacedLabel } from "../../../widgets/order_item_card/replacement_item_card.tsx";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
-import { gilroy } from "../../../widgets/order_views/gilroy.ts";
 import { OrderItemReplacementOverlay } from "../../../widgets/order_views/order_item_replacement_overlay.tsx";
 import { pickedCountIn, showItemCountSheet } from "../../picker_order/widgets/picker_item_flows.tsx";
 import { MenuIcon } from "../../picker_order/widgets/picker_sample_card.tsx";
-import { MarkNotice, ReplacedLabel, showsPair } from "../../replacement/card/replacement_order_item_card.tsx";
+import { MarkNotice, showsPair } from "../../replacement/card/replacement_order_item_card.tsx";
 import type { MultipickingOrderScreenCubit } from "../multipicking_order_screen_cubit.ts";
 import { kHideLoadingAfterRemovalMs, openMarkRemoval, taskEntryOf } from "./multi_item_flows.tsx";
 
@@ -125,14 +125,6 @@ function counts(entry: OrderItemEntity, warehouse: WarehouseEntity | null) {
     : { picked: entry.countActual, ordered: entry.count };
 }
 
-function PriceText({ entry }: { entry: OrderItemEntity }) {
-  return (
-    <span style={{ ...gilroy(14, 700), color: "#111111" }}>
-      {Strings.priceStr(entry.price, entry.priceWeight, entry.unit)}
-    </span>
-  );
-}
-
 /** A line of a task with a replacement: both together once something of the line is picked, else the replacement. */
 export function ReplacementMultiOrderItemCard(props: ReplacementMultiOrderItemCardProps) {
   const { holder, line, warehouse, markScanReset, lineAwaitsMark, replacementAwaitsMark } = props;
@@ -219,7 +211,7 @@ export function ReplacementMultiOrderItemCard(props: ReplacementMultiOrderItemCa
               hasMissingReason={line.missingReasons !== null || line.missingReasonId !== null}
             />
           }
-          action={<PriceText entry={line} />}
+          action={<ItemPriceLine entry={line} />}
           menu={menu}
           imageOverlay="Товар заменен"
           onRemove={remove("line")}
@@ -233,17 +225,17 @@ export function ReplacementMultiOrderItemCard(props: ReplacementMultiOrderItemCa
     );
     const replacementBlock = (
       <div data-testid="replacement_multi_card.replacement">
-        <ReplacedLabel />
         <BaseOrderItemCard
           orderId={replacement.orderId}
           item={replacement}
+          labels={[kReplacedLabel]}
           orderStatus={status}
           storageAddressCardInfo={storage(replacement)}
           warehouse={warehouse}
           warehouseType={warehouse?.type ?? null}
           tags={[<span key="cart">{props.leading}</span>, <OrderItemTag key="replacement" type="replacement" />]}
           counter={replacementCounter}
-          action={<PriceText entry={replacement} />}
+          action={<ItemPriceLine entry={replacement} />}
           onRemove={remove("replacement")}
           onResetMarking={replacementAwaitsMark && markScanReset !== null ? () => markScanReset() : null}
           onLongPress={sheet}
@@ -262,10 +254,10 @@ export function ReplacementMultiOrderItemCard(props: ReplacementMultiOrderItemCa
 
   return (
     <div data-testid="replacement_multi_card" data-layout="single">
-      <ReplacedLabel />
       <BaseOrderItemCard
         orderId={replacement.orderId}
         item={replacement}
+        labels={[kReplacedLabel]}
         orderStatus={status}
         storageAddressCardInfo={storage(line)}
         warehouse={warehouse}

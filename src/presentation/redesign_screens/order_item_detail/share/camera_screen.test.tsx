@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { KvrTheme, kApplicationTheme } from "kavro_ui_kit";
 import { Navigator, NavigatorKey, PageRoute } from "platform/navigation";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { ScenarioException } from "../../../../common/scenario_exception.ts";
+import type { ErrorDetails } from "../../../../data/services/error_handler/error_details.ts";
+import { GlobalErrorCallbacks } from "../../../../data/services/error_handler/global_error_callbacks.ts";
+import { assembleSnackBarMessage } from "../../../app/error_presenter_messages.ts";
 import { CameraScreen, type PhotoCamera } from "./camera_screen.tsx";
 
-function fakeCamera(opts: { cameras: boolean; torchFails?: boolean }) {
+function fakeCamera(opts: { cameras: boolean; torchFails?: boolean; shotFails?: boolean }) {
   const torch: boolean[] = [];
   const camera: PhotoCamera = {
     open: async () => opts.cameras,
@@ -12,7 +16,10 @@ function fakeCamera(opts: { cameras: boolean; torchFails?: boolean }) {
       if (opts.torchFails) throw new Error("not supported");
       torch.push(on);
     },
-    takePicture: async () => new Blob([new Uint8Array([255, 216])], { type: "image/jpeg" }),
+    takePicture: async () => {
+      if (opts.shotFails) throw new Error("busy");
+      return new Blob([new Uint8Array([255, 216])], { type: "image/jpeg" });
+    },
     release: () => undefined,
   };
   return { camera, torch };
@@ -72,5 +79,21 @@ describe("CameraScreen", () => {
     await act(async () => fireEvent.click(flash));
     expect(fine.torch).toEqual([true]);
     expect(flash.getAttribute("aria-label")).toBe("Выключить вспышку");
+  });
+
+  afterEach(() => {
+    GlobalErrorCallbacks.platformOnError = null;
+  });
+
+  it.each([
+    ["the light", { torchFails: true }, "camera_screen.flash", "Не удалось переключить вспышку Error: not supported"],
+    ["the shot", { shotFails: true }, "camera_screen.shutter", "Не удалось сделать фотографию Error: busy"],
+  ])("tells the picker in words when %s fails", async (_, failing, button, message) => {
+    const errors: unknown[] = [];
+    GlobalErrorCallbacks.platformOnError = (error) => errors.push(error) > 0;
+    await openCamera(fakeCamera({ cameras: true, ...failing }).camera);
+    await act(async () => fireEvent.click(screen.getByTestId(button)));
+    expect(errors).toEqual([new ScenarioException(message)]);
+    expect(assembleSnackBarMessage({ exception: errors[0] } as ErrorDetails)).toBe(message);
   });
 });

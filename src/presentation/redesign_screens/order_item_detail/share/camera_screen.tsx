@@ -2,6 +2,7 @@ import { KvrAppBar, KvrAssets, KvrSvgIcon } from "kavro_ui_kit";
 import { useNavigator } from "platform/navigation";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ApplicationException } from "../../../../common/application_exception.ts";
+import { ScenarioException } from "../../../../common/scenario_exception.ts";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import { gilroy } from "../../../widgets/order_views/gilroy.ts";
 
@@ -188,7 +189,7 @@ export function CameraScreen({ title, camera: given }: { title: string; camera?:
         try {
           await camera.setTorch(next === "torch");
         } catch (error) {
-          throw new ApplicationException(`Не удалось переключить вспышку ${String(error)}`);
+          throw new ScenarioException(`Не удалось переключить вспышку ${String(error)}`);
         }
         setFlash(next);
       })(),
@@ -201,7 +202,7 @@ export function CameraScreen({ title, camera: given }: { title: string; camera?:
         try {
           picture = element === null ? null : await camera.takePicture(element);
         } catch (error) {
-          throw new ApplicationException(`Не удалось сделать фотографию ${String(error)}`);
+          throw new ScenarioException(`Не удалось сделать фотографию ${String(error)}`);
         }
         if (picture !== null) setPhoto(picture);
       })(),

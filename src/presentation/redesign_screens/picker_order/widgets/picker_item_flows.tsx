@@ -1,6 +1,6 @@
 import { showInfoSnackBar, showSuccessSnackBar } from "core_ui";
 import { KvrBottomSheet } from "kavro_ui_kit";
-import { ApplicationException } from "../../../../common/application_exception.ts";
+import { ScenarioException } from "../../../../common/scenario_exception.ts";
 import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import {
   RemoveFromCartAnalyticsEvent,
@@ -43,7 +43,7 @@ export function trainingRefusesAction(context: CardContext, orderNumber: string 
 
 /** The training guard of the card's actions. */
 export function checkEducationFirstOrder(context: CardContext, orderNumber: string | null, limit: number): void {
-  if (trainingRefusesAction(context, orderNumber, limit)) throw new ApplicationException(kScanFirstMessage);
+  if (trainingRefusesAction(context, orderNumber, limit)) throw new ScenarioException(kScanFirstMessage);
 }
 
 /** "Заменить товар?": true only on "Да". */

@@ -3,13 +3,16 @@ import { getIt } from "platform/locator";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeItem, fakeOrder } from "../../../../../test/kit/order_entities.ts";
 import { CardInteractionType } from "../../../../app/model/card_interaction_type.ts";
+import { ScenarioException } from "../../../../common/scenario_exception.ts";
 import { Analytics } from "../../../../data/services/analytics/analytics.ts";
+import type { ErrorDetails } from "../../../../data/services/error_handler/error_details.ts";
 import { GlobalErrorCallbacks } from "../../../../data/services/error_handler/global_error_callbacks.ts";
 import { AppType } from "../../../../domain/entities/app_type.ts";
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
 import { ProductUnitEntity } from "../../../../domain/entities/product_unit_entity.ts";
 import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
+import { assembleSnackBarMessage } from "../../../app/error_presenter_messages.ts";
 import { renderCard } from "./picker_card_test_kit.tsx";
 import { inMemoryPickerHolder, registerCardSettings } from "./picker_holder_test_kit.ts";
 import { kScanFirstMessage } from "./picker_item_flows.tsx";
@@ -122,9 +125,14 @@ describe("in training on order «1»", () => {
     await atCoachMark(3);
     await replace();
     await takeOut();
+    // Words for the trainee, not an internal fault: the presenter shows them as they stand.
     await waitFor(() =>
-      expect(errors.map((e) => (e as Error).message)).toEqual([kScanFirstMessage, kScanFirstMessage]),
+      expect(errors).toEqual([new ScenarioException(kScanFirstMessage), new ScenarioException(kScanFirstMessage)]),
     );
+    expect(errors.map((e) => assembleSnackBarMessage({ exception: e } as ErrorDetails))).toEqual([
+      kScanFirstMessage,
+      kScanFirstMessage,
+    ]);
     expect(screen.queryByTestId("route.remove_item_dialog")).toBeNull();
     expect(events).toEqual([]);
   });

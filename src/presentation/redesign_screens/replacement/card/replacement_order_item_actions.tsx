@@ -2,6 +2,7 @@ import { showSuccessSnackBar } from "core_ui";
 import { KvrAssets, KvrBottomSheet, KvrSvgIcon } from "kavro_ui_kit";
 import { useBlocLookup } from "platform/bloc";
 import { useNavigator } from "platform/navigation";
+import { useEffect, useRef } from "react";
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
@@ -101,9 +102,24 @@ export function ReplacementOrderItemActions(props: ReplacementOrderItemActionsPr
   const { item, forReplacement, markScanReset } = props;
   const context = useCardContext();
   const navigator = useNavigator();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const closeThen = (next: () => Promise<unknown>) => {
     navigator.pop();
     reportFlowError(next());
+  };
+  // The item goes with count 0 while the sheet stays; it closes after the snack bar.
+  const removeItem = async () => {
+    markScanReset?.();
+    await props.holder.removeOrderItem(item, props.warehouse?.id ?? null);
+    if (!shown.current) return;
+    showSuccessSnackBar(context.navigator, kRemovedFromAssemblyText);
+    navigator.pop();
   };
   const replacement = item.replacement;
   return (
@@ -121,7 +137,7 @@ export function ReplacementOrderItemActions(props: ReplacementOrderItemActionsPr
           testId="replacement_item_actions.remove_item"
           icon={<ActionIcon asset={KvrAssets.delete} />}
           title="Удалить товар"
-          onTap={() => closeThen(() => removeItemFlow(context, props, item))}
+          onTap={() => reportFlowError(removeItem())}
         />
       )}
       {markScanReset !== null && (

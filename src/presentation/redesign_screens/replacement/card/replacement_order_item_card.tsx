@@ -11,7 +11,9 @@ import { BaseOrderItemCard } from "../../../widgets/order_item_card/base_order_i
 import { type CardContext, useCardContext } from "../../../widgets/order_item_card/card_context.ts";
 import { OrderItemTag } from "../../../widgets/order_item_card/item_card_labels.tsx";
 import { ItemCounter } from "../../../widgets/order_item_card/item_counter.tsx";
+import { ItemPriceLine } from "../../../widgets/order_item_card/item_price_text.tsx";
 import type { ItemScanCallbacks } from "../../../widgets/order_item_card/item_scan_handlers.ts";
+import { kReplacedLabel } from "../../../widgets/order_item_card/replacement_item_card.tsx";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import { OptionalMarkingApprovementTile } from "../../../widgets/order_views/optional_marking_approvement_tile.tsx";
 import { OrderItemReplacementOverlay } from "../../../widgets/order_views/order_item_replacement_overlay.tsx";
@@ -98,18 +100,6 @@ export function MarkNotice({ entry, onNoMark }: { entry: OrderItemEntity; onNoMa
   );
 }
 
-/** The caption over a replacement's card. */
-export function ReplacedLabel() {
-  return (
-    <div
-      data-testid="replacement_card.replaced_label"
-      style={{ padding: "8px 16px 0", fontSize: 13, color: "#898989" }}
-    >
-      Замененный товар
-    </div>
-  );
-}
-
 /** A list row of an item that has a replacement: the pair, or the replacement alone when nothing of the item was picked. */
 export function ReplacementOrderItemCard(props: ReplacementOrderItemCardProps) {
   const { item, warehouse, order, menuActions, markScanReset, itemAwaitsMark, replacementAwaitsMark } = props;
@@ -176,6 +166,7 @@ export function ReplacementOrderItemCard(props: ReplacementOrderItemCardProps) {
               hasMissingReason={(item.missingReasons?.size ?? 0) > 0 || item.missingReasonId !== null}
             />
           }
+          action={<ItemPriceLine entry={item} />}
           imageOverlay={replacedCaption(itemCounts.value)}
           menu={menuButton}
           onRemove={menuActions ? run((c) => removeItemFlow(c, handlers, item)) : null}
@@ -188,16 +179,17 @@ export function ReplacementOrderItemCard(props: ReplacementOrderItemCardProps) {
     );
     const replacementBlock: ReactNode = (
       <div data-testid="replacement_card.replacement">
-        <ReplacedLabel />
         <BaseOrderItemCard
           orderId={props.orderId}
           item={replacement}
           storageAddressCardInfo={storage(props.replacementStorageAction)}
           tags={[<OrderItemTag key="replacement" type="replacement" />]}
+          labels={[kReplacedLabel]}
           orderStatus={order.statusInfo.alias}
           warehouse={warehouse}
           warehouseType={warehouse?.type ?? null}
           {...scans}
+          action={<ItemPriceLine entry={replacement} />}
           counter={
             <ItemCounter countActual={replacementCounts.value} unit={replacement.unit} onTap={countTap(replacement)} />
           }
@@ -232,7 +224,6 @@ export function ReplacementOrderItemCard(props: ReplacementOrderItemCardProps) {
     );
   return (
     <div data-testid="replacement_card" data-layout="single">
-      {replacement !== null && <ReplacedLabel />}
       <BaseOrderItemCard
         orderId={props.orderId}
         item={shown}
@@ -240,6 +231,7 @@ export function ReplacementOrderItemCard(props: ReplacementOrderItemCardProps) {
           replacement !== null ? props.replacementStorageAction : props.itemStorageAction,
         )}
         tags={replacement !== null ? [<OrderItemTag key="replacement" type="replacement" />] : undefined}
+        labels={replacement !== null ? [kReplacedLabel] : undefined}
         orderStatus={order.statusInfo.alias}
         warehouse={warehouse}
         warehouseType={warehouse?.type ?? null}

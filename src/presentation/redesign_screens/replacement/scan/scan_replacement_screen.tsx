@@ -42,6 +42,7 @@ import { BaseOrderItemCard } from "../../../widgets/order_item_card/base_order_i
 import { BasePickerProductItemCard } from "../../../widgets/order_item_card/base_picker_product_item_card.tsx";
 import { OrderItemTag } from "../../../widgets/order_item_card/item_card_labels.tsx";
 import { ItemCounter } from "../../../widgets/order_item_card/item_counter.tsx";
+import { ItemPriceLine } from "../../../widgets/order_item_card/item_price_text.tsx";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import { OptionalMarkingApprovementTile } from "../../../widgets/order_views/optional_marking_approvement_tile.tsx";
 import { OrderItemReplacementOverlay } from "../../../widgets/order_views/order_item_replacement_overlay.tsx";
@@ -221,6 +222,7 @@ export function ScanReplacementScreen(props: ScanReplacementScreenProps) {
       storageAddressCardInfo={storage(entry)}
       tags={[<OrderItemTag key="replacement" type="replacement" />]}
       warehouse={warehouse}
+      action={<ItemPriceLine entry={entry} testId="scan_replacement.replacement_price" />}
       counter={counter}
       testId="scan_replacement.replacement_card"
     />
@@ -293,6 +295,7 @@ export function ScanReplacementScreen(props: ScanReplacementScreenProps) {
                   storageAddressCardInfo={storage(src)}
                   warehouse={warehouse}
                   imageOverlay="Товар заменен"
+                  action={<ItemPriceLine entry={src} testId="scan_replacement.source_price" />}
                   counter={
                     <ItemCounter
                       countActual={src.countActual}
