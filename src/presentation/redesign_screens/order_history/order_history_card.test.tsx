@@ -1,16 +1,14 @@
-import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { clipboardOfEachTest } from "../../../../test/kit/clipboard.ts";
+import { longPress, tap } from "../../../../test/kit/gestures.ts";
 import { type FakeOrderTaskFields, fakeOrderTask } from "../../../../test/kit/order_tasks.ts";
 import { OrderPaymentInfoEntity } from "../../../domain/entities/order_payment_info_entity.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
-import { kLongPressMs } from "../../app/long_press.ts";
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
 import { OrderHistoryCard } from "./order_history_card.tsx";
 
 const copied = clipboardOfEachTest();
-
-afterEach(() => vi.useRealTimers());
 
 function card(fields: FakeOrderTaskFields = {}) {
   const onTap = vi.fn();
@@ -28,20 +26,13 @@ function card(fields: FakeOrderTaskFields = {}) {
 describe("OrderHistoryCard", () => {
   it("a long press on the title copies the number and does not open the order; a tap anywhere opens it", async () => {
     const onTap = card();
-    vi.useFakeTimers();
     const title = screen.getByTestId("order_history_card.title");
-    fireEvent.pointerDown(title);
-    await act(() => vi.advanceTimersByTimeAsync(kLongPressMs));
-    fireEvent.pointerUp(title);
-    fireEvent.click(title);
-    vi.useRealTimers();
+    await longPress(title);
     expect(await screen.findByText("Номер заказа скопирован")).toBeInTheDocument();
     expect(copied).toEqual(["4000100007"]);
     expect(onTap).not.toHaveBeenCalled();
 
-    fireEvent.pointerDown(title);
-    fireEvent.pointerUp(title);
-    fireEvent.click(title);
+    tap(title);
     fireEvent.click(screen.getByTestId("order_history_card.40001-00007"));
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(copied).toHaveLength(1);

@@ -6,6 +6,7 @@ import { getIt } from "platform/locator";
 import { Navigator, NavigatorKey, PageRoute } from "platform/navigation";
 import { VIClientState } from "platform/voip";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { longPress, tap } from "../../../../test/kit/gestures.ts";
 import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
 import { AppConfig } from "../../../app/model/app_config.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
@@ -13,7 +14,6 @@ import { callWorld, pickerShift } from "../../../data/services/calls/call_servic
 import { appSettingsServiceToken } from "../../../data/services/settings/app_settings_service.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import { workShiftUseCaseToken } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
-import { kLongPressMs } from "../../app/long_press.ts";
 import { inProgressCallScreen } from "../../app/routes/index.ts";
 import { makeLegacyCall } from "../../mixins/make_legacy_call.ts";
 import { kActiveMicPillMs } from "./active_mic_widget.tsx";
@@ -151,18 +151,13 @@ describe("MicButton", () => {
     await waitFor(() => expect(screen.queryByTestId("in_progress_call_screen")).toBeNull());
     await act(() => vi.advanceTimersByTimeAsync(kActiveMicPillMs));
     const mic = screen.getByTestId("active_mic.compact");
-    fireEvent.pointerDown(mic);
-    await act(() => vi.advanceTimersByTimeAsync(kLongPressMs));
-    fireEvent.pointerUp(mic);
-    fireEvent.click(mic);
+    await longPress(mic);
     vi.useRealTimers();
     expect(await screen.findByTestId("call_tooltip")).toBeInTheDocument();
     await act(async () => {});
     expect(screen.queryByTestId("in_progress_call_screen")).toBeNull();
 
-    fireEvent.pointerDown(mic);
-    fireEvent.pointerUp(mic);
-    fireEvent.click(mic);
+    tap(mic);
     expect(await screen.findByText("Идёт звонок")).toBeInTheDocument();
     act(() => bloc.hangup());
     unmount();
