@@ -23,7 +23,7 @@ test("a refused saved session shows the backend's message with «Выйти», w
   await expect(shell.launcher()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("session_refused.png") });
 
-  await shell.byId("critical_error.action").click();
+  await shell.byId("actionButton").click();
   await expect(shell.signIn()).toBeVisible();
   await page.reload();
   await expect(shell.signIn()).toBeVisible();

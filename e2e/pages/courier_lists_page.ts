@@ -76,7 +76,7 @@ export class CourierListsPage {
     return this.byId("critical_error");
   }
   get actionButton(): Locator {
-    return this.byId("critical_error.action");
+    return this.byId("actionButton");
   }
   get notArrivedSheet(): Locator {
     return this.byId("not_arrived_warning");

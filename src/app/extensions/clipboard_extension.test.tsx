@@ -1,24 +1,11 @@
 import { screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { clipboardOfEachTest } from "../../../test/kit/clipboard.ts";
 import { renderOnPage } from "../../presentation/helpers/presentation_test_kit.tsx";
 import { BuildContextExctension } from "./clipboard_extension.ts";
 
 describe("BuildContextExctension", () => {
-  let copied: string[];
-  const original = Object.getOwnPropertyDescriptor(navigator, "clipboard");
-
-  beforeEach(() => {
-    copied = [];
-    Object.defineProperty(navigator, "clipboard", {
-      configurable: true,
-      value: { writeText: async (text: string) => void copied.push(text) },
-    });
-  });
-
-  afterEach(() => {
-    if (original) Object.defineProperty(navigator, "clipboard", original);
-    else Reflect.deleteProperty(navigator, "clipboard");
-  });
+  const copied = clipboardOfEachTest();
 
   it.each([
     [

@@ -32,3 +32,31 @@ export function useLongPress(onLongPress: () => void) {
     onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
   };
 }
+
+/**
+ * A tap and a long press of one element: the click that ends a long press is not a tap. Without `onTap` the
+ * element only takes long presses, and the click ending one stops there, so that it does not tap a card or a
+ * button around the element either.
+ */
+export function useTapAndLongPress({ onTap, onLongPress }: { onTap?: () => void; onLongPress: () => void }) {
+  const longPressed = useRef(false);
+  const press = useLongPress(() => {
+    longPressed.current = true;
+    onLongPress();
+  });
+  return {
+    ...press,
+    onPointerDown: (event: PointerEvent) => {
+      longPressed.current = false;
+      press.onPointerDown(event);
+    },
+    onClick: (event: { stopPropagation(): void }) => {
+      if (longPressed.current) {
+        longPressed.current = false;
+        event.stopPropagation();
+        return;
+      }
+      onTap?.();
+    },
+  };
+}

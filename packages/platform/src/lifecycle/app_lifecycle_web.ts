@@ -16,6 +16,19 @@ export class WebAppLifecycle implements AppLifecycle {
   }
 }
 
+/**
+ * Opens the address in a new tab that cannot reach back to this page; false when the browser refused the tab (a
+ * blocked pop-up). The "noopener" feature would do the same, but then the browser answers null even for a tab it
+ * opened, so the tab is opened blank, cut off from its opener, and only then sent to the address.
+ */
+export function openInNewTab(url: string): boolean {
+  const tab = window.open("", "_blank");
+  if (tab === null) return false;
+  tab.opener = null;
+  tab.location.href = url;
+  return true;
+}
+
 /** Opens the address in a new browsing context; a "tel:" address goes to the current one, as a dialer link. */
 export class WebUrlLauncher implements UrlLauncher {
   async launch(url: string): Promise<boolean> {
@@ -23,6 +36,6 @@ export class WebUrlLauncher implements UrlLauncher {
       window.location.href = url;
       return true;
     }
-    return window.open(url, "_blank", "noopener") !== null;
+    return openInNewTab(url);
   }
 }

@@ -1,3 +1,4 @@
+import { openInNewTab } from "../lifecycle/app_lifecycle_web.ts";
 import type { AvailableMap, MapLauncher, MapMarker } from "./map_launcher.ts";
 
 /** A browser has no map applications: one entry, a web map in a new tab. */
@@ -10,6 +11,6 @@ export class WebMapLauncher implements MapLauncher {
 
   async showMarker(_map: AvailableMap, { latitude, longitude }: MapMarker): Promise<void> {
     const url = `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=17/${latitude}/${longitude}`;
-    if (window.open(url, "_blank", "noopener") === null) throw new Error("Не удалось открыть карту");
+    if (!openInNewTab(url)) throw new Error("Не удалось открыть карту");
   }
 }

@@ -2,7 +2,7 @@ import { KvrAppBar, KvrButton, KvrHintTile, KvrProgressIndicator } from "kavro_u
 import { useBlocState } from "platform/bloc";
 import { Duration } from "platform/datetime";
 import { type NavigatorState, useNavigator } from "platform/navigation";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect } from "react";
 import { useDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import { BuildContextExctension } from "../../../app/extensions/clipboard_extension.ts";
 import { errorMessageOr } from "../../../common/errors/index.ts";
@@ -26,6 +26,7 @@ import { LoadingOverflow } from "../../widgets/loading_overlay/loading_overflow.
 import { AddressDeliverInfoWidget } from "../../widgets/map_applications/index.ts";
 import { PullToRefresh } from "../../widgets/pull_to_refresh/pull_to_refresh.tsx";
 import { TimerAppBarSubtitle } from "../../widgets/timers/index.ts";
+import { useCourierCommentOnArrival } from "./courier_comment_on_arrival.ts";
 import { InfoIcon, RaisedHandIcon } from "./courier_icons.tsx";
 import { CourierItemListWidget } from "./courier_item_list_widget.tsx";
 import { CourierTimeInfoWidget } from "./courier_time_info_widget.tsx";
@@ -258,16 +259,7 @@ function OrderCourierView({ bloc, fromMultidrop }: { bloc: OrderCourierCubit; fr
   useEffect(() => dispatch(new SingleOrderProviderHolderNotification(state.order)), [dispatch, state]);
   useEffect(() => () => dispatch(new SingleOrderProviderHolderNotification(null)), [dispatch]);
 
-  const previousStatus = useRef<OrderStatusEntity | null>(null);
-  const status = state.order?.statusInfo.alias ?? null;
-  useEffect(() => {
-    const before = previousStatus.current;
-    previousStatus.current = status;
-    const comment = state.order?.comment ?? "";
-    if (before !== null && before !== OrderStatusEntity.waitingClient && status === OrderStatusEntity.waitingClient) {
-      if (comment !== "") void navigator.push(courierCommentScreenRoute(comment));
-    }
-  }, [status, state.order, navigator]);
+  useCourierCommentOnArrival(state.order, (comment) => void navigator.push(courierCommentScreenRoute(comment)));
 
   const order = state.order;
   if (order === null) {

@@ -3,11 +3,12 @@ import { BuildContextExctension } from "../../../app/extensions/clipboard_extens
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
 import type { OrderTaskEntity } from "../../../domain/entities/order_task_entity.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
-import { useLongPress } from "../../app/long_press.ts";
+import { useTapAndLongPress } from "../../app/long_press.ts";
 import { Strings } from "../../app/strings/strings.ts";
 import { runReported } from "../../helpers/report_uncaught.ts";
 import { gilroy } from "../../widgets/order_views/gilroy.ts";
-import { OrderCardTypeLabel, OrderKindIcon } from "../order_list/picker/cards/order_card_views.tsx";
+import { orderDeliveryKindIcon, orderOwnTypeLabelChoice } from "../order_list/picker/cards/order_card_model.ts";
+import { KindIconAsset, OrderTypeLabelOf } from "../order_list/picker/cards/order_card_views.tsx";
 
 const pill = { borderRadius: 12, padding: "5px 8px", ...gilroy(12, 700) } as const;
 
@@ -61,9 +62,15 @@ export function OrderHistoryCard(props: {
 }) {
   const { task, resourceType } = props;
   const navigator = useNavigator();
-  const copy = useLongPress(() => {
-    if (task.orderId !== null) runReported(BuildContextExctension.copyToClipboardOrderNumber(navigator, task.orderId));
+  // The title's long press copies; the click ending it does not open the order.
+  const copy = useTapAndLongPress({
+    onLongPress: () => {
+      if (task.orderId !== null)
+        runReported(BuildContextExctension.copyToClipboardOrderNumber(navigator, task.orderId));
+    },
   });
+  // A task is iconed and labelled by its own order kind here, not as a picker card's task.
+  const icon = orderDeliveryKindIcon(task);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a card of a touch list, as the other order cards.
     // biome-ignore lint/a11y/noStaticElementInteractions: the whole card opens the order.
@@ -83,14 +90,14 @@ export function OrderHistoryCard(props: {
     >
       <div style={{ display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
         <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-          <OrderKindIcon task={task} />
+          {icon !== null && <KindIconAsset asset={icon} />}
           <span style={{ ...gilroy(16, 600), color: "#111111" }}>{historyTimeText(task, resourceType)}</span>
         </div>
         <span style={{ ...gilroy(13, 400), color: "#898989" }}>{historyDateText(props.day, resourceType)}</span>
       </div>
       <div style={{ width: 140, display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 6 }}>
         <div style={{ minHeight: 20 }}>
-          <OrderCardTypeLabel task={task} />
+          <OrderTypeLabelOf choice={orderOwnTypeLabelChoice(task)} />
         </div>
         <span
           {...copy}

@@ -4,12 +4,15 @@ import { useNavigator } from "platform/navigation";
 import { useEffect, useRef } from "react";
 import { BuildContextExctension } from "../../../app/extensions/clipboard_extension.ts";
 import { useEducationNotifier } from "../../app/education_notifier.tsx";
+import { useTapAndLongPress } from "../../app/long_press.ts";
 import {
   SingleOrderProviderHolderNotification,
   useOrderProviderHolderDispatch,
 } from "../../helpers/order_provider_holder.tsx";
 import { orderUseCaseOf } from "../../helpers/order_use_case_of.ts";
+import { runReported } from "../../helpers/report_uncaught.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
+import { PullToRefresh } from "../../widgets/pull_to_refresh/pull_to_refresh.tsx";
 import {
   OrderPackageHelpRedesignLoadingStatus as Loading,
   OrderPackageHelpRedesignBloc,
@@ -43,6 +46,13 @@ function OrderPackageHelpRedesignView({
     if (state.order !== null) dispatch(new SingleOrderProviderHolderNotification(state.order));
   }, [state.order, dispatch]);
 
+  const copyNumber = useTapAndLongPress({
+    onLongPress: () => {
+      if (bloc.orderNumber !== "")
+        runReported(BuildContextExctension.copyToClipboardOrderNumber(navigator, bloc.orderNumber));
+    },
+  });
+
   const submit = async () => {
     // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
     await bloc.useLoading(() => bloc.submitCounts(), Loading.submitButtonLoading);
@@ -60,15 +70,15 @@ function OrderPackageHelpRedesignView({
         </div>
       ) : (
         <>
-          <div style={{ flex: 1, overflowY: "auto", padding: "12px 16px" }}>
+          <PullToRefresh
+            onRefresh={() => bloc.update()}
+            style={{ padding: "12px 16px" }}
+            testId="order_package_help.list"
+          >
             <button
               type="button"
               data-testid="order_package_help.title"
-              onContextMenu={(event) => {
-                event.preventDefault();
-                if (bloc.orderNumber !== "")
-                  void BuildContextExctension.copyToClipboardOrderNumber(navigator, bloc.orderNumber);
-              }}
+              {...copyNumber}
               style={{
                 fontSize: 17,
                 fontWeight: 700,
@@ -87,7 +97,7 @@ function OrderPackageHelpRedesignView({
               error={state.exception !== null}
               onChanged={(type, count) => void bloc.changeCount(count, type)}
             />
-          </div>
+          </PullToRefresh>
           <div style={{ padding: "12px 16px" }}>
             {state.loading === Loading.submitButtonLoading ? (
               <KvrButton type="elevated" testId="order_package_help.submit" onPressed={() => {}}>

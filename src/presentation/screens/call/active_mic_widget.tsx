@@ -2,13 +2,13 @@ import { KvrAssets, KvrSvgIcon } from "kavro_ui_kit";
 import { useBlocListener } from "platform/bloc";
 import { useNavigator } from "platform/navigation";
 import { useEffect, useMemo, useRef, useState } from "react";
+import { useTapAndLongPress } from "../../app/long_press.ts";
 import type { CallBloc } from "./call_bloc.ts";
 import { FinishedCallState } from "./call_bloc_state.ts";
 import { CustomTooltipController } from "./custom_tooltip_controller.tsx";
 import { TooltipWidget } from "./tooltip_widget.tsx";
 
 export const kActiveMicPillMs = 15_000;
-const longPressMs = 500;
 
 function CallButton() {
   return (
@@ -66,30 +66,21 @@ function CallSecondaryButton({ bloc }: { bloc: CallBloc }) {
   const navigator = useNavigator();
   const anchor = useRef<HTMLDivElement>(null);
   const controller = useMemo(() => new CustomTooltipController(() => navigator), [navigator]);
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => controller.hide(), [controller]);
   useBlocListener(bloc, (state) => {
     if (state instanceof FinishedCallState) controller.hide();
   });
-  const cancelPress = () => {
-    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
-    pressTimer.current = null;
-  };
+  // The click that ends the long press stays here: the call button around it would open the call screen.
+  const press = useTapAndLongPress({
+    onLongPress: () => {
+      if (!bloc.state.isIdle && anchor.current !== null) controller.show(anchor.current, <TooltipWidget bloc={bloc} />);
+    },
+  });
   return (
     <div
       ref={anchor}
       data-testid="active_mic.compact"
-      onPointerDown={() => {
-        cancelPress();
-        pressTimer.current = setTimeout(() => {
-          pressTimer.current = null;
-          if (!bloc.state.isIdle && anchor.current !== null) {
-            controller.show(anchor.current, <TooltipWidget bloc={bloc} />);
-          }
-        }, longPressMs);
-      }}
-      onPointerUp={cancelPress}
-      onPointerLeave={cancelPress}
+      {...press}
       style={{
         width: 42,
         height: 42,

@@ -90,6 +90,27 @@ describe("CallBloc", () => {
     });
   });
 
+  it("a late end report of a hung-up call leaves the next call running", async () => {
+    const { world, bloc, kinds } = await holder();
+    const first = bloc.makeCall("1", null, "+7916");
+    await settle();
+    const sdkCall = world.sdk.client.placed[0]!;
+    // The network holds the end report back until after the next call has started.
+    sdkCall.hangup = async () => void sdkCall.actions.push("hangup");
+    bloc.hangup();
+    const second = bloc.makeCall("2", null, "+7917");
+    await settle();
+    const running = bloc.state.callOrThrow;
+    sdkCall.endFromRemote();
+    await first;
+    await settle();
+    expect(kinds()).toEqual(["inProgressCall", "finishedCall", "inProgressCall"]);
+    expect(bloc.state.callOrThrow).toBe(running);
+    world.sdk.client.placed[1]!.endFromRemote();
+    await second;
+    expect(kinds().at(-1)).toBe("finishedCall");
+  });
+
   it("a failed dial reaches the caller and emits nothing", async () => {
     const { world, bloc, kinds } = await holder();
     world.sdk.client.callFailures.push("ERROR_INVALID_ARGUMENT");

@@ -54,7 +54,7 @@ export class CallBloc extends ReactiveCubit<CallBlocState> {
           return;
         }
         this.emit(new IncomingCallState(call));
-        void finished(call).then(() => this.emitIfOpen(new FinishedCallState(call)));
+        void finished(call).then(() => this.endIfCurrent(call));
       }),
       this.service.loudspeakerStream.subscribe((loudspeaker) => {
         const state = this.state;
@@ -66,9 +66,13 @@ export class CallBloc extends ReactiveCubit<CallBlocState> {
     if (active !== null) this.emit(new InProgressCallState(active, this.properties()));
   }
 
-  /** The holder lives for the run, but a test may close it while a call is still open. */
-  private emitIfOpen(state: CallBlocState): void {
-    if (!this.isClosed) this.emit(state);
+  /**
+   * The end report of a call ends it for the screens only while it is the state's call: a late report of a call
+   * hung up before must not end the next one's screen, leaving that call running with no way to end it. The holder
+   * lives for the run, but a test may close it while a call is still open.
+   */
+  private endIfCurrent(call: CallNotifier): void {
+    if (!this.isClosed && this.state.callOrNull === call) this.emit(new FinishedCallState(call));
   }
 
   /** Dials over VoIP; completes when the call has ended. */
@@ -84,7 +88,7 @@ export class CallBloc extends ReactiveCubit<CallBlocState> {
     );
     this.emit(new InProgressCallState(call, this.properties()));
     await finished(call);
-    this.emitIfOpen(new FinishedCallState(call));
+    this.endIfCurrent(call);
   }
 
   async accept(): Promise<void> {
@@ -92,7 +96,7 @@ export class CallBloc extends ReactiveCubit<CallBlocState> {
     this.service.acceptCall(call);
     this.emit(new InProgressCallState(call, this.properties()));
     await finished(call);
-    this.emitIfOpen(new FinishedCallState(call));
+    this.endIfCurrent(call);
   }
 
   reject(): void {

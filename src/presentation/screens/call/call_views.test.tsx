@@ -84,6 +84,23 @@ describe("call screens", () => {
     await waitFor(() => expect(screen.queryByTestId("in_progress_call_screen")).toBeNull());
   });
 
+  it("a late end report of a hung-up call leaves the next call's screen open", async () => {
+    const { world, bloc } = await app();
+    void bloc.makeCall("1", null, "+79161234567");
+    expect(await screen.findByText("Идёт звонок")).toBeInTheDocument();
+    const first = world.sdk.client.placed[0]!;
+    first.hangup = async () => void first.actions.push("hangup");
+    fireEvent.click(screen.getByTestId("call_action.endCall"));
+    await waitFor(() => expect(screen.queryByTestId("in_progress_call_screen")).toBeNull());
+    void bloc.makeCall("2", null, "+79161234568");
+    expect(await screen.findByText("Идёт звонок")).toBeInTheDocument();
+    await act(async () => first.endFromRemote());
+    await turn();
+    expect(screen.getByTestId("in_progress_call_screen")).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId("call_action.endCall"));
+    await waitFor(() => expect(screen.queryByTestId("in_progress_call_screen")).toBeNull());
+  });
+
   it("a call without an extension through a headset has neither button", async () => {
     const { bloc } = await app(VIAudioDevice.WiredHeadset);
     void bloc.makeCall("1", null, "+79161234567");

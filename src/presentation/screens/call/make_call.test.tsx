@@ -6,6 +6,7 @@ import { getIt } from "platform/locator";
 import { Navigator, NavigatorKey, PageRoute } from "platform/navigation";
 import { VIClientState } from "platform/voip";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { longPress, tap } from "../../../../test/kit/gestures.ts";
 import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
 import { AppConfig } from "../../../app/model/app_config.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
@@ -15,6 +16,7 @@ import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entit
 import { workShiftUseCaseToken } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { inProgressCallScreen } from "../../app/routes/index.ts";
 import { makeLegacyCall } from "../../mixins/make_legacy_call.ts";
+import { kActiveMicPillMs } from "./active_mic_widget.tsx";
 import { CallBloc } from "./call_bloc.ts";
 import { CallHost } from "./call_host.tsx";
 import { dialRoute, makeCall } from "./make_call.ts";
@@ -72,11 +74,13 @@ describe("makeCall", () => {
 describe("MicButton", () => {
   beforeAll(() => inProgressCallScreen.prefetch());
   afterEach(() => {
+    vi.useRealTimers();
     getIt.reset();
     vi.restoreAllMocks();
   });
 
-  it("while a call runs, a tap opens its screen again and places no second call", async () => {
+  /** A picker's card with the mic button, over a signed-in call service and the root's call host. */
+  async function cardWithMic() {
     const clicks: string[] = [];
     vi.spyOn(Analytics, "logEvent").mockImplementation(async (event) => void clicks.push(event.eventName));
     const world = callWorld();
@@ -118,6 +122,11 @@ describe("MicButton", () => {
         </BlocProvider>
       </KvrTheme>,
     );
+    return { world, bloc, key, clicks, unmount };
+  }
+
+  it("while a call runs, a tap opens its screen again and places no second call", async () => {
+    const { world, bloc, key, clicks, unmount } = await cardWithMic();
     fireEvent.click(await screen.findByTestId("mic_button"));
     expect(await screen.findByText("Идёт звонок")).toBeInTheDocument();
     expect(world.sdk.client.placed).toHaveLength(1);
@@ -128,6 +137,28 @@ describe("MicButton", () => {
     expect(await screen.findByText("Идёт звонок")).toBeInTheDocument();
     expect(world.sdk.client.placed).toHaveLength(1);
     expect(clicks).toEqual(["call_to_customer_button_click"]);
+    act(() => bloc.hangup());
+    unmount();
+  });
+
+  it("a long press on the compact mic shows the call's tooltip; its click opens no call screen, a tap still does", async () => {
+    const { bloc, key, unmount } = await cardWithMic();
+    // Time runs on by itself, and the 15 s of the pill can be skipped.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fireEvent.click(await screen.findByTestId("mic_button"));
+    expect(await screen.findByText("Идёт звонок")).toBeInTheDocument();
+    act(() => key.currentState?.pop());
+    await waitFor(() => expect(screen.queryByTestId("in_progress_call_screen")).toBeNull());
+    await act(() => vi.advanceTimersByTimeAsync(kActiveMicPillMs));
+    const mic = screen.getByTestId("active_mic.compact");
+    await longPress(mic);
+    vi.useRealTimers();
+    expect(await screen.findByTestId("call_tooltip")).toBeInTheDocument();
+    await act(async () => {});
+    expect(screen.queryByTestId("in_progress_call_screen")).toBeNull();
+
+    tap(mic);
+    expect(await screen.findByText("Идёт звонок")).toBeInTheDocument();
     act(() => bloc.hangup());
     unmount();
   });

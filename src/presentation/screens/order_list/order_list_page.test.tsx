@@ -6,6 +6,7 @@ import { fakeOrderTask } from "../../../../test/kit/order_tasks.ts";
 import { settle } from "../../../../test/kit/settle.ts";
 import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
+import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { OrderPaymentInfoEntity } from "../../../domain/entities/order_payment_info_entity.ts";
 import { OrderStaffEntity } from "../../../domain/entities/order_staff_entity.ts";
 import { type AuthUseCase, authUseCaseToken } from "../../../domain/use_cases/auth/auth_use_case.ts";
@@ -17,6 +18,7 @@ import {
 } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
 import { OrderListPage } from "./order_list_page.tsx";
+import { OrderListScreen } from "./order_list_screen.tsx";
 
 const orderList = vi.fn<OrderUseCase["orderList"]>();
 const launch = vi.fn(async (_url: string) => true);
@@ -41,7 +43,10 @@ beforeEach(() => {
   } as unknown as ConfigUseCase);
 });
 
-afterEach(() => getIt.reset());
+afterEach(() => {
+  getIt.reset();
+  vi.unstubAllGlobals();
+});
 
 async function open() {
   renderOnPage(<OrderListPage type="own" urlLauncher={{ launch }} />);
@@ -92,5 +97,21 @@ describe("OrderListPage", () => {
     expect(text("orderId-41001-00001orderStatus")).toBe("Принят · Не оплачен");
     expect(text("orderId-41001-00002orderStatus")).toBe("");
     expect(text("orderId-41001-00001pickerTimeInfo")).toBe("Сборка: ?");
+  });
+});
+
+describe("OrderListScreen", () => {
+  it.each([
+    ["dark", true],
+    ["light", false],
+  ])("with the phone in %s mode the light application's tabs stay opaque", async (_mode, dark) => {
+    // jsdom has no media queries: the phone's colour scheme is stubbed.
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: dark && query.includes("dark"), media: query }));
+    vi.spyOn(Analytics, "logEvent").mockResolvedValue(undefined);
+    orderList.mockResolvedValue([]);
+    renderOnPage(<OrderListScreen />);
+    await act(settle);
+    expect(screen.getByTestId("order_list_screen.tabs").style.backgroundColor).toBe("rgb(231, 236, 244)");
+    expect(screen.getByTestId("myOrderTab").style.backgroundColor).toBe("rgb(255, 255, 255)");
   });
 });

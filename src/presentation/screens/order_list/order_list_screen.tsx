@@ -1,3 +1,4 @@
+import { useTheme } from "kavro_ui_kit";
 import { getIt } from "platform/locator";
 import { useNavigator } from "platform/navigation";
 import { type ReactNode, useEffect, useState } from "react";
@@ -113,15 +114,19 @@ export function OrderListScreen() {
     setSelected(index);
     setOpened((current) => new Set(current).add(index));
   };
-  const dark = typeof window !== "undefined" && window.matchMedia?.("(prefers-color-scheme: dark)").matches;
-  const alpha = dark ? "32" : "FF";
+  // The application's theme decides, not the phone's: the application is light whatever the phone shows.
+  const alpha = useTheme().brightness === "dark" ? 50 / 255 : 1;
   return (
     <div
       data-testid="order_list_screen"
       style={{ height: "100%", display: "flex", flexDirection: "column", paddingTop: "env(safe-area-inset-top)" }}
     >
       <Header bloc={bloc} />
-      <div role="tablist" style={{ height: 30, flex: "none", display: "flex", backgroundColor: `#E7ECF4${alpha}` }}>
+      <div
+        role="tablist"
+        data-testid="order_list_screen.tabs"
+        style={{ height: 30, flex: "none", display: "flex", backgroundColor: `rgba(231, 236, 244, ${alpha})` }}
+      >
         {kTabs.map((tab, index) => (
           <button
             key={tab.key}
@@ -136,7 +141,7 @@ export function OrderListScreen() {
               fontSize: 13,
               fontWeight: 500,
               color: "#000",
-              backgroundColor: index === selected ? `#FFFFFF${alpha}` : "transparent",
+              backgroundColor: index === selected ? `rgba(255, 255, 255, ${alpha})` : "transparent",
             }}
           >
             {tab.label}

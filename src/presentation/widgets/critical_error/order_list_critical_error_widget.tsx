@@ -1,5 +1,5 @@
 import { AppPlaceholder } from "core_ui";
-import { EdgeInsets, KvrButton, KvrProgressIndicator } from "kavro_ui_kit";
+import { EdgeInsets, KvrButton, KvrButtonSpinner, kButtonLoadingPadding } from "kavro_ui_kit";
 import { hasErrorCode, isConnectionError, isTimeoutError, JrpcErrorCode } from "../../../common/errors/index.ts";
 import type { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { AppImages } from "../../app/images.ts";
@@ -27,12 +27,12 @@ function content(error: JRPCError): { picture: string; title: string; text: stri
   }
   if (isTimeoutError(seen)) {
     return {
-      picture: AppImages.spacecat,
+      picture: AppImages.sorry,
       title: "Произошла ошибка",
       text: "Не удалось загрузить данные. Попробуйте обновить страницу",
     };
   }
-  return { picture: AppImages.spacecat, title: "Произошла ошибка", text: error.message };
+  return { picture: AppImages.sorry, title: "Произошла ошибка", text: error.message };
 }
 
 /** What takes a screen's place after a critical failure: the way out the error allows, or none. */
@@ -61,15 +61,19 @@ export function OrderListCriticalErrorWidget({
         action &&
         (() => (
           <div style={{ padding: 16 }}>
-            <KvrButton
-              type="elevated"
-              testId="critical_error.action"
-              onPressed={() => {
-                if (!busy) void action.run();
-              }}
-            >
-              {busy ? <KvrProgressIndicator /> : action.label}
-            </KvrButton>
+            {busy ? (
+              <KvrButton
+                type="elevated"
+                testId="actionButton"
+                padding={kButtonLoadingPadding}
+                trailing={<KvrButtonSpinner testId="actionButton.spinner" />}
+                onPressed={() => {}}
+              />
+            ) : (
+              <KvrButton type="elevated" testId="actionButton" onPressed={() => void action.run()}>
+                {action.label}
+              </KvrButton>
+            )}
           </div>
         ))
       }

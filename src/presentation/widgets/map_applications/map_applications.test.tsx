@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { FakeChannelTransport, MethodChannel } from "platform/channels";
 import { FakeUrlLauncher } from "platform/lifecycle";
 import { type AvailableMap, FakeMapLauncher } from "platform/maps";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { kYandexSigGeneratorChannel, NavigatorKeyMissingError, YandexSigGenerator } from "yandex_sig_generator";
+import { longPress } from "../../../../test/kit/gestures.ts";
 import { LatLng } from "../../../domain/entities/lat_lng.ts";
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
 import {
@@ -82,11 +83,7 @@ describe("AddressDeliverInfoWidget", () => {
         apps={apps}
       />,
     );
-    vi.useFakeTimers();
-    fireEvent.pointerDown(screen.getByTestId("address_deliver_info"));
-    await act(async () => vi.advanceTimersByTimeAsync(500));
-    fireEvent.pointerUp(screen.getByTestId("address_deliver_info"));
-    vi.useRealTimers();
+    await longPress(screen.getByTestId("address_deliver_info"));
     expect(await screen.findByText(kMapApplicationsTitle)).toBeInTheDocument();
     fireEvent.click(screen.getByTestId("map_applications.google"));
     await waitFor(() => expect(launcher.markers).toHaveLength(1));

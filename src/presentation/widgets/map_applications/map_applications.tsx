@@ -5,14 +5,14 @@ import { getIt } from "platform/locator";
 import { type AvailableMap, type MapLauncher, MapType, mapLauncherToken } from "platform/maps";
 import type { NavigatorState } from "platform/navigation";
 import { useNavigator } from "platform/navigation";
-import { type PointerEvent, type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
 import { tryParseDouble } from "../../../common/number_text.ts";
 import {
   type NavigatorLinkSigner,
   navigatorLinkSignerToken,
 } from "../../../data/services/maps/navigator_link_signer.ts";
 import { LatLng } from "../../../domain/entities/lat_lng.ts";
-import { useLongPress } from "../../app/long_press.ts";
+import { useTapAndLongPress } from "../../app/long_press.ts";
 import { reportUncaught } from "../../helpers/report_uncaught.ts";
 import { useMounted } from "../../helpers/use_mounted.ts";
 import { PlaceIcon } from "./place_icon.tsx";
@@ -117,29 +117,6 @@ export async function openRoute(
   else await showMapApplicationsSheet(navigator, points, isShown, apps);
 }
 
-/** A tap and a long press of one row; the click that ends a long press is not a tap. */
-function useTapAndLongPress(onTap: () => void, onLongPress: () => void) {
-  const longPressed = useRef(false);
-  const press = useLongPress(() => {
-    longPressed.current = true;
-    onLongPress();
-  });
-  return {
-    ...press,
-    onPointerDown: (event: PointerEvent) => {
-      longPressed.current = false;
-      press.onPointerDown(event);
-    },
-    onClick: () => {
-      if (longPressed.current) {
-        longPressed.current = false;
-        return;
-      }
-      onTap();
-    },
-  };
-}
-
 function RouteRow(props: {
   caption: ReactNode;
   address: string;
@@ -157,10 +134,10 @@ function RouteRow(props: {
     // A coordinate that is not a number fails here, as the tap's own failure.
     Promise.resolve().then(flow).catch(reportUncaught);
   };
-  const press = useTapAndLongPress(
-    () => run(() => openRoute(navigator, points(), isShown, apps())),
-    () => run(() => showMapApplicationsSheet(navigator, points(), isShown, apps())),
-  );
+  const press = useTapAndLongPress({
+    onTap: () => run(() => openRoute(navigator, points(), isShown, apps())),
+    onLongPress: () => run(() => showMapApplicationsSheet(navigator, points(), isShown, apps())),
+  });
   return (
     <button
       type="button"

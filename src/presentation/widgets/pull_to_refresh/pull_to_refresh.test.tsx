@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { pull } from "../../../../test/kit/gestures.ts";
 import { GlobalErrorCallbacks } from "../../../data/services/error_handler/global_error_callbacks.ts";
 import { PullToRefresh } from "./pull_to_refresh.tsx";
-
-function pull(list: HTMLElement, distance: number) {
-  fireEvent.pointerDown(list, { pointerId: 1, clientY: 100 });
-  fireEvent.pointerMove(list, { pointerId: 1, clientY: 100 + distance });
-  fireEvent.pointerUp(list, { pointerId: 1, clientY: 100 + distance });
-}
 
 describe("PullToRefresh", () => {
   afterEach(() => {

@@ -22,6 +22,7 @@ import { configUseCaseToken } from "../../../../../domain/use_cases/config/confi
 import { orderUseCaseToken } from "../../../../../domain/use_cases/order/order_use_case.ts";
 import { reorderUseCaseToken } from "../../../../../domain/use_cases/reorder/reorder_use_case.ts";
 import { workShiftUseCaseToken } from "../../../../../domain/use_cases/work_shift/work_shift_use_case.ts";
+import { AppImages } from "../../../../app/images.ts";
 import { renderOnPage } from "../../../../helpers/presentation_test_kit.tsx";
 import { routeObserver } from "../../../../helpers/route_observer.ts";
 import { OrderListsScreenBloc } from "../../host/order_lists_screen_bloc.ts";
@@ -227,12 +228,15 @@ describe("OrderListsCourierContent: the cards", () => {
 });
 
 describe("OrderListsCourierContent: the critical error view", () => {
+  const picture = () => screen.getByTestId("critical_error").querySelector("img")?.getAttribute("src");
+
   it("a dropped connection shows the error view; a good reload shows the list", async () => {
     world({ radius: 0, lists: { readyForDelivery: [connectionError, readyTasks()] } });
     expect(await screen.findByText("Нет соединения с интернетом")).toBeTruthy();
+    expect(picture()).toBe(AppImages.notFound);
     expect(uncaught).toEqual([connectionError]);
     expect(screen.getByText("Проверьте подключение и попробуйте обновить страницу")).toBeTruthy();
-    fireEvent.click(screen.getByTestId("critical_error.action"));
+    fireEvent.click(screen.getByTestId("actionButton"));
     expect(await screen.findByTestId("courier_order_card.40001-00001")).toBeTruthy();
   });
 
@@ -244,8 +248,9 @@ describe("OrderListsCourierContent: the critical error view", () => {
     world({ radius: 0, lists: { readyForDelivery: [error] } });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText("Произошла ошибка")).toBeTruthy();
-    if (button === null) expect(screen.queryByTestId("critical_error.action")).toBeNull();
-    else expect(screen.getByTestId("critical_error.action").textContent).toBe(button);
+    expect(picture()).toBe(AppImages.sorry);
+    if (button === null) expect(screen.queryByTestId("actionButton")).toBeNull();
+    else expect(screen.getByTestId("actionButton").textContent).toBe(button);
   });
 
   it("the button spins and ignores taps while the reload runs", async () => {
@@ -254,14 +259,18 @@ describe("OrderListsCourierContent: the critical error view", () => {
       release = resolve;
     });
     const { orderDeliveryList } = world({ radius: 0, lists: { readyForDelivery: [connectionError] } });
-    await screen.findByTestId("critical_error.action");
+    await screen.findByTestId("actionButton");
     orderDeliveryList.mockImplementationOnce(async () => {
       await held;
       return new OrderDeliveryTaskListEntity(readyTasks());
     });
-    const button = screen.getByTestId("critical_error.action");
+    const button = screen.getByTestId("actionButton");
     fireEvent.click(button);
     await waitFor(() => expect(button.textContent).not.toContain("Обновить"));
+    // The kit's button spinner, in the button's own foreground colour.
+    const spinner = screen.getByTestId("actionButton.spinner.indicator");
+    expect(spinner).toHaveAttribute("width", "24.5");
+    expect(spinner.style.color).toBe(button.style.color);
     fireEvent.click(button);
     expect(orderDeliveryList).toHaveBeenCalledTimes(2);
     await act(async () => {

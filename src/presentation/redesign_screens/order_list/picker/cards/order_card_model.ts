@@ -6,9 +6,14 @@ import { Strings } from "../../../../app/strings/strings.ts";
 import { kOwnBrandCode } from "../../../../widgets/order_views/partner_label_choice.ts";
 import { isReadyCategory } from "../picker_order_list_filter.ts";
 
-/** The icon before a card's time text; null for none. */
+/** The icon before a picker card's time text: a task's cart, else the order's kind; null for none. */
 export function orderKindIcon(task: OrderTaskEntity): string | null {
   if (task.taskId !== null) return "assets/icons/shopping-cart.png";
+  return orderDeliveryKindIcon(task);
+}
+
+/** The icon of an order's kind: unpaid, else by its delivery type; null for none. */
+export function orderDeliveryKindIcon(task: OrderTaskEntity): string | null {
   if (task.paymentInfo?.needToPay === true) return "assets/icons/stop.png";
   switch (task.deliveryInfo?.deliveryIntervalType) {
     case "express":
@@ -30,8 +35,17 @@ function isPickup(task: OrderTaskEntity): boolean {
 export type OrderTypeLabelChoice =
   { kind: "selfPickup"; onlinePayment: boolean } | { kind: "partner"; partner: PartnerType | null; brand: string };
 
-/** Which order-type badge the top right corner of a card carries. */
+/** Which order-type badge the top right corner of a picker card carries: a task with partners shows "Партнеры". */
 export function orderTypeLabelChoice(task: OrderTaskEntity): OrderTypeLabelChoice {
+  const choice = orderOwnTypeLabelChoice(task);
+  if (choice.kind === "partner" && task.taskId !== null && choice.partner !== null) {
+    return { kind: "partner", partner: "multipick", brand: kOwnBrandCode };
+  }
+  return choice;
+}
+
+/** The order-type badge of an order by its own brand, partner and delivery type. */
+export function orderOwnTypeLabelChoice(task: OrderTaskEntity): OrderTypeLabelChoice {
   // A task without brands is treated like the chain's own order.
   const brand = task.retailBrands[0] ?? kOwnBrandCode;
   const partner = task.partnerIds[0] ?? null;
@@ -39,7 +53,6 @@ export function orderTypeLabelChoice(task: OrderTaskEntity): OrderTypeLabelChoic
     const paymentType = task.paymentInfo?.paymentType ?? null;
     return { kind: "selfPickup", onlinePayment: paymentType !== null && paymentType !== "cash" };
   }
-  if (task.taskId !== null && partner !== null) return { kind: "partner", partner: "multipick", brand: kOwnBrandCode };
   return { kind: "partner", partner, brand };
 }
 

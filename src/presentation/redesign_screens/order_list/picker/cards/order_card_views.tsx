@@ -7,6 +7,7 @@ import type { MakeCall } from "../../../../helpers/order_helper.ts";
 import { OrderTypeLabel } from "../../../../widgets/order_views/order_type_label.tsx";
 import {
   assemblyIntervalText,
+  type OrderTypeLabelChoice,
   orderKindIcon,
   orderListCardLabel,
   orderTypeLabelChoice,
@@ -49,9 +50,13 @@ export function KindIconAsset({ asset }: { asset: string }) {
   );
 }
 
-/** The order-type badge at the card's top right corner. */
+/** The order-type badge at a picker card's top right corner. */
 export function OrderCardTypeLabel({ task }: { task: OrderTaskEntity }) {
-  const choice = orderTypeLabelChoice(task);
+  return <OrderTypeLabelOf choice={orderTypeLabelChoice(task)} />;
+}
+
+/** The order-type badge of a chosen kind. */
+export function OrderTypeLabelOf({ choice }: { choice: OrderTypeLabelChoice }) {
   if (choice.kind === "selfPickup") {
     return <OrderTypeLabel.SelfPickup onlinePayment={choice.onlinePayment} testId="order_card.type_label" />;
   }
