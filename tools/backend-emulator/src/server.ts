@@ -273,6 +273,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
         state,
         method,
         path,
+        url: req.url ?? "/",
         query: url.searchParams,
         headers: req.headers,
         body,
