@@ -14,7 +14,7 @@ import type { OrderItemEntity } from "../../../domain/entities/order_item_entity
 import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
 import type { OrderUseCase } from "../../../domain/use_cases/order/order_use_case.ts";
 import type { ProductUseCase } from "../../../domain/use_cases/product/product_use_case.ts";
-import { runReported } from "../../helpers/report_uncaught.ts";
+import { reportAnalyticsFailure, runReported } from "../../helpers/report_uncaught.ts";
 import {
   BarcodeOrderScanInfo,
   MarkingOrderScanInfo,
@@ -29,7 +29,7 @@ export const kNameSearchDebounceMs = 1000;
 const kMinNameQuery = 3;
 
 export function logReplacementEvent(event: BaseAnalyticsEvent): void {
-  void Analytics.logEvent(event).catch(() => undefined);
+  void Analytics.logEvent(event).catch(reportAnalyticsFailure);
 }
 
 function requiredSku(item: OrderItemEntity): string {
