@@ -3,6 +3,7 @@ import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { isApplicationPage, kPolicyMetaTag, pagePolicyHeader } from "./tools/backend-emulator/src/page_policy.ts";
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -32,15 +33,13 @@ function sourceMapsBesideTheBuild(): Plugin {
   };
 }
 
-const policyTag = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/;
-
 // The test-only pages run under the application's own policy, so that end-to-end tests meet what the app meets.
 const policyOnEveryPage: Plugin = {
   name: "policy-on-every-page",
   apply: "build",
   transformIndexHtml: (html) => {
-    if (policyTag.test(html)) return html;
-    const policy = readFileSync(page("./index.html"), "utf8").match(policyTag)?.[0];
+    if (kPolicyMetaTag.test(html)) return html;
+    const policy = readFileSync(page("./index.html"), "utf8").match(kPolicyMetaTag)?.[0];
     return policy === undefined ? html : html.replace("<head>", `<head>\n    ${policy}`);
   },
 };
@@ -50,7 +49,21 @@ const policyOnEveryPage: Plugin = {
 const policyOnlyInBuilds: Plugin = {
   name: "policy-only-in-builds",
   apply: "serve",
-  transformIndexHtml: (html) => html.replace(policyTag, ""),
+  transformIndexHtml: (html) => html.replace(kPolicyMetaTag, ""),
+};
+
+// The preview server sends the built pages' policy as a header too, with framing refused, which a meta element
+// cannot say; the test-only pages stay frameable.
+const policyHeaderInPreview: Plugin = {
+  name: "policy-header-in-preview",
+  configurePreviewServer(server) {
+    const policy = pagePolicyHeader(readFileSync(page("./index.html"), "utf8"));
+    server.middlewares.use((req, res, next) => {
+      const path = new URL(req.url ?? "/", "http://preview").pathname;
+      if (policy !== undefined && isApplicationPage(path)) res.setHeader("Content-Security-Policy", policy);
+      next();
+    });
+  },
 };
 
 // The emulator build also carries the test-only pages; the production build never does.
@@ -63,7 +76,7 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [react(), policyOnlyInBuilds, policyOnEveryPage, sourceMapsBesideTheBuild()],
+    plugins: [react(), policyOnlyInBuilds, policyOnEveryPage, policyHeaderInPreview, sourceMapsBesideTheBuild()],
     build: {
       target: "es2022",
       sourcemap: "hidden",
@@ -71,7 +84,8 @@ export default defineConfig(({ mode }) => {
       rollupOptions: { input },
     },
     worker: { format: "es" },
-    server: { host: "127.0.0.1" },
+    // The emulator answers this one dev-server origin across origins (its kDevServerOrigins).
+    server: { host: "127.0.0.1", port: 5173, strictPort: true },
     preview: { host: "127.0.0.1" },
   };
 });

@@ -8,10 +8,7 @@ import {
 import { PackageEntity, PackageIdEntity } from "../../src/domain/entities/package_entity";
 
 // Tests run from the repository's root.
-export const plexFontPath = join(
-  process.cwd(),
-  "node_modules/@ibm/plex-sans/fonts/complete/woff/IBMPlexSans-Regular.woff",
-);
+export const plexFontPath = join(process.cwd(), "src/app/dependencies/fonts/IBMPlexSans-Regular.woff");
 
 export const loadPlexFont = async (): Promise<Uint8Array> => new Uint8Array(readFileSync(plexFontPath));
 

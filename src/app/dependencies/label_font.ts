@@ -1,4 +1,5 @@
-import plexSansUrl from "@ibm/plex-sans/fonts/complete/woff/IBMPlexSans-Regular.woff?url";
+// The complete font file (Cyrillic, digits and Latin in one), kept here with its licence beside it.
+import plexSansUrl from "./fonts/IBMPlexSans-Regular.woff?url";
 
 /** IBM Plex Sans Regular for the Cyrillic texts of the package labels, fetched from the build's assets. */
 export async function loadLabelFont(): Promise<Uint8Array> {

@@ -20,7 +20,10 @@ import { FakeWebView } from "platform/web_view";
 import { BehaviorSubject, of } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../app/model/app_config.ts";
+import { palletRepositoryToken } from "../../data/repositories/pallet/pallet_repository.ts";
 import { Analytics } from "../../data/services/analytics/analytics.ts";
+import { callServiceToken } from "../../data/services/calls/call_service.ts";
+import { CallServiceRelease } from "../../data/services/calls/call_service_release.ts";
 import { FirebaseServiceRelease } from "../../data/services/notifications/firebase_service_release.ts";
 import { HuaweiServiceImpl } from "../../data/services/notifications/huawei_service_impl.ts";
 import { notificationServiceToken } from "../../data/services/notifications/notification_service.ts";
@@ -29,6 +32,7 @@ import { ProductUseCaseEducation } from "../../domain/use_cases/education/produc
 import { orderUseCaseToken } from "../../domain/use_cases/order/order_use_case.ts";
 import { OrderUseCaseReleaseWithMetrics } from "../../domain/use_cases/order/order_use_case_release_with_metrics.ts";
 import { WORK_SHIFT_BINDING_DELAY_MS } from "../../domain/use_cases/order/release/order_use_case_core.ts";
+import { palletUseCaseToken } from "../../domain/use_cases/pallet/pallet_use_case.ts";
 import { productUseCaseToken } from "../../domain/use_cases/product/product_use_case.ts";
 import { NTP_SERVERS } from "../settings/app_settings.ts";
 import { Logger } from "../utils/logger.ts";
@@ -37,7 +41,7 @@ import type { DIPlatform } from "./di_platform.ts";
 import { hostUrl } from "./extension_host_url.ts";
 import { kEducationInstance } from "./use_cases_module.ts";
 
-function fakePlatform(messaging: FakeMessagingClient, huawei: FakeHuaweiAvailability): DIPlatform {
+function fakePlatform(messaging: FakeMessagingClient, huawei: FakeHuaweiAvailability, voip: FakeVoipSdk): DIPlatform {
   const answers = Object.fromEntries(NTP_SERVERS.map((host) => [host, { afterMs: 0, result: 0 }]));
   return {
     secureStorage: () => new MemorySecureStorage(),
@@ -50,7 +54,7 @@ function fakePlatform(messaging: FakeMessagingClient, huawei: FakeHuaweiAvailabi
     appLifecycle: () => new FakeAppLifecycle(),
     runtimePermissions: () => new FakeRuntimePermissions(),
     webView: () => new FakeWebView(),
-    voip: () => new FakeVoipSdk(),
+    voip: () => voip,
     fileSystem: () => new MemoryFileSystem(),
     shareSheet: () => new FakeShareSheet(),
     haptics: () => new FakeHaptics(),
@@ -59,10 +63,14 @@ function fakePlatform(messaging: FakeMessagingClient, huawei: FakeHuaweiAvailabi
   };
 }
 
-async function inject(messaging: FakeMessagingClient, huawei = new FakeHuaweiAvailability(false)) {
+async function inject(
+  messaging: FakeMessagingClient,
+  huawei = new FakeHuaweiAvailability(false),
+  voip = new FakeVoipSdk(),
+) {
   const appSettingsService = { appConfigStream: new BehaviorSubject(new AppConfig({})), appConfig: new AppConfig({}) };
-  const dependencies = { appSettingsService } as unknown as DIInjectorDependencies;
-  await new DIInjectorRelease(dependencies, fakePlatform(messaging, huawei)).inject({
+  const dependencies = { appSettingsService, apiClient: {} } as unknown as DIInjectorDependencies;
+  await new DIInjectorRelease(dependencies, fakePlatform(messaging, huawei, voip)).inject({
     sentryService: { setConfigStream: async () => {}, addBreadcrumb: async () => {} } as never,
     appSettingsService: appSettingsService as never,
     jrpcClient: {} as never,
@@ -92,6 +100,19 @@ describe("DIInjectorRelease", () => {
     expect(getIt.get(productUseCaseToken, kEducationInstance)).toBeInstanceOf(ProductUseCaseEducation);
     expect(getIt.get(orderUseCaseToken)).toBeInstanceOf(OrderUseCaseReleaseWithMetrics);
     expect(getIt.isRegistered(productUseCaseToken)).toBe(false);
+  });
+
+  it("has the call service set up and the pallet services in the locator when the step ends", async () => {
+    await inject(new FakeMessagingClient(["token"]));
+    expect(getIt.get(callServiceToken)).toBeInstanceOf(CallServiceRelease);
+    expect(getIt.isRegistered(palletRepositoryToken)).toBe(true);
+    expect(getIt.isRegistered(palletUseCaseToken)).toBe(true);
+  });
+
+  it("fails the step when the call set-up fails", async () => {
+    const voip = new FakeVoipSdk();
+    vi.spyOn(voip.audioDeviceManager, "getActiveDevice").mockRejectedValue(new Error("Нет аудиоустройства"));
+    await expect(inject(new FakeMessagingClient(["token"]), undefined, voip)).rejects.toThrow("Нет аудиоустройства");
   });
 
   it.each([

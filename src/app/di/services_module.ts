@@ -82,9 +82,11 @@ export class ServicesModuleRelease implements ServicesModule {
     getIt.registerSingleton(timeServiceToken, await this.timeService(args.logger));
     const notificationService = await this.notificationService(args.logger);
     getIt.registerSingleton(notificationServiceToken, notificationService);
-    getIt.registerSingleton(callServiceToken, this.callService(args, notificationService));
+    // A failed call set-up ends the step.
+    const callService = await this.callService(args, notificationService);
     getIt.registerSingleton(lifeCycleServiceToken, this.lifeCycleService());
     getIt.registerLazySingleton(locationServiceToken, () => this.locationService());
+    getIt.registerSingleton(callServiceToken, callService);
     getIt.registerLazySingleton(
       permissionServiceToken,
       () => new PermissionService(this.platform.runtimePermissions()),
@@ -103,7 +105,7 @@ export class ServicesModuleRelease implements ServicesModule {
   }
 
   /** Made before the use cases exist; its client-state handling starts once they are registered. */
-  callService(args: ServicesModuleArgs, notifications: unknown): CallServiceRelease {
+  async callService(args: ServicesModuleArgs, notifications: unknown): Promise<CallServiceRelease> {
     const callLogger = new CallServiceLogger({
       fileSystem: this.platform.fileSystem(),
       shareSheet: this.platform.shareSheet(),
@@ -123,13 +125,11 @@ export class ServicesModuleRelease implements ServicesModule {
       reportUncaught,
     });
     const push = notifications instanceof FirebaseServiceRelease ? notifications : null;
-    service
-      .init({
-        useCasesRegistered: args.useCasesRegistered.future,
-        workShifts: () => getIt.get(workShiftUseCaseToken).workShift,
-        pushTokens: push === null ? null : { current: () => push.notificationPushToken(), tokens: push.fcmTokenStream },
-      })
-      .catch(reportUncaught);
+    await service.init({
+      useCasesRegistered: args.useCasesRegistered.future,
+      workShifts: () => getIt.get(workShiftUseCaseToken).workShift,
+      pushTokens: push === null ? null : { current: () => push.notificationPushToken(), tokens: push.fcmTokenStream },
+    });
     return service;
   }
 

@@ -21,6 +21,7 @@ import type { StockEntity } from "../../domain/entities/stock_entity";
 import { unmodifiableMap } from "../../domain/entities/unmodifiable_map";
 import type { WarehouseEntity } from "../../domain/entities/warehouse_entity";
 import { PackageGlyph } from "../widgets/package_icons/package_glyph";
+import { reportAnalyticsFailure } from "./report_uncaught.ts";
 
 /** What the collected rule reads of a line; an order item is one. */
 export interface CollectableLine {
@@ -235,7 +236,7 @@ export class OrderHelper {
               orderType: order.deliveryInfo.deliveryIntervalName,
             });
             // A lost analytics event must not keep the courier from calling.
-            await Analytics.logEvent(event).catch(() => undefined);
+            await Analytics.logEvent(event).catch(reportAnalyticsFailure);
             const customer = order.customerInfo;
             return makeCall(customer.phoneExtension ?? "", number, customer.cleanPhone);
           },

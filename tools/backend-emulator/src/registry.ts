@@ -1,4 +1,6 @@
 import { existsSync, readdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { defaultMethods } from "./defaults.ts";
 import type { EmulatorRoute, JrpcHandler } from "./types.ts";
 
@@ -11,12 +13,15 @@ let loaded: Promise<Registry> | undefined;
 
 // Each feature drops a module into methods/ or routes/; none of them edits a shared index.
 async function importFolder(folder: string): Promise<Record<string, unknown>[]> {
-  const dir = new URL(`./${folder}/`, import.meta.url);
+  // Not `new URL(..., import.meta.url)`: a test's page environment rewrites that form into a page address.
+  const dir = join(dirname(fileURLToPath(import.meta.url)), folder);
   if (!existsSync(dir)) return [];
   const names = readdirSync(dir)
     .filter((name) => /\.ts$/.test(name) && !/\.test\.ts$/.test(name) && !name.endsWith(".d.ts"))
     .sort();
-  return Promise.all(names.map((name) => import(new URL(name, dir).href) as Promise<Record<string, unknown>>));
+  return Promise.all(
+    names.map((name) => import(pathToFileURL(join(dir, name)).href) as Promise<Record<string, unknown>>),
+  );
 }
 
 export function loadRegistry(): Promise<Registry> {

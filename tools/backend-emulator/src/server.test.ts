@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -8,7 +9,11 @@ import { kAssemblyOrders, kAssemblyTaskId } from "./multipicking_task_seed.ts";
 
 let emulator: Emulator;
 const staticDir = mkdtempSync(join(tmpdir(), "emulator-static-"));
-writeFileSync(join(staticDir, "index.html"), "<html>app</html>");
+const policyMeta = `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; form-action 'none'" />`;
+const appPage = `<html><head>${policyMeta}</head>app</html>`;
+writeFileSync(join(staticDir, "index.html"), appPage);
+mkdirSync(join(staticDir, "testpages"));
+writeFileSync(join(staticDir, "testpages", "course.html"), `<html><head>${policyMeta}</head>course</html>`);
 
 beforeAll(async () => {
   emulator = await startEmulator({ staticDir });
@@ -119,8 +124,92 @@ describe("collectors and static files", () => {
   });
 
   it("serves the app for client routes and refuses paths outside its folder", async () => {
-    expect(await (await fetch(`${emulator.url}/some/route`)).text()).toBe("<html>app</html>");
+    expect(await (await fetch(`${emulator.url}/some/route`)).text()).toBe(appPage);
     expect((await fetch(`${emulator.url}/..%2f..%2fetc%2fpasswd.txt`)).status).toBe(404);
+  });
+});
+
+describe("the page policy header", () => {
+  it.each(["/", "/index.html", "/some/route"])("%s carries the page's policy with framing refused", async (path) => {
+    const reply = await fetch(`${emulator.url}${path}`);
+    expect(reply.headers.get("content-security-policy")).toBe(
+      "default-src 'self'; form-action 'none'; frame-ancestors 'none'",
+    );
+  });
+
+  it("a test-only page, which the walks frame, and a script carry none", async () => {
+    expect((await fetch(`${emulator.url}/testpages/course.html`)).headers.get("content-security-policy")).toBeNull();
+    writeFileSync(join(staticDir, "app.js"), "export {};");
+    expect((await fetch(`${emulator.url}/app.js`)).headers.get("content-security-policy")).toBeNull();
+  });
+});
+
+describe("origins", () => {
+  const devServer = "http://127.0.0.1:5173";
+  const foreign = "http://127.0.0.2:8000";
+  const fromOrigin = (path: string, origin: string | undefined, init: RequestInit = {}) =>
+    fetch(`${emulator.url}${path}`, { ...init, headers: { ...(origin ? { Origin: origin } : {}), ...init.headers } });
+
+  it.each<[string, () => string | undefined, number, string | null]>([
+    ["no page (a test or a tool)", () => undefined, 200, null],
+    ["the emulator's own page", () => emulator.url, 200, null],
+    ["the emulator's own page under localhost", () => emulator.url.replace("127.0.0.1", "localhost"), 200, null],
+    ["the dev server's page", () => devServer, 200, devServer],
+    ["a foreign page", () => foreign, 403, null],
+  ])("a backend call from %s", async (_name, origin, status, allowed) => {
+    const reply = await fromOrigin("/jrpc/appSettingsGet", origin(), {
+      method: "POST",
+      body: JSON.stringify({ jsonrpc: "2.0", method: "appSettingsGet", id: "a" }),
+      headers: appHeaders,
+    });
+    expect([reply.status, reply.headers.get("access-control-allow-origin")]).toEqual([status, allowed]);
+    expect(emulator.calls).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it("lets the dev server's page ask before a call, and refuses a foreign page's question", async () => {
+    const ask = (origin: string) =>
+      fromOrigin("/jrpc/appSettingsGet", origin, {
+        method: "OPTIONS",
+        headers: { "Access-Control-Request-Method": "POST", "Access-Control-Request-Headers": "sessiontoken" },
+      });
+    const fromDevServer = await ask(devServer);
+    expect([fromDevServer.status, fromDevServer.headers.get("access-control-allow-origin")]).toEqual([204, devServer]);
+    const fromForeign = await ask(foreign);
+    expect([fromForeign.status, fromForeign.headers.get("access-control-allow-origin")]).toEqual([403, null]);
+  });
+
+  it.each<[string, string, RequestInit]>([
+    ["reads the staff's passwords", "/__emulator/state", {}],
+    ["reads the recorded calls", "/__emulator/calls", {}],
+    ["resets the emulator", "/__emulator/reset", { method: "POST" }],
+    [
+      "plants a fault",
+      "/__emulator/fault",
+      { method: "POST", body: JSON.stringify({ method: "appSettingsGet", kind: "http500" }) },
+    ],
+  ])("no page but the emulator's own %s", async (_name, path, init) => {
+    await call("appSettingsGet");
+    for (const origin of [devServer, foreign]) {
+      const reply = await fromOrigin(path, origin, init);
+      expect([reply.status, reply.headers.get("access-control-allow-origin")]).toEqual([403, null]);
+    }
+    expect(emulator.calls).toHaveLength(1);
+    expect((await call("appSettingsGet")).status).toBe(200);
+    expect((await fromOrigin(path, emulator.url, init)).status).toBe(200);
+  });
+
+  it("answers a control path only under its own host name, not under a foreign name resolved to it", async () => {
+    const status = (host: string) =>
+      new Promise<number | undefined>((resolve, reject) => {
+        const sent = request(`${emulator.url}/__emulator/state`, { headers: { Host: host } }, (reply) => {
+          reply.resume();
+          resolve(reply.statusCode);
+        });
+        sent.on("error", reject);
+        sent.end();
+      });
+    expect(await status(`rebound.test:${emulator.port}`)).toBe(403);
+    expect(await status(`localhost:${emulator.port}`)).toBe(200);
   });
 });
 

@@ -1,9 +1,10 @@
 import { readFile, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { extname, join, normalize, relative, resolve, sep } from "node:path";
 import { paramsSchemaOf } from "../../../src/data/model/jrpc/models/params_schemas.ts";
 import { defaultMethods } from "./defaults.ts";
+import { isApplicationPage, pagePolicyHeader } from "./page_policy.ts";
 import { loadRegistry } from "./registry.ts";
 import { createSeed, type EmulatorState } from "./state.ts";
 import { type Fault, JrpcFault, type RecordedCall, type RouteContext, type RouteReply } from "./types.ts";
@@ -45,11 +46,14 @@ const CONTENT_TYPES: Record<string, string> = {
   ".pdf": "application/pdf",
 };
 
-const CORS_HEADERS = {
-  "access-control-allow-origin": "*",
-  "access-control-allow-headers": "*",
-  "access-control-allow-methods": "GET, POST, PUT, DELETE, OPTIONS",
-};
+/** Where Vite's dev server serves the application (vite.config.ts holds it to this port). */
+export const kDevServerOrigins: readonly string[] = ["http://127.0.0.1:5173", "http://localhost:5173"];
+
+/** The paths that read and change the emulator itself: staff passwords, session tokens, faults, a reset. */
+const kControlPrefix = "/__emulator/";
+
+/** How a request's origin is met: as one of the emulator's own pages, as the dev server's, or refused. */
+type Access = "same" | "devServer" | "refused";
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((ok, fail) => {
@@ -71,7 +75,7 @@ function parseJson(body: Buffer): unknown {
 
 function send(res: ServerResponse, reply: RouteReply): void {
   const status = reply.status ?? 200;
-  const headers: Record<string, string> = { ...CORS_HEADERS, ...reply.headers };
+  const headers: Record<string, string> = { ...reply.headers };
   let payload: string | Buffer = "";
   if (Buffer.isBuffer(reply.body) || typeof reply.body === "string") {
     payload = reply.body;
@@ -108,6 +112,21 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
   const spans: unknown[] = [];
   const events: unknown[] = [];
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+  // Known once the server listens.
+  let ownHosts = new Set<string>();
+
+  /**
+   * Pages of another origin get no answer; the dev server's pages reach the backend paths but not the control
+   * paths. A control request must also name the emulator's own host, so that a foreign name resolved to this
+   * machine (DNS rebinding) reads nothing.
+   */
+  function accessOf(req: IncomingMessage, path: string): Access {
+    const origin = req.headers.origin;
+    const own = origin === undefined || ownHosts.has(origin.replace(/^http:\/\//, ""));
+    if (path.startsWith(kControlPrefix)) return own && ownHosts.has(req.headers.host ?? "") ? "same" : "refused";
+    if (own) return "same";
+    return kDevServerOrigins.includes(origin) ? "devServer" : "refused";
+  }
 
   function takeFault(method: string, params?: unknown): Fault | undefined {
     const fault = faults.get(method);
@@ -254,7 +273,14 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
       if (!info?.isFile()) return false;
     }
     const type = CONTENT_TYPES[extname(file)] ?? "application/octet-stream";
-    send(res, { headers: { "content-type": type, "cache-control": "no-store" }, body: await readFile(file) });
+    const body = await readFile(file);
+    const headers: Record<string, string> = { "content-type": type, "cache-control": "no-store" };
+    const policy =
+      extname(file) === ".html" && isApplicationPage(`/${relative(staticRoot, file).split(sep).join("/")}`)
+        ? pagePolicyHeader(body.toString("utf8"))
+        : undefined;
+    if (policy !== undefined) headers["content-security-policy"] = policy;
+    send(res, { headers, body });
     return true;
   }
 
@@ -263,6 +289,14 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
       const url = new URL(req.url ?? "/", "http://emulator");
       const path = url.pathname;
       const method = (req.method ?? "GET").toUpperCase();
+      const access = accessOf(req, path);
+      if (access === "refused") return send(res, { status: 403, body: { error: "Запрос с чужого источника" } });
+      if (access === "devServer") {
+        res.setHeader("access-control-allow-origin", req.headers.origin ?? "");
+        res.setHeader("access-control-allow-headers", "*");
+        res.setHeader("access-control-allow-methods", "GET, POST, PUT, DELETE, OPTIONS");
+        res.setHeader("vary", "Origin");
+      }
       if (method === "OPTIONS") return send(res, { status: 204 });
       const body = await readBody(req);
 
@@ -273,6 +307,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
         state,
         method,
         path,
+        url: req.url ?? "/",
         query: url.searchParams,
         headers: req.headers,
         body,
@@ -306,6 +341,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
   await new Promise<void>((ok) => server.listen(options.port ?? 0, options.host ?? "127.0.0.1", ok));
   const port = (server.address() as AddressInfo).port;
   const host = options.host ?? "127.0.0.1";
+  ownHosts = new Set([host, "127.0.0.1", "localhost"].map((name) => `${name}:${port}`));
 
   return {
     url: `http://${host}:${port}`,

@@ -24,6 +24,8 @@ export interface RouteContext {
   state: EmulatorState;
   method: string;
   path: string;
+  /** The request's path and query exactly as they arrived. */
+  url: string;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   body: Buffer;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { kBarcodeScannerChannel } from "../barcode_scanner_channel.ts";
+import { kMaxCodeLength } from "../code_length.ts";
 import { textureStream } from "../texture_registry.ts";
 import { BarcodeScannerWebTransport } from "./barcode_scanner_web_transport.ts";
 import type { FrameDecoder } from "./camera_reader.ts";
@@ -52,6 +53,26 @@ describe("BarcodeScannerWebTransport", () => {
       ["scannerStatusChanged", "running"],
       ["scannedData", '{"data":"0460000000001","type":"barcode"}'],
       ["scannerStatusChanged", "stopped"],
+    ]);
+  });
+
+  it("sends a wedge code at the length limit and refuses a longer one, from the wedge or the camera, with its reason", async () => {
+    const { invoke, calls, decoders } = setUp("keyboardWedge");
+    const burst = (text: string) => {
+      for (const key of [...text, "Enter"]) document.dispatchEvent(new KeyboardEvent("keydown", { key }));
+    };
+    await invoke("scanHardware", { scanModes: "[qr]" });
+    burst("Q".repeat(kMaxCodeLength));
+    burst("Q".repeat(kMaxCodeLength + 1));
+    burst("7".repeat(3000));
+    await invoke("initView", { scanModes: "[qr]", streamScanActive: true });
+    decoders[0].onReply?.({ id: 1, codes: [{ data: "Q".repeat(kMaxCodeLength + 1), type: "qr" }] });
+    await settle();
+    expect(calls.filter(([method]) => method !== "scannerStatusChanged")).toEqual([
+      ["scannedData", JSON.stringify({ data: "Q".repeat(kMaxCodeLength), type: "qr" })],
+      ["error", "Код длиннее 1000 символов не принимается"],
+      ["error", "Код длиннее 1000 символов не принимается"],
+      ["error", "Код длиннее 1000 символов не принимается"],
     ]);
   });
 

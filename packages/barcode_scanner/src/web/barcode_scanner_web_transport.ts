@@ -11,6 +11,7 @@ import {
   parseScanModesWireText,
   type ScanModeWire,
 } from "../barcode_scanner_channel.ts";
+import { isCodeTooLong, kCodeTooLongMessage } from "../code_length.ts";
 import { registerTexture, unregisterTexture } from "../texture_registry.ts";
 import { CameraReader, type CameraReaderOptions } from "./camera_reader.ts";
 import { KeyboardWedgeReader, type KeyboardWedgeReaderOptions } from "./keyboard_wedge_reader.ts";
@@ -123,7 +124,9 @@ export class BarcodeScannerWebTransport implements ChannelTransport {
   }
 
   private report(code: ScannedCode): void {
-    this.call("scannedData", scannedDataJson(code));
+    // A code past the limit is no code the application reads: a scanner's runaway burst is refused, not sent.
+    if (isCodeTooLong(code.data)) this.call("error", kCodeTooLongMessage);
+    else this.call("scannedData", scannedDataJson(code));
   }
 
   // A later turn, as a native call arrives; an error answer only means the application dropped the call.

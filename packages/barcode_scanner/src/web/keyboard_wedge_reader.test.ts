@@ -70,4 +70,28 @@ describe("KeyboardWedgeReader", () => {
     // The burst's Enter is kept from the button; the one pressed by hand reaches it.
     expect(enters).toEqual([true, false]);
   });
+
+  it.each<[string, string, ScanModeWire[], ScannedCode]>([
+    [
+      "control characters other than the group separator are left out",
+      "\u00020460000\u0000000\u001b001\u0003",
+      ["barcode"],
+      { data: "0460000000001", type: "barcode" },
+    ],
+    [
+      "the group separator stays in a mark",
+      `0104600439931256215Ac!x${GS}93dGVz`,
+      ["marking", "qr"],
+      { data: `0104600439931256215Ac!x${GS}93dGVz`, type: "marking" },
+    ],
+    ["Cyrillic stays as typed", "А1-12", ["qr"], { data: "А1-12", type: "qr" }],
+    ["an emoji, two UTF-16 units in one key, stays whole", "PAL-🍎-1", ["qr"], { data: "PAL-🍎-1", type: "qr" }],
+  ])("reads a burst where %s", (_name, burst, modes, code) => {
+    const codes: ScannedCode[] = [];
+    const reader = new KeyboardWedgeReader((read) => codes.push(read), new Set(modes));
+    reader.start();
+    typeInto(document, burst);
+    reader.stop();
+    expect(codes).toEqual([code]);
+  });
 });

@@ -28,6 +28,19 @@ export function wedgeCodeKind(code: string, modes: ReadonlySet<ScanModeWire>): S
   return null;
 }
 
+/**
+ * The character a key types: one character, also one beyond the basic plane (an emoji, two UTF-16 units); none for
+ * a named key ("Shift", "Tab") or a control character, which frames a burst but is no part of a code (the group
+ * separator, the only one a code holds, comes from the group separator key or Ctrl+]).
+ */
+function typedCharacter(key: string): string | null {
+  if (key.length === 0 || key.length > 2) return null;
+  const codePoint = key.codePointAt(0) ?? 0;
+  if (String.fromCodePoint(codePoint) !== key) return null;
+  if (key === kGroupSeparator) return key;
+  return codePoint < 0x20 || (codePoint >= 0x7f && codePoint < 0xa0) ? null : key;
+}
+
 export interface KeyboardWedgeReaderOptions {
   /** Where the keys are heard. */
   target?: Pick<Document, "addEventListener" | "removeEventListener">;
@@ -92,12 +105,7 @@ export class KeyboardWedgeReader {
       return;
     }
     // Terminals that cannot type the GS1 group separator send it as Ctrl+], as a keyboard would.
-    const char =
-      key.key.length === 1 && !key.ctrlKey
-        ? key.key
-        : key.ctrlKey && key.code === "BracketRight"
-          ? kGroupSeparator
-          : null;
+    const char = key.ctrlKey ? (key.code === "BracketRight" ? kGroupSeparator : null) : typedCharacter(key.key);
     if (char === null) return;
     this.buffer = gap > this.maxKeyGapMs ? char : this.buffer + char;
   };

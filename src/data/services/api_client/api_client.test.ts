@@ -2,6 +2,7 @@
 import { BehaviorSubject } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Emulator, startEmulator } from "../../../../tools/backend-emulator/src/index.ts";
+import { gatewayStore } from "../../../../tools/backend-emulator/src/routes/gateway.ts";
 import { AppConfig } from "../../../app/model/app_config.ts";
 import { MARKETING_PARTNER_KEY, REQUEST_PROTECTION_CONSTANT } from "../../../app/settings/app_settings.ts";
 import { JRPCError } from "../../model/jrpc/base/jrpc_error.ts";
@@ -77,6 +78,36 @@ describe("request headers", () => {
     signOut();
     await post(client, "appSettingsGet");
     expect(emulator.calls[0].headers.sessiontoken).toBeUndefined();
+  });
+
+  it("protects a gateway call with the address it sends, base, path and query as written, and the gateway takes it", async () => {
+    const { client } = makeClient();
+    const gateway = client.inStoreApiGatewayHttp;
+    gateway.options = { ...gateway.options, baseUrl: `${emulator.url}/v1` };
+    const reply = await gateway.request({
+      method: "GET",
+      url: "/picker-app/location/stock?productIds=p1",
+      query: { location: "A:1,2 Б" },
+      headers: { SessionToken: "session-123", DeviceID: "device-1" },
+    });
+    expect(reply.status).toBe(200);
+    const sent = gatewayStore(emulator.state).requests[0];
+    expect(sent.headers["qrator-token"]).toBe(
+      `${REQUEST_PROTECTION_CONSTANT}${emulator.url}/v1/picker-app/location/stock?productIds=p1&location=A:1,2+%D0%91` +
+        "1700000000123",
+    );
+  });
+
+  it("is refused by the gateway when the protection token names another address", async () => {
+    const reply = await fetch(`${emulator.url}/v1/picker-app/location/stock?productIds=p1&location=0045`, {
+      headers: {
+        SessionToken: "session-123",
+        DeviceID: "device-1",
+        Timestamp: "1",
+        "Qrator-Token": `${REQUEST_PROTECTION_CONSTANT}/picker-app/location/stock?productIds=p1?location=00451`,
+      },
+    });
+    expect(reply.status).toBe(403);
   });
 
   it("writes its device id and session token into a request's own entries of another letter case", async () => {

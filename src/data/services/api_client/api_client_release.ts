@@ -51,9 +51,9 @@ export class ApiClientRelease implements ApiClient {
   init(): void {
     if (this.backend) throw new Error("ApiClient is already initialized");
     const log = new HttpLogInterceptor(this.deps.logger);
-    const chain = (): HttpInterceptor[] => {
+    const chain = (client: HttpClient): HttpInterceptor[] => {
       const list: HttpInterceptor[] = [
-        new HeadersInterceptor(this.deps.headers),
+        new HeadersInterceptor(this.deps.headers, () => client.options.baseUrl),
         new ResponseBodyCrutchInterceptor(),
         this.deps.apmInterceptor?.() ?? new APMInterceptor(),
         new ApiErrorsInterceptor(),
@@ -64,9 +64,9 @@ export class ApiClientRelease implements ApiClient {
       return list;
     };
     this.backend = new HttpClient();
-    this.backend.interceptors.push(...chain());
+    this.backend.interceptors.push(...chain(this.backend));
     this.gateway = new HttpClient();
-    this.gateway.interceptors.push(...chain());
+    this.gateway.interceptors.push(...chain(this.gateway));
     this.subscriptions.push(this.deps.config$.subscribe((config) => this.onConfigUpdated(config)));
   }
 

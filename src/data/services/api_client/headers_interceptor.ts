@@ -1,5 +1,6 @@
 import { MARKETING_PARTNER_KEY, REQUEST_PROTECTION_CONSTANT } from "../../../app/settings/app_settings.ts";
 import type { HttpInterceptor, HttpRequest } from "./http_client.ts";
+import { requestAddress } from "./http_transport.ts";
 
 export const MARKETING_PARTNER_ID = "50";
 export const CLIENT_NAME = "android_9_586.0.0";
@@ -15,7 +16,11 @@ export interface HeadersSource {
 
 /** Adds the headers every backend and gateway call carries. */
 export class HeadersInterceptor implements HttpInterceptor {
-  constructor(private readonly source: HeadersSource) {}
+  constructor(
+    private readonly source: HeadersSource,
+    /** The base address of the client the interceptor serves, under which a request's path is sent. */
+    private readonly baseUrl: () => string | undefined = () => undefined,
+  ) {}
 
   async onRequest(request: HttpRequest): Promise<HttpRequest> {
     const token = this.source.sessionToken();
@@ -29,8 +34,11 @@ export class HeadersInterceptor implements HttpInterceptor {
       SessionToken: token,
       "App-Version": APP_VERSION,
       Timestamp: timestamp,
-      // Computed over the address as it stands now, before tracing appends the method name.
-      "Qrator-Token": REQUEST_PROTECTION_CONSTANT + fullUri(request) + timestamp,
+      // Over the address as it will be sent, as it stands before tracing appends the method name.
+      "Qrator-Token":
+        REQUEST_PROTECTION_CONSTANT +
+        requestAddress({ baseUrl: this.baseUrl(), url: request.url, query: request.query }) +
+        timestamp,
     };
     // Names compare without regard to case: a request's own "DeviceID" is the same entry as "DeviceId".
     const own = new Set(Object.keys(headers).map((name) => name.toLowerCase()));
@@ -47,9 +55,4 @@ export class HeadersInterceptor implements HttpInterceptor {
     }
     return { ...request, headers: merged };
   }
-}
-
-function fullUri(request: HttpRequest): string {
-  const query = request.query ? new URLSearchParams(request.query as Record<string, string>).toString() : "";
-  return query ? `${request.url}?${query}` : request.url;
 }

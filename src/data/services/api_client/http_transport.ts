@@ -48,7 +48,7 @@ export async function sendHttp(request: TransportRequest): Promise<TransportRepl
   for (const [name, value] of Object.entries(request.headers)) {
     if (value !== undefined && value !== null) headers.set(name, value);
   }
-  const url = withQuery(joinUrl(request.baseUrl, request.url), request.query);
+  const url = requestAddress(request);
   const abort = new AbortController();
   let timedOut = false;
   const timer =
@@ -77,6 +77,11 @@ export async function sendHttp(request: TransportRequest): Promise<TransportRepl
   if (request.anyStatus || (reply.status >= 200 && reply.status < 300)) return reply;
   const code = reply.status >= 400 && reply.status < 500 ? "ERR_BAD_REQUEST" : "ERR_BAD_RESPONSE";
   throw new HttpTransportError(code, `Request failed with status code ${reply.status}`, reply);
+}
+
+/** The address a request goes to: its own, or its path under the base address, with its query written on. */
+export function requestAddress(request: Pick<TransportRequest, "baseUrl" | "url" | "query">): string {
+  return withQuery(joinUrl(request.baseUrl, request.url), request.query);
 }
 
 const absolute = /^([a-z][a-z\d+\-.]*:)?\/\//i;

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { type Emulator, startEmulator } from "backend-emulator";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startEmulator } from "backend-emulator";
+import { beforeEach, describe, expect, it } from "vitest";
+import { fileEmulator } from "../../../../test/kit/file_emulator.ts";
 import { growthbookFlags, setGrowthbookFeatures } from "../../../../tools/backend-emulator/src/routes/growthbook.ts";
 import {
   GROWTHBOOK_CLIENT_KEY_PREFIX,
@@ -17,16 +18,11 @@ const TEST_HOST = "stage.example.net";
 
 const courierAtHub = { id: 7, employee_type: "courier", hub: "Магазин на Ленина" };
 
-let emulator: Emulator;
+const emulator = fileEmulator({ host: "127.0.0.1" });
 
-beforeAll(async () => {
-  emulator = await startEmulator({ host: "127.0.0.1" });
-});
-afterAll(() => emulator.close());
 beforeEach(() => {
-  emulator.reset();
   setGrowthbookFeatures(
-    emulator.state,
+    emulator().state,
     {
       op_pa_http_timeout: { defaultValue: 45 },
       op_pa_atc_courier_enable: {
@@ -37,10 +33,10 @@ beforeEach(() => {
     },
     PRODUCTION_KEY,
   );
-  setGrowthbookFeatures(emulator.state, { op_pa_http_timeout: { defaultValue: 20 } }, TEST_KEY);
+  setGrowthbookFeatures(emulator().state, { op_pa_http_timeout: { defaultValue: 20 } }, TEST_KEY);
 });
 
-function service(host = PRODUCTION_HOST, apiHost = emulator.url, refreshTimeoutMs = 300) {
+function service(host = PRODUCTION_HOST, apiHost = emulator().url, refreshTimeoutMs = 300) {
   const logger = new Logger({ printToConsole: false });
   return { logger, flags: new GrowthbookService(host, logger, { apiHost, refreshTimeoutMs }) };
 }
@@ -56,7 +52,7 @@ describe("GrowthbookService against the local flag endpoint", () => {
   it("chooses the production key for the production host and evaluates every feature for the attributes", async () => {
     const { flags } = service();
     await flags.setAttribute(courierAtHub, PRODUCTION_HOST);
-    expect(new Set(growthbookFlags(emulator.state).requests)).toEqual(new Set([PRODUCTION_KEY]));
+    expect(new Set(growthbookFlags(emulator().state).requests)).toEqual(new Set([PRODUCTION_KEY]));
     expect(Object.fromEntries(await flags.get())).toEqual({
       op_pa_http_timeout: 45,
       op_pa_atc_courier_enable: true,
@@ -79,14 +75,14 @@ describe("GrowthbookService against the local flag endpoint", () => {
     await flags.setAttribute({ ...courierAtHub, employee_type: "picker" }, PRODUCTION_HOST);
     await flags.setAttribute(courierAtHub, PRODUCTION_HOST);
     expect((await flags.get()).get("op_pa_atc_courier_enable")).toBe(true);
-    expect(new Set(growthbookFlags(emulator.state).requests)).toEqual(new Set([PRODUCTION_KEY]));
+    expect(new Set(growthbookFlags(emulator().state).requests)).toEqual(new Set([PRODUCTION_KEY]));
   });
 
   it("chooses the test key for any other host", async () => {
     const { flags } = service(TEST_HOST);
     await flags.setAttribute(courierAtHub, TEST_HOST);
     expect(Object.fromEntries(await flags.get())).toEqual({ op_pa_http_timeout: 20 });
-    expect(new Set(growthbookFlags(emulator.state).requests)).toEqual(new Set([TEST_KEY]));
+    expect(new Set(growthbookFlags(emulator().state).requests)).toEqual(new Set([TEST_KEY]));
   });
 
   it("rebuilds the client for the new host's key and drops every flag of the previous environment", async () => {
@@ -98,13 +94,13 @@ describe("GrowthbookService against the local flag endpoint", () => {
     await flags.setAttribute(courierAtHub, TEST_HOST);
     expect(await flags.get()).toBe(values);
     expect(Object.fromEntries(values)).toEqual({ op_pa_http_timeout: 20 });
-    expect(growthbookFlags(emulator.state).requests.at(-1)).toBe(TEST_KEY);
+    expect(growthbookFlags(emulator().state).requests.at(-1)).toBe(TEST_KEY);
   });
 
   it("keeps a feature that is no longer served while the host stays", async () => {
     const { flags } = service();
     await flags.setAttribute(courierAtHub, PRODUCTION_HOST);
-    setGrowthbookFeatures(emulator.state, { op_pa_http_timeout: { defaultValue: 50 } }, PRODUCTION_KEY);
+    setGrowthbookFeatures(emulator().state, { op_pa_http_timeout: { defaultValue: 50 } }, PRODUCTION_KEY);
     await flags.setAttribute(courierAtHub, PRODUCTION_HOST);
     expect(Object.fromEntries(await flags.get())).toEqual({
       op_pa_http_timeout: 50,
@@ -126,8 +122,8 @@ describe("GrowthbookService against the local flag endpoint", () => {
     // The test key: the client shares a fetch in flight by key, which must not reach the other cases.
     const { flags } = service(TEST_HOST);
     await flags.setAttribute(courierAtHub, TEST_HOST);
-    setGrowthbookFeatures(emulator.state, { op_pa_http_timeout: { defaultValue: 99 } }, TEST_KEY);
-    growthbookFlags(emulator.state).delayMs = 2_000;
+    setGrowthbookFeatures(emulator().state, { op_pa_http_timeout: { defaultValue: 99 } }, TEST_KEY);
+    growthbookFlags(emulator().state).delayMs = 2_000;
 
     await flags.setAttribute({ ...courierAtHub, employee_type: "picker" }, TEST_HOST);
     // Had the refresh been awaited to its end, the new definition would have been evaluated.
@@ -135,7 +131,7 @@ describe("GrowthbookService against the local flag endpoint", () => {
   });
 
   it("writes its log lines in order", async () => {
-    setGrowthbookFeatures(emulator.state, { op_pa_take_from_pallet: { defaultValue: true } }, PRODUCTION_KEY);
+    setGrowthbookFeatures(emulator().state, { op_pa_take_from_pallet: { defaultValue: true } }, PRODUCTION_KEY);
     const { flags, logger } = service();
     await flags.setAttribute({}, PRODUCTION_HOST);
     await flags.setAttribute({ id: 7, hub: "Магазин на Ленина" }, PRODUCTION_HOST);

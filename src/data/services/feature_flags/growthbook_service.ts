@@ -99,6 +99,13 @@ export class GrowthbookService {
       enableDevMode: false,
       qaMode: false,
       debug: false,
+      // Only flag values are read: no experiment may rewrite the page, run a script or move to another address,
+      // whether its payload comes from the network or from the stored copy.
+      disableExperimentsOnLoad: true,
+      disableVisualExperiments: true,
+      disableJsInjection: true,
+      disableUrlRedirectExperiments: true,
+      disableCrossOriginUrlRedirectExperiments: true,
       trackingCallback: (experiment, result) => {
         this.logger.info(`Viewed Experiment\nExperiment Id: ${experiment.key}\nVariation Id: ${result.variationId}`);
       },

@@ -11,6 +11,7 @@ import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.
 import { useMaybeEducationNotifier } from "../../app/education_notifier.tsx";
 import { navigatorKey } from "../../app/navigation_globals.tsx";
 import { orderPrintPackageScreenRoute, recurrentErrorScreenRoute } from "../../app/routes/index.ts";
+import { reportAnalyticsFailure } from "../../helpers/report_uncaught.ts";
 import { useMounted } from "../../helpers/use_mounted.ts";
 import { useBlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { confirmEndAssembleOrder } from "../../popups/shared/shared_dialogs.tsx";
@@ -95,7 +96,7 @@ function AllAssembleItemsView({
         orderId: order.hubOrderId,
         orderType: order.deliveryInfo.deliveryIntervalName,
       }),
-    ).catch(() => undefined);
+    ).catch(reportAnalyticsFailure);
     leave(bloc.state instanceof OrderAllAssembleState ? bloc.state.order : order);
   };
 

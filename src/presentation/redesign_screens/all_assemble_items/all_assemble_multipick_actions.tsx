@@ -5,6 +5,7 @@ import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { AssemblyCompleteButtonClickAnalyticsEvent } from "../../../data/services/analytics/order_analytics_events.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
 import { orderPrintPackageScreenRoute, orderValidateScreenRoute } from "../../app/routes/index.ts";
+import { reportAnalyticsFailure } from "../../helpers/report_uncaught.ts";
 import { confirmEndAssembleOrder } from "../../popups/shared/shared_dialogs.tsx";
 import { reportFlowError } from "../../widgets/order_item_card/report_flow_error.ts";
 import type { AllAssembleItemsBloc } from "./all_assemble_items_bloc.ts";
@@ -36,7 +37,7 @@ export function AllAssembleMultipickActions(props: AllAssembleMultipickActionsPr
         orderId: entry.orderId,
         orderType: entry.order.deliveryInfo.deliveryIntervalName,
       }),
-    ).catch(() => undefined);
+    ).catch(reportAnalyticsFailure);
 
   const toPackaging = async () => {
     if (entry.order.statusInfo.alias !== OrderStatusEntity.packaging) {

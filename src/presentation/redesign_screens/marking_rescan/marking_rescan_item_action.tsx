@@ -6,6 +6,7 @@ import {
   RemoveFromCartInputType,
 } from "../../../data/services/analytics/cart_analytics_events.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
+import { reportAnalyticsFailure } from "../../helpers/report_uncaught.ts";
 import { useMounted } from "../../helpers/use_mounted.ts";
 import type { OrderScanInfo } from "../../model/scan_info/order_scan_info.ts";
 import { MarkingOrderScanInfo } from "../../model/scan_info/order_scan_info.ts";
@@ -53,7 +54,7 @@ export function MarkingRescanItemAction(props: MarkingRescanItemActionProps) {
     await onStopScanMarking();
     void Analytics.logEvent(
       new RemoveFromCartAnalyticsEvent({ orderId, sku: item.sku, inputType: RemoveFromCartInputType.byRemoveButton }),
-    ).catch(() => undefined);
+    ).catch(reportAnalyticsFailure);
     const sure =
       (await askInKitDialog(
         navigator,

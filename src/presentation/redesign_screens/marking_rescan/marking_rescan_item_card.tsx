@@ -11,6 +11,7 @@ import type {
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import type { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
 import { enterBarcodeScreenRoute, removeMarkingOrderItemScreenRoute } from "../../app/routes/index.ts";
+import { reportAnalyticsFailure } from "../../helpers/report_uncaught.ts";
 import { MarkingOrderScanInfo, type OrderScanInfo } from "../../model/scan_info/order_scan_info.ts";
 import { BaseOrderItemCard } from "../../widgets/order_item_card/base_order_item_card.tsx";
 import { type CardContext, useCardContext } from "../../widgets/order_item_card/card_context.ts";
@@ -97,7 +98,9 @@ export async function enterRescanBarcode(
       header,
       onSubmit: async (code) => {
         const reply = await onBarcodeEntered(code);
-        void Analytics.logEvent(new ViewManualScanAnalyticsEvent({ orderId, sku: item.sku })).catch(() => undefined);
+        void Analytics.logEvent(new ViewManualScanAnalyticsEvent({ orderId, sku: item.sku })).catch(
+          reportAnalyticsFailure,
+        );
         // Both kinds of reply, of an order and of a task, carry what was counted.
         const updated = (reply as { updated?: ItemUpdateByBarcodeUpdatedEntity }).updated;
         if (updated !== undefined && updated.sku !== item.sku && context.isMounted()) {

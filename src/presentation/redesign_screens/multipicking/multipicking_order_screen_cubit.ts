@@ -16,6 +16,7 @@ import { configUseCaseToken } from "../../../domain/use_cases/config/config_use_
 import { orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
 import { workShiftUseCaseToken } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { addPreferredStorageAddress, checkMissingReasonComment } from "../../helpers/missing_reason_rules.ts";
+import { reportAnalyticsFailure } from "../../helpers/report_uncaught.ts";
 import type { ValueNotifier } from "../../helpers/value_notifier.ts";
 import {
   BarcodeMultipickingOverflowCount,
@@ -436,7 +437,7 @@ export class MultipickingOrderScreenCubit extends MultipickingOrderScreenCubitBa
       .logEvent(
         new CancelOrderPressedAnalyticsEvent({ orderId: order.hubOrderId, reason: reason.description, comment }),
       )
-      .catch(() => undefined);
+      .catch(reportAnalyticsFailure);
     return canceled;
   }
 }

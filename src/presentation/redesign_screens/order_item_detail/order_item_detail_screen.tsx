@@ -17,6 +17,7 @@ import { useMaybeEducationNotifier } from "../../app/education_notifier.tsx";
 import { useLongPress } from "../../app/long_press.ts";
 import { CustomMaterialPageRoute } from "../../app/routes/index.ts";
 import { MultipickingOrderProvider, OrderProvider } from "../../helpers/order_provider_holder.tsx";
+import { reportAnalyticsFailure } from "../../helpers/report_uncaught.ts";
 import { LoadingOverflow } from "../../widgets/loading_overlay/index.ts";
 import { BaseOrderItemCard } from "../../widgets/order_item_card/base_order_item_card.tsx";
 import type { ItemScanHandler } from "../../widgets/order_item_card/item_scan_handlers.ts";
@@ -30,7 +31,7 @@ import { OrderItemImagesDetails } from "./order_item_images_details.tsx";
 import { shareOrderItemBottomSheet } from "./share/share_order_item_bottom_sheet.tsx";
 
 function logEvent(event: ScanFromItemDetailAnalyticsEvent | SuccessScanFromItemDetailAnalyticsEvent): void {
-  void Analytics.logEvent(event).catch(() => undefined);
+  void Analytics.logEvent(event).catch(reportAnalyticsFailure);
 }
 
 function BarcodeRow({ row, onCopy }: { row: InfoRow; onCopy: () => void }) {

@@ -14,6 +14,7 @@ import {
   SingleOrderProviderHolderNotification,
   useOrderProviderHolderDispatch,
 } from "../../helpers/order_provider_holder.tsx";
+import { reportAnalyticsFailure } from "../../helpers/report_uncaught.ts";
 import { useMounted } from "../../helpers/use_mounted.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { StorageAddressCardInfo } from "../../model/scan_info/storage_address_card_info.ts";
@@ -166,7 +167,7 @@ class MenuUiModel {
   async barcodeEntered(item: OrderItemEntity, barcode: string): Promise<void> {
     const reply = await this.cubit.updateItemByBarcode(barcode);
     void Analytics.logEvent(new ViewManualScanAnalyticsEvent({ orderId: this.cubit.orderId, sku: item.sku })).catch(
-      () => undefined,
+      reportAnalyticsFailure,
     );
     if (reply.updated.sku !== item.sku && this.isShown()) {
       showInfoSnackBar(

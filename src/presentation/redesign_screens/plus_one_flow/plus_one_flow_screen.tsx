@@ -16,6 +16,7 @@ import { kEducationInstance } from "../../../domain/use_cases/base/education_ins
 import { productUseCaseToken } from "../../../domain/use_cases/product/product_use_case.ts";
 import { useEducationNotifier } from "../../app/education_notifier.tsx";
 import { kvrSearchProductScreenRoute } from "../../app/routes/replacement.tsx";
+import { reportAnalyticsFailure } from "../../helpers/report_uncaught.ts";
 import { useValueListenable } from "../../helpers/value_notifier.ts";
 import { useBlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
@@ -98,7 +99,7 @@ export function PlusOneFlowScreen({ onConfirm, order }: PlusOneFlowScreenProps) 
           sku: result.product.sku,
           inputType: manualSearch ? AddToCartInputType.manual : AddToCartInputType.byAddButton,
         }),
-      ).catch(() => undefined);
+      ).catch(reportAnalyticsFailure);
       navigator.pop(result);
     });
   };

@@ -12,6 +12,7 @@ import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity
 import type { AuthUseCase } from "../../../domain/use_cases/auth/auth_use_case.ts";
 import type { ConfigUseCase } from "../../../domain/use_cases/config/config_use_case.ts";
 import type { WorkShiftUseCase } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
+import { reportAnalyticsFailure } from "../../helpers/report_uncaught.ts";
 import { ProfileScreenBlocState } from "./profile_screen_bloc_state.ts";
 
 export const kProfileLoadFailedText = "Не удалось загрузить профиль";
@@ -72,7 +73,7 @@ export class ProfileScreenBloc extends ReactiveCubit<ProfileScreenBlocState> {
         staffPortalUrl: shift?.hasPhotoControl === true ? settings.staffPortalUrl : null,
       }),
     );
-    void this.logEvent(new NewScanFlowEvent(this.state.newScanFlow)).catch(() => {});
+    void this.logEvent(new NewScanFlowEvent(this.state.newScanFlow)).catch(reportAnalyticsFailure);
     // A stale shift is still worth showing; the fresh one replaces it when it comes.
     this.reloadWorkShift().catch(() => {});
   }

@@ -1,3 +1,4 @@
+import { isCodeTooLong, kCodeTooLongMessage } from "barcode_scanner";
 import {
   CircularProgressIndicator,
   Form,
@@ -20,6 +21,9 @@ import { reportFlowError } from "../../widgets/order_item_card/report_flow_error
 import { EnterBarcodeBloc } from "./enter_barcode_bloc.ts";
 
 export const kEmptyFieldMessage = "Данное поле не должно быть пустым";
+
+/** A code past the length limit stays in the field with its reason and is never handed on. */
+const tooLong = (text: string) => (isCodeTooLong(text) ? kCodeTooLongMessage : undefined);
 
 export interface EnterBarcodeScreenProps {
   /** The order the code is for; nothing on the screen depends on it. */
@@ -84,7 +88,7 @@ export function EnterBarcodeScreen({ onSubmit, header, textInputType }: EnterBar
               inputFormatters={[digitsOnlyFormatter]}
               maxLines={1}
               autofocus
-              validator={(text) => (text.length === 0 ? kEmptyFieldMessage : undefined)}
+              validator={(text) => (text.length === 0 ? kEmptyFieldMessage : tooLong(text))}
               onEditingComplete={submit}
               testId="enter_barcode.field"
             />
@@ -103,19 +107,26 @@ export function EnterBarcodeScreen({ onSubmit, header, textInputType }: EnterBar
 function EnterBarcodeSheetContent() {
   const navigator = useNavigator();
   const [controller] = useState(() => new TextEditingController());
+  const [formKey] = useState(() => new FormKey());
+  const confirm = () => {
+    if (formKey.currentState?.validate() === true) navigator.pop(controller.text);
+  };
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: "0 16px 16px" }}>
-      <KvrTextField
-        type="basic"
-        controller={controller}
-        label="Штрихкод"
-        keyboardType="number"
-        textInputAction="next"
-        maxLines={1}
-        autofocus
-        testId="enter_barcode_sheet.field"
-      />
-      <KvrButton type="elevated" onPressed={() => navigator.pop(controller.text)} testId="enter_barcode_sheet.confirm">
+      <Form formKey={formKey}>
+        <KvrTextField
+          type="basic"
+          controller={controller}
+          label="Штрихкод"
+          keyboardType="number"
+          textInputAction="next"
+          maxLines={1}
+          autofocus
+          validator={tooLong}
+          testId="enter_barcode_sheet.field"
+        />
+      </Form>
+      <KvrButton type="elevated" onPressed={confirm} testId="enter_barcode_sheet.confirm">
         Подтвердить
       </KvrButton>
     </div>

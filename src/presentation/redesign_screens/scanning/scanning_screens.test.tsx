@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { kMaxCodeLength } from "barcode_scanner";
 import { PageRoute } from "platform/navigation";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -8,7 +9,7 @@ import { GlobalErrorCallbacks } from "../../../data/services/error_handler/globa
 import { AppType } from "../../../domain/entities/app_type.ts";
 import { EducationNotifierProvider, useEducationNotifier } from "../../app/education_notifier.tsx";
 import { renderOnPage } from "../../helpers/presentation_test_kit.tsx";
-import { EnterBarcodeScreen } from "./enter_barcode_screen.tsx";
+import { EnterBarcodeScreen, enterBarcodeManually } from "./enter_barcode_screen.tsx";
 import { SetOrderItemMissingReasonScreen } from "./set_order_item_missing_reason_screen.tsx";
 
 let errors: unknown[];
@@ -55,6 +56,36 @@ describe("manual barcode entry", () => {
     await act(async () => fireEvent.click(screen.getByTestId("enter_barcode.submit")));
     await waitFor(() => expect(screen.queryByTestId("enter_barcode")).toBeNull());
     expect(onSubmit.mock.calls.map(([code]) => code)).toEqual(["111", "4600000400018"]);
+  });
+
+  it("sends a code at the length limit and keeps a longer one in the field with its reason, unsent", async () => {
+    const onSubmit = vi.fn(async (_code: string) => {});
+    openOver(<EnterBarcodeScreen orderId="1" onSubmit={onSubmit} textInputType="none" />);
+    const field = await screen.findByTestId("enter_barcode.field.input");
+    fireEvent.change(field, { target: { value: "4".repeat(5000) } });
+    await act(async () => fireEvent.click(screen.getByTestId("enter_barcode.submit")));
+    expect(screen.getByText("Код длиннее 1000 символов не принимается")).toBeTruthy();
+    expect(input("enter_barcode.field").value).toHaveLength(5000);
+    fireEvent.change(field, { target: { value: "4".repeat(kMaxCodeLength) } });
+    await act(async () => fireEvent.click(screen.getByTestId("enter_barcode.submit")));
+    await waitFor(() => expect(screen.queryByTestId("enter_barcode")).toBeNull());
+    expect(onSubmit.mock.calls.map(([code]) => code.length)).toEqual([kMaxCodeLength]);
+  });
+
+  it("the barcode sheet hands on a code at the limit and keeps a longer one with its reason", async () => {
+    const page = renderOnPage(<div data-testid="home" />);
+    let typed: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      typed = enterBarcodeManually(page.navigator());
+    });
+    const field = await screen.findByTestId("enter_barcode_sheet.field.input");
+    fireEvent.change(field, { target: { value: "7".repeat(kMaxCodeLength + 1) } });
+    await act(async () => fireEvent.click(screen.getByTestId("enter_barcode_sheet.confirm")));
+    expect(screen.getByText("Код длиннее 1000 символов не принимается")).toBeTruthy();
+    expect(screen.getByTestId("enter_barcode_sheet.field.input")).toBeTruthy();
+    fireEvent.change(field, { target: { value: "7".repeat(kMaxCodeLength) } });
+    await act(async () => fireEvent.click(screen.getByTestId("enter_barcode_sheet.confirm")));
+    expect(await typed).toBe("7".repeat(kMaxCodeLength));
   });
 });
 

@@ -1,3 +1,4 @@
+import { REQUEST_PROTECTION_CONSTANT } from "../../../../src/app/settings/app_settings.ts";
 import { pickerAppOperations } from "../../../../src/data/services/gateway_client/picker_app_api.ts";
 import type { EmulatorState } from "../state.ts";
 import { storeStockSeedPallets } from "../store_stock_seed.ts";
@@ -59,7 +60,15 @@ function record(ctx: RouteContext): void {
   });
 }
 
-/** A route below "/v1" that records its request and refuses one without its two headers, as the gateway does. */
+/** The protection token of a request: the constant, the address as it was sent and the request's timestamp. */
+function expectedProtectionToken(ctx: RouteContext): string {
+  return `${REQUEST_PROTECTION_CONSTANT}http://${ctx.headers.host ?? ""}${ctx.url}${ctx.headers.timestamp ?? ""}`;
+}
+
+/**
+ * A route below "/v1" that records its request and refuses one without its two headers or with a protection token
+ * of another address, as the gateway does.
+ */
 function gatewayRoute(
   method: EmulatorRoute["method"],
   path: string,
@@ -71,8 +80,13 @@ function gatewayRoute(
     handle(ctx) {
       record(ctx);
       const missing = ["sessiontoken", "deviceid"].filter((name) => !ctx.headers[name]);
-      if (missing.length === 0) return answer(ctx);
-      return { status: 401, body: { code: "UNAUTHENTICATED", message: `Missing headers: ${missing.join(", ")}` } };
+      if (missing.length > 0) {
+        return { status: 401, body: { code: "UNAUTHENTICATED", message: `Missing headers: ${missing.join(", ")}` } };
+      }
+      if (ctx.headers["qrator-token"] !== expectedProtectionToken(ctx)) {
+        return { status: 403, body: { code: "FORBIDDEN", message: "Qrator-Token does not match the request" } };
+      }
+      return answer(ctx);
     },
   };
 }

@@ -7,6 +7,7 @@ import type { OrderItemEntity } from "../../../../domain/entities/order_item_ent
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
 import { removeMarkingOrderItemScreenRoute, replacementScreenRoute } from "../../../app/routes/index.ts";
 import { OrderHelper } from "../../../helpers/order_helper.ts";
+import { reportAnalyticsFailure } from "../../../helpers/report_uncaught.ts";
 import type { CardContext } from "../../../widgets/order_item_card/card_context.ts";
 import {
   kRemovedItemText,
@@ -114,7 +115,7 @@ export async function manualBarcodeFlow(
   // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
   const reply = await holder.useLoading(() => holder.updateItemByBarcode(barcode, warehouse?.id ?? null));
   void Analytics.logEvent(new ViewManualScanAnalyticsEvent({ orderId: line.orderId, sku: line.sku })).catch(
-    () => undefined,
+    reportAnalyticsFailure,
   );
   const updated = reply.updated;
   const other = updated.sku !== line.sku || (updated.orderId !== null && updated.orderId !== line.orderId);

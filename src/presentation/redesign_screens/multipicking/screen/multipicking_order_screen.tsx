@@ -21,7 +21,7 @@ import {
   MultipickingOrderProviderHolderNotification,
   useOrderProviderHolderDispatch,
 } from "../../../helpers/order_provider_holder.tsx";
-import { reportUncaught } from "../../../helpers/report_uncaught.ts";
+import { reportAnalyticsFailure, reportUncaught } from "../../../helpers/report_uncaught.ts";
 import { useMounted } from "../../../helpers/use_mounted.ts";
 import { ValueNotifier } from "../../../helpers/value_notifier.ts";
 import { BlocProvidingState } from "../../../logic_holders_base/bloc_providing_state.tsx";
@@ -67,7 +67,7 @@ export function MultipickingOrderScreen(props: MultipickingOrderScreenProps) {
           taskId: props.taskId,
           orderIds: task.taskAssembleInfo.cartOrdersIds,
         });
-        void Analytics.logEvent(event).catch(() => undefined);
+        void Analytics.logEvent(event).catch(reportAnalyticsFailure);
       })
       .catch(reportUncaught);
     return holder;

@@ -38,6 +38,7 @@ import {
   SingleOrderProviderHolderNotification,
   useOrderProviderHolderDispatch,
 } from "../../../helpers/order_provider_holder.tsx";
+import { reportAnalyticsFailure } from "../../../helpers/report_uncaught.ts";
 import { BlocProvidingState } from "../../../logic_holders_base/bloc_providing_state.tsx";
 import {
   BarcodeOverflowCount,
@@ -106,7 +107,7 @@ export function PickerOrderScreen(props: PickerOrderScreenProps) {
     initialLoad.current = holder
       .useLoading(async () => {
         const order = await holder.fetchOrder({ initial: true });
-        void Analytics.logEvent(new OrderShowAnalyticsEvent({ orderId: props.orderId })).catch(() => undefined);
+        void Analytics.logEvent(new OrderShowAnalyticsEvent({ orderId: props.orderId })).catch(reportAnalyticsFailure);
         if (!mounted.current || props.appType !== AppType.education) return;
         if (order.statusInfo.alias !== OrderStatusEntity.accepted) return;
         const demo3Replaced = (order.itemsList ?? []).some(

@@ -13,6 +13,7 @@ import type { OrderItemEntity } from "../../../../domain/entities/order_item_ent
 import { ProductUnitEntity } from "../../../../domain/entities/product_unit_entity.ts";
 import { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
 import { enterBarcodeScreenRoute, removeMarkingOrderItemScreenRoute } from "../../../app/routes/index.ts";
+import { reportAnalyticsFailure } from "../../../helpers/report_uncaught.ts";
 import { orderOverValueCheck } from "../../../popups/order_checks/index.ts";
 import { askInKitDialog } from "../../../popups/order_checks/order_check_dialogs.tsx";
 import { ItemChangeCountWidget } from "../../../widgets/item_count/index.ts";
@@ -71,7 +72,7 @@ export async function showRemoveItemDialog(context: CardContext, onRoot = false)
 }
 
 function logEvent(event: RemoveFromCartAnalyticsEvent | ViewManualScanAnalyticsEvent): void {
-  void Analytics.logEvent(event).catch(() => undefined);
+  void Analytics.logEvent(event).catch(reportAnalyticsFailure);
 }
 
 export function logRemoveFromCart(orderId: string, sku: string | null, manual: boolean): void {

@@ -10,6 +10,7 @@ import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_t
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
 import { replacementScreenRoute, selectReplacementScreenRoute } from "../../../app/routes/replacement.tsx";
 import { itemStorageAddressAddScreenRoute } from "../../../app/routes/store_stock.tsx";
+import { reportAnalyticsFailure } from "../../../helpers/report_uncaught.ts";
 import type { StorageAddressCardInfo } from "../../../model/scan_info/storage_address_card_info.ts";
 import { BaseOrderItemCard } from "../../../widgets/order_item_card/base_order_item_card.tsx";
 import { type CardContext, useCardContext } from "../../../widgets/order_item_card/card_context.ts";
@@ -100,7 +101,9 @@ async function replacementFlow(context: CardContext, props: PickerOrderItemCardP
   checkEducationFirstOrder(context, props.orderId, 4);
   const holder = pickerItemHolderOf(context);
   await holder.stopScanMarking();
-  void Analytics.logEvent(new SelectReplacementButtonClickAnalyticsEvent(props.item.orderId)).catch(() => undefined);
+  void Analytics.logEvent(new SelectReplacementButtonClickAnalyticsEvent(props.item.orderId)).catch(
+    reportAnalyticsFailure,
+  );
   if (!context.isMounted()) return;
   const { item, warehouse } = props;
   if (item.missingReasonId === null || !props.clientPhone || !props.deliveryIntervalName) {

@@ -23,6 +23,7 @@ import {
 import { pickerItemHolderOf } from "./picker_item_holder.ts";
 import { PickerOrderItemActions } from "./picker_order_item_actions.tsx";
 import "../../../widgets/order_item_card/item_card.css";
+import { reportAnalyticsFailure } from "../../../helpers/report_uncaught.ts";
 
 export interface ItemMenuArgs {
   isWaitingForMarking: boolean;
@@ -53,7 +54,7 @@ async function menuReplacementFlow(
 ): Promise<void> {
   if (!fromIcon && !canReplaceFromMenu(args)) return;
   await holder.stopScanMarking();
-  void Analytics.logEvent(new SelectReplacementButtonClickAnalyticsEvent(args.orderId)).catch(() => undefined);
+  void Analytics.logEvent(new SelectReplacementButtonClickAnalyticsEvent(args.orderId)).catch(reportAnalyticsFailure);
   const warehouseId = args.warehouse?.id ?? null;
   if (args.item.missingReasonId === null) {
     await withLoading(holder, () => holder.markItemAsReplacement(args.item, warehouseId));

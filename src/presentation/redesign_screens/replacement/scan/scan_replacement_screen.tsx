@@ -30,6 +30,7 @@ import { orderUseCaseToken } from "../../../../domain/use_cases/order/order_use_
 import { workShiftUseCaseToken } from "../../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { enterBarcodeScreenRoute } from "../../../app/routes/scanning.tsx";
 import { Strings } from "../../../app/strings/strings.ts";
+import { reportAnalyticsFailure } from "../../../helpers/report_uncaught.ts";
 import { useBlocProvidingState } from "../../../logic_holders_base/bloc_providing_state.tsx";
 import { useAnalyticsRouteAware } from "../../../mixins/analytics_route_aware.tsx";
 import { MarkingOrderScanInfo } from "../../../model/scan_info/order_scan_info.ts";
@@ -75,7 +76,7 @@ function showLongSuccess(navigator: NavigatorState, text: string): void {
 }
 
 function logManualScan(orderId: string, sku: string | null): void {
-  void Analytics.logEvent(new ViewManualScanAnalyticsEvent({ orderId, sku })).catch(() => undefined);
+  void Analytics.logEvent(new ViewManualScanAnalyticsEvent({ orderId, sku })).catch(reportAnalyticsFailure);
 }
 
 /** The picked count of a replacement in the selected warehouse: its stock entry's there, else its own. */
