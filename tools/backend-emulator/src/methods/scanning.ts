@@ -74,6 +74,15 @@ const wouldOvercount = (line: Json) =>
 /** A product counted by its mark only, which the application asks for after the barcode. */
 const needsMark = (line: Json) => line.isMarking === true && line.isMarkingOptional !== true;
 
+/** Pieces of a marked replacement counted without a mark on purpose: a typed count, a mark declared absent. */
+const unmarkedPieces = new WeakMap<Json, number>();
+
+/**
+ * A marked replacement's piece counted by the scan that set it still waits for its mark: that mark counts no
+ * further piece.
+ */
+const awaitsMark = (line: Json) => countOf(line) > markingsOf(line).length + (unmarkedPieces.get(line) ?? 0);
+
 /** One more unit of a replacement, whose count follows what was picked. */
 function countReplacement(line: Json, stockId: unknown): void {
   changeStockCount(line, stockId, 1);
@@ -186,6 +195,9 @@ function setReplacement(state: EmulatorState, order: SeedOrder, request: Json): 
     replacement.isMarkingOptional = product.isMarkingOptional === true;
   }
   replacement.markings = markings;
+  const unmarked =
+    request.skipMarking === true ? count - markings.length : same && current ? unmarkedPieces.get(current) : 0;
+  if (unmarked) unmarkedPieces.set(replacement, unmarked);
   line.replacement = replacement;
 }
 
@@ -218,6 +230,7 @@ export const methods: Record<string, JrpcHandler> = {
     if (task !== null && refusesRegrading(hit.line, (params as Json).forceRegrading)) {
       return reply(state, task, hit, { regrading: true });
     }
+    const marksCounted = hit.replacement === true && awaitsMark(hit.line);
     if (scan.marking !== undefined) {
       const taken = state.orders.some((o) =>
         linesOf(o).some((line) => markingsOf(line).includes(scan.marking as string)),
@@ -225,7 +238,9 @@ export const methods: Record<string, JrpcHandler> = {
       if (taken) throw new JrpcFault(634, "Этот код маркировки уже отсканирован");
       markingsOf(hit.line).push(scan.marking);
     }
-    if (hit.replacement === true) countReplacement(hit.line, scan.stockId);
+    if (marksCounted) {
+      if (scan.marking === undefined) unmarkedPieces.set(hit.line, (unmarkedPieces.get(hit.line) ?? 0) + 1);
+    } else if (hit.replacement === true) countReplacement(hit.line, scan.stockId);
     else changeStockCount(hit.line, scan.stockId, 1);
     return reply(state, task, hit);
   },
