@@ -1,0 +1,25 @@
+type Json = Record<string, unknown>;
+
+const picked = (line: Json) => (typeof line.countActual === "number" ? line.countActual : 0);
+
+/**
+ * A line offers its missing reasons only while it is short of its count and no reason has been chosen; a weighed
+ * line is short until anything is weighed, since the grams rarely meet the order exactly.
+ */
+export function offersMissingReasons(line: Json): boolean {
+  if (typeof line.missingReasonId === "number") return false;
+  if (line.unit === "GW") return picked(line) < 1;
+  return picked(line) < (typeof line.count === "number" ? line.count : 0);
+}
+
+/**
+ * A JSON replacer for replies: a line keeps its reasons in the seed (the emulator looks their texts up there), and
+ * they go out only while the line offers them.
+ */
+export function withOfferedReasonsOnly(_key: string, value: unknown): unknown {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return value;
+  const line = value as Json;
+  if (line.missingReasons == null || !("position" in line) || offersMissingReasons(line)) return value;
+  const { missingReasons: _, ...sent } = line;
+  return sent;
+}
