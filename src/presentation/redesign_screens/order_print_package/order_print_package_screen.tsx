@@ -9,6 +9,7 @@ import { useEducationNotifier } from "../../app/education_notifier.tsx";
 import { printScreenRoute } from "../../app/routes/index.ts";
 import { orderUseCaseOf } from "../../helpers/order_use_case_of.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
+import { AppBarTextButton } from "../../widgets/app_bar_text_button.tsx";
 import { OrderPrintPackageBloc } from "./order_print_package_bloc.ts";
 import { OrderPrintPackageList } from "./order_print_package_list.tsx";
 
@@ -56,14 +57,13 @@ function OrderPrintPackageView({ bloc, taskId }: { bloc: OrderPrintPackageBloc; 
         subtitle={state.order !== null ? `Заказ ${state.order.title}` : undefined}
         testId="order_print_package.app_bar"
         actions={[
-          <KvrButton
+          <AppBarTextButton
             key="printed"
-            type="link"
             testId="order_print_package.already_printed"
             onPressed={() => void moveToPrintScreen(navigator, bloc, taskId, null, true)}
           >
             Уже напечатал
-          </KvrButton>,
+          </AppBarTextButton>,
         ]}
       />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: "0 16px" }}>

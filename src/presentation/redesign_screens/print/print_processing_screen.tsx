@@ -9,6 +9,7 @@ import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { AssemblyCompleteButtonClickAnalyticsEvent } from "../../../data/services/analytics/order_analytics_events.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
 import { pickerOrderDescriptionScreenRoute, recurrentErrorScreenRoute } from "../../app/routes/index.ts";
+import { AppBarTextButton } from "../../widgets/app_bar_text_button.tsx";
 import { selectPackageBottomSheet } from "./print_bottom_sheets.tsx";
 import type { PrintScreenBloc } from "./print_screen_bloc.ts";
 
@@ -157,9 +158,8 @@ export function PrintProcessingScreen({ bloc }: { bloc: PrintScreenBloc }) {
         forceLeading
         testId="print_processing.app_bar"
         actions={[
-          <KvrButton
+          <AppBarTextButton
             key="repack"
-            type="link"
             testId="print_processing.repack"
             onPressed={() =>
               void askRepack(navigator).then((sure) => {
@@ -168,7 +168,7 @@ export function PrintProcessingScreen({ bloc }: { bloc: PrintScreenBloc }) {
             }
           >
             К комплектации
-          </KvrButton>,
+          </AppBarTextButton>,
         ]}
       />
       <OrderDetailsBar comment={order.comment} onTap={() => void openDescription()} />
