@@ -1,4 +1,5 @@
 import { minimalOrderJson } from "../../../src/data/model/json/wire_fixtures.ts";
+import { demoDaySeedTasks } from "./demo_day_seed.ts";
 import { orderScreenSeedTasks } from "./order_screen_seed.ts";
 import { seedLine } from "./picking_seed.ts";
 import type { SeedOrder } from "./state.ts";
@@ -102,7 +103,7 @@ export interface SeedDeliveryTask {
 }
 
 export function deliverySeedTasks(): SeedDeliveryTask[] {
-  return [...deliveryListTasks(), ...orderScreenSeedTasks()];
+  return [...deliveryListTasks(), ...orderScreenSeedTasks(), ...demoDaySeedTasks()];
 }
 
 function deliveryListTasks(): SeedDeliveryTask[] {

@@ -4,10 +4,10 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { paramsSchemaOf } from "../../../src/data/model/jrpc/models/params_schemas.ts";
 import { defaultMethods } from "./defaults.ts";
-import { withOfferedReasonsOnly } from "./offered_reasons.ts";
 import { loadRegistry } from "./registry.ts";
 import { createSeed, type EmulatorState } from "./state.ts";
 import { type Fault, JrpcFault, type RecordedCall, type RouteContext, type RouteReply } from "./types.ts";
+import { wireResult } from "./wire_reply.ts";
 
 export interface EmulatorOptions {
   /** 0 picks a free port. */
@@ -182,7 +182,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
     }
     try {
       const result = await handler(envelope.params, { state, headers: req.headers, method });
-      return reply({ result: JSON.parse(JSON.stringify(result ?? null, withOfferedReasonsOnly)) });
+      return reply({ result: wireResult(result, req.headers.host) });
     } catch (e) {
       if (e instanceof JrpcFault) {
         return reply({ error: { code: e.code, message: e.message, data: e.data ?? null } });

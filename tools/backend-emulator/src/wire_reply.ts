@@ -12,14 +12,23 @@ export function offersMissingReasons(line: Json): boolean {
   return picked(line) < (typeof line.count === "number" ? line.count : 0);
 }
 
+/** The emulator's own photos are seeded by their path; a reply names them at the host the caller reached. */
+export const kPhotoPathPrefix = "/__emulator/photos/";
+
 /**
- * A JSON replacer for replies: a line keeps its reasons in the seed (the emulator looks their texts up there), and
- * they go out only while the line offers them.
+ * A method's result as it goes out: a line keeps its reasons in the seed (the emulator looks their texts up there),
+ * and they go out only while the line offers them; the emulator's photos get the caller's host.
  */
-export function withOfferedReasonsOnly(_key: string, value: unknown): unknown {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return value;
-  const line = value as Json;
-  if (line.missingReasons == null || !("position" in line) || offersMissingReasons(line)) return value;
-  const { missingReasons: _, ...sent } = line;
-  return sent;
+export function wireResult(result: unknown, host: string | undefined): unknown {
+  const json = JSON.stringify(result ?? null, (_key, value: unknown) => {
+    if (typeof value === "string") {
+      return host !== undefined && value.startsWith(kPhotoPathPrefix) ? `http://${host}${value}` : value;
+    }
+    if (value === null || typeof value !== "object" || Array.isArray(value)) return value;
+    const line = value as Json;
+    if (line.missingReasons == null || !("position" in line) || offersMissingReasons(line)) return value;
+    const { missingReasons: _, ...sent } = line;
+    return sent;
+  });
+  return JSON.parse(json);
 }

@@ -1,3 +1,4 @@
+import { isWeightBarcode, weightOf } from "../../../../src/domain/use_cases/education/demo_scan_emulation.ts";
 import type { EmulatorState, SeedOrder, SeedProduct } from "../state.ts";
 import { kRequiredAddressScans } from "../store_stock_seed.ts";
 import { JrpcFault, type JrpcHandler } from "../types.ts";
@@ -34,9 +35,20 @@ function sameCode(a: unknown, b: string): boolean {
   return typeof a === "string" && withoutLeadingZeros(a) === withoutLeadingZeros(b);
 }
 
+/** A scale's code of a weighed product: its product part names the line, and it carries the grams. */
+const isScaleCode = (code: string) => code.length >= 13 && isWeightBarcode(code);
+const kProductPart = 7;
+
 export function lineHasCode(line: Json, code: string): boolean {
-  return sameCode(line.barcode, code) || ((line.barcodes ?? []) as unknown[]).some((c) => sameCode(c, code));
+  const codes = [line.barcode, ...((line.barcodes ?? []) as unknown[])];
+  if (line.unit === "GW" && isScaleCode(code)) {
+    return codes.some((c) => typeof c === "string" && c.slice(0, kProductPart) === code.slice(0, kProductPart));
+  }
+  return codes.some((c) => sameCode(c, code));
 }
+
+/** What one scan adds: the grams of a scale's code on a weighed line, else one. */
+const scannedAmount = (line: Json, code: string) => (line.unit === "GW" && isScaleCode(code) ? weightOf(code) : 1);
 
 const countOf = (line: Json) => (typeof line.countActual === "number" ? line.countActual : 0);
 const markingsOf = (line: Json) => {
@@ -215,7 +227,7 @@ export const methods: Record<string, JrpcHandler> = {
     }
     if (refusesRegrading(hit.line, (params as Json).forceRegrading))
       return reply(state, task, hit, { regrading: true });
-    changeStockCount(hit.line, scan.stockId, 1);
+    changeStockCount(hit.line, scan.stockId, scannedAmount(hit.line, scan.barcode));
     return reply(state, task, hit);
   },
   itemIncreaseByMarking: (params, { state }) => {
