@@ -100,6 +100,8 @@ export interface SeedDeliveryTask {
   returnId?: number;
   /** The tab of a redelivery or return not yet started; "readyForDelivery" when absent. */
   acceptedIn?: "readyForDelivery" | "delivering";
+  /** The only store whose lists show a task without orders; every store's when absent. */
+  hubId?: number;
 }
 
 export function deliverySeedTasks(): SeedDeliveryTask[] {

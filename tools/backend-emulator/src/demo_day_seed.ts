@@ -299,6 +299,7 @@ export function demoDaySeedTasks(now = Date.now()): SeedDeliveryTask[] {
       clientInterval: window(100, 140),
       orders: [],
       redeliveryId: kDemoRedeliveryId,
+      hubId: kDemoStore.id,
     },
     {
       title: "Садовая ул., 23",
@@ -306,6 +307,7 @@ export function demoDaySeedTasks(now = Date.now()): SeedDeliveryTask[] {
       clientInterval: window(130, 170),
       orders: [],
       returnId: kDemoReturnId,
+      hubId: kDemoStore.id,
     },
   ];
 }

@@ -1,7 +1,16 @@
 // @vitest-environment node
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { demoDayGuide, kDemoCodes, kDemoOrders, kDemoProducts, kDemoStaff, kDemoStore } from "./demo_day_seed.ts";
+import {
+  demoDayGuide,
+  kDemoCodes,
+  kDemoOrders,
+  kDemoProducts,
+  kDemoRedeliveryId,
+  kDemoReturnId,
+  kDemoStaff,
+  kDemoStore,
+} from "./demo_day_seed.ts";
 import { type Emulator, startEmulator } from "./index.ts";
 import { kPickingOrders, kPickingWarehouses } from "./picking_seed.ts";
 import { callEmulator } from "./test_client.ts";
@@ -148,6 +157,19 @@ describe("the demo staff", () => {
     );
     expect(pages[0]).toContain('href="?page=2"');
     expect(pages[1]).toContain('href="http://coursecomplete/"');
+  });
+
+  it("the courier's redelivery and return are listed in the demo store only", async () => {
+    const listed = async (shopId: number) => {
+      const { tasks } = (await call(
+        "orderDeliveryTaskList",
+        { shopId: String(shopId), filter: "readyForDelivery", showRedelivery: true },
+        "session-demo-7002",
+      )) as { tasks: Json[] };
+      return tasks.flatMap((t) => [t.redeliveryId, t.returnId]).filter((id) => id !== undefined);
+    };
+    expect(await listed(kDemoStore.id)).toEqual(expect.arrayContaining([kDemoRedeliveryId, kDemoReturnId]));
+    expect(await listed(101)).not.toContain(kDemoRedeliveryId);
   });
 
   it("have their finished orders in the history", async () => {
