@@ -58,4 +58,20 @@ describe("WebRuntimePermissions site settings", () => {
     status.dispatchEvent(new Event("change"));
     expect(changes).toEqual(["change"]);
   });
+
+  it("listens to nothing, and fails nothing, when the status cannot be listened to", async () => {
+    const queried: string[] = [];
+    vi.stubGlobal("navigator", {
+      ...navigator,
+      permissions: {
+        query: async ({ name }: { name: string }) => {
+          queried.push(name);
+          return { state: "denied" };
+        },
+      },
+    });
+    const stop = new WebRuntimePermissions().onChange("camera", () => undefined);
+    await vi.waitFor(() => expect(queried).toEqual(["camera"]));
+    expect(() => stop()).not.toThrow();
+  });
 });

@@ -49,15 +49,16 @@ export class WebRuntimePermissions implements RuntimePermissions {
     if (name === undefined || navigator.permissions === undefined) return () => {};
     let stopped = false;
     let status: PermissionStatus | undefined;
-    void navigator.permissions.query({ name: name as PermissionName }).then(
-      (found) => {
-        if (stopped) return;
+    void navigator.permissions
+      .query({ name: name as PermissionName })
+      .then((found) => {
+        // A status that cannot be listened to reports no change.
+        if (stopped || typeof found.addEventListener !== "function") return;
         status = found;
         found.addEventListener("change", listener);
-      },
+      })
       // A browser that cannot tell this permission's status has no change to report.
-      () => undefined,
-    );
+      .catch(() => undefined);
     return () => {
       stopped = true;
       status?.removeEventListener("change", listener);
