@@ -1,3 +1,4 @@
+import { kAppHeaders } from "../tools/backend-emulator/src/test_client.ts";
 import { expect, test } from "./fixtures.ts";
 
 test("the built application loads without console errors", async ({ page, consoleErrors }, testInfo) => {
@@ -13,14 +14,7 @@ test("the emulator answers the remote settings to a request that carries the app
 }) => {
   const reply = await request.post("/jrpc/appSettingsGet", {
     data: { jsonrpc: "2.0", method: "appSettingsGet", id: "appSettingsGet_1" },
-    headers: {
-      MarketingPartnerId: "50",
-      MarketingPartnerKey: "key",
-      Client: "android_9_586.0.0",
-      "App-Version": "2.16.1",
-      Timestamp: "1",
-      "Qrator-Token": "token",
-    },
+    headers: kAppHeaders,
   });
   const body = await reply.json();
   expect(body).toMatchObject({ jsonrpc: "2.0", id: "appSettingsGet_1" });

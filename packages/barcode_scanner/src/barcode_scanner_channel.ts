@@ -35,7 +35,8 @@ export const kCameraScanMethod = "camera";
  * Calls from the application, with their arguments (a map with text keys) and answers:
  * - "checkHardware", no arguments: the scan method as text, "camera" or null without a hardware scanner;
  * - "scanHardware" {scanModes}: starts the hardware scanner; true;
- * - "initView" {scanModes, streamScanActive}: starts the camera; the preview's texture id (int);
+ * - "initView" {scanModes, streamScanActive}: starts the camera; the preview's texture id (int), or an error with
+ *   one of `kCameraFailureCodes` and a message that tells the user what to do;
  * - "updateConfig" {scanModes, streamScanActive}: changes the kinds read while scanning; an int, not used;
  * - "dispose", no arguments: stops and releases the scanner or camera; an int, not used. Nothing is reported
  *   after it until scanning is started again.
@@ -46,6 +47,10 @@ export const kCameraScanMethod = "camera";
  * - "scannerStatusChanged": "running" or "stopped".
  */
 export type BarcodeScannerPlugin = ChannelPlugin;
+
+/** Why a camera could not be opened: none there, access refused, held by another application, or otherwise. */
+export const kCameraFailureCodes = ["camera_not_found", "camera_denied", "camera_busy", "camera"] as const;
+export type CameraFailureCode = (typeof kCameraFailureCodes)[number];
 
 export interface BarcodeScannerCallArgs {
   checkHardware: null;

@@ -1,4 +1,5 @@
 import { minimalOrderJson } from "../../../src/data/model/json/wire_fixtures.ts";
+import { demoDaySeedTasks } from "./demo_day_seed.ts";
 import { orderScreenSeedTasks } from "./order_screen_seed.ts";
 import { seedLine } from "./picking_seed.ts";
 import type { SeedOrder } from "./state.ts";
@@ -99,10 +100,12 @@ export interface SeedDeliveryTask {
   returnId?: number;
   /** The tab of a redelivery or return not yet started; "readyForDelivery" when absent. */
   acceptedIn?: "readyForDelivery" | "delivering";
+  /** The only store whose lists show a task without orders; every store's when absent. */
+  hubId?: number;
 }
 
 export function deliverySeedTasks(): SeedDeliveryTask[] {
-  return [...deliveryListTasks(), ...orderScreenSeedTasks()];
+  return [...deliveryListTasks(), ...orderScreenSeedTasks(), ...demoDaySeedTasks()];
 }
 
 function deliveryListTasks(): SeedDeliveryTask[] {

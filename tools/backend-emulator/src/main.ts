@@ -1,3 +1,4 @@
+import { demoDayGuide, kDemoStore } from "./demo_day_seed.ts";
 import { startEmulator } from "./server.ts";
 
 // Development entry: `npm run emulator -- [--port N] [--static DIR]`.
@@ -14,13 +15,13 @@ const emulator = await startEmulator({
 });
 console.log(`Эмулятор бэкенда: ${emulator.url}`);
 if (option("--static")) console.log(`Приложение: ${emulator.url}/`);
-console.log("Вход: сборщик 1001 / 1111, курьер 1002 / 2222");
+for (const line of demoDayGuide(emulator.url)) console.log(line);
 for (const store of emulator.state.stores) {
   const fence =
     store.geoRadius < 1
       ? "без геозоны: смена начинается из любого места"
       : `геозона ${store.geoRadius} м вокруг ${store.latitude}, ${store.longitude}`;
-  const home = emulator.state.staff.some((staff) => staff.homeStoreId === store.id) ? " (ТК демо-сотрудников)" : "";
+  const home = store.id === kDemoStore.id ? " (ТК демо-дня)" : "";
   console.log(`ТК ${store.id} «${store.name}»${home}: ${fence}`);
 }
 const stop = () => emulator.close().then(() => process.exit(0));

@@ -127,7 +127,7 @@ export function pickingSeedOrders(): SeedOrder[] {
           count: 1000,
           price: "149.90",
           priceWeight: "149.90",
-          stockData: { records: [stock(hall, 20000)] },
+          stockData: { records: [stock(hall, 1000)] },
         }),
         line(5, "30005", "Пробник крема", "4600000300059", { sampleId: 7, missingReasons: null }),
         line(6, "30006", "Хлеб ржаной", "4600000300066", { itemSeller: 0, missingReasons: null }),

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Emulator, startEmulator } from "./index.ts";
 import { kAssemblyOrders, kAssemblyTaskId } from "./multipicking_task_seed.ts";
+import { kAppHeaders } from "./test_client.ts";
 
 let emulator: Emulator;
 const staticDir = mkdtempSync(join(tmpdir(), "emulator-static-"));
@@ -21,14 +22,7 @@ beforeAll(async () => {
 afterAll(() => emulator.close());
 beforeEach(() => emulator.reset());
 
-const appHeaders = {
-  MarketingPartnerId: "50",
-  MarketingPartnerKey: "key",
-  Client: "android_9_586.0.0",
-  "App-Version": "2.16.1",
-  Timestamp: "1",
-  "Qrator-Token": "token",
-};
+const appHeaders = kAppHeaders;
 
 const signedIn = { ...appHeaders, SessionToken: "session-picker" };
 

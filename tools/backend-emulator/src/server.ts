@@ -8,6 +8,7 @@ import { isApplicationPage, pagePolicyHeader } from "./page_policy.ts";
 import { loadRegistry } from "./registry.ts";
 import { createSeed, type EmulatorState } from "./state.ts";
 import { type Fault, JrpcFault, type RecordedCall, type RouteContext, type RouteReply } from "./types.ts";
+import { wireResult } from "./wire_reply.ts";
 
 export interface EmulatorOptions {
   /** 0 picks a free port. */
@@ -200,7 +201,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
     }
     try {
       const result = await handler(envelope.params, { state, headers: req.headers, method });
-      return reply({ result: result ?? null });
+      return reply({ result: wireResult(result, req.headers.host) });
     } catch (e) {
       if (e instanceof JrpcFault) {
         return reply({ error: { code: e.code, message: e.message, data: e.data ?? null } });

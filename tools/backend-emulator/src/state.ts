@@ -1,6 +1,7 @@
 import { minimalOrderJson } from "../../../src/data/model/json/wire_fixtures.ts";
 import { courierSeedOrders } from "./courier_seed.ts";
 import { deliverySeedOrders } from "./delivery_seed.ts";
+import { demoDaySeedOrders, demoDaySeedProducts, demoDaySeedStaff, demoDaySeedStores } from "./demo_day_seed.ts";
 import { endOfAssemblySeedOrders, endOfAssemblySeedStaff } from "./end_of_assembly_seed.ts";
 import { largeOrderSeedStaff, largeSeedOrders } from "./large_order_seed.ts";
 import { legacySeedOrders, legacySeedProducts } from "./legacy_order_seed.ts";
@@ -43,6 +44,8 @@ export interface SeedStaff {
   learnCourseCompleted?: boolean;
   /** The usual store, which the store question offers; the first store when absent. */
   homeStoreId?: number;
+  /** The profile offers the store's staff statistics; absent means not. */
+  showStaffStatisticsByHub?: boolean;
 }
 
 export interface SeedTransport {
@@ -103,6 +106,8 @@ export interface SeedProduct {
   controlType?: string;
   /** Takes an extra mark of the state marking system. */
   isOsuMarkRequired?: boolean;
+  /** Sold only in this store: found by a search of its orders, suggested only where a seed lists it. */
+  hubId?: number;
 }
 
 export interface EmulatorState {
@@ -168,6 +173,7 @@ export function createSeed(): EmulatorState {
       },
       ...orderScreenSeedStores(),
       ...storeStockSeedStores(),
+      ...demoDaySeedStores(),
     ],
     staff: [
       {
@@ -206,6 +212,7 @@ export function createSeed(): EmulatorState {
       ...multipickingTaskSeedStaff(),
       ...orderScreenSeedStaff(),
       ...storeStockSeedStaff(),
+      ...demoDaySeedStaff(),
     ],
     transports: [
       { name: "car", title: "Автомобиль", image: "https://img.example.invalid/car.png", hasTransportNumber: true },
@@ -238,6 +245,7 @@ export function createSeed(): EmulatorState {
       ...legacySeedOrders(),
       ...orderScreenSeedOrders(),
       ...storeStockSeedOrders(),
+      ...demoDaySeedOrders(),
     ],
     products: [
       {
@@ -267,6 +275,7 @@ export function createSeed(): EmulatorState {
       ...scanReplacementSeedProducts(),
       ...replacementSeedProducts(),
       ...legacySeedProducts(),
+      ...demoDaySeedProducts(),
     ],
     settings: {
       appleStoreUrl: "https://apps.example.invalid/picker",

@@ -1,8 +1,9 @@
+import type { PlatformException } from "platform/channels";
 import { afterEach, describe, expect, it } from "vitest";
 import { kBarcodeScannerChannel } from "../barcode_scanner_channel.ts";
 import { kMaxCodeLength } from "../code_length.ts";
 import { textureStream } from "../texture_registry.ts";
-import { BarcodeScannerWebTransport } from "./barcode_scanner_web_transport.ts";
+import { BarcodeScannerWebTransport, kCameraFailures } from "./barcode_scanner_web_transport.ts";
 import type { FrameDecoder } from "./camera_reader.ts";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -117,15 +118,25 @@ describe("BarcodeScannerWebTransport", () => {
     ]);
   });
 
-  it("a camera that cannot open fails the call with a clear error", async () => {
-    const transport = new BarcodeScannerWebTransport({
-      scanMethod: () => "camera",
-      camera: { getUserMedia: () => Promise.reject(new Error("Permission denied")) },
-    });
-    await expect(transport.invoke(kBarcodeScannerChannel, "initView", { scanModes: "[qr]" })).rejects.toThrow(
-      "Камера недоступна: Permission denied",
-    );
-  });
+  it.each([
+    { name: "NotFoundError", text: "Requested device not found", code: "camera_not_found" },
+    { name: "NotAllowedError", text: "Permission denied", code: "camera_denied" },
+    { name: "NotReadableError", text: "Could not start video source", code: "camera_busy" },
+    { name: "TypeError", text: "Something odd", code: "camera" },
+  ] as const)(
+    "a camera that cannot open ($name) fails the call with what to do, in Russian",
+    async ({ name, text, code }) => {
+      const refusal = Object.assign(new Error(text), { name });
+      const transport = new BarcodeScannerWebTransport({
+        scanMethod: () => "camera",
+        camera: { getUserMedia: () => Promise.reject(refusal) },
+      });
+      const failure = await transport.invoke(kBarcodeScannerChannel, "initView", { scanModes: "[qr]" }).catch((e) => e);
+      expect(failure).toMatchObject({ name: "PlatformException", code, message: kCameraFailures[code] });
+      expect((failure as Error).message).not.toContain(text);
+      expect((failure as PlatformException).details).toBe(`${name}: ${text}`);
+    },
+  );
 
   it("has no other channel", async () => {
     const { transport } = setUp("camera");

@@ -6,6 +6,7 @@ import {
   PlatformException,
 } from "platform/channels";
 import {
+  type CameraFailureCode,
   kBarcodeScannerChannel,
   kCameraScanMethod,
   parseScanModesWireText,
@@ -25,6 +26,31 @@ export interface BarcodeScannerWebTransportOptions {
   scanMethod: () => string;
   wedge?: KeyboardWedgeReaderOptions;
   camera?: CameraReaderOptions;
+}
+
+/** The codes of a camera that cannot be opened, by cause; the message says what to do, in Russian. */
+export const kCameraFailures: Record<CameraFailureCode, string> = {
+  camera_not_found: "Камера не найдена. Код товара можно ввести вручную из меню товара",
+  camera_denied:
+    "Нет доступа к камере. Разрешите его в настройках сайта в браузере или введите код вручную из меню товара",
+  camera_busy:
+    "Камера занята другим приложением. Закройте его и откройте экран снова или введите код вручную из меню товара",
+  camera: "Камера недоступна. Код товара можно ввести вручную из меню товара",
+};
+
+/** The cause of a refused `getUserMedia`, by the browser's error name; its own text stays in the details. */
+function cameraFailure(error: unknown): PlatformException {
+  const name = error instanceof Error ? error.name : "";
+  const code: CameraFailureCode =
+    name === "NotFoundError" || name === "OverconstrainedError"
+      ? "camera_not_found"
+      : name === "NotAllowedError" || name === "SecurityError"
+        ? "camera_denied"
+        : name === "NotReadableError" || name === "AbortError"
+          ? "camera_busy"
+          : "camera";
+  const details = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return new PlatformException({ code, message: kCameraFailures[code], details });
 }
 
 function argsOf(args: unknown): { scanModes?: unknown; streamScanActive?: unknown } {
@@ -94,8 +120,7 @@ export class BarcodeScannerWebTransport implements ChannelTransport {
     } catch (error) {
       if (this.camera === camera) this.camera = null;
       reader.stop();
-      const message = error instanceof Error ? error.message : String(error);
-      throw new PlatformException({ code: "camera", message: `Камера недоступна: ${message}` });
+      throw cameraFailure(error);
     }
     if (this.camera !== camera) {
       // Disposed while the camera was opening: no preview to show.

@@ -1,6 +1,7 @@
 export {
   BarcodeScannerWebTransport,
   type BarcodeScannerWebTransportOptions,
+  kCameraFailures,
   kKeyboardWedgeScanMethod,
 } from "./barcode_scanner_web_transport.ts";
 export { type ReadCode, readerOptionsFor, scannedCodesOf } from "./camera_decoding.ts";

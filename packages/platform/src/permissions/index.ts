@@ -9,6 +9,7 @@ export {
   type PlatformPermissionReading,
   type PlatformPermissionStatus,
   type RuntimePermissions,
+  SiteSettingsError,
 } from "./runtime_permissions.ts";
 export { CapacitorRuntimePermissions } from "./runtime_permissions_capacitor.ts";
 export { FakeRuntimePermissions } from "./runtime_permissions_fake.ts";

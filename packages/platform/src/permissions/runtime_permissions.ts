@@ -17,6 +17,24 @@ export interface RuntimePermissions {
   /** Shows the system request and gives the status it ends with. */
   request(permission: PlatformPermission): Promise<PlatformPermissionStatus>;
   openAppSettings(): Promise<void>;
+  /**
+   * Calls `listener` whenever the permission's status changes while the application stays shown; gives the
+   * unsubscribe.
+   */
+  onChange(permission: PlatformPermission, listener: () => void): () => void;
+}
+
+/**
+ * A browser has no settings of the application's own: a site's permissions are changed in the browser, beside the
+ * page's address. The message tells the user so.
+ */
+export class SiteSettingsError extends Error {
+  constructor() {
+    super(
+      "В браузере разрешения меняются в настройках сайта: нажмите значок слева от адреса страницы и разрешите доступ",
+    );
+    this.name = "SiteSettingsError";
+  }
 }
 
 /** Raised for a permission or settings call this device cannot make. */

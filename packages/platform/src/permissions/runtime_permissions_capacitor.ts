@@ -42,6 +42,11 @@ export class CapacitorRuntimePermissions implements RuntimePermissions {
     throw new PermissionUnavailableError("The application's system settings");
   }
 
+  // On a device a change is made in the system settings, and the application's return from them is its sign.
+  onChange(_permission: PlatformPermission, _listener: () => void): () => void {
+    return () => {};
+  }
+
   private async state(permission: PlatformPermission, ask: boolean): Promise<PluginState> {
     switch (permission) {
       case "camera":

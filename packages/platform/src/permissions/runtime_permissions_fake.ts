@@ -31,6 +31,20 @@ export class FakeRuntimePermissions implements RuntimePermissions {
     this.settingsOpened += 1;
   }
 
+  private readonly listeners = new Map<PlatformPermission, Set<() => void>>();
+
+  onChange(permission: PlatformPermission, listener: () => void): () => void {
+    const listeners = this.listeners.get(permission) ?? new Set();
+    this.listeners.set(permission, listeners.add(listener));
+    return () => listeners.delete(listener);
+  }
+
+  /** The status changes as a browser's site settings change it: set, then told to the listeners. */
+  change(permission: PlatformPermission, status: PlatformPermissionStatus): void {
+    this.set(permission, status);
+    for (const listener of this.listeners.get(permission) ?? []) listener();
+  }
+
   private readingOf(permission: PlatformPermission): PlatformPermissionReading {
     return this.readings.get(permission) ?? { status: "granted", shouldShowRationale: false };
   }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { SiteSettingsError } from "./runtime_permissions.ts";
 import { WebRuntimePermissions } from "./runtime_permissions_web.ts";
 
 function stubBrowser(mediaError: unknown, state: PermissionState) {
@@ -25,5 +26,52 @@ describe("WebRuntimePermissions camera request", () => {
   it("passes on a failure that says nothing about the permission", async () => {
     stubBrowser(new TypeError("broken"), "granted");
     await expect(new WebRuntimePermissions().request("camera")).rejects.toThrow("broken");
+  });
+});
+
+describe("WebRuntimePermissions site settings", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("tells, in Russian, that a site's permissions are changed in the browser", async () => {
+    const failure = await new WebRuntimePermissions().openAppSettings().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(SiteSettingsError);
+    expect((failure as Error).message).toMatch(/^В браузере разрешения меняются в настройках сайта/);
+  });
+
+  it("reports the permission's change events until unsubscribed", async () => {
+    const status = new EventTarget();
+    const queried: string[] = [];
+    vi.stubGlobal("navigator", {
+      ...navigator,
+      permissions: {
+        query: async ({ name }: { name: string }) => {
+          queried.push(name);
+          return status;
+        },
+      },
+    });
+    const changes: string[] = [];
+    const stop = new WebRuntimePermissions().onChange("location", () => changes.push("change"));
+    await vi.waitFor(() => expect(queried).toEqual(["geolocation"]));
+    status.dispatchEvent(new Event("change"));
+    stop();
+    status.dispatchEvent(new Event("change"));
+    expect(changes).toEqual(["change"]);
+  });
+
+  it("listens to nothing, and fails nothing, when the status cannot be listened to", async () => {
+    const queried: string[] = [];
+    vi.stubGlobal("navigator", {
+      ...navigator,
+      permissions: {
+        query: async ({ name }: { name: string }) => {
+          queried.push(name);
+          return { state: "denied" };
+        },
+      },
+    });
+    const stop = new WebRuntimePermissions().onChange("camera", () => undefined);
+    await vi.waitFor(() => expect(queried).toEqual(["camera"]));
+    expect(() => stop()).not.toThrow();
   });
 });

@@ -4,6 +4,7 @@ import {
   type PlatformPermissionReading,
   type PlatformPermissionStatus,
   type RuntimePermissions,
+  SiteSettingsError,
 } from "./runtime_permissions.ts";
 
 const queryNames: Partial<Record<PlatformPermission, string>> = {
@@ -39,7 +40,29 @@ export class WebRuntimePermissions implements RuntimePermissions {
   }
 
   async openAppSettings(): Promise<void> {
-    throw new PermissionUnavailableError("The application's system settings");
+    throw new SiteSettingsError();
+  }
+
+  // A site's permission changed beside its address does not hide the page: its status says so itself.
+  onChange(permission: PlatformPermission, listener: () => void): () => void {
+    const name = queryNames[permission];
+    if (name === undefined || navigator.permissions === undefined) return () => {};
+    let stopped = false;
+    let status: PermissionStatus | undefined;
+    void navigator.permissions
+      .query({ name: name as PermissionName })
+      .then((found) => {
+        // A status that cannot be listened to reports no change.
+        if (stopped || typeof found.addEventListener !== "function") return;
+        status = found;
+        found.addEventListener("change", listener);
+      })
+      // A browser that cannot tell this permission's status has no change to report.
+      .catch(() => undefined);
+    return () => {
+      stopped = true;
+      status?.removeEventListener("change", listener);
+    };
   }
 
   private async query(permission: PlatformPermission): Promise<PlatformPermissionStatus> {

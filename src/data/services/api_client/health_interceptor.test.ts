@@ -42,11 +42,10 @@ const post = (client: ApiClientRelease, method: string) =>
     .catch(() => undefined);
 
 describe("health of backend calls", () => {
+  // The emulator's settings name its own learning course, so the course addresses are not empty.
   const seedIssues = [
     ["is_Settings_PromoTitle_Null", "true"],
     ["is_Settings_PromoText_Null", "true"],
-    ["is_Settings_PickerLearnCourseUrl_EmptyString", "true"],
-    ["is_Settings_CourierLearnCourseUrl_EmptyString", "true"],
   ];
   it.each([
     ["a result", undefined, "appSettingsGetOk", [], seedIssues, HealthType.success, undefined],

@@ -2,6 +2,7 @@ import { kBarcodeScannerChannel } from "barcode_scanner";
 import { FakeChannelTransport, MethodChannel, PlatformException } from "platform/channels";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ScenarioException } from "../../../common/scenario_exception.ts";
 import { convertToUPCAifPossible, scanResultOf } from "../../../domain/entities/scan_result.ts";
 import { type ScanType, scanModesText } from "../../model/json/enums/scan_type.ts";
 import type { ScannedData } from "../../model/json/scanned_data.ts";
@@ -78,6 +79,27 @@ describe("scan results", () => {
       "1012345678901",
       "0",
     ]);
+  });
+});
+
+describe("a camera that cannot be opened", () => {
+  it.each(["camera_not_found", "camera_denied", "camera_busy", "camera"])(
+    "(%s) fails with its message alone, for the user to read",
+    async (code) => {
+      const { scanner } = setUp(() => {
+        throw new PlatformException({ code, message: "Камера не найдена", details: "NotFoundError: Requested" });
+      });
+      const failure = await scanner.initAndroidView(["barcode"]).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ScenarioException);
+      expect((failure as Error).message).toBe("Камера не найдена");
+    },
+  );
+
+  it("passes any other failure on as it is", async () => {
+    const { scanner } = setUp(() => {
+      throw new PlatformException({ code: "texture", message: "no texture" });
+    });
+    await expect(scanner.initAndroidView(["barcode"])).rejects.toBeInstanceOf(PlatformException);
   });
 });
 

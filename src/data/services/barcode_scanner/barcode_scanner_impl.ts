@@ -1,6 +1,7 @@
-import { kBarcodeScannerChannel, kCameraScanMethod } from "barcode_scanner";
-import { MethodChannel } from "platform/channels";
+import { kBarcodeScannerChannel, kCameraFailureCodes, kCameraScanMethod } from "barcode_scanner";
+import { MethodChannel, PlatformException } from "platform/channels";
 import { type BehaviorSubject, distinctUntilChanged, type Observable } from "rxjs";
+import { ScenarioException } from "../../../common/scenario_exception.ts";
 import { type ScanType, scanModesText } from "../../model/json/enums/scan_type.ts";
 import { ScannedData } from "../../model/json/scanned_data.ts";
 import type { BarcodeScanner, ScannerCallbacks } from "./barcode_scanner.ts";
@@ -62,11 +63,19 @@ export class BarcodeScannerImpl implements BarcodeScanner {
     modes: readonly ScanType[],
     { streamScanActive = false }: { streamScanActive?: boolean } = {},
   ): Promise<number | null> {
-    const textureId = await this._channel.invokeMethod<unknown>("initView", {
-      scanModes: scanModesText(modes),
-      streamScanActive,
-    });
-    return typeof textureId === "number" ? textureId : null;
+    try {
+      const textureId = await this._channel.invokeMethod<unknown>("initView", {
+        scanModes: scanModesText(modes),
+        streamScanActive,
+      });
+      return typeof textureId === "number" ? textureId : null;
+    } catch (error) {
+      // A camera that cannot be opened is told to the user by its message alone, as what to do about it.
+      if (error instanceof PlatformException && (kCameraFailureCodes as readonly string[]).includes(error.code)) {
+        throw new ScenarioException(error.message);
+      }
+      throw error;
+    }
   }
 
   async updateConfig(

@@ -1,5 +1,6 @@
-import { FakeRuntimePermissions, type PlatformPermissionStatus } from "platform/permissions";
+import { FakeRuntimePermissions, type PlatformPermissionStatus, SiteSettingsError } from "platform/permissions";
 import { describe, expect, it } from "vitest";
+import { ScenarioException } from "../../../common/scenario_exception.ts";
 import { PermissionService, type PermissionStatus } from "./permission_service.ts";
 
 describe("PermissionService", () => {
@@ -25,5 +26,16 @@ describe("PermissionService", () => {
     platform.set("location", "denied", true);
     expect(await service.checkStatus("location")).toBe("denied");
     expect(platform.requested).toEqual(["microphone"]);
+  });
+
+  it("tells a browser's answer to «Перейти в настройки» to the user as it is; another failure passes on", async () => {
+    const platform = new FakeRuntimePermissions();
+    const service = new PermissionService(platform);
+    platform.openAppSettings = () => Promise.reject(new SiteSettingsError());
+    const told = await service.openAppSettings().catch((e: unknown) => e);
+    expect(told).toBeInstanceOf(ScenarioException);
+    expect((told as Error).message).toBe(new SiteSettingsError().message);
+    platform.openAppSettings = () => Promise.reject(new TypeError("broken"));
+    await expect(service.openAppSettings()).rejects.toBeInstanceOf(TypeError);
   });
 });

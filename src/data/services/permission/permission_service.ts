@@ -1,5 +1,11 @@
 import { ServiceToken } from "platform/locator";
-import type { PlatformPermission, PlatformPermissionStatus, RuntimePermissions } from "platform/permissions";
+import {
+  type PlatformPermission,
+  type PlatformPermissionStatus,
+  type RuntimePermissions,
+  SiteSettingsError,
+} from "platform/permissions";
+import { ScenarioException } from "../../../common/scenario_exception.ts";
 
 /** The runtime permissions the application needs, in the order they are asked. */
 export const Permission = {
@@ -70,8 +76,19 @@ export class PermissionService {
     return mapStatus(await this.platform.request(platformPermissions[permission]));
   }
 
-  openAppSettings(): Promise<void> {
-    return this.platform.openAppSettings();
+  /** A browser's answer, where its site settings are, is told to the user as it is. */
+  async openAppSettings(): Promise<void> {
+    try {
+      await this.platform.openAppSettings();
+    } catch (error) {
+      if (error instanceof SiteSettingsError) throw new ScenarioException(error.message);
+      throw error;
+    }
+  }
+
+  /** Calls `listener` when the permission's status changes while the application stays shown; gives the unsubscribe. */
+  onStatusChange(permission: Permission, listener: () => void): () => void {
+    return this.platform.onChange(platformPermissions[permission], listener);
   }
 }
 

@@ -8,6 +8,7 @@ import { useDependencies } from "../../../app/dependencies/dependencies_scope.ts
 import { learningCourseUseCaseToken } from "../../../domain/use_cases/learning_course/learning_course_use_case.ts";
 import { kLearningScreenName, launcherRoute } from "../../app/routes/index.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
+import { kLearningCourseEndUrl } from "./learning_course_end.ts";
 import {
   LearningScreenBloc,
   type LearningScreenState,
@@ -17,8 +18,7 @@ import {
   LearningScreenStateSuccess,
 } from "./learning_screen_bloc.ts";
 
-/** The address the course pages go to at the course's end. */
-export const kLearningCourseEndUrl = "http://coursecomplete/";
+export { kLearningCourseEndUrl };
 
 export function LearningScreen() {
   const { logger } = useDependencies();

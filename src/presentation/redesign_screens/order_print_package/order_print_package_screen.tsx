@@ -12,6 +12,7 @@ import { printScreenRoute } from "../../app/routes/index.ts";
 import { orderUseCaseOf } from "../../helpers/order_use_case_of.ts";
 import { runReported } from "../../helpers/report_uncaught.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
+import { AppBarTextButton } from "../../widgets/app_bar_text_button.tsx";
 import { LoadFailedView } from "../../widgets/load_failed/load_failed_view.tsx";
 import { OrderPrintPackageBloc } from "./order_print_package_bloc.ts";
 import { OrderPrintPackageList } from "./order_print_package_list.tsx";
@@ -102,14 +103,13 @@ function OrderPrintPackageView({ bloc, taskId }: { bloc: OrderPrintPackageBloc; 
         subtitle={state.order !== null ? `Заказ ${state.order.title}` : undefined}
         testId="order_print_package.app_bar"
         actions={[
-          <KvrButton
+          <AppBarTextButton
             key="printed"
-            type="link"
             testId="order_print_package.already_printed"
             onPressed={ready ? () => void moveToPrintScreen(navigator, bloc, taskId, null, true) : undefined}
           >
             Уже напечатал
-          </KvrButton>,
+          </AppBarTextButton>,
         ]}
       />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: "0 16px" }}>{body}</div>

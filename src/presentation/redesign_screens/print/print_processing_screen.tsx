@@ -10,6 +10,7 @@ import { AssemblyCompleteButtonClickAnalyticsEvent } from "../../../data/service
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
 import { ReplacementTypeEntity } from "../../../domain/entities/replacement_type_entity.ts";
 import { pickerOrderDescriptionScreenRoute, recurrentErrorScreenRoute } from "../../app/routes/index.ts";
+import { AppBarTextButton } from "../../widgets/app_bar_text_button.tsx";
 import { TappableOrderDetailsBar } from "../picker_order/screen/order_details_bar.tsx";
 import { selectPackageBottomSheet } from "./print_bottom_sheets.tsx";
 import type { PrintScreenBloc } from "./print_screen_bloc.ts";
@@ -134,9 +135,8 @@ export function PrintProcessingScreen({ bloc }: { bloc: PrintScreenBloc }) {
         forceLeading
         testId="print_processing.app_bar"
         actions={[
-          <KvrButton
+          <AppBarTextButton
             key="repack"
-            type="link"
             testId="print_processing.repack"
             onPressed={() =>
               void askRepack(navigator).then((sure) => {
@@ -145,7 +145,7 @@ export function PrintProcessingScreen({ bloc }: { bloc: PrintScreenBloc }) {
             }
           >
             К комплектации
-          </KvrButton>,
+          </AppBarTextButton>,
         ]}
       />
       <div style={{ margin: "8px 16px 0" }}>

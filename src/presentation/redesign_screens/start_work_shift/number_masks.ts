@@ -4,9 +4,27 @@ import type { TextInputFormatter } from "kavro_ui_kit";
 // The letters a plate and a bag number share: those that look alike in Latin and Cyrillic.
 const PLATE_LETTER = /A|B|E|K|M|H|O|P|C|T|Y|X/i;
 
+// Typed on a Russian keyboard, they are taken as their Latin twins, which is what the number is sent in.
+const kCyrillicTwins: Record<string, string> = {
+  А: "A",
+  В: "B",
+  Е: "E",
+  К: "K",
+  М: "M",
+  Н: "H",
+  О: "O",
+  Р: "P",
+  С: "C",
+  Т: "T",
+  У: "Y",
+  Х: "X",
+};
+const latinTwins = (text: string) =>
+  text.replace(/[АВЕКМНОРСТУХ]/giu, (letter) => kCyrillicTwins[letter.toUpperCase()] ?? letter);
+
 /**
  * Keeps what fits the mask ("#" a plate letter unless `hash` says otherwise, "0" a digit) and drops the rest, then
- * writes it in upper case.
+ * writes it in upper case; a Cyrillic plate letter counts as its Latin twin.
  */
 export class NumberMaskFormatter implements TextInputFormatter {
   private readonly masked;
@@ -16,7 +34,7 @@ export class NumberMaskFormatter implements TextInputFormatter {
   }
 
   formatEditUpdate(_oldValue: string, newValue: string): string {
-    this.masked.resolve(newValue);
+    this.masked.resolve(latinTwins(newValue));
     return this.masked.value.toUpperCase();
   }
 }

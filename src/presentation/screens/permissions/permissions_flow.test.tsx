@@ -95,6 +95,16 @@ describe("ensurePermissionsGranted", () => {
     getIt.reset();
   });
 
+  it("moves on by itself once a permission refused for good is granted in the browser's site settings", async () => {
+    platform.set("camera", "permanentlyDenied");
+    const { done, outcome } = start();
+    await screen.findByText("Нужен доступ к камере");
+    // The page stays shown: no lifecycle change, only the permission's own.
+    act(() => platform.change("camera", "granted"));
+    await act(() => done);
+    expect(outcome()).toBe("returned");
+  });
+
   it.each([
     ["Отмена", "required_permissions_dialog.cancel", false],
     ["Открыть настройки", "required_permissions_dialog.settings", true],

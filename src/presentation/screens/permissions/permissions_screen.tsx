@@ -165,6 +165,15 @@ export function PermissionsScreen({ permissions, service }: PermissionsScreenPro
     return () => subscription.unsubscribe();
   }, [flow]);
 
+  // A browser's site settings change a permission without hiding the page: its own change event tells.
+  const shown = state.permissionPackage?.permission;
+  useEffect(() => {
+    if (shown === undefined) return;
+    return service.onStatusChange(shown, () => {
+      if (flow.current === shown && flow.bloc.state.kind !== "loading") void flow.bloc.loadEvent(shown);
+    });
+  }, [flow, service, shown]);
+
   const description = descriptionOf(state, flow.descriptions);
   return (
     <div

@@ -69,6 +69,7 @@ export const methods: Record<string, JrpcHandler> = {
       throw new JrpcFault(400, "Неизвестный фильтр списка доставки");
     }
     const tasks = deliveryTasks(state)
+      .filter((task) => task.hubId === undefined || String(task.hubId) === shopId)
       .map((task) => ({
         task,
         orders: task.orders

@@ -1,3 +1,4 @@
+import { kDemoOrders, kDemoTaskId } from "../demo_day_seed.ts";
 import { kLargeOrders, kLargeTaskId } from "../large_order_seed.ts";
 import { kMultipickingOrders, kMultipickingTaskId } from "../multipicking_seed.ts";
 import { kAssemblyOrders, kAssemblyTaskId } from "../multipicking_task_seed.ts";
@@ -26,6 +27,7 @@ export function multipickingTasks(state: EmulatorState): SeedMultipickingTask[] 
   if (!Array.isArray(state.data[TASKS_KEY])) {
     const orderIds = state.orders.slice(0, 2).map((o) => String(o.json.hubOrderId));
     const { a, b, c } = kMultipickingOrders;
+    const demoTask = [kDemoOrders.taskCartOne, kDemoOrders.taskCartTwo];
     state.data[TASKS_KEY] = [
       { taskId: 501, orderIds, cartOrdersIds: [...orderIds], status: "NOT_STARTED" },
       { taskId: kMultipickingTaskId, orderIds: [b, a, c], cartOrdersIds: [a, b, c], status: "NOT_STARTED" },
@@ -41,6 +43,7 @@ export function multipickingTasks(state: EmulatorState): SeedMultipickingTask[] 
         cartOrdersIds: Object.values(kAssemblyOrders),
         status: "NOT_STARTED",
       },
+      { taskId: kDemoTaskId, orderIds: demoTask, cartOrdersIds: [...demoTask], status: "NOT_STARTED" },
     ] satisfies SeedMultipickingTask[];
   }
   return state.data[TASKS_KEY] as SeedMultipickingTask[];

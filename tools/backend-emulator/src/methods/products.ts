@@ -1,3 +1,4 @@
+import { kDemoRecommendations } from "../demo_day_seed.ts";
 import { legacySeedProducts } from "../legacy_order_seed.ts";
 import { kSeedRecommendations, replacementSeedProducts } from "../replacement_seed.ts";
 import { scanReplacementSeedProducts } from "../scan_replacement_seed.ts";
@@ -6,11 +7,13 @@ import type { JrpcHandler } from "../types.ts";
 
 type Json = Record<string, unknown>;
 
-function matching(state: EmulatorState, query: unknown): SeedProduct[] {
+/** A store's own product is found only for an order of that store. */
+function matching(state: EmulatorState, query: unknown, orderId?: unknown): SeedProduct[] {
   const text = String(query ?? "").toLowerCase();
-  return state.products.filter(
-    (p) => p.barcode === text || p.sku === text || (text !== "" && p.name.toLowerCase().includes(text)),
-  );
+  const hubId = state.orders.find((o) => orderId !== undefined && o.json.hubOrderId === orderId)?.hubId;
+  return state.products
+    .filter((p) => p.hubId === undefined || p.hubId === hubId)
+    .filter((p) => p.barcode === text || p.sku === text || (text !== "" && p.name.toLowerCase().includes(text)));
 }
 
 const productJson = (p: SeedProduct): Json => ({
@@ -38,17 +41,20 @@ const searchItemJson = (p: SeedProduct): Json => ({
 
 export const methods: Record<string, JrpcHandler> = {
   productGet: (params, { state }) => {
-    const { query, exclude } = params as Json;
+    const { query, exclude, orderId } = params as Json;
     return {
-      products: matching(state, query)
+      products: matching(state, query, orderId)
         .filter((p) => p.sku !== exclude)
         .map(productJson),
     };
   },
-  search: (params, { state }) => ({ items: matching(state, (params as Json).query).map(searchItemJson) }),
+  search: (params, { state }) => {
+    const { query, orderId } = params as Json;
+    return { items: matching(state, query, orderId).map(searchItemJson) };
+  },
   orderRecommendationGet: (params, { state }) => {
     const skuSource = String((params as Json).skuSource);
-    const seeded = kSeedRecommendations[skuSource];
+    const seeded = kSeedRecommendations[skuSource] ?? kDemoRecommendations[skuSource];
     if (seeded !== undefined) {
       const products = seeded.flatMap((sku) => state.products.filter((p) => p.sku === sku));
       return { recommendation: products.map(productJson) };
@@ -59,7 +65,7 @@ export const methods: Record<string, JrpcHandler> = {
     );
     const source = state.products.find((p) => p.sku === skuSource);
     const recommendation = state.products.filter(
-      (p) => source !== undefined && p.sku !== source.sku && !listed.has(p.sku),
+      (p) => source !== undefined && p.sku !== source.sku && !listed.has(p.sku) && p.hubId === undefined,
     );
     return { recommendation: recommendation.map(productJson) };
   },

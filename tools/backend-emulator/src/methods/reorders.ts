@@ -1,3 +1,4 @@
+import { demoDayReorders } from "../demo_day_seed.ts";
 import type { EmulatorState } from "../state.ts";
 import { JrpcFault, type JrpcHandler } from "../types.ts";
 
@@ -32,11 +33,15 @@ function task(id: number, status: string, orderId: string): Json {
   };
 }
 
-/** Redeliveries and re-returns by id, made on first use: ids 1 to 6 exist. */
+/** Redeliveries and re-returns by id, made on first use: ids 1 to 6 exist, and the demo day's own. */
 function tasks(state: EmulatorState, kind: "redeliveries" | "returns"): Map<number, Json> {
   if (!(state.data[kind] instanceof Map)) {
     const prefix = kind === "redeliveries" ? "REDELIVERY_STATUS_ACCEPTED" : "RETURNING_STATUS_ACCEPTED";
-    state.data[kind] = new Map([1, 2, 3, 4, 5, 6].map((id) => [id, task(id, prefix, "1234567890")]));
+    const demo = demoDayReorders().filter(([, found]) => found.status === prefix);
+    state.data[kind] = new Map([
+      ...[1, 2, 3, 4, 5, 6].map((id) => [id, task(id, prefix, "1234567890")] as const),
+      ...demo,
+    ]);
   }
   return state.data[kind] as Map<number, Json>;
 }

@@ -1,3 +1,4 @@
+import { isWeightBarcode, weightOf } from "../../../../src/domain/use_cases/education/demo_scan_emulation.ts";
 import type { EmulatorState, SeedOrder, SeedProduct } from "../state.ts";
 import { kRequiredAddressScans } from "../store_stock_seed.ts";
 import { JrpcFault, type JrpcHandler } from "../types.ts";
@@ -34,9 +35,20 @@ function sameCode(a: unknown, b: string): boolean {
   return typeof a === "string" && withoutLeadingZeros(a) === withoutLeadingZeros(b);
 }
 
+/** A scale's code of a weighed product: its product part names the line, and it carries the grams. */
+const isScaleCode = (code: string) => code.length >= 13 && isWeightBarcode(code);
+const kProductPart = 7;
+
 export function lineHasCode(line: Json, code: string): boolean {
-  return sameCode(line.barcode, code) || ((line.barcodes ?? []) as unknown[]).some((c) => sameCode(c, code));
+  const codes = [line.barcode, ...((line.barcodes ?? []) as unknown[])];
+  if (line.unit === "GW" && isScaleCode(code)) {
+    return codes.some((c) => typeof c === "string" && c.slice(0, kProductPart) === code.slice(0, kProductPart));
+  }
+  return codes.some((c) => sameCode(c, code));
 }
+
+/** What one scan adds: the grams of a scale's code on a weighed line, else one. */
+const scannedAmount = (line: Json, code: string) => (line.unit === "GW" && isScaleCode(code) ? weightOf(code) : 1);
 
 const countOf = (line: Json) => (typeof line.countActual === "number" ? line.countActual : 0);
 const markingsOf = (line: Json) => {
@@ -73,6 +85,15 @@ const wouldOvercount = (line: Json) =>
 
 /** A product counted by its mark only, which the application asks for after the barcode. */
 const needsMark = (line: Json) => line.isMarking === true && line.isMarkingOptional !== true;
+
+/** Pieces of a marked replacement counted without a mark on purpose: a typed count, a mark declared absent. */
+const unmarkedPieces = new WeakMap<Json, number>();
+
+/**
+ * A marked replacement's piece counted by the scan that set it still waits for its mark: that mark counts no
+ * further piece.
+ */
+const awaitsMark = (line: Json) => countOf(line) > markingsOf(line).length + (unmarkedPieces.get(line) ?? 0);
 
 /** One more unit of a replacement, whose count follows what was picked. */
 function countReplacement(line: Json, stockId: unknown): void {
@@ -186,6 +207,9 @@ function setReplacement(state: EmulatorState, order: SeedOrder, request: Json): 
     replacement.isMarkingOptional = product.isMarkingOptional === true;
   }
   replacement.markings = markings;
+  const unmarked =
+    request.skipMarking === true ? count - markings.length : same && current ? unmarkedPieces.get(current) : 0;
+  if (unmarked) unmarkedPieces.set(replacement, unmarked);
   line.replacement = replacement;
 }
 
@@ -203,7 +227,7 @@ export const methods: Record<string, JrpcHandler> = {
     }
     if (refusesRegrading(hit.line, (params as Json).forceRegrading))
       return reply(state, task, hit, { regrading: true });
-    changeStockCount(hit.line, scan.stockId, 1);
+    changeStockCount(hit.line, scan.stockId, scannedAmount(hit.line, scan.barcode));
     return reply(state, task, hit);
   },
   itemIncreaseByMarking: (params, { state }) => {
@@ -218,6 +242,7 @@ export const methods: Record<string, JrpcHandler> = {
     if (task !== null && refusesRegrading(hit.line, (params as Json).forceRegrading)) {
       return reply(state, task, hit, { regrading: true });
     }
+    const marksCounted = hit.replacement === true && awaitsMark(hit.line);
     if (scan.marking !== undefined) {
       const taken = state.orders.some((o) =>
         linesOf(o).some((line) => markingsOf(line).includes(scan.marking as string)),
@@ -225,7 +250,9 @@ export const methods: Record<string, JrpcHandler> = {
       if (taken) throw new JrpcFault(634, "Этот код маркировки уже отсканирован");
       markingsOf(hit.line).push(scan.marking);
     }
-    if (hit.replacement === true) countReplacement(hit.line, scan.stockId);
+    if (marksCounted) {
+      if (scan.marking === undefined) unmarkedPieces.set(hit.line, (unmarkedPieces.get(hit.line) ?? 0) + 1);
+    } else if (hit.replacement === true) countReplacement(hit.line, scan.stockId);
     else changeStockCount(hit.line, scan.stockId, 1);
     return reply(state, task, hit);
   },

@@ -58,6 +58,7 @@ function shiftJson(state: EmulatorState, staff: SeedStaff, shift: SeedShift): Js
       phone: staff.phone,
       userId: staff.userId,
       learnCourseCompleted: staff.learnCourseCompleted ?? true,
+      showStaffStatisticsByHub: staff.showStaffStatisticsByHub === true,
     },
     availableTransport: courier ? state.transports : [],
     workShiftPeriods: { "8": "8 часов", "12": "12 часов" },

@@ -88,9 +88,31 @@ describe("scans of the replacement", () => {
     expect(paramsOf(backend, "itemIncreaseByMarking")).toEqual([
       { orderId: kScanReplacementOrder, marking: "0104600000401121215abc", barcode: water.barcode },
     ]);
-    expect(cubit.state.replacement?.countActual).toBe(2);
+    // The mark is the awaited piece's own: one marked bottle counts once.
+    expect(cubit.state.replacement?.countActual).toBe(1);
     // Still waiting for marks: the next code is the next piece's.
     expect(cubit.state.orderScanInfo).toBe(info);
+    cubit.dispose();
+  });
+
+  it.each([
+    { name: "set by its barcode, then marked", typed: null, marks: ["0104600000401121215abc"], count: 1 },
+    {
+      name: "a second piece's barcode and mark",
+      typed: null,
+      marks: ["0104600000401121215a", "0104600000401121215b"],
+      count: 2,
+    },
+    { name: "a typed count, then a mark", typed: 3, marks: ["0104600000401121215abc"], count: 4 },
+  ])("count each marked piece of the replacement once: $name", async ({ typed, marks, count }) => {
+    const { cubit } = await open(kScanReplacementLines.unreplaced, water);
+    await cubit.updateItemByBarcode(water.barcode, null);
+    if (typed !== null) await cubit.updateReplacementCount(typed, null);
+    for (const [index, mark] of marks.entries()) {
+      if (index > 0) await cubit.updateItemByBarcode(water.barcode, null);
+      await cubit.updateItemMarking(water.barcode, mark, null);
+    }
+    expect(cubit.state.replacement?.countActual).toBe(count);
     cubit.dispose();
   });
 

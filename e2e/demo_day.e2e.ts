@@ -1,0 +1,219 @@
+import type { Locator, Page } from "@playwright/test";
+import {
+  kDemoCodes,
+  kDemoOrders,
+  kDemoProducts,
+  kDemoRedeliveryId,
+  kDemoReturnId,
+  kDemoStaff,
+} from "../tools/backend-emulator/src/demo_day_seed.ts";
+import type { Emulator } from "../tools/backend-emulator/src/index.ts";
+import { expect, test } from "./fixtures.ts";
+import { AppShellPage } from "./pages/app_shell_page.ts";
+import { AuthFlowPage } from "./pages/auth_flow_page.ts";
+import { CourierListsPage } from "./pages/courier_lists_page.ts";
+import { CourierPage } from "./pages/courier_page.ts";
+import { MultipickingPage } from "./pages/multipicking_page.ts";
+import { PrintPage } from "./pages/print_page.ts";
+
+// The README's demo day, with its codes, in a browser whose scanner setting was never touched: the emulator build
+// reads scans from the keyboard.
+
+// Scans are throttled to one per 1500 ms on the order screens.
+const kAfterThrottleMs = 1700;
+
+const shots = process.env.DEMO_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+};
+
+/**
+ * One scan typed by the terminal's scanner. A burst that the screen's throttle swallowed reached no one: it is typed
+ * again, as a picker would scan again; one that reached the backend is never repeated.
+ */
+async function scan(page: Page, emulator: Emulator, code: string): Promise<void> {
+  const sent = () => emulator.calls.filter((c) => JSON.stringify(c.params ?? null).includes(code)).length;
+  const before = sent();
+  for (let attempt = 0; attempt < 3 && sent() === before; attempt++) {
+    await page.keyboard.type(code);
+    await page.keyboard.press("Enter");
+    await expect
+      .poll(sent, { timeout: 2000 })
+      .toBeGreaterThan(before)
+      .catch(() => undefined);
+  }
+  expect(sent()).toBeGreaterThan(before);
+}
+
+async function signIn(page: Page, baseURL: string, who: { login: string; password: string }): Promise<AuthFlowPage> {
+  await AppShellPage.grantPermissions(page.context(), baseURL);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await new AppShellPage(page).open();
+  const flow = new AuthFlowPage(page);
+  await flow.signIn(who.login, who.password);
+  await flow.settled();
+  return flow;
+}
+
+test("the demo picker's day: an order by barcode, scale code and mark, packed with a printed label, then a task", async ({
+  page,
+  baseURL,
+  emulator,
+}) => {
+  test.setTimeout(120_000);
+  const flow = await signIn(page, baseURL!, kDemoStaff.picker);
+  await shot(page, "picker_shift_start");
+  await flow.startButton.click();
+  await expect(flow.orderLists).toBeVisible();
+  const picker = new MultipickingPage(page);
+  await expect(picker.byId(`picker_order_list_card.${kDemoOrders.first}`)).toBeVisible();
+  await shot(page, "picker_lists");
+
+  await picker.openOrder(kDemoOrders.first);
+  await expect(page.getByText("Комментарий к сборке")).toBeVisible();
+  await picker.byId("picker_order.comment.ok").click();
+  await expect(picker.screen).toBeVisible();
+  await expect(picker.byId("picker_order.collected")).toHaveText("0/3");
+  await shot(page, "picker_order");
+  await scan(page, emulator, kDemoCodes.milk);
+  await expect(picker.counterOf(kDemoProducts.milk.sku)).toHaveText("1/2 шт");
+  await page.waitForTimeout(kAfterThrottleMs);
+  await scan(page, emulator, kDemoCodes.milk);
+  await expect(picker.counterOf(kDemoProducts.milk.sku)).toHaveText("2/2 шт");
+  await page.waitForTimeout(kAfterThrottleMs);
+  await scan(page, emulator, kDemoCodes.apples);
+  await expect(picker.counterOf(kDemoProducts.apples.sku)).toHaveText("1050/1000 гр");
+  await page.waitForTimeout(kAfterThrottleMs);
+  await scan(page, emulator, kDemoCodes.water);
+  await expect(page.getByText("повторно штрих-код сканировать не нужно", { exact: false })).toBeVisible();
+  await shot(page, "picker_mark_awaited");
+  await page.waitForTimeout(kAfterThrottleMs);
+  await scan(page, emulator, kDemoCodes.waterMark);
+  await expect(picker.counterOf(kDemoProducts.water.sku)).toHaveText("1/1 шт");
+  await expect(picker.byId("picker_order.collected")).toHaveText("3/3");
+  await shot(page, "picker_all_picked");
+
+  await picker.footer("finish").click();
+  await expect(page.getByText("Заказ собран с учётом комментария клиента?")).toBeVisible();
+  await picker.byId("picker_order.comment_read.yes").click();
+  await expect(picker.byId("all_assemble_items.title")).toHaveText("Проверка заказа");
+  await shot(page, "picker_check");
+  await picker.byId("all_assemble_items.pack").click();
+
+  const print = new PrintPage(page);
+  await expect(print.packageScreen).toContainText("Упаковка заказа");
+  await print.plus("usually").click();
+  await shot(page, "picker_packages");
+  await print.printButton.click();
+  await print.printer(1).click();
+  await expect(print.processing).toContainText("Печатаем этикетки");
+  await shot(page, "picker_printing");
+  await expect
+    .poll(async () => ((await (await fetch(`${emulator.url}/__printer/state`)).json()) as object) !== null)
+    .toBe(true);
+  await print.finish.click();
+  await expect(flow.orderLists).toBeVisible();
+
+  // The task of two orders: each product goes into its order's cart.
+  await picker.openOrder(kDemoOrders.taskCartOne);
+  await expect(picker.title).toHaveText("2 заказа");
+  await shot(page, "picker_task");
+  for (const [code, sku, order] of [
+    [kDemoCodes.tea, kDemoProducts.tea.sku, kDemoOrders.taskCartOne],
+    [kDemoCodes.cookies, kDemoProducts.cookies.sku, kDemoOrders.taskCartTwo],
+  ] as const) {
+    await scan(page, emulator, code);
+    await expect(picker.placement).toBeVisible();
+    await picker.placementDone();
+    await expect(picker.counter(order, sku)).toHaveText("1/1 шт");
+    await page.waitForTimeout(kAfterThrottleMs);
+  }
+  await picker.footerButton("check").click();
+  await shot(page, "picker_task_orders");
+  for (const order of [kDemoOrders.taskCartOne, kDemoOrders.taskCartTwo]) {
+    await picker.byId(`marking_rescan_list.order.${order}`).click();
+    await expect(picker.byId("all_assemble_items.title")).toHaveText("Проверка заказа");
+    await picker.byId("all_assemble_items.action").click();
+    await expect(print.packageScreen).toContainText(order);
+    await expectClearOfRightEdge(print.alreadyPrinted);
+    await print.plus("usually").click();
+    await print.printButton.click();
+    await print.printer(1).click();
+    await expect(print.processing).toContainText("Печатаем этикетки");
+    await expectClearOfRightEdge(print.byId("print_processing.repack"));
+    await print.finish.click();
+    await shot(page, `picker_task_packed_${order}`);
+  }
+});
+
+/** What a view paints (its fill, or its text when it has none) keeps clear of the screen's right edge. */
+async function expectClearOfRightEdge(view: Locator): Promise<void> {
+  const right = await view.evaluate((element) => {
+    const transparent = getComputedStyle(element).backgroundColor === "rgba(0, 0, 0, 0)";
+    if (!transparent) return element.getBoundingClientRect().right;
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect().right;
+  });
+  expect(360 - right).toBeGreaterThanOrEqual(8);
+}
+
+test("the demo courier's day: the shift on a plate typed in Cyrillic, a delivery, a redelivery and a return", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const flow = await signIn(page, baseURL!, kDemoStaff.courier);
+  await flow.transportCell.click();
+  await flow.transportType("car").click();
+  await flow.plateBox.click();
+  await flow.numberInput("transport_number").pressSequentially("А123ВС777");
+  await expect(flow.numberInput("transport_number")).toHaveValue("A123BC777");
+  await flow.confirmNumber.click();
+  await flow.chooseTransport.click();
+  await flow.settled();
+  await flow.bagCell.click();
+  await flow.numberInput("bag_number").pressSequentially("ВС1088");
+  await flow.confirmNumber.click();
+  await flow.settled();
+  await expect(flow.bagCell).toContainText("BC1088");
+  await shot(page, "courier_shift_start");
+  await flow.startButton.click();
+  await expect(flow.orderLists).toBeVisible();
+
+  const lists = new CourierListsPage(page);
+  await expect(lists.orderCard(kDemoOrders.delivery)).toBeVisible();
+  await shot(page, "courier_lists");
+  await lists.orderCard(kDemoOrders.delivery).click();
+  const courier = new CourierPage(page);
+  await expect(courier.screen).toBeVisible();
+  await shot(page, "courier_order");
+  await courier.start.click();
+  // No point to reach in the demo: the customer is waited for wherever the courier is.
+  await courier.waitClient.click();
+  await courier.dialogAnswer("check_before_wait", true).click();
+  await expect(courier.byId("courier_comment_screen.comment")).toContainText("Домофон 12");
+  await courier.byId("courier_comment_screen.ok").click();
+  await courier.finish.click();
+  await courier.dialogAnswer("confirm_finish_delivery", true).click();
+  await expect(courier.finish).toHaveCount(0);
+  await page.goBack();
+
+  for (const card of [`reDelivery.${kDemoRedeliveryId}`, `returning.${kDemoReturnId}`]) {
+    await lists.byId(`courier_re_order_card.${card}`).click();
+    const button = page.getByTestId("re_order.button");
+    await expect(button).toBeVisible();
+    await shot(page, `courier_${card.split(".")[0]}`);
+    const confirm = courier.dialogAnswer("confirm_finish_delivery", true);
+    while ((await confirm.count()) === 0) {
+      const label = await button.textContent();
+      await button.click();
+      await expect(async () => {
+        expect((await confirm.count()) > 0 || (await button.textContent()) !== label).toBe(true);
+      }).toPass();
+    }
+    await confirm.click();
+    await expect(button).toHaveCount(0);
+    await page.goBack();
+  }
+});
