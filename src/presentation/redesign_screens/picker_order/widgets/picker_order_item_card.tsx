@@ -96,11 +96,16 @@ function chipTappable(props: PickerOrderItemCardProps): boolean {
   );
 }
 
+/** A single order's lines may come without their order number: theirs is the screen's. */
+function lineOrderId(props: PickerOrderItemCardProps): string {
+  return props.item.orderId || props.orderId;
+}
+
 async function replacementFlow(context: CardContext, props: PickerOrderItemCardProps): Promise<void> {
   checkEducationFirstOrder(context, props.orderId, 4);
   const holder = pickerItemHolderOf(context);
   await holder.stopScanMarking();
-  void Analytics.logEvent(new SelectReplacementButtonClickAnalyticsEvent(props.item.orderId)).catch(() => undefined);
+  void Analytics.logEvent(new SelectReplacementButtonClickAnalyticsEvent(lineOrderId(props))).catch(() => undefined);
   if (!context.isMounted()) return;
   const { item, warehouse } = props;
   if (item.missingReasonId === null || !props.clientPhone || !props.deliveryIntervalName) {
@@ -121,8 +126,7 @@ async function replacementFlow(context: CardContext, props: PickerOrderItemCardP
   }
   await context.navigator.push(
     replacementScreenRoute({
-      // A single order's lines may come without their order number.
-      orderId: item.orderId === "" ? props.orderId : item.orderId,
+      orderId: lineOrderId(props),
       item,
       replacementType: props.replacementType ?? null,
       selectedWarehouse: warehouse ?? null,
@@ -179,7 +183,7 @@ export function PickerOrderItemCard(props: PickerOrderItemCardProps) {
     menu = (
       <PickerOrderItemCardAssemblyMenuAction
         isWaitingForMarking={isWaitingForMarking}
-        orderId={item.orderId}
+        orderId={lineOrderId(props)}
         item={item}
         orderStatus={props.orderStatus ?? null}
         replacementType={props.replacementType ?? null}
