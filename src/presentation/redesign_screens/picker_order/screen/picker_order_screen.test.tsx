@@ -90,6 +90,8 @@ interface Backend {
   scans: { barcode: string; warehouseId: number | null }[];
   /** The order the next load answers with. */
   order: OrderEntity;
+  /** While set, loads answer once it settles: with the order, or with its failure. */
+  hold: Promise<void> | null;
 }
 
 function fakeOrderUseCase(backend: Backend): OrderUseCase {
@@ -97,6 +99,7 @@ function fakeOrderUseCase(backend: Backend): OrderUseCase {
     orderUpdates: new Subject<OrderEntity>(),
     orderGet: async () => {
       backend.gets += 1;
+      if (backend.hold !== null) await backend.hold;
       return backend.order;
     },
     updateOrderItem: async (args: { barcode?: string | null; isNew?: boolean; warehouseId?: number | null }) => {
@@ -105,6 +108,8 @@ function fakeOrderUseCase(backend: Backend): OrderUseCase {
       return new OrderUpdateDataEntity({ order: backend.order });
     },
     orderPaymentCheck: async () => new PaymentLinkPopupEntity({ show: false, description: "" }),
+    // A line taken out, on the way to its replacement.
+    removeOrderItem: async () => backend.order,
     // A scanned barcode counts one more of its line.
     itemUpdateByBarcode: async (args: { barcode: string; warehouseId: number | null }) => {
       backend.scans.push({ barcode: args.barcode, warehouseId: args.warehouseId });
@@ -152,7 +157,7 @@ beforeEach(() => {
   BarcodeScannerSubscription.reset();
   errors = [];
   GlobalErrorCallbacks.platformOnError = (error) => errors.push(error) > 0;
-  backend = { gets: 0, added: [], scans: [], order: fakeOrder([]) };
+  backend = { gets: 0, added: [], scans: [], order: fakeOrder([]), hold: null };
   shifts = new BehaviorSubject<WorkShiftEntity | null>(null);
   getIt.registerSingleton(hapticsToken, new FakeHaptics());
   getIt.registerSingleton(mediaVolumeToken, new FakeMediaVolume(0.3));
@@ -421,6 +426,37 @@ describe("a removed item", () => {
     fireEvent.click(await screen.findByTestId("replacement_dialog.yes"));
     expect(await screen.findByTestId("select_replacement_screen", undefined, { timeout: kScreenTimeout })).toBeTruthy();
     expect(await screen.findByText("Нет рекомендаций")).toBeTruthy();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("a reason asked for a replacement", () => {
+  const curd = fakeItem({
+    sku: "304",
+    name: "Творог",
+    barcode: "4600000000304",
+    count: 2,
+    missingReasons: new Map([["1", "Нет на полке"]]),
+  });
+
+  it("closed without a choice loads the order again under the loading layer", async () => {
+    const order = fakeOrder([curd], {
+      hubOrderId: "20001-00008",
+      replacementType: ReplacementTypeEntity.replaceWithoutCall,
+    });
+    await openOrder(order);
+    const row = await screen.findByTestId("order_items_list.row.304", undefined, { timeout: kScreenTimeout });
+    fireEvent.click(within(row).getByTestId("item_card.menu"));
+    await act(async () => fireEvent.click(await screen.findByTestId("picker_item_actions.replace")));
+    const back = await screen.findByTestId("missing_reason.back", undefined, { timeout: kScreenTimeout });
+    const gets = backend.gets;
+    let release: () => void = () => undefined;
+    backend.hold = new Promise((resolve) => (release = resolve));
+    await act(async () => fireEvent.click(back));
+    await waitFor(() => expect(backend.gets).toBe(gets + 1));
+    expect(screen.getByTestId("loading_overflow.layer")).toBeTruthy();
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByTestId("loading_overflow.layer")).toBeNull());
     expect(errors).toEqual([]);
   });
 });

@@ -28,9 +28,6 @@ import {
   pickerOrderDescriptionTourScreenRoute,
   pickupOrderScreenRoute,
   recurrentErrorScreenRoute,
-  replacementScreenRoute,
-  selectReplacementScreenRoute,
-  setOrderItemMissingReasonScreenRoute,
   unassembleItemsResolverScreenRoute,
   unpaidOrderScreenRoute,
 } from "../../../app/routes/index.ts";
@@ -55,11 +52,8 @@ import { useCameraScannerType } from "../../order_item_detail/detail_scanner_vie
 import { reprintLabels } from "../../print/reprint_labels.ts";
 import { B2BListener } from "../b2b_listener.tsx";
 import { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
-import {
-  MissingReasonType,
-  type PickerOrderScreenState,
-  PickerOrderScreenStatus,
-} from "../picker_order_screen_state.ts";
+import { type PickerOrderScreenState, PickerOrderScreenStatus } from "../picker_order_screen_state.ts";
+import { PickerMissingReasonListener } from "../widgets/picker_missing_reason_listener.tsx";
 import { bottomButtonsOf, hasMarksToRescan, isPickingStatus, unpickedReplacement } from "./bottom_buttons.ts";
 import { Footer, PickerOrderPage } from "./picker_order_page.tsx";
 import { kDemoReplaceableSku, PickerOrderTourProvider, TourStep } from "./picker_order_tour.tsx";
@@ -482,60 +476,6 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
         await holder.fetchOrder();
       }
     };
-    const missingReason = async (next: PickerOrderScreenState) => {
-      const delegate = next.orderItemSetMissingReasonDelegate.value;
-      if (delegate === null) return;
-      const nav = latest.current.navigator;
-      let submitted = false;
-      await nav.push(
-        setOrderItemMissingReasonScreenRoute({
-          type: "item",
-          reasons: delegate.reasons,
-          sku: delegate.item.sku,
-          subtitle: next.orderEntity?.title ?? "",
-          orderId,
-          onSubmit: async (reasonId, comment) => {
-            await delegate.onReasonSelected(reasonId, comment);
-            submitted = true;
-            holder.hideMissingReasons();
-            showSuccessSnackBar(nav, "Вы убрали товар из сборки");
-          },
-          onClose: () => {
-            holder.hideMissingReasons();
-            if (!submitted || delegate.type !== MissingReasonType.replace) {
-              nav.pop();
-              return;
-            }
-            // A reason to replace: the replacement screen takes the reason screen's place.
-            const order = holder.state.orderEntity;
-            if (appType === AppType.education && order !== null) {
-              void nav
-                .pushReplacement(
-                  selectReplacementScreenRoute({
-                    srcOrderItem: delegate.item,
-                    order,
-                    selectedWarehouse: latest.current.warehouse,
-                    appType: AppType.education,
-                  }),
-                )
-                .then(() => holder.fetchOrder());
-              return;
-            }
-            void nav
-              .pushReplacement(
-                replacementScreenRoute({
-                  orderId: order?.hubOrderId ?? orderId,
-                  item: delegate.item,
-                  replacementType: order?.replacementType ?? null,
-                  selectedWarehouse: latest.current.warehouse,
-                  customerPhone: order?.customerInfo.cleanPhone ?? null,
-                }),
-              )
-              .then(() => holder.fetchOrder());
-          },
-        }),
-      );
-    };
     const requireAddress = async (next: PickerOrderScreenState) => {
       const required = next.needAddressStorageScan;
       if (required === null) return;
@@ -568,12 +508,6 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
       const scanned = next.lastSuccessfullyScannedItem;
       if (scanned !== null && scanned !== before.lastSuccessfullyScannedItem) {
         showSuccessSnackBar(nav, `${scanned.name} успешно отсканирован`);
-      }
-      if (
-        next.orderItemSetMissingReasonDelegate.isPresent &&
-        next.orderItemSetMissingReasonDelegate.value !== before.orderItemSetMissingReasonDelegate.value
-      ) {
-        reportFlowError(missingReason(next));
       }
       const status = next.orderEntity?.statusInfo.alias ?? null;
       if (
@@ -621,45 +555,47 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
 
   return (
     <B2BListener onSapCheckSuccess={() => reportFlowError(launchPackagesScreen())}>
-      <LoadingOverflow isLoading={state.status === PickerOrderScreenStatus.loading}>
-        <div data-testid="picker_order_screen" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-          {order === null ? null : (
-            <PickerOrderPage
-              holder={holder}
-              state={state}
-              order={order}
-              counts={counts}
-              controller={controller}
-              warehouse={warehouse}
-              reassemble={reassemble}
-              appType={appType}
-              scanValidatedNotifier={scanValidatedNotifier}
-              isCameraScan={isCameraScan}
-              onTourScan={tourMoveOn}
-              onDescription={launchDescriptionScreen}
-              onRefresh={() => holder.fetchOrder()}
-              footer={
-                <Footer
-                  buttons={bottomButtonsOf({
-                    order,
-                    isAllItemsAssembled: allAssembled,
-                    reassemble,
-                    isMarkingFiscalizationEnabled: state.isMarkingFiscalizationEnabled,
-                    isPackagingStatusEnabled: state.isPackagingStatusEnabled,
-                    training,
-                  })}
-                  onReassemble={() => setReassemble(true)}
-                  onSapValidate={() => reportFlowError(holder.sapValidate())}
-                  onContinue={() => reportFlowError(onContinue())}
-                  onRescan={() => reportFlowError(holder.changeOrderStatus(OrderStatusEntity.markingRescan))}
-                  onFinish={() => reportFlowError(launchPackagesScreen())}
-                  onReprint={() => reportFlowError(onReprintStickers())}
-                />
-              }
-            />
-          )}
-        </div>
-      </LoadingOverflow>
+      <PickerMissingReasonListener holder={holder} currentWarehouse={() => latest.current.warehouse}>
+        <LoadingOverflow isLoading={state.status === PickerOrderScreenStatus.loading}>
+          <div data-testid="picker_order_screen" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+            {order === null ? null : (
+              <PickerOrderPage
+                holder={holder}
+                state={state}
+                order={order}
+                counts={counts}
+                controller={controller}
+                warehouse={warehouse}
+                reassemble={reassemble}
+                appType={appType}
+                scanValidatedNotifier={scanValidatedNotifier}
+                isCameraScan={isCameraScan}
+                onTourScan={tourMoveOn}
+                onDescription={launchDescriptionScreen}
+                onRefresh={() => holder.fetchOrder()}
+                footer={
+                  <Footer
+                    buttons={bottomButtonsOf({
+                      order,
+                      isAllItemsAssembled: allAssembled,
+                      reassemble,
+                      isMarkingFiscalizationEnabled: state.isMarkingFiscalizationEnabled,
+                      isPackagingStatusEnabled: state.isPackagingStatusEnabled,
+                      training,
+                    })}
+                    onReassemble={() => setReassemble(true)}
+                    onSapValidate={() => reportFlowError(holder.sapValidate())}
+                    onContinue={() => reportFlowError(onContinue())}
+                    onRescan={() => reportFlowError(holder.changeOrderStatus(OrderStatusEntity.markingRescan))}
+                    onFinish={() => reportFlowError(launchPackagesScreen())}
+                    onReprint={() => reportFlowError(onReprintStickers())}
+                  />
+                }
+              />
+            )}
+          </div>
+        </LoadingOverflow>
+      </PickerMissingReasonListener>
     </B2BListener>
   );
 }
