@@ -12,6 +12,7 @@ import { fakeItem, fakeOrder, fakeProduct } from "../../../../../test/kit/order_
 import { fakeWorkShift } from "../../../../../test/kit/work_shift.ts";
 import type { Dependencies } from "../../../../app/dependencies/dependencies.ts";
 import { DependenciesScope } from "../../../../app/dependencies/dependencies_scope.tsx";
+import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
 import { WarehouseType } from "../../../../data/model/json/enums/warehouse_type.ts";
 import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import { GlobalErrorCallbacks } from "../../../../data/services/error_handler/global_error_callbacks.ts";
@@ -23,6 +24,7 @@ import {
 } from "../../../../domain/entities/item_update_by_barcode_data_entity.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
 import { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
+import { OrderPartner } from "../../../../domain/entities/order_partner.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
 import { OrderUpdateDataEntity } from "../../../../domain/entities/order_update_data_entity.ts";
 import { PaymentLinkPopupEntity } from "../../../../domain/entities/payment_link_popup_entity.ts";
@@ -110,6 +112,9 @@ function fakeOrderUseCase(backend: Backend): OrderUseCase {
     orderPaymentCheck: async () => new PaymentLinkPopupEntity({ show: false, description: "" }),
     // A line taken out, on the way to its replacement.
     removeOrderItem: async () => backend.order,
+    sapValidate: async () => {
+      throw new JRPCError(700, "Заказ не прошел проверку в учетной системе");
+    },
     // A scanned barcode counts one more of its line.
     itemUpdateByBarcode: async (args: { barcode: string; warehouseId: number | null }) => {
       backend.scans.push({ barcode: args.barcode, warehouseId: args.warehouseId });
@@ -427,6 +432,41 @@ describe("a removed item", () => {
     expect(await screen.findByTestId("select_replacement_screen", undefined, { timeout: kScreenTimeout })).toBeTruthy();
     expect(await screen.findByText("Нет рекомендаций")).toBeTruthy();
     expect(errors).toEqual([]);
+  });
+});
+
+describe("the page by the order", () => {
+  it("of a business order under check shows the check's placeholder, and the check's error once «Обновить» failed", async () => {
+    await openOrder(fakeOrder([kefir], { hubOrderId: "20001-00008", alias: OrderStatusEntity.sapValidating }));
+    expect(
+      await screen.findByTestId("sap_order_check_placeholder", undefined, { timeout: kScreenTimeout }),
+    ).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId("picker_order.sap_refresh")));
+    const failed = await screen.findByTestId("sap_order_check_exception_placeholder");
+    expect(failed.textContent).toContain("Заказ не прошел проверку в учетной системе");
+    expect(screen.queryByText("Заказ проверяется")).toBeNull();
+  });
+
+  it.each([
+    [OrderStatusEntity.assembleValidationHasProblems, true],
+    [OrderStatusEntity.assembleIncomplete, false],
+  ])("in status %s explains the failed receipt check: %s", async (alias, shown) => {
+    await openOrder(fakeOrder([kefir], { hubOrderId: "20001-00008", alias }));
+    await screen.findByTestId("picker_order.details", undefined, { timeout: kScreenTimeout });
+    expect(screen.queryByTestId("order_validation_error_description") !== null).toBe(shown);
+  });
+
+  it.each([
+    [
+      "a partner's order shows its partner",
+      new OrderPartner({ source: "", partnerId: "ozon", retailBrand: "", isExternalDelivery: false }),
+      "Озон",
+    ],
+    ["the own brand's order shows none", null, null],
+  ])("over its details %s", async (_case, partnerInfo, label) => {
+    await openOrder(fakeOrder([kefir], { hubOrderId: "20001-00008", partnerInfo }));
+    const details = await screen.findByTestId("picker_order.details", undefined, { timeout: kScreenTimeout });
+    expect(within(details).queryByTestId("picker_order.partner")?.textContent ?? null).toBe(label);
   });
 });
 
