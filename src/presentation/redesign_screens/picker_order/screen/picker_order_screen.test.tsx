@@ -94,6 +94,8 @@ interface Backend {
   order: OrderEntity;
   /** While set, loads answer once it settles: with the order, or with its failure. */
   hold: Promise<void> | null;
+  /** How many loads fail before one answers. */
+  failGets: number;
 }
 
 function fakeOrderUseCase(backend: Backend): OrderUseCase {
@@ -102,6 +104,10 @@ function fakeOrderUseCase(backend: Backend): OrderUseCase {
     orderGet: async () => {
       backend.gets += 1;
       if (backend.hold !== null) await backend.hold;
+      if (backend.failGets > 0) {
+        backend.failGets -= 1;
+        throw new JRPCError(-2, "Сервис заказов недоступен");
+      }
       return backend.order;
     },
     updateOrderItem: async (args: { barcode?: string | null; isNew?: boolean; warehouseId?: number | null }) => {
@@ -162,7 +168,7 @@ beforeEach(() => {
   BarcodeScannerSubscription.reset();
   errors = [];
   GlobalErrorCallbacks.platformOnError = (error) => errors.push(error) > 0;
-  backend = { gets: 0, added: [], scans: [], order: fakeOrder([]), hold: null };
+  backend = { gets: 0, added: [], scans: [], order: fakeOrder([]), hold: null, failGets: 0 };
   shifts = new BehaviorSubject<WorkShiftEntity | null>(null);
   getIt.registerSingleton(hapticsToken, new FakeHaptics());
   getIt.registerSingleton(mediaVolumeToken, new FakeMediaVolume(0.3));
@@ -432,6 +438,24 @@ describe("a removed item", () => {
     expect(await screen.findByTestId("select_replacement_screen", undefined, { timeout: kScreenTimeout })).toBeTruthy();
     expect(await screen.findByText("Нет рекомендаций")).toBeTruthy();
     expect(errors).toEqual([]);
+  });
+});
+
+describe("a first load that failed", () => {
+  it("is reported and leaves the bar with its back arrow and «Обновить», which loads the order again", async () => {
+    backend.failGets = 1;
+    const { navigator } = await openOrder(fakeOrder([kefir], { hubOrderId: "20001-00008" }));
+    const failed = await screen.findByTestId("picker_order.load_failed", undefined, { timeout: kScreenTimeout });
+    expect(within(failed).getByTestId("picker_order_app_bar.back")).toBeTruthy();
+    expect(within(failed).getByTestId("picker_order.load_failed.message").textContent).toBe(
+      "Сервис заказов недоступен",
+    );
+    await waitFor(() => expect(errors.map((e) => (e as Error).message)).toEqual(["Сервис заказов недоступен"]));
+    await act(async () => fireEvent.click(screen.getByTestId("picker_order.reload")));
+    expect(await screen.findByTestId("order_items_list.row.301")).toBeTruthy();
+    expect(screen.queryByTestId("picker_order.load_failed")).toBeNull();
+    expect(backend.gets).toBe(2);
+    expect(navigator().canPop()).toBe(false);
   });
 });
 

@@ -1,5 +1,12 @@
 import { type ShowcaseKey, showMarkingSnackBar, showSuccessSnackBar, useMaybeShowCaseScreen } from "core_ui";
-import { CircularProgressIndicator, KvrBottomSheet, KvrButton, TabController } from "kavro_ui_kit";
+import {
+  CircularProgressIndicator,
+  KvrAppBar,
+  KvrBackButton,
+  KvrBottomSheet,
+  KvrButton,
+  TabController,
+} from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
 import { useNavigator } from "platform/navigation";
@@ -35,6 +42,7 @@ import {
   SingleOrderProviderHolderNotification,
   useOrderProviderHolderDispatch,
 } from "../../../helpers/order_provider_holder.tsx";
+import { reportUncaught } from "../../../helpers/report_uncaught.ts";
 import { BlocProvidingState } from "../../../logic_holders_base/bloc_providing_state.tsx";
 import {
   BarcodeOverflowCount,
@@ -45,6 +53,7 @@ import {
 import { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
 import { checkInOFD, ofdCheckingDialog, showOverflowWarning } from "../../../popups/order_checks/order_checks.tsx";
 import { useMakeCall } from "../../../screens/call/make_call.ts";
+import { LoadFailedView } from "../../../widgets/load_failed/load_failed_view.tsx";
 import { LoadingOverflow } from "../../../widgets/loading_overlay/index.ts";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import { CommentWidget } from "../../../widgets/order_views/comment_widget.tsx";
@@ -89,6 +98,27 @@ export function PickerOrderScreen(props: PickerOrderScreenProps) {
   }, []);
 
   const initialLoad = useRef<Promise<unknown>>(Promise.resolve());
+  // The first load's failure: the page then offers to load again.
+  const [loadError, setLoadError] = useState<unknown>(null);
+  const firstLoad = (holder: PickerOrderScreenCubit) => {
+    // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
+    const load = holder.useLoading(async () => {
+      const order = await holder.fetchOrder({ initial: true });
+      void Analytics.logEvent(new OrderShowAnalyticsEvent({ orderId: props.orderId })).catch(() => undefined);
+      if (!mounted.current || props.appType !== AppType.education) return;
+      if (order.statusInfo.alias !== OrderStatusEntity.accepted) return;
+      const demo3Replaced = (order.itemsList ?? []).some(
+        (i) => i.sku === kDemoReplaceableSku && i.replacement !== null,
+      );
+      if (order.hubOrderId === "1" || (order.hubOrderId === "3" && !demo3Replaced)) {
+        setTimeout(() => showCaseRef.current?.startShowCase(), kTourStartDelayMs);
+      }
+    });
+    initialLoad.current = load.catch((error: unknown) => {
+      if (mounted.current) setLoadError(error ?? new Error("Не удалось загрузить заказ"));
+      reportUncaught(error);
+    });
+  };
   const createBloc = () => {
     const holder = PickerOrderScreenCubit.fromLocator({
       configUseCase: getIt.get(configUseCaseToken),
@@ -96,21 +126,7 @@ export function PickerOrderScreen(props: PickerOrderScreenProps) {
       orderNumber: props.orderId,
       mode: props.appType,
     });
-    // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
-    initialLoad.current = holder
-      .useLoading(async () => {
-        const order = await holder.fetchOrder({ initial: true });
-        void Analytics.logEvent(new OrderShowAnalyticsEvent({ orderId: props.orderId })).catch(() => undefined);
-        if (!mounted.current || props.appType !== AppType.education) return;
-        if (order.statusInfo.alias !== OrderStatusEntity.accepted) return;
-        const demo3Replaced = (order.itemsList ?? []).some(
-          (i) => i.sku === kDemoReplaceableSku && i.replacement !== null,
-        );
-        if (order.hubOrderId === "1" || (order.hubOrderId === "3" && !demo3Replaced)) {
-          setTimeout(() => showCaseRef.current?.startShowCase(), kTourStartDelayMs);
-        }
-      })
-      .catch(() => undefined);
+    firstLoad(holder);
     return holder;
   };
 
@@ -123,7 +139,17 @@ export function PickerOrderScreen(props: PickerOrderScreenProps) {
           keys={props.tourKeys ?? []}
           training={props.appType === AppType.education}
         >
-          <PickerOrderScreenView holder={holder} {...props} mounted={mounted} initialLoad={initialLoad} />
+          <PickerOrderScreenView
+            holder={holder}
+            {...props}
+            mounted={mounted}
+            initialLoad={initialLoad}
+            loadError={loadError}
+            onReload={() => {
+              setLoadError(null);
+              firstLoad(holder);
+            }}
+          />
         </PickerOrderTourProvider>
       )}
     />
@@ -135,6 +161,10 @@ interface ViewProps extends PickerOrderScreenProps {
   mounted: { current: boolean };
   /** The first load; the payment flag of its answer decides the unpaid notice. */
   initialLoad: { current: Promise<unknown> };
+  /** The first load failed with this; null while it runs or once it succeeded. */
+  loadError: unknown;
+  /** The first load again. */
+  onReload: () => void;
 }
 
 /** The selected warehouse: one list drives the tabs shown, the controller and the stock id sent. */
@@ -232,7 +262,16 @@ function CloseButton({ label, testId }: { label: string; testId: string }) {
   );
 }
 
-function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, mounted, initialLoad }: ViewProps) {
+function PickerOrderScreenView({
+  holder,
+  orderId,
+  onOrderCanceled,
+  appType,
+  mounted,
+  initialLoad,
+  loadError,
+  onReload,
+}: ViewProps) {
   const state = useBlocState(holder);
   const navigator = useNavigator();
   const showCase = useMaybeShowCaseScreen();
@@ -547,6 +586,22 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
   }
 
   const order = state.orderEntity;
+  if (order === null && loadError !== null && state.status !== PickerOrderScreenStatus.loading) {
+    return (
+      <LoadFailedView
+        testId="picker_order"
+        error={loadError}
+        onRetry={onReload}
+        appBar={
+          <KvrAppBar
+            testId="picker_order_app_bar"
+            leading={<KvrBackButton testId="picker_order_app_bar.back" />}
+            forceLeading
+          />
+        }
+      />
+    );
+  }
   const tourMoveOn = () => {
     if (!isMounted() || !training) return;
     const step = (latest.current.showCase?.currentStep ?? -1) + 1;
