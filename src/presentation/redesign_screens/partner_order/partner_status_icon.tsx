@@ -1,0 +1,59 @@
+import type { ReactNode } from "react";
+
+// The status row's pictograms, drawn after the assets the row names.
+const kPaths: Record<string, ReactNode> = {
+  "assets/icons/confirm.png": (
+    <g>
+      <circle cx={8} cy={8} r={7} fill="#2BB673" />
+      <path d="M4.5 8.2l2.3 2.3 4.7-4.8" fill="none" stroke="#FFFFFF" strokeWidth={1.6} strokeLinecap="round" />
+    </g>
+  ),
+  "assets/icons/partner_assemble.png": (
+    <g fill="none" stroke="#389AEB" strokeWidth={1.5} strokeLinecap="round">
+      <path d="M2 4h2l2 6h6l2-4H5" />
+      <circle cx={7} cy={13} r={1} />
+      <circle cx={11} cy={13} r={1} />
+    </g>
+  ),
+  "assets/icons/alarm.png": (
+    <g fill="none" stroke="#F5A623" strokeWidth={1.5} strokeLinecap="round">
+      <circle cx={8} cy={9} r={5.5} />
+      <path d="M8 6v3l2 1.5M2.5 3.5l2-1.5M13.5 3.5l-2-1.5" />
+    </g>
+  ),
+  "assets/icons/box.png": <rect x={2} y={4} width={12} height={9} rx={1} fill="#C8924A" />,
+  "assets/icons/stop.png": <circle cx={8} cy={8} r={6.5} fill="#E5484D" />,
+  "assets/icons/partner_returned.png": (
+    <path
+      d="M6 3L2.5 6.5 6 10M3 6.5h6.5a3.5 3.5 0 0 1 0 7H7"
+      fill="none"
+      stroke="#8D8D8D"
+      strokeWidth={1.6}
+      strokeLinecap="round"
+    />
+  ),
+  "assets/icons/partner_delivered.png": (
+    <g fill="none" stroke="#8D8D8D" strokeWidth={1.5} strokeLinejoin="round">
+      <path d="M1.5 4.5h8v6h-8zM9.5 7h3l2 2v1.5h-5" />
+      <circle cx={4.5} cy={12} r={1.2} fill="#FFFFFF" />
+      <circle cx={12} cy={12} r={1.2} fill="#FFFFFF" />
+    </g>
+  ),
+};
+
+/** The 16 × 16 icon of a partner group's status row. */
+export function PartnerStatusIcon({ asset, testId }: { asset: string; testId?: string }) {
+  return (
+    <svg
+      width={16}
+      height={16}
+      viewBox="0 0 16 16"
+      aria-hidden="true"
+      data-asset={asset}
+      data-testid={testId}
+      style={{ flex: "none" }}
+    >
+      {kPaths[asset]}
+    </svg>
+  );
+}
