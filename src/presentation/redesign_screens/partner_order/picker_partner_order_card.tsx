@@ -11,6 +11,7 @@ import { orderUseCaseToken } from "../../../domain/use_cases/order/order_use_cas
 import { pickerPartnerOrderScreenRoute, setOrderItemMissingReasonScreenRoute } from "../../app/routes/index.ts";
 import { runReported } from "../../helpers/report_uncaught.ts";
 import { useMounted } from "../../helpers/use_mounted.ts";
+import { AssetIcon } from "../../widgets/asset_icons/asset_icon.tsx";
 import { PartnersImagePreviewWidget } from "../../widgets/legacy_order/partners_widget.tsx";
 import { LoadingOverflow } from "../../widgets/loading_overlay/index.ts";
 import {
@@ -20,7 +21,6 @@ import {
   PartnerOrderBloc,
   SubmitDeclineReasonSuccessPartnerOrderBlocState,
 } from "./partner_order_bloc.ts";
-import { PartnerStatusIcon } from "./partner_status_icon.tsx";
 import { kPartnerRemovableStatuses, kPartnerStatusRows } from "./partner_status_row.ts";
 import { PickerPartnerOrderScreenArgs, PickerPartnerOrderScreenResult } from "./picker_partner_order_screen_args.ts";
 
@@ -203,7 +203,7 @@ export function PickerPartnerOrderCard(props: PickerPartnerOrderCardProps) {
                 data-testid={`${testId}.status`}
                 style={{ display: "flex", alignItems: "center", gap: 4, fontSize: 13, color: cssColor(0xff8d8d8d) }}
               >
-                <PartnerStatusIcon asset={statusRow.icon} testId={`${testId}.status.icon`} />
+                <AssetIcon asset={statusRow.icon} testId={`${testId}.status.icon`} />
                 <span>{statusRow.text}</span>
               </div>
             )}

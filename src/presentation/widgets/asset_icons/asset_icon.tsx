@@ -1,7 +1,18 @@
 import type { ReactNode } from "react";
 
-// The status row's pictograms, drawn after the assets the row names.
+// The application's small pictograms, drawn after the assets the views name.
 const kPaths: Record<string, ReactNode> = {
+  "assets/icons/shopping-cart.png": <path d="M2 3h2l2 7h7l2-5H5" fill="none" stroke="#7a4fd6" strokeWidth={1.5} />,
+  "assets/icons/stop.png": <circle cx={8} cy={8} r={6.5} fill="#e5484d" />,
+  "assets/icons/rocket.png": <path d="M8 1c3 2 4 5 3 9H5C4 6 5 3 8 1zM5 10l-2 3 3-1M11 10l2 3-3-1" fill="#ff7a1a" />,
+  "assets/icons/box.png": <rect x={2} y={4} width={12} height={9} rx={1} fill="#c8924a" />,
+  "assets/icons/eight-oclock.png": (
+    <g fill="none" stroke="#2f80ed" strokeWidth={1.5}>
+      <circle cx={8} cy={8} r={6.5} />
+      <path d="M8 4v4l-3 2" />
+    </g>
+  ),
+
   "assets/icons/confirm.png": (
     <g>
       <circle cx={8} cy={8} r={7} fill="#2BB673" />
@@ -21,8 +32,6 @@ const kPaths: Record<string, ReactNode> = {
       <path d="M8 6v3l2 1.5M2.5 3.5l2-1.5M13.5 3.5l-2-1.5" />
     </g>
   ),
-  "assets/icons/box.png": <rect x={2} y={4} width={12} height={9} rx={1} fill="#C8924A" />,
-  "assets/icons/stop.png": <circle cx={8} cy={8} r={6.5} fill="#E5484D" />,
   "assets/icons/partner_returned.png": (
     <path
       d="M6 3L2.5 6.5 6 10M3 6.5h6.5a3.5 3.5 0 0 1 0 7H7"
@@ -41,8 +50,8 @@ const kPaths: Record<string, ReactNode> = {
   ),
 };
 
-/** The 16 × 16 icon of a partner group's status row. */
-export function PartnerStatusIcon({ asset, testId }: { asset: string; testId?: string }) {
+/** A 16 × 16 pictogram by its asset name. */
+export function AssetIcon({ asset, testId }: { asset: string; testId?: string }) {
   return (
     <svg
       width={16}
