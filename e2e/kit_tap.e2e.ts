@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
+import { tapReaches } from "./tap_target.ts";
 
 async function openKit(page: Page) {
   await page.setViewportSize({ width: 360, height: 740 });
@@ -13,16 +14,6 @@ async function box(locator: Locator) {
   if (b === null) throw new Error("element has no box");
   return b;
 }
-
-/** Whether a tap at the point reaches the control (the control itself or what it holds). */
-const tapReaches = (locator: Locator, x: number, y: number) =>
-  locator.evaluate(
-    (el, [px, py]) => {
-      const hit = document.elementFromPoint(px, py);
-      return hit !== null && (hit === el || el.contains(hit));
-    },
-    [x, y] as const,
-  );
 
 test.describe("tap targets and press feedback", () => {
   test("a control drawn under 48 × 48 is tapped within 48 × 48 around it, a link button within its own size", async ({

@@ -23,9 +23,13 @@ test("the read-only view of a delivered order shows its items, no reprint, and c
   await expect(views.openOrder).toHaveText("");
 });
 
-test("an order without items shows that no goods were found", async ({ page }) => {
+test("an order without items shows that no goods were found, under its 180 x 180 picture", async ({ page }) => {
   const views = new OrderViewsPage(page);
   await views.open("view", kDeliveredEmpty);
   await expect(views.byId("order_only_view.empty")).toContainText("Товары не найдены");
   await expect(views.byId("order_details_bar")).toHaveCount(0);
+  const picture = views.byId("order_only_view.empty").locator("img");
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const box = await picture.boundingBox();
+  expect([box?.width, box?.height]).toEqual([180, 180]);
 });

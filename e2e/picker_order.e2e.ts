@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures.ts";
 import { PickerOrderPage } from "./pages/picker_order_page.ts";
+import { tapTargetReach } from "./tap_target.ts";
 
 // Scans are throttled to one per 1500 ms on the order screen.
 const kAfterThrottleMs = 1700;
@@ -104,4 +105,36 @@ test("a product added to the order is confirmed", async ({ page, context, baseUR
   await expect(picker.snackBar).toHaveText("Товар успешно добавлен");
   await expect(picker.byId("order_items_list.row.73015")).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("product_added.png") });
+});
+
+test("the picking page's bar actions, item menu and count chip are tapped within 48 x 48, and «+1» is the plus-one icon", async ({
+  page,
+  context,
+  baseURL,
+}, testInfo) => {
+  const picker = new PickerOrderPage(page);
+  await picker.signInAndStartShift(context, baseURL!);
+  await page.setViewportSize({ width: 400, height: 800 });
+  await picker.openOrder("20001-00013");
+  await expect(picker.screen).toBeVisible();
+  const row = picker.byId("order_items_list.row.30403");
+  const controls = {
+    "+1": picker.byId("picker_order_app_bar.add_product"),
+    changes: picker.byId("picker_order_app_bar.changes"),
+    menu: row.getByTestId("item_card.menu"),
+    chip: row.locator("button[data-testid='item_counter']"),
+  };
+  await expect(controls["+1"].locator("svg[data-asset='assets/icons/plus_one.svg']")).toBeVisible();
+  // The version label lies over the top right corner of every screen, the bar's last action's included.
+  await page.addStyleTag({ content: "[data-testid='app.version'] { display: none }" });
+  await expect(controls["+1"]).not.toContainText("+1");
+  for (const [name, control] of Object.entries(controls)) {
+    await expect(control, name).toBeVisible();
+    expect(await tapTargetReach(control), name).toEqual(["left", "right", "above", "below"]);
+  }
+  await page.screenshot({ path: testInfo.outputPath("tap_targets.png") });
+  // A tap just beside the chip's drawn edge opens its count sheet.
+  const chip = await controls.chip.boundingBox();
+  await page.mouse.click(chip!.x + chip!.width / 2, chip!.y - 6);
+  await expect(picker.byId("route.item_count_sheet")).toBeVisible();
 });

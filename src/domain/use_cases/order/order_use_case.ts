@@ -175,7 +175,8 @@ export interface OrderUseCase extends ReactiveLifecycle {
   orderReturnAll(orderId: string): Promise<OrderEntity>;
   returnedUpdateByBarcode(args: { barcode: string; orderId: string }): Promise<ReturnedUpdateByBarcodeDataEntity>;
   returningItemIncreaseByMarking(args: {
-    barcode: string;
+    /** The awaited item's barcode; none leaves it out of the request. */
+    barcode: string | null;
     marking: string;
     orderId: string;
   }): Promise<ReturnedUpdateByBarcodeDataEntity>;

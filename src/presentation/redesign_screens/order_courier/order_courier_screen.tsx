@@ -1,11 +1,10 @@
-import { KvrAppBar, KvrButton, KvrHintTile, KvrProgressIndicator } from "kavro_ui_kit";
+import { KvrAppBar, KvrHintTile, KvrProgressIndicator } from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
 import { Duration } from "platform/datetime";
 import { type NavigatorState, useNavigator } from "platform/navigation";
 import { type ReactNode, useEffect } from "react";
 import { useDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import { BuildContextExctension } from "../../../app/extensions/clipboard_extension.ts";
-import { errorMessageOr } from "../../../common/errors/index.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
@@ -22,6 +21,7 @@ import { useTrackedPhoneCall } from "../../mixins/tracked_phone_call.ts";
 import { CallPhoneClientWidget } from "../../screens/call/call_phone_client_widget.tsx";
 import { CustomerCallRow } from "../../screens/call/customer_contact_rows.tsx";
 import { useMakeCall } from "../../screens/call/make_call.ts";
+import { OrderLoadFailedScreen } from "../../widgets/load_failed/load_failed_view.tsx";
 import { LoadingOverflow } from "../../widgets/loading_overlay/loading_overflow.tsx";
 import { AddressDeliverInfoWidget } from "../../widgets/map_applications/index.ts";
 import { PullToRefresh } from "../../widgets/pull_to_refresh/pull_to_refresh.tsx";
@@ -221,34 +221,6 @@ function Body({ bloc, state, order }: { bloc: OrderCourierCubit; state: OrderCou
   );
 }
 
-/** A first load that failed: its message and a way to load again. */
-function LoadFailedView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  return (
-    <div data-testid="order_courier.load_failed" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <KvrAppBar />
-      <div
-        style={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 16,
-          padding: "0 16px",
-          textAlign: "center",
-        }}
-      >
-        <div data-testid="order_courier.load_failed.message">
-          {errorMessageOr(error, "Не удалось загрузить заказ", [Error])}
-        </div>
-        <KvrButton type="outlined" testId="order_courier.reload" onPressed={onRetry}>
-          Обновить
-        </KvrButton>
-      </div>
-    </div>
-  );
-}
-
 function OrderCourierView({ bloc, fromMultidrop }: { bloc: OrderCourierCubit; fromMultidrop: boolean }) {
   const state = useBlocState(bloc);
   const navigator = useNavigator();
@@ -264,7 +236,13 @@ function OrderCourierView({ bloc, fromMultidrop }: { bloc: OrderCourierCubit; fr
   const order = state.order;
   if (order === null) {
     if (state.loadError !== null && !state.isLoading) {
-      return <LoadFailedView error={state.loadError} onRetry={() => runReported(bloc.orderGet())} />;
+      return (
+        <OrderLoadFailedScreen
+          testId="order_courier"
+          error={state.loadError}
+          onRetry={() => runReported(bloc.orderGet())}
+        />
+      );
     }
     return (
       <div

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { KvrTheme, kApplicationTheme } from "kavro_ui_kit";
+import { DateTime } from "platform/datetime";
 import { FakeHaptics, hapticsToken } from "platform/haptics";
 import { getIt } from "platform/locator";
 import { Navigator, NavigatorKey, PageRoute } from "platform/navigation";
@@ -7,11 +8,13 @@ import { FakeMediaVolume, mediaVolumeToken } from "platform/volume";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { scannerDependencies, wedgeScan } from "../../../../test/kit/browser_scanner.ts";
+import { fakeOrder } from "../../../../test/kit/order_entities.ts";
 import { DependenciesScope } from "../../../app/dependencies/dependencies_scope.tsx";
 import { AppConfig } from "../../../app/model/app_config.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { ShareResult } from "../../../data/services/share/share_service.ts";
 import { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
+import { OrderTimeInfoEntity } from "../../../domain/entities/order_time_info_entity.ts";
 import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
 import { BarcodeScanResult, type ScanResult } from "../../../domain/entities/scan_result.ts";
 import { type ConfigUseCase, configUseCaseToken } from "../../../domain/use_cases/config/config_use_case.ts";
@@ -25,6 +28,7 @@ import { orderItemDetailScreenRoute } from "../../app/routes/index.ts";
 import { VoidNotifier } from "../../model/scan_info/void_notifier.ts";
 import { BarcodeScannerSubscription } from "../../widgets/barcode_scanner/barcode_scanner_subscription.ts";
 import type { OrderItemDetailScreenProps } from "./order_item_detail_props.ts";
+import { assembleTimeOf } from "./order_item_detail_screen.tsx";
 
 let events: string[];
 beforeEach(() => {
@@ -168,5 +172,24 @@ describe("OrderItemDetailScreen", () => {
     fireEvent.click(await screen.findByText("Нет на полке"));
     await waitFor(() => expect(screen.queryByTestId("share_order_item")).toBeNull());
     expect(noSupply).toEqual([]);
+  });
+});
+
+describe("the planned end of assembly in the item report", () => {
+  const at = (hour: number, minute: number) => DateTime.local(2026, 12, 27, hour, minute);
+  const planned = (end: DateTime | null) =>
+    fakeOrder([], {
+      timeInfoDisplay: new OrderTimeInfoEntity({ createdTime: at(9, 0), endComplectationTimePlan: end }),
+    });
+
+  it.each([
+    ["the open order's own", planned(at(11, 0)), [planned(at(10, 5))], at(11, 0)],
+    ["the task's earliest, not its first", null, [planned(at(10, 30)), planned(null), planned(at(10, 5))], at(10, 5)],
+    ["none when no order of the task has one", null, [planned(null)], null],
+    ["none without an open order or task", null, null, null],
+  ])("%s", (_case, order, taskOrders, expected) => {
+    expect(assembleTimeOf(order, taskOrders)?.millisecondsSinceEpoch ?? null).toBe(
+      expected?.millisecondsSinceEpoch ?? null,
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { KvrAppBar, KvrAssets, KvrButton, KvrDialog, KvrSvgIcon, PageController } from "kavro_ui_kit";
+import type { DateTime } from "platform/datetime";
 import { getIt } from "platform/locator";
 import { useNavigator } from "platform/navigation";
 import { useEffect, useRef, useState } from "react";
@@ -39,6 +40,17 @@ function BarcodeRow({ row, onCopy }: { row: InfoRow; onCopy: () => void }) {
   return <OrderItemDetailInfoRow row={row} longPress={longPress} />;
 }
 
+/** The planned end of assembly: the open order's, else the earliest planned among the task's orders. */
+export function assembleTimeOf(order: OrderEntity | null, taskOrders: readonly OrderEntity[] | null): DateTime | null {
+  if (order !== null) return order.timeInfoDisplay.endComplectationTimePlan;
+  let earliest: DateTime | null = null;
+  for (const planned of taskOrders ?? []) {
+    const end = planned.timeInfoDisplay.endComplectationTimePlan;
+    if (end !== null && (earliest === null || end.isBefore(earliest))) earliest = end;
+  }
+  return earliest;
+}
+
 /** Everything about one product line; from the picking screen it also takes scans of the product. */
 export function OrderItemDetailScreen(props: OrderItemDetailScreenProps) {
   const { onBarcodeScanned, onMarkingScanned, notifier, orderId, sku } = props;
@@ -58,9 +70,7 @@ export function OrderItemDetailScreen(props: OrderItemDetailScreenProps) {
 
   const launchShare = () => {
     const orderNumber = orderId ?? (order instanceof OrderEntity ? order.hubOrderId : null);
-    const assembleTime = order
-      ? order.timeInfoDisplay.endComplectationTimePlan
-      : (task?.orders.map((o) => o.timeInfoDisplay.endComplectationTimePlan).find((t) => t !== null) ?? null);
+    const assembleTime = assembleTimeOf(order, task?.orders ?? null);
     // The report always goes to the real backend, also in training.
     const noSupply =
       sku && orderNumber ? () => getIt.get(orderUseCaseToken).sharedNoSupplyFound(orderNumber, sku) : null;

@@ -6,6 +6,7 @@ import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
 import { ReplacementTypeEntity } from "../../../domain/entities/replacement_type_entity.ts";
+import { AppImages } from "../../app/images.ts";
 import { pickerOrderDescriptionScreenRoute } from "../../app/routes/index.ts";
 import {
   SingleOrderProviderHolderNotification,
@@ -48,7 +49,7 @@ function OrderOnlyView({ bloc }: { bloc: OrderOnlyViewBloc }) {
         data-testid="order_only_view.empty"
         style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}
       >
-        <img src="assets/images/unpaid_cat.png" alt="" width={160} />
+        <img src={AppImages.unpaidCat} alt="" width={180} height={180} />
         <div style={{ fontSize: 28, fontWeight: 700, marginTop: 16 }}>Товары не найдены</div>
         <div style={{ color: "#8C8C8C", marginTop: 8 }}>В этом заказе отсутствовали товары</div>
       </div>

@@ -159,6 +159,13 @@ describe("OrderPickerReturnItemsCubit", () => {
     expect(cubit.state.lastSuccessfullyScannedItem?.sku).toBe("M");
   });
 
+  it("sends a mark scanned while none is awaited alone, without a barcode", async () => {
+    const { cubit, calls } = setUp({ alias: OrderStatusEntity.returnGoods });
+    await cubit.fetchOrder();
+    await cubit.onScan(new MarkingScanResult("0104600000300028"));
+    expect(calls.slice(-2)).toEqual(["wait 100", "returnedIncreaseByMarking null 0104600000300028"]);
+  });
+
   it("finishes a returned order through returnGoods, and one already there directly", async () => {
     for (const [alias, expected] of [
       [OrderStatusEntity.returned, ["orderUpdate returnGoods", "orderUpdate finished"]],

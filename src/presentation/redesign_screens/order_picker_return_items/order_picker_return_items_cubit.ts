@@ -146,7 +146,7 @@ export class OrderPickerReturnItemsCubit extends ReactiveCubit<OrderPickerReturn
   private async increaseByMarking(marking: string): Promise<void> {
     await this.wait(kCallPauseMs);
     const info = this.state.orderScanInfo;
-    const barcode = info instanceof MarkingOrderScanInfo ? info.barcode : "";
+    const barcode = info instanceof MarkingOrderScanInfo ? info.barcode : null;
     const reply = await this.deps.orderUseCase.returningItemIncreaseByMarking({
       barcode,
       marking,

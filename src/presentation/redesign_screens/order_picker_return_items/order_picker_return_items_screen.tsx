@@ -266,7 +266,7 @@ function Content({ cubit }: { cubit: OrderPickerReturnItemsCubit }) {
       />
       <PullToRefresh testId="returned_items.list" onRefresh={() => cubit.fetchOrder()} style={{ paddingBottom: 96 }}>
         {state.items.map((item) => (
-          <div key={`${item.sku}:${item.name}`} data-testid={`returned_item.${item.sku}`}>
+          <div key={`${item.sku}:${item.position}`} data-testid={`returned_item.${item.sku}`}>
             <PickerOrderItemCard
               isAssemblyMode={false}
               isWaitingForMarking={false}

@@ -22,13 +22,32 @@ export type PartnerOrderBlocState =
 
 /** One seller's group of an order: accepted into the order, removed from it, or given a missing reason. */
 export class PartnerOrderBloc extends ReactiveCubit<PartnerOrderBlocState> {
+  private _seller: ItemSellerEntity;
+  private _items: readonly OrderItemEntity[];
+
   constructor(
     private readonly orderUseCase: Pick<OrderUseCase, "orderUpdate" | "updateOrderItem">,
-    readonly seller: ItemSellerEntity,
+    seller: ItemSellerEntity,
     readonly hubOrderId: string,
-    readonly items: readonly OrderItemEntity[],
+    items: readonly OrderItemEntity[],
   ) {
     super(new InitialPartnerOrderBlocState());
+    this._seller = seller;
+    this._items = items;
+  }
+
+  get seller(): ItemSellerEntity {
+    return this._seller;
+  }
+
+  get items(): readonly OrderItemEntity[] {
+    return this._items;
+  }
+
+  /** The same seller's group as a newer reply of the order has it; a call in flight goes on. */
+  updateGroup(seller: ItemSellerEntity, items: readonly OrderItemEntity[]): void {
+    this._seller = seller;
+    this._items = items;
   }
 
   /** A holder closed during a call emits nothing more. */

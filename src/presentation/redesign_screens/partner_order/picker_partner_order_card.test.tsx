@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { DateTime } from "platform/datetime";
 import { getIt } from "platform/locator";
 import { useState } from "react";
@@ -33,16 +33,27 @@ describe("PickerPartnerOrderCard", () => {
   afterEach(() => getIt.reset());
 
   it.each([
-    [OrderStatusEntity.assembleComplete, true, true, "Готов к выдаче"],
-    [OrderStatusEntity.assembleIncomplete, true, false, "Сборка"],
-    [OrderStatusEntity.delivering, false, false, "Переданы в Кавро"],
-    [OrderStatusEntity.canceled, false, false, "Заказ отменен"],
-    [OrderStatusEntity.finished, false, false, null],
-  ])("in %s: menu %s, accept enabled %s, status %s", (status, menu, accept, statusText) => {
+    [OrderStatusEntity.assembleComplete, true, true, "Готов к выдаче", "assets/icons/alarm.png"],
+    [OrderStatusEntity.assembleIncomplete, true, false, "Сборка", "assets/icons/partner_assemble.png"],
+    [OrderStatusEntity.accepted, true, false, "Принят партнером", "assets/icons/confirm.png"],
+    [OrderStatusEntity.delivering, false, false, "Переданы в Кавро", "assets/icons/box.png"],
+    [OrderStatusEntity.canceled, false, false, "Заказ отменен", "assets/icons/stop.png"],
+    [OrderStatusEntity.returned, false, false, "Возвращено партнеру", "assets/icons/partner_returned.png"],
+    [OrderStatusEntity.delivered, false, false, "Доставлен", "assets/icons/partner_delivered.png"],
+    [OrderStatusEntity.finished, false, false, null, null],
+  ])("in %s: menu %s, accept enabled %s, status %s drawn with %s", (status, menu, accept, statusText, icon) => {
     renderOnPage(<PickerPartnerOrderCard seller={seller(status)} hubOrderId="42" items={[fakeItem()]} />);
-    expect(screen.queryByTestId("picker_partner_order_card.7.menu") !== null).toBe(menu);
+    const menuButton = screen.queryByTestId("picker_partner_order_card.7.menu");
+    expect(menuButton !== null).toBe(menu);
+    // The menu is the kit's menu icon with the kit's tap target.
+    if (menuButton !== null)
+      expect([menuButton.className, menuButton.querySelector("svg") !== null]).toEqual(["kvr-tap", true]);
     expect((screen.getByTestId("picker_partner_order_card.7.accept") as HTMLButtonElement).disabled).toBe(!accept);
     expect(screen.queryByTestId("picker_partner_order_card.7.status")?.textContent ?? null).toBe(statusText);
+    const drawn = screen.queryByTestId("picker_partner_order_card.7.status.icon");
+    expect(drawn === null ? null : [drawn.getAttribute("data-asset"), drawn.childElementCount > 0]).toEqual(
+      icon === null ? null : [icon, true],
+    );
   });
 
   it("an accepted group shows Принято в заказ and offers no accept", () => {
@@ -86,5 +97,47 @@ describe("PickerPartnerOrderCard", () => {
       await settle();
     });
     expect(screen.queryAllByTestId("missing_reason")).toHaveLength(0);
+  });
+});
+
+interface Republisher {
+  next?: () => void;
+}
+
+/** The card under a page that republishes its group, as the order's every reply does. */
+function Republished({ republish }: { republish: Republisher }) {
+  const [group, setGroup] = useState({ seller: seller(OrderStatusEntity.assembleComplete), items: [fakeItem()] });
+  // Every reply makes the seller and the items anew; the counts of the group change with the decision.
+  republish.next = () =>
+    setGroup({ seller: seller(OrderStatusEntity.assembleComplete), items: [fakeItem({ countActual: 1 })] });
+  return <PickerPartnerOrderCard seller={group.seller} hubOrderId="42" items={group.items} />;
+}
+
+describe("a partner group republished while its call runs", () => {
+  afterEach(() => getIt.reset());
+
+  it.each([
+    ["accepting", "picker_partner_order_card.7.accept", "Партнерские товары приняты в заказ"],
+    ["removing", "picker_partner_order_card.remove", "Партнерские товары удалены из заказа"],
+  ])("keeps its holder after %s, and says what came of it", async (_case, tap, message) => {
+    let answer: () => void = () => undefined;
+    getIt.registerSingleton(orderUseCaseToken, {
+      orderUpdate: () => new Promise((resolve) => (answer = () => resolve({} as never))),
+    } as unknown as OrderUseCase);
+    const republish: Republisher = {};
+    renderOnPage(<Republished republish={republish} />);
+    if (tap === "picker_partner_order_card.remove")
+      fireEvent.click(screen.getByTestId("picker_partner_order_card.7.menu"));
+    await act(async () => fireEvent.click(await screen.findByTestId(tap)));
+    expect(screen.getByTestId("picker_partner_order_card.7.loading.layer")).toBeTruthy();
+    await act(async () => {
+      republish.next?.();
+      await settle();
+    });
+    await act(async () => {
+      answer();
+      await settle();
+    });
+    expect(await screen.findByText(message)).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { showSuccessSnackBar } from "core_ui";
-import { cssColor, KvrBottomSheet, KvrButton, KvrListTile } from "kavro_ui_kit";
+import { cssColor, KvrAssets, KvrBottomSheet, KvrButton, KvrListTile, KvrSvgIcon, kTapTarget } from "kavro_ui_kit";
 import { BlocProvider, useBlocListener, useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
 import { useNavigator, useRoute } from "platform/navigation";
@@ -11,6 +11,7 @@ import { orderUseCaseToken } from "../../../domain/use_cases/order/order_use_cas
 import { pickerPartnerOrderScreenRoute, setOrderItemMissingReasonScreenRoute } from "../../app/routes/index.ts";
 import { runReported } from "../../helpers/report_uncaught.ts";
 import { useMounted } from "../../helpers/use_mounted.ts";
+import { AssetIcon } from "../../widgets/asset_icons/asset_icon.tsx";
 import { PartnersImagePreviewWidget } from "../../widgets/legacy_order/partners_widget.tsx";
 import { LoadingOverflow } from "../../widgets/loading_overlay/index.ts";
 import {
@@ -31,21 +32,18 @@ export interface PickerPartnerOrderCardProps {
   accepted?: boolean | null;
 }
 
-const sameItems = (a: readonly OrderItemEntity[], b: readonly OrderItemEntity[]) =>
-  a.length === b.length && a.every((item, i) => item === b[i]);
-
-/** The holder stays while the seller object, the order number and the items are the same. */
+/**
+ * The holder stays while the seller's id and the order number are the same: every reply makes the group anew, and
+ * a decision changes its counts, so a call in flight must outlive the republished group to report its end.
+ */
 function usePartnerOrderBloc({ seller, hubOrderId, items }: PickerPartnerOrderCardProps): PartnerOrderBloc {
   const holder = useRef<PartnerOrderBloc | null>(null);
   const current = holder.current;
-  if (
-    current === null ||
-    current.seller !== seller ||
-    current.hubOrderId !== hubOrderId ||
-    !sameItems(current.items, items)
-  ) {
+  if (current === null || current.seller.id !== seller.id || current.hubOrderId !== hubOrderId) {
     void current?.close();
     holder.current = new PartnerOrderBloc(getIt.get(orderUseCaseToken), seller, hubOrderId, items);
+  } else {
+    current.updateGroup(seller, items);
   }
   const bloc = holder.current!;
   const mountedRef = useMounted();
@@ -184,20 +182,29 @@ export function PickerPartnerOrderCard(props: PickerPartnerOrderCardProps) {
                   type="button"
                   aria-label="Действия"
                   data-testid={`${testId}.menu`}
+                  className={kTapTarget}
                   onClick={() => runReported(openMenu())}
-                  style={{ position: "relative", background: "none", border: "none", padding: 0, cursor: "pointer" }}
+                  style={{
+                    position: "relative",
+                    display: "flex",
+                    background: "none",
+                    border: "none",
+                    borderRadius: "50%",
+                    padding: 0,
+                    cursor: "pointer",
+                  }}
                 >
-                  ⋮
+                  <KvrSvgIcon asset={KvrAssets.icMenu} size={24} color={0xff389aeb} />
                 </button>
               )}
             </div>
             {statusRow !== undefined && (
               <div
                 data-testid={`${testId}.status`}
-                data-asset={statusRow.icon}
-                style={{ fontSize: 13, color: cssColor(0xff8d8d8d) }}
+                style={{ display: "flex", alignItems: "center", gap: 4, fontSize: 13, color: cssColor(0xff8d8d8d) }}
               >
-                {statusRow.text}
+                <AssetIcon asset={statusRow.icon} testId={`${testId}.status.icon`} />
+                <span>{statusRow.text}</span>
               </div>
             )}
             <div style={{ position: "relative", alignSelf: "flex-start" }}>

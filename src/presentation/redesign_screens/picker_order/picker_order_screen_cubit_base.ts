@@ -131,7 +131,10 @@ export abstract class PickerOrderScreenCubitBase extends ReactiveCubit<PickerOrd
   }
 
   async useLoading<T>(action: () => Promise<T>, options: { status?: PickerOrderScreenStatus } = {}): Promise<T> {
-    this.emit(this.state.copyWith({ status: options.status ?? PickerOrderScreenStatus.loading }));
+    // The hand-over's status change runs in a wrapper of its own: it keeps the button's spinner, not the page's layer.
+    const handingOver = this.state.status === PickerOrderScreenStatus.handOverLoading;
+    const status = handingOver ? PickerOrderScreenStatus.handOverLoading : options.status;
+    this.emit(this.state.copyWith({ status: status ?? PickerOrderScreenStatus.loading }));
     try {
       return await action();
     } finally {

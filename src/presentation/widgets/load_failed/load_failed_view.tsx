@@ -1,4 +1,5 @@
-import { KvrButton } from "kavro_ui_kit";
+import { KvrAppBar, KvrButton } from "kavro_ui_kit";
+import type { ReactNode } from "react";
 import { type ErrorKind, errorMessageOr } from "../../../common/errors/index.ts";
 
 export interface LoadFailedViewProps {
@@ -10,10 +11,12 @@ export interface LoadFailedViewProps {
   testId: string;
   /** The failure kinds whose messages are shown; the backend's by default. */
   accepted?: readonly ErrorKind[];
+  /** The button's test id; `${testId}.reload` by default. */
+  reloadTestId?: string;
 }
 
-/** In place of what did not load: why, and "Обновить" to load it again. */
-export function LoadFailedView({ error, fallback, onRetry, testId, accepted }: LoadFailedViewProps) {
+/** In place of what did not load: why, and «Обновить» to load it again. */
+export function LoadFailedView({ error, fallback, onRetry, testId, accepted, reloadTestId }: LoadFailedViewProps) {
   return (
     <div
       data-testid={testId}
@@ -30,9 +33,35 @@ export function LoadFailedView({ error, fallback, onRetry, testId, accepted }: L
       }}
     >
       <div data-testid={`${testId}.message`}>{errorMessageOr(error, fallback, accepted)}</div>
-      <KvrButton type="outlined" testId={`${testId}.reload`} onPressed={onRetry}>
+      <KvrButton type="outlined" testId={reloadTestId ?? `${testId}.reload`} onPressed={onRetry}>
         Обновить
       </KvrButton>
+    </div>
+  );
+}
+
+export interface OrderLoadFailedScreenProps {
+  /** The failure of the first load. */
+  error: unknown;
+  onRetry: () => void;
+  /** The screen's bar, so that the picker can still leave; the kit's bar by default. */
+  appBar?: ReactNode;
+  testId: string;
+}
+
+/** A screen whose order did not load at first: its bar, why, and «Обновить», which loads again. */
+export function OrderLoadFailedScreen({ error, onRetry, appBar, testId }: OrderLoadFailedScreenProps) {
+  return (
+    <div data-testid={`${testId}.load_failed`} style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      {appBar ?? <KvrAppBar />}
+      <LoadFailedView
+        testId={`${testId}.load_failed.body`}
+        reloadTestId={`${testId}.reload`}
+        error={error}
+        fallback="Не удалось загрузить заказ"
+        accepted={[Error]}
+        onRetry={onRetry}
+      />
     </div>
   );
 }

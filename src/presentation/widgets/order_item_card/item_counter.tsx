@@ -1,4 +1,4 @@
-import { type Color, cssColor, kKitFontFamily, type TextStyle, textStyleCss } from "kavro_ui_kit";
+import { type Color, cssColor, kKitFontFamily, kTapTarget, type TextStyle, textStyleCss } from "kavro_ui_kit";
 import { getIt } from "platform/locator";
 import { type CSSProperties, useEffect, useRef } from "react";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
@@ -56,7 +56,13 @@ export function ItemCounter(props: ItemCounterProps) {
     );
   }
   return (
-    <button type="button" {...data} onClick={onTap} className="item-counter item-counter--tappable" style={style}>
+    <button
+      type="button"
+      {...data}
+      onClick={onTap}
+      className={`item-counter item-counter--tappable ${kTapTarget}`}
+      style={style}
+    >
       {text}
     </button>
   );

@@ -1,7 +1,8 @@
 import { type Color, cssColor, kKitFontFamily, textStyleCss, useAppColors } from "kavro_ui_kit";
 import type { ReactNode } from "react";
+import type { OrderPartner } from "../../../domain/entities/order_partner.ts";
 import type { PartnerType } from "../../../domain/entities/partner_type.ts";
-import { partnerBadge } from "./partner_label_choice.ts";
+import { kOwnBrandCode, partnerBadge } from "./partner_label_choice.ts";
 
 const kBadgeText = { fontFamily: kKitFontFamily, fontSize: 11, fontWeight: 700, letterSpacing: 0.06, height: 1.2 };
 
@@ -44,6 +45,12 @@ function PartnerLabel({ type, code, testId }: { type: PartnerType | null; code: 
   );
 }
 
+/** The label of an order's partner and retail brand: the own brand when the order has no partner or brand. */
+function OrderPartnerLabel({ partner, testId }: { partner: OrderPartner | null; testId?: string }) {
+  const brand = partner === null || partner.retailBrand === "" ? kOwnBrandCode : partner.retailBrand;
+  return <PartnerLabel type={partner?.partnerId ?? null} code={brand} testId={testId} />;
+}
+
 function SelfPickupLabel({ onlinePayment, testId }: { onlinePayment: boolean; testId?: string }) {
   const colors = useAppColors();
   return (
@@ -68,6 +75,7 @@ function B2BSelfPickupLabel({ testId }: { testId?: string }) {
 /** The order-type badges of order cards. */
 export const OrderTypeLabel = {
   Partner: PartnerLabel,
+  OrderPartner: OrderPartnerLabel,
   SelfPickup: SelfPickupLabel,
   B2BSelfPickup: B2BSelfPickupLabel,
 };

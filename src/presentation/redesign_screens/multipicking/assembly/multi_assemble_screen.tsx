@@ -11,7 +11,7 @@ import {
 } from "kavro_ui_kit";
 import { Duration } from "platform/datetime";
 import { useNavigator } from "platform/navigation";
-import { memo, type ReactNode, useMemo, useRef, useState } from "react";
+import { memo, useMemo, useRef, useState } from "react";
 import { sameValue } from "../../../../common/same_value.ts";
 import { MarkingRescanType } from "../../../../domain/entities/marking_rescan_type.ts";
 import type { OrderCancelReasonEntity } from "../../../../domain/entities/order_cancel_reason_entity.ts";
@@ -34,6 +34,8 @@ import { useMounted } from "../../../helpers/use_mounted.ts";
 import { ValueNotifier } from "../../../helpers/value_notifier.ts";
 import { MarkingOrderScanInfo } from "../../../model/scan_info/order_scan_info.ts";
 import { showSelectWarehouseDialog } from "../../../popups/shared/shared_dialogs.tsx";
+import { AppBarIconButton } from "../../../widgets/app_bar_icon_button.tsx";
+import { PlusOneIcon } from "../../../widgets/asset_icons/plus_one_icon.tsx";
 import { BarcodeScannerWidget } from "../../../widgets/barcode_scanner/barcode_scanner_widget.tsx";
 import { LoadingOverflow } from "../../../widgets/loading_overlay/index.ts";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
@@ -85,30 +87,6 @@ function BackToAssemblyButton() {
   );
 }
 
-function AppBarIcon({
-  label,
-  testId,
-  onTap,
-  children,
-}: {
-  label: string;
-  testId: string;
-  onTap: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={onTap}
-      style={{ border: "none", background: "none", padding: 8, display: "flex", cursor: "pointer" }}
-    >
-      {children}
-    </button>
-  );
-}
-
 interface TaskAppBarProps {
   title: string;
   timeInfo: OrderTimeInfoEntity | null;
@@ -135,26 +113,26 @@ const TaskAppBar = memo(
         actions={[
           ...(plusOneShown
             ? [
-                <AppBarIcon
+                <AppBarIconButton
                   key="plus_one"
                   label="Добавить товар"
                   testId="multi_assemble.plus_one"
                   onTap={props.onPlusOne}
                 >
-                  <span style={{ fontSize: 20, fontWeight: 700 }}>+1</span>
-                </AppBarIcon>,
+                  <PlusOneIcon />
+                </AppBarIconButton>,
               ]
             : []),
           ...(resolverShown
             ? [
-                <AppBarIcon
+                <AppBarIconButton
                   key="resolver"
                   label="Изменения в заказе"
                   testId="multi_assemble.resolver"
                   onTap={props.onResolver}
                 >
                   <KvrSvgIcon asset={KvrAssets.replace} size={24} />
-                </AppBarIcon>,
+                </AppBarIconButton>,
               ]
             : []),
         ]}

@@ -7,7 +7,6 @@ import { multipickingDescriptionScreenRoute } from "../../../app/routes/index.ts
 import type { ValueNotifier } from "../../../helpers/value_notifier.ts";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import { OrderTypeLabel } from "../../../widgets/order_views/order_type_label.tsx";
-import { kOwnBrandCode } from "../../../widgets/order_views/partner_label_choice.ts";
 import { OrderDetailsBar } from "../../picker_order/screen/order_details_bar.tsx";
 import type { MultipickingOrderScreenCubit } from "../multipicking_order_screen_cubit.ts";
 
@@ -88,11 +87,7 @@ export function MultiDescriptionWidget({
       />
       {partner !== null && (
         <div style={{ position: "absolute", top: -6, right: 16 }}>
-          <OrderTypeLabel.Partner
-            type={partner.partnerId}
-            code={partner.retailBrand === "" ? kOwnBrandCode : partner.retailBrand}
-            testId="multi_description.partner"
-          />
+          <OrderTypeLabel.OrderPartner partner={partner} testId="multi_description.partner" />
         </div>
       )}
     </button>

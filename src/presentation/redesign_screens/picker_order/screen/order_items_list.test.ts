@@ -5,7 +5,8 @@ import { ItemSellerEntity } from "../../../../domain/entities/item_seller_entity
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
 import { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
-import { rowsOf } from "./order_items_list.tsx";
+import { MarkingOrderScanInfo } from "../../../model/scan_info/order_scan_info.ts";
+import { rowInWork, rowsOf } from "./order_items_list.tsx";
 
 const seller = (id: number) =>
   new ItemSellerEntity({ id, name: `Партнёр ${id}`, status: OrderStatusEntity.accepted, isError: false, message: "" });
@@ -42,4 +43,23 @@ describe("the rows of the item list", () => {
       expect(rowsOf(own, partners, warehouse).map(describeRow)).toEqual(rows);
     },
   );
+});
+
+describe("the row the list jumps to", () => {
+  const listed = [
+    fakeItem({ sku: "1", orderId: "", count: 2, countActual: 2 }),
+    fakeItem({ sku: "2", orderId: "", count: 3, countActual: 1 }),
+    fakeItem({ sku: "3", orderId: "", count: 1, countActual: 0 }),
+  ];
+  const mark = (orderId: string, sku: string) => new MarkingOrderScanInfo({ orderId, sku, barcode: "460" });
+
+  it.each([
+    ["the awaited mark's line that came without its order number", mark("20001", "3"), null, 2],
+    ["none for a mark of another order", mark("20002", "3"), null, -1],
+    ["a partly picked line just scanned", null, listed[1]!, 1],
+    ["none for a line just picked whole", null, listed[0]!, -1],
+    ["none without a mark or a scan", null, null, -1],
+  ])("%s", (_case, awaited, last, index) => {
+    expect(rowInWork(listed, awaited, last, "20001")).toBe(index);
+  });
 });

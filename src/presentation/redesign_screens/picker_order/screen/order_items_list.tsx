@@ -300,6 +300,25 @@ function ItemRow(props: {
   return card();
 }
 
+/**
+ * The listed item in work, -1 for none: the one whose mark is awaited, or a partly picked item just scanned. A
+ * single order's lines may come without their order number: theirs is the screen's order.
+ */
+export function rowInWork(
+  listed: readonly OrderItemEntity[],
+  mark: MarkingOrderScanInfo | null,
+  last: OrderItemEntity | null,
+  orderId: string,
+): number {
+  if (mark !== null) {
+    return listed.findIndex((item) => (item.orderId || orderId) === mark.orderId && item.sku === mark.sku);
+  }
+  if (last === null || (last.countActual ?? 0) >= (last.count ?? 0)) return -1;
+  const index = listed.findIndex((item) => item.sku === last.sku);
+  const found = listed[index];
+  return found !== undefined && (found.countActual ?? 0) >= (found.count ?? 0) ? -1 : index;
+}
+
 /** The order's rows: its own items by card, filtered by the selected warehouse. */
 export function OrderItemsList(props: OrderItemsListProps) {
   const { reassemble, scanValidatedNotifier } = props;
@@ -327,19 +346,13 @@ export function OrderItemsList(props: OrderItemsListProps) {
 
   // Jump to the row in work: the item whose mark is awaited, or a partly picked item just scanned.
   const jumpKey = `${waiting?.sku ?? ""}|${state.lastSuccessfullyScannedItem?.sku ?? ""}|${state.lastSuccessfullyScannedItem?.countActual ?? ""}`;
-  const latest = useRef({ items, waiting, last: state.lastSuccessfullyScannedItem, firstItemRow });
-  latest.current = { items, waiting, last: state.lastSuccessfullyScannedItem, firstItemRow };
+  const orderId = order?.hubOrderId ?? "";
+  const latest = useRef({ items, waiting, last: state.lastSuccessfullyScannedItem, firstItemRow, orderId });
+  latest.current = { items, waiting, last: state.lastSuccessfullyScannedItem, firstItemRow, orderId };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the jump runs when the row in work changes, read through the ref
   useEffect(() => {
-    const { items: listed, waiting: mark, last, firstItemRow: offset } = latest.current;
-    let index = -1;
-    if (mark !== null) {
-      index = listed.findIndex((item) => item.orderId === mark.orderId && item.sku === mark.sku);
-    } else if (last !== null && (last.countActual ?? 0) < (last.count ?? 0)) {
-      index = listed.findIndex((item) => item.sku === last.sku);
-      const found = listed[index];
-      if (found !== undefined && (found.countActual ?? 0) >= (found.count ?? 0)) index = -1;
-    }
+    const { items: listed, waiting: mark, last, firstItemRow: offset, orderId } = latest.current;
+    const index = rowInWork(listed, mark, last, orderId);
     if (index < 0) return;
     const frame = requestAnimationFrame(() => list.current?.scrollToRow(offset + index));
     return () => cancelAnimationFrame(frame);

@@ -17,6 +17,8 @@ import { unassembleItemsResolverScreenRoute } from "../../../app/routes/end_of_a
 import { type PlusOneDataResult, plusOneFlowScreenRoute } from "../../../app/routes/replacement.tsx";
 import { askInKitDialog } from "../../../popups/order_checks/order_check_dialogs.tsx";
 import { showSelectWarehouseDialog } from "../../../popups/shared/shared_dialogs.tsx";
+import { AppBarIconButton } from "../../../widgets/app_bar_icon_button.tsx";
+import { PlusOneIcon } from "../../../widgets/asset_icons/plus_one_icon.tsx";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import { StockSelectionTabs, StockSelectionTabsStock } from "../../../widgets/order_views/stock_selection_tabs.tsx";
 import { AssembleTimer } from "../../../widgets/timers/assemble_timer.tsx";
@@ -181,28 +183,24 @@ export const PickerOrderAppBar = memo(function PickerOrderAppBar({
           : [
               ...(canAddProduct(order)
                 ? [
-                    <button
+                    <AppBarIconButton
                       key="add"
-                      type="button"
-                      aria-label="Добавить товар"
-                      data-testid="picker_order_app_bar.add_product"
-                      onClick={() => reportFlowError(addProduct())}
-                      style={{ border: "none", background: "none", fontSize: 20, fontWeight: 700, padding: 8 }}
+                      label="Добавить товар"
+                      testId="picker_order_app_bar.add_product"
+                      onTap={() => reportFlowError(addProduct())}
                     >
-                      +1
-                    </button>,
+                      <PlusOneIcon />
+                    </AppBarIconButton>,
                   ]
                 : []),
-              <button
+              <AppBarIconButton
                 key="changes"
-                type="button"
-                aria-label="Изменения в заказе"
-                data-testid="picker_order_app_bar.changes"
-                onClick={() => reportFlowError(changes())}
-                style={{ border: "none", background: "none", padding: 0, marginRight: 16 }}
+                label="Изменения в заказе"
+                testId="picker_order_app_bar.changes"
+                onTap={() => reportFlowError(changes())}
               >
                 <KvrSvgIcon asset={KvrAssets.replace} size={24} />
-              </button>,
+              </AppBarIconButton>,
             ]
       }
       bottom={

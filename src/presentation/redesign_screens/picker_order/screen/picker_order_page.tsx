@@ -1,10 +1,11 @@
 import { useMaybeShowCaseScreen } from "core_ui";
 import { KvrButton, type TabController } from "kavro_ui_kit";
 import { Duration } from "platform/datetime";
-import { memo, type ReactNode, useMemo } from "react";
+import { memo, type ReactNode, useEffect, useMemo, useState } from "react";
 import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
 import type { AppType } from "../../../../domain/entities/app_type.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
+import type { OrderPartner } from "../../../../domain/entities/order_partner.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
 import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
 import type { ScanResult } from "../../../../domain/entities/scan_result.ts";
@@ -15,6 +16,12 @@ import { MarkingOrderScanInfo } from "../../../model/scan_info/order_scan_info.t
 import type { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
 import { BarcodeScannerWidget } from "../../../widgets/barcode_scanner/barcode_scanner_widget.tsx";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
+import { OrderTypeLabel } from "../../../widgets/order_views/order_type_label.tsx";
+import {
+  OrderValidationErrorDescription,
+  SapOrderCheckExceptionPlaceholder,
+  SapOrderCheckPlaceholder,
+} from "../order_check_views.tsx";
 import type { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
 import { type PickerOrderScreenState, PickerOrderScreenStatus } from "../picker_order_screen_state.ts";
 import { HandOverOrderButton } from "../widgets/hand_over_order_button.tsx";
@@ -103,11 +110,17 @@ const ScannerBlock = memo(function ScannerBlock({
 interface DetailsBlockProps {
   comment: string | null;
   replacementType: ReplacementTypeEntity;
+  partner: OrderPartner | null;
   onDescription: PageProps["onDescription"];
 }
 
 /** The order's details bar with its tour step, opening the description. */
-const DetailsBlock = memo(function DetailsBlock({ comment, replacementType, onDescription }: DetailsBlockProps) {
+const DetailsBlock = memo(function DetailsBlock({
+  comment,
+  replacementType,
+  partner,
+  onDescription,
+}: DetailsBlockProps) {
   return (
     <TourMark
       orderId="1"
@@ -121,6 +134,7 @@ const DetailsBlock = memo(function DetailsBlock({ comment, replacementType, onDe
         data-testid="picker_order.details"
         onClick={() => reportFlowError(onDescription())}
         style={{
+          position: "relative",
           width: "100%",
           padding: "12px 16px",
           cursor: "pointer",
@@ -131,10 +145,29 @@ const DetailsBlock = memo(function DetailsBlock({ comment, replacementType, onDe
         }}
       >
         <OrderDetailsBar comment={comment} replacementType={replacementType} />
+        <div style={{ position: "absolute", top: 6, right: 16 }}>
+          <OrderTypeLabel.OrderPartner partner={partner} testId="picker_order.partner" />
+        </div>
       </button>
     </TourMark>
   );
 });
+
+/**
+ * The backend's error of the business-order check: the holder keeps an error for one state only, and the
+ * placeholder shows it until the check is asked for again or the order leaves the check.
+ */
+function useCheckError(holder: PickerOrderScreenCubit) {
+  const [error, setError] = useState<JRPCError | null>(null);
+  useEffect(() => {
+    const subscription = holder.stream.subscribe((next) => {
+      if (next.orderEntity?.statusInfo.alias !== OrderStatusEntity.sapValidating) setError(null);
+      else if (next.exception instanceof JRPCError) setError(next.exception);
+    });
+    return () => subscription.unsubscribe();
+  }, [holder]);
+  return [error, setError] as const;
+}
 
 /**
  * The page of a loaded order: app bar, scanner, details, the collected counter, the list and the footer. A reply
@@ -161,8 +194,8 @@ export function PickerOrderPage(props: PageProps) {
   const onDescription = useLatestCallback(props.onDescription);
   const onTourScan = useLatestCallback(props.onTourScan);
   const onRefresh = useLatestCallback(props.onRefresh);
+  const [checkError, setCheckError] = useCheckError(holder);
   if (status === OrderStatusEntity.sapValidating) {
-    const error = state.exception instanceof JRPCError ? state.exception.message : null;
     return (
       <>
         <PickerOrderAppBar
@@ -172,17 +205,21 @@ export function PickerOrderPage(props: PageProps) {
           warehouse={null}
           appType={props.appType}
         />
-        <div
-          data-testid="picker_order.sap_checking"
-          style={{ flex: 1, display: "grid", placeItems: "center", padding: 16 }}
-        >
-          {error ?? "Заказ проверяется"}
+        <div data-testid="picker_order.sap_checking" style={{ flex: 1, minHeight: 0, display: "flex" }}>
+          {checkError === null ? (
+            <SapOrderCheckPlaceholder />
+          ) : (
+            <SapOrderCheckExceptionPlaceholder message={checkError.message} />
+          )}
         </div>
         <div style={{ padding: "0 16px 8px", display: "grid" }}>
           <KvrButton
             type="elevated"
             testId="picker_order.sap_refresh"
-            onPressed={() => reportFlowError(holder.sapValidate())}
+            onPressed={() => {
+              setCheckError(null);
+              reportFlowError(holder.sapValidate());
+            }}
           >
             Обновить
           </KvrButton>
@@ -214,8 +251,14 @@ export function PickerOrderPage(props: PageProps) {
         <DetailsBlock
           comment={order.comment}
           replacementType={order.replacementType ?? ReplacementTypeEntity.noReplace}
+          partner={order.partnerInfo}
           onDescription={onDescription}
         />
+        {status === OrderStatusEntity.assembleValidationHasProblems && (
+          <div style={{ paddingTop: 12 }}>
+            <OrderValidationErrorDescription />
+          </div>
+        )}
         <div style={{ display: "flex", padding: "14px 16px", fontSize: 16 }}>
           <span style={{ flex: 1 }}>Собрано SKU</span>
           <span data-testid="picker_order.collected">{collected}</span>

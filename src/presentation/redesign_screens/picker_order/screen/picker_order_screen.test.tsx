@@ -12,6 +12,7 @@ import { fakeItem, fakeOrder, fakeProduct } from "../../../../../test/kit/order_
 import { fakeWorkShift } from "../../../../../test/kit/work_shift.ts";
 import type { Dependencies } from "../../../../app/dependencies/dependencies.ts";
 import { DependenciesScope } from "../../../../app/dependencies/dependencies_scope.tsx";
+import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
 import { WarehouseType } from "../../../../data/model/json/enums/warehouse_type.ts";
 import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import { GlobalErrorCallbacks } from "../../../../data/services/error_handler/global_error_callbacks.ts";
@@ -23,6 +24,7 @@ import {
 } from "../../../../domain/entities/item_update_by_barcode_data_entity.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
 import { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
+import { OrderPartner } from "../../../../domain/entities/order_partner.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
 import { OrderUpdateDataEntity } from "../../../../domain/entities/order_update_data_entity.ts";
 import { PaymentLinkPopupEntity } from "../../../../domain/entities/payment_link_popup_entity.ts";
@@ -90,6 +92,10 @@ interface Backend {
   scans: { barcode: string; warehouseId: number | null }[];
   /** The order the next load answers with. */
   order: OrderEntity;
+  /** While set, loads answer once it settles: with the order, or with its failure. */
+  hold: Promise<void> | null;
+  /** How many loads fail before one answers. */
+  failGets: number;
 }
 
 function fakeOrderUseCase(backend: Backend): OrderUseCase {
@@ -97,6 +103,11 @@ function fakeOrderUseCase(backend: Backend): OrderUseCase {
     orderUpdates: new Subject<OrderEntity>(),
     orderGet: async () => {
       backend.gets += 1;
+      if (backend.hold !== null) await backend.hold;
+      if (backend.failGets > 0) {
+        backend.failGets -= 1;
+        throw new JRPCError(-2, "Сервис заказов недоступен");
+      }
       return backend.order;
     },
     updateOrderItem: async (args: { barcode?: string | null; isNew?: boolean; warehouseId?: number | null }) => {
@@ -105,6 +116,11 @@ function fakeOrderUseCase(backend: Backend): OrderUseCase {
       return new OrderUpdateDataEntity({ order: backend.order });
     },
     orderPaymentCheck: async () => new PaymentLinkPopupEntity({ show: false, description: "" }),
+    // A line taken out, on the way to its replacement.
+    removeOrderItem: async () => backend.order,
+    sapValidate: async () => {
+      throw new JRPCError(700, "Заказ не прошел проверку в учетной системе");
+    },
     // A scanned barcode counts one more of its line.
     itemUpdateByBarcode: async (args: { barcode: string; warehouseId: number | null }) => {
       backend.scans.push({ barcode: args.barcode, warehouseId: args.warehouseId });
@@ -152,7 +168,7 @@ beforeEach(() => {
   BarcodeScannerSubscription.reset();
   errors = [];
   GlobalErrorCallbacks.platformOnError = (error) => errors.push(error) > 0;
-  backend = { gets: 0, added: [], scans: [], order: fakeOrder([]) };
+  backend = { gets: 0, added: [], scans: [], order: fakeOrder([]), hold: null, failGets: 0 };
   shifts = new BehaviorSubject<WorkShiftEntity | null>(null);
   getIt.registerSingleton(hapticsToken, new FakeHaptics());
   getIt.registerSingleton(mediaVolumeToken, new FakeMediaVolume(0.3));
@@ -421,6 +437,90 @@ describe("a removed item", () => {
     fireEvent.click(await screen.findByTestId("replacement_dialog.yes"));
     expect(await screen.findByTestId("select_replacement_screen", undefined, { timeout: kScreenTimeout })).toBeTruthy();
     expect(await screen.findByText("Нет рекомендаций")).toBeTruthy();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("a first load that failed", () => {
+  it("is reported and leaves the bar with its back arrow and «Обновить», which loads the order again", async () => {
+    backend.failGets = 1;
+    const { navigator } = await openOrder(fakeOrder([kefir], { hubOrderId: "20001-00008" }));
+    const failed = await screen.findByTestId("picker_order.load_failed", undefined, { timeout: kScreenTimeout });
+    expect(within(failed).getByTestId("picker_order_app_bar.back")).toBeTruthy();
+    expect(within(failed).getByTestId("picker_order.load_failed.body.message").textContent).toBe(
+      "Сервис заказов недоступен",
+    );
+    await waitFor(() => expect(errors.map((e) => (e as Error).message)).toEqual(["Сервис заказов недоступен"]));
+    await act(async () => fireEvent.click(screen.getByTestId("picker_order.reload")));
+    expect(await screen.findByTestId("order_items_list.row.301")).toBeTruthy();
+    expect(screen.queryByTestId("picker_order.load_failed")).toBeNull();
+    expect(backend.gets).toBe(2);
+    expect(navigator().canPop()).toBe(false);
+  });
+});
+
+describe("the page by the order", () => {
+  it("of a business order under check shows the check's placeholder, and the check's error once «Обновить» failed", async () => {
+    await openOrder(fakeOrder([kefir], { hubOrderId: "20001-00008", alias: OrderStatusEntity.sapValidating }));
+    expect(
+      await screen.findByTestId("sap_order_check_placeholder", undefined, { timeout: kScreenTimeout }),
+    ).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId("picker_order.sap_refresh")));
+    const failed = await screen.findByTestId("sap_order_check_exception_placeholder");
+    expect(failed.textContent).toContain("Заказ не прошел проверку в учетной системе");
+    expect(screen.queryByText("Заказ проверяется")).toBeNull();
+  });
+
+  it.each([
+    [OrderStatusEntity.assembleValidationHasProblems, true],
+    [OrderStatusEntity.assembleIncomplete, false],
+  ])("in status %s explains the failed receipt check: %s", async (alias, shown) => {
+    await openOrder(fakeOrder([kefir], { hubOrderId: "20001-00008", alias }));
+    await screen.findByTestId("picker_order.details", undefined, { timeout: kScreenTimeout });
+    expect(screen.queryByTestId("order_validation_error_description") !== null).toBe(shown);
+  });
+
+  it.each([
+    [
+      "a partner's order shows its partner",
+      new OrderPartner({ source: "", partnerId: "ozon", retailBrand: "", isExternalDelivery: false }),
+      "Озон",
+    ],
+    ["the own brand's order shows none", null, null],
+  ])("over its details %s", async (_case, partnerInfo, label) => {
+    await openOrder(fakeOrder([kefir], { hubOrderId: "20001-00008", partnerInfo }));
+    const details = await screen.findByTestId("picker_order.details", undefined, { timeout: kScreenTimeout });
+    expect(within(details).queryByTestId("picker_order.partner")?.textContent ?? null).toBe(label);
+  });
+});
+
+describe("a reason asked for a replacement", () => {
+  const curd = fakeItem({
+    sku: "304",
+    name: "Творог",
+    barcode: "4600000000304",
+    count: 2,
+    missingReasons: new Map([["1", "Нет на полке"]]),
+  });
+
+  it("closed without a choice loads the order again under the loading layer", async () => {
+    const order = fakeOrder([curd], {
+      hubOrderId: "20001-00008",
+      replacementType: ReplacementTypeEntity.replaceWithoutCall,
+    });
+    await openOrder(order);
+    const row = await screen.findByTestId("order_items_list.row.304", undefined, { timeout: kScreenTimeout });
+    fireEvent.click(within(row).getByTestId("item_card.menu"));
+    await act(async () => fireEvent.click(await screen.findByTestId("picker_item_actions.replace")));
+    const back = await screen.findByTestId("missing_reason.back", undefined, { timeout: kScreenTimeout });
+    const gets = backend.gets;
+    let release: () => void = () => undefined;
+    backend.hold = new Promise((resolve) => (release = resolve));
+    await act(async () => fireEvent.click(back));
+    await waitFor(() => expect(backend.gets).toBe(gets + 1));
+    expect(screen.getByTestId("loading_overflow.layer")).toBeTruthy();
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByTestId("loading_overflow.layer")).toBeNull());
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,12 @@
 import { type ShowcaseKey, showMarkingSnackBar, showSuccessSnackBar, useMaybeShowCaseScreen } from "core_ui";
-import { CircularProgressIndicator, KvrBottomSheet, KvrButton, TabController } from "kavro_ui_kit";
+import {
+  CircularProgressIndicator,
+  KvrAppBar,
+  KvrBackButton,
+  KvrBottomSheet,
+  KvrButton,
+  TabController,
+} from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
 import { useNavigator } from "platform/navigation";
@@ -28,9 +35,6 @@ import {
   pickerOrderDescriptionTourScreenRoute,
   pickupOrderScreenRoute,
   recurrentErrorScreenRoute,
-  replacementScreenRoute,
-  selectReplacementScreenRoute,
-  setOrderItemMissingReasonScreenRoute,
   unassembleItemsResolverScreenRoute,
   unpaidOrderScreenRoute,
 } from "../../../app/routes/index.ts";
@@ -38,7 +42,7 @@ import {
   SingleOrderProviderHolderNotification,
   useOrderProviderHolderDispatch,
 } from "../../../helpers/order_provider_holder.tsx";
-import { reportAnalyticsFailure } from "../../../helpers/report_uncaught.ts";
+import { reportAnalyticsFailure, reportUncaught } from "../../../helpers/report_uncaught.ts";
 import { BlocProvidingState } from "../../../logic_holders_base/bloc_providing_state.tsx";
 import {
   BarcodeOverflowCount,
@@ -49,6 +53,7 @@ import {
 import { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
 import { checkInOFD, ofdCheckingDialog, showOverflowWarning } from "../../../popups/order_checks/order_checks.tsx";
 import { useMakeCall } from "../../../screens/call/make_call.ts";
+import { OrderLoadFailedScreen } from "../../../widgets/load_failed/load_failed_view.tsx";
 import { LoadingOverflow } from "../../../widgets/loading_overlay/index.ts";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import { CommentWidget } from "../../../widgets/order_views/comment_widget.tsx";
@@ -56,11 +61,8 @@ import { useCameraScannerType } from "../../order_item_detail/detail_scanner_vie
 import { reprintLabels } from "../../print/reprint_labels.ts";
 import { B2BListener } from "../b2b_listener.tsx";
 import { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
-import {
-  MissingReasonType,
-  type PickerOrderScreenState,
-  PickerOrderScreenStatus,
-} from "../picker_order_screen_state.ts";
+import { type PickerOrderScreenState, PickerOrderScreenStatus } from "../picker_order_screen_state.ts";
+import { PickerMissingReasonListener } from "../widgets/picker_missing_reason_listener.tsx";
 import { bottomButtonsOf, hasMarksToRescan, isPickingStatus, unpickedReplacement } from "./bottom_buttons.ts";
 import { Footer, PickerOrderPage } from "./picker_order_page.tsx";
 import { kDemoReplaceableSku, PickerOrderTourProvider, TourStep } from "./picker_order_tour.tsx";
@@ -96,6 +98,27 @@ export function PickerOrderScreen(props: PickerOrderScreenProps) {
   }, []);
 
   const initialLoad = useRef<Promise<unknown>>(Promise.resolve());
+  // The first load's failure: the page then offers to load again.
+  const [loadError, setLoadError] = useState<unknown>(null);
+  const firstLoad = (holder: PickerOrderScreenCubit) => {
+    // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
+    const load = holder.useLoading(async () => {
+      const order = await holder.fetchOrder({ initial: true });
+      void Analytics.logEvent(new OrderShowAnalyticsEvent({ orderId: props.orderId })).catch(reportAnalyticsFailure);
+      if (!mounted.current || props.appType !== AppType.education) return;
+      if (order.statusInfo.alias !== OrderStatusEntity.accepted) return;
+      const demo3Replaced = (order.itemsList ?? []).some(
+        (i) => i.sku === kDemoReplaceableSku && i.replacement !== null,
+      );
+      if (order.hubOrderId === "1" || (order.hubOrderId === "3" && !demo3Replaced)) {
+        setTimeout(() => showCaseRef.current?.startShowCase(), kTourStartDelayMs);
+      }
+    });
+    initialLoad.current = load.catch((error: unknown) => {
+      if (mounted.current) setLoadError(error ?? new Error("Не удалось загрузить заказ"));
+      reportUncaught(error);
+    });
+  };
   const createBloc = () => {
     const holder = PickerOrderScreenCubit.fromLocator({
       configUseCase: getIt.get(configUseCaseToken),
@@ -103,21 +126,7 @@ export function PickerOrderScreen(props: PickerOrderScreenProps) {
       orderNumber: props.orderId,
       mode: props.appType,
     });
-    // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
-    initialLoad.current = holder
-      .useLoading(async () => {
-        const order = await holder.fetchOrder({ initial: true });
-        void Analytics.logEvent(new OrderShowAnalyticsEvent({ orderId: props.orderId })).catch(reportAnalyticsFailure);
-        if (!mounted.current || props.appType !== AppType.education) return;
-        if (order.statusInfo.alias !== OrderStatusEntity.accepted) return;
-        const demo3Replaced = (order.itemsList ?? []).some(
-          (i) => i.sku === kDemoReplaceableSku && i.replacement !== null,
-        );
-        if (order.hubOrderId === "1" || (order.hubOrderId === "3" && !demo3Replaced)) {
-          setTimeout(() => showCaseRef.current?.startShowCase(), kTourStartDelayMs);
-        }
-      })
-      .catch(() => undefined);
+    firstLoad(holder);
     return holder;
   };
 
@@ -130,7 +139,17 @@ export function PickerOrderScreen(props: PickerOrderScreenProps) {
           keys={props.tourKeys ?? []}
           training={props.appType === AppType.education}
         >
-          <PickerOrderScreenView holder={holder} {...props} mounted={mounted} initialLoad={initialLoad} />
+          <PickerOrderScreenView
+            holder={holder}
+            {...props}
+            mounted={mounted}
+            initialLoad={initialLoad}
+            loadError={loadError}
+            onReload={() => {
+              setLoadError(null);
+              firstLoad(holder);
+            }}
+          />
         </PickerOrderTourProvider>
       )}
     />
@@ -142,6 +161,10 @@ interface ViewProps extends PickerOrderScreenProps {
   mounted: { current: boolean };
   /** The first load; the payment flag of its answer decides the unpaid notice. */
   initialLoad: { current: Promise<unknown> };
+  /** The first load failed with this; null while it runs or once it succeeded. */
+  loadError: unknown;
+  /** The first load again. */
+  onReload: () => void;
 }
 
 /** The selected warehouse: one list drives the tabs shown, the controller and the stock id sent. */
@@ -239,7 +262,16 @@ function CloseButton({ label, testId }: { label: string; testId: string }) {
   );
 }
 
-function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, mounted, initialLoad }: ViewProps) {
+function PickerOrderScreenView({
+  holder,
+  orderId,
+  onOrderCanceled,
+  appType,
+  mounted,
+  initialLoad,
+  loadError,
+  onReload,
+}: ViewProps) {
   const state = useBlocState(holder);
   const navigator = useNavigator();
   const showCase = useMaybeShowCaseScreen();
@@ -483,60 +515,6 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
         await holder.fetchOrder();
       }
     };
-    const missingReason = async (next: PickerOrderScreenState) => {
-      const delegate = next.orderItemSetMissingReasonDelegate.value;
-      if (delegate === null) return;
-      const nav = latest.current.navigator;
-      let submitted = false;
-      await nav.push(
-        setOrderItemMissingReasonScreenRoute({
-          type: "item",
-          reasons: delegate.reasons,
-          sku: delegate.item.sku,
-          subtitle: next.orderEntity?.title ?? "",
-          orderId,
-          onSubmit: async (reasonId, comment) => {
-            await delegate.onReasonSelected(reasonId, comment);
-            submitted = true;
-            holder.hideMissingReasons();
-            showSuccessSnackBar(nav, "Вы убрали товар из сборки");
-          },
-          onClose: () => {
-            holder.hideMissingReasons();
-            if (!submitted || delegate.type !== MissingReasonType.replace) {
-              nav.pop();
-              return;
-            }
-            // A reason to replace: the replacement screen takes the reason screen's place.
-            const order = holder.state.orderEntity;
-            if (appType === AppType.education && order !== null) {
-              void nav
-                .pushReplacement(
-                  selectReplacementScreenRoute({
-                    srcOrderItem: delegate.item,
-                    order,
-                    selectedWarehouse: latest.current.warehouse,
-                    appType: AppType.education,
-                  }),
-                )
-                .then(() => holder.fetchOrder());
-              return;
-            }
-            void nav
-              .pushReplacement(
-                replacementScreenRoute({
-                  orderId: order?.hubOrderId ?? orderId,
-                  item: delegate.item,
-                  replacementType: order?.replacementType ?? null,
-                  selectedWarehouse: latest.current.warehouse,
-                  customerPhone: order?.customerInfo.cleanPhone ?? null,
-                }),
-              )
-              .then(() => holder.fetchOrder());
-          },
-        }),
-      );
-    };
     const requireAddress = async (next: PickerOrderScreenState) => {
       const required = next.needAddressStorageScan;
       if (required === null) return;
@@ -569,12 +547,6 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
       const scanned = next.lastSuccessfullyScannedItem;
       if (scanned !== null && scanned !== before.lastSuccessfullyScannedItem) {
         showSuccessSnackBar(nav, `${scanned.name} успешно отсканирован`);
-      }
-      if (
-        next.orderItemSetMissingReasonDelegate.isPresent &&
-        next.orderItemSetMissingReasonDelegate.value !== before.orderItemSetMissingReasonDelegate.value
-      ) {
-        reportFlowError(missingReason(next));
       }
       const status = next.orderEntity?.statusInfo.alias ?? null;
       if (
@@ -614,6 +586,22 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
   }
 
   const order = state.orderEntity;
+  if (order === null && loadError !== null && state.status !== PickerOrderScreenStatus.loading) {
+    return (
+      <OrderLoadFailedScreen
+        testId="picker_order"
+        error={loadError}
+        onRetry={onReload}
+        appBar={
+          <KvrAppBar
+            testId="picker_order_app_bar"
+            leading={<KvrBackButton testId="picker_order_app_bar.back" />}
+            forceLeading
+          />
+        }
+      />
+    );
+  }
   const tourMoveOn = () => {
     if (!isMounted() || !training) return;
     const step = (latest.current.showCase?.currentStep ?? -1) + 1;
@@ -622,45 +610,47 @@ function PickerOrderScreenView({ holder, orderId, onOrderCanceled, appType, moun
 
   return (
     <B2BListener onSapCheckSuccess={() => reportFlowError(launchPackagesScreen())}>
-      <LoadingOverflow isLoading={state.status === PickerOrderScreenStatus.loading}>
-        <div data-testid="picker_order_screen" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-          {order === null ? null : (
-            <PickerOrderPage
-              holder={holder}
-              state={state}
-              order={order}
-              counts={counts}
-              controller={controller}
-              warehouse={warehouse}
-              reassemble={reassemble}
-              appType={appType}
-              scanValidatedNotifier={scanValidatedNotifier}
-              isCameraScan={isCameraScan}
-              onTourScan={tourMoveOn}
-              onDescription={launchDescriptionScreen}
-              onRefresh={() => holder.fetchOrder()}
-              footer={
-                <Footer
-                  buttons={bottomButtonsOf({
-                    order,
-                    isAllItemsAssembled: allAssembled,
-                    reassemble,
-                    isMarkingFiscalizationEnabled: state.isMarkingFiscalizationEnabled,
-                    isPackagingStatusEnabled: state.isPackagingStatusEnabled,
-                    training,
-                  })}
-                  onReassemble={() => setReassemble(true)}
-                  onSapValidate={() => reportFlowError(holder.sapValidate())}
-                  onContinue={() => reportFlowError(onContinue())}
-                  onRescan={() => reportFlowError(holder.changeOrderStatus(OrderStatusEntity.markingRescan))}
-                  onFinish={() => reportFlowError(launchPackagesScreen())}
-                  onReprint={() => reportFlowError(onReprintStickers())}
-                />
-              }
-            />
-          )}
-        </div>
-      </LoadingOverflow>
+      <PickerMissingReasonListener holder={holder} currentWarehouse={() => latest.current.warehouse}>
+        <LoadingOverflow isLoading={state.status === PickerOrderScreenStatus.loading}>
+          <div data-testid="picker_order_screen" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+            {order === null ? null : (
+              <PickerOrderPage
+                holder={holder}
+                state={state}
+                order={order}
+                counts={counts}
+                controller={controller}
+                warehouse={warehouse}
+                reassemble={reassemble}
+                appType={appType}
+                scanValidatedNotifier={scanValidatedNotifier}
+                isCameraScan={isCameraScan}
+                onTourScan={tourMoveOn}
+                onDescription={launchDescriptionScreen}
+                onRefresh={() => holder.fetchOrder()}
+                footer={
+                  <Footer
+                    buttons={bottomButtonsOf({
+                      order,
+                      isAllItemsAssembled: allAssembled,
+                      reassemble,
+                      isMarkingFiscalizationEnabled: state.isMarkingFiscalizationEnabled,
+                      isPackagingStatusEnabled: state.isPackagingStatusEnabled,
+                      training,
+                    })}
+                    onReassemble={() => setReassemble(true)}
+                    onSapValidate={() => reportFlowError(holder.sapValidate())}
+                    onContinue={() => reportFlowError(onContinue())}
+                    onRescan={() => reportFlowError(holder.changeOrderStatus(OrderStatusEntity.markingRescan))}
+                    onFinish={() => reportFlowError(launchPackagesScreen())}
+                    onReprint={() => reportFlowError(onReprintStickers())}
+                  />
+                }
+              />
+            )}
+          </div>
+        </LoadingOverflow>
+      </PickerMissingReasonListener>
     </B2BListener>
   );
 }

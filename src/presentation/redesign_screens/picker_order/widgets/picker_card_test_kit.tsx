@@ -5,8 +5,12 @@ import { BlocProvider } from "platform/bloc";
 import { Navigator, NavigatorKey, PageRoute } from "platform/navigation";
 import { type ReactNode, useEffect } from "react";
 import { AppType } from "../../../../domain/entities/app_type.ts";
+import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
+import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
+import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
 import { EducationNotifierProvider, useMaybeEducationNotifier } from "../../../app/education_notifier.tsx";
 import type { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
+import { PickerOrderItemCard, type PickerOrderItemCardProps } from "./picker_order_item_card.tsx";
 
 function Training({ on, children }: { on: boolean; children: ReactNode }) {
   const notifier = useMaybeEducationNotifier();
@@ -58,4 +62,21 @@ export function renderCard(
     </KvrTheme>,
   );
   return { ...utils, navigator: () => key.currentState! };
+}
+
+/** The picking screen's card of a line of order «1» being picked; `props` change what a case needs. */
+export function pickerCard(item: OrderItemEntity, props: Partial<PickerOrderItemCardProps> = {}) {
+  return (
+    <PickerOrderItemCard
+      isAssemblyMode
+      isWaitingForMarking={false}
+      orderId="1"
+      item={item}
+      orderStatus={OrderStatusEntity.assembleIncomplete}
+      replacementType={ReplacementTypeEntity.replaceWithoutCall}
+      actionsEnabled
+      removeEnabled
+      {...props}
+    />
+  );
 }

@@ -75,7 +75,7 @@ export function inMemoryPickerHolder(order: OrderEntity, mode: AppType = AppType
     logEvent: async () => undefined,
   });
   holder.updateOrder(order);
-  return { holder, calls };
+  return { holder, calls, useCase };
 }
 
 /** A settings service whose configuration a test or a page can change. */

@@ -8,6 +8,7 @@ import type { WarehouseEntity } from "../../../../domain/entities/warehouse_enti
 import { useMaybeEducationNotifier } from "../../../app/education_notifier.tsx";
 import { replacementScreenRoute, selectReplacementScreenRoute } from "../../../app/routes/replacement.tsx";
 import { setOrderItemMissingReasonScreenRoute } from "../../../app/routes/scanning.tsx";
+import { runReported } from "../../../helpers/report_uncaught.ts";
 import type { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
 import {
   MissingReasonType,
@@ -17,7 +18,8 @@ import {
 import { kRemovedItemText } from "./picker_item_flows.tsx";
 
 export interface PickerMissingReasonListenerProps {
-  holder: BlocBase<PickerOrderScreenState> & Pick<PickerOrderScreenCubit, "hideMissingReasons" | "fetchOrder">;
+  holder: BlocBase<PickerOrderScreenState> &
+    Pick<PickerOrderScreenCubit, "hideMissingReasons" | "fetchOrder" | "useLoading">;
   /** The warehouse of the screen's current tab, for the replacement that follows. */
   currentWarehouse: () => WarehouseEntity | null;
   children?: ReactNode;
@@ -30,10 +32,10 @@ export interface PickerMissingReasonListenerProps {
 export function PickerMissingReasonListener({ holder, currentWarehouse, children }: PickerMissingReasonListenerProps) {
   const navigator = useNavigator();
   const education = useMaybeEducationNotifier();
-  const open = (delegate: OrderItemSetMissingReasonDelegate, order: OrderEntity | null) => {
+  const open = async (delegate: OrderItemSetMissingReasonDelegate, order: OrderEntity | null) => {
     let submitted = false;
     const replace = delegate.type === MissingReasonType.replace;
-    void navigator.push(
+    await navigator.push(
       setOrderItemMissingReasonScreenRoute({
         type: "item",
         reasons: delegate.reasons,
@@ -43,6 +45,7 @@ export function PickerMissingReasonListener({ holder, currentWarehouse, children
         onSubmit: async (reasonId, comment) => {
           await delegate.onReasonSelected(reasonId, comment);
           submitted = true;
+          holder.hideMissingReasons();
           showSuccessSnackBar(navigator, kRemovedItemText);
         },
         onClose: () => {
@@ -51,32 +54,37 @@ export function PickerMissingReasonListener({ holder, currentWarehouse, children
             navigator.pop();
             return;
           }
+          // The reason stored has changed the order: the replacement works on its latest copy.
+          const current = holder.state.orderEntity ?? order;
           const training = education?.appType === AppType.education;
           const replacement =
-            training && order !== null
+            training && current !== null
               ? selectReplacementScreenRoute({
                   srcOrderItem: delegate.item,
-                  order,
+                  order: current,
                   selectedWarehouse: currentWarehouse(),
                   appType: AppType.education,
                 })
               : replacementScreenRoute({
-                  orderId: order?.hubOrderId ?? delegate.item.orderId,
+                  orderId: current?.hubOrderId ?? delegate.item.orderId,
                   item: delegate.item,
-                  replacementType: order?.replacementType ?? null,
+                  replacementType: current?.replacementType ?? null,
                   selectedWarehouse: currentWarehouse(),
-                  customerPhone: order?.customerInfo?.cleanPhone ?? null,
+                  customerPhone: current?.customerInfo?.cleanPhone ?? null,
                 });
-          void navigator.pushReplacement(replacement).then(() => holder.fetchOrder());
+          runReported(navigator.pushReplacement(replacement).then(() => holder.fetchOrder()));
         },
       }),
     );
+    // Closed or replaced: a reason to replace may have changed the order, which loads again under the layer.
+    // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
+    if (replace) await holder.useLoading(() => holder.fetchOrder());
   };
   useBlocListener(
     holder,
     (state) => {
       const delegate = state.orderItemSetMissingReasonDelegate.value;
-      if (delegate !== null) open(delegate, state.orderEntity);
+      if (delegate !== null) runReported(open(delegate, state.orderEntity));
     },
     {
       listenWhen: (previous, next) =>

@@ -8,15 +8,13 @@ import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import type { ErrorDetails } from "../../../../data/services/error_handler/error_details.ts";
 import { GlobalErrorCallbacks } from "../../../../data/services/error_handler/global_error_callbacks.ts";
 import { AppType } from "../../../../domain/entities/app_type.ts";
-import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
 import { ProductUnitEntity } from "../../../../domain/entities/product_unit_entity.ts";
 import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
 import { assembleSnackBarMessage } from "../../../app/error_presenter_messages.ts";
-import { renderCard } from "./picker_card_test_kit.tsx";
+import { pickerCard, renderCard } from "./picker_card_test_kit.tsx";
 import { inMemoryPickerHolder, registerCardSettings } from "./picker_holder_test_kit.ts";
 import { kScanFirstMessage } from "./picker_item_flows.tsx";
-import { PickerOrderItemCard, type PickerOrderItemCardProps } from "./picker_order_item_card.tsx";
 
 let events: string[];
 let errors: unknown[];
@@ -32,28 +30,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function card(item: OrderItemEntity, props: Partial<PickerOrderItemCardProps> = {}) {
-  return (
-    <PickerOrderItemCard
-      isAssemblyMode
-      isWaitingForMarking={false}
-      orderId="1"
-      item={item}
-      orderStatus={OrderStatusEntity.assembleIncomplete}
-      replacementType={ReplacementTypeEntity.replaceWithoutCall}
-      actionsEnabled
-      removeEnabled
-      {...props}
-    />
-  );
-}
-
 describe("the count sheet", () => {
   const twoOfFive = fakeItem({ sku: "501", count: 5, countActual: 2, unit: ProductUnitEntity.pieces });
 
   async function typeCount(count: string) {
     const { holder, calls } = inMemoryPickerHolder(fakeOrder([twoOfFive], { hubOrderId: "1" }));
-    renderCard(card(twoOfFive), { holder });
+    renderCard(pickerCard(twoOfFive), { holder });
     fireEvent.click(screen.getByTestId("item_counter"));
     fireEvent.change(await screen.findByTestId("item_count.field.input"), { target: { value: count } });
     await act(async () => fireEvent.click(screen.getByTestId("item_count.confirm")));
@@ -75,7 +57,7 @@ describe("the count sheet", () => {
 
   it("asks first when the count is twice the ordered one, and sends nothing on «Отмена»", async () => {
     const { holder, calls } = inMemoryPickerHolder(fakeOrder([twoOfFive], { hubOrderId: "1" }));
-    renderCard(card(twoOfFive), { holder });
+    renderCard(pickerCard(twoOfFive), { holder });
     fireEvent.click(screen.getByTestId("item_counter"));
     fireEvent.change(await screen.findByTestId("item_count.field.input"), { target: { value: "10" } });
     await act(async () => fireEvent.click(screen.getByTestId("item_count.confirm")));
@@ -89,7 +71,7 @@ describe("the count sheet", () => {
     ["controlled goods", {}, fakeItem({ count: 2, controlType: "alcohol" as never })],
     ["marked goods not yet begun", {}, fakeItem({ count: 2, isMarkingInGoods: true })],
   ])("cannot be opened for %s", (_, props, item) => {
-    renderCard(card(item, props), { holder: inMemoryPickerHolder(fakeOrder([item])).holder });
+    renderCard(pickerCard(item, props), { holder: inMemoryPickerHolder(fakeOrder([item])).holder });
     expect(screen.getByTestId("item_counter").tagName).toBe("SPAN");
   });
 });
@@ -106,8 +88,8 @@ describe("in training on order «1»", () => {
     );
     const view = renderCard(
       <>
-        {card(replaceable)}
-        {card(removable, { replacementType: ReplacementTypeEntity.noReplace })}
+        {pickerCard(replaceable)}
+        {pickerCard(removable, { replacementType: ReplacementTypeEntity.noReplace })}
       </>,
       { holder, training: true, showCaseStep: step },
     );

@@ -97,11 +97,16 @@ function chipTappable(props: PickerOrderItemCardProps): boolean {
   );
 }
 
+/** A single order's lines may come without their order number: theirs is the screen's. */
+function lineOrderId(props: PickerOrderItemCardProps): string {
+  return props.item.orderId || props.orderId;
+}
+
 async function replacementFlow(context: CardContext, props: PickerOrderItemCardProps): Promise<void> {
   checkEducationFirstOrder(context, props.orderId, 4);
   const holder = pickerItemHolderOf(context);
   await holder.stopScanMarking();
-  void Analytics.logEvent(new SelectReplacementButtonClickAnalyticsEvent(props.item.orderId)).catch(
+  void Analytics.logEvent(new SelectReplacementButtonClickAnalyticsEvent(lineOrderId(props))).catch(
     reportAnalyticsFailure,
   );
   if (!context.isMounted()) return;
@@ -124,8 +129,7 @@ async function replacementFlow(context: CardContext, props: PickerOrderItemCardP
   }
   await context.navigator.push(
     replacementScreenRoute({
-      // A single order's lines may come without their order number.
-      orderId: item.orderId === "" ? props.orderId : item.orderId,
+      orderId: lineOrderId(props),
       item,
       replacementType: props.replacementType ?? null,
       selectedWarehouse: warehouse ?? null,
@@ -182,7 +186,7 @@ export function PickerOrderItemCard(props: PickerOrderItemCardProps) {
     menu = (
       <PickerOrderItemCardAssemblyMenuAction
         isWaitingForMarking={isWaitingForMarking}
-        orderId={item.orderId}
+        orderId={lineOrderId(props)}
         item={item}
         orderStatus={props.orderStatus ?? null}
         replacementType={props.replacementType ?? null}

@@ -7,22 +7,24 @@ import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
 import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import { GlobalErrorCallbacks } from "../../../../data/services/error_handler/global_error_callbacks.ts";
 import { AppType } from "../../../../domain/entities/app_type.ts";
-import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
-import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
-import { renderCard } from "./picker_card_test_kit.tsx";
+import { pickerCard, renderCard } from "./picker_card_test_kit.tsx";
 import { inMemoryPickerHolder, registerCardSettings } from "./picker_holder_test_kit.ts";
 import { kScanFirstMessage } from "./picker_item_flows.tsx";
-import { PickerOrderItemCard } from "./picker_order_item_card.tsx";
 
 const kFirstUseTimeout = 15_000;
 vi.setConfig({ testTimeout: 30_000 });
 
 let events: string[];
+let logged: { name: string; orderId: string | undefined }[];
 let errors: unknown[];
 beforeEach(() => {
   events = [];
+  logged = [];
   errors = [];
-  vi.spyOn(Analytics, "logEvent").mockImplementation(async (event) => void events.push(event.eventName));
+  vi.spyOn(Analytics, "logEvent").mockImplementation(async (event) => {
+    events.push(event.eventName);
+    logged.push({ name: event.eventName, orderId: event.params?.get("order_id") });
+  });
   GlobalErrorCallbacks.platformOnError = (error) => errors.push(error) > 0;
 });
 afterEach(() => {
@@ -35,26 +37,11 @@ afterEach(() => {
 const milk = fakeItem({ sku: "501", name: "Молоко", barcode: "4600000000501", count: 3, countActual: 0 });
 const kefir = fakeItem({ sku: "502", name: "Кефир", barcode: "4600000000502", count: 1 });
 
-function card(waiting = false) {
-  return (
-    <PickerOrderItemCard
-      isAssemblyMode
-      isWaitingForMarking={waiting}
-      orderId="1"
-      item={milk}
-      orderStatus={OrderStatusEntity.assembleIncomplete}
-      replacementType={ReplacementTypeEntity.replaceWithoutCall}
-      actionsEnabled
-      removeEnabled
-    />
-  );
-}
-
 async function open(kind: CardInteractionType, options: { training?: boolean; step?: number } = {}) {
   registerCardSettings(kind);
   const mode = options.training ? AppType.education : AppType.regular;
   const { holder, calls } = inMemoryPickerHolder(fakeOrder([milk, kefir], { hubOrderId: "1" }), mode);
-  renderCard(card(), { holder, training: options.training, showCaseStep: options.step ?? null });
+  renderCard(pickerCard(milk), { holder, training: options.training, showCaseStep: options.step ?? null });
   if (options.step !== undefined) await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
   return calls;
 }
@@ -119,5 +106,36 @@ describe("the item menus", () => {
       expect(errors[0]).toBeInstanceOf(JRPCError);
       expect((errors[0] as JRPCError).code).toBe(-1);
     }
+  });
+});
+
+describe("a line that comes without its order number", () => {
+  const line = fakeItem({ sku: "701", name: "Сметана", orderId: "", count: 2, countActual: 0 });
+
+  it.each([
+    [
+      "the menu's «Убрать товар»",
+      CardInteractionType.old,
+      ["item_card.menu", "picker_item_actions.remove"],
+      "remove_from_cart",
+    ],
+    [
+      "the menu's «Заменить товар»",
+      CardInteractionType.old,
+      ["item_card.menu", "picker_item_actions.replace"],
+      "select_replacement_button_click",
+    ],
+    [
+      "the card's «Заменить»",
+      CardInteractionType.swipe,
+      ["item_card.slide.onReplace"],
+      "select_replacement_button_click",
+    ],
+  ])("is logged by %s with the screen's order number", async (_case, kind, taps, event) => {
+    registerCardSettings(kind);
+    const { holder } = inMemoryPickerHolder(fakeOrder([line], { hubOrderId: "20001-00009" }));
+    renderCard(pickerCard(line, { orderId: "20001-00009" }), { holder });
+    for (const tap of taps) await act(async () => fireEvent.click(await screen.findByTestId(tap)));
+    await waitFor(() => expect(logged.find((e) => e.name === event)).toEqual({ name: event, orderId: "20001-00009" }));
   });
 });

@@ -1,4 +1,4 @@
-import { KvrAssets, KvrBottomSheet, KvrSvgIcon } from "kavro_ui_kit";
+import { KvrAssets, KvrBottomSheet, KvrSvgIcon, kTapTarget } from "kavro_ui_kit";
 import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
 import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import { SelectReplacementButtonClickAnalyticsEvent } from "../../../../data/services/analytics/replacement_analytics_events.ts";
@@ -115,7 +115,7 @@ export function PickerOrderItemCardAssemblyMenuAction(props: ItemMenuArgs) {
       aria-label="Действие"
       data-testid="item_card.menu"
       onClick={() => reportFlowError(press())}
-      className="item-card__menu"
+      className={`item-card__menu ${kTapTarget}`}
     >
       <KvrSvgIcon asset={KvrAssets.icMenu} size={24} color={0xff389aeb} />
     </button>

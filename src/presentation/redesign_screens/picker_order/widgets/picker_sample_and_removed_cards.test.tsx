@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeItem, fakeOrder } from "../../../../../test/kit/order_entities.ts";
 import { CardInteractionType } from "../../../../app/model/card_interaction_type.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
+import { OrderUpdateDataEntity } from "../../../../domain/entities/order_update_data_entity.ts";
+import { PickerOrderScreenStatus } from "../picker_order_screen_state.ts";
 import { HandOverOrderButton } from "./hand_over_order_button.tsx";
 import { renderCard } from "./picker_card_test_kit.tsx";
 import { inMemoryPickerHolder, registerCardSettings } from "./picker_holder_test_kit.ts";
@@ -102,22 +104,24 @@ describe("PickerRemovedOrderItemCard", () => {
 });
 
 describe("HandOverOrderButton", () => {
-  it("finishes the order once; a second tap while it spins does nothing", async () => {
-    const { holder } = inMemoryPickerHolder(fakeOrder([fakeItem()], { hubOrderId: "1" }));
+  it("spins while the order is finished, without the page's loading layer, and a second tap does nothing", async () => {
+    const { holder, useCase } = inMemoryPickerHolder(fakeOrder([fakeItem()], { hubOrderId: "1" }));
     let release: () => void = () => undefined;
-    const statuses: OrderStatusEntity[] = [];
-    holder.changeOrderStatus = (status) => {
-      statuses.push(status);
+    const statuses: (OrderStatusEntity | null | undefined)[] = [];
+    useCase.orderUpdate = (args) => {
+      statuses.push(args.status);
       return new Promise((resolve) => {
-        release = () => resolve(holder.state.orderEntity!);
+        release = () => resolve(new OrderUpdateDataEntity({ order: holder.state.orderEntity! }));
       });
     };
     renderCard(<HandOverOrderButton title="Передать курьеру" />, { holder });
     fireEvent.click(screen.getByText("Передать курьеру"));
     expect(await screen.findByTestId("hand_over_button.spinner")).toBeTruthy();
+    expect(holder.state.status).toBe(PickerOrderScreenStatus.handOverLoading);
     fireEvent.click(screen.getByTestId("hand_over_button"));
     await act(async () => release());
     await waitFor(() => expect(screen.getByText("Передать курьеру")).toBeTruthy());
     expect(statuses).toEqual([OrderStatusEntity.finished]);
+    expect(holder.state.status).toBe(PickerOrderScreenStatus.success);
   });
 });

@@ -1,9 +1,9 @@
 import { cssColor, KvrBaseTextStyles, KvrButton, KvrLabel, OrderCard, textStyleCss, useAppColors } from "kavro_ui_kit";
-import type { ReactNode } from "react";
 import type { OrderListCategoryEntity } from "../../../../../domain/entities/order_list_category_entity.ts";
 import type { OrderTaskEntity } from "../../../../../domain/entities/order_task_entity.ts";
 import type { WorkShiftEntity } from "../../../../../domain/entities/work_shift_entity.ts";
 import type { MakeCall } from "../../../../helpers/order_helper.ts";
+import { AssetIcon } from "../../../../widgets/asset_icons/asset_icon.tsx";
 import { OrderTypeLabel } from "../../../../widgets/order_views/order_type_label.tsx";
 import {
   assemblyIntervalText,
@@ -14,19 +14,6 @@ import {
   pickerListCardTimeText,
 } from "./order_card_model.ts";
 
-const kKindPaths: Record<string, ReactNode> = {
-  "assets/icons/shopping-cart.png": <path d="M2 3h2l2 7h7l2-5H5" fill="none" stroke="#7a4fd6" strokeWidth={1.5} />,
-  "assets/icons/stop.png": <circle cx={8} cy={8} r={6.5} fill="#e5484d" />,
-  "assets/icons/rocket.png": <path d="M8 1c3 2 4 5 3 9H5C4 6 5 3 8 1zM5 10l-2 3 3-1M11 10l2 3-3-1" fill="#ff7a1a" />,
-  "assets/icons/box.png": <rect x={2} y={4} width={12} height={9} rx={1} fill="#c8924a" />,
-  "assets/icons/eight-oclock.png": (
-    <g fill="none" stroke="#2f80ed" strokeWidth={1.5}>
-      <circle cx={8} cy={8} r={6.5} />
-      <path d="M8 4v4l-3 2" />
-    </g>
-  ),
-};
-
 /** The 16 × 16 icon of the order's kind before the time text. */
 export function OrderKindIcon({ task }: { task: OrderTaskEntity }) {
   const asset = orderKindIcon(task);
@@ -36,18 +23,7 @@ export function OrderKindIcon({ task }: { task: OrderTaskEntity }) {
 
 /** One of the kind icons by its asset name. */
 export function KindIconAsset({ asset }: { asset: string }) {
-  return (
-    <svg
-      width={16}
-      height={16}
-      viewBox="0 0 16 16"
-      aria-hidden="true"
-      data-asset={asset}
-      data-testid="order_card.kind_icon"
-    >
-      {kKindPaths[asset]}
-    </svg>
-  );
+  return <AssetIcon asset={asset} testId="order_card.kind_icon" />;
 }
 
 /** The order-type badge at a picker card's top right corner. */

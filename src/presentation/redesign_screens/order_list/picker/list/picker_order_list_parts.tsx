@@ -20,6 +20,7 @@ import { appSettingsServiceToken } from "../../../../../data/services/settings/a
 import type { OrderListCategoryEntity } from "../../../../../domain/entities/order_list_category_entity.ts";
 import { AppImages } from "../../../../app/images.ts";
 import { runReported } from "../../../../helpers/report_uncaught.ts";
+import { AppBarIconButton as BarIconButton } from "../../../../widgets/app_bar_icon_button.tsx";
 import type { PickerOrderListBloc } from "../picker_order_list_bloc.ts";
 import { isIncompleteCategory } from "../picker_order_list_filter.ts";
 import { refreshWithLoading } from "../tab/refresh_with_loading.ts";
@@ -59,17 +60,11 @@ function AppBarIconButton({
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={onTap}
-      style={{ border: "none", background: "none", padding: 8, cursor: "pointer", display: "flex", color: "inherit" }}
-    >
+    <BarIconButton label={label} testId={testId} onTap={onTap}>
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-asset={asset}>
         {children}
       </svg>
-    </button>
+    </BarIconButton>
   );
 }
 
