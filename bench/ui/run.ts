@@ -8,6 +8,10 @@
 //   npm run bench:ui -- --walks 1    fewer rounds of the walks (default 3)
 //   npm run bench:ui -- --scans 5    fewer scans of the large order (default 20)
 //   npm run bench:ui -- --only walk  only these parts (of loads, walk, camera, order, task, fifty; comma-separated)
+//   npm run bench:ui -- --against D  the picking walks also of another walks' build in D (an earlier commit's
+//                                    dist-bench/, copied aside), alternated with this one's: a change's A/B
+//   npm run bench:ui -- --app D      the walks of the build in D instead of dist-bench/
+//   npm run bench:ui -- --no-floor   the picking walks without the floor pages
 //
 // The picking walks (order: the 1,000-line order; task: the five-order task; fifty: a 50-line order) are
 // alternated with two floor pages fed the app's own replies: the same React and virtual list with plain rows, the
@@ -54,6 +58,9 @@ const kLongTaskMs = 50;
 const kStore = { latitude: 55.7558, longitude: 37.6173 };
 const kStorePickerRounds = 50;
 const kBenchBuild = "dist-bench";
+const againstDir = args.includes("--against") ? args[args.indexOf("--against") + 1] : undefined;
+const walksDir = args.includes("--app") ? args[args.indexOf("--app") + 1]! : join(root, kBenchBuild);
+const withFloor = !args.includes("--no-floor");
 
 async function buildAll(): Promise<void> {
   console.error("building the production build, the emulator build, the empty page and the floor page...");
@@ -385,6 +392,8 @@ function keepReplies(name: string, walk: LargeOrderRecord): void {
 
 interface PickingRuns {
   app: LargeOrderRecord[];
+  /** The build given by --against. */
+  before: LargeOrderRecord[];
   floor: LargeOrderRecord[];
   workerFloor: LargeOrderRecord[];
 }
@@ -393,17 +402,23 @@ interface PickingRuns {
 async function picking(
   browser: Browser,
   backend: Emulator,
+  before: Emulator | null,
   floor: Emulator,
   target: PickingTarget,
   name: string,
   scans: number,
 ): Promise<PickingRuns> {
-  const runs: PickingRuns = { app: [], floor: [], workerFloor: [] };
+  const runs: PickingRuns = { app: [], before: [], floor: [], workerFloor: [] };
   for (let round = 0; round < walkRounds; round++) {
+    // Which build goes first alternates too.
+    if (before !== null && round % 2 === 1) runs.before.push(await largeOrder(browser, before, target, scans));
     runs.app.push(await largeOrder(browser, backend, target, scans));
-    if (round === 0) keepReplies(name, runs.app[0]!);
-    runs.floor.push(await floorWalk(browser, floor, target, name, false, scans));
-    runs.workerFloor.push(await floorWalk(browser, floor, target, name, true, scans));
+    if (before !== null && round % 2 === 0) runs.before.push(await largeOrder(browser, before, target, scans));
+    if (withFloor) {
+      if (round === 0) keepReplies(name, runs.app[0]!);
+      runs.floor.push(await floorWalk(browser, floor, target, name, false, scans));
+      runs.workerFloor.push(await floorWalk(browser, floor, target, name, true, scans));
+    }
     console.error(`${name} walks ${round + 1}/${walkRounds} (uptime: ${loadAverage()})`);
   }
   return runs;
@@ -424,12 +439,20 @@ function spread(values: readonly number[], unit: string): string {
 }
 
 function pickingRows(name: string, runs: PickingRuns, row: (...cells: string[]) => void) {
-  const sides = [runs.app, runs.floor, runs.workerFloor];
+  const sides = [runs.app, runs.before, runs.floor, runs.workerFloor];
   const scansOf = (walks: readonly LargeOrderRecord[]) => walks.flatMap((w) => w.scans);
   /** A figure on each side, and the app's against the main-thread floor's. */
   const figure = (label: string, values: (walks: readonly LargeOrderRecord[]) => number[], unit = " ms") => {
-    const [app, floor, worker] = sides.map(values);
-    row(label, spread(app!, unit), spread(floor!, unit), ratio(median(app!), median(floor!)), spread(worker!, unit));
+    const [app, before, floor, worker] = sides.map(values);
+    row(
+      label,
+      spread(app!, unit),
+      before!.length === 0 ? "" : spread(before!, unit),
+      before!.length === 0 ? "" : ratio(median(app!), median(before!)),
+      spread(floor!, unit),
+      ratio(median(app!), median(floor!)),
+      spread(worker!, unit),
+    );
   };
   figure(`${name}: press on the card -> first rows`, (w) => w.map((r) => r.openMs));
   figure("  opening: the in-page parse of its replies", (w) => w.map((r) => r.openParseMs));
@@ -462,13 +485,14 @@ async function main(): Promise<void> {
   if (!skipBuild) await buildAll();
   const appDir = join(root, "dist");
   const emptyDir = join(emptyRoot, "dist");
-  for (const dir of [appDir, emptyDir, join(root, kBenchBuild), join(floorRoot, "dist")]) {
+  for (const dir of [appDir, emptyDir, walksDir, join(floorRoot, "dist")]) {
     if (!existsSync(join(dir, "index.html"))) throw new Error(`No build in ${dir}: run without --no-build`);
   }
   const appServer = await startEmulator({ staticDir: appDir });
   const emptyServer = await startEmulator({ staticDir: emptyDir });
-  const backend = await startEmulator({ staticDir: join(root, kBenchBuild) });
+  const backend = await startEmulator({ staticDir: walksDir });
   const floorServer = await startEmulator({ staticDir: join(floorRoot, "dist") });
+  const beforeServer = againstDir === undefined ? null : await startEmulator({ staticDir: againstDir });
   await writeFakeCamera();
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -501,7 +525,7 @@ async function main(): Promise<void> {
     const pickingRuns: [string, PickingRuns][] = [];
     for (const [part, name, target] of pickingParts) {
       if (measures(part))
-        pickingRuns.push([name, await picking(browser, backend, floorServer, target, part, scanCount)]);
+        pickingRuns.push([name, await picking(browser, backend, beforeServer, floorServer, target, part, scanCount)]);
     }
     backend.reset();
     const camera = measures("camera")
@@ -614,13 +638,19 @@ async function main(): Promise<void> {
     if (picked.length > 0) {
       printTable(
         `picking: ${walkRounds} walks of each, alternated; medians (lowest-highest); load average ${loadAverage()}`,
-        ["", "app", "floor", "app/floor", "worker floor"],
+        ["", "app", "before", "app/before", "floor", "app/floor", "worker floor"],
         picked,
       );
     }
   } finally {
     await browser.close();
-    await Promise.all([appServer.close(), emptyServer.close(), backend.close(), floorServer.close()]);
+    await Promise.all([
+      appServer.close(),
+      emptyServer.close(),
+      backend.close(),
+      floorServer.close(),
+      beforeServer?.close(),
+    ]);
   }
 }
 
