@@ -1,7 +1,7 @@
 // Picking at scale on the 1,000-line order of the emulator's seed: the order opened from the picker's list, 20
 // scans through the keyboard-wedge scanner and the whole list scrolled down and back. Each figure comes with its
 // floor measured in the same page: the in-page JSON.parse of the replies the screen had to read.
-import type { Page } from "@playwright/test";
+import type { Page, Response } from "@playwright/test";
 import {
   kLargeOrderPicker,
   kLargeOrders,
@@ -28,6 +28,11 @@ export interface PickingTarget {
   beforeScan?: (page: Page, line: { sku: string; orderId: string }) => Promise<void>;
   /** What the picker does after a scan before the next (a prompt to close). */
   afterScan?: (page: Page) => Promise<void>;
+  /** The paths of the replies read while opening, and of a scan's reply: their beginnings. */
+  replyPath: string;
+  scanPath: string;
+  /** How the floor pages key its rows, and whether a scan jumps to its row. */
+  floor: { keys: "sku" | "order"; jumps: boolean };
 }
 
 export const kSingleOrder: PickingTarget = {
@@ -36,6 +41,22 @@ export const kSingleOrder: PickingTarget = {
   rowOf: (line) => line.sku,
   scroller: "order_items_list.refresh.list",
   lines: (count) => scanPositions(count).map((p) => ({ ...largeLineCodes(46001, p), orderId: kLargeOrders.thousand })),
+  replyPath: "/jrpc/",
+  scanPath: "/jrpc/itemUpdateByBarcode",
+  floor: { keys: "sku", jumps: true },
+};
+
+/** A picker's ordinary order of 50 lines: all in the page, its few lines counted in threes each scanned to the end. */
+export const kFiftyLineOrder: PickingTarget = {
+  ...kSingleOrder,
+  card: kLargeOrders.fifty,
+  lines: (count) => {
+    const open = scanPositions(Number.POSITIVE_INFINITY, 50);
+    return Array.from({ length: Math.min(count, open.length * 3) }, (_, at) => ({
+      ...largeLineCodes(46007, open[Math.floor(at / 3)]!),
+      orderId: kLargeOrders.fifty,
+    }));
+  },
 };
 
 /** The five-order task: its lines spread over its orders (the n-th order's lines are of the series 46010 + n). */
@@ -55,6 +76,9 @@ export const kLargeTask: PickingTarget = {
     await page.waitForTimeout(500);
   },
   // The cart to put the product in.
+  replyPath: "/jrpc/",
+  scanPath: "/jrpc/itemUpdateByBarcode",
+  floor: { keys: "order", jumps: false },
   afterScan: async (page) => {
     const done = page.getByTestId("assemble_package_num.done");
     // A click waits for the button to hold still and take the tap: bounded, so a page that never settles fails
@@ -65,7 +89,6 @@ export const kLargeTask: PickingTarget = {
     );
   },
 };
-const kScanPath = "/jrpc/itemUpdateByBarcode";
 
 export interface LargeOrderRecord {
   /** Press on the card to the first rows shown. */
@@ -79,6 +102,9 @@ export interface LargeOrderRecord {
   /** The longest time between two frames while scrolling. */
   scrollLongestGap: number;
   scrollFrames: number;
+  /** The bodies read: the opening's largest, and each scan's. */
+  openReply: string;
+  scanReplies: string[];
 }
 
 export interface ScanRecord {
@@ -90,12 +116,15 @@ export interface ScanRecord {
   serverMs: number;
   parseMs: number;
   longest: number;
+  /** The longest time between two frames from Enter to the row repainted. */
+  longestGap: number;
 }
 
 /** Lines of one piece counted in threes, not yet picked, spread over the order: one scan leaves each partly picked. */
 export function scanPositions(count: number, lines = 1000): number[] {
   const open = (position: number) => largeLineKind(position) === "piece" && position % 7 !== 0 && position % 10 === 1;
   const candidates = Array.from({ length: lines }, (_, at) => at + 1).filter(open);
+  if (count >= candidates.length) return candidates;
   const step = candidates.length / count;
   return Array.from({ length: count }, (_, at) => candidates[Math.floor(at * step)]!);
 }
@@ -148,8 +177,32 @@ const frameWhen = (page: Page, selector: string, text: string | null) =>
  */
 const wedgeScript = (code: string) => `(() => {
   for (const key of ${JSON.stringify(code)}) document.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
-  window.__benchEnter = performance.now();
+  const enter = performance.now();
+  window.__benchEnter = enter;
+  window.__benchReplyEnd = undefined;
+  // Every frame from Enter on, until the row is repainted.
+  const frames = [enter];
+  window.__benchFrames = frames;
+  const step = (now) => {
+    if (window.__benchFrames !== frames) return;
+    frames.push(now);
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
   document.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+})()`;
+
+/** The longest time between frames from Enter to `until`; stops the recording. */
+const longestGapScript = (until: number) => `(() => {
+  const frames = window.__benchFrames ?? [];
+  window.__benchFrames = null;
+  let longest = 0;
+  let last = frames[0] ?? ${until};
+  for (const at of [...frames.slice(1).filter((at) => at <= ${until}), ${until}]) {
+    longest = Math.max(longest, at - last);
+    last = at;
+  }
+  return longest;
 })()`;
 
 /**
@@ -225,9 +278,10 @@ export async function largeOrderWalk(
   await page.evaluate(() => performance.setResourceTimingBufferSize(10_000));
   // The lists prefetch the screens' chunks when idle.
   await page.waitForTimeout(2000);
-  const replies: Promise<string>[] = [];
-  const onReply = (response: import("@playwright/test").Response) => {
-    if (new URL(response.url()).pathname.startsWith("/jrpc")) replies.push(response.text());
+  // The bodies are read only after the repaint: reading one runs on the page's own thread.
+  const replies: Response[] = [];
+  const onReply = (response: Response) => {
+    if (new URL(response.url()).pathname.startsWith(target.replyPath)) replies.push(response);
   };
   await page.evaluate(() => {
     window.addEventListener(
@@ -245,53 +299,71 @@ export async function largeOrderWalk(
   page.off("response", onReply);
   const pressed = await page.evaluate(() => (window as { __benchPress?: number }).__benchPress ?? Number.NaN);
   console.error(`  the order open in ${(openEnd - pressed).toFixed(0)} ms`);
-  let openParseMs = 0;
-  for (const reply of replies) openParseMs += await inPageParse(page, await reply);
   const openTasks = await longTasks(page, pressed, openEnd);
+  let openParseMs = 0;
+  let openReply = "";
+  for (const reply of replies) {
+    const text = await reply.text();
+    openParseMs += await inPageParse(page, text);
+    if (text.length > openReply.length) openReply = text;
+  }
 
   // The terminal's scanner starts a moment after the screen opens; the tour's and notices' sheets are not met here.
   await page.waitForTimeout(2000);
   const scans: ScanRecord[] = [];
-  for (const line of target.lines(scanCount)) {
+  const scanReplies: string[] = [];
+  // A line scanned again counts one more.
+  const counted = new Map<string, number>();
+  const lines = target.lines(scanCount);
+  for (const line of lines) {
     const { sku, barcode } = line;
     await target.beforeScan?.(page, line);
-    const reply = page.waitForResponse((r) => new URL(r.url()).pathname === kScanPath, { timeout: kTimeout });
+    const reply = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(target.scanPath), {
+      timeout: kTimeout,
+    });
     await page.evaluate(() => performance.clearResourceTimings());
+    const key = target.rowOf(line);
+    counted.set(key, (counted.get(key) ?? 0) + 1);
     const row = frameWhen(
       page,
-      `[data-testid="${target.rowPrefix}${target.rowOf(line)}"] [data-testid="item_counter"]`,
-      "1/3 шт",
+      `[data-testid="${target.rowPrefix}${key}"] [data-testid="item_counter"]`,
+      `${counted.get(key)}/3 шт`,
     );
     await page.evaluate(wedgeScript(barcode));
-    const body = await (await reply).text();
     const repainted = await Promise.race([
       row,
       page.waitForTimeout(kTimeout).then(() => {
         throw new Error(`The row of ${sku} did not show the scan`);
       }),
     ]);
+    const longestGap = (await page.evaluate(longestGapScript(repainted))) as number;
     const timing = await page.evaluate((path) => {
       const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-      const last = entries.filter((e) => new URL(e.name).pathname === path).at(-1)!;
+      const last = entries.filter((e) => new URL(e.name).pathname.startsWith(path)).at(-1);
+      // A page that reads its replies in a worker tells when the reply's last byte came.
+      const told = (window as { __benchReplyEnd?: number }).__benchReplyEnd;
       return {
-        end: last.responseEnd,
-        server: last.responseStart - last.requestStart,
+        end: told ?? last?.responseEnd ?? Number.NaN,
+        server: last === undefined ? Number.NaN : last.responseStart - last.requestStart,
         enter: (window as { __benchEnter?: number }).__benchEnter ?? Number.NaN,
       };
-    }, kScanPath);
+    }, target.scanPath);
     const tasks = await longTasks(page, timing.enter, repainted);
+    const body = await (await reply).text();
+    scanReplies.push(body);
     scans.push({
       replyToRow: repainted - timing.end,
       scanToRow: repainted - timing.enter,
       serverMs: timing.server,
       parseMs: await inPageParse(page, body),
       longest: Math.max(0, ...tasks),
+      longestGap,
     });
     await target.afterScan?.(page);
     await page.waitForTimeout(kScanGapMs);
     const scan = scans.at(-1)!;
     console.error(
-      `  scan ${scans.length}/${scanCount}: ${scan.replyToRow.toFixed(0)} ms, parse ${scan.parseMs.toFixed(1)} ms`,
+      `  scan ${scans.length}/${lines.length}: ${scan.replyToRow.toFixed(0)} ms, parse ${scan.parseMs.toFixed(1)} ms`,
     );
   }
 
@@ -310,5 +382,7 @@ export async function largeOrderWalk(
     scrollLongest: Math.max(0, ...scrollTasks),
     scrollLongestGap: scroll.longestGap,
     scrollFrames: scroll.frames,
+    openReply,
+    scanReplies,
   };
 }

@@ -7,9 +7,18 @@
 //   npm run bench:ui -- --runs 5     fewer cold loads (default 10)
 //   npm run bench:ui -- --walks 1    fewer rounds of the walks (default 3)
 //   npm run bench:ui -- --scans 5    fewer scans of the large order (default 20)
-//   npm run bench:ui -- --only walk  only these parts (of loads, walk, camera, order, task; comma-separated)
+//   npm run bench:ui -- --only walk  only these parts (of loads, walk, camera, order, task, fifty; comma-separated)
+//   npm run bench:ui -- --against D  the picking walks also of another walks' build in D (an earlier commit's
+//                                    dist-bench/, copied aside), alternated with this one's: a change's A/B
+//   npm run bench:ui -- --app D      the walks of the build in D instead of dist-bench/
+//   npm run bench:ui -- --no-floor   the picking walks without the floor pages
+//
+// The picking walks (order: the 1,000-line order; task: the five-order task; fifty: a 50-line order) are
+// alternated with two floor pages fed the app's own replies: the same React and virtual list with plain rows, the
+// one reading each reply on its main thread, the other in a worker slowed to the page's throttling.
 import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -20,6 +29,7 @@ import writeFakeCamera, { kFakeCameraFile } from "../../e2e/fake_camera.ts";
 import { type Emulator, startEmulator } from "../../tools/backend-emulator/src/index.ts";
 import { cameraPath } from "./camera_path.ts";
 import {
+  kFiftyLineOrder,
   kLargeOrderScans,
   kLargeTask,
   kSingleOrder,
@@ -32,6 +42,7 @@ import { kListReloads, kSignInCycles, sessionWalk } from "./session_walk.ts";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const emptyRoot = fileURLToPath(new URL("./empty_page", import.meta.url));
+const floorRoot = fileURLToPath(new URL("./floor_page", import.meta.url));
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf("--runs") + 1]) || 10;
 const skipBuild = args.includes("--no-build");
@@ -47,9 +58,12 @@ const kLongTaskMs = 50;
 const kStore = { latitude: 55.7558, longitude: 37.6173 };
 const kStorePickerRounds = 50;
 const kBenchBuild = "dist-bench";
+const againstDir = args.includes("--against") ? args[args.indexOf("--against") + 1] : undefined;
+const walksDir = args.includes("--app") ? args[args.indexOf("--app") + 1]! : join(root, kBenchBuild);
+const withFloor = !args.includes("--no-floor");
 
 async function buildAll(): Promise<void> {
-  console.error("building the production build, the emulator build and the empty page...");
+  console.error("building the production build, the emulator build, the empty page and the floor page...");
   execFileSync("npm", ["run", "--silent", "build"], { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
   execFileSync("npm", ["run", "--silent", "build:emulator"], { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
   // The walks' build: the emulator's, printing no more to the console than the production build does (a device's
@@ -65,6 +79,14 @@ async function buildAll(): Promise<void> {
     logLevel: "error",
     plugins: [(await import("@vitejs/plugin-react")).default()],
     build: { target: "es2022", outDir: join(emptyRoot, "dist"), emptyOutDir: true },
+  });
+  await build({
+    root: floorRoot,
+    configFile: false,
+    logLevel: "error",
+    plugins: [(await import("@vitejs/plugin-react")).default()],
+    worker: { format: "es" },
+    build: { target: "es2022", outDir: join(floorRoot, "dist"), emptyOutDir: true },
   });
 }
 
@@ -96,6 +118,7 @@ const observePage = () => {
     content.disconnect();
     requestAnimationFrame(() => {
       (bench as { __benchContentShown?: number }).__benchContentShown = performance.now();
+      console.debug("bench:content-shown");
     });
   });
   // Shown is on screen: the sign-in may be ready under the splash before the splash goes. (No named inner
@@ -107,6 +130,7 @@ const observePage = () => {
     watch.disconnect();
     requestAnimationFrame(() => {
       bench.__benchSignInShown = performance.now();
+      console.debug("bench:sign-in-shown");
     });
   });
   // The document itself from the start: a page may render before its parsing has ended.
@@ -154,16 +178,17 @@ async function freshPage(browser: Browser, baseURL: string): Promise<{ context: 
   return { context, page };
 }
 
+/** Waits for the page's own word that `what` is shown: no script of the benchmark's runs in the page meanwhile. */
+function told(page: Page, what: string): Promise<unknown> {
+  return page.waitForEvent("console", { predicate: (message) => message.text() === `bench:${what}`, timeout: 60_000 });
+}
+
 async function loadApp(browser: Browser, url: string): Promise<LoadRecord> {
   const { context, page } = await freshPage(browser, url);
   try {
+    const shown = told(page, "sign-in-shown");
     await page.goto("/");
-    // Polled seldom: a locator's wait queries the page many times a second, on the page's own throttled thread.
-    await page.waitForFunction(
-      () => (window as { __benchSignInShown?: number }).__benchSignInShown !== undefined,
-      undefined,
-      { polling: 500, timeout: 60_000 },
-    );
+    await shown;
     // Long tasks are reported a moment after they end.
     await page.waitForTimeout(200);
     const ready = await page.evaluate(() => (window as unknown as { __benchSignInShown: number }).__benchSignInShown);
@@ -176,12 +201,9 @@ async function loadApp(browser: Browser, url: string): Promise<LoadRecord> {
 async function loadEmpty(browser: Browser, url: string): Promise<LoadRecord> {
   const { context, page } = await freshPage(browser, url);
   try {
+    const shown = told(page, "content-shown");
     await page.goto("/", { waitUntil: "load" });
-    await page.waitForFunction(
-      () => (window as { __benchContentShown?: number }).__benchContentShown !== undefined,
-      undefined,
-      { polling: 500, timeout: 60_000 },
-    );
+    await shown;
     // Long tasks are reported a moment after they end.
     await page.waitForTimeout(200);
     const ready = await page.evaluate(() => performance.now());
@@ -326,44 +348,135 @@ async function largeOrder(
   }
 }
 
-function largeOrderRows(
+async function floorWalk(
+  browser: Browser,
+  floor: Emulator,
+  target: PickingTarget,
+  replies: string,
+  inWorker: boolean,
+  scans: number,
+): Promise<LargeOrderRecord> {
+  const { context, page } = await freshPage(browser, floor.url);
+  try {
+    const query = new URLSearchParams({
+      list: target.rowPrefix.replace(/\.row\.$/, ""),
+      keys: target.floor.keys,
+      jump: target.floor.jumps ? "1" : "0",
+      replies,
+      card: target.card,
+      throttle: String(kThrottle),
+      worker: inWorker ? "1" : "0",
+    });
+    await page.goto(`/?${query}`);
+    const onFloor = {
+      ...target,
+      afterScan: undefined,
+      replyPath: `/replies/${replies}/`,
+      scanPath: `/replies/${replies}/scan-`,
+    };
+    return await largeOrderWalk(page, onFloor, scans);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app's replies of a walk, for the floor pages to read. */
+function keepReplies(name: string, walk: LargeOrderRecord): void {
+  const dir = join(floorRoot, "dist", "replies", name);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, "open.json"), walk.openReply);
+  walk.scanReplies.forEach((text, at) => {
+    writeFileSync(join(dir, `scan-${at + 1}.json`), text);
+  });
+}
+
+interface PickingRuns {
+  app: LargeOrderRecord[];
+  /** The build given by --against. */
+  before: LargeOrderRecord[];
+  floor: LargeOrderRecord[];
+  workerFloor: LargeOrderRecord[];
+}
+
+/** The app's walk alternated with the two floors', `rounds` times; the floors read the app's first replies. */
+async function picking(
+  browser: Browser,
+  backend: Emulator,
+  before: Emulator | null,
+  floor: Emulator,
+  target: PickingTarget,
   name: string,
-  runs: readonly LargeOrderRecord[],
-  row: (...cells: [string, string, string, string]) => void,
-) {
-  const of = (pick: (r: LargeOrderRecord) => number) => median(runs.map(pick));
-  const open = of((r) => r.openMs);
-  const openParse = of((r) => r.openParseMs);
-  row(`${name}: press on the card -> first rows`, ms(open), ms(openParse), ratio(open, openParse));
-  row(`${name}: opening's longest task`, ms(of((r) => r.openLongest)), "", "");
-  const scans = runs.flatMap((r) => r.scans);
-  const replyToRow = median(scans.map((s) => s.replyToRow));
-  const parse = median(scans.map((s) => s.parseMs));
-  row(
-    `  ${scans.length / runs.length} scans: reply's last byte -> row repainted (median)`,
-    ms(replyToRow),
-    ms(parse),
-    ratio(replyToRow, parse),
-  );
-  const worst = scans.reduce((a, b) => (b.replyToRow / b.parseMs > a.replyToRow / a.parseMs ? b : a));
-  row(
-    "  scans: the worst against its reply's parse",
-    ms(worst.replyToRow),
-    ms(worst.parseMs),
-    ratio(worst.replyToRow, worst.parseMs),
-  );
-  row("  scans: key press -> row repainted (median)", ms(median(scans.map((s) => s.scanToRow))), "", "");
-  row("  scans: the emulator's own time (median)", ms(median(scans.map((s) => s.serverMs))), "", "");
-  row(
-    "  scans: longest task of a scan (median / worst)",
-    `${ms(median(scans.map((s) => s.longest)))} / ${ms(Math.max(...scans.map((s) => s.longest)))}`,
-    "",
-    "",
-  );
-  row("  scrolling down and back: long tasks", String(of((r) => r.scrollLongTasks)), "", "");
-  row("  scrolling: longest task", ms(of((r) => r.scrollLongest)), "", "");
-  row("  scrolling: longest time between frames", ms(of((r) => r.scrollLongestGap)), "", "");
-  row("  scrolling: frames", String(of((r) => r.scrollFrames)), "", "");
+  scans: number,
+): Promise<PickingRuns> {
+  const runs: PickingRuns = { app: [], before: [], floor: [], workerFloor: [] };
+  for (let round = 0; round < walkRounds; round++) {
+    // Which build goes first alternates too.
+    if (before !== null && round % 2 === 1) runs.before.push(await largeOrder(browser, before, target, scans));
+    runs.app.push(await largeOrder(browser, backend, target, scans));
+    if (before !== null && round % 2 === 0) runs.before.push(await largeOrder(browser, before, target, scans));
+    if (withFloor) {
+      if (round === 0) keepReplies(name, runs.app[0]!);
+      runs.floor.push(await floorWalk(browser, floor, target, name, false, scans));
+      runs.workerFloor.push(await floorWalk(browser, floor, target, name, true, scans));
+    }
+    console.error(`${name} walks ${round + 1}/${walkRounds} (uptime: ${loadAverage()})`);
+  }
+  return runs;
+}
+
+const loadAverage = () =>
+  loadavg()
+    .map((load) => load.toFixed(2))
+    .join(" ");
+
+/** The median, and the spread between the lowest and the highest. */
+function spread(values: readonly number[], unit: string): string {
+  const finite = values.filter((v) => Number.isFinite(v));
+  if (finite.length === 0) return "NaN";
+  const digits = unit === "x" ? 1 : 0;
+  const of = (v: number) => v.toFixed(digits);
+  return `${of(median(finite))}${unit} (${of(Math.min(...finite))}-${of(Math.max(...finite))})`;
+}
+
+function pickingRows(name: string, runs: PickingRuns, row: (...cells: string[]) => void) {
+  const sides = [runs.app, runs.before, runs.floor, runs.workerFloor];
+  const scansOf = (walks: readonly LargeOrderRecord[]) => walks.flatMap((w) => w.scans);
+  /** A figure on each side, and the app's against the main-thread floor's. */
+  const figure = (label: string, values: (walks: readonly LargeOrderRecord[]) => number[], unit = " ms") => {
+    const [app, before, floor, worker] = sides.map(values);
+    row(
+      label,
+      spread(app!, unit),
+      before!.length === 0 ? "" : spread(before!, unit),
+      before!.length === 0 ? "" : ratio(median(app!), median(before!)),
+      spread(floor!, unit),
+      ratio(median(app!), median(floor!)),
+      spread(worker!, unit),
+    );
+  };
+  figure(`${name}: press on the card -> first rows`, (w) => w.map((r) => r.openMs));
+  figure("  opening: the in-page parse of its replies", (w) => w.map((r) => r.openParseMs));
+  figure("  opening: longest task", (w) => w.map((r) => r.openLongest));
+  const count = runs.app[0]?.scans.length ?? 0;
+  figure(`  ${count} scans: reply's last byte -> row repainted`, (w) => scansOf(w).map((s) => s.replyToRow));
+  figure("  scans: the same against the reply's parse", (w) => scansOf(w).map((s) => s.replyToRow / s.parseMs), "x");
+  figure("  scans: key press -> row repainted", (w) => scansOf(w).map((s) => s.scanToRow));
+  figure("  scans: longest task of a scan", (w) => scansOf(w).map((s) => s.longest));
+  figure("  scans: longest time between frames", (w) => scansOf(w).map((s) => s.longestGap));
+  figure("  scans: the emulator's own time", (w) => scansOf(w).map((s) => s.serverMs));
+  figure("  scrolling down and back: long tasks", (w) => w.map((r) => r.scrollLongTasks), "");
+  figure("  scrolling: longest task", (w) => w.map((r) => r.scrollLongest));
+  figure("  scrolling: longest time between frames", (w) => w.map((r) => r.scrollLongestGap));
+}
+
+function printTable(title: string, header: readonly string[], rows: readonly (readonly string[])[]) {
+  const widths = header.map((_, c) => Math.max(...rows.map((r) => r[c]!.length), header[c]!.length));
+  const line = (r: readonly string[]) =>
+    r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]!) : cell.padStart(widths[c]!))).join("  ");
+  console.log(title);
+  console.log(line(header));
+  // Parts left out by --only print nothing rather than rows of NaN.
+  for (const r of rows) if (!r[1]!.startsWith("NaN")) console.log(line(r));
 }
 
 // --- the run ---------------------------------------------------------------------------------------------------
@@ -372,12 +485,14 @@ async function main(): Promise<void> {
   if (!skipBuild) await buildAll();
   const appDir = join(root, "dist");
   const emptyDir = join(emptyRoot, "dist");
-  for (const dir of [appDir, emptyDir, join(root, kBenchBuild)]) {
+  for (const dir of [appDir, emptyDir, walksDir, join(floorRoot, "dist")]) {
     if (!existsSync(join(dir, "index.html"))) throw new Error(`No build in ${dir}: run without --no-build`);
   }
   const appServer = await startEmulator({ staticDir: appDir });
   const emptyServer = await startEmulator({ staticDir: emptyDir });
-  const backend = await startEmulator({ staticDir: join(root, kBenchBuild) });
+  const backend = await startEmulator({ staticDir: walksDir });
+  const floorServer = await startEmulator({ staticDir: join(floorRoot, "dist") });
+  const beforeServer = againstDir === undefined ? null : await startEmulator({ staticDir: againstDir });
   await writeFakeCamera();
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -402,15 +517,15 @@ async function main(): Promise<void> {
     const walks: WalkRecord[] = [];
     for (let run = 0; run < (measures("walk") ? walkRounds : 0); run++)
       walks.push(await walk(browser, backend, run === 0));
-    const orders: LargeOrderRecord[] = [];
-    for (let run = 0; run < (measures("order") ? walkRounds : 0); run++) {
-      orders.push(await largeOrder(browser, backend, kSingleOrder, scanCount));
-      console.error(`large order walk ${run + 1}/${walkRounds}`);
-    }
-    const tasks: LargeOrderRecord[] = [];
-    for (let run = 0; run < (measures("task") ? walkRounds : 0); run++) {
-      tasks.push(await largeOrder(browser, backend, kLargeTask, scanCount));
-      console.error(`task walk ${run + 1}/${walkRounds}`);
+    const pickingParts: [string, string, PickingTarget][] = [
+      ["order", "1,000-line order", kSingleOrder],
+      ["task", "task of five 200-line orders", kLargeTask],
+      ["fifty", "50-line order", kFiftyLineOrder],
+    ];
+    const pickingRuns: [string, PickingRuns][] = [];
+    for (const [part, name, target] of pickingParts) {
+      if (measures(part))
+        pickingRuns.push([name, await picking(browser, backend, beforeServer, floorServer, target, part, scanCount)]);
     }
     backend.reset();
     const camera = measures("camera")
@@ -508,27 +623,34 @@ async function main(): Promise<void> {
       ratio(heap.heapAfterAgain, heap.heapAfterCycles),
     );
 
-    if (orders.length > 0) largeOrderRows("1,000-line order", orders, row);
-    if (tasks.length > 0) largeOrderRows("task of five 200-line orders", tasks, row);
     row("camera on: animation frames per second", camera.framesPerSecond.toFixed(0), "", "");
     row("camera on: long tasks in 5 s", String(camera.longTasks), "", "");
     row("camera on: longest task", ms(camera.longestTask), "", "");
     row("camera on: frames decoded per second (of 30)", camera.decodesPerSecond.toFixed(1), "", "");
 
-    const widths = [0, 1, 2, 3].map((c) =>
-      Math.max(...rows.map((r) => r[c].length), ["", "app", "empty page", "ratio"][c]!.length),
-    );
-    const line = (r: readonly string[]) =>
-      r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]!) : cell.padStart(widths[c]!))).join("  ");
-    console.log(
+    printTable(
       `cold loads: ${runs} of each, alternated; CPU ${kThrottle}x slower; medians (the walks: of ${walkRounds})`,
+      ["", "app", "empty page", "ratio"],
+      rows,
     );
-    console.log(line(["", "app", "empty page", "ratio"]));
-    // Parts left out by --only print nothing rather than rows of NaN.
-    for (const r of rows) if (!r[1].startsWith("NaN")) console.log(line(r));
+    const picked: string[][] = [];
+    for (const [name, walks] of pickingRuns) pickingRows(name, walks, (...cells) => picked.push(cells));
+    if (picked.length > 0) {
+      printTable(
+        `picking: ${walkRounds} walks of each, alternated; medians (lowest-highest); load average ${loadAverage()}`,
+        ["", "app", "before", "app/before", "floor", "app/floor", "worker floor"],
+        picked,
+      );
+    }
   } finally {
     await browser.close();
-    await Promise.all([appServer.close(), emptyServer.close(), backend.close()]);
+    await Promise.all([
+      appServer.close(),
+      emptyServer.close(),
+      backend.close(),
+      floorServer.close(),
+      beforeServer?.close(),
+    ]);
   }
 }
 

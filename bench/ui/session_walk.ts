@@ -42,6 +42,11 @@ export async function signInToLists(page: Page, as = { login: "1001", password: 
   if ((await start.count()) > 0) {
     await page.getByTestId("start_workshift.loading").waitFor({ state: "hidden", timeout: kTimeout });
     await start.click();
+    // On a loaded machine a press made while the screen still settles can go unanswered: pressed again.
+    const lists = page.getByTestId("picker_order_list");
+    await lists.waitFor({ timeout: kTimeout / 2 }).catch(async () => {
+      if ((await start.count()) > 0) await start.click();
+    });
   }
   await listsLoaded(page);
 }

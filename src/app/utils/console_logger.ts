@@ -1,3 +1,5 @@
+import { afterFrame } from "../../common/after_frame.ts";
+
 /** Named levels of the console logger, from the most verbose. */
 export type ConsoleLevel = "verbose" | "debug" | "info" | "warning" | "error";
 
@@ -28,28 +30,34 @@ const cssColors: Record<LogColor, string> = {
   yellow: "#a07800",
 };
 
+/**
+ * The browser console, written after the frame: a line (its text, its error and stack) goes out as given, in order,
+ * but not inside the work of a scan or a redraw, where writing it (with an inspector attached above all) held frames.
+ */
 export class BrowserConsoleOutput implements ConsoleOutput {
   write(line: ConsoleLine): void {
-    const text =
-      line.color && line.color !== "default"
-        ? [`%c${line.message}`, `color: ${cssColors[line.color]}`]
-        : [line.message];
-    const extra = [line.error, line.stack].filter((part) => part !== undefined);
-    switch (line.level) {
-      case "verbose":
-      case "debug":
-        console.debug(...text, ...extra);
-        break;
-      case "info":
-        console.info(...text, ...extra);
-        break;
-      case "warning":
-        console.warn(...text, ...extra);
-        break;
-      case "error":
-        console.error(...text, ...extra);
-        break;
-    }
+    void afterFrame(() => print(line));
+  }
+}
+
+function print(line: ConsoleLine): void {
+  const text =
+    line.color && line.color !== "default" ? [`%c${line.message}`, `color: ${cssColors[line.color]}`] : [line.message];
+  const extra = [line.error, line.stack].filter((part) => part !== undefined);
+  switch (line.level) {
+    case "verbose":
+    case "debug":
+      console.debug(...text, ...extra);
+      break;
+    case "info":
+      console.info(...text, ...extra);
+      break;
+    case "warning":
+      console.warn(...text, ...extra);
+      break;
+    case "error":
+      console.error(...text, ...extra);
+      break;
   }
 }
 

@@ -23,10 +23,11 @@ export function largeOrderSeedStaff(): SeedStaff[] {
   ];
 }
 
-/** The order of 1,000 lines, and the orders of the five-order task (200 lines each). */
+/** The order of 1,000 lines, the orders of the five-order task (200 lines each), and an ordinary one of 50. */
 export const kLargeOrders = {
   thousand: "46001-00001",
   task: ["46002-00001", "46002-00002", "46002-00003", "46002-00004", "46002-00005"],
+  fifty: "46007-00001",
 } as const;
 
 export const kLargeTaskId = 46002;
@@ -158,5 +159,6 @@ export function largeSeedOrders(): SeedOrder[] {
         { text: "Принят", alias: "ACCEPTED" },
       ),
     ),
+    largeOrder(kLargeOrders.fifty, 46007, 46007, 50, {}),
   ];
 }

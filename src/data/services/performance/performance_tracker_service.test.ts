@@ -3,12 +3,14 @@ import { PerformanceTrackerServiceRelease, type SpanTracer, type TracedSpan } fr
 
 function setUp(active?: TracedSpan) {
   const opened: { kind: "child" | "transaction"; name: string; op: string; ended: boolean }[] = [];
+  const endedAt: (number | undefined)[] = [];
   const open = (kind: "child" | "transaction", name: string, op: string): TracedSpan => {
     const span = { kind, name, op, ended: false };
     opened.push(span);
     return {
-      end: () => {
+      end: (at) => {
         span.ended = true;
+        endedAt.push(at);
       },
     };
   };
@@ -19,7 +21,7 @@ function setUp(active?: TracedSpan) {
   };
   const logs: string[] = [];
   const tracker = new PerformanceTrackerServiceRelease(tracer, { info: (m) => logs.push(m) });
-  return { tracker, opened, logs };
+  return { tracker, opened, logs, endedAt };
 }
 
 describe("PerformanceTrackerServiceRelease", () => {
@@ -36,6 +38,22 @@ describe("PerformanceTrackerServiceRelease", () => {
       "✅ Завершение транзакции: ScanItem",
       "⚠️ Не найдено активной транзакции для: ScanItem",
     ]);
+  });
+
+  it("ends the span and logs after the frame, at the time it was finished", async () => {
+    const { tracker, opened, logs, endedAt } = setUp();
+    tracker.startTransaction("ScanItem");
+    const before = performance.timeOrigin + performance.now();
+    const finished = tracker.finishTransaction("ScanItem");
+    const after = performance.timeOrigin + performance.now();
+    expect(opened[0]?.ended).toBe(false);
+    expect(logs).toEqual([]);
+    await finished;
+    expect(endedAt).toHaveLength(1);
+    // Within the call, give or take the rounding of seconds.
+    expect(endedAt[0]! * 1000).toBeGreaterThanOrEqual(before - 0.01);
+    expect(endedAt[0]! * 1000).toBeLessThanOrEqual(after + 0.01);
+    expect(logs).toEqual(["🚀 Начало транзакции: ScanItem", "✅ Завершение транзакции: ScanItem"]);
   });
 
   it("opens a child span of the scope's active span", () => {

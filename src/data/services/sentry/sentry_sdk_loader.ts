@@ -1,4 +1,4 @@
-import type * as SentryModule from "@sentry/browser";
+import type * as SentryModule from "./sentry_sdk.ts";
 
 // The Sentry SDK is a chunk of its own, loaded by the "Sentry Service" step: it is not on the path to the splash.
 let loaded: typeof SentryModule | undefined;
@@ -6,7 +6,7 @@ let loading: Promise<typeof SentryModule> | undefined;
 
 /** Loads the SDK once; later calls get the same module. */
 export function loadSentry(): Promise<typeof SentryModule> {
-  loading ??= import("@sentry/browser").then((module) => {
+  loading ??= import("./sentry_sdk.ts").then((module) => {
     loaded = module;
     return module;
   });
