@@ -66,7 +66,7 @@ export function OrderCard({
           {belowStatus}
         </div>
       </div>
-      <div style={{ position: "absolute", top: 0, right: 0 }}>{cornerLabel}</div>
+      <div style={{ position: "absolute", top: 0, right: 0, display: "flex" }}>{cornerLabel}</div>
     </div>
   );
 }

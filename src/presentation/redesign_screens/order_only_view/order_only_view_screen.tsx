@@ -20,7 +20,7 @@ import {
   OrderItemWithReplacement,
 } from "../../widgets/order_item_card/order_item_with_replacement.tsx";
 import { OrderNumberTitle } from "../../widgets/order_views/index.ts";
-import { OrderDetailsBar } from "../picker_order/screen/order_details_bar.tsx";
+import { TappableOrderDetailsBar } from "../picker_order/screen/order_details_bar.tsx";
 import { reprintLabels } from "../print/reprint_labels.ts";
 import { OrderOnlyViewBloc } from "./order_only_view_bloc.ts";
 
@@ -58,27 +58,14 @@ function OrderOnlyView({ bloc }: { bloc: OrderOnlyViewBloc }) {
     body = (
       <div data-testid="order_only_view.list" style={{ flex: 1, overflowY: "auto", paddingTop: 16 }}>
         <div style={{ margin: "0 16px 8px" }}>
-          <button
-            type="button"
-            data-testid="order_only_view.details"
-            onClick={() =>
+          <TappableOrderDetailsBar
+            testId="order_only_view.details"
+            onTap={() =>
               void navigator.push(pickerOrderDescriptionScreenRoute({ orderEntity: order, startEducation: false }))
             }
-            style={{
-              display: "block",
-              width: "100%",
-              padding: 0,
-              border: "none",
-              background: "none",
-              font: "inherit",
-              textAlign: "start",
-            }}
-          >
-            <OrderDetailsBar
-              comment={order.comment ?? ""}
-              replacementType={order.replacementType ?? ReplacementTypeEntity.noReplace}
-            />
-          </button>
+            comment={order.comment ?? ""}
+            replacementType={order.replacementType ?? ReplacementTypeEntity.noReplace}
+          />
         </div>
         {(order.itemsList ?? []).map((item) => (
           <OrderItemWithReplacement
