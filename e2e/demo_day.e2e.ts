@@ -15,6 +15,7 @@ import { CourierListsPage } from "./pages/courier_lists_page.ts";
 import { CourierPage } from "./pages/courier_page.ts";
 import { MultipickingPage } from "./pages/multipicking_page.ts";
 import { PrintPage } from "./pages/print_page.ts";
+import { typeBurst } from "./pages/wedge_terminal.ts";
 
 // The README's demo day, with its codes, in a browser whose scanner setting was never touched: the emulator build
 // reads scans from the keyboard.
@@ -35,8 +36,7 @@ async function scan(page: Page, emulator: Emulator, code: string): Promise<void>
   const sent = () => emulator.calls.filter((c) => JSON.stringify(c.params ?? null).includes(code)).length;
   const before = sent();
   for (let attempt = 0; attempt < 3 && sent() === before; attempt++) {
-    await page.keyboard.type(code);
-    await page.keyboard.press("Enter");
+    await typeBurst(page, code);
     await expect
       .poll(sent, { timeout: 2000 })
       .toBeGreaterThan(before)
