@@ -9,11 +9,14 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { longPress, tap } from "../../../../test/kit/gestures.ts";
 import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
 import { AppConfig } from "../../../app/model/app_config.ts";
+import { TimeoutException } from "../../../common/timeout_exception.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { callWorld, pickerShift } from "../../../data/services/calls/call_service_test_kit.ts";
+import type { ErrorDetails } from "../../../data/services/error_handler/error_details.ts";
 import { appSettingsServiceToken } from "../../../data/services/settings/app_settings_service.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import { workShiftUseCaseToken } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
+import { assembleSnackBarMessage } from "../../app/error_presenter_messages.ts";
 import { inProgressCallScreen } from "../../app/routes/index.ts";
 import { makeLegacyCall } from "../../mixins/make_legacy_call.ts";
 import { kActiveMicPillMs } from "./active_mic_widget.tsx";
@@ -68,6 +71,26 @@ describe("makeCall", () => {
       "79990000010",
     );
     expect(placed).toEqual([["50001-00001", null, "79990000010"]]);
+  });
+
+  it("shows a VoIP login that did not come in time in its own words, with no error type before them", async () => {
+    const words = "Не удалось подключиться к сервису звонков за 30 с. Проверьте интернет и позвоните ещё раз";
+    const failed = makeCall(
+      {
+        callBloc: {
+          makeCall: async () => {
+            throw new TimeoutException(words, 30_000);
+          },
+        },
+        workShift: () => courier,
+        config: () => ({ atcCourier: true, atcPicker: false }),
+      },
+      "",
+      "50001-00001",
+      "79990000010",
+    );
+    const error = await failed.catch((e: unknown) => e);
+    expect(assembleSnackBarMessage({ exception: error, silent: false } satisfies ErrorDetails)).toBe(words);
   });
 });
 

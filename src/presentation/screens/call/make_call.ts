@@ -3,6 +3,8 @@ import { getIt } from "platform/locator";
 import { useCallback, useSyncExternalStore } from "react";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import type { AppConfig } from "../../../app/model/app_config.ts";
+import { ScenarioException } from "../../../common/scenario_exception.ts";
+import { TimeoutException } from "../../../common/timeout_exception.ts";
 import { appSettingsServiceToken } from "../../../data/services/settings/app_settings_service.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
@@ -47,7 +49,13 @@ export async function makeCall(
   if (route === "voip" && deps.callBloc !== null) {
     // The screens pass "" for an order without an extension; the call then dials none.
     const dialled = extension !== null && extension.trim() !== "" ? extension : null;
-    await deps.callBloc.makeCall(orderNumber, dialled, phone);
+    try {
+      await deps.callBloc.makeCall(orderNumber, dialled, phone);
+    } catch (error) {
+      // The call service's time-out is worded for the caller: shown as it is, not as an internal error.
+      if (error instanceof TimeoutException) throw new ScenarioException(error.message);
+      throw error;
+    }
   } else {
     await (deps.legacyCall ?? makeLegacyCall)(phone);
   }
