@@ -1,10 +1,13 @@
-// One scan of the 1,000-line order, off the screen: the reply's bytes (as the emulator answers, the whole order)
-// decoded with JSON.parse included, mapped to the domain, and taken into the picking holder's state (its scan
-// handler with a use case that answers with those bytes), beside JSON.parse of the same bytes.
+// Scans of the 1,000-line order, off the screen: each reply's bytes (as the emulator answers, the whole order with
+// one line changed since the last) decoded with JSON.parse included, mapped to the domain, and taken into the
+// picking holder's state (its scan handler with a use case that answers with those bytes), beside JSON.parse of the
+// same bytes. Then the same replies as the page takes them from its reply reader's worker: the page's part (the
+// shared tree decoded, only the changed line read and mapped, the state) and, apart, the worker's.
 
 import { ItemUpdateByBarcodeSingleOrderDataMapper } from "../src/data/mappers/item_update_by_barcode_data_mapper.ts";
 import { GenericJRPCResponse } from "../src/data/model/jrpc/base/jrpc_response.ts";
 import type { ItemUpdateByBarcodeResponseResult } from "../src/data/model/jrpc/models/item_update_by_barcode/item_update_by_barcode_response_result.ts";
+import { SharedJsonDecoder, SharedJsonEncoder, type SharedReply } from "../src/data/services/api_client/shared_json.ts";
 import { resultTypeOf } from "../src/data/services/jrpc_client/jrpc_result_types.ts";
 import { AppSettingsEntity } from "../src/domain/entities/app_settings_entity.ts";
 import { AppType } from "../src/domain/entities/app_type.ts";
@@ -19,29 +22,41 @@ const kWarmup = 10;
 
 const resultType = resultTypeOf("itemUpdateByBarcode");
 
-/** The reply to a scan of a piece line of the order, as the emulator writes it. */
-async function scanReplyBytes(): Promise<string> {
+/** Piece lines not picked yet, which a scan changes by one. */
+const kScanned = Array.from({ length: 1000 }, (_, at) => at + 1).filter(
+  (p) => p % 7 !== 0 && p % 10 !== 3 && p % 10 !== 5 && p % 50 !== 7 && p % 40 !== 9 && p % 40 !== 19,
+);
+
+/** The replies to `count` scans of different lines in a row, as the emulator writes them. */
+async function scanReplies(count: number): Promise<string[]> {
   const state = createSeed();
-  const { barcode } = largeLineCodes(46001, 2);
-  const result = await methods.itemUpdateByBarcode!(
-    { orderId: kLargeOrders.thousand, barcode },
-    { state, headers: {}, method: "itemUpdateByBarcode" },
-  );
-  return JSON.stringify({ jsonrpc: "2.0", id: "1", result });
+  const replies: string[] = [];
+  for (const position of kScanned.slice(0, count)) {
+    const { barcode } = largeLineCodes(46001, position);
+    const result = await methods.itemUpdateByBarcode!(
+      { orderId: kLargeOrders.thousand, barcode },
+      { state, headers: {}, method: "itemUpdateByBarcode" },
+    );
+    replies.push(JSON.stringify({ jsonrpc: "2.0", id: "1", result }));
+  }
+  return replies;
 }
 
-function decode(bytes: string) {
-  const response = GenericJRPCResponse.fromJson(JSON.parse(bytes), resultType) as unknown as {
+function decodeValue(value: unknown) {
+  const response = GenericJRPCResponse.fromJson(value as Record<string, unknown>, resultType) as unknown as {
     result?: ItemUpdateByBarcodeResponseResult;
   };
   if (response.result === undefined) throw new Error("the scan reply decoded as an error");
   return ItemUpdateByBarcodeSingleOrderDataMapper.fromModel(response.result.data);
 }
 
-function holderAnswering(bytes: string): PickerOrderScreenCubit {
+const decode = (bytes: string) => decodeValue(JSON.parse(bytes));
+
+/** A picking holder whose use case answers the next scan with `next()`, opened on `first`. */
+function holderAnswering(first: ReturnType<typeof decode>, next: () => ReturnType<typeof decode>) {
   const useCase = {
     orderUpdates: { subscribe: () => ({ unsubscribe() {} }) },
-    itemUpdateByBarcode: async () => decode(bytes),
+    itemUpdateByBarcode: async () => next(),
   } as unknown as OrderUseCase;
   const holder = new PickerOrderScreenCubit({
     orderNumber: kLargeOrders.thousand,
@@ -52,7 +67,7 @@ function holderAnswering(bytes: string): PickerOrderScreenCubit {
     workShiftUseCase: { currentWorkShift: null },
     logEvent: async () => undefined,
   });
-  holder.updateOrder(decode(bytes).order);
+  holder.updateOrder(first.order);
   return holder;
 }
 
@@ -63,28 +78,53 @@ const median = (samples: number[]) => {
 };
 
 export async function benchPickingScan(): Promise<void> {
-  const bytes = await scanReplyBytes();
-  const holder = holderAnswering(bytes);
+  const replies = await scanReplies(kWarmup + kRuns + 1);
+  // The worker's side, ahead: each reply encoded against the ones before it, as the worker would post it.
+  const encoder = new SharedJsonEncoder();
+  const encodeMs: number[] = [];
+  const shared: SharedReply[] = replies.map((text, at) => {
+    const value = JSON.parse(text);
+    const start = performance.now();
+    const reply = encoder.encode(value);
+    if (at > kWarmup) encodeMs.push(performance.now() - start);
+    return structuredClone(reply);
+  });
+  const decoder = new SharedJsonDecoder();
+  let [plainAt, sharedAt] = [1, 1];
+  const plain = holderAnswering(decode(replies[0]!), () => decode(replies[plainAt++]!));
+  const page = holderAnswering(decodeValue(decoder.decode(shared[0]!)), () =>
+    decodeValue(decoder.decode(shared[sharedAt++]!)),
+  );
   const parse: number[] = [];
   const scan: number[] = [];
+  const sharedScan: number[] = [];
   for (let run = 0; run < kWarmup + kRuns; run++) {
     let start = performance.now();
-    JSON.parse(bytes);
+    JSON.parse(replies[run + 1]!);
     const parsed = performance.now() - start;
     start = performance.now();
-    await holder.updateItemByBarcode("scanned", null);
+    await plain.updateItemByBarcode("scanned", null);
     const scanned = performance.now() - start;
+    start = performance.now();
+    await page.updateItemByBarcode("scanned", null);
+    const sharedScanned = performance.now() - start;
     if (run >= kWarmup) {
       parse.push(parsed);
       scan.push(scanned);
+      sharedScan.push(sharedScanned);
     }
   }
-  await holder.close();
-  const [parseMs, scanMs] = [median(parse), median(scan)];
+  await plain.close();
+  await page.close();
+  const [parseMs, scanMs, sharedMs, workerMs] = [median(parse), median(scan), median(sharedScan), median(encodeMs)];
+  const bytes = replies[1]!;
   console.log(
     `scan reply of the ${kLargeOrders.thousand} order (1,000 lines), ${(bytes.length / 1024).toFixed(0)} KiB`,
   );
   console.log(`JSON.parse alone:                     ${parseMs.toFixed(2)} ms (median of ${kRuns})`);
   console.log(`decode + map + the holder's update:   ${scanMs.toFixed(2)} ms (median of ${kRuns})`);
   console.log(`ratio:                                ${(scanMs / parseMs).toFixed(2)}x`);
+  console.log(`the same from the reply reader's worker, the page's part: ${sharedMs.toFixed(2)} ms`);
+  console.log(`  ratio to JSON.parse:                ${(sharedMs / parseMs).toFixed(2)}x`);
+  console.log(`  the worker's part (parse + encode, off the page's thread): ${(parseMs + workerMs).toFixed(2)} ms`);
 }

@@ -29,6 +29,8 @@ test("the 1,000-line order keeps only the rows in view in the page, and a scan f
   await expect(picker.counterOf(far.sku)).toHaveText("1/3 шт");
   await expect(picker.byId(`order_items_list.row.${far.sku}`)).toBeInViewport();
   await page.screenshot({ path: testInfo.outputPath("far_scan.png") });
+  // The replies were read off the page's thread: the page's policy let the reader's worker start.
+  expect(page.workers().map((w) => w.url())).toContainEqual(expect.stringMatching(/reply_body\.worker/));
 
   // The button runs the list to its end, whose row was never in the page before.
   await picker.byId("scroll_up_down_button").click();

@@ -340,6 +340,10 @@ async function largeOrder(
   const { context, page } = await freshPage(browser, emulator.url);
   try {
     await page.addInitScript(() => localStorage.setItem("barcode_scanner.scan_method", "keyboardWedge"));
+    // The throttling does not reach the page's workers: the app's reply reader waits its work out as many times.
+    await page.addInitScript((rate) => {
+      (globalThis as { benchmarkWorkerStretch?: number }).benchmarkWorkerStretch = rate;
+    }, kThrottle);
     await page.goto("/");
     await signInAsLargeOrderPicker(page);
     return await largeOrderWalk(page, target, scans);

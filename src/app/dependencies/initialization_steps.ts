@@ -37,6 +37,8 @@ import { FirebaseAnalyticsServiceRelease } from "../../data/services/analytics/a
 import { SnowplowEducationTrackerService, SnowplowService } from "../../data/services/analytics/snowplow_service.ts";
 import { ApiClientRelease } from "../../data/services/api_client/api_client_release.ts";
 import { HealthInterceptor } from "../../data/services/api_client/health_interceptor.ts";
+import { keepReceivedText, parseReceived } from "../../data/services/api_client/http_client.ts";
+import { platformReplyBodyReader } from "../../data/services/api_client/reply_body_reader.ts";
 import { BarcodeScannerImpl } from "../../data/services/barcode_scanner/barcode_scanner_impl.ts";
 import type { ScannerState } from "../../data/services/barcode_scanner/scanner_state.ts";
 import { deviceInfoServiceToken } from "../../data/services/device_info/device_info_service.ts";
@@ -190,14 +192,17 @@ export function initializationSteps(
     {
       name: "Api Client",
       run: (d) => {
+        const replyBodyReader = platformReplyBodyReader(parseReceived, keepReceivedText);
         const apiClient = new ApiClientRelease({
           config$: d.appSettingsService.appConfigStream,
           logger: d.logger,
           headers: new LocatorHeadersSource(),
           // Each client keeps its own health records; the request debugger reads the backend client's.
           healthInterceptor: () => new HealthInterceptor(),
+          replyBodyReader,
         });
         apiClient.init();
+        void afterStartUp().then(() => replyBodyReader.warmUp());
         d.apiClient = apiClient;
       },
     },

@@ -11,12 +11,24 @@ import { StorageMapper } from "./storage_mapper";
 // reads them, takes them as they are; absent ones share one frozen empty list.
 const kNone: readonly string[] = Object.freeze([]);
 
+// A line unchanged since an earlier reply is the same model (see the order reader), and so the same entity: the
+// screens redraw only the lines that changed. The cart number is part of what the entity is built from.
+const mapped = new WeakMap<OrderItemModel, { readonly cartNumber: number | null; readonly entity: OrderItemEntity }>();
+
 export class OrderItemMapper {
   /**
    * The cart number is the 1-based cart of the item's order in a multipicking task; a replacement goes into the
    * same cart as its item.
    */
   static fromModel(model: OrderItemModel, cartNumber: number | null = null): OrderItemEntity {
+    const known = mapped.get(model);
+    if (known !== undefined && known.cartNumber === cartNumber) return known.entity;
+    const entity = OrderItemMapper.build(model, cartNumber);
+    mapped.set(model, { cartNumber, entity });
+    return entity;
+  }
+
+  private static build(model: OrderItemModel, cartNumber: number | null): OrderItemEntity {
     // The wire decoder already read an unknown unit as weight and unknown temperature or control as their fallbacks.
     const unit: ProductUnitEntity = model.unit;
     const storageTemperature: StorageTemperatureEntity = model.storageTemperature;

@@ -212,22 +212,22 @@ export function enumDefaulted<M extends string>(e: WireEnumOps<M, string | numbe
  * a second time.
  */
 export function sameJson(a: unknown, b: unknown): boolean {
-  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return a === b;
-  if (Array.isArray(a)) return Array.isArray(b) && sameElements(a, b);
+  if (a === b) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
   if (Array.isArray(b)) return false;
   const keys = Object.keys(a);
   const otherKeys = Object.keys(b);
   if (keys.length !== otherKeys.length) return false;
-  for (let i = 0; i < keys.length; i++) if (keys[i] !== otherKeys[i]) return false;
-  return sameElements(Object.values(a), Object.values(b));
-}
-
-function sameElements(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) {
-    const x = a[i];
-    const y = b[i];
-    if (x !== y && (typeof x !== "object" || !sameJson(x, y))) return false;
+  const x = a as JsonObject;
+  const y = b as JsonObject;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]!;
+    if (key !== otherKeys[i] || !sameJson(x[key], y[key])) return false;
   }
   return true;
 }

@@ -121,7 +121,20 @@ export function readItemBatch(v: unknown, at: JsonPath): OrderItemBatchModel {
   };
 }
 
+// A line the reply reader kept as the object of an earlier reply (unchanged since) was read then: its model is the
+// one read then. Only lines read in full are kept; a failed read keeps nothing.
+const readLines = new WeakMap<object, OrderItemModel>();
+
 export function readOrderItem(v: unknown, at: JsonPath): OrderItemModel {
+  if (typeof v !== "object" || v === null) return readOrderItemAnew(v, at);
+  const known = readLines.get(v);
+  if (known !== undefined) return known;
+  const model = readOrderItemAnew(v, at);
+  readLines.set(v, model);
+  return model;
+}
+
+function readOrderItemAnew(v: unknown, at: JsonPath): OrderItemModel {
   const o = asObject(v, at);
   return {
     sku: optText(o.sku, at, "sku"),

@@ -6,6 +6,7 @@ import { APMInterceptor } from "./apm_interceptor.ts";
 import { HeadersInterceptor, type HeadersSource } from "./headers_interceptor.ts";
 import { HttpClient, type HttpInterceptor } from "./http_client.ts";
 import { HttpLogInterceptor, type HttpLogSink } from "./http_log_interceptor.ts";
+import type { ReplyBodyReader } from "./reply_body_reader.ts";
 import { ResponseBodyCrutchInterceptor } from "./response_body_crutch_interceptor.ts";
 
 export interface ApiClientLogger extends HttpLogSink {
@@ -20,6 +21,8 @@ export interface ApiClientDependencies {
   /** Per-client interceptors that stand between error mapping and the log (health records). */
   healthInterceptor?: () => HttpInterceptor;
   apmInterceptor?: () => HttpInterceptor;
+  /** Reads both clients' reply bodies (large ones off the page's thread); each is read as text without it. */
+  replyBodyReader?: ReplyBodyReader;
 }
 
 /** Owns the backend and gateway HTTP clients and keeps their time-outs and proxy in step with the configuration. */
@@ -67,11 +70,13 @@ export class ApiClientRelease implements ApiClient {
     this.backend.interceptors.push(...chain(this.backend));
     this.gateway = new HttpClient();
     this.gateway.interceptors.push(...chain(this.gateway));
+    this.backend.readBody = this.gateway.readBody = this.deps.replyBodyReader?.read;
     this.subscriptions.push(this.deps.config$.subscribe((config) => this.onConfigUpdated(config)));
   }
 
   dispose(): void {
     for (const s of this.subscriptions.splice(0)) s.unsubscribe();
+    this.deps.replyBodyReader?.dispose();
   }
 
   /** "PROXY host:port" or "DIRECT", as a proxy rule reads it at each connection. */

@@ -1,5 +1,6 @@
 import { yieldToBrowser } from "../../../common/start_up_work.ts";
 import { HttpTransportError, sendHttp, type TransportReply } from "./http_transport.ts";
+import type { ReplyBodyReadFn } from "./reply_body_reader.ts";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
 
@@ -74,6 +75,8 @@ export interface HttpClientOptions {
 /** A thin client with one ordered interceptor chain for requests, replies and failures alike. */
 export class HttpClient {
   readonly interceptors: HttpInterceptor[] = [];
+  /** Reads replies' bodies (a large one off this thread); without it each is read here as text. */
+  readBody: ReplyBodyReadFn | undefined;
 
   constructor(public options: HttpClientOptions = {}) {}
 
@@ -114,6 +117,7 @@ export class HttpClient {
       query: request.query,
       body: hasBody ? JSON.stringify(request.body) : undefined,
       timeoutMs: timeout,
+      readBody: this.readBody,
     });
     return toResponse(raw, request);
   }
@@ -132,8 +136,13 @@ const receivedTexts = new WeakMap<object, string>();
 /** A reply's JSON text decoded, the text kept beside the body for as long as the body lives. */
 export function parseReceived(text: string): unknown {
   const data: unknown = JSON.parse(text);
-  if (data !== null && typeof data === "object") receivedTexts.set(data, text);
+  keepReceivedText(data, text);
   return data;
+}
+
+/** Keeps the text a body decoded elsewhere came from beside it, as `parseReceived` does. */
+export function keepReceivedText(data: unknown, text: string): void {
+  if (data !== null && typeof data === "object") receivedTexts.set(data, text);
 }
 
 /** The JSON text a reply's decoded body was parsed from; none for a body built or replaced on this side. */
@@ -152,7 +161,7 @@ function toResponse(raw: TransportReply, request: HttpRequest): HttpResponse {
   };
   if (text.trim() === "") return { ...response, data: text === "" ? null : text };
   try {
-    return { ...response, data: parseReceived(text) };
+    return { ...response, data: raw.json ? raw.json() : parseReceived(text) };
   } catch (cause) {
     // The body was meant to be JSON: a broken body fails the call like any bad reply.
     throw new HttpFailure("unknown", request, response, undefined, cause, "Ответ сервера не является JSON");

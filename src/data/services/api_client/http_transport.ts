@@ -1,3 +1,5 @@
+import type { ReplyBodyReadFn } from "./reply_body_reader.ts";
+
 // One HTTP exchange over the platform's fetch. A general-purpose client set up every call by merging its defaults,
 // the instance's and the call's options and wrapping the request object; on a handheld that set-up cost tens of
 // milliseconds per call, inside the very task that handles a reply. The codes and messages are the ones the log
@@ -15,6 +17,8 @@ export interface TransportRequest {
   readonly timeoutMs: number;
   /** Every status is an answer, not only 2xx. */
   readonly anyStatus?: boolean;
+  /** Reads the body's bytes (off this thread, for a large one); the body is read here as text without it. */
+  readonly readBody?: ReplyBodyReadFn;
 }
 
 export interface TransportReply {
@@ -22,6 +26,8 @@ export interface TransportReply {
   /** Names in lower case; a repeated header's values joined by ", ", as the browser gives them. */
   readonly headers: Readonly<Record<string, string>>;
   readonly text: string;
+  /** The body's decoded value, where the body reader decoded it already (thrown as the parse throws). */
+  readonly json?: () => unknown;
 }
 
 export type TransportErrorCode = "ETIMEDOUT" | "ERR_NETWORK" | "ERR_BAD_REQUEST" | "ERR_BAD_RESPONSE";
@@ -59,9 +65,12 @@ export async function sendHttp(request: TransportRequest): Promise<TransportRepl
         }, request.timeoutMs)
       : undefined;
   let reply: TransportReply;
+  let bytes: ArrayBuffer | undefined;
   try {
     const response = await fetch(url, { method: request.method, headers, body: request.body, signal: abort.signal });
-    const text = await response.text();
+    let text = "";
+    if (request.readBody) bytes = await response.arrayBuffer();
+    else text = await response.text();
     const replyHeaders: Record<string, string> = {};
     response.headers.forEach((value, name) => {
       replyHeaders[name.toLowerCase()] = value;
@@ -73,6 +82,11 @@ export async function sendHttp(request: TransportRequest): Promise<TransportRepl
     throw new HttpTransportError("ERR_NETWORK", "Network Error", undefined, cause);
   } finally {
     clearTimeout(timer);
+  }
+  // Read once the whole body is in: the time-out is the exchange's, not the reading's.
+  if (request.readBody && bytes !== undefined) {
+    const body = await request.readBody(bytes);
+    reply = { ...reply, text: body.text, json: body.json };
   }
   if (request.anyStatus || (reply.status >= 200 && reply.status < 300)) return reply;
   const code = reply.status >= 400 && reply.status < 500 ? "ERR_BAD_REQUEST" : "ERR_BAD_RESPONSE";
