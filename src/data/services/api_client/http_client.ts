@@ -129,9 +129,15 @@ function withContentType(headers: Readonly<Record<string, string>>): Readonly<Re
   return { "Content-Type": "application/json", ...headers };
 }
 
+/** The text a decoded body was parsed from, and whether it might name a secret where that was looked at already. */
+export interface ReceivedText {
+  readonly text: string;
+  readonly mayHoldSecret: boolean | undefined;
+}
+
 // The text each decoded body was parsed from, for as long as that body lives: the log writes it without writing
 // the body again. A body an interceptor replaced is not in here.
-const receivedTexts = new WeakMap<object, string>();
+const receivedTexts = new WeakMap<object, ReceivedText>();
 
 /** A reply's JSON text decoded, the text kept beside the body for as long as the body lives. */
 export function parseReceived(text: string): unknown {
@@ -141,12 +147,16 @@ export function parseReceived(text: string): unknown {
 }
 
 /** Keeps the text a body decoded elsewhere came from beside it, as `parseReceived` does. */
-export function keepReceivedText(data: unknown, text: string): void {
-  if (data !== null && typeof data === "object") receivedTexts.set(data, text);
+export function keepReceivedText(data: unknown, text: string, mayHoldSecret?: boolean): void {
+  if (data !== null && typeof data === "object") receivedTexts.set(data, { text, mayHoldSecret });
 }
 
 /** The JSON text a reply's decoded body was parsed from; none for a body built or replaced on this side. */
 export function receivedTextOf(body: unknown): string | undefined {
+  return receivedOf(body)?.text;
+}
+
+export function receivedOf(body: unknown): ReceivedText | undefined {
   return body !== null && typeof body === "object" ? receivedTexts.get(body) : undefined;
 }
 

@@ -5,9 +5,10 @@ import {
   type HttpInterceptor,
   type HttpRequest,
   type HttpResponse,
-  receivedTextOf,
+  receivedOf,
 } from "./http_client.ts";
 import { isJsonObject } from "./json_object.ts";
+import { mayHoldSecret } from "./secret_words.ts";
 
 export interface HttpLogSink {
   info(message: string): void;
@@ -53,19 +54,12 @@ function text(value: unknown): string {
  */
 const secretMember = /(?:password|token|secret)":|\u212a/i;
 
-/**
- * A received text that might name a secret member. Without a backslash every name is written as it is read, and a
- * name lower-cased to a secret word holds that word, in any case, or the Kelvin sign that lower-cases to "k". A
- * text with none of them holds no secret member and is written as it came, in place of the body written again (a
- * large reply's text costs as much as its parse); any other goes through the redacting writer.
- */
-const mayHoldSecret = /password|token|secret|\\|\u212a/i;
-
 // A replacer makes the engine call back for every member: a large reply takes several times its parse. Without a
 // secret member the plain text is the redacted one.
 function withSecretsHidden(value: unknown): string {
-  const received = receivedTextOf(value);
-  if (received !== undefined && !mayHoldSecret.test(received)) return received;
+  const received = receivedOf(value);
+  // The reply reader's worker has looked already, where the text came through it.
+  if (received !== undefined && !(received.mayHoldSecret ?? mayHoldSecret(received.text))) return received.text;
   const plain = JSON.stringify(value);
   if (plain === undefined || !secretMember.test(plain)) return plain ?? "";
   return JSON.stringify(value, hideSecret);

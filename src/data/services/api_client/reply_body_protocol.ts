@@ -1,3 +1,4 @@
+import { mayHoldSecret } from "./secret_words.ts";
 import type { SharedJsonEncoder, SharedReply } from "./shared_json.ts";
 
 /** What the page asks of the reader: one body to read, or its table forgotten. */
@@ -12,6 +13,8 @@ export interface ReplyBodyAnswer {
   readonly epoch: number;
   readonly text: string;
   readonly shared: SharedReply | null;
+  /** Whether the text might name a secret, looked at here for the log's sake. */
+  readonly mayHoldSecret: boolean;
 }
 
 /** The reader's state: its table and the number of the page's last reset. */
@@ -35,7 +38,14 @@ export function answerAsk(state: ReplyBodyReaderState, ask: ReplyBodyAsk): Reply
   }
   const start = performance.now();
   const text = utf8.decode(ask.bytes);
-  const answer = { id: ask.id, epoch: state.epoch, text, shared: shareable(state.encoder, text) };
+  const shared = shareable(state.encoder, text);
+  const answer = {
+    id: ask.id,
+    epoch: state.epoch,
+    text,
+    shared,
+    mayHoldSecret: shared === null || mayHoldSecret(text),
+  };
   if (ask.stretch > 1) {
     const until = performance.now() + (performance.now() - start) * (ask.stretch - 1);
     while (performance.now() < until) {

@@ -13,6 +13,7 @@ import { createJRPCRetrofitClient } from "../jrpc_client/jrpc_retrofit_client.ts
 import { ApiClientRelease } from "./api_client_release.ts";
 import { APMInterceptor } from "./apm_interceptor.ts";
 import { keepReceivedText, parseReceived, receivedTextOf } from "./http_client.ts";
+import { HttpLogInterceptor } from "./http_log_interceptor.ts";
 import { answerAsk, type ReplyBodyAsk, type ReplyBodyReaderState } from "./reply_body_protocol.ts";
 import { kWorkerBodySize, ReplyBodyReader } from "./reply_body_reader.ts";
 import { SharedJsonEncoder } from "./shared_json.ts";
@@ -75,6 +76,21 @@ describe("a reply body read off the page's thread", () => {
     expect(value).toStrictEqual(reply(200));
     // The log writes the text it came as, without writing the value again.
     expect(receivedTextOf(value)).toBe(body.text);
+  });
+
+  it.each([
+    ["holds a secret member deep inside", { ...reply(200), extra: [{ token: "abc" }] }],
+    ["holds none", reply(200)],
+  ])("is written to the log as a body read here is, when it %s", async (_, value) => {
+    const records = (read: (text: string) => unknown) => {
+      const written: string[] = [];
+      const log = new HttpLogInterceptor({ info: (m) => written.push(m), error: () => {} });
+      const request = { method: "POST", url: "/jrpc", headers: {}, extra: {} } as const;
+      log.onResponse({ request, status: 200, headers: {}, data: read(JSON.stringify(value)) });
+      return written;
+    };
+    const body = await readerWith(new InProcessWorker()).read(bytesOf(value));
+    expect(records(() => body.json())).toEqual(records(parseReceived));
   });
 
   it.each([

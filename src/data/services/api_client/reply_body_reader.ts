@@ -14,7 +14,7 @@ export type ReplyBodyReadFn = (bytes: ArrayBuffer) => Promise<ReplyBody>;
 export type ParseReceivedFn = (text: string) => unknown;
 
 /** The text a decoded value came from, for the same registry. */
-export type KeepReceivedFn = (value: unknown, text: string) => void;
+export type KeepReceivedFn = (value: unknown, text: string, mayHoldSecret: boolean) => void;
 
 /** Bodies shorter than this are read here: a worker's round trip would cost them more than their parse. */
 export const kWorkerBodySize = 16 * 1024;
@@ -97,7 +97,7 @@ export class ReplyBodyReader {
     if (answer.shared !== null && answer.epoch === this.epoch) {
       try {
         const value = this.decoder.decode(answer.shared);
-        this.keep(value, text);
+        this.keep(value, text, answer.mayHoldSecret);
         body = { text, json: () => value };
       } catch {
         this.resync();
