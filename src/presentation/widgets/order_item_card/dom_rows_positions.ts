@@ -1,3 +1,4 @@
+import { afterFrame } from "../../../common/after_frame.ts";
 import type { ItemPosition, ItemPositionsListener, ItemScrollController } from "./scroll_button_controller.ts";
 
 /**
@@ -9,13 +10,16 @@ export class DomRowsAdapter implements ItemScrollController, ItemPositionsListen
   itemPositions: readonly ItemPosition[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly observer: ResizeObserver | null;
-  private frame: number | null = null;
-  // Rows are measured once a frame however often the list scrolls or redraws: each measure reads every row's box.
+  private pending = false;
+  private disposed = false;
+  // Rows are measured once a frame however often the list scrolls or redraws, and only once the frame is painted:
+  // its layout is done then, so reading every row's box costs no layout of its own in the scroll or the jump.
   private readonly measure = () => {
-    if (this.frame !== null) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      this.update();
+    if (this.pending) return;
+    this.pending = true;
+    void afterFrame(() => {
+      this.pending = false;
+      if (!this.disposed) this.update();
     });
   };
 
@@ -45,7 +49,7 @@ export class DomRowsAdapter implements ItemScrollController, ItemPositionsListen
     this.scroller.scrollTo({ top: Math.max(0, top), behavior: durationMs > 0 ? "smooth" : "auto" });
   }
 
-  /** Measures the rows in the next frame. */
+  /** Measures the rows once the next frame is painted. */
   scheduleUpdate(): void {
     this.measure();
   }
@@ -67,7 +71,7 @@ export class DomRowsAdapter implements ItemScrollController, ItemPositionsListen
   }
 
   dispose(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.disposed = true;
     this.scroller.removeEventListener("scroll", this.measure);
     this.observer?.disconnect();
     this.listeners.clear();
