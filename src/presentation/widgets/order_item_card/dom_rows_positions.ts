@@ -12,15 +12,23 @@ export class DomRowsAdapter implements ItemScrollController, ItemPositionsListen
   private readonly observer: ResizeObserver | null;
   private pending = false;
   private disposed = false;
-  // Rows are measured once a frame however often the list scrolls or redraws, and only once the frame is painted:
-  // its layout is done then, so reading every row's box costs no layout of its own in the scroll or the jump.
+  // Rows are measured once a frame however often the list scrolls or redraws, and only where the frame's layout is
+  // done: a resize observation is delivered after the layout, so reading every row's box there lays out nothing
+  // (read in a frame callback, between the virtual list's own writes, it did). Observing the scroller again is
+  // reported once, in the next frame. Without resize observations, after the paint.
   private readonly measure = () => {
-    if (this.pending) return;
+    if (this.pending || this.disposed) return;
     this.pending = true;
-    void afterFrame(() => {
-      this.pending = false;
-      if (!this.disposed) this.update();
-    });
+    if (this.observer === null) {
+      void afterFrame(this.measured);
+      return;
+    }
+    this.observer.unobserve(this.scroller);
+    this.observer.observe(this.scroller);
+  };
+  private readonly measured = () => {
+    this.pending = false;
+    if (!this.disposed) this.update();
   };
 
   constructor(
@@ -28,7 +36,7 @@ export class DomRowsAdapter implements ItemScrollController, ItemPositionsListen
     private readonly scrollToRow?: (index: number, smooth: boolean) => void,
   ) {
     scroller.addEventListener("scroll", this.measure, { passive: true });
-    this.observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(this.measure);
+    this.observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(this.measured);
     this.observer?.observe(scroller);
   }
 
@@ -49,7 +57,7 @@ export class DomRowsAdapter implements ItemScrollController, ItemPositionsListen
     this.scroller.scrollTo({ top: Math.max(0, top), behavior: durationMs > 0 ? "smooth" : "auto" });
   }
 
-  /** Measures the rows once the next frame is painted. */
+  /** Measures the rows in the next frame, once it is laid out. */
   scheduleUpdate(): void {
     this.measure();
   }
