@@ -54,6 +54,9 @@ export class BrowserSnowplowTrackerClient implements SnowplowTrackerClient {
     const emitter = settings.emitter;
     const tracker = newTracker(namespace, endpoint, {
       appId: settings.appId,
+      // The visitor's and the session's ids in the page's storage, not in cookies: each event read and rewrote
+      // them (a document's cookies are slow to touch), the writes on a timer of their own outside the idle task.
+      stateStorageStrategy: "localStorage",
       ...(emitter
         ? { maxLocalStorageQueueSize: emitter.maxStoredEvents, retryFailedRequests: emitter.retryFailedRequests }
         : {}),

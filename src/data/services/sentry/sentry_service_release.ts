@@ -9,6 +9,9 @@ import type { BreadcrumbLevel, SentryService } from "./sentry_service.ts";
 
 export const SENTRY_RELEASE = `${APP_VERSION} (586)`;
 
+/** The SDK's default integrations the application does without. */
+const kLeftOut = new Set(["Console", "BrowserApiErrors"]);
+
 /** The parts of the Sentry SDK the service calls; tests record them instead of starting the SDK. */
 export interface SentrySdk {
   /** Loads what `init` needs; the SDK is not part of the start-up chunk. */
@@ -97,7 +100,9 @@ export class SentryServiceRelease implements SentryService {
       profileSessionSampleRate: 1.0,
       integrations: (defaults) => [
         // The log's console lines carry whole replies: the staff member's and customers' names, phones, addresses.
-        ...defaults.filter((integration) => integration.name !== "Console"),
+        // The wrappers of every timer, frame and event listener cost each call (a scan makes hundreds) and add no
+        // report: what is thrown there reaches the page's error handlers, which report it.
+        ...defaults.filter((integration) => !kLeftOut.has(integration.name)),
         ...profiling(),
       ],
       // No personal data beyond the user the application sets (id and name): no address, bodies or headers.

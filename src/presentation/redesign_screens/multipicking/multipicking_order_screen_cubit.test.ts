@@ -170,6 +170,21 @@ describe("scan replies", () => {
   });
 });
 
+describe("a scan's states", () => {
+  it.each([
+    { name: "a product counted", barcode: () => cheese.barcode, asksMark: null },
+    { name: "a product whose mark is required", barcode: () => cigarettes.barcode, asksMark: true },
+  ])("shows the reply to $name in the one state after the loading one", async ({ barcode, asksMark }) => {
+    const { cubit, states } = await open();
+    await cubit.updateItemByBarcode(milk.barcode, HALL);
+    states.length = 0;
+    await cubit.useLoading(() => cubit.updateItemByBarcode(barcode(), HALL));
+    expect(states.map((s) => s.status)).toEqual(["loading", "success"]);
+    expect(states[1].onlyMarkingAvailable).toBe(asksMark);
+    expect(states[1].multipick).toBe(cubit.state.multipick);
+  });
+});
+
 describe("the task status", () => {
   it("starts a task that has not started after the first scan, and only then", async () => {
     const { cubit } = await open();

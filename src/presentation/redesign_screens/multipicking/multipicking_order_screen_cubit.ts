@@ -109,9 +109,8 @@ export class MultipickingOrderScreenCubit extends MultipickingOrderScreenCubitBa
     }
     const item = findOrderItem(task.items, orderId, updated.sku);
     if (item?.isMarking === true) {
-      if (!item.isMarkingOptional) this.emit(this.state.copyWith({ onlyMarkingAvailable: true }));
       // No placement prompt yet: the next scan is expected to be the marking code.
-      this.updateOrder(task, { itemMarkingFlow: reply });
+      this.updateOrder(task, { itemMarkingFlow: reply, onlyMarkingAvailable: !item.isMarkingOptional });
     } else {
       this.updateOrder(task, { itemMarkingFlow: reply, updatedItem: item });
     }

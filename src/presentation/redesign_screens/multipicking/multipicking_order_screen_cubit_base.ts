@@ -105,7 +105,12 @@ export abstract class MultipickingOrderScreenCubitBase extends ReactiveCubit<Mul
   /** Applies a task; `itemMarkingFlow` is the scan reply behind it, `updatedItem` the item the scan changed. */
   updateOrder(
     task: MultipickingOrderEntity,
-    options: { itemMarkingFlow?: ItemUpdateByBarcodeDataEntity | null; updatedItem?: OrderItemEntity | null } = {},
+    options: {
+      itemMarkingFlow?: ItemUpdateByBarcodeDataEntity | null;
+      updatedItem?: OrderItemEntity | null;
+      /** The scanned product's mark is required: asked in the same state. */
+      onlyMarkingAvailable?: boolean;
+    } = {},
   ): void {
     if (task.orders.length === 0) this.emit(this.state.copyWith({ multipick: task, items: [] }));
     const hasProblems = task.orders.some(
@@ -135,6 +140,7 @@ export abstract class MultipickingOrderScreenCubitBase extends ReactiveCubit<Mul
         autoMoveToPackage,
         items,
         needAddressStorageScan: task.requiredAddressScan,
+        onlyMarkingAvailable: options.onlyMarkingAvailable === true ? true : null,
       }),
     );
   }
@@ -217,6 +223,8 @@ export abstract class MultipickingOrderScreenCubitBase extends ReactiveCubit<Mul
   }
 
   hideLoading(): void {
+    // A reply's own state has ended the loading already: the same state again would only draw the page again.
+    if (this.state.status === MultipcikingOrderScreenStatus.success) return;
     this.emit(this.state.copyWith({ status: MultipcikingOrderScreenStatus.success }));
   }
 

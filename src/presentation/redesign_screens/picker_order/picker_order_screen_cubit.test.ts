@@ -349,6 +349,44 @@ describe("scans and marks", () => {
   });
 });
 
+describe("a scan's states", () => {
+  const scanWater = (cubit: PickerOrderScreenCubit, warehouseId: number) =>
+    cubit.updateItemByBarcode(WATER.barcode, warehouseId);
+  it.each([
+    { name: "a product counted", before: [], scan: scanWater, shows: { onlyMarkingAvailable: null } },
+    {
+      name: "a product whose mark is required",
+      before: [],
+      scan: (cubit: PickerOrderScreenCubit) => cubit.updateItemByBarcode(MARKED.barcode, HALL),
+      shows: { onlyMarkingAvailable: true, orderScanInfo: expect.any(MarkingOrderScanInfo) },
+    },
+    {
+      name: "a count past the order",
+      before: [HALL, 12],
+      scan: scanWater,
+      shows: { overflowWarning: expect.any(BarcodeOverflowCount) },
+    },
+    {
+      name: "a mark",
+      before: [],
+      scan: async (cubit: PickerOrderScreenCubit) => {
+        await cubit.updateItemByBarcode(MARKED.barcode, HALL);
+        return cubit.increaseMarkingOrderItemCount(MARKED.barcode, markOf(1), HALL);
+      },
+      shows: { lastSuccessfullyScannedItem: expect.objectContaining({ sku: MARKED.sku, countActual: 1 }) },
+    },
+  ])("shows the reply to $name in the one state after the loading one", async ({ before, scan, shows }) => {
+    const { cubit, states } = await open();
+    for (const warehouseId of before) await scanWater(cubit, warehouseId);
+    const shown = states.length;
+    await scan(cubit, HALL);
+    const replies = states.slice(shown).filter((s) => s.status === "success");
+    expect(states.slice(shown).map((s) => s.status)).toEqual(replies.flatMap(() => ["loading", "success"]));
+    expect(replies.every((s) => s.isScannedItemValidationSuccess === true && s.exception === null)).toBe(true);
+    expect(replies.at(-1)).toMatchObject(shows);
+  });
+});
+
 describe("training mode", () => {
   it("reads no remote settings and keeps the receipt check off", async () => {
     const { cubit, settingsAsked } = await open("1", AppType.education);

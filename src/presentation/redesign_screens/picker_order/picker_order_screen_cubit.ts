@@ -26,7 +26,8 @@ import {
   singleItemBySku,
   waitsForMoreMarks,
 } from "./picker_order_items.ts";
-import { PickerOrderScreenStatus } from "./picker_order_screen_state.ts";
+import { kReplyArrived } from "./picker_order_screen_cubit_base.ts";
+import { type PickerOrderScreenCopy, PickerOrderScreenStatus } from "./picker_order_screen_state.ts";
 
 interface MarkScan {
   barcode: string | null;
@@ -61,29 +62,32 @@ export class PickerOrderScreenCubit extends PickerOrderItemEditsCubit {
     warehouseId: number | null,
   ): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
     this.showLoading();
-    const reply = await this._handleException(async () => {
-      const answer = await this.orderUseCase.itemUpdateByBarcode({ barcode, orderId: this.orderNumber, warehouseId });
-      this.emit(this.state.copyWith({ isScannedItemValidationSuccess: true }));
-      return answer;
-    });
+    const reply = await this._handleFailure(() =>
+      this.orderUseCase.itemUpdateByBarcode({ barcode, orderId: this.orderNumber, warehouseId }),
+    );
     const { updated } = reply;
     const item = singleItemBySku(reply.order, updated.sku);
-    if (isRequiredMarkItem(item)) this.emit(this.state.copyWith({ onlyMarkingAvailable: true }));
+    // The reply is one state, drawn once: the listeners find the validation and the mark request in it.
+    const replied = {
+      ...kReplyArrived,
+      isScannedItemValidationSuccess: true,
+      onlyMarkingAvailable: isRequiredMarkItem(item) ? true : null,
+    };
     if (updated.isRegradingItemError) {
       const sampleId = firstItemBySku(reply.order, updated.sku)?.sampleId;
       this.emit(
         this.state.copyWith({
-          status: PickerOrderScreenStatus.success,
+          ...replied,
           overflowWarning: new BarcodeOverflowCount({ sku: updated.sku, barcode: updated.barcode, sampleId }),
         }),
       );
       return reply;
     }
-    if (this.startsExtendedProcessing(reply, item)) return reply;
+    if (this.startsExtendedProcessing(reply, item, replied)) return reply;
     this.emit(
       this.state.copyWith({
+        ...replied,
         orderEntity: reply.order,
-        status: PickerOrderScreenStatus.success,
         itemUpdateByBarcode: Optional.of(updated),
         needAddressStorageScan: reply.requiredAddressScan,
         lastSuccessfullyScannedItem: item,
@@ -96,15 +100,19 @@ export class PickerOrderScreenCubit extends PickerOrderItemEditsCubit {
    * A marked product the server wants processed further: the screen now waits for its mark. A business order's
    * controlled item is left to the production-batch screen, which follows `itemUpdateByBarcode`.
    */
-  private startsExtendedProcessing(reply: ItemUpdateByBarcodeSingleOrderDataEntity, item: OrderItemEntity | null) {
+  private startsExtendedProcessing(
+    reply: ItemUpdateByBarcodeSingleOrderDataEntity,
+    item: OrderItemEntity | null,
+    replied: PickerOrderScreenCopy,
+  ) {
     const { updated } = reply;
     const orderId = updated.extendedProcessingOrderId;
     if (orderId === null || item === null || !(item.isMarking || item.isOsuMarkRequired)) return false;
     if (reply.order.proInfo !== null && item.controlType !== null) return false;
     this.emit(
       this.state.copyWith({
+        ...replied,
         orderEntity: reply.order,
-        status: PickerOrderScreenStatus.success,
         itemUpdateByBarcode: Optional.of(updated),
         orderScanInfo: new MarkingOrderScanInfo({
           orderId,
@@ -201,32 +209,31 @@ export class PickerOrderScreenCubit extends PickerOrderItemEditsCubit {
   }
 
   private async markingFlow(scan: MarkScan, skipOFDCheck: boolean | null): Promise<OrderEntity> {
-    const reply = await this._handleException(async () => {
-      const answer = await this.orderUseCase.itemIncreaseByMarking({
+    const reply = await this._handleFailure(() =>
+      this.orderUseCase.itemIncreaseByMarking({
         barcode: scan.barcode,
         marking: scan.mark,
         orderId: this.orderNumber,
         skipOFDMarking: skipOFDCheck,
         forceRegrading: scan.forceRegrading,
         warehouseId: scan.warehouseId,
-      });
-      this.emit(this.state.copyWith({ isScannedItemValidationSuccess: true }));
-      return answer;
-    });
+      }),
+    );
     const { updated } = reply;
     const item = firstItemBySku(reply.order, updated.sku);
-    if (this.startsExtendedProcessing(reply, item)) return reply.order;
+    const replied = { ...kReplyArrived, isScannedItemValidationSuccess: true };
+    if (this.startsExtendedProcessing(reply, item, replied)) return reply.order;
     if (updated.isRegradingItemError) {
       const overflowWarning =
         scan.mark === null
           ? new OptionalMarkingOverflowCount({ sku: updated.sku, barcode: updated.barcode })
           : new MarkingOverflowCount({ sku: updated.sku, barcode: updated.barcode, marking: scan.mark });
-      this.emit(this.state.copyWith({ status: PickerOrderScreenStatus.success, overflowWarning }));
+      this.emit(this.state.copyWith({ ...replied, overflowWarning }));
       return reply.order;
     }
     this.emit(
       this.state.copyWith({
-        status: PickerOrderScreenStatus.success,
+        ...replied,
         orderEntity: reply.order,
         orderScanInfo: waitsForMoreMarks(item) ? this.state.orderScanInfo : new BarcodeOrderScanInfo(),
         lastSuccessfullyScannedItem: item,

@@ -38,6 +38,9 @@ export const kEducationSettings = new AppSettingsEntity({
   isBarcodeScanRequired: false,
 });
 
+/** What a state takes once a call has answered: no error, no loading. */
+export const kReplyArrived = { exception: Optional.empty<JRPCError>(), status: PickerOrderScreenStatus.success };
+
 /**
  * Loading, refresh and the wrappers every operation of the picker's order screen runs through. The loading
  * wrapper always ends in `success`; the error wrapper shows a backend error in exactly one state and rethrows.
@@ -127,6 +130,8 @@ export abstract class PickerOrderScreenCubitBase extends ReactiveCubit<PickerOrd
   }
 
   hideLoading(): void {
+    // A reply's own state has ended the loading already: the same state again would only draw the page again.
+    if (this.state.status === PickerOrderScreenStatus.success) return;
     this.emit(this.state.copyWith({ status: PickerOrderScreenStatus.success }));
   }
 
@@ -143,9 +148,15 @@ export abstract class PickerOrderScreenCubitBase extends ReactiveCubit<PickerOrd
   }
 
   async _handleException<T>(action: () => Promise<T>): Promise<T> {
-    let result: T;
+    const result = await this._handleFailure(action);
+    this.emit(this.state.copyWith(kReplyArrived));
+    return result;
+  }
+
+  /** The error wrapper's failure side only: the caller's one state for the reply takes `kReplyArrived`. */
+  async _handleFailure<T>(action: () => Promise<T>): Promise<T> {
     try {
-      result = await action();
+      return await action();
     } catch (error) {
       if (error instanceof JRPCError) {
         this.emit(this.state.copyWith({ exception: Optional.of(error), status: PickerOrderScreenStatus.success }));
@@ -155,8 +166,6 @@ export abstract class PickerOrderScreenCubitBase extends ReactiveCubit<PickerOrd
       }
       throw error;
     }
-    this.emit(this.state.copyWith({ exception: Optional.empty(), status: PickerOrderScreenStatus.success }));
-    return result;
   }
 
   /** On 655 the marking setting is reloaded before the error goes on. */

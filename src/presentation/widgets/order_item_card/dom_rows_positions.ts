@@ -1,3 +1,4 @@
+import { afterFrame } from "../../../common/after_frame.ts";
 import type { ItemPosition, ItemPositionsListener, ItemScrollController } from "./scroll_button_controller.ts";
 
 /**
@@ -9,14 +10,25 @@ export class DomRowsAdapter implements ItemScrollController, ItemPositionsListen
   itemPositions: readonly ItemPosition[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly observer: ResizeObserver | null;
-  private frame: number | null = null;
-  // Rows are measured once a frame however often the list scrolls or redraws: each measure reads every row's box.
+  private pending = false;
+  private disposed = false;
+  // Rows are measured once a frame however often the list scrolls or redraws, and only where the frame's layout is
+  // done: a resize observation is delivered after the layout, so reading every row's box there lays out nothing
+  // (read in a frame callback, between the virtual list's own writes, it did). Observing the scroller again is
+  // reported once, in the next frame. Without resize observations, after the paint.
   private readonly measure = () => {
-    if (this.frame !== null) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      this.update();
-    });
+    if (this.pending || this.disposed) return;
+    this.pending = true;
+    if (this.observer === null) {
+      void afterFrame(this.measured);
+      return;
+    }
+    this.observer.unobserve(this.scroller);
+    this.observer.observe(this.scroller);
+  };
+  private readonly measured = () => {
+    this.pending = false;
+    if (!this.disposed) this.update();
   };
 
   constructor(
@@ -24,7 +36,7 @@ export class DomRowsAdapter implements ItemScrollController, ItemPositionsListen
     private readonly scrollToRow?: (index: number, smooth: boolean) => void,
   ) {
     scroller.addEventListener("scroll", this.measure, { passive: true });
-    this.observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(this.measure);
+    this.observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(this.measured);
     this.observer?.observe(scroller);
   }
 
@@ -45,7 +57,7 @@ export class DomRowsAdapter implements ItemScrollController, ItemPositionsListen
     this.scroller.scrollTo({ top: Math.max(0, top), behavior: durationMs > 0 ? "smooth" : "auto" });
   }
 
-  /** Measures the rows in the next frame. */
+  /** Measures the rows in the next frame, once it is laid out. */
   scheduleUpdate(): void {
     this.measure();
   }
@@ -67,7 +79,7 @@ export class DomRowsAdapter implements ItemScrollController, ItemPositionsListen
   }
 
   dispose(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.disposed = true;
     this.scroller.removeEventListener("scroll", this.measure);
     this.observer?.disconnect();
     this.listeners.clear();

@@ -16,6 +16,9 @@ import { PullToRefresh } from "../pull_to_refresh/pull_to_refresh.tsx";
 /** From this many rows on, only the rows in view and a screen's worth around them are in the page. */
 export const kVirtualRowsFrom = 60;
 
+// The list takes its props again on every render: a constant is not a change that makes it work out its rows anew.
+const kOverscan = { top: 200, bottom: 200 };
+
 export interface ScrolledRowsHandle {
   /** Brings the row at `index` to the top of the view, in the page or not. */
   scrollToRow(index: number): void;
@@ -51,6 +54,7 @@ export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const onPositions = useRef(props.onPositions);
   onPositions.current = props.onPositions;
+  const [scheduleMeasure] = useState(() => () => positions.current?.scheduleUpdate());
 
   useLayoutEffect(() => {
     setScroller(list.current?.closest<HTMLElement>(`[data-testid="${testId}.refresh.list"]`) ?? null);
@@ -111,8 +115,8 @@ export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
               customScrollParent={scroller}
               data={rows}
               computeItemKey={(at, entry) => props.rowKey(entry) || String(at)}
-              increaseViewportBy={{ top: 200, bottom: 200 }}
-              itemsRendered={() => positions.current?.scheduleUpdate()}
+              increaseViewportBy={kOverscan}
+              itemsRendered={scheduleMeasure}
               itemContent={(at, entry) => rowOf(entry, at)}
             />
           )}
