@@ -17,6 +17,8 @@ import { kOrderItemDetailScreenName } from "../../redesign_screens/order_item_de
 import { renderCard } from "../../redesign_screens/picker_order/widgets/picker_card_test_kit.tsx";
 import { registerCardSettings } from "../../redesign_screens/picker_order/widgets/picker_holder_test_kit.ts";
 import { BaseOrderItemCard } from "./base_order_item_card.tsx";
+import { ItemCounter } from "./item_counter.tsx";
+import { ItemPriceLine } from "./item_price_text.tsx";
 
 afterEach(() => {
   getIt.reset();
@@ -99,6 +101,57 @@ describe("the card's content", () => {
       </>,
     );
     expect(screen.queryByTestId("item_card.storage_address_link")).toBeNull();
+  });
+});
+
+describe("what a card costs to mount", () => {
+  // The card's own elements, not the kit's: a long order mounts many of them at each jump.
+  const own = (root: HTMLElement) =>
+    [...root.querySelectorAll<HTMLElement>("*")].filter((element) =>
+      /(^| )(item-card|item-counter|product-image-overlay)/.test(element.getAttribute("class") ?? ""),
+    );
+
+  it("writes its fixed look as classes: only the count chip's colours and size are inline", () => {
+    const item = fakeItem({
+      storage: stored,
+      shield: { alias: OrderItemLabelType.inSearch, title: "Ищем" },
+      numberOnScales: 417,
+      storageTemperature: StorageTemperatureEntity.frozen,
+      darkstore: false,
+      sampleId: 7,
+      barcode: "460123",
+    });
+    renderCard(
+      <BaseOrderItemCard
+        item={item}
+        warehouseType="store"
+        imageOverlay="Собран не полностью"
+        action={<ItemPriceLine entry={item} />}
+        counter={<ItemCounter countActual={1} count={3} unit={item.unit} />}
+      />,
+    );
+    const content = screen.getByTestId("item_card.content");
+    const inline = own(content)
+      .filter((element) => element.hasAttribute("style"))
+      .map((element) => element.dataset.testid ?? element.className);
+    expect(inline).toEqual(["item_counter"]);
+    expect(own(content).length).toBeGreaterThan(15);
+  });
+
+  it.each([
+    ["without labels the name is its title row's text", fakeItem({ barcode: "460123" }), "item-card__title"],
+    [
+      "with an address the name sits under the labels",
+      fakeItem({ barcode: "460123", storage: stored }),
+      "item-card__title-text",
+    ],
+  ])("%s, and the title and description are the body's own children", (_, item, nameParent) => {
+    renderCard(<BaseOrderItemCard item={item} />);
+    const name = screen.getByTestId("item_card.name");
+    expect(name.parentElement?.className).toBe(nameParent);
+    const title = name.closest(".item-card__title");
+    expect(title?.parentElement?.className).toBe("item-card__body");
+    expect(screen.getByTestId("item_card.info").parentElement?.parentElement).toBe(title?.parentElement);
   });
 });
 

@@ -176,18 +176,8 @@ export function BaseOrderItemCard(props: BaseOrderItemCardProps) {
             type="button"
             data-testid={`${testId}.slide.${look.key}`}
             onClick={() => props[look.key]?.(context)}
-            style={{
-              flex: "1 1 0",
-              minWidth: 0,
-              border: "none",
-              borderRadius: 0,
-              backgroundColor: cssColor(look.background),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              cursor: "pointer",
-              padding: 0,
-            }}
+            className="slide-action__button"
+            style={{ backgroundColor: cssColor(look.background) }}
           >
             <SlidableActionItemWidget asset={look.asset} label={look.label} color={look.color} />
           </button>

@@ -5,7 +5,6 @@ import type { OrderItemEntity } from "../../../domain/entities/order_item_entity
 import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
 import { useLongPress } from "../../app/long_press.ts";
 import { openOrderItemDetailScreen } from "../../app/routes/index.ts";
-import { gilroy } from "../order_views/gilroy.ts";
 import { ProductPhoto } from "../photo_preview/product_photo.tsx";
 import type { CardContext } from "./card_context.ts";
 import { availabilityLine, NumberOnScalesLabel, OrderItemTag, StorageAddressContainer } from "./item_card_labels.tsx";
@@ -31,10 +30,6 @@ export interface CardItemWidgetProps extends ItemScanCallbacks {
   /** Runs on a long press of the title and description; none when a long press does nothing. */
   onLongPress?: (() => void) | null;
 }
-
-// Made once: the same objects on every card.
-const kNameFont = gilroy(14, 500);
-const kInfoFont = gilroy(12, 500);
 
 function ImageCardWidget(props: CardItemWidgetProps) {
   const { item, context, imageOverlay, orderFinished } = props;
@@ -91,24 +86,34 @@ function ImageCardWidget(props: CardItemWidgetProps) {
 function TitleCardWidget(props: CardItemWidgetProps) {
   const { item, labels, warehouseType, menu } = props;
   const showAddress = item.storage !== null && warehouseType !== WarehouseType.darkstore;
+  const name = (text: string) => (
+    <div data-testid="item_card.name" className={text}>
+      {item.name}
+    </div>
+  );
+  // Without a labels row the name is the row's text column itself: one element less on every card.
+  if (item.storage === null && labels.length === 0) {
+    return (
+      <div className="item-card__title">
+        {name("item-card__title-text item-card__name")}
+        {menu}
+      </div>
+    );
+  }
   return (
     <div className="item-card__title">
       <div className="item-card__title-text">
-        {(item.storage !== null || labels.length > 0) && (
-          <div className="item-card__labels">
-            {showAddress && <StorageAddressContainer address={item.storage?.recommendation ?? null} />}
-            {item.storage !== null && <span style={{ width: 4 }} />}
-            {labels.map((label, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: labels come in a fixed order.
-              <span key={i} style={{ marginRight: 4 }}>
-                {label}
-              </span>
-            ))}
-          </div>
-        )}
-        <div data-testid="item_card.name" className="item-card__name" style={kNameFont}>
-          {item.name}
+        <div className="item-card__labels">
+          {showAddress && <StorageAddressContainer address={item.storage?.recommendation ?? null} />}
+          {item.storage !== null && <span className="item-card__gap" />}
+          {labels.map((label, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: labels come in a fixed order.
+            <span key={i} className="item-card__label">
+              {label}
+            </span>
+          ))}
         </div>
+        {name("item-card__name")}
       </div>
       {menu}
     </div>
@@ -124,7 +129,7 @@ function DescriptionCardWidget({ item, tags }: CardItemWidgetProps) {
   return (
     <div className="item-card__description">
       {info !== null && (
-        <div data-testid="item_card.info" className="item-card__line item-card__info" style={kInfoFont}>
+        <div data-testid="item_card.info" className="item-card__line item-card__info">
           {info}
         </div>
       )}
@@ -181,7 +186,7 @@ export function CardItemWidget(props: CardItemWidgetProps) {
     <div data-testid="item_card.content" className="item-card">
       <ImageCardWidget {...props} />
       <div className="item-card__body">
-        {props.onLongPress ? <LongPressArea onLongPress={props.onLongPress}>{head}</LongPressArea> : <div>{head}</div>}
+        {props.onLongPress ? <LongPressArea onLongPress={props.onLongPress}>{head}</LongPressArea> : head}
         {hasBottom && <InformationCardWidget action={props.action} counter={props.counter} />}
       </div>
     </div>

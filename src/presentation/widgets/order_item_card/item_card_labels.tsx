@@ -4,8 +4,8 @@ import { OrderItemLabelType } from "../../../data/model/json/enums/order_item_la
 import type { OrderItemLabelModel } from "../../../data/model/json/order_item_model.ts";
 import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
 import type { StorageAddressEntity } from "../../../domain/entities/storage_entity.ts";
-import { gilroy } from "../order_views/gilroy.ts";
 import { TagIcon, type TagType } from "./item_tag_icons.tsx";
+import "./item_card.css";
 
 const kTagTexts: Record<TagType, string> = {
   darkstore: "Даркстор",
@@ -67,9 +67,9 @@ export function PredefinedItemCardLabel({ label }: { label: OrderItemLabelModel 
 export function NumberOnScalesLabel({ number }: { number: number }) {
   return (
     <KvrLabel type="base" testId="item_card.number_on_scales">
-      <span style={{ display: "inline-flex", alignItems: "center", gap: 2, color: "#898989" }}>
+      <span className="item-card__scales-row">
         <KvrSvgIcon asset={KvrAssets.scale} size={14} color={0xff898989} />
-        <span style={gilroy(12, 700)}>{number}</span>
+        <span className="item-card__scales">{number}</span>
       </span>
     </KvrLabel>
   );
@@ -77,23 +77,9 @@ export function NumberOnScalesLabel({ number }: { number: number }) {
 
 export function StorageAddressContainer({ address }: { address: StorageAddressEntity | null }) {
   return (
-    <span
-      data-testid="item_card.storage_address"
-      style={{ display: "flex", alignItems: "center", gap: 4, minWidth: 0, flex: "1 1 auto" }}
-    >
+    <span data-testid="item_card.storage_address" className="item-card__address-row">
       <span>📍</span>
-      <span
-        style={{
-          ...gilroy(14, 700),
-          color: "#111111",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          minWidth: 0,
-        }}
-      >
-        {address?.title ?? "Адрес не выбран"}
-      </span>
+      <span className="item-card__address">{address?.title ?? "Адрес не выбран"}</span>
     </span>
   );
 }
@@ -101,12 +87,9 @@ export function StorageAddressContainer({ address }: { address: StorageAddressEn
 /** A tag of the item's description: its icon and text. */
 export function OrderItemTag({ type }: { type: TagType }) {
   return (
-    <span
-      data-testid={`item_card.tag.${type}`}
-      style={{ display: "inline-flex", alignItems: "center", gap: 4, height: 17, flex: "none" }}
-    >
+    <span data-testid={`item_card.tag.${type}`} className="item-card__tag-chip">
       <TagIcon type={type} />
-      <span style={{ ...gilroy(12, 700), color: "#111111", whiteSpace: "nowrap" }}>{kTagTexts[type]}</span>
+      <span className="item-card__tag-text">{kTagTexts[type]}</span>
     </span>
   );
 }
@@ -127,8 +110,6 @@ export function availabilityLine(
   return parts.join(" · ");
 }
 
-const scrollLine = { overflowX: "auto", whiteSpace: "nowrap", scrollbarWidth: "none" } as const;
-
 export function AvaliabilityLabels(props: {
   package: string | null;
   barcode: string | null;
@@ -138,7 +119,7 @@ export function AvaliabilityLabels(props: {
   const line = availabilityLine(props.package, props.barcode, props.stocks, props.unit);
   if (line === null) return null;
   return (
-    <div data-testid="item_card.availability" style={{ ...scrollLine, ...gilroy(12, 500), color: "#898989" }}>
+    <div data-testid="item_card.availability" className="item-card__line item-card__info">
       {line}
     </div>
   );
@@ -147,10 +128,10 @@ export function AvaliabilityLabels(props: {
 export function StatusLabels({ tags }: { tags?: readonly ReactNode[] | null }) {
   if (!tags || tags.length === 0) return null;
   return (
-    <div data-testid="item_card.status_labels" style={{ ...scrollLine, display: "flex" }}>
+    <div data-testid="item_card.status_labels" className="item-card__line item-card__tags">
       {tags.map((tag, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the tags are given in a fixed order.
-        <span key={i} style={{ marginRight: 8, flex: "none" }}>
+        <span key={i} className="item-card__status-tag">
           {tag}
         </span>
       ))}
@@ -169,19 +150,9 @@ export function SlidableActionItemWidget({
   color: Color;
 }) {
   return (
-    <span style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4, padding: "0 4px" }}>
+    <span className="slide-action">
       <KvrSvgIcon asset={asset} size={24} color={color} />
-      <span
-        style={{
-          ...gilroy(12, 500),
-          color: cssColor(color),
-          textAlign: "center",
-          display: "-webkit-box",
-          WebkitBoxOrient: "vertical",
-          WebkitLineClamp: 3,
-          overflow: "hidden",
-        }}
-      >
+      <span className="slide-action__label" style={{ color: cssColor(color) }}>
         {label}
       </span>
     </span>

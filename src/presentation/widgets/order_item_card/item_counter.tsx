@@ -37,20 +37,17 @@ export function ItemCounter(props: ItemCounterProps) {
 
   const small = getIt.maybeGet(appSettingsServiceToken)?.getLowResolution === true;
   const background = decorationBuilder?.() ?? itemCounterBackground(props);
-  const textStyle = textStyleBuilder?.() ?? {
-    fontFamily: kKitFontFamily,
-    fontSize: small ? 9 : 16,
-    fontWeight: 700,
-    height: 1.3,
-    color: itemCounterTextColor(props),
-  };
-  // The chip's fixed look is its class; only what the counts decide is written inline.
+  const given = textStyleBuilder?.();
+  // The chip's fixed look is its class (the kit font in bold unless a style is given); only what the counts and
+  // the screen decide is written inline.
+  const textStyle = given ?? { fontSize: small ? 9 : 16, height: 1.3, color: itemCounterTextColor(props) };
   const style: CSSProperties = { ...textStyleCss(textStyle), backgroundColor: cssColor(background) };
+  const look = given ? "item-counter" : "item-counter item-counter--kit";
   const text = itemCounterText(props);
   const data = { "data-testid": testId, "data-background": background.toString(16) };
   if (onTap === undefined) {
     return (
-      <span {...data} className="item-counter" style={style}>
+      <span {...data} className={look} style={style}>
         {text}
       </span>
     );
@@ -60,7 +57,7 @@ export function ItemCounter(props: ItemCounterProps) {
       type="button"
       {...data}
       onClick={onTap}
-      className={`item-counter item-counter--tappable ${kTapTarget}`}
+      className={`${look} item-counter--tappable ${kTapTarget}`}
       style={style}
     >
       {text}

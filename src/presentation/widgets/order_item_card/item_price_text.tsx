@@ -1,11 +1,11 @@
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import type { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
 import { Strings } from "../../app/strings/strings.ts";
-import { gilroy } from "../order_views/gilroy.ts";
+import "./item_card.css";
 
 /** The product's price as the order views print it beside the counter. */
 export function ItemPriceText({ item }: { item: OrderItemEntity }) {
-  return <span style={{ fontSize: 14, fontWeight: 700, color: "#111111" }}>{`${item.price} ₽`}</span>;
+  return <span className="item-card__price">{`${item.price} ₽`}</span>;
 }
 
 /** The price line of a picking card: the piece price, or the price per kilogram of goods sold by weight. */
@@ -17,7 +17,7 @@ export function ItemPriceLine({
   testId?: string;
 }) {
   return (
-    <span data-testid={testId} style={{ ...gilroy(14, 700), color: "#111111" }}>
+    <span data-testid={testId} className="item-card__price item-card__price-line">
       {Strings.priceStr(entry.price, entry.priceWeight, entry.unit)}
     </span>
   );

@@ -47,7 +47,14 @@ const drawings: Record<TagType, { color: string; body: React.ReactNode }> = {
 export function TagIcon({ type }: { type: TagType }) {
   const drawing = drawings[type];
   return (
-    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" style={{ flex: "none", color: drawing.color }}>
+    <svg
+      width={16}
+      height={16}
+      viewBox="0 0 16 16"
+      aria-hidden="true"
+      className="item-card__tag-icon"
+      color={drawing.color}
+    >
       {drawing.body}
     </svg>
   );

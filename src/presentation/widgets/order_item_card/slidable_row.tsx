@@ -1,4 +1,5 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import "./item_card.css";
 
 export interface SlidableRowProps {
   /** The pane's width as a share of the row's width. */
@@ -81,17 +82,11 @@ export function SlidableRow({ paneShare, actions, enabled, children, testId = "s
     }
   };
 
-  const transition = dragging ? "none" : "transform 200ms ease-out";
+  // The row's fixed look and its motion are its classes; the offsets alone are written inline.
   const pane: CSSProperties = {
-    position: "absolute",
-    top: 0,
-    bottom: 0,
-    right: 0,
     width: `${paneShare * 100}%`,
-    display: "flex",
     // Drawer motion: the actions come out from under the row's edge as it slides.
     transform: `translateX(${paneWidth() - offset}px)`,
-    transition,
     visibility: offset > 0 ? "visible" : "hidden",
   };
   return (
@@ -100,7 +95,7 @@ export function SlidableRow({ paneShare, actions, enabled, children, testId = "s
       data-testid={testId}
       data-open={offset > 0 && offset >= paneWidth() - 0.5 ? "true" : "false"}
       data-pane-share={paneShare}
-      style={{ position: "relative", overflow: "hidden", touchAction: "pan-y" }}
+      className={dragging ? "slidable-row slidable-row--dragging" : "slidable-row"}
     >
       <div
         onPointerDown={onPointerDown}
@@ -108,12 +103,18 @@ export function SlidableRow({ paneShare, actions, enabled, children, testId = "s
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onClickCapture={onClickCapture}
-        style={{ transform: `translateX(${-offset}px)`, transition }}
+        className="slidable-row__content"
+        style={{ transform: `translateX(${-offset}px)` }}
       >
         {children}
       </div>
       {enabled && (
-        <div data-testid={`${testId}.pane`} style={pane} onClickCapture={() => setOffset(0)}>
+        <div
+          data-testid={`${testId}.pane`}
+          className="slidable-row__pane"
+          style={pane}
+          onClickCapture={() => setOffset(0)}
+        >
           {actions}
         </div>
       )}
