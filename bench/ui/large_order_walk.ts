@@ -272,6 +272,8 @@ export async function largeOrderWalk(
   page: Page,
   target: PickingTarget,
   scanCount = kLargeOrderScans,
+  /** Without the scrolling down and back, which takes most of a walk's time at 4x. */
+  withScroll = true,
 ): Promise<LargeOrderRecord> {
   const card = page.getByTestId(`picker_order_list_card.${target.card}`);
   await card.waitFor({ timeout: kTimeout });
@@ -367,6 +369,21 @@ export async function largeOrderWalk(
     );
   }
 
+  if (!withScroll) {
+    const none = Number.NaN;
+    return {
+      openMs: openEnd - pressed,
+      openLongest: Math.max(0, ...openTasks),
+      openParseMs,
+      scans,
+      openReply,
+      scanReplies,
+      scrollLongTasks: none,
+      scrollLongest: none,
+      scrollLongestGap: none,
+      scrollFrames: none,
+    };
+  }
   // The whole list down and back, a step a frame, as a fast fling would.
   const scrollFrom = await page.evaluate(() => performance.now());
   const scroll = (await page.evaluate(scrollScript(target.scroller))) as { longestGap: number; frames: number };

@@ -12,6 +12,7 @@
 //                                    dist-bench/, copied aside), alternated with this one's: a change's A/B
 //   npm run bench:ui -- --app D      the walks of the build in D instead of dist-bench/
 //   npm run bench:ui -- --no-floor   the picking walks without the floor pages
+//   npm run bench:ui -- --no-scroll  the picking walks without scrolling the whole list down and back
 //
 // The picking walks (order: the 1,000-line order; task: the five-order task; fifty: a 50-line order) are
 // alternated with two floor pages fed the app's own replies: the same React and virtual list with plain rows, the
@@ -61,6 +62,7 @@ const kBenchBuild = "dist-bench";
 const againstDir = args.includes("--against") ? args[args.indexOf("--against") + 1] : undefined;
 const walksDir = args.includes("--app") ? args[args.indexOf("--app") + 1]! : join(root, kBenchBuild);
 const withFloor = !args.includes("--no-floor");
+const withScroll = !args.includes("--no-scroll");
 
 async function buildAll(): Promise<void> {
   console.error("building the production build, the emulator build, the empty page and the floor page...");
@@ -346,7 +348,7 @@ async function largeOrder(
     }, kThrottle);
     await page.goto("/");
     await signInAsLargeOrderPicker(page);
-    return await largeOrderWalk(page, target, scans);
+    return await largeOrderWalk(page, target, scans, withScroll);
   } finally {
     await context.close();
   }
@@ -378,7 +380,7 @@ async function floorWalk(
       replyPath: `/replies/${replies}/`,
       scanPath: `/replies/${replies}/scan-`,
     };
-    return await largeOrderWalk(page, onFloor, scans);
+    return await largeOrderWalk(page, onFloor, scans, withScroll);
   } finally {
     await context.close();
   }
