@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { pickerListsHolder } from "../../../../../test/kit/picker_lists.ts";
 import { fakeWorkShift } from "../../../../../test/kit/work_shift.ts";
 import { kPickingOrders } from "../../../../../tools/backend-emulator/src/picking_seed.ts";
@@ -34,7 +34,8 @@ describe("PickerOrderListBloc over the backend", () => {
     const bloc = await openLists();
     await bloc.useLoading(() => bloc.refreshOrderList());
     bloc.updateCategory(OrderListCategoryEntity.ready, PickerOrderListFilter.my);
-    await sleep(100);
+    // The new list's reply, however long a loaded machine takes to bring it.
+    await vi.waitFor(() => expect(ids(bloc)).toEqual([kPickingOrders.readyDelivery, kPickingOrders.readyPickup]));
     expect(paramsOf(backend, "orderTaskList")).toEqual([
       { category: "incomplete", shopId: "101" },
       { category: "ready", shopId: "101" },
