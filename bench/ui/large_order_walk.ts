@@ -369,37 +369,26 @@ export async function largeOrderWalk(
     );
   }
 
-  if (!withScroll) {
-    const none = Number.NaN;
-    return {
-      openMs: openEnd - pressed,
-      openLongest: Math.max(0, ...openTasks),
-      openParseMs,
-      scans,
-      openReply,
-      scanReplies,
-      scrollLongTasks: none,
-      scrollLongest: none,
-      scrollLongestGap: none,
-      scrollFrames: none,
-    };
-  }
-  // The whole list down and back, a step a frame, as a fast fling would.
-  const scrollFrom = await page.evaluate(() => performance.now());
-  const scroll = (await page.evaluate(scrollScript(target.scroller))) as { longestGap: number; frames: number };
-  await page.waitForTimeout(300);
-  const scrollTo = await page.evaluate(() => performance.now());
-  const scrollTasks = await longTasks(page, scrollFrom, scrollTo);
+  const scroll = withScroll ? await scrollWhole(page, target.scroller) : null;
   return {
     openMs: openEnd - pressed,
     openLongest: Math.max(0, ...openTasks),
     openParseMs,
     scans,
-    scrollLongTasks: scrollTasks.length,
-    scrollLongest: Math.max(0, ...scrollTasks),
-    scrollLongestGap: scroll.longestGap,
-    scrollFrames: scroll.frames,
+    scrollLongTasks: scroll?.tasks.length ?? Number.NaN,
+    scrollLongest: scroll ? Math.max(0, ...scroll.tasks) : Number.NaN,
+    scrollLongestGap: scroll?.longestGap ?? Number.NaN,
+    scrollFrames: scroll?.frames ?? Number.NaN,
     openReply,
     scanReplies,
   };
+}
+
+/** The whole list down and back, a step a frame, as a fast fling would. */
+async function scrollWhole(page: Page, scroller: string) {
+  const from = await page.evaluate(() => performance.now());
+  const scroll = (await page.evaluate(scrollScript(scroller))) as { longestGap: number; frames: number };
+  await page.waitForTimeout(300);
+  const to = await page.evaluate(() => performance.now());
+  return { ...scroll, tasks: await longTasks(page, from, to) };
 }

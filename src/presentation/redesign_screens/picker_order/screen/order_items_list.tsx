@@ -150,7 +150,8 @@ function sameEntry(kept: Row, given: Row): boolean {
   return true;
 }
 
-// Every reply builds new items: a row compares its item by its fields, so a scan repaints only the rows it changed.
+// A reply read on the page builds new items (one through the reply worker keeps its unchanged ones): a row compares
+// its item by its fields, so a scan repaints only the rows it changed.
 const sameRow = (a: ListRowProps, b: ListRowProps) =>
   a.scope === b.scope && a.waiting === b.waiting && a.order === b.order && sameEntry(a.entry, b.entry);
 
