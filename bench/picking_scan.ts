@@ -83,9 +83,8 @@ export async function benchPickingScan(): Promise<void> {
   const encoder = new SharedJsonEncoder();
   const encodeMs: number[] = [];
   const shared: SharedReply[] = replies.map((text, at) => {
-    const value = JSON.parse(text);
     const start = performance.now();
-    const reply = encoder.encode(value);
+    const reply = encoder.encodeText(text);
     if (at > kWarmup) encodeMs.push(performance.now() - start);
     return structuredClone(reply);
   });
@@ -126,5 +125,7 @@ export async function benchPickingScan(): Promise<void> {
   console.log(`ratio:                                ${(scanMs / parseMs).toFixed(2)}x`);
   console.log(`the same from the reply reader's worker, the page's part: ${sharedMs.toFixed(2)} ms`);
   console.log(`  ratio to JSON.parse:                ${(sharedMs / parseMs).toFixed(2)}x`);
-  console.log(`  the worker's part (parse + encode, off the page's thread): ${(parseMs + workerMs).toFixed(2)} ms`);
+  console.log(
+    `  the worker's part (the text read against the last replies, off the page's thread): ${workerMs.toFixed(2)} ms`,
+  );
 }

@@ -57,6 +57,11 @@ export function answerAsk(state: ReplyBodyReaderState, ask: ReplyBodyAsk): Reply
 
 function shareable(encoder: SharedJsonEncoder, text: string): SharedReply | null {
   if (text.trim() === "") return null;
+  try {
+    return encoder.encodeText(text);
+  } catch {
+    // Not a text the text path reads: the parse decides what it is.
+  }
   let value: unknown;
   try {
     value = JSON.parse(text);

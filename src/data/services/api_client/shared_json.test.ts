@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { kSharedReplies, NotShareable, SharedJsonDecoder, SharedJsonEncoder } from "./shared_json.ts";
 
 /** The two sides, the reply crossing between them as a message would. */
@@ -74,5 +74,116 @@ describe("a reply shared between the reader and the page", () => {
     expect(() => encoder.encode({ items: [line("1", 0)], x: { "\u0000shared": [] } })).toThrow(NotShareable);
     // Had the refused reply's line kept its number, this reply would name it to a page that never saw it.
     expect(send({ items: [line("1", 0)] })).toStrictEqual({ items: [line("1", 0)] });
+  });
+});
+
+describe("a reply read from its text", () => {
+  const long = (count: number, changed = -1) =>
+    Array.from({ length: count }, (_, at) => line(String(at), at === changed ? 1 : 0));
+  const pretty = (value: unknown) => JSON.stringify(value, null, 2);
+
+  // Each sequence of texts goes through the text path of one reader and the parsed path of another: every reply
+  // must come out the same, numbers and forgotten numbers included, so that the page can take either.
+  it.each<[string, string[]]>([
+    [
+      "an order with one line changed a reply, in place, moved and repeated",
+      [
+        JSON.stringify(order(long(40))),
+        JSON.stringify(order(long(40, 7))),
+        JSON.stringify(order([...long(40, 7).slice(20), ...long(40, 7).slice(0, 20)])),
+        JSON.stringify({ a: long(3), b: long(3) }),
+      ],
+    ],
+    [
+      "white space, escapes and Cyrillic, a container of a long list inside a list",
+      [
+        pretty({ tasks: [{ id: 1, itemsList: long(20) }], note: 'кавычка " и \\ ' }),
+        pretty({ tasks: [{ id: 1, itemsList: long(20, 3) }], note: "\u0001\ud800" }),
+        `{ "k\\u0061": [ {"a" : 1 } , {"a":2}], "e": [], "n": [-1, 1e5, 2.5E-3, 0.0] }`,
+      ],
+    ],
+    [
+      "lists of scalars, of lists, and objects among scalars",
+      [
+        JSON.stringify({ a: [1, "x", null, true, false], b: [[{ c: 1 }], []], d: [2, { e: 1 }] }),
+        JSON.stringify({ a: [1, "x"], b: [[{ c: 1 }], [{ c: 2 }]], d: [{ e: 1 }] }),
+      ],
+    ],
+    ["a member named __proto__ and a list at the top", ['{"__proto__":{"x":[{"y":1}]}}', '[{"y":1},{"y":2}]']],
+    [
+      "texts the parse decides on (a repeated member, objects and scalars in one list, the marker's name)",
+      [
+        JSON.stringify(order(long(3))),
+        '{"items":[{"sku":"1"}],"items":[{"sku":"2"}]}',
+        '{"items":[{"sku":"1"},2]}',
+        '{"x":{"\\u0000shared":[]},"items":[{"sku":"9"}]}',
+        JSON.stringify(order(long(3, 1))),
+      ],
+    ],
+  ])("gives the page what the parsed reply would: %s", (_, texts) => {
+    const [byText, byParse, decoder] = [new SharedJsonEncoder(), new SharedJsonEncoder(), new SharedJsonDecoder()];
+    for (const text of texts) {
+      const read = (encoder: SharedJsonEncoder, how: "text" | "parse") => {
+        try {
+          return how === "text" ? encoder.encodeText(text) : encoder.encode(JSON.parse(text));
+        } catch {
+          return how === "text" ? byParseOf(encoder, text) : null;
+        }
+      };
+      const shared = read(byText, "text");
+      expect(shared).toStrictEqual(read(byParse, "parse"));
+      if (shared !== null) expect(decoder.decode(structuredClone(shared))).toStrictEqual(JSON.parse(text));
+    }
+  });
+
+  /** What the worker does when the text path refuses: the parsed path, or the text alone. */
+  function byParseOf(encoder: SharedJsonEncoder, text: string) {
+    try {
+      return encoder.encode(JSON.parse(text));
+    } catch {
+      return null;
+    }
+  }
+
+  it.each([
+    ["a trailing comma", '{"items":[{"a":1},]}'],
+    ["a comma too many in an object", '{"a":1,,"b":2}'],
+    ["single quotes", "{'a':1}"],
+    ["a raw control character in a string", '{"a":"x\ty"}'],
+    ["a bad escape", '{"a":"\\x"}'],
+    ["a number with a leading zero", '{"a":01}'],
+    ["a number with nothing after its point", '{"a":1.}'],
+    ["a plus sign", '{"a":+1}'],
+    ["NaN", '{"a":NaN}'],
+    ["a misspelt word", '{"a":tru}'],
+    ["an unclosed list", '{"items":[{"a":1}'],
+    ["text after the value", '{"a":1} x'],
+    ["a non-breaking space between tokens", '{"a":\u00a01}'],
+    ["a byte order mark", '\ufeff{"a":1}'],
+    ["a broken element among known ones", '{"items":[{"sku":"0"},{"sku":"1",}]}'],
+  ])("refuses what the parse refuses: %s", (_, text) => {
+    const encoder = new SharedJsonEncoder();
+    encoder.encodeText('{"items":[{"sku":"0"},{"sku":"1"}]}');
+    expect(() => JSON.parse(text)).toThrow();
+    expect(() => encoder.encodeText(text)).toThrow();
+    // Nothing of a refused reply is numbered: the next reply names only what the page holds.
+    const decoder = new SharedJsonDecoder();
+    expect(decoder.decode(new SharedJsonEncoder().encodeText('{"items":[{"sku":"0"}]}'))).toStrictEqual({
+      items: [{ sku: "0" }],
+    });
+  });
+
+  it("parses only the elements whose text changed", () => {
+    const encoder = new SharedJsonEncoder();
+    encoder.encodeText(JSON.stringify(order(long(200))));
+    const parse = vi.spyOn(JSON, "parse");
+    try {
+      const reply = encoder.encodeText(JSON.stringify(order(long(200, 120))));
+      const parsedTexts = parse.mock.calls.map(([text]) => String(text));
+      expect(parsedTexts).toStrictEqual([JSON.stringify(line("120", 1))]);
+      expect(reply.tree.length).toBeLessThan(JSON.stringify(order(long(200))).length / 5);
+    } finally {
+      parse.mockRestore();
+    }
   });
 });
