@@ -176,13 +176,20 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(list.scroller.scrollTop).toBe(2 * 100);
   });
 
-  it("brings a row out of the page to the top through its handle", () => {
+  it("brings a row out of the page to the top through its handle, and the last row into view at the list's end", () => {
+    FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) < 90 ? 137 : 300);
     const list = listOf(linesOf(100));
     FakeResizeObserver.deliver();
 
     act(() => list.handle.current?.scrollToRow(50));
-
     expect(list.shown()).toContain(50);
     expect(list.scroller.scrollTop).toBe(50 * 137);
+
+    // The end, estimated short: measured, its rows are taller and the view follows the list's end down.
+    act(() => list.handle.current?.scrollToRow(99));
+    FakeResizeObserver.deliver();
+    expect(list.shown()).toContain(99);
+    // 93 rows of 137 px (measured or estimated), the last seven of 300, and the space below the rows.
+    expect(list.scroller.scrollTop + kViewport).toBe(93 * 137 + 7 * 300 + 76);
   });
 });

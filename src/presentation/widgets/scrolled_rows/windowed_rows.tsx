@@ -25,12 +25,13 @@ export interface WindowedRowsProps<T> {
   onRendered: () => void;
 }
 
-/** Where the view's top is: so far into a row, known by its key. */
+/** Where the view's top is: so far into a row, known by its key; or at the list's end. */
 interface Anchor {
   key: string;
   at: number;
   offset: number;
   rows: readonly unknown[];
+  end: boolean;
 }
 
 /**
@@ -62,7 +63,8 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   if (target >= 0) top = tops[target]!;
   else if (kept !== null && kept.rows === rows) {
     const at = keys[kept.at] === kept.key ? kept.at : keys.indexOf(kept.key);
-    if (at >= 0) top = tops[at]! + kept.offset;
+    if (kept.end) top = maxTop;
+    else if (at >= 0) top = tops[at]! + kept.offset;
   }
   top = Math.min(Math.max(0, top), maxTop);
   const { first, last } = windowOf(tops, top, viewport, overscan);
@@ -76,7 +78,11 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     // The view is set where the rows were laid out: a jump's row, or the row on top kept in place.
     if (target >= 0 || Math.abs(top - view.current.top) >= 0.5) scroller.scrollTop = top;
     view.current.top = top;
-    anchor.current = anchorAt(tops, keys, rows, top);
+    // A jump's row stays where it was put as the rows around it are measured; one of the last rows, at the end.
+    anchor.current =
+      target >= 0
+        ? { key: keys[target]!, at: target, offset: top - tops[target]!, rows, end: tops[target]! > maxTop }
+        : anchorAt(tops, keys, rows, top);
   });
 
   useEffect(() => {
@@ -122,7 +128,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
 
 function anchorAt(tops: Float64Array, keys: readonly string[], rows: readonly unknown[], top: number): Anchor | null {
   const at = rowAt(tops, top);
-  return at < 0 ? null : { key: keys[at]!, at, offset: top - tops[at]!, rows };
+  return at < 0 ? null : { key: keys[at]!, at, offset: top - tops[at]!, rows, end: false };
 }
 
 /** The rows' and the viewport's sizes from resize observations, delivered after the layout and before the paint. */
