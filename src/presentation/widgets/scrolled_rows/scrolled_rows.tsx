@@ -45,6 +45,8 @@ export interface ScrolledRowsProps<T> {
   /** Follows the rows on screen while the list lives; returns what stops it. */
   onPositions?: (adapter: DomRowsAdapter) => () => void;
   handle?: RefObject<ScrolledRowsHandle | null>;
+  /** From this many rows on only the rows around the view are in the page; `kVirtualRowsFrom` unless given. */
+  virtualFrom?: number;
   /** The row to show at the top: jumped to, in the same frame, when its token changes. */
   jumpTo?: RowJump | null;
 }
@@ -56,7 +58,7 @@ export interface ScrolledRowsProps<T> {
  */
 export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
   const { rows, testId } = props;
-  const virtual = rows.length >= kVirtualRowsFrom;
+  const virtual = rows.length >= (props.virtualFrom ?? kVirtualRowsFrom);
   const list = useRef<HTMLDivElement>(null);
   const positions = useRef<DomRowsAdapter | null>(null);
   const [scrollButton] = useState(() => new ScrollButtonController());

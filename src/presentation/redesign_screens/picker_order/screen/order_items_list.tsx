@@ -32,6 +32,10 @@ import { PickerSampleCard } from "../widgets/picker_sample_card.tsx";
 import { kDemoReplaceableSku, TourMark, TourStep, useIsTourOf } from "./picker_order_tour.tsx";
 import { listedItemsOf } from "./warehouse_tabs.ts";
 
+// An ordinary order's few dozen cards mounted at once hold its opening and every scan's repaint: only the rows
+// around the view are in the page from a screen's worth or two of rows on.
+const kWindowedRowsFrom = 20;
+
 export type ListRowCard = "sample" | "replacement" | "picker" | "removed";
 
 /** Which card a listed item gets: sample, replacement, picker card, removed card, tested in this order. */
@@ -463,6 +467,7 @@ export function OrderItemsList(props: OrderItemsListProps) {
   return (
     <ScrolledRows
       testId="order_items_list"
+      virtualFrom={kWindowedRowsFrom}
       rows={shownRows}
       rowKey={rowKey}
       rowTestId={rowTestId}
