@@ -1,23 +1,30 @@
 import {
   type ReactNode,
   type RefObject,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
 } from "react";
-import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import { DomRowsAdapter } from "../order_item_card/dom_rows_positions.ts";
 import { ScrollButtonController } from "../order_item_card/scroll_button_controller.ts";
 import { ScrollUpDownButton } from "../order_item_card/scroll_up_down_button.tsx";
 import { PullToRefresh } from "../pull_to_refresh/pull_to_refresh.tsx";
+import { type RowJump, WindowedRows } from "./windowed_rows.tsx";
+
+export type { RowJump } from "./windowed_rows.tsx";
 
 /** From this many rows on, only the rows in view and a screen's worth around them are in the page. */
 export const kVirtualRowsFrom = 60;
 
-// The list takes its props again on every render: a constant is not a change that makes it work out its rows anew.
-const kOverscan = { top: 200, bottom: 200 };
+/** The rows kept in the page above and below the view, in px. */
+const kOverscan = 200;
+/** The space below the last row, clear of the scroll button. */
+const kListEndSpace = 76;
+// Before any jump: the first one asked for (the row in work as the list opens) is made.
+const kNoJump = Symbol("no jump");
 
 export interface ScrolledRowsHandle {
   /** Brings the row at `index` to the top of the view, in the page or not. */
@@ -38,23 +45,29 @@ export interface ScrolledRowsProps<T> {
   /** Follows the rows on screen while the list lives; returns what stops it. */
   onPositions?: (adapter: DomRowsAdapter) => () => void;
   handle?: RefObject<ScrolledRowsHandle | null>;
+  /** From this many rows on only the rows around the view are in the page; `kVirtualRowsFrom` unless given. */
+  virtualFrom?: number;
+  /** The row to show at the top: jumped to, in the same frame, when its token changes. */
+  jumpTo?: RowJump | null;
 }
 
 /**
- * Rows under a pull-to-refresh with the button running to either end. From `kVirtualRowsFrom` rows on they are a
- * virtual list inside the pull-to-refresh's own scroller, so a long order keeps only a few screens of rows mounted.
+ * Rows under a pull-to-refresh with the button running to either end. From `kVirtualRowsFrom` rows on only the
+ * rows around the view are in the pull-to-refresh's own scroller, so a long order keeps a few screens of rows
+ * mounted; a jump renders its row's window and sets the view in one commit.
  */
 export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
   const { rows, testId } = props;
-  const virtual = rows.length >= kVirtualRowsFrom;
+  const virtual = rows.length >= (props.virtualFrom ?? kVirtualRowsFrom);
   const list = useRef<HTMLDivElement>(null);
-  const virtuoso = useRef<VirtuosoHandle>(null);
   const positions = useRef<DomRowsAdapter | null>(null);
   const [scrollButton] = useState(() => new ScrollButtonController());
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const onPositions = useRef(props.onPositions);
   onPositions.current = props.onPositions;
   const [scheduleMeasure] = useState(() => () => positions.current?.scheduleUpdate());
+  const [ownJump, setOwnJump] = useState<RowJump | null>(null);
+  const jumped = useRef<{ given: unknown; own: unknown }>({ given: kNoJump, own: null });
 
   useLayoutEffect(() => {
     setScroller(list.current?.closest<HTMLElement>(`[data-testid="${testId}.refresh.list"]`) ?? null);
@@ -63,9 +76,7 @@ export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
   useEffect(() => {
     if (scroller === null) return;
     // A row out of the page (a virtual list's) is reached through the list itself.
-    const adapter = new DomRowsAdapter(scroller, (index, smooth) =>
-      virtuoso.current?.scrollToIndex({ index, align: "start", behavior: smooth ? "smooth" : "auto" }),
-    );
+    const adapter = new DomRowsAdapter(scroller, (index) => setOwnJump({ index, token: {} }));
     positions.current = adapter;
     scrollButton.attachScrollController(adapter, adapter);
     const stop = onPositions.current?.(adapter);
@@ -85,16 +96,34 @@ export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
     props.handle,
     () => ({
       scrollToRow: (index) => {
-        if (virtual) virtuoso.current?.scrollToIndex({ index, align: "start" });
+        if (virtual) setOwnJump({ index, token: {} });
         else list.current?.querySelector(`[data-row="${index}"]`)?.scrollIntoView({ block: "start" });
       },
     }),
     [virtual],
   );
 
+  // A jump not yet made: the parent's (by its token) or one through the handle or the button.
+  const pending =
+    props.jumpTo != null && props.jumpTo.token !== jumped.current.given
+      ? props.jumpTo
+      : ownJump !== null && ownJump.token !== jumped.current.own
+        ? ownJump
+        : null;
+  useLayoutEffect(() => {
+    // Until the scroller is known the virtual rows are not there to make the jump.
+    if (pending === null || (virtual && scroller === null)) return;
+    jumped.current = { given: props.jumpTo?.token ?? jumped.current.given, own: ownJump?.token ?? null };
+    // The virtual rows set the view themselves, around the row they rendered.
+    if (!virtual && pending.index >= 0)
+      list.current?.querySelector(`[data-row="${pending.index}"]`)?.scrollIntoView({ block: "start" });
+  });
+
+  const { rowKey } = props;
+  const keyOf = useCallback((entry: T, at: number) => rowKey(entry) || String(at), [rowKey]);
   const rowOf = (entry: T, at: number) => (
     <div
-      key={props.rowKey(entry)}
+      key={keyOf(entry, at)}
       data-row={at}
       data-testid={props.rowTestId(entry)}
       style={{ borderTop: at === 0 ? undefined : "1px solid #F6F6F6" }}
@@ -105,19 +134,20 @@ export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
 
   return (
     <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <PullToRefresh onRefresh={props.onRefresh} style={{ paddingBottom: 76 }} testId={`${testId}.refresh`}>
+      <PullToRefresh onRefresh={props.onRefresh} style={{ paddingBottom: kListEndSpace }} testId={`${testId}.refresh`}>
         <div ref={list} data-testid={testId}>
           {!virtual ? (
             rows.map(rowOf)
           ) : scroller === null ? null : (
-            <Virtuoso
-              ref={virtuoso}
-              customScrollParent={scroller}
-              data={rows}
-              computeItemKey={(at, entry) => props.rowKey(entry) || String(at)}
-              increaseViewportBy={kOverscan}
-              itemsRendered={scheduleMeasure}
-              itemContent={(at, entry) => rowOf(entry, at)}
+            <WindowedRows
+              rows={rows}
+              rowKey={keyOf}
+              row={rowOf}
+              scroller={scroller}
+              below={kListEndSpace}
+              overscan={kOverscan}
+              jump={pending}
+              onRendered={scheduleMeasure}
             />
           )}
         </div>

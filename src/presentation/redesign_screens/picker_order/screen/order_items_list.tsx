@@ -1,6 +1,6 @@
 import { useMaybeShowCaseScreen } from "core_ui";
 import { useBloc, useBlocState } from "platform/bloc";
-import { Fragment, memo, useEffect, useMemo, useRef, useState } from "react";
+import { Fragment, memo, useMemo, useRef, useState } from "react";
 import { sameValue } from "../../../../common/same_value.ts";
 import { WarehouseType } from "../../../../data/model/json/enums/warehouse_type.ts";
 import type { AppType } from "../../../../domain/entities/app_type.ts";
@@ -20,7 +20,7 @@ import type { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
 import { useCardContext } from "../../../widgets/order_item_card/card_context.ts";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import { OptionalMarkingApprovementTile } from "../../../widgets/order_views/optional_marking_approvement_tile.tsx";
-import { ScrolledRows, type ScrolledRowsHandle } from "../../../widgets/scrolled_rows/scrolled_rows.tsx";
+import { ScrolledRows } from "../../../widgets/scrolled_rows/scrolled_rows.tsx";
 import { PickerPartnerOrderCard } from "../../partner_order/picker_partner_order_card.tsx";
 import { PickerReplacementRow } from "../../replacement/card/picker_replacement_row.tsx";
 import { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
@@ -31,6 +31,10 @@ import { PickerRemovedOrderItemCard } from "../widgets/picker_removed_order_item
 import { PickerSampleCard } from "../widgets/picker_sample_card.tsx";
 import { kDemoReplaceableSku, TourMark, TourStep, useIsTourOf } from "./picker_order_tour.tsx";
 import { listedItemsOf } from "./warehouse_tabs.ts";
+
+// An ordinary order's few dozen cards mounted at once hold its opening and every scan's repaint: only the rows
+// around the view are in the page from a screen's worth or two of rows on.
+const kWindowedRowsFrom = 20;
 
 export type ListRowCard = "sample" | "replacement" | "picker" | "removed";
 
@@ -333,7 +337,6 @@ export function OrderItemsList(props: OrderItemsListProps) {
   const editable = isEditable(status);
   const stockId = warehouse?.id ?? null;
   const waiting = awaited(state);
-  const list = useRef<ScrolledRowsHandle>(null);
   const showCase = useMaybeShowCaseScreen();
   const demo1 = useIsTourOf("1");
   // The views derived from the order, once per order update (a scan's loading and its end change other fields).
@@ -345,18 +348,14 @@ export function OrderItemsList(props: OrderItemsListProps) {
   const openPartnerRows = shownRows.findIndex((row) => row.kind !== "partner" || row.done);
   const firstItemRow = openPartnerRows < 0 ? shownRows.length : openPartnerRows;
 
-  // Jump to the row in work: the item whose mark is awaited, or a partly picked item just scanned.
+  // Jump to the row in work (the item whose mark is awaited, or a partly picked item just scanned) in the commit
+  // that shows its state: the list makes it when the key changes.
   const jumpKey = `${waiting?.sku ?? ""}|${state.lastSuccessfullyScannedItem?.sku ?? ""}|${state.lastSuccessfullyScannedItem?.countActual ?? ""}`;
   const orderId = order?.hubOrderId ?? "";
-  const latest = useRef({ items, waiting, last: state.lastSuccessfullyScannedItem, firstItemRow, orderId });
-  latest.current = { items, waiting, last: state.lastSuccessfullyScannedItem, firstItemRow, orderId };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the jump runs when the row in work changes, read through the ref
-  useEffect(() => {
-    const { items: listed, waiting: mark, last, firstItemRow: offset, orderId } = latest.current;
-    const index = rowInWork(listed, mark, last, orderId);
-    if (index < 0) return;
-    const frame = requestAnimationFrame(() => list.current?.scrollToRow(offset + index));
-    return () => cancelAnimationFrame(frame);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the row is the one in work when the key changed
+  const jumpTo = useMemo(() => {
+    const index = rowInWork(items, waiting, state.lastSuccessfullyScannedItem, orderId);
+    return { index: index < 0 ? -1 : firstItemRow + index, token: jumpKey };
   }, [jumpKey]);
 
   // The latest of what the rows' commands need, for commands made once.
@@ -468,12 +467,13 @@ export function OrderItemsList(props: OrderItemsListProps) {
   return (
     <ScrolledRows
       testId="order_items_list"
+      virtualFrom={kWindowedRowsFrom}
       rows={shownRows}
       rowKey={rowKey}
       rowTestId={rowTestId}
       row={rowOf}
       onRefresh={props.onRefresh}
-      handle={list}
+      jumpTo={jumpTo}
     />
   );
 }

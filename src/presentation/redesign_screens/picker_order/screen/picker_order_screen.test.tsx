@@ -360,6 +360,23 @@ describe("a scan's reply, which makes every line anew", () => {
     expect(errors).toEqual([]);
   });
 
+  it("on a 30-line order mounts only the cards around the view, and brings the card of a line far down into it", async () => {
+    const lines = Array.from({ length: 30 }, (_, n) =>
+      fakeItem({ sku: `5${n + 10}`, name: `Товар ${n}`, barcode: `46000000005${n + 10}`, count: 3 }),
+    );
+    await openOrder(fakeOrder(lines, { hubOrderId: "20001-00003" }));
+    await screen.findByTestId("order_items_list.row.510", undefined, { timeout: kScreenTimeout });
+    expect(screen.queryByTestId("order_items_list.row.535")).toBeNull();
+    await scannerReady();
+
+    await wedgeScan(lines[25]!.barcode!);
+
+    const counter = () => within(screen.getByTestId("order_items_list.row.535")).getByTestId("item_counter");
+    await waitFor(() => expect(counter().textContent).toBe("1/3 шт"));
+    expect(screen.queryByTestId("order_items_list.row.510")).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
   it("draws the app bar and the details bar not at all, and the scanner only when the kinds it reads change", async () => {
     const lines = [1, 2, 3].map((n) =>
       fakeItem({ sku: `40${n}`, name: `Товар ${n}`, barcode: `460000000040${n}`, count: 3 }),

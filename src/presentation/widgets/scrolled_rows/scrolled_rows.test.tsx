@@ -1,0 +1,195 @@
+import { act, render, screen } from "@testing-library/react";
+import { createRef, Profiler } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type RowJump, ScrolledRows, type ScrolledRowsHandle } from "./scrolled_rows.tsx";
+
+const kViewport = 740;
+
+/** Resize observations as the browser delivers them, of every target observed since the last delivery. */
+class FakeResizeObserver {
+  static readonly all: FakeResizeObserver[] = [];
+  /** The rows' heights by their test id. */
+  static heightOf: (testId: string) => number = () => 137;
+  private readonly fresh = new Set<Element>();
+
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.all.push(this);
+  }
+
+  observe(target: Element): void {
+    this.fresh.add(target);
+  }
+
+  unobserve(target: Element): void {
+    this.fresh.delete(target);
+  }
+
+  disconnect(): void {
+    this.fresh.clear();
+  }
+
+  /** The frame is laid out: the rows mounted since the last frame are measured. */
+  static deliver(): void {
+    act(() => {
+      for (const observer of FakeResizeObserver.all) {
+        if (observer.fresh.size === 0) continue;
+        const entries = [...observer.fresh].map((target) => {
+          const testId = (target as HTMLElement).dataset.testid ?? "";
+          const height = testId.endsWith(".refresh.list") ? kViewport : FakeResizeObserver.heightOf(testId);
+          return { target, borderBoxSize: [{ blockSize: height, inlineSize: 360 }] } as unknown as ResizeObserverEntry;
+        });
+        observer.fresh.clear();
+        observer.callback(entries, observer as unknown as ResizeObserver);
+      }
+    });
+  }
+}
+
+beforeEach(() => {
+  FakeResizeObserver.all.length = 0;
+  FakeResizeObserver.heightOf = () => 137;
+  vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+interface Line {
+  id: string;
+}
+
+const linesOf = (count: number): Line[] => Array.from({ length: count }, (_, at) => ({ id: `a${at}` }));
+
+/** The list as the order page gives it; `commits` counts the list's commits. */
+function listOf(lines: readonly Line[], jumpTo: RowJump | null = null) {
+  const handle = createRef<ScrolledRowsHandle>();
+  const commits = { count: 0 };
+  const view = (rows: readonly Line[], jump: RowJump | null) => (
+    <Profiler id="rows" onRender={() => commits.count++}>
+      <div style={{ display: "flex", height: kViewport }}>
+        <ScrolledRows
+          testId="rows"
+          rows={rows}
+          rowKey={(line) => line.id}
+          rowTestId={(line) => `rows.${line.id}`}
+          row={(line) => <span>{line.id}</span>}
+          onRefresh={async () => undefined}
+          handle={handle}
+          jumpTo={jump}
+        />
+      </div>
+    </Profiler>
+  );
+  const rendered = render(view(lines, jumpTo));
+  const scroller = screen.getByTestId("rows.refresh.list");
+  return {
+    handle,
+    commits,
+    scroller,
+    update: (rows: readonly Line[], jump: RowJump | null = null) => rendered.rerender(view(rows, jump)),
+    /** The page scrolled to `top`, and the frame's observations delivered. */
+    scrollTo(top: number) {
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event("scroll"));
+      });
+      FakeResizeObserver.deliver();
+    },
+    shown: () => [...scroller.querySelectorAll<HTMLElement>("[data-row]")].map((row) => Number(row.dataset.row)),
+    spaceAbove: () => scroller.querySelector<HTMLElement>("[data-row]")?.previousElementSibling as HTMLElement,
+  };
+}
+
+const range = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, at) => first + at);
+
+describe("ScrolledRows from its virtual size on", () => {
+  // Rows of 100 and 300 px by turns: a pair is 400 px, an even row starts at its pair's top, an odd one 100 px lower.
+  it.each([
+    { top: 0, rows: range(0, 5), above: 0 },
+    { top: 4000, rows: range(19, 25), above: 3700 },
+    { top: 4250, rows: range(20, 25), above: 4000 },
+  ])(
+    "shows the rows from the offset $top over their measured heights, 200 px beyond the view",
+    ({ top, rows, above }) => {
+      FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) % 2 === 0 ? 100 : 300);
+      const list = listOf(linesOf(60));
+      FakeResizeObserver.deliver();
+      // Every row measured once, by a pass down the list.
+      for (let y = 0; y < 12_000; y += 500) list.scrollTo(y);
+
+      list.scrollTo(top);
+
+      expect(list.shown()).toEqual(rows);
+      expect(list.spaceAbove().style.height).toBe(`${above}px`);
+    },
+  );
+
+  it("renders a jump's row and sets the view to it in the commit that asks for it, then keeps it on top as the rows around it are measured", () => {
+    FakeResizeObserver.heightOf = (testId) => (testId === "rows.a78" ? 300 : 200);
+    const list = listOf(linesOf(100));
+    const before = list.commits.count;
+
+    list.update(linesOf(100), { index: 80, token: 1 });
+
+    expect(list.commits.count).toBe(before + 1);
+    expect(list.shown()).toContain(80);
+    // No row there is measured yet: each counts as 137 px.
+    expect(list.scroller.scrollTop).toBe(80 * 137);
+
+    // Measured, the rows are 200 px (the row above the jump's, 300): the unmeasured ones count as 200 too.
+    FakeResizeObserver.deliver();
+    expect(list.scroller.scrollTop).toBe(78 * 200 + 300 + 200);
+    expect(list.shown()).toEqual(range(79, 84));
+
+    // The same token again is the same jump, made already.
+    list.scrollTo(15_800);
+    list.update(linesOf(100), { index: 80, token: 1 });
+    expect(list.scroller.scrollTop).toBe(15_800);
+  });
+
+  it("keeps the row on top in place when rows above it turn out taller than estimated", () => {
+    FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) < 79 ? 300 : 200);
+    const list = listOf(linesOf(100), { index: 80, token: 1 });
+    FakeResizeObserver.deliver();
+    expect(list.scroller.scrollTop).toBe(78 * 200 + 300 + 200);
+
+    // Up to 100 px into row 75 (rows above 78 not measured: 200 px each); rows 74-77 come and are 300 px.
+    list.scrollTo(15_100);
+
+    expect(list.shown()).toEqual(range(74, 78));
+    expect(list.scroller.scrollTop).toBe(74 * 200 + 300 + 100);
+  });
+
+  it("keeps each row's element and measured height by its key when the rows change", () => {
+    FakeResizeObserver.heightOf = (testId) => (testId === "rows.a0" ? 500 : 100);
+    const lines = linesOf(100);
+    const list = listOf(lines);
+    FakeResizeObserver.deliver();
+    const second = screen.getByTestId("rows.a1");
+
+    // A reply of new objects, the first line moved to the end.
+    const next = [...lines.slice(1), lines[0]!].map((line) => ({ ...line }));
+    list.update(next, { index: 2, token: 1 });
+
+    expect(screen.getByTestId("rows.a1")).toBe(second);
+    expect(list.scroller.scrollTop).toBe(2 * 100);
+  });
+
+  it("brings a row out of the page to the top through its handle, and the last row into view at the list's end", () => {
+    FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) < 90 ? 137 : 300);
+    const list = listOf(linesOf(100));
+    FakeResizeObserver.deliver();
+
+    act(() => list.handle.current?.scrollToRow(50));
+    expect(list.shown()).toContain(50);
+    expect(list.scroller.scrollTop).toBe(50 * 137);
+
+    // The end, estimated short: measured, its rows are taller and the view follows the list's end down.
+    act(() => list.handle.current?.scrollToRow(99));
+    FakeResizeObserver.deliver();
+    expect(list.shown()).toContain(99);
+    // 93 rows of 137 px (measured or estimated), the last seven of 300, and the space below the rows.
+    expect(list.scroller.scrollTop + kViewport).toBe(93 * 137 + 7 * 300 + 76);
+  });
+});

@@ -1,0 +1,195 @@
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
+import { flushSync } from "react-dom";
+import { RowHeights, rowAt, windowOf } from "./row_heights.ts";
+
+/** A row to bring to the top of the view; a new `token` asks again for the same row. */
+export interface RowJump {
+  index: number;
+  token: unknown;
+}
+
+export interface WindowedRowsProps<T> {
+  rows: readonly T[];
+  rowKey: (row: T, at: number) => string;
+  /** The row's element, keyed and marked `data-row`. */
+  row: (row: T, at: number) => ReactNode;
+  /** The scrolling element the rows lie in, from its top. */
+  scroller: HTMLElement;
+  /** The scroller's space below the rows. */
+  below: number;
+  /** The rows kept in the page beyond the view, in px either way. */
+  overscan: number;
+  /** Asked in this render: the rows around it are rendered now and the view is set to it before the paint. */
+  jump: RowJump | null;
+  /** Other rows are in the page. */
+  onRendered: () => void;
+}
+
+/** Where the view's top is: so far into a row, known by its key; or at the list's end. */
+interface Anchor {
+  key: string;
+  at: number;
+  offset: number;
+  rows: readonly unknown[];
+  end: boolean;
+}
+
+/**
+ * The rows in the window around the view, in the page's flow between two spacers. Each row's height is measured
+ * once it is in the page, from its resize observation; the view keeps the row at its top in place when heights
+ * above it turn out other than estimated. The window follows the scroll offset alone: nothing in the page is read.
+ */
+export function WindowedRows<T>(props: WindowedRowsProps<T>) {
+  const { rows, rowKey, scroller, below, overscan, jump } = props;
+  const [heights] = useState(() => new RowHeights());
+  const [measures, redraw] = useReducer((n: number) => n + 1, 0);
+  const box = useRef<HTMLDivElement>(null);
+  // The last scroll offset the page had (from its scroll events or set here) and the viewport's height.
+  const view = useRef({ top: 0, viewport: typeof window === "undefined" ? 0 : window.innerHeight });
+  const anchor = useRef<Anchor | null>(null);
+
+  const keys = useMemo(() => rows.map(rowKey), [rows, rowKey]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the heights change in place; `measures` counts them
+  const tops = useMemo(() => heights.topsOf(keys), [keys, heights, measures]);
+  const count = rows.length;
+  const viewport = view.current.viewport;
+  const maxTop = Math.max(0, tops[count]! + below - viewport);
+
+  let top = view.current.top;
+  // The jump given stays in the props while the rows redraw on their own: it is made once.
+  const made = useRef<RowJump | null>(null);
+  const target = jump !== null && jump !== made.current && jump.index >= 0 && jump.index < count ? jump.index : -1;
+  const kept = anchor.current;
+  if (target >= 0) top = tops[target]!;
+  else if (kept !== null && kept.rows === rows) {
+    const at = keys[kept.at] === kept.key ? kept.at : keys.indexOf(kept.key);
+    if (kept.end) top = maxTop;
+    else if (at >= 0) top = tops[at]! + kept.offset;
+  }
+  top = Math.min(Math.max(0, top), maxTop);
+  const { first, last } = windowOf(tops, top, viewport, overscan);
+
+  // What was rendered last, for the scroll and resize handlers.
+  const shown = useRef({ first, last, tops, keys, rows });
+
+  useLayoutEffect(() => {
+    shown.current = { first, last, tops, keys, rows };
+    made.current = jump;
+    // The view is set where the rows were laid out: a jump's row, or the row on top kept in place.
+    if (target >= 0 || Math.abs(top - view.current.top) >= 0.5) scroller.scrollTop = top;
+    view.current.top = top;
+    // A jump's row stays where it was put as the rows around it are measured; one of the last rows, at the end.
+    anchor.current =
+      target >= 0
+        ? { key: keys[target]!, at: target, offset: top - tops[target]!, rows, end: tops[target]! > maxTop }
+        : anchorAt(tops, keys, rows, top);
+  });
+
+  useEffect(() => {
+    const onScroll = () => {
+      const top = scroller.scrollTop;
+      const now = shown.current;
+      view.current.top = top;
+      anchor.current = anchorAt(now.tops, now.keys, now.rows, top);
+      const next = windowOf(now.tops, top, view.current.viewport, overscan);
+      // The new rows are in the page for the frame that shows them.
+      if (next.first !== now.first || next.last !== now.last) flushSync(redraw);
+    };
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    return () => scroller.removeEventListener("scroll", onScroll);
+  }, [scroller, overscan]);
+
+  // Rows are measured as they come into the page and whenever they change size; so is the viewport.
+  const [sizes] = useState(() => new RowSizes(heights, view.current, () => flushSync(redraw)));
+  // Before the rows are followed, which is on every commit.
+  useLayoutEffect(() => {
+    sizes.start(scroller);
+    return () => sizes.stop();
+  }, [sizes, scroller]);
+  useLayoutEffect(() => {
+    if (box.current !== null) sizes.follow(box.current, keys);
+  });
+
+  const { onRendered } = props;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when other rows are in the page
+  useEffect(() => onRendered(), [first, last, onRendered]);
+
+  const shownRows: ReactNode[] = [];
+  for (let at = first; at <= last; at++) shownRows.push(props.row(rows[at]!, at));
+  return (
+    // The view's place is kept here, by the row on top: the browser's own anchoring would move it once more.
+    <div ref={box} style={{ overflowAnchor: "none" }}>
+      <div style={{ height: last < first ? 0 : tops[first] }} />
+      {shownRows}
+      <div style={{ height: last < first ? 0 : tops[count]! - tops[last + 1]! }} />
+    </div>
+  );
+}
+
+function anchorAt(tops: Float64Array, keys: readonly string[], rows: readonly unknown[], top: number): Anchor | null {
+  const at = rowAt(tops, top);
+  return at < 0 ? null : { key: keys[at]!, at, offset: top - tops[at]!, rows, end: false };
+}
+
+/** The rows' and the viewport's sizes from resize observations, delivered after the layout and before the paint. */
+class RowSizes {
+  private observer: ResizeObserver | null = null;
+  private scroller: HTMLElement | null = null;
+  private readonly observed = new Map<Element, string>();
+
+  constructor(
+    private readonly heights: RowHeights,
+    private readonly view: { viewport: number },
+    private readonly changed: () => void,
+  ) {}
+
+  start(scroller: HTMLElement): void {
+    if (typeof ResizeObserver === "undefined") return;
+    this.scroller = scroller;
+    this.observer = new ResizeObserver(this.measured);
+    this.observer.observe(scroller);
+  }
+
+  stop(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+    this.observed.clear();
+  }
+
+  /** Observes the rows now in `box` (marked `data-row`, keyed by `keys`), and no longer those gone. */
+  follow(box: HTMLElement, keys: readonly string[]): void {
+    const observer = this.observer;
+    if (observer === null) return;
+    const present = new Set<Element>();
+    for (const row of box.children) {
+      const at = (row as HTMLElement).dataset.row;
+      if (at === undefined) continue;
+      present.add(row);
+      if (this.observed.has(row)) continue;
+      this.observed.set(row, keys[Number(at)]!);
+      observer.observe(row);
+    }
+    for (const row of this.observed.keys()) {
+      if (present.has(row)) continue;
+      this.observed.delete(row);
+      observer.unobserve(row);
+    }
+  }
+
+  private readonly measured = (entries: ResizeObserverEntry[]) => {
+    let changed = false;
+    for (const entry of entries) {
+      const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      if (entry.target === this.scroller) {
+        if (size > 0 && size !== this.view.viewport) {
+          this.view.viewport = size;
+          changed = true;
+        }
+        continue;
+      }
+      const key = this.observed.get(entry.target);
+      if (key !== undefined && entry.target.isConnected && this.heights.set(key, size)) changed = true;
+    }
+    if (changed) this.changed();
+  };
+}
