@@ -1,9 +1,19 @@
 import { expect, test } from "./fixtures.ts";
+import { OrderViewsPage } from "./pages/order_views_page.ts";
 import { PickerOrderPage } from "./pages/picker_order_page.ts";
 import { tapTargetReach } from "./tap_target.ts";
 
 // Scans are throttled to one per 1500 ms on the order screen.
 const kAfterThrottleMs = 1700;
+/**
+ * The barcode scans the walk counts, as sku and barcode: the first product twice (its confirmed over-count is a
+ * count, not a scan), the third once.
+ */
+const SCANNED = [
+  ["30201", "4600000302015"],
+  ["30201", "4600000302015"],
+  ["30203", "4600000302039"],
+];
 
 test("a picker opens the unpaid first order, passes its notices, scans it whole and reaches the order check", async ({
   page,
@@ -57,6 +67,14 @@ test("a picker opens the unpaid first order, passes its notices, scans it whole 
   await picker.wedge("4600000302039");
   await expect(picker.counterOf("30203")).toHaveText("1/1 шт");
   await expect(picker.byId("picker_order.collected")).toHaveText("3/3");
+  // The scans' events reach the collector once the page is quiet, all of them, in the order of the scans.
+  const collector = new OrderViewsPage(page);
+  await expect
+    .poll(async () => (await collector.trackedEvents("success_scan")).map((e) => [e.sku, e.barcode]))
+    .toEqual(SCANNED);
+  await expect
+    .poll(async () => (await collector.trackedEvents("success_data_matrix_scan")).map((e) => e.sku))
+    .toEqual(["30202"]);
   await expect(picker.footer("finish")).toHaveText("К завершению сборки");
   await page.screenshot({ path: testInfo.outputPath("all_picked.png") });
 

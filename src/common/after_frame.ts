@@ -45,3 +45,62 @@ export function afterFrame(work: Work): Promise<void> {
 export function afterNextPaint(): Promise<void> {
   return afterFrame(() => {});
 }
+
+/** Idle time left above this means no frame is due: the page is not drawing anything, a scan's rows included. */
+const kQuietIdleMs = 20;
+/** Records wait no longer for a quiet moment than this (a page that keeps animating). */
+const kQuietWaitMs = 2_000;
+
+const quietWaiters: (() => void)[] = [];
+let quietScheduled = false;
+let hideListened = false;
+
+function releaseQuiet(): void {
+  quietScheduled = false;
+  for (const resolve of quietWaiters.splice(0)) resolve();
+}
+
+function pageHidden(): boolean {
+  return globalThis.document?.visibilityState === "hidden";
+}
+
+// A page being hidden may never be idle again: what waits goes out at once, within the hiding's event.
+function listenForHide(): void {
+  if (hideListened || typeof globalThis.addEventListener !== "function") return;
+  hideListened = true;
+  globalThis.addEventListener("pagehide", releaseQuiet);
+  globalThis.document?.addEventListener("visibilitychange", () => {
+    if (pageHidden()) releaseQuiet();
+  });
+}
+
+function scheduleQuiet(): void {
+  if (quietScheduled) return;
+  quietScheduled = true;
+  listenForHide();
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle !== "function" || pageHidden()) {
+    setTimeout(releaseQuiet, 0);
+    return;
+  }
+  const since = performance.now();
+  // An idle moment between two frames (a reply being drawn, rows being mounted) is too short: wait for a longer one.
+  const check = (deadline: IdleDeadline) => {
+    if (!quietScheduled) return;
+    const waited = performance.now() - since;
+    if (deadline.didTimeout || deadline.timeRemaining() >= kQuietIdleMs || waited >= kQuietWaitMs) releaseQuiet();
+    else idle(check, { timeout: Math.max(1, kQuietWaitMs - waited) });
+  };
+  idle(check, { timeout: kQuietWaitMs });
+}
+
+/**
+ * Settles in the first idle moment with no frame due, once whatever the page was drawing is on screen (or after two
+ * seconds of its being busy); at once when the page is hidden. Waiters settle in the order they came.
+ */
+export function whenQuiet(): Promise<void> {
+  return new Promise((resolve) => {
+    quietWaiters.push(resolve);
+    scheduleQuiet();
+  });
+}

@@ -1,5 +1,5 @@
 import { Bloc, BlocObserver, Cubit } from "platform/bloc";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConsoleLogger, MemoryConsoleOutput } from "./console_logger.ts";
 import { formatLogValue, isSecretFieldName } from "./log_value_formatter.ts";
 import { Logger } from "./logger.ts";
@@ -143,7 +143,10 @@ describe("the in-app logger", () => {
     expect(logger.history[1]).toMatchObject({ level: "error", error, stack: "at main" });
   });
 
-  it("keeps what only the newest state records are about; older ones keep their text cut", () => {
+  it.each([
+    ["read at once", false],
+    ["read after a quiet moment", true],
+  ])("keeps what only the newest state records are about; older ones keep their text cut, %s", async (_, quiet) => {
     const logger = new Logger({ printToConsole: false, keptDeferredRecords: 2, deferredTextLimit: 5 });
     const limits: (number | undefined)[] = [];
     for (const name of ["first", "second", "third"]) {
@@ -153,7 +156,9 @@ describe("the in-app logger", () => {
       });
     }
 
-    expect(limits).toEqual([5]);
+    // Nothing is written while the states come: they come in the middle of a reply's handling.
+    expect(limits).toEqual([]);
+    if (quiet) await vi.waitFor(() => expect(limits).toEqual([5]));
     expect(logger.history.map((record) => record.message)).toEqual(["first…", "second state", "third state"]);
     expect(limits).toEqual([5, undefined, undefined]);
   });

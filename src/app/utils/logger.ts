@@ -1,4 +1,5 @@
 import { DateTime } from "platform/datetime";
+import { whenQuiet } from "../../common/after_frame.ts";
 import { errorText } from "../../common/error_text.ts";
 import { type ConsoleLevel, type ConsoleLogger, consoleLogger, type LogColor } from "./console_logger.ts";
 import { cutLogText } from "./log_value_formatter.ts";
@@ -106,6 +107,7 @@ export class Logger {
   /** The settled deferred records' lengths. */
   private readonly settled = new Map<LogRecord, number>();
   private length = 0;
+  private settling = false;
   private readonly maxHistoryItems: number;
   private readonly maxHistoryLength: number;
   private readonly keptDeferredRecords: number;
@@ -125,6 +127,7 @@ export class Logger {
   }
 
   get history(): readonly LogRecord[] {
+    this.settleOlder();
     return this.records;
   }
 
@@ -184,18 +187,8 @@ export class Logger {
   private add(record: LogRecord, print: boolean = this.printToConsole): void {
     this.records.push(record);
     this.length += lengthOf(record, this.settled);
-    while (this.keeping.length > this.keptDeferredRecords) {
-      const older = this.keeping.shift()!;
-      const length = older.settle(this.deferredTextLimit);
-      this.settled.set(older, length);
-      this.length += length;
-    }
-    let dropped = Math.max(0, this.records.length - this.maxHistoryItems);
-    for (let at = 0; at < dropped; at++) this.length -= this.forget(this.records[at]!);
-    while (this.length > this.maxHistoryLength && dropped < this.records.length - 1) {
-      this.length -= this.forget(this.records[dropped++]!);
-    }
-    if (dropped > 0) this.records.splice(0, dropped);
+    if (this.keeping.length > this.keptDeferredRecords) this.settleLater();
+    this.trim();
     if (print) {
       this.console.write({
         level: record.level === "critical" ? "error" : record.level,
@@ -205,6 +198,35 @@ export class Logger {
         stack: record.stack,
       });
     }
+  }
+
+  // Writing an older state's text (a few milliseconds for a large order) is put off to a quiet moment: a state
+  // change comes in the middle of a reply's handling. A read of the history settles them first.
+  private settleLater(): void {
+    if (this.settling) return;
+    this.settling = true;
+    void whenQuiet().then(() => this.settleOlder());
+  }
+
+  private settleOlder(): void {
+    this.settling = false;
+    if (this.keeping.length <= this.keptDeferredRecords) return;
+    while (this.keeping.length > this.keptDeferredRecords) {
+      const older = this.keeping.shift()!;
+      const length = older.settle(this.deferredTextLimit);
+      this.settled.set(older, length);
+      this.length += length;
+    }
+    this.trim();
+  }
+
+  private trim(): void {
+    let dropped = Math.max(0, this.records.length - this.maxHistoryItems);
+    for (let at = 0; at < dropped; at++) this.length -= this.forget(this.records[at]!);
+    while (this.length > this.maxHistoryLength && dropped < this.records.length - 1) {
+      this.length -= this.forget(this.records[dropped++]!);
+    }
+    if (dropped > 0) this.records.splice(0, dropped);
   }
 
   /** The length a record leaving the history took. */

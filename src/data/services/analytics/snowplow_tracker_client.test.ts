@@ -44,3 +44,44 @@ describe("BrowserSnowplowTrackerClient", () => {
     expect(sent[0]).toMatchObject({ duid: expect.any(String), sid: expect.any(String), uid: "17" });
   });
 });
+
+describe("BrowserSnowplowTrackerClient on a page with idle callbacks", () => {
+  it("holds each call while a frame is due, makes it in an idle moment with none, and at once on page hide", async () => {
+    const bodies: string[] = [];
+    vi.stubGlobal("fetch", async (request: Request) => {
+      bodies.push(await request.text());
+      return new Response(null, { status: 200 });
+    });
+    const idles: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idles.push(callback));
+    const idleAsked = () => vi.waitFor(() => expect(idles.length).toBeGreaterThan(0));
+    // Idle time left before the next frame: a few milliseconds while a scan's rows are drawn, 50 on a quiet page.
+    const idle = (left: number) => {
+      for (const callback of idles.splice(0)) callback({ didTimeout: false, timeRemaining: () => left });
+    };
+    const client = new BrowserSnowplowTrackerClient();
+    const creating = client.createTracker("ns-idle", "http://127.0.0.1:9/collector", { appId: "picker" });
+    await idleAsked();
+    idle(50);
+    const { namespace } = await creating;
+
+    let settled = false;
+    const scan = client.trackSelfDescribingEvent(namespace, kSchema, { event_name: "scan" }).then(() => {
+      settled = true;
+    });
+    await idleAsked();
+    idle(4);
+    // Asked again for a longer idle moment, and nothing made yet.
+    await idleAsked();
+    expect(settled).toBe(false);
+    idle(45);
+    await scan;
+    await vi.waitFor(() => expect(namesIn(bodies)).toEqual(["scan"]));
+
+    const hidden = client.trackSelfDescribingEvent(namespace, kSchema, { event_name: "orderShow" });
+    await idleAsked();
+    window.dispatchEvent(new Event("pagehide"));
+    await hidden;
+    await vi.waitFor(() => expect(namesIn(bodies)).toEqual(["scan", "orderShow"]));
+  });
+});

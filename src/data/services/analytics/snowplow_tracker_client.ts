@@ -1,4 +1,5 @@
-import { afterStartUp, browserIdle } from "../../../common/start_up_work.ts";
+import { whenQuiet } from "../../../common/after_frame.ts";
+import { afterStartUp } from "../../../common/start_up_work.ts";
 
 // The tracker's SDK, and the tracker made with it, are among the longest tasks of a start: they wait for the first
 // screen and an idle moment. Events sent before wait with them.
@@ -8,14 +9,25 @@ const loadSdk = () => {
   return sdk;
 };
 
-// Each call into the SDK sets up its request at once (tens of milliseconds on a slow device): it goes in an idle
-// task of its own, not inside the reply's handling or the render that reported it. Calls keep their order. A page
-// without idle callbacks (a test's) calls at once, within the test that made the call.
+// Each call into the SDK sets up its request at once (tens of milliseconds on a slow device): it waits for a quiet
+// moment after it was made, once the reply that reported it and the rows it moved are drawn, not for any idle gap
+// between a scan's frames. A page without idle callbacks (a test's) calls at once, within the test that made it.
 const sdkWhenIdle = async () => {
   const loaded = await loadSdk();
-  if (typeof globalThis.requestIdleCallback === "function") await browserIdle();
+  if (typeof globalThis.requestIdleCallback === "function") await whenQuiet();
   return loaded;
 };
+
+type Sdk = typeof import("@snowplow/browser-tracker");
+let calls: Promise<unknown> = Promise.resolve();
+
+/** Calls reach the SDK in the order they were made, each after its own quiet moment; a failed one stops none after. */
+function inOrder<T>(call: (sdk: Sdk) => T): Promise<T> {
+  const ready = sdkWhenIdle();
+  const done = calls.then(() => ready).then(call);
+  calls = done.catch(() => {});
+  return done;
+}
 
 /** How the tracker's emitter keeps and resends events. */
 export interface SnowplowEmitterSettings {
@@ -45,36 +57,35 @@ export interface SnowplowTrackerClient {
 
 /** The browser tracker; a namespace created twice keeps its first settings and is shared. */
 export class BrowserSnowplowTrackerClient implements SnowplowTrackerClient {
-  async createTracker(
+  createTracker(
     namespace: string,
     endpoint: string,
     settings: SnowplowTrackerSettings,
   ): Promise<SnowplowTrackerHandle> {
-    const { newTracker, setUserId } = await sdkWhenIdle();
-    const emitter = settings.emitter;
-    const tracker = newTracker(namespace, endpoint, {
-      appId: settings.appId,
-      // The visitor's and the session's ids in the page's storage, not in cookies: each event read and rewrote
-      // them (a document's cookies are slow to touch), the writes on a timer of their own outside the idle task.
-      stateStorageStrategy: "localStorage",
-      ...(emitter
-        ? { maxLocalStorageQueueSize: emitter.maxStoredEvents, retryFailedRequests: emitter.retryFailedRequests }
-        : {}),
+    return inOrder(({ newTracker, setUserId }) => {
+      const emitter = settings.emitter;
+      const tracker = newTracker(namespace, endpoint, {
+        appId: settings.appId,
+        // The visitor's and the session's ids in the page's storage, not in cookies: each event read and rewrote
+        // them (a document's cookies are slow to touch), the writes on a timer of their own outside the idle task.
+        stateStorageStrategy: "localStorage",
+        ...(emitter
+          ? { maxLocalStorageQueueSize: emitter.maxStoredEvents, retryFailedRequests: emitter.retryFailedRequests }
+          : {}),
+      });
+      // undefined: no browser window to track in; null: the namespace exists already.
+      if (tracker === undefined) throw new Error("The event tracker is not available outside a browser window");
+      if (settings.subjectUserId !== undefined) setUserId(settings.subjectUserId, [namespace]);
+      return { namespace };
     });
-    // undefined: no browser window to track in; null: the namespace exists already.
-    if (tracker === undefined) throw new Error("The event tracker is not available outside a browser window");
-    if (settings.subjectUserId !== undefined) setUserId(settings.subjectUserId, [namespace]);
-    return { namespace };
   }
 
   async trackSelfDescribingEvent(namespace: string, schema: string, data: Record<string, unknown>): Promise<void> {
-    const { trackSelfDescribingEvent } = await sdkWhenIdle();
-    trackSelfDescribingEvent({ event: { schema, data } }, [namespace]);
+    await inOrder(({ trackSelfDescribingEvent }) => trackSelfDescribingEvent({ event: { schema, data } }, [namespace]));
   }
 
   async setUserId(namespace: string, userId: string | null): Promise<void> {
-    const { setUserId } = await sdkWhenIdle();
-    setUserId(userId, [namespace]);
+    await inOrder(({ setUserId }) => setUserId(userId, [namespace]));
   }
 }
 

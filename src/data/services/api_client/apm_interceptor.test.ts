@@ -118,6 +118,33 @@ describe("request tracing", () => {
     expect(raw).toContain('"end_time_unix_nano":1700000000223789000');
   });
 
+  it("sends the spans of a burst of calls in a quiet moment of the page, in the order the calls ended", async () => {
+    const idles: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idles.push(callback));
+    const idle = (left: number) => {
+      for (const callback of idles.splice(0)) callback({ didTimeout: false, timeRemaining: () => left });
+    };
+    try {
+      const client = makeClient();
+      for (const method of ["appSettingsGet", "orderGet", "itemUpdateByBarcode"]) await post(client, method);
+      await vi.waitFor(() => expect(idles.length).toBeGreaterThan(0));
+      // A frame is due (a reply's rows being drawn): the spans wait for a longer idle moment.
+      idle(3);
+      await vi.waitFor(() => expect(idles.length).toBeGreaterThan(0));
+      const held = (await (await fetch(`${emulator.url}/__emulator/spans`)).json()) as SpanDocument[];
+      expect(held).toEqual([]);
+      idle(50);
+      const documents = await spans(3);
+      expect(documents.map((d) => d.resourceSpans[0].scope_spans[0].spans[0].name)).toEqual([
+        "appSettingsGet",
+        "orderGet",
+        "itemUpdateByBarcode",
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("reports an unreachable collector once and accepts a collector error status silently", async () => {
     const reports: unknown[] = [];
     const reportError = (error: unknown) => reports.push(error);

@@ -1,5 +1,5 @@
 import { TRACE_COLLECTOR_CREDENTIAL, TRACE_COLLECTOR_URL } from "../../../app/settings/app_settings.ts";
-import { afterNextPaint } from "../../../common/after_frame.ts";
+import { whenQuiet } from "../../../common/after_frame.ts";
 import { lookUpCurrentWorkShift } from "../analytics/work_shift_source.ts";
 import { Metrics } from "../metrics/metrics.ts";
 import type { HttpFailure, HttpInterceptor, HttpRequest, HttpResponse } from "./http_client.ts";
@@ -106,9 +106,9 @@ export class APMInterceptor implements HttpInterceptor {
     this.startTimes.delete(traceId);
     const end = this.nowMicros();
     const shift = lookUpCurrentWorkShift();
-    // The span goes out once the reply's redraw is painted: sent at once, its request's set-up lengthened the
-    // reply's handling, and a task of its own right after still ran before the redraw.
-    await afterNextPaint();
+    // The span goes out in a quiet moment, once the reply and the rows it moved are drawn: sent at once, its
+    // request's set-up lengthened the reply's handling, and after the next paint it still ran before the rows.
+    await whenQuiet();
     await this._sendTrace({
       traceId,
       spanId,

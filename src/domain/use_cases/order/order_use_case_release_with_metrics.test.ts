@@ -162,6 +162,26 @@ describe("refused scans", () => {
   });
 });
 
+describe("delivery", () => {
+  it.each([
+    ["an accepted scan", null, "success_scan"],
+    ["a refused scan", 618, "error_scan"],
+  ])("%s answers its caller before its event is delivered, the event handed on all the same", async (_, code, name) => {
+    const seen: string[] = [];
+    const { useCase, refuse } = setUp(async (event) => {
+      // A tracker that takes its time (on a device it waits for a quiet moment).
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      seen.push(event.eventName);
+    });
+    if (code !== null) refuse("itemUpdateByBarcode", code);
+    await barcodeScan(useCase).then(
+      () => seen.push("answer"),
+      () => seen.push("answer"),
+    );
+    await vi.waitFor(() => expect(seen).toEqual(["answer", name]));
+  });
+});
+
 describe("order updates", () => {
   it.each([
     ["adding a product", new OrderItemRequestModel({ barcode: BARCODE, isNew: true })],

@@ -61,7 +61,7 @@ export class OrderUseCaseReleaseWithMetrics extends OrderUseCaseRelease {
       result = await pending;
     } catch (error) {
       const facts = { barcode: barcode ?? "", marking: options.marking ?? "", orderId, sku: null };
-      await this.classifyFailure(error, facts, true);
+      this.classifyFailure(error, facts, true);
       throw error;
     }
     const updated = result.updated;
@@ -76,7 +76,7 @@ export class OrderUseCaseReleaseWithMetrics extends OrderUseCaseRelease {
     const eventOrderId = updated.orderId ?? orderId;
     if (options.marking) {
       this.debugLine("success_data_matrix_scan", updated.sku, updated.barcode, options.marking, orderId);
-      await this.send(
+      this.send(
         new SuccessDataMatrixScanAnalyticsEvent({
           orderId: eventOrderId,
           sku: updated.sku,
@@ -86,9 +86,7 @@ export class OrderUseCaseReleaseWithMetrics extends OrderUseCaseRelease {
       );
     } else if (barcode) {
       this.debugLine("success_scan", updated.sku, updated.barcode, options.marking ?? "", orderId);
-      await this.send(
-        new SuccessScanAnalyticsEvent({ orderId: eventOrderId, sku: updated.sku, barcode: updated.barcode }),
-      );
+      this.send(new SuccessScanAnalyticsEvent({ orderId: eventOrderId, sku: updated.sku, barcode: updated.barcode }));
     }
     return result;
   }
@@ -106,12 +104,12 @@ export class OrderUseCaseReleaseWithMetrics extends OrderUseCaseRelease {
     try {
       result = await pending;
     } catch (error) {
-      await this.classifyFailure(error, facts, false);
+      this.classifyFailure(error, facts, false);
       throw error;
     }
     if (facts.marking) {
       this.debugLine("success_data_matrix_scan", facts.sku, facts.barcode, facts.marking, orderId);
-      await this.send(
+      this.send(
         new SuccessDataMatrixScanAnalyticsEvent({
           orderId,
           sku: facts.sku,
@@ -120,18 +118,18 @@ export class OrderUseCaseReleaseWithMetrics extends OrderUseCaseRelease {
         }),
       );
     } else if (facts.barcode) {
-      await this.send(new SuccessScanAnalyticsEvent({ orderId, sku: facts.sku, barcode: facts.barcode }));
+      this.send(new SuccessScanAnalyticsEvent({ orderId, sku: facts.sku, barcode: facts.barcode }));
     }
     return result;
   }
 
-  private async classifyFailure(error: unknown, facts: ScanFacts, withDebugLines: boolean): Promise<void> {
+  private classifyFailure(error: unknown, facts: ScanFacts, withDebugLines: boolean): void {
     if (!(error instanceof JRPCError)) return;
     const { code, message } = error;
     if (MARKING_SCAN_ERROR_CODES.includes(code)) {
       if (withDebugLines)
         this.debugLine("error_data_matrix_scan", facts.sku, facts.barcode, facts.marking, facts.orderId);
-      await this.send(
+      this.send(
         new ErrorDataMatrixScanAnalyticsEvent({
           orderId: facts.orderId,
           code,
@@ -143,18 +141,20 @@ export class OrderUseCaseReleaseWithMetrics extends OrderUseCaseRelease {
       );
     } else if (BARCODE_SCAN_ERROR_CODES.includes(code)) {
       if (withDebugLines) this.debugLine("error_scan", facts.sku, facts.barcode, null, facts.orderId);
-      await this.send(
+      this.send(
         new ErrorScanAnalyticsEvent({ orderId: facts.orderId, code, sku: facts.sku, message, barcode: facts.barcode }),
       );
     }
   }
 
-  // Analytics never changes what the caller of a scan sees.
-  private async send(event: BaseAnalyticsEvent): Promise<void> {
+  // Analytics never changes what the caller of a scan sees, nor when: the event is handed on in the order of the
+  // scans, and the reply goes on without waiting for its delivery.
+  private send(event: BaseAnalyticsEvent): void {
+    const failed = (failure: unknown) => consoleLogger.debug(`${event.eventName} was not sent: ${errorText(failure)}`);
     try {
-      await this.sink(event);
+      this.sink(event).catch(failed);
     } catch (failure) {
-      consoleLogger.debug(`${event.eventName} was not sent: ${errorText(failure)}`);
+      failed(failure);
     }
   }
 

@@ -230,6 +230,57 @@ describe("status changes", () => {
   });
 });
 
+describe("a scan's turns", () => {
+  it.each([
+    ["a barcode", (cubit: PickerOrderScreenCubit) => cubit.updateItemByBarcode(WATER.barcode, HALL)],
+    ["a mark", (cubit: PickerOrderScreenCubit) => cubit.increaseMarkingOrderItemCount(null, markOf(1), HALL)],
+  ])("sends the request of %s before its loading state, which still comes before the reply's", async (_, scan) => {
+    const { cubit, states } = await open();
+    const seen: string[] = [];
+    const realFetch = globalThis.fetch;
+    const spy = vi.spyOn(globalThis, "fetch").mockImplementation((...args) => {
+      // The scan's own call, not a span of an earlier one.
+      if (String(args[0]).includes("/jrpc")) seen.push("request");
+      return realFetch(...args);
+    });
+    const subscription = cubit.stream.subscribe((s) => seen.push(s.status));
+    try {
+      await scan(cubit);
+    } finally {
+      spy.mockRestore();
+      subscription.unsubscribe();
+    }
+    expect(seen).toEqual(["request", "loading", "success"]);
+    expect(states.map((s) => s.status)).toEqual(["loading", "success"]);
+  });
+
+  it("emits the order the updates stream delivers and the reply's own state in one turn, drawn as one", async () => {
+    const { cubit } = await open();
+    cubit.init();
+    const seen: string[] = [];
+    const before = cubit.state.orderEntity;
+    let drawAsked = false;
+    const subscription = cubit.stream.subscribe((s) => {
+      // From the scan on: the settings read at the start come first.
+      if (seen.length === 0 && s.status !== PickerOrderScreenStatus.loading) return;
+      seen.push(s.itemUpdateByBarcode !== null ? "reply" : s.orderEntity !== before ? "order" : s.status);
+      // A view's redraw is asked for in a microtask at its first change, as React does.
+      if (s.orderEntity !== before && !drawAsked) {
+        drawAsked = true;
+        queueMicrotask(() => seen.push("draw"));
+      }
+    });
+    try {
+      await cubit.updateItemByBarcode(WATER.barcode, HALL);
+      await vi.waitFor(() => expect(seen).toContain("draw"));
+    } finally {
+      subscription.unsubscribe();
+      cubit.dispose();
+    }
+    expect(seen).toEqual(["loading", "order", "reply", "draw"]);
+  });
+});
+
 describe("scans and marks", () => {
   it("asks for the mark of a required-mark barcode, for the order the reply names", async () => {
     const { cubit, states } = await open();

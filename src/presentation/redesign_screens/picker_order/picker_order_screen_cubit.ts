@@ -61,7 +61,7 @@ export class PickerOrderScreenCubit extends PickerOrderItemEditsCubit {
     barcode: string,
     warehouseId: number | null,
   ): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
-    this.showLoading();
+    this.showLoadingAfterRequest();
     const reply = await this._handleFailure(() =>
       this.orderUseCase.itemUpdateByBarcode({ barcode, orderId: this.orderNumber, warehouseId }),
     );
@@ -155,7 +155,7 @@ export class PickerOrderScreenCubit extends PickerOrderItemEditsCubit {
   }
 
   private async _increaseMarkingOrderItemCount(scan: MarkScan): Promise<void> {
-    this.showLoading();
+    this.showLoadingAfterRequest();
     try {
       const info = this.state.orderScanInfo;
       const awaited = info instanceof MarkingOrderScanInfo ? firstItemBySku(this.state.orderEntity, info.sku) : null;

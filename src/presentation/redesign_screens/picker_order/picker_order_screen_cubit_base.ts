@@ -1,5 +1,6 @@
 import { Optional } from "../../../common/optional.ts";
 import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
+import { yieldToBrowser } from "../../../common/start_up_work.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
 import { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
@@ -72,8 +73,24 @@ export abstract class PickerOrderScreenCubitBase extends ReactiveCubit<PickerOrd
     void this.getRemoteSettings();
   }
 
+  // The updates stream delivers a call's new order a few turns before the call's own state: shown at once, the
+  // page was drawn twice per reply. While a call is awaited its order waits, and goes out just before that state.
+  private awaitedCalls = 0;
+  private heldOrder: OrderEntity | null = null;
+  /** A loading state put off until the request about to be made has left (`showLoadingAfterRequest`). */
+  private loadingAfterRequest = false;
+
   protected _backgroundUpdateOrder(order: OrderEntity): void {
-    if (order.hubOrderId === this.orderNumber) this.emit(this.state.copyWith({ orderEntity: order }));
+    if (order.hubOrderId !== this.orderNumber) return;
+    if (this.awaitedCalls > 0) this.heldOrder = order;
+    else this.emit(this.state.copyWith({ orderEntity: order }));
+  }
+
+  private releaseHeldOrder(): void {
+    if (this.awaitedCalls > 0 || this.heldOrder === null) return;
+    const order = this.heldOrder;
+    this.heldOrder = null;
+    this.emit(this.state.copyWith({ orderEntity: order }));
   }
 
   async fetchOrder(options: { initial?: boolean } = {}): Promise<OrderEntity> {
@@ -129,7 +146,23 @@ export abstract class PickerOrderScreenCubitBase extends ReactiveCubit<PickerOrd
     this.emit(this.state.copyWith({ status: PickerOrderScreenStatus.loading }));
   }
 
+  /**
+   * Loading for the call about to be made: emitted once its request has left, so that drawing the loading state
+   * does not hold the request back. Nothing of the call's reply or failure comes before it.
+   */
+  protected showLoadingAfterRequest(): void {
+    this.loadingAfterRequest = true;
+  }
+
+  private showPutOffLoading(): void {
+    if (!this.loadingAfterRequest) return;
+    this.loadingAfterRequest = false;
+    this.showLoading();
+  }
+
   hideLoading(): void {
+    // A flow that ended before making its call still shows its loading first.
+    this.showPutOffLoading();
     // A reply's own state has ended the loading already: the same state again would only draw the page again.
     if (this.state.status === PickerOrderScreenStatus.success) return;
     this.emit(this.state.copyWith({ status: PickerOrderScreenStatus.success }));
@@ -155,8 +188,17 @@ export abstract class PickerOrderScreenCubitBase extends ReactiveCubit<PickerOrd
 
   /** The error wrapper's failure side only: the caller's one state for the reply takes `kReplyArrived`. */
   async _handleFailure<T>(action: () => Promise<T>): Promise<T> {
+    this.awaitedCalls++;
     try {
-      return await action();
+      const reply = started(action);
+      if (this.loadingAfterRequest) {
+        // Handled below, once the loading state is out.
+        reply.catch(() => {});
+        // The HTTP client sets a request up in a turn of its own, queued by now: the loading state comes after it.
+        await yieldToBrowser();
+        this.showPutOffLoading();
+      }
+      return await reply;
     } catch (error) {
       if (error instanceof JRPCError) {
         this.emit(this.state.copyWith({ exception: Optional.of(error), status: PickerOrderScreenStatus.success }));
@@ -165,6 +207,10 @@ export abstract class PickerOrderScreenCubitBase extends ReactiveCubit<PickerOrd
         this.emit(this.state.copyWith({ status: PickerOrderScreenStatus.failure }));
       }
       throw error;
+    } finally {
+      this.awaitedCalls--;
+      // Queued before the caller's own state is made: both are emitted in one turn and drawn as one.
+      queueMicrotask(() => this.releaseHeldOrder());
     }
   }
 
@@ -182,5 +228,14 @@ export abstract class PickerOrderScreenCubitBase extends ReactiveCubit<PickerOrd
     }
     this.emit(this.state.copyWith({ exception: Optional.empty() }));
     return result;
+  }
+}
+
+/** The call's promise; a call that throws before returning one fails the same way. */
+function started<T>(action: () => Promise<T>): Promise<T> {
+  try {
+    return action();
+  } catch (error) {
+    return Promise.reject(error);
   }
 }
