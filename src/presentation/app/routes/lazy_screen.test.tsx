@@ -6,18 +6,23 @@ import type { PermissionService } from "../../../data/services/permission/permis
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import { ScreenName } from "../../helpers/route_name_observer.tsx";
 import {
+  authNewScreen,
   authNewScreenRoute,
   debuggerScreenRoute,
   devScannerDemoScreenRoute,
   devScreenRoute,
   launcherDestinationRoute,
   launcherRoute,
+  launcherScreen,
   learningScreenRoute,
+  multipickingOrderScreen,
   npsScreenRoute,
   orderHistoryScreenRoute,
+  orderListScreenNew,
   orderListsRoute,
   orderPackageHelpScreenRoute,
   orderPackageScreenRoute,
+  orderScreenNew,
   permissionsScreenRoute,
   previewScreenRoute,
   profileScreenRoute,
@@ -25,11 +30,19 @@ import {
   salaryStatisticsScreenRoute,
   selectTKRoute,
   selectTransportRoute,
+  startUpScreens,
   startWorkShiftNewScreenRoute,
   trainingOrderListRoute,
   updateAppRequiredScreenRoute,
 } from "./index.ts";
-import { kScreenLoadFailedText, lazyPageRoute, lazyScreen, prefetchWhenIdle } from "./lazy_screen.tsx";
+import {
+  kScreenLoadFailedText,
+  lazyPageRoute,
+  lazyScreen,
+  type Prefetchable,
+  prefetchAtOnce,
+  prefetchWhenIdle,
+} from "./lazy_screen.tsx";
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -147,6 +160,39 @@ describe("lazy screens", () => {
     expect(loads).toEqual(["a"]);
     await act(async () => idle.shift()!());
     expect(loads).toEqual(["a", "b"]);
+  });
+});
+
+describe("the order screens fetched ahead", () => {
+  it("are asked for once the lists are shown and the browser idles, and not before sign-in", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (work: () => void) => idle.push(work));
+    const drain = async () => {
+      while (idle.length > 0) await act(async () => idle.shift()!());
+    };
+    // No module loads here: each fetch is only noted.
+    const asked: Prefetchable[] = [];
+    const screens = new Set([
+      ...startUpScreens,
+      ...launcherScreen.next,
+      ...authNewScreen.next,
+      ...orderListScreenNew.next,
+    ]);
+    for (const screen of screens) vi.spyOn(screen, "prefetch").mockImplementation(async () => void asked.push(screen));
+
+    // Before sign-in: what the splash fetches, then what the launcher and the sign-in fetch when shown.
+    prefetchAtOnce(startUpScreens);
+    for (const shown of [launcherScreen, authNewScreen]) prefetchWhenIdle(shown.next);
+    await drain();
+    expect(asked).toContain(orderListScreenNew);
+    expect(asked).not.toContain(orderScreenNew);
+    expect(asked).not.toContain(multipickingOrderScreen);
+
+    asked.length = 0;
+    prefetchWhenIdle(orderListScreenNew.next);
+    expect(asked).toEqual([]);
+    await drain();
+    expect(asked.slice(0, 2)).toEqual([orderScreenNew, multipickingOrderScreen]);
   });
 });
 

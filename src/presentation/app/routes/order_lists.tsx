@@ -1,15 +1,16 @@
 import type { PageRoute } from "platform/navigation";
 import { RedesignToggle } from "../../widgets/redesign_toggle/redesign_toggle.tsx";
 import { LazyScreenView, lazyPageRoute, lazyScreen, namedPageRoute } from "./lazy_screen.tsx";
+import { multipickingOrderScreen } from "./multipicking.tsx";
+import { orderScreenNew } from "./order_screen.tsx";
 import { profileScreen } from "./profile.tsx";
 
 // The order lists the sign-in, the shift start and the launcher end in, and the older lists' search.
 
 export const orderListScreenNew = lazyScreen(
   () => import("../../redesign_screens/order_list/host/order_list_screen_new.tsx").then((m) => m.OrderListScreenNew),
-  {
-    next: () => [profileScreen],
-  },
+  // The order screens first: a tapped card must not wait for their chunks.
+  { next: () => [orderScreenNew, multipickingOrderScreen, profileScreen] },
 );
 
 export const searchOrdersScreen = lazyScreen(() =>
