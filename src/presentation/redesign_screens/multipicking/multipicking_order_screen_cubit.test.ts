@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { requestsAndStatuses, statesAndDraw } from "../../../../test/kit/call_turns.ts";
 import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
 import { multipickingTasks } from "../../../../tools/backend-emulator/src/methods/multipicking.ts";
 import {
@@ -182,6 +183,36 @@ describe("a scan's states", () => {
     expect(states.map((s) => s.status)).toEqual(["loading", "success"]);
     expect(states[1].onlyMarkingAvailable).toBe(asksMark);
     expect(states[1].multipick).toBe(cubit.state.multipick);
+  });
+});
+
+describe("a scan's turns", () => {
+  it.each<[string, (cubit: MultipickingOrderScreenCubit) => Promise<unknown>]>([
+    ["a barcode", (cubit) => cubit.updateItemByBarcode(cheese.barcode, HALL)],
+    ["a mark", (cubit) => cubit.increaseMarkingOrderItemCount(null, cigaretteMark(1), HALL)],
+  ])("sends the request of %s before its loading state, which still comes before the reply's", async (_, scan) => {
+    const { cubit, states } = await open();
+    await cubit.updateItemByBarcode(milk.barcode, HALL);
+    states.length = 0;
+    const seen = await requestsAndStatuses(cubit.stream, () => cubit.withLoadingAfterRequest(() => scan(cubit)));
+    expect(seen).toEqual(["request", "loading", "success"]);
+    expect(states.map((s) => s.status)).toEqual(["loading", "success"]);
+  });
+
+  it("emits the task the updates stream delivers and the reply's own state in one turn, drawn as one", async () => {
+    const { cubit } = await open();
+    cubit.init();
+    await cubit.updateItemByBarcode(milk.barcode, HALL);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const before = cubit.state.multipick;
+    const seen = await statesAndDraw(
+      cubit.stream,
+      (s) => (s.multipick !== before ? "task" : s.status),
+      (s) => s.multipick !== before,
+      () => cubit.useLoading(() => cubit.updateItemCount(B, cheese.sku, HALL, { count: 1 })),
+    );
+    cubit.dispose();
+    expect(seen).toEqual(["loading", "task", "task", "draw"]);
   });
 });
 

@@ -151,7 +151,7 @@ export class MultipickingOrderScreenCubit extends MultipickingOrderScreenCubitBa
   }
 
   private async increaseMarking(scan: MarkScan): Promise<MultipickingOrderEntity | null> {
-    this.showLoading();
+    this.showLoadingAfterRequest();
     try {
       return await this._handleDataMatrixExc((skipOFDCheck) => this.mainFlowMarkingUpdate(scan, skipOFDCheck));
     } finally {

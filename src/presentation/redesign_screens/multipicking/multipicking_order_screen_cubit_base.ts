@@ -13,6 +13,7 @@ import { trainingRefusal } from "../../../domain/use_cases/base/training_refusal
 import type { ConfigUseCase } from "../../../domain/use_cases/config/config_use_case.ts";
 import type { OrderUseCase } from "../../../domain/use_cases/order/order_use_case.ts";
 import type { WorkShiftUseCase } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
+import { AwaitedCalls } from "../../helpers/awaited_calls.ts";
 import type { ValueNotifier } from "../../helpers/value_notifier.ts";
 import { BarcodeOrderScanInfo, MarkingOrderScanInfo } from "../../model/scan_info/order_scan_info.ts";
 import { ConflictOrderItem } from "../../model/scan_info/select_scanning_item_order.ts";
@@ -82,8 +83,15 @@ export abstract class MultipickingOrderScreenCubitBase extends ReactiveCubit<Mul
 
   override init(): void {
     super.init();
-    this.subscriptions.push(this.orderUseCase.orderMultipickingUpdates.subscribe((task) => this.updateOrder(task)));
+    this.subscriptions.push(this.orderUseCase.orderMultipickingUpdates.subscribe((task) => this.calls.deliver(task)));
   }
+
+  // The updates stream delivers a call's new task a few turns before the call's own state: shown at once, the
+  // page was drawn twice per reply.
+  private readonly calls = new AwaitedCalls<MultipickingOrderEntity>(
+    () => this.showLoading(),
+    (task) => this.updateOrder(task),
+  );
 
   async fetchOrder(options: { initial?: boolean } = {}): Promise<MultipickingOrderEntity> {
     this.refuseInTraining("fetchOrder");
@@ -147,19 +155,23 @@ export abstract class MultipickingOrderScreenCubitBase extends ReactiveCubit<Mul
 
   /** After the first item change of a task not yet started, all its orders go into assembly. */
   protected async _changeMultipickStatusIfRequired<T>(action: () => Promise<T>): Promise<T> {
-    const result = await action();
-    const task =
-      result instanceof MultipickingOrderEntity
-        ? result
-        : result instanceof ItemUpdateByBarcodeDataEntity
-          ? result.task
-          : null;
-    if (task === null) {
-      this.deps.reportHealthEvent("MultipickChangeStatusUniqueConditionError", "Multipicking");
-    } else if (task.taskAssembleInfo.status === "notStarted") {
-      await this.changeOrderStatus(OrderStatusEntity.assembleIncomplete);
+    try {
+      const result = await this.calls.run(action);
+      const task =
+        result instanceof MultipickingOrderEntity
+          ? result
+          : result instanceof ItemUpdateByBarcodeDataEntity
+            ? result.task
+            : null;
+      if (task === null) {
+        this.deps.reportHealthEvent("MultipickChangeStatusUniqueConditionError", "Multipicking");
+      } else if (task.taskAssembleInfo.status === "notStarted") {
+        await this.changeOrderStatus(OrderStatusEntity.assembleIncomplete);
+      }
+      return result;
+    } finally {
+      this.calls.releaseHeld();
     }
-    return result;
   }
 
   /** A status for one order of the task, or for all of them without `orderId`. */
@@ -209,8 +221,21 @@ export abstract class MultipickingOrderScreenCubitBase extends ReactiveCubit<Mul
     this.deps.scanCounter.value += 1;
   }
 
-  async useLoading<T>(action: () => Promise<T>): Promise<T> {
+  useLoading<T>(action: () => Promise<T>): Promise<T> {
     this.showLoading();
+    return this.loadingUntilDone(action);
+  }
+
+  /**
+   * A scan's loading wrapper: the loading state is emitted once the scan's request has left, so that drawing it
+   * does not hold the request back. Nothing of the reply or failure comes before it.
+   */
+  withLoadingAfterRequest<T>(action: () => Promise<T>): Promise<T> {
+    this.showLoadingAfterRequest();
+    return this.loadingUntilDone(action);
+  }
+
+  private async loadingUntilDone<T>(action: () => Promise<T>): Promise<T> {
     try {
       return await action();
     } finally {
@@ -222,7 +247,14 @@ export abstract class MultipickingOrderScreenCubitBase extends ReactiveCubit<Mul
     this.emit(this.state.copyWith({ status: MultipcikingOrderScreenStatus.loading }));
   }
 
+  /** Loading for the call about to be made, once its request has left; already loading, nothing more. */
+  protected showLoadingAfterRequest(): void {
+    if (this.state.status !== MultipcikingOrderScreenStatus.loading) this.calls.putOffLoading();
+  }
+
   hideLoading(): void {
+    // A flow that ended before making its call still shows its loading first.
+    this.calls.showOwedLoading();
     // A reply's own state has ended the loading already: the same state again would only draw the page again.
     if (this.state.status === MultipcikingOrderScreenStatus.success) return;
     this.emit(this.state.copyWith({ status: MultipcikingOrderScreenStatus.success }));

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { requestsAndStatuses, statesAndDraw } from "../../../../test/kit/call_turns.ts";
 import { fakeWorkShift } from "../../../../test/kit/work_shift.ts";
 import { kPickingOrders } from "../../../../tools/backend-emulator/src/picking_seed.ts";
 import { ScenarioException } from "../../../common/scenario_exception.ts";
@@ -236,20 +237,7 @@ describe("a scan's turns", () => {
     ["a mark", (cubit: PickerOrderScreenCubit) => cubit.increaseMarkingOrderItemCount(null, markOf(1), HALL)],
   ])("sends the request of %s before its loading state, which still comes before the reply's", async (_, scan) => {
     const { cubit, states } = await open();
-    const seen: string[] = [];
-    const realFetch = globalThis.fetch;
-    const spy = vi.spyOn(globalThis, "fetch").mockImplementation((...args) => {
-      // The scan's own call, not a span of an earlier one.
-      if (String(args[0]).includes("/jrpc")) seen.push("request");
-      return realFetch(...args);
-    });
-    const subscription = cubit.stream.subscribe((s) => seen.push(s.status));
-    try {
-      await scan(cubit);
-    } finally {
-      spy.mockRestore();
-      subscription.unsubscribe();
-    }
+    const seen = await requestsAndStatuses(cubit.stream, () => scan(cubit));
     expect(seen).toEqual(["request", "loading", "success"]);
     expect(states.map((s) => s.status)).toEqual(["loading", "success"]);
   });
@@ -257,26 +245,20 @@ describe("a scan's turns", () => {
   it("emits the order the updates stream delivers and the reply's own state in one turn, drawn as one", async () => {
     const { cubit } = await open();
     cubit.init();
-    const seen: string[] = [];
     const before = cubit.state.orderEntity;
-    let drawAsked = false;
-    const subscription = cubit.stream.subscribe((s) => {
-      // From the scan on: the settings read at the start come first.
-      if (seen.length === 0 && s.status !== PickerOrderScreenStatus.loading) return;
-      seen.push(s.itemUpdateByBarcode !== null ? "reply" : s.orderEntity !== before ? "order" : s.status);
-      // A view's redraw is asked for in a microtask at its first change, as React does.
-      if (s.orderEntity !== before && !drawAsked) {
-        drawAsked = true;
-        queueMicrotask(() => seen.push("draw"));
-      }
-    });
-    try {
-      await cubit.updateItemByBarcode(WATER.barcode, HALL);
-      await vi.waitFor(() => expect(seen).toContain("draw"));
-    } finally {
-      subscription.unsubscribe();
-      cubit.dispose();
-    }
+    let started = false;
+    const seen = await statesAndDraw(
+      cubit.stream,
+      (s) => {
+        // From the scan on: the settings read at the start come first.
+        started ||= s.status === PickerOrderScreenStatus.loading;
+        if (!started) return null;
+        return s.itemUpdateByBarcode !== null ? "reply" : s.orderEntity !== before ? "order" : s.status;
+      },
+      (s) => s.orderEntity !== before,
+      () => cubit.updateItemByBarcode(WATER.barcode, HALL),
+    );
+    cubit.dispose();
     expect(seen).toEqual(["loading", "order", "reply", "draw"]);
   });
 });

@@ -1,6 +1,5 @@
 import { Optional } from "../../../common/optional.ts";
 import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
-import { yieldToBrowser } from "../../../common/start_up_work.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
 import { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
@@ -11,6 +10,7 @@ import type { ConfigUseCase } from "../../../domain/use_cases/config/config_use_
 import type { OrderUseCase } from "../../../domain/use_cases/order/order_use_case.ts";
 import type { PackagesUseCase } from "../../../domain/use_cases/packages/packages_use_case.ts";
 import type { WorkShiftUseCase } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
+import { AwaitedCalls } from "../../helpers/awaited_calls.ts";
 import { isMarkingSettingsChanged, isProgramFault } from "./picker_order_errors.ts";
 import { PickerOrderScreenState, PickerOrderScreenStatus } from "./picker_order_screen_state.ts";
 
@@ -74,23 +74,14 @@ export abstract class PickerOrderScreenCubitBase extends ReactiveCubit<PickerOrd
   }
 
   // The updates stream delivers a call's new order a few turns before the call's own state: shown at once, the
-  // page was drawn twice per reply. While a call is awaited its order waits, and goes out just before that state.
-  private awaitedCalls = 0;
-  private heldOrder: OrderEntity | null = null;
-  /** A loading state put off until the request about to be made has left (`showLoadingAfterRequest`). */
-  private loadingAfterRequest = false;
+  // page was drawn twice per reply.
+  private readonly calls = new AwaitedCalls<OrderEntity>(
+    () => this.showLoading(),
+    (order) => this.emit(this.state.copyWith({ orderEntity: order })),
+  );
 
   protected _backgroundUpdateOrder(order: OrderEntity): void {
-    if (order.hubOrderId !== this.orderNumber) return;
-    if (this.awaitedCalls > 0) this.heldOrder = order;
-    else this.emit(this.state.copyWith({ orderEntity: order }));
-  }
-
-  private releaseHeldOrder(): void {
-    if (this.awaitedCalls > 0 || this.heldOrder === null) return;
-    const order = this.heldOrder;
-    this.heldOrder = null;
-    this.emit(this.state.copyWith({ orderEntity: order }));
+    if (order.hubOrderId === this.orderNumber) this.calls.deliver(order);
   }
 
   async fetchOrder(options: { initial?: boolean } = {}): Promise<OrderEntity> {
@@ -151,18 +142,12 @@ export abstract class PickerOrderScreenCubitBase extends ReactiveCubit<PickerOrd
    * does not hold the request back. Nothing of the call's reply or failure comes before it.
    */
   protected showLoadingAfterRequest(): void {
-    this.loadingAfterRequest = true;
-  }
-
-  private showPutOffLoading(): void {
-    if (!this.loadingAfterRequest) return;
-    this.loadingAfterRequest = false;
-    this.showLoading();
+    this.calls.putOffLoading();
   }
 
   hideLoading(): void {
     // A flow that ended before making its call still shows its loading first.
-    this.showPutOffLoading();
+    this.calls.showOwedLoading();
     // A reply's own state has ended the loading already: the same state again would only draw the page again.
     if (this.state.status === PickerOrderScreenStatus.success) return;
     this.emit(this.state.copyWith({ status: PickerOrderScreenStatus.success }));
@@ -188,17 +173,8 @@ export abstract class PickerOrderScreenCubitBase extends ReactiveCubit<PickerOrd
 
   /** The error wrapper's failure side only: the caller's one state for the reply takes `kReplyArrived`. */
   async _handleFailure<T>(action: () => Promise<T>): Promise<T> {
-    this.awaitedCalls++;
     try {
-      const reply = started(action);
-      if (this.loadingAfterRequest) {
-        // Handled below, once the loading state is out.
-        reply.catch(() => {});
-        // The HTTP client sets a request up in a turn of its own, queued by now: the loading state comes after it.
-        await yieldToBrowser();
-        this.showPutOffLoading();
-      }
-      return await reply;
+      return await this.calls.run(action);
     } catch (error) {
       if (error instanceof JRPCError) {
         this.emit(this.state.copyWith({ exception: Optional.of(error), status: PickerOrderScreenStatus.success }));
@@ -208,9 +184,7 @@ export abstract class PickerOrderScreenCubitBase extends ReactiveCubit<PickerOrd
       }
       throw error;
     } finally {
-      this.awaitedCalls--;
-      // Queued before the caller's own state is made: both are emitted in one turn and drawn as one.
-      queueMicrotask(() => this.releaseHeldOrder());
+      this.calls.releaseHeld();
     }
   }
 
@@ -228,14 +202,5 @@ export abstract class PickerOrderScreenCubitBase extends ReactiveCubit<PickerOrd
     }
     this.emit(this.state.copyWith({ exception: Optional.empty() }));
     return result;
-  }
-}
-
-/** The call's promise; a call that throws before returning one fails the same way. */
-function started<T>(action: () => Promise<T>): Promise<T> {
-  try {
-    return action();
-  } catch (error) {
-    return Promise.reject(error);
   }
 }

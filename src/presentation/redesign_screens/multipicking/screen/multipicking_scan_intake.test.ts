@@ -19,6 +19,7 @@ function recordingHolder(scanInfo = new BarcodeOrderScanInfo() as BarcodeOrderSc
   const holder = {
     state: { items: [fakeItem({ orderId: "A", sku: "7" }), fakeItem({ orderId: "B", sku: "7" })], scanInfo },
     useLoading: <T>(action: () => Promise<T>) => action(),
+    withLoadingAfterRequest: <T>(action: () => Promise<T>) => action(),
     updateItemByBarcode: vi.fn((...args: unknown[]) => reply("barcode", ...args)),
     increaseMarkingOrderItemCount: vi.fn((...args: unknown[]) => reply("marking", ...args)),
     increaseOptionalMarkingItemCount: vi.fn((...args: unknown[]) => reply("optional", ...args)),

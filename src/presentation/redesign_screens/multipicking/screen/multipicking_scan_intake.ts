@@ -26,6 +26,7 @@ export type ScanHolder = Pick<
   MultipickingOrderScreenCubit,
   | "state"
   | "useLoading"
+  | "withLoadingAfterRequest"
   | "updateItemByBarcode"
   | "increaseMarkingOrderItemCount"
   | "increaseOptionalMarkingItemCount"
@@ -102,8 +103,7 @@ export class MultipickingScanIntake {
 
 /** One scan of the assembly view's scanner, with the warehouse of the tab the picker sees. */
 export function sendScan(holder: ScanHolder, scan: ScanResult, warehouseId: number | null): Promise<unknown> {
-  // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
-  return holder.useLoading(async () => {
+  return holder.withLoadingAfterRequest(async () => {
     if (scan instanceof BarcodeScanResult) return holder.updateItemByBarcode(scan.data ?? "", warehouseId);
     if (scan instanceof MarkingScanResult) {
       const info = holder.state.scanInfo;
