@@ -37,5 +37,7 @@ test("the task of five 200-line orders keeps only the rows in view in the page; 
   await picker.placementDone();
   await expect(picker.counter(fifth, last.sku)).toHaveText("1/1 шт");
   await expect(picker.row(fifth, last.sku)).toBeInViewport();
+  // The placement's screen hid the list: its rows come back as they were, not collapsed to the last one.
+  await expect(picker.row(fifth, largeLineCodes(46014, 199).sku)).toBeInViewport();
   await page.screenshot({ path: testInfo.outputPath("task_end_scanned.png") });
 });

@@ -11,6 +11,7 @@ class FakeResizeObserver {
   /** The rows' heights by their test id. */
   static heightOf: (testId: string) => number = () => 137;
   private readonly fresh = new Set<Element>();
+  private readonly observed = new Set<Element>();
 
   constructor(private readonly callback: ResizeObserverCallback) {
     FakeResizeObserver.all.push(this);
@@ -18,14 +19,29 @@ class FakeResizeObserver {
 
   observe(target: Element): void {
     this.fresh.add(target);
+    this.observed.add(target);
   }
 
   unobserve(target: Element): void {
     this.fresh.delete(target);
+    this.observed.delete(target);
   }
 
   disconnect(): void {
     this.fresh.clear();
+    this.observed.clear();
+  }
+
+  /** The list is hidden (another screen over it): every target observed has no box. */
+  static hide(): void {
+    act(() => {
+      for (const observer of FakeResizeObserver.all) {
+        const entries = [...observer.observed].map(
+          (target) => ({ target, borderBoxSize: [{ blockSize: 0, inlineSize: 0 }] }) as unknown as ResizeObserverEntry,
+        );
+        observer.callback(entries, observer as unknown as ResizeObserver);
+      }
+    });
   }
 
   /** The frame is laid out: the rows mounted since the last frame are measured. */
@@ -174,6 +190,19 @@ describe("ScrolledRows from its virtual size on", () => {
 
     expect(screen.getByTestId("rows.a1")).toBe(second);
     expect(list.scroller.scrollTop).toBe(2 * 100);
+  });
+
+  it("keeps its rows and their heights while it is hidden under another screen", () => {
+    const list = listOf(linesOf(100));
+    FakeResizeObserver.deliver();
+    list.scrollTo(4000);
+    const shown = list.shown();
+    const above = list.spaceAbove().style.height;
+
+    FakeResizeObserver.hide();
+
+    expect(list.shown()).toEqual(shown);
+    expect(list.spaceAbove().style.height).toBe(above);
   });
 
   it("brings a row out of the page to the top through its handle, and the last row into view at the list's end", () => {

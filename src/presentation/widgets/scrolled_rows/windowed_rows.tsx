@@ -187,6 +187,8 @@ class RowSizes {
         }
         continue;
       }
+      // A row of a hidden list (another screen over it) has no box: that is not its height.
+      if (size <= 0) continue;
       const key = this.observed.get(entry.target);
       if (key !== undefined && entry.target.isConnected && this.heights.set(key, size)) changed = true;
     }
