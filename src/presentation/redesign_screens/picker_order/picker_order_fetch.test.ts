@@ -1,5 +1,6 @@
 import { NEVER, type Observable, Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
+import { statesAndDraw } from "../../../../test/kit/call_turns.ts";
 import { fakeOrder } from "../../../../test/kit/order_entities.ts";
 import { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
 import { AppType } from "../../../domain/entities/app_type.ts";
@@ -88,25 +89,21 @@ describe("PickerOrderScreenCubit.fetchOrder", () => {
   });
 
   it.each([
-    [OrderStatusEntity.assembleIncomplete, 1],
+    [OrderStatusEntity.assembleIncomplete, ["order", "reply", "draw"]],
     // The reply shows while the payment is checked; the check's answer is a state of its own.
-    [OrderStatusEntity.accepted, 2],
-  ])("an order in %s is drawn from its reply in %s turns", async (alias, turns) => {
+    [OrderStatusEntity.accepted, ["order", "order", "draw", "reply"]],
+  ])("draws an order in %s from its reply as %j", async (alias, expected) => {
     const { cubit } = cubitOver([order(alias)], false, new Subject<OrderEntity>());
     cubit.init();
     // The settings read at the start are in.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    // A page draws once per turn of states, as React batches them: the turns that had states with the order.
-    const drawn: number[] = [];
-    let turn = 0;
-    const subscription = cubit.stream.subscribe((state) => {
-      if (state.orderEntity === null || drawn.at(-1) === turn) return;
-      drawn.push(turn);
-      queueMicrotask(() => turn++);
-    });
-    await cubit.fetchOrder({ initial: true });
-    subscription.unsubscribe();
-    expect(drawn).toHaveLength(turns);
-    expect(cubit.state).toMatchObject({ status: PickerOrderScreenStatus.success, needReadComment: true });
+    const seen = await statesAndDraw(
+      cubit.stream,
+      (s) => (s.orderEntity === null ? null : s.needReadComment === null ? "order" : "reply"),
+      (s) => s.orderEntity !== null,
+      () => cubit.fetchOrder({ initial: true }),
+    );
+    expect(seen).toEqual(expected);
+    expect(cubit.state.status).toBe(PickerOrderScreenStatus.success);
   });
 });
