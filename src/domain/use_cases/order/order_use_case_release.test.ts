@@ -173,6 +173,9 @@ describe("streams", () => {
     await settle();
     orders.answer("orderGet", { order: orderReply("A") });
     log.push("answered");
+    // The mapped order is handed on after a turn of the browser's.
+    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     await got;
     await settle();
     expect(log).toEqual(["answered", "first A", "second A", "caller A"]);

@@ -216,6 +216,22 @@ describe("a scan's turns", () => {
   });
 });
 
+describe("the first load's turns", () => {
+  it("emits the task the updates stream delivers, the reply's own state and the settings in one turn", async () => {
+    const { cubit, settingsAsked } = await open({ load: false });
+    cubit.init();
+    const seen = await statesAndDraw(
+      cubit.stream,
+      (s) => (s.multipick === null ? null : "task"),
+      (s) => s.multipick !== null,
+      () => cubit.fetchOrder({ initial: true }),
+    );
+    cubit.dispose();
+    expect(seen).toEqual(["task", "task", "task", "draw"]);
+    expect(settingsAsked).toEqual([false]);
+  });
+});
+
 describe("the task status", () => {
   it("starts a task that has not started after the first scan, and only then", async () => {
     const { cubit } = await open();

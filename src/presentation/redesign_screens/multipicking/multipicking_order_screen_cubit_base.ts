@@ -95,10 +95,14 @@ export abstract class MultipickingOrderScreenCubitBase extends ReactiveCubit<Mul
 
   async fetchOrder(options: { initial?: boolean } = {}): Promise<MultipickingOrderEntity> {
     this.refuseInTraining("fetchOrder");
+    // The first load's settings are read alongside the task: in by the task's reply, they go out in the task's own
+    // turn and the page is drawn once, not again a turn later.
+    const reading =
+      options.initial === true ? settled(this.deps.configUseCase.getRemoteSettings({ forceUpdate: false })) : null;
     const task = await this.orderUseCase.multipickingGet(this.taskId);
     this.updateOrder(task);
-    if (options.initial === true) {
-      const settings = await this.deps.configUseCase.getRemoteSettings({ forceUpdate: false });
+    if (reading !== null) {
+      const settings = reading.value ?? (await reading.promise);
       this.emit(
         this.state.copyWith({
           isMarkingFiscalizationEnabled: settings.isMarkingFiscalizationEnabled,
@@ -269,4 +273,17 @@ export abstract class MultipickingOrderScreenCubitBase extends ReactiveCubit<Mul
   protected clearMissingReason(): void {
     this.emit(this.state.copyWith({ orderItemSetMissingReasonDelegate: Optional.empty() }));
   }
+}
+
+/** A promise and, once it has resolved, its value: read at once, without waiting a turn. */
+function settled<T>(promise: Promise<T>): { promise: Promise<T>; value: T | null } {
+  const reading: { promise: Promise<T>; value: T | null } = { promise, value: null };
+  promise.then(
+    (value) => {
+      reading.value = value;
+    },
+    // The failure reaches the caller through the promise; unread when the task itself failed.
+    () => {},
+  );
+  return reading;
 }

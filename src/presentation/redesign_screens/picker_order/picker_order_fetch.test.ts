@@ -1,5 +1,6 @@
-import { NEVER } from "rxjs";
+import { NEVER, type Observable, Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
+import { statesAndDraw } from "../../../../test/kit/call_turns.ts";
 import { fakeOrder } from "../../../../test/kit/order_entities.ts";
 import { AppSettingsEntity } from "../../../domain/entities/app_settings_entity.ts";
 import { AppType } from "../../../domain/entities/app_type.ts";
@@ -8,13 +9,19 @@ import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.
 import { PaymentLinkPopupEntity } from "../../../domain/entities/payment_link_popup_entity.ts";
 import type { OrderUseCase } from "../../../domain/use_cases/order/order_use_case.ts";
 import { PickerOrderScreenCubit } from "./picker_order_screen_cubit.ts";
+import { PickerOrderScreenStatus } from "./picker_order_screen_state.ts";
 
 /** A cubit over an order use case that answers the orders it is handed, one per load. */
-function cubitOver(orders: OrderEntity[], unpaid = false) {
+function cubitOver(orders: OrderEntity[], unpaid = false, updates?: Subject<OrderEntity>) {
   const paymentChecks: string[] = [];
   const orderUseCase = {
-    orderUpdates: NEVER,
-    orderGet: async () => orders.shift() as OrderEntity,
+    orderUpdates: (updates ?? NEVER) as Observable<OrderEntity>,
+    // As the use case does: the order read goes to the updates stream before the call returns it.
+    orderGet: async () => {
+      const order = orders.shift() as OrderEntity;
+      updates?.next(order);
+      return order;
+    },
     orderPaymentCheck: async (orderId: string) => {
       paymentChecks.push(orderId);
       return new PaymentLinkPopupEntity({ show: unpaid, description: "" });
@@ -79,5 +86,24 @@ describe("PickerOrderScreenCubit.fetchOrder", () => {
     cubit.readComment();
     await cubit.fetchOrder();
     expect(cubit.state.needReadComment).toBe(false);
+  });
+
+  it.each([
+    [OrderStatusEntity.assembleIncomplete, ["order", "reply", "draw"]],
+    // The reply shows while the payment is checked; the check's answer is a state of its own.
+    [OrderStatusEntity.accepted, ["order", "order", "draw", "reply"]],
+  ])("draws an order in %s from its reply as %j", async (alias, expected) => {
+    const { cubit } = cubitOver([order(alias)], false, new Subject<OrderEntity>());
+    cubit.init();
+    // The settings read at the start are in.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const seen = await statesAndDraw(
+      cubit.stream,
+      (s) => (s.orderEntity === null ? null : s.needReadComment === null ? "order" : "reply"),
+      (s) => s.orderEntity !== null,
+      () => cubit.fetchOrder({ initial: true }),
+    );
+    expect(seen).toEqual(expected);
+    expect(cubit.state.status).toBe(PickerOrderScreenStatus.success);
   });
 });

@@ -87,16 +87,20 @@ export abstract class PickerOrderScreenCubitBase extends ReactiveCubit<PickerOrd
   async fetchOrder(options: { initial?: boolean } = {}): Promise<OrderEntity> {
     const initial = options.initial === true;
     this.emit(this.state.copyWith({ itemUpdateByBarcode: Optional.empty() }));
-    const order = await this._handleException(() => this.orderUseCase.orderGet(this.orderNumber));
+    // The reply's state is this one emit, in the turn the order held meanwhile goes out: the page is drawn once. An
+    // accepted order's reply shows before its payment is checked.
+    const order = await this._handleFailure(() => this.orderUseCase.orderGet(this.orderNumber));
+    const status = order.statusInfo.alias;
+    if (status === OrderStatusEntity.accepted) this.emit(this.state.copyWith(kReplyArrived));
     // States emitted while the payment is checked are replaced by this one's copy.
     const base = this.state;
-    const status = order.statusInfo.alias;
     const requirePayment = status === OrderStatusEntity.accepted ? await this.paymentCheck() : null;
     const hasComment = order.comment !== null && order.comment !== "";
     const needReadComment =
       base.needReadComment ?? (hasComment || status !== OrderStatusEntity.assembleValidationHasProblems);
     this.emit(
       base.copyWith({
+        ...kReplyArrived,
         orderEntity: order,
         requirePayment,
         needReadComment,

@@ -1,4 +1,5 @@
 import { ApplicationException } from "../../../../common/application_exception.ts";
+import { yieldToBrowser } from "../../../../common/start_up_work.ts";
 import { ItemUpdateByBarcodeDataMapper } from "../../../../data/mappers/item_update_by_barcode_data_mapper.ts";
 import { MultipickingOrderMapper } from "../../../../data/mappers/multipicking_order_mapper.ts";
 import { OrderStatusMapper } from "../../../../data/mappers/order_status_mapper.ts";
@@ -27,7 +28,10 @@ export function MultipickingOperations<TBase extends OrderUseCaseBase>(Base: TBa
   abstract class MultipickingOperations extends Base {
     async multipickingGet(taskId: number): Promise<MultipickingOrderEntity> {
       const model = await this.orderRepository.getMultiOrder(new OrderMultiGetRequestParams({ taskId }));
-      return this.publishTask(MultipickingOrderMapper.fromModel(model));
+      const task = MultipickingOrderMapper.fromModel(model);
+      // A long task's mapping and the drawing of it are two tasks rather than one long one.
+      await yieldToBrowser();
+      return this.publishTask(task);
     }
 
     async updateMultiOrderItem(

@@ -1,3 +1,4 @@
+import { yieldToBrowser } from "../../../../common/start_up_work.ts";
 import { OrderDeliveryTaskMapper } from "../../../../data/mappers/order_delivery_processing_task_mapper.ts";
 import { OrderMapper } from "../../../../data/mappers/order_mapper.ts";
 import { OrderProcessingTaskMapper } from "../../../../data/mappers/order_processing_task_mapper.ts";
@@ -45,7 +46,10 @@ export function OrderListOperations<TBase extends OrderUseCaseBase>(Base: TBase)
 
     async orderGet(orderId: string): Promise<OrderEntity> {
       const model = await this.orderRepository.orderGet(new OrderGetRequestParams({ orderId }));
-      return this.publishOrder(OrderMapper.fromModel(model));
+      const order = OrderMapper.fromModel(model);
+      // A long order's mapping and the drawing of it are two tasks rather than one long one.
+      await yieldToBrowser();
+      return this.publishOrder(order);
     }
   }
   return OrderListOperations;
