@@ -142,12 +142,16 @@ export function KvrButton({ type, style, padding, onPressed, trailing, testId, c
     ...textStyleCss(copyTextStyle(textStyle ?? {}, { color: foreground })),
   };
 
-  const label =
-    children === undefined ? undefined : (
-      <IconTheme data={{ size: layout.iconSize, color: foreground }}>
-        <span style={{ display: "block", textAlign: "center" }}>{children}</span>
-      </IconTheme>
-    );
+  // A link's plain text label needs no row around it nor an icon size: it sits in the button itself, centred the
+  // same, two elements fewer on every card of a long list.
+  const bare = type === "link" && trailing === undefined && typeof children === "string";
+  const label = bare ? (
+    <span className="kvr-button__label">{children}</span>
+  ) : children === undefined ? undefined : (
+    <IconTheme data={{ size: layout.iconSize, color: foreground }}>
+      <span style={{ display: "block", textAlign: "center" }}>{children}</span>
+    </IconTheme>
+  );
 
   let trailingView: ReactNode;
   if (trailing !== undefined) {
@@ -177,13 +181,17 @@ export function KvrButton({ type, style, padding, onPressed, trailing, testId, c
       onPointerCancel={() => setPressed(false)}
       style={buttonStyle}
     >
-      <Tile
-        content={label}
-        trailing={trailingView}
-        leadingGap={layout.gap}
-        trailingGap={layout.gap}
-        expand={layout.expand}
-      />
+      {bare ? (
+        label
+      ) : (
+        <Tile
+          content={label}
+          trailing={trailingView}
+          leadingGap={layout.gap}
+          trailingGap={layout.gap}
+          expand={layout.expand}
+        />
+      )}
     </button>
   );
 }

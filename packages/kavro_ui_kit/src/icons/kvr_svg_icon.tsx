@@ -269,7 +269,9 @@ export function KvrSvgIcon({ asset, size, color }: KvrSvgIconProps) {
       viewBox="0 0 24 24"
       aria-hidden="true"
       data-asset={asset}
-      style={{ display: "block", flex: "none", color: cssColor(color ?? drawing.color) }}
+      // The fixed look is a class and the tint an attribute: no inline style to write for every icon a list mounts.
+      className="kvr-svg-icon"
+      color={cssColor(color ?? drawing.color)}
     >
       {drawing.body}
     </svg>

@@ -151,7 +151,8 @@ describe("what a card costs to mount", () => {
     expect(name.parentElement?.className).toBe(nameParent);
     const title = name.closest(".item-card__title");
     expect(title?.parentElement?.className).toBe("item-card__body");
-    expect(screen.getByTestId("item_card.info").parentElement?.parentElement).toBe(title?.parentElement);
+    // An info line without tags is the description itself.
+    expect(screen.getByTestId("item_card.info").parentElement).toBe(title?.parentElement);
   });
 });
 

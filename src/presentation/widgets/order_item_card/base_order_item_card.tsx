@@ -144,25 +144,25 @@ export function BaseOrderItemCard(props: BaseOrderItemCardProps) {
     }
   }
 
-  const content = (
-    <CardItemWidget
-      context={context}
-      item={item}
-      orderFinished={props.orderStatusInfo?.alias === OrderStatusEntity.finished}
-      imageOverlay={props.imageOverlay}
-      labels={labels}
-      warehouseType={warehouseType}
-      menu={interaction === CardInteractionType.old ? props.menu : undefined}
-      tags={props.tags}
-      action={action}
-      counter={props.counter}
-      detailItem={props.detailItem}
-      onBarcodeScanned={props.onBarcodeScanned}
-      onMarkingScanned={props.onMarkingScanned}
-      notifier={props.notifier}
-      onLongPress={onLongPress}
-    />
-  );
+  // Called rather than mounted: the content holds no state of its own, and a component less per card counts in a
+  // long list.
+  const content = CardItemWidget({
+    context,
+    item,
+    orderFinished: props.orderStatusInfo?.alias === OrderStatusEntity.finished,
+    imageOverlay: props.imageOverlay,
+    labels,
+    warehouseType,
+    menu: interaction === CardInteractionType.old ? props.menu : undefined,
+    tags: props.tags,
+    action,
+    counter: props.counter,
+    detailItem: props.detailItem,
+    onBarcodeScanned: props.onBarcodeScanned,
+    onMarkingScanned: props.onMarkingScanned,
+    notifier: props.notifier,
+    onLongPress,
+  });
 
   const wrapped =
     interaction === CardInteractionType.swipe ? (

@@ -31,7 +31,9 @@ export interface CardItemWidgetProps extends ItemScanCallbacks {
   onLongPress?: (() => void) | null;
 }
 
-function ImageCardWidget(props: CardItemWidgetProps) {
+// The card's parts are plain functions of the props rather than components: a long list mounts cards as it
+// scrolls, and each component is one more fiber to make per card.
+function imageCardWidget(props: CardItemWidgetProps) {
   const { item, context, imageOverlay, orderFinished } = props;
   const open = () => {
     const shown = props.detailItem ?? null;
@@ -83,7 +85,7 @@ function ImageCardWidget(props: CardItemWidgetProps) {
   );
 }
 
-function TitleCardWidget(props: CardItemWidgetProps) {
+function titleCardWidget(props: CardItemWidgetProps) {
   const { item, labels, warehouseType, menu } = props;
   const showAddress = item.storage !== null && warehouseType !== WarehouseType.darkstore;
   const name = (text: string) => (
@@ -120,12 +122,20 @@ function TitleCardWidget(props: CardItemWidgetProps) {
   );
 }
 
-function DescriptionCardWidget({ item, tags }: CardItemWidgetProps) {
+function descriptionCardWidget({ item, tags }: CardItemWidgetProps) {
   const info = availabilityLine(item.package, item.barcode, item.stocks, item.unit);
   const allTags: ReactNode[] = [
     ...(tags ?? []),
     ...itemTagTypes(item).map((type) => <OrderItemTag key={type} type={type} />),
   ];
+  // An info line alone is the description itself, set off by margins where the column pads: one element less.
+  if (info !== null && allTags.length === 0) {
+    return (
+      <div data-testid="item_card.info" className="item-card__line item-card__info item-card__info--alone">
+        {info}
+      </div>
+    );
+  }
   return (
     <div className="item-card__description">
       {info !== null && (
@@ -147,7 +157,7 @@ function DescriptionCardWidget({ item, tags }: CardItemWidgetProps) {
   );
 }
 
-function InformationCardWidget({ action, counter }: { action?: ReactNode; counter?: ReactNode }) {
+function informationCardWidget(action: ReactNode, counter: ReactNode) {
   return (
     <div data-testid="item_card.bottom" className="item-card__bottom">
       {action !== undefined && action !== null && counter !== undefined && counter !== null ? (
@@ -176,18 +186,18 @@ function LongPressArea({ onLongPress, children }: { onLongPress: () => void; chi
 export function CardItemWidget(props: CardItemWidgetProps) {
   const head = (
     <>
-      <TitleCardWidget {...props} />
-      <DescriptionCardWidget {...props} />
+      {titleCardWidget(props)}
+      {descriptionCardWidget(props)}
     </>
   );
   const hasBottom =
     (props.action !== undefined && props.action !== null) || (props.counter !== undefined && props.counter !== null);
   return (
     <div data-testid="item_card.content" className="item-card">
-      <ImageCardWidget {...props} />
+      {imageCardWidget(props)}
       <div className="item-card__body">
         {props.onLongPress ? <LongPressArea onLongPress={props.onLongPress}>{head}</LongPressArea> : head}
-        {hasBottom && <InformationCardWidget action={props.action} counter={props.counter} />}
+        {hasBottom && informationCardWidget(props.action, props.counter)}
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { showSuccessSnackBar } from "core_ui";
 import { type BlocBase, useBlocListener } from "platform/bloc";
 import { useNavigator } from "platform/navigation";
 import { type ReactNode, useEffect, useRef } from "react";
+import { afterFrame } from "../../../../common/after_frame.ts";
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
 import { StorageAddressEntity } from "../../../../domain/entities/storage_entity.ts";
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
@@ -89,7 +90,8 @@ export function MultipickingScanListeners({ holder, currentWarehouse, children }
     holder,
     (state) => {
       const item = state.lastSuccessfullyScannedItem;
-      if (item !== null) showSuccessSnackBar(navigator, `${item.name} успешно отсканирован`);
+      // After the frame that shows the scanned row: the bar is not what the picker waits for.
+      if (item !== null) void afterFrame(() => showSuccessSnackBar(navigator, `${item.name} успешно отсканирован`));
     },
     {
       listenWhen: (previous, next) =>

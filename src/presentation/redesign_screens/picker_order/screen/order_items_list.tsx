@@ -173,7 +173,8 @@ const ListRow = memo(function ListRow({ entry, scope, waiting, order }: ListRowP
       accepted={entry.done ? entry.items.every((item) => item.countActual !== 0) : undefined}
     />
   ) : (
-    <ItemRow item={entry.item} index={entry.index} scope={scope} waiting={waiting} order={order} />
+    // Called rather than mounted: it holds no state, and a component less per row counts in a long list.
+    ItemRow({ item: entry.item, index: entry.index, scope, waiting, order })
   );
 }, sameRow);
 

@@ -1,7 +1,7 @@
 import { useMaybeShowCaseScreen } from "core_ui";
 import { KvrButton, type TabController } from "kavro_ui_kit";
 import { Duration } from "platform/datetime";
-import { memo, type ReactNode, useEffect, useMemo, useState } from "react";
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
 import type { AppType } from "../../../../domain/entities/app_type.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
@@ -159,14 +159,22 @@ const DetailsBlock = memo(function DetailsBlock({
  */
 function useCheckError(holder: PickerOrderScreenCubit) {
   const [error, setError] = useState<JRPCError | null>(null);
+  // The error last set, so that a state without one clears it only when there is one: clearing nothing would still
+  // draw the page again after every scan's reply.
+  const held = useRef<JRPCError | null>(null);
+  const [hold] = useState(() => (next: JRPCError | null) => {
+    if (held.current === next) return;
+    held.current = next;
+    setError(next);
+  });
   useEffect(() => {
     const subscription = holder.stream.subscribe((next) => {
-      if (next.orderEntity?.statusInfo.alias !== OrderStatusEntity.sapValidating) setError(null);
-      else if (next.exception instanceof JRPCError) setError(next.exception);
+      if (next.orderEntity?.statusInfo.alias !== OrderStatusEntity.sapValidating) hold(null);
+      else if (next.exception instanceof JRPCError) hold(next.exception);
     });
     return () => subscription.unsubscribe();
-  }, [holder]);
-  return [error, setError] as const;
+  }, [holder, hold]);
+  return [error, hold] as const;
 }
 
 /**

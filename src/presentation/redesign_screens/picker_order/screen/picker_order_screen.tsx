@@ -11,6 +11,7 @@ import { useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
 import { useNavigator } from "platform/navigation";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { afterFrame } from "../../../../common/after_frame.ts";
 import { ScenarioException } from "../../../../common/scenario_exception.ts";
 import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import { OrderShowAnalyticsEvent } from "../../../../data/services/analytics/order_analytics_events.ts";
@@ -546,7 +547,8 @@ function PickerOrderScreenView({
       if (next.orderItemAdded && !before.orderItemAdded) showSuccessSnackBar(nav, "Товар успешно добавлен");
       const scanned = next.lastSuccessfullyScannedItem;
       if (scanned !== null && scanned !== before.lastSuccessfullyScannedItem) {
-        showSuccessSnackBar(nav, `${scanned.name} успешно отсканирован`);
+        // After the frame that shows the scanned row: the bar is not what the picker waits for.
+        void afterFrame(() => showSuccessSnackBar(nav, `${scanned.name} успешно отсканирован`));
       }
       const status = next.orderEntity?.statusInfo.alias ?? null;
       if (

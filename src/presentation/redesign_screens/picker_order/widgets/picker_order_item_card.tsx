@@ -236,7 +236,7 @@ export function PickerOrderItemCard(props: PickerOrderItemCardProps) {
   const underPicked = item.missingReasonId !== null && (item.countActual ?? 0) < (item.count ?? 0);
   const canAct = actionsEnabled && !isWaitingForMarking;
   return (
-    <div data-testid="picker_item_card" data-sku={item.sku ?? ""}>
+    <>
       <BaseOrderItemCard
         orderId={props.orderId}
         item={item}
@@ -281,6 +281,6 @@ export function PickerOrderItemCard(props: PickerOrderItemCardProps) {
           {kWaitingForMarkText}
         </div>
       )}
-    </div>
+    </>
   );
 }

@@ -12,6 +12,7 @@ import type { ItemScanCallbacks } from "../../../widgets/order_item_card/item_sc
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import { openEnterBarcode } from "./picker_item_flows.tsx";
 import { ItemPreviewCard } from "./picker_order_item_actions.tsx";
+import "../../../widgets/order_item_card/item_card.css";
 
 export interface PickerSampleCardProps extends ItemScanCallbacks {
   item: OrderItemEntity;
@@ -32,13 +33,7 @@ export interface BaseSampleCardProps extends ItemScanCallbacks {
 
 export function MenuIcon({ onPressed, testId = "item_card.menu" }: { onPressed: () => void; testId?: string }) {
   return (
-    <button
-      type="button"
-      aria-label="Действие"
-      data-testid={testId}
-      onClick={onPressed}
-      style={{ width: 24, height: 24, padding: 0, border: "none", background: "transparent", cursor: "pointer" }}
-    >
+    <button type="button" aria-label="Действие" data-testid={testId} onClick={onPressed} className="item-card__menu">
       <KvrSvgIcon asset={KvrAssets.icMenu} size={24} color={0xff389aeb} />
     </button>
   );
