@@ -192,6 +192,23 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(list.scroller.scrollTop).toBe(2 * 100);
   });
 
+  it("reads the viewport's height, a layout read, once and not again on its renders", () => {
+    const innerHeight = vi.spyOn(window, "innerHeight", "get");
+    const lines = linesOf(100);
+    const list = listOf(lines);
+    FakeResizeObserver.deliver();
+    const reads = innerHeight.mock.calls.length;
+
+    list.scrollTo(3000);
+    list.update(
+      lines.map((line) => ({ ...line })),
+      { index: 50, token: 1 },
+    );
+
+    expect(reads).toBeLessThanOrEqual(1);
+    expect(innerHeight.mock.calls.length).toBe(reads);
+  });
+
   it("keeps its rows and their heights while it is hidden under another screen", () => {
     const list = listOf(linesOf(100));
     FakeResizeObserver.deliver();

@@ -45,17 +45,18 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   const [measures, redraw] = useReducer((n: number) => n + 1, 0);
   const box = useRef<HTMLDivElement>(null);
   // The last scroll offset the page had (from its scroll events or set here) and the viewport's height.
-  const view = useRef({ top: 0, viewport: typeof window === "undefined" ? 0 : window.innerHeight });
+  // Made once: the viewport's height is a layout read, and the resize observations follow it from then on.
+  const [view] = useState(() => ({ top: 0, viewport: typeof window === "undefined" ? 0 : window.innerHeight }));
   const anchor = useRef<Anchor | null>(null);
 
   const keys = useMemo(() => rows.map(rowKey), [rows, rowKey]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the heights change in place; `measures` counts them
   const tops = useMemo(() => heights.topsOf(keys), [keys, heights, measures]);
   const count = rows.length;
-  const viewport = view.current.viewport;
+  const viewport = view.viewport;
   const maxTop = Math.max(0, tops[count]! + below - viewport);
 
-  let top = view.current.top;
+  let top = view.top;
   // The jump given stays in the props while the rows redraw on their own: it is made once.
   const made = useRef<RowJump | null>(null);
   const target = jump !== null && jump !== made.current && jump.index >= 0 && jump.index < count ? jump.index : -1;
@@ -76,8 +77,8 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     shown.current = { first, last, tops, keys, rows };
     made.current = jump;
     // The view is set where the rows were laid out: a jump's row, or the row on top kept in place.
-    if (target >= 0 || Math.abs(top - view.current.top) >= 0.5) scroller.scrollTop = top;
-    view.current.top = top;
+    if (target >= 0 || Math.abs(top - view.top) >= 0.5) scroller.scrollTop = top;
+    view.top = top;
     // A jump's row stays where it was put as the rows around it are measured; one of the last rows, at the end.
     anchor.current =
       target >= 0
@@ -89,18 +90,18 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     const onScroll = () => {
       const top = scroller.scrollTop;
       const now = shown.current;
-      view.current.top = top;
+      view.top = top;
       anchor.current = anchorAt(now.tops, now.keys, now.rows, top);
-      const next = windowOf(now.tops, top, view.current.viewport, overscan);
+      const next = windowOf(now.tops, top, view.viewport, overscan);
       // The new rows are in the page for the frame that shows them.
       if (next.first !== now.first || next.last !== now.last) flushSync(redraw);
     };
     scroller.addEventListener("scroll", onScroll, { passive: true });
     return () => scroller.removeEventListener("scroll", onScroll);
-  }, [scroller, overscan]);
+  }, [scroller, overscan, view]);
 
   // Rows are measured as they come into the page and whenever they change size; so is the viewport.
-  const [sizes] = useState(() => new RowSizes(heights, view.current, () => flushSync(redraw)));
+  const [sizes] = useState(() => new RowSizes(heights, view, () => flushSync(redraw)));
   // Before the rows are followed, which is on every commit.
   useLayoutEffect(() => {
     sizes.start(scroller);
