@@ -149,7 +149,7 @@ export function KvrButton({ type, style, padding, onPressed, trailing, testId, c
     <span className="kvr-button__label">{children}</span>
   ) : children === undefined ? undefined : (
     <IconTheme data={{ size: layout.iconSize, color: foreground }}>
-      <span style={{ display: "block", textAlign: "center" }}>{children}</span>
+      <span className="kvr-button__label">{children}</span>
     </IconTheme>
   );
 
