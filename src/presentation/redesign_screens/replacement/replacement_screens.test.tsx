@@ -218,9 +218,11 @@ describe("the selection screen's loading veil", () => {
     act(() => page.navigator().pop(new PlusOneDataResult(order.hubOrderId, fakeProduct("new"), "46new")));
     await waitFor(() => expect(orderUseCase.orderReplacementSet).toHaveBeenCalled());
     for (const control of ["select_replacement.add_product", "select_replacement.back", "replacement_sum.confirm"]) {
-      expect(screen.getByTestId(control).closest("[inert]"), control).not.toBeNull();
+      expect(screen.getByTestId(control).closest("[aria-busy=true]"), control).not.toBeNull();
     }
     await act(async () => finish(fakeOrder([])));
-    await waitFor(() => expect(screen.getByTestId("select_replacement.add_product").closest("[inert]")).toBeNull());
+    await waitFor(() =>
+      expect(screen.getByTestId("select_replacement.add_product").closest("[aria-busy=true]")).toBeNull(),
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { cssColor, KvrProgressIndicator, useTheme, withOpacity } from "kavro_ui_kit";
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 
 export interface LoadingOverflowProps {
   isLoading: boolean;
@@ -9,7 +9,32 @@ export interface LoadingOverflowProps {
   testId?: string;
 }
 
-/** Dims its child and takes every tap while loading. */
+const kKeyEvents = ["keydown", "keypress", "keyup"] as const;
+
+/**
+ * Keeps the keyboard off `child` while a call runs: what has the focus there loses it, focus moved in is dropped
+ * and no key reaches a control in it. Not `inert`: toggling it restyles the whole subtree (a long order's page)
+ * twice per call.
+ */
+function guardKeyboard(child: HTMLElement): () => void {
+  const blurInside = () => {
+    const active = child.ownerDocument.activeElement;
+    if (active instanceof HTMLElement && active !== child && child.contains(active)) active.blur();
+  };
+  const refuse = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  blurInside();
+  child.addEventListener("focusin", blurInside, true);
+  for (const type of kKeyEvents) child.addEventListener(type, refuse, true);
+  return () => {
+    child.removeEventListener("focusin", blurInside, true);
+    for (const type of kKeyEvents) child.removeEventListener(type, refuse, true);
+  };
+}
+
+/** Dims its child and takes every tap and key while loading. */
 export function LoadingOverflow({
   isLoading,
   children,
@@ -17,10 +42,16 @@ export function LoadingOverflow({
   testId = "loading_overflow",
 }: LoadingOverflowProps) {
   const background = useTheme().scaffoldBackgroundColor ?? 0xffffffff;
+  const childRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const child = childRef.current;
+    if (!isLoading || !child) return undefined;
+    return guardKeyboard(child);
+  }, [isLoading]);
   return (
     <div data-testid={testId} style={{ position: "relative", height: "100%" }}>
-      {/* Inert while loading: no taps and no keyboard focus reach the child. */}
-      <div data-testid={`${testId}.child`} inert={isLoading} style={{ height: "100%" }}>
+      {/* The layer above takes the taps; the guard, the keys. */}
+      <div ref={childRef} data-testid={`${testId}.child`} aria-busy={isLoading} style={{ height: "100%" }}>
         {children}
       </div>
       {isLoading && (
