@@ -343,10 +343,10 @@ export async function largeOrderWalk(
       const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
       const last = entries.filter((e) => new URL(e.name).pathname.startsWith(path)).at(-1);
       // A page that reads its replies in a worker tells when the reply's last byte came.
-      const told = (window as { __benchReplyEnd?: number }).__benchReplyEnd;
+      const told = window as { __benchReplyEnd?: number; __benchServerMs?: number };
       return {
-        end: told ?? last?.responseEnd ?? Number.NaN,
-        server: last === undefined ? Number.NaN : last.responseStart - last.requestStart,
+        end: told.__benchReplyEnd ?? last?.responseEnd ?? Number.NaN,
+        server: told.__benchServerMs ?? (last === undefined ? Number.NaN : last.responseStart - last.requestStart),
         enter: (window as { __benchEnter?: number }).__benchEnter ?? Number.NaN,
       };
     }, target.scanPath);

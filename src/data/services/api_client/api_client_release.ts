@@ -70,7 +70,7 @@ export class ApiClientRelease implements ApiClient {
     this.backend.interceptors.push(...chain(this.backend));
     this.gateway = new HttpClient();
     this.gateway.interceptors.push(...chain(this.gateway));
-    this.backend.readBody = this.gateway.readBody = this.deps.replyBodyReader?.read;
+    this.backend.exchange = this.gateway.exchange = this.deps.replyBodyReader?.exchange;
     this.subscriptions.push(this.deps.config$.subscribe((config) => this.onConfigUpdated(config)));
   }
 

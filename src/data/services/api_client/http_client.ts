@@ -1,6 +1,5 @@
 import { yieldToBrowser } from "../../../common/start_up_work.ts";
-import { HttpTransportError, sendHttp, type TransportReply } from "./http_transport.ts";
-import type { ReplyBodyReadFn } from "./reply_body_reader.ts";
+import { type ExchangeFn, HttpTransportError, sendHttp, type TransportReply } from "./http_transport.ts";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
 
@@ -75,8 +74,8 @@ export interface HttpClientOptions {
 /** A thin client with one ordered interceptor chain for requests, replies and failures alike. */
 export class HttpClient {
   readonly interceptors: HttpInterceptor[] = [];
-  /** Reads replies' bodies (a large one off this thread); without it each is read here as text. */
-  readBody: ReplyBodyReadFn | undefined;
+  /** Makes the exchanges and reads their replies off this thread; without it both are done here. */
+  exchange: ExchangeFn | undefined;
 
   constructor(public options: HttpClientOptions = {}) {}
 
@@ -117,7 +116,7 @@ export class HttpClient {
       query: request.query,
       body: hasBody ? JSON.stringify(request.body) : undefined,
       timeoutMs: timeout,
-      readBody: this.readBody,
+      exchange: this.exchange,
     });
     return toResponse(raw, request);
   }

@@ -1,5 +1,3 @@
-import type { ReplyBodyReadFn } from "./reply_body_reader.ts";
-
 // One HTTP exchange over the platform's fetch. A general-purpose client set up every call by merging its defaults,
 // the instance's and the call's options and wrapping the request object; on a handheld that set-up cost tens of
 // milliseconds per call, inside the very task that handles a reply. The codes and messages are the ones the log
@@ -17,8 +15,28 @@ export interface TransportRequest {
   readonly timeoutMs: number;
   /** Every status is an answer, not only 2xx. */
   readonly anyStatus?: boolean;
-  /** Reads the body's bytes (off this thread, for a large one); the body is read here as text without it. */
-  readonly readBody?: ReplyBodyReadFn;
+  /** Makes the exchange and reads its body off this thread; without it both are done here. */
+  readonly exchange?: ExchangeFn;
+}
+
+/** An exchange ready to go: its address complete and its headers checked. */
+export interface ExchangeAsk {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: readonly (readonly [string, string])[];
+  readonly body?: string;
+  /** As in `TransportRequest`. */
+  readonly timeoutMs: number;
+}
+
+/** Makes one exchange; fails as `HttpTransportError` with no reply when it got no answer. */
+export type ExchangeFn = (ask: ExchangeAsk) => Promise<TransportReply>;
+
+/** A reply's status and headers, with its body as the reader took it in. */
+export interface TakenReply<B> {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: B;
 }
 
 export interface TransportReply {
@@ -54,43 +72,59 @@ export async function sendHttp(request: TransportRequest): Promise<TransportRepl
   for (const [name, value] of Object.entries(request.headers)) {
     if (value !== undefined && value !== null) headers.set(name, value);
   }
-  const url = requestAddress(request);
+  const ask: ExchangeAsk = {
+    method: request.method,
+    url: requestAddress(request),
+    headers: [...headers],
+    body: request.body,
+    timeoutMs: request.timeoutMs,
+  };
+  const reply = request.exchange
+    ? await request.exchange(ask)
+    : await takeReply(ask, (response) => response.text()).then(({ body, ...rest }) => ({ ...rest, text: body }));
+  if (request.anyStatus || (reply.status >= 200 && reply.status < 300)) return reply;
+  const code = reply.status >= 400 && reply.status < 500 ? "ERR_BAD_REQUEST" : "ERR_BAD_RESPONSE";
+  throw new HttpTransportError(code, `Request failed with status code ${reply.status}`, reply);
+}
+
+/**
+ * Sends `ask` over the platform's fetch and takes in the whole body with `take`, within the exchange's time-out;
+ * the page and the reply reader's worker both send this way.
+ */
+export async function takeReply<B>(
+  ask: ExchangeAsk,
+  take: (response: Response) => Promise<B>,
+  referrer?: string,
+): Promise<TakenReply<B>> {
   const abort = new AbortController();
   let timedOut = false;
   const timer =
-    request.timeoutMs > 0
+    ask.timeoutMs > 0
       ? setTimeout(() => {
           timedOut = true;
           abort.abort();
-        }, request.timeoutMs)
+        }, ask.timeoutMs)
       : undefined;
-  let reply: TransportReply;
-  let bytes: ArrayBuffer | undefined;
   try {
-    const response = await fetch(url, { method: request.method, headers, body: request.body, signal: abort.signal });
-    let text = "";
-    if (request.readBody) bytes = await response.arrayBuffer();
-    else text = await response.text();
-    const replyHeaders: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      replyHeaders[name.toLowerCase()] = value;
+    const response = await fetch(ask.url, {
+      method: ask.method,
+      headers: ask.headers as [string, string][],
+      body: ask.body,
+      signal: abort.signal,
+      ...(referrer === undefined ? {} : { referrer }),
     });
-    reply = { status: response.status, headers: replyHeaders, text };
+    const body = await take(response);
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    return { status: response.status, headers, body };
   } catch (cause) {
-    if (timedOut)
-      throw new HttpTransportError("ETIMEDOUT", `timeout of ${request.timeoutMs}ms exceeded`, undefined, cause);
+    if (timedOut) throw new HttpTransportError("ETIMEDOUT", `timeout of ${ask.timeoutMs}ms exceeded`, undefined, cause);
     throw new HttpTransportError("ERR_NETWORK", "Network Error", undefined, cause);
   } finally {
     clearTimeout(timer);
   }
-  // Read once the whole body is in: the time-out is the exchange's, not the reading's.
-  if (request.readBody && bytes !== undefined) {
-    const body = await request.readBody(bytes);
-    reply = { ...reply, text: body.text, json: body.json };
-  }
-  if (request.anyStatus || (reply.status >= 200 && reply.status < 300)) return reply;
-  const code = reply.status >= 400 && reply.status < 500 ? "ERR_BAD_REQUEST" : "ERR_BAD_RESPONSE";
-  throw new HttpTransportError(code, `Request failed with status code ${reply.status}`, reply);
 }
 
 /** The address a request goes to: its own, or its path under the base address, with its query written on. */

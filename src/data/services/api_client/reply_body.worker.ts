@@ -1,10 +1,16 @@
-import { answerAsk, type ReplyBodyAsk, type ReplyBodyReaderState } from "./reply_body_protocol.ts";
+import {
+  answerAsk,
+  type ReplyBodyAnswer,
+  type ReplyBodyAsk,
+  type ReplyBodyReaderState,
+} from "./reply_body_protocol.ts";
 import { SharedJsonEncoder } from "./shared_json.ts";
 
-// Large replies are decoded and parsed here, off the page's thread; see `reply_body_reader.ts`.
+// The backend's exchanges are made here and their replies decoded and parsed, off the page's thread; see
+// `reply_body_reader.ts`.
 const state: ReplyBodyReaderState = { encoder: new SharedJsonEncoder(), epoch: 0 };
 
-self.onmessage = (event: MessageEvent<ReplyBodyAsk>) => {
-  const answer = answerAsk(state, event.data);
-  if (answer !== null) self.postMessage(answer);
-};
+const post = (answer: ReplyBodyAnswer) => self.postMessage(answer);
+
+self.onmessage = (event: MessageEvent<ReplyBodyAsk>) => void answerAsk(state, event.data, post);
+post({ kind: "ready" });

@@ -1,14 +1,29 @@
+import {
+  type ExchangeAsk,
+  HttpTransportError,
+  type TakenReply,
+  type TransportErrorCode,
+  takeReply,
+} from "./http_transport.ts";
 import { mayHoldSecret } from "./secret_words.ts";
 import type { SharedJsonEncoder, SharedReply } from "./shared_json.ts";
 
-/** What the page asks of the reader: one body to read, or its table forgotten. */
+/** What the page asks of the reader: one exchange to make and read, or its table forgotten. */
 export type ReplyBodyAsk =
-  | { readonly kind: "read"; readonly id: number; readonly bytes: ArrayBuffer; readonly stretch: number }
+  | {
+      readonly kind: "exchange";
+      readonly id: number;
+      readonly ask: ExchangeAsk;
+      /** The page's address, sent as the page would send it. */
+      readonly referrer: string | undefined;
+      readonly stretch: number;
+      /** A benchmark's: tell when the reply's last byte came. */
+      readonly timed: boolean;
+    }
   | { readonly kind: "reset"; readonly epoch: number };
 
 /** One body as read: its text and, when it is JSON the page can share, the shared tree. */
-export interface ReplyBodyAnswer {
-  readonly id: number;
+export interface ReplyBodyRead {
   /** The table the tree was written against; the page uses it only when it is the page's own. */
   readonly epoch: number;
   readonly text: string;
@@ -16,6 +31,25 @@ export interface ReplyBodyAnswer {
   /** Whether the text might name a secret, looked at here for the log's sake. */
   readonly mayHoldSecret: boolean;
 }
+
+/** The reader's first word, before any ask is read: an ask sent from then on may have gone out. */
+export interface ReplyBodyReady {
+  readonly kind: "ready";
+}
+
+/** One exchange as made: its reply, or why it got none. */
+export type ReplyBodyAnswer =
+  | ReplyBodyReady
+  | {
+      readonly kind: "reply";
+      readonly id: number;
+      readonly status: number;
+      readonly headers: Readonly<Record<string, string>>;
+      readonly body: ReplyBodyRead;
+      /** When asked: the reply's last byte and the server's time, in milliseconds since the epoch and long. */
+      readonly timing?: { readonly end: number; readonly server: number };
+    }
+  | { readonly kind: "failed"; readonly id: number; readonly code: TransportErrorCode; readonly message: string };
 
 /** The reader's state: its table and the number of the page's last reset. */
 export interface ReplyBodyReaderState {
@@ -25,34 +59,66 @@ export interface ReplyBodyReaderState {
 
 const utf8 = new TextDecoder();
 
+/** Bodies shorter than this are only decoded: the page parses them in less time than the tree takes. */
+export const kSharedBodySize = 16 * 1024;
+
 /**
- * Reads one ask. A body that is no JSON, or none the table can hold, goes back as text alone: the page parses it
- * and reports it as it reports any such body. `stretch` is how much slower the page's own thread runs than this
- * one (a benchmark's throttling): the work is waited out again that many times less one.
+ * Reads one ask: makes the exchange and reads its body. A body that is no JSON, or none the table can hold, goes
+ * back as text alone: the page parses it and reports it as it reports any such body. `stretch` is how much slower
+ * the page's own thread runs than this one (a benchmark's throttling): the reading is waited out again that many
+ * times less one. Each answer is posted in the turn its body was read in: the answers leave in the table's order.
  */
-export function answerAsk(state: ReplyBodyReaderState, ask: ReplyBodyAsk): ReplyBodyAnswer | null {
+export async function answerAsk(
+  state: ReplyBodyReaderState,
+  ask: ReplyBodyAsk,
+  post: (answer: ReplyBodyAnswer) => void,
+): Promise<void> {
   if (ask.kind === "reset") {
     state.encoder.reset();
     state.epoch = ask.epoch;
-    return null;
+    return;
   }
-  const start = performance.now();
-  const text = utf8.decode(ask.bytes);
-  const shared = shareable(state.encoder, text);
-  const answer = {
+  let taken: TakenReply<ArrayBuffer>;
+  try {
+    taken = await takeReply(ask.ask, (response) => response.arrayBuffer(), ask.referrer);
+  } catch (e) {
+    const failure = e instanceof HttpTransportError ? e : new HttpTransportError("ERR_NETWORK", "Network Error");
+    post({ kind: "failed", id: ask.id, code: failure.code, message: failure.message });
+    return;
+  }
+  const timing = ask.timed ? timingOf(ask.ask.url) : undefined;
+  post({
+    kind: "reply",
     id: ask.id,
-    epoch: state.epoch,
-    text,
-    shared,
-    mayHoldSecret: shared === null || mayHoldSecret(text),
-  };
-  if (ask.stretch > 1) {
-    const until = performance.now() + (performance.now() - start) * (ask.stretch - 1);
+    status: taken.status,
+    headers: taken.headers,
+    body: readBody(state, taken.body, ask.stretch),
+    ...(timing === undefined ? {} : { timing }),
+  });
+}
+
+export function readBody(state: ReplyBodyReaderState, bytes: ArrayBuffer, stretch: number): ReplyBodyRead {
+  const start = performance.now();
+  const text = utf8.decode(bytes);
+  const shared = bytes.byteLength < kSharedBodySize ? null : shareable(state.encoder, text);
+  const read = { epoch: state.epoch, text, shared, mayHoldSecret: shared === null || mayHoldSecret(text) };
+  if (stretch > 1) {
+    const until = performance.now() + (performance.now() - start) * (stretch - 1);
     while (performance.now() < until) {
       // the page's slower thread, stood for
     }
   }
-  return answer;
+  return read;
+}
+
+function timingOf(url: string): { end: number; server: number } | undefined {
+  if (typeof performance.getEntriesByName !== "function") return undefined;
+  const entry = performance.getEntriesByName(new URL(url, globalThis.location?.href).href).at(-1) as
+    | PerformanceResourceTiming
+    | undefined;
+  performance.clearResourceTimings();
+  if (entry === undefined) return undefined;
+  return { end: performance.timeOrigin + entry.responseEnd, server: entry.responseStart - entry.requestStart };
 }
 
 function shareable(encoder: SharedJsonEncoder, text: string): SharedReply | null {

@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { BehaviorSubject } from "rxjs";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Emulator, startEmulator } from "../../../../tools/backend-emulator/src/index.ts";
 import { kLargeOrders, largeLineCodes } from "../../../../tools/backend-emulator/src/large_order_seed.ts";
 import { AppConfig } from "../../../app/model/app_config.ts";
@@ -14,8 +16,15 @@ import { ApiClientRelease } from "./api_client_release.ts";
 import { APMInterceptor } from "./apm_interceptor.ts";
 import { keepReceivedText, parseReceived, receivedTextOf } from "./http_client.ts";
 import { HttpLogInterceptor } from "./http_log_interceptor.ts";
-import { answerAsk, type ReplyBodyAsk, type ReplyBodyReaderState } from "./reply_body_protocol.ts";
-import { kWorkerBodySize, ReplyBodyReader } from "./reply_body_reader.ts";
+import { type ExchangeAsk, HttpTransportError } from "./http_transport.ts";
+import {
+  answerAsk,
+  kSharedBodySize,
+  type ReplyBodyAnswer,
+  type ReplyBodyAsk,
+  type ReplyBodyReaderState,
+} from "./reply_body_protocol.ts";
+import { ReplyBodyReader } from "./reply_body_reader.ts";
 import { SharedJsonEncoder } from "./shared_json.ts";
 
 /** The worker's own code in this process; what crosses is cloned as a message would be, a turn later. */
@@ -24,30 +33,94 @@ class InProcessWorker {
   onerror: ((event: unknown) => void) | null = null;
   onmessageerror: ((event: unknown) => void) | null = null;
   readonly asks: ReplyBodyAsk[] = [];
-  /** Answers this side's asks but never posts (a worker that died). */
+  /** Makes its exchanges but never posts their answers (a worker that died). */
   silent = false;
   /** Rewrites an answer before it is posted (a worker out of step). */
-  tamper: (answer: ReturnType<typeof answerAsk>) => ReturnType<typeof answerAsk> = (a) => a;
+  tamper: (answer: ReplyBodyAnswer) => ReplyBodyAnswer = (a) => a;
   readonly state: ReplyBodyReaderState = { encoder: new SharedJsonEncoder(), epoch: 0 };
+
+  /** `starts: false`: a worker whose start failed, which reads no ask. */
+  constructor(private readonly starts = true) {
+    if (starts) setTimeout(() => this.post({ kind: "ready" }));
+  }
 
   postMessage(message: ReplyBodyAsk): void {
     const ask = structuredClone(message);
     this.asks.push(ask);
-    setTimeout(() => {
-      const answer = this.tamper(answerAsk(this.state, ask));
-      if (answer !== null && !this.silent) this.onmessage?.({ data: structuredClone(answer) } as MessageEvent);
-    });
+    if (this.starts) setTimeout(() => void answerAsk(this.state, ask, (answer) => this.post(this.tamper(answer))));
+  }
+
+  private post(answer: ReplyBodyAnswer): void {
+    const data = structuredClone(answer);
+    if (!this.silent) setTimeout(() => this.onmessage?.({ data } as MessageEvent));
   }
 
   terminate(): void {}
 }
 
 function readerWith(worker: InProcessWorker | null) {
-  const reader = new ReplyBodyReader(worker && (() => worker as unknown as Worker), parseReceived, keepReceivedText);
+  return new ReplyBodyReader(worker && (() => worker as unknown as Worker), parseReceived, keepReceivedText);
+}
+
+/** A reader whose worker has started. */
+async function startedReader(worker = new InProcessWorker()) {
+  const reader = readerWith(worker);
+  reader.warmUp();
+  await new Promise((resolve) => setTimeout(resolve, 5));
   return reader;
 }
 
-const bytesOf = (value: unknown) => new TextEncoder().encode(JSON.stringify(value)).buffer as ArrayBuffer;
+// A server that answers each path with the body put there; "/silent" never answers. It counts what arrived.
+let server: Server;
+let base: string;
+const bodies = new Map<string, string>();
+const arrived = new Map<string, number>();
+let served = 0;
+
+beforeAll(async () => {
+  server = createServer((request, reply) => {
+    const path = request.url ?? "";
+    arrived.set(path, (arrived.get(path) ?? 0) + 1);
+    if (path === "/silent") return;
+    request.resume();
+    request.on("end", () => {
+      reply.writeHead(200, { "Content-Type": "application/json", "X-Path": path });
+      reply.end(bodies.get(path) ?? "");
+    });
+  });
+  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((ok) => server.close(ok));
+});
+
+/** An exchange whose reply is `body` (a value as its JSON, or the text itself). */
+function askFor(body: unknown, timeoutMs = 2000): ExchangeAsk {
+  const path = `/body/${served++}`;
+  bodies.set(path, typeof body === "string" ? body : JSON.stringify(body));
+  return {
+    method: "POST",
+    url: `${base}${path}`,
+    headers: [["content-type", "application/json"]],
+    body: "{}",
+    timeoutMs,
+  };
+}
+
+const pathOf = (ask: ExchangeAsk) => new URL(ask.url).pathname;
+
+async function failureOf(call: Promise<unknown>): Promise<HttpTransportError> {
+  const error = await call.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  if (!(error instanceof HttpTransportError)) throw new Error(`not a transport error: ${String(error)}`);
+  return error;
+}
+
 const lines = (n: number, changed = -1) =>
   Array.from({ length: n }, (_, at) => ({
     sku: `${at}`,
@@ -60,28 +133,29 @@ const reply = (n: number, changed = -1) => ({
   result: { order: { itemsList: lines(n, changed) } },
 });
 
-describe("a reply body read off the page's thread", () => {
-  it("reads a small body here, a large one in the worker, and gives both as the parse would", async () => {
+describe("an exchange made off the page's thread", () => {
+  it("gives a small reply and a large, shared one as the parse would, with the reply's status and headers", async () => {
     const worker = new InProcessWorker();
-    const reader = readerWith(worker);
-    const small = await reader.read(bytesOf(reply(2)));
-    expect(worker.asks).toHaveLength(0);
-    expect(small.json()).toStrictEqual(reply(2));
-    const large = bytesOf(reply(200));
-    expect(large.byteLength).toBeGreaterThan(kWorkerBodySize);
-    const body = await reader.read(large);
-    expect(worker.asks).toHaveLength(1);
-    expect(body.text).toBe(JSON.stringify(reply(200)));
-    const value = body.json();
+    const reader = await startedReader(worker);
+    const small = await reader.exchange(askFor(reply(2)));
+    expect(small.json?.()).toStrictEqual(reply(2));
+    expect(small.headers["x-path"]).toMatch(/^\/body\//);
+    const large = askFor(reply(200));
+    expect(JSON.stringify(reply(200)).length).toBeGreaterThan(kSharedBodySize);
+    const answer = await reader.exchange(large);
+    expect(worker.asks).toHaveLength(2);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toBe(JSON.stringify(reply(200)));
+    const value = answer.json?.();
     expect(value).toStrictEqual(reply(200));
     // The log writes the text it came as, without writing the value again.
-    expect(receivedTextOf(value)).toBe(body.text);
+    expect(receivedTextOf(value)).toBe(answer.text);
   });
 
   it.each([
     ["holds a secret member deep inside", { ...reply(200), extra: [{ token: "abc" }] }],
     ["holds none", reply(200)],
-  ])("is written to the log as a body read here is, when it %s", async (_, value) => {
+  ])("is written to the log as a reply read here is, when it %s", async (_, value) => {
     const records = (read: (text: string) => unknown) => {
       const written: string[] = [];
       const log = new HttpLogInterceptor({ info: (m) => written.push(m), error: () => {} });
@@ -89,48 +163,80 @@ describe("a reply body read off the page's thread", () => {
       log.onResponse({ request, status: 200, headers: {}, data: read(JSON.stringify(value)) });
       return written;
     };
-    const body = await readerWith(new InProcessWorker()).read(bytesOf(value));
-    expect(records(() => body.json())).toEqual(records(parseReceived));
+    const answer = await (await startedReader()).exchange(askFor(value));
+    expect(records(() => answer.json?.())).toEqual(records(parseReceived));
   });
 
   it.each([
     ["no JSON", '{"jsonrpc":"2.0", "result": [', SyntaxError],
     ["empty", "   ", null],
-    ["a bare text", `"${"x".repeat(kWorkerBodySize)}"`, null],
-  ])("gives a body that is %s as its text, its parse failing as the parse fails", async (_, text, failure) => {
-    const body = await readerWith(new InProcessWorker()).read(
-      new TextEncoder().encode(text.padEnd(kWorkerBodySize)).buffer as ArrayBuffer,
-    );
-    expect(body.text).toBe(text.padEnd(kWorkerBodySize));
-    if (failure) expect(() => body.json()).toThrow(failure);
-    else if (text.trim() !== "") expect(body.json()).toBe(JSON.parse(text));
+    ["a bare text", `"${"x".repeat(kSharedBodySize)}"`, null],
+  ])("gives a reply that is %s as its text, its parse failing as the parse fails", async (_, text, failure) => {
+    const answer = await (await startedReader()).exchange(askFor(text.padEnd(kSharedBodySize)));
+    expect(answer.text).toBe(text.padEnd(kSharedBodySize));
+    if (failure) expect(() => answer.json?.()).toThrow(failure);
+    else if (text.trim() !== "") expect(answer.json?.()).toBe(JSON.parse(text));
   });
 
-  it("reads here the bodies a failed worker held, and every later one, losing none", async () => {
+  it("fails an exchange that got no answer as the page's own fetch fails it", async () => {
+    const reader = await startedReader();
+    const late = await failureOf(reader.exchange({ ...askFor(""), url: `${base}/silent`, timeoutMs: 50 }));
+    expect([late.code, late.message]).toEqual(["ETIMEDOUT", "timeout of 50ms exceeded"]);
+    const closed = await failureOf(reader.exchange({ ...askFor(""), url: "http://127.0.0.1:1/jrpc" }));
+    expect([closed.code, closed.message]).toEqual(["ERR_NETWORK", "Network Error"]);
+  });
+
+  it("makes here, each sent once, the exchanges asked before the worker started and all of them if it never starts", async () => {
+    for (const starts of [true, false]) {
+      const worker = new InProcessWorker(starts);
+      const reader = readerWith(worker);
+      const early = askFor(reply(200));
+      const pending = reader.exchange(early);
+      if (!starts) worker.onerror?.({});
+      expect((await pending).json?.()).toStrictEqual(reply(200));
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      const later = askFor(reply(201));
+      expect((await reader.exchange(later)).json?.()).toStrictEqual(reply(201));
+      expect(worker.asks.map((ask) => ask.kind === "exchange" && pathOf(ask.ask))).toEqual(
+        starts ? [pathOf(later)] : [],
+      );
+      expect([arrived.get(pathOf(early)), arrived.get(pathOf(later))]).toEqual([1, 1]);
+    }
+  });
+
+  it("fails as a lost connection, never sending it again, an exchange a worker had taken when it stopped", async () => {
     const worker = new InProcessWorker();
+    const reader = await startedReader(worker);
     worker.silent = true;
-    const reader = readerWith(worker);
-    const pending = reader.read(bytesOf(reply(200)));
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    const ask = askFor(reply(200));
+    const pending = reader.exchange(ask);
+    await vi.waitFor(() => expect(arrived.get(pathOf(ask))).toBe(1));
     worker.onerror?.({});
-    expect((await pending).json()).toStrictEqual(reply(200));
-    expect((await reader.read(bytesOf(reply(201)))).json()).toStrictEqual(reply(201));
-    expect(worker.asks).toHaveLength(1);
+    expect((await failureOf(pending)).code).toBe("ERR_NETWORK");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(arrived.get(pathOf(ask))).toBe(1);
+    // Later exchanges are made here.
+    expect((await reader.exchange(askFor(reply(3)))).json?.()).toStrictEqual(reply(3));
   });
 
   it("reads a body here when the two tables are out of step, and shares again after the reset", async () => {
     const worker = new InProcessWorker();
-    const reader = readerWith(worker);
-    const first = (await reader.read(bytesOf(reply(200)))).json() as ReturnType<typeof reply>;
+    const reader = await startedReader(worker);
+    const first = (await reader.exchange(askFor(reply(200)))).json?.() as ReturnType<typeof reply>;
     // A number this side never held.
     worker.tamper = (a) =>
-      a?.shared ? { ...a, shared: { ...a.shared, tree: a.shared.tree.replace(/\[(\d+)/, "[$1999") } } : a;
-    const broken = await reader.read(bytesOf(reply(200, 3)));
-    expect(broken.json()).toStrictEqual(reply(200, 3));
+      a.kind === "reply" && a.body.shared
+        ? {
+            ...a,
+            body: { ...a.body, shared: { ...a.body.shared, tree: a.body.shared.tree.replace(/\[(\d+)/, "[$1999") } },
+          }
+        : a;
+    const broken = await reader.exchange(askFor(reply(200, 3)));
+    expect(broken.json?.()).toStrictEqual(reply(200, 3));
     expect(worker.asks.at(-1)).toEqual({ kind: "reset", epoch: 1 });
     worker.tamper = (a) => a;
-    const second = (await reader.read(bytesOf(reply(200, 3)))).json() as ReturnType<typeof reply>;
-    const third = (await reader.read(bytesOf(reply(200, 4)))).json() as ReturnType<typeof reply>;
+    const second = (await reader.exchange(askFor(reply(200, 3)))).json?.() as ReturnType<typeof reply>;
+    const third = (await reader.exchange(askFor(reply(200, 4)))).json?.() as ReturnType<typeof reply>;
     expect(second).toStrictEqual(reply(200, 3));
     expect(third.result.order.itemsList[0]).toBe(second.result.order.itemsList[0]);
     expect(third.result.order.itemsList[0]).not.toBe(first.result.order.itemsList[0]);
@@ -163,7 +269,7 @@ describe("an order read twice through the worker", () => {
 
   it("hands the page the same line models and entities for every line the scan left as it was", async () => {
     const [log, plainLog] = [[], []] as string[][];
-    const jrpc = client(readerWith(new InProcessWorker()), log);
+    const jrpc = client(await startedReader(), log);
     const orderId = kLargeOrders.fifty;
     const opened = (
       await jrpc.orderGet(new GenericJRPCRequest("orderGet", new OrderGetRequestParams({ orderId })), emulator.url)

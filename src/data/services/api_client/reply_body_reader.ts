@@ -1,14 +1,12 @@
+import {
+  type ExchangeAsk,
+  type ExchangeFn,
+  HttpTransportError,
+  type TransportReply,
+  takeReply,
+} from "./http_transport.ts";
 import type { ReplyBodyAnswer, ReplyBodyAsk } from "./reply_body_protocol.ts";
 import { SharedJsonDecoder } from "./shared_json.ts";
-
-/** A reply's body read: its text, and its decoded value on demand (thrown as the parse throws when no JSON). */
-export interface ReplyBody {
-  readonly text: string;
-  readonly json: () => unknown;
-}
-
-/** Reads the bytes of a reply's body. */
-export type ReplyBodyReadFn = (bytes: ArrayBuffer) => Promise<ReplyBody>;
 
 /** The value a body's text holds; registered so that the log can write the text instead of the value again. */
 export type ParseReceivedFn = (text: string) => unknown;
@@ -16,23 +14,21 @@ export type ParseReceivedFn = (text: string) => unknown;
 /** The text a decoded value came from, for the same registry. */
 export type KeepReceivedFn = (value: unknown, text: string, mayHoldSecret: boolean) => void;
 
-/** Bodies shorter than this are read here: a worker's round trip would cost them more than their parse. */
-export const kWorkerBodySize = 16 * 1024;
-
-const utf8 = new TextDecoder();
-
 interface Pending {
-  readonly bytes: ArrayBuffer;
-  readonly resolve: (body: ReplyBody) => void;
+  readonly resolve: (reply: TransportReply) => void;
+  readonly reject: (failure: unknown) => void;
 }
 
 /**
- * Reads large bodies in a worker, which decodes and parses them and sends back only what changed since the last
- * replies (see `shared_json.ts`). Whatever goes wrong there (no worker, a failed start, the two tables out of step),
- * the body is read here from the bytes kept for it: a reply is never lost to the worker.
+ * Makes the backend's exchanges in a worker, which takes in each reply, decodes and parses it and sends back only
+ * what changed since the last replies (see `shared_json.ts`): the page's thread never holds a large reply's bytes.
+ * Until the worker has started, and where it cannot (no worker, a failed start), exchanges are made here. One the
+ * worker had taken when it failed may have reached the server: it fails as a lost connection would, never sent twice.
  */
 export class ReplyBodyReader {
   private worker: Worker | null | undefined;
+  /** The worker has started reading asks. */
+  private ready = false;
   private readonly decoder = new SharedJsonDecoder();
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
@@ -44,20 +40,29 @@ export class ReplyBodyReader {
     private readonly keep: KeepReceivedFn,
     /** How much slower this thread runs than the worker's (a benchmark's throttling); 1 otherwise. */
     private readonly stretch: () => number = () => 1,
+    /** A benchmark's: told when each reply's last byte came, and the server's time. */
+    private readonly timed: ((timing: { end: number; server: number }) => void) | null = null,
   ) {}
 
-  readonly read: ReplyBodyReadFn = (bytes) => {
-    const worker = bytes.byteLength < kWorkerBodySize ? null : this.started();
-    if (worker === null) return Promise.resolve(this.here(bytes));
-    return new Promise((resolve) => {
+  readonly exchange: ExchangeFn = (ask) => {
+    const worker = this.started();
+    // The app's first calls do not wait for the worker's start.
+    if (worker === null || !this.ready) return this.here(ask);
+    return new Promise((resolve, reject) => {
       const id = this.nextId++;
-      this.pending.set(id, { bytes, resolve });
-      // A copy: the bytes stay here in case the worker fails.
-      worker.postMessage({ kind: "read", id, bytes, stretch: this.stretch() } satisfies ReplyBodyAsk);
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({
+        kind: "exchange",
+        id,
+        ask,
+        referrer: globalThis.location?.href,
+        stretch: this.stretch(),
+        timed: this.timed !== null,
+      } satisfies ReplyBodyAsk);
     });
   };
 
-  /** Starts the worker ahead of the first large reply, so that its start costs that reply nothing. */
+  /** Starts the worker ahead of the first large reply, so that it reads that one. */
   warmUp(): void {
     this.started();
   }
@@ -67,9 +72,9 @@ export class ReplyBodyReader {
     this.fail();
   }
 
-  private here(bytes: ArrayBuffer): ReplyBody {
-    const text = utf8.decode(bytes);
-    return { text, json: () => this.parse(text) };
+  private async here(ask: ExchangeAsk): Promise<TransportReply> {
+    const { body, ...reply } = await takeReply(ask, (response) => response.text());
+    return { ...reply, text: body, json: () => this.parse(body) };
   }
 
   private started(): Worker | null {
@@ -83,27 +88,37 @@ export class ReplyBodyReader {
       worker.onmessageerror = () => this.fail();
       this.worker = worker;
     } catch {
-      // No worker here: every body is read on this thread.
+      // No worker here: every exchange is made on this thread.
     }
     return this.worker;
   }
 
   // Decoded as soon as it comes, in the order the worker wrote: the two tables change in the same order.
   private answered(answer: ReplyBodyAnswer): void {
+    if (answer.kind === "ready") {
+      this.ready = true;
+      return;
+    }
     const waiting = this.pending.get(answer.id);
     this.pending.delete(answer.id);
-    const { text } = answer;
-    let body: ReplyBody = { text, json: () => this.parse(text) };
-    if (answer.shared !== null && answer.epoch === this.epoch) {
+    if (answer.kind === "failed") {
+      waiting?.reject(new HttpTransportError(answer.code, answer.message));
+      return;
+    }
+    if (answer.timing !== undefined) this.timed?.(answer.timing);
+    const read = answer.body;
+    const { text } = read;
+    let json = () => this.parse(text);
+    if (read.shared !== null && read.epoch === this.epoch) {
       try {
-        const value = this.decoder.decode(answer.shared);
-        this.keep(value, text, answer.mayHoldSecret);
-        body = { text, json: () => value };
+        const value = this.decoder.decode(read.shared);
+        this.keep(value, text, read.mayHoldSecret);
+        json = () => value;
       } catch {
         this.resync();
       }
     }
-    waiting?.resolve(body);
+    waiting?.resolve({ status: answer.status, headers: answer.headers, text, json });
   }
 
   private resync(): void {
@@ -112,15 +127,18 @@ export class ReplyBodyReader {
     this.worker?.postMessage({ kind: "reset", epoch: this.epoch } satisfies ReplyBodyAsk);
   }
 
-  /** The worker is gone: what it held is read here, and so is every later body. */
+  /** The worker is gone: what it had taken fails, and every later exchange is made here. */
   private fail(): void {
     this.worker?.terminate();
     this.worker = null;
     const waiting = [...this.pending.values()];
     this.pending.clear();
-    for (const { bytes, resolve } of waiting) resolve(this.here(bytes));
+    for (const { reject } of waiting)
+      reject(new HttpTransportError("ERR_NETWORK", "Network Error", undefined, kStopped));
   }
 }
+
+const kStopped = new Error("the reply reader's worker stopped");
 
 /** A benchmark's page throttling, which its workers do not share; set only by the benchmark's emulator build. */
 function benchmarkStretch(): number {
@@ -129,11 +147,19 @@ function benchmarkStretch(): number {
   return typeof stretch === "number" && stretch > 1 ? stretch : 1;
 }
 
+/** A benchmark's page is told when a reply read in the worker came, as its own timeline would tell; not elsewhere. */
+function benchmarkTiming(): ((timing: { end: number; server: number }) => void) | null {
+  if (import.meta.env.MODE !== "emulator" || benchmarkStretch() === 1) return null;
+  return ({ end, server }) => {
+    Object.assign(globalThis, { __benchReplyEnd: end - performance.timeOrigin, __benchServerMs: server });
+  };
+}
+
 /** The reader of this platform: with a worker where the platform has them. */
 export function platformReplyBodyReader(parse: ParseReceivedFn, keep: KeepReceivedFn): ReplyBodyReader {
   const start =
     typeof Worker === "undefined"
       ? null
       : () => new Worker(new URL("./reply_body.worker.ts", import.meta.url), { type: "module", name: "reply-body" });
-  return new ReplyBodyReader(start, parse, keep, benchmarkStretch);
+  return new ReplyBodyReader(start, parse, keep, benchmarkStretch, benchmarkTiming());
 }
