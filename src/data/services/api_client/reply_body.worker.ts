@@ -4,7 +4,5 @@ import { SharedJsonEncoder } from "./shared_json.ts";
 // Large replies are decoded and parsed here, off the page's thread; see `reply_body_reader.ts`.
 const state: ReplyBodyReaderState = { encoder: new SharedJsonEncoder(), epoch: 0 };
 
-self.onmessage = (event: MessageEvent<ReplyBodyAsk>) => {
-  const answer = answerAsk(state, event.data);
-  if (answer !== null) self.postMessage(answer);
-};
+self.onmessage = (event: MessageEvent<ReplyBodyAsk>) =>
+  answerAsk(state, event.data, (answer) => self.postMessage(answer));

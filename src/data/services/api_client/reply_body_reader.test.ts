@@ -14,7 +14,12 @@ import { ApiClientRelease } from "./api_client_release.ts";
 import { APMInterceptor } from "./apm_interceptor.ts";
 import { keepReceivedText, parseReceived, receivedTextOf } from "./http_client.ts";
 import { HttpLogInterceptor } from "./http_log_interceptor.ts";
-import { answerAsk, type ReplyBodyAsk, type ReplyBodyReaderState } from "./reply_body_protocol.ts";
+import {
+  answerAsk,
+  type ReplyBodyAnswer,
+  type ReplyBodyAsk,
+  type ReplyBodyReaderState,
+} from "./reply_body_protocol.ts";
 import { kWorkerBodySize, ReplyBodyReader } from "./reply_body_reader.ts";
 import { SharedJsonEncoder } from "./shared_json.ts";
 
@@ -27,16 +32,17 @@ class InProcessWorker {
   /** Answers this side's asks but never posts (a worker that died). */
   silent = false;
   /** Rewrites an answer before it is posted (a worker out of step). */
-  tamper: (answer: ReturnType<typeof answerAsk>) => ReturnType<typeof answerAsk> = (a) => a;
+  tamper: (answer: ReplyBodyAnswer) => ReplyBodyAnswer = (a) => a;
   readonly state: ReplyBodyReaderState = { encoder: new SharedJsonEncoder(), epoch: 0 };
 
   postMessage(message: ReplyBodyAsk): void {
     const ask = structuredClone(message);
     this.asks.push(ask);
-    setTimeout(() => {
-      const answer = this.tamper(answerAsk(this.state, ask));
-      if (answer !== null && !this.silent) this.onmessage?.({ data: structuredClone(answer) } as MessageEvent);
-    });
+    setTimeout(() =>
+      answerAsk(this.state, ask, (answer) => {
+        if (!this.silent) this.onmessage?.({ data: structuredClone(this.tamper(answer)) } as MessageEvent);
+      }),
+    );
   }
 
   terminate(): void {}
@@ -106,6 +112,26 @@ describe("a reply body read off the page's thread", () => {
     else if (text.trim() !== "") expect(body.json()).toBe(JSON.parse(text));
   });
 
+  it("parses a body new to the worker here, and hands out the objects of that parse in the next replies", async () => {
+    const worker = new InProcessWorker();
+    const kinds: string[] = [];
+    worker.tamper = (a) => {
+      kinds.push(a.kind);
+      return a;
+    };
+    const reader = readerWith(worker);
+    const opened = await reader.read(bytesOf(reply(200)));
+    const first = opened.json() as ReturnType<typeof reply>;
+    expect(first).toStrictEqual(reply(200));
+    expect(receivedTextOf(first)).toBe(opened.text);
+    const second = (await reader.read(bytesOf(reply(200, 3)))).json() as ReturnType<typeof reply>;
+    expect(kinds).toEqual(["fresh", "numbered", "read"]);
+    expect(second).toStrictEqual(reply(200, 3));
+    const [before, after] = [first.result.order.itemsList, second.result.order.itemsList];
+    expect(after.filter((l, at) => l === before[at])).toHaveLength(199);
+    expect(after[3]).not.toBe(before[3]);
+  });
+
   it("reads here the bodies a failed worker held, and every later one, losing none", async () => {
     const worker = new InProcessWorker();
     worker.silent = true;
@@ -124,7 +150,9 @@ describe("a reply body read off the page's thread", () => {
     const first = (await reader.read(bytesOf(reply(200)))).json() as ReturnType<typeof reply>;
     // A number this side never held.
     worker.tamper = (a) =>
-      a?.shared ? { ...a, shared: { ...a.shared, tree: a.shared.tree.replace(/\[(\d+)/, "[$1999") } } : a;
+      a.kind === "read" && a.shared
+        ? { ...a, shared: { ...a.shared, tree: a.shared.tree.replace(/\[(\d+)/, "[$1999") } }
+        : a;
     const broken = await reader.read(bytesOf(reply(200, 3)));
     expect(broken.json()).toStrictEqual(reply(200, 3));
     expect(worker.asks.at(-1)).toEqual({ kind: "reset", epoch: 1 });

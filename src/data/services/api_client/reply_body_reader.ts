@@ -35,6 +35,8 @@ export class ReplyBodyReader {
   private worker: Worker | null | undefined;
   private readonly decoder = new SharedJsonDecoder();
   private readonly pending = new Map<number, Pending>();
+  /** The fresh bodies whose numbers are awaited, with their parse. */
+  private readonly fresh = new Map<number, () => unknown>();
   private nextId = 1;
   private epoch = 0;
 
@@ -90,11 +92,24 @@ export class ReplyBodyReader {
 
   // Decoded as soon as it comes, in the order the worker wrote: the two tables change in the same order.
   private answered(answer: ReplyBodyAnswer): void {
+    if (answer.kind === "numbered") {
+      this.adopt(answer);
+      return;
+    }
     const waiting = this.pending.get(answer.id);
     this.pending.delete(answer.id);
     const { text } = answer;
     let body: ReplyBody = { text, json: () => this.parse(text) };
-    if (answer.shared !== null && answer.epoch === this.epoch) {
+    if (answer.kind === "fresh") {
+      // Parsed once, by whichever comes first: the caller or the numbers.
+      let parsed: { value: unknown } | undefined;
+      const json = () => {
+        parsed ??= { value: this.parse(text) };
+        return parsed.value;
+      };
+      this.fresh.set(answer.id, json);
+      body = { text, json };
+    } else if (answer.shared !== null && answer.epoch === this.epoch) {
       try {
         const value = this.decoder.decode(answer.shared);
         this.keep(value, text, answer.mayHoldSecret);
@@ -104,6 +119,25 @@ export class ReplyBodyReader {
       }
     }
     waiting?.resolve(body);
+  }
+
+  /** A fresh body's elements, as this side parsed them, held under the worker's numbers. */
+  private adopt(answer: Extract<ReplyBodyAnswer, { kind: "numbered" }>): void {
+    const json = this.fresh.get(answer.id);
+    this.fresh.delete(answer.id);
+    if (json === undefined || answer.numbers === null || answer.epoch !== this.epoch) return;
+    let value: unknown;
+    try {
+      value = json();
+    } catch {
+      // No JSON after all: the worker numbered nothing of it either.
+      return;
+    }
+    try {
+      this.decoder.adopt(value, answer.numbers);
+    } catch {
+      this.resync();
+    }
   }
 
   private resync(): void {
@@ -116,6 +150,7 @@ export class ReplyBodyReader {
   private fail(): void {
     this.worker?.terminate();
     this.worker = null;
+    this.fresh.clear();
     const waiting = [...this.pending.values()];
     this.pending.clear();
     for (const { bytes, resolve } of waiting) resolve(this.here(bytes));
