@@ -6,7 +6,7 @@ import {
   takeReply,
 } from "./http_transport.ts";
 import { mayHoldSecret } from "./secret_words.ts";
-import type { SharedJsonEncoder, SharedReply } from "./shared_json.ts";
+import { FreshReply, type SharedJsonEncoder, type SharedNumbers, type SharedReply } from "./shared_json.ts";
 
 /** What the page asks of the reader: one exchange to make and read, or its table forgotten. */
 export type ReplyBodyAsk =
@@ -22,15 +22,21 @@ export type ReplyBodyAsk =
     }
   | { readonly kind: "reset"; readonly epoch: number };
 
-/** One body as read: its text and, when it is JSON the page can share, the shared tree. */
-export interface ReplyBodyRead {
-  /** The table the tree was written against; the page uses it only when it is the page's own. */
-  readonly epoch: number;
-  readonly text: string;
-  readonly shared: SharedReply | null;
-  /** Whether the text might name a secret, looked at here for the log's sake. */
-  readonly mayHoldSecret: boolean;
-}
+/**
+ * One body as read: its text and, when it is JSON the page can share, the shared tree; or a body whose first
+ * elements were all new, as text for the page to parse, followed by the numbers the reader then gave its elements.
+ */
+export type ReplyBodyRead =
+  | {
+      readonly kind: "read";
+      /** The table the tree was written against; the page uses it only when it is the page's own. */
+      readonly epoch: number;
+      readonly text: string;
+      readonly shared: SharedReply | null;
+      /** Whether the text might name a secret, looked at here for the log's sake. */
+      readonly mayHoldSecret: boolean;
+    }
+  | { readonly kind: "fresh"; readonly text: string };
 
 /** The reader's first word, before any ask is read: an ask sent from then on may have gone out. */
 export interface ReplyBodyReady {
@@ -49,6 +55,8 @@ export type ReplyBodyAnswer =
       /** When asked: the reply's last byte and the server's time, in milliseconds since the epoch and long. */
       readonly timing?: { readonly end: number; readonly server: number };
     }
+  /** A fresh body's numbers, none when it could not number them; before any later body's answer. */
+  | { readonly kind: "numbered"; readonly id: number; readonly epoch: number; readonly numbers: SharedNumbers | null }
   | { readonly kind: "failed"; readonly id: number; readonly code: TransportErrorCode; readonly message: string };
 
 /** The reader's state: its table and the number of the page's last reset. */
@@ -61,6 +69,9 @@ const utf8 = new TextDecoder();
 
 /** Bodies shorter than this are only decoded: the page parses them in less time than the tree takes. */
 export const kSharedBodySize = 16 * 1024;
+
+/** How many new elements before a known one make a body fresh: a scan's reply changes one or two. */
+export const kFreshElements = 16;
 
 /**
  * Reads one ask: makes the exchange and reads its body. A body that is no JSON, or none the table can hold, goes
@@ -87,28 +98,42 @@ export async function answerAsk(
     return;
   }
   const timing = ask.timed ? timingOf(ask.ask.url) : undefined;
-  post({
-    kind: "reply",
-    id: ask.id,
-    status: taken.status,
-    headers: taken.headers,
-    body: readBody(state, taken.body, ask.stretch),
-    ...(timing === undefined ? {} : { timing }),
-  });
+  const reply = (body: ReplyBodyRead) =>
+    post({
+      kind: "reply",
+      id: ask.id,
+      status: taken.status,
+      headers: taken.headers,
+      body,
+      ...(timing === undefined ? {} : { timing }),
+    });
+  const start = performance.now();
+  const text = utf8.decode(taken.body);
+  let shared: SharedReply | null;
+  try {
+    shared = taken.body.byteLength < kSharedBodySize ? null : shareable(state.encoder, text);
+  } catch (e) {
+    if (!(e instanceof FreshReply)) throw e;
+    // The page parses it meanwhile; the numbers follow, before any later body's answer.
+    stretchSince(start, ask.stretch);
+    reply({ kind: "fresh", text });
+    const again = performance.now();
+    const numbers = numbered(state.encoder, text);
+    stretchSince(again, ask.stretch);
+    post({ kind: "numbered", id: ask.id, epoch: state.epoch, numbers });
+    return;
+  }
+  const read = { epoch: state.epoch, text, shared, mayHoldSecret: shared === null || mayHoldSecret(text) };
+  stretchSince(start, ask.stretch);
+  reply({ kind: "read", ...read });
 }
 
-export function readBody(state: ReplyBodyReaderState, bytes: ArrayBuffer, stretch: number): ReplyBodyRead {
-  const start = performance.now();
-  const text = utf8.decode(bytes);
-  const shared = bytes.byteLength < kSharedBodySize ? null : shareable(state.encoder, text);
-  const read = { epoch: state.epoch, text, shared, mayHoldSecret: shared === null || mayHoldSecret(text) };
-  if (stretch > 1) {
-    const until = performance.now() + (performance.now() - start) * (stretch - 1);
-    while (performance.now() < until) {
-      // the page's slower thread, stood for
-    }
+function stretchSince(start: number, stretch: number): void {
+  if (stretch <= 1) return;
+  const until = performance.now() + (performance.now() - start) * (stretch - 1);
+  while (performance.now() < until) {
+    // the page's slower thread, stood for
   }
-  return read;
 }
 
 function timingOf(url: string): { end: number; server: number } | undefined {
@@ -123,22 +148,46 @@ function timingOf(url: string): { end: number; server: number } | undefined {
 
 function shareable(encoder: SharedJsonEncoder, text: string): SharedReply | null {
   if (text.trim() === "") return null;
+  return readBy(
+    text,
+    () => encoder.encodeText(text, { freshAfter: kFreshElements }),
+    (value) => encoder.encode(value),
+  );
+}
+
+/** The numbers of a fresh body's elements, read as `shareable` reads a body. */
+function numbered(encoder: SharedJsonEncoder, text: string): SharedNumbers | null {
+  return readBy(
+    text,
+    () => encoder.numberText(text),
+    (value) => encoder.number(value),
+  );
+}
+
+/** A body read by the text path, or else from its parse; null when neither can share it. */
+function readBy<T>(text: string, byText: () => T, byValue: (value: object) => T): T | null {
   try {
-    return encoder.encodeText(text);
-  } catch {
+    return byText();
+  } catch (e) {
+    if (e instanceof FreshReply) throw e;
     // Not a text the text path reads: the parse decides what it is.
   }
+  const value = parsedObject(text);
+  if (value === null) return null;
+  try {
+    return byValue(value);
+  } catch {
+    // A member named like the marker, or a tree too deep to walk: the text alone still serves.
+    return null;
+  }
+}
+
+function parsedObject(text: string): object | null {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     return null;
   }
-  if (typeof value !== "object" || value === null) return null;
-  try {
-    return encoder.encode(value);
-  } catch {
-    // A member named like the marker, or a tree too deep to walk: the text alone still serves.
-    return null;
-  }
+  return typeof value === "object" && value !== null ? value : null;
 }

@@ -186,6 +186,26 @@ describe("an exchange made off the page's thread", () => {
     expect([closed.code, closed.message]).toEqual(["ERR_NETWORK", "Network Error"]);
   });
 
+  it("parses a body new to the worker here, and hands out the objects of that parse in the next replies", async () => {
+    const worker = new InProcessWorker();
+    const kinds: string[] = [];
+    worker.tamper = (a) => {
+      kinds.push(a.kind === "reply" ? a.body.kind : a.kind);
+      return a;
+    };
+    const reader = await startedReader(worker);
+    const opened = await reader.exchange(askFor(reply(200)));
+    const first = opened.json?.() as ReturnType<typeof reply>;
+    expect(first).toStrictEqual(reply(200));
+    expect(receivedTextOf(first)).toBe(opened.text);
+    const second = (await reader.exchange(askFor(reply(200, 3)))).json?.() as ReturnType<typeof reply>;
+    expect(kinds).toEqual(["fresh", "numbered", "read"]);
+    expect(second).toStrictEqual(reply(200, 3));
+    const [before, after] = [first.result.order.itemsList, second.result.order.itemsList];
+    expect(after.filter((l, at) => l === before[at])).toHaveLength(199);
+    expect(after[3]).not.toBe(before[3]);
+  });
+
   it("makes here, each sent once, the exchanges asked before the worker started and all of them if it never starts", async () => {
     for (const starts of [true, false]) {
       const worker = new InProcessWorker(starts);
@@ -225,7 +245,7 @@ describe("an exchange made off the page's thread", () => {
     const first = (await reader.exchange(askFor(reply(200)))).json?.() as ReturnType<typeof reply>;
     // A number this side never held.
     worker.tamper = (a) =>
-      a.kind === "reply" && a.body.shared
+      a.kind === "reply" && a.body.kind === "read" && a.body.shared
         ? {
             ...a,
             body: { ...a.body, shared: { ...a.body.shared, tree: a.body.shared.tree.replace(/\[(\d+)/, "[$1999") } },

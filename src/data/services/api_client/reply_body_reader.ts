@@ -31,6 +31,8 @@ export class ReplyBodyReader {
   private ready = false;
   private readonly decoder = new SharedJsonDecoder();
   private readonly pending = new Map<number, Pending>();
+  /** The fresh bodies whose numbers are awaited, with their parse. */
+  private readonly fresh = new Map<number, () => unknown>();
   private nextId = 1;
   private epoch = 0;
 
@@ -99,6 +101,10 @@ export class ReplyBodyReader {
       this.ready = true;
       return;
     }
+    if (answer.kind === "numbered") {
+      this.adopt(answer);
+      return;
+    }
     const waiting = this.pending.get(answer.id);
     this.pending.delete(answer.id);
     if (answer.kind === "failed") {
@@ -109,7 +115,15 @@ export class ReplyBodyReader {
     const read = answer.body;
     const { text } = read;
     let json = () => this.parse(text);
-    if (read.shared !== null && read.epoch === this.epoch) {
+    if (read.kind === "fresh") {
+      // Parsed once, by whichever comes first: the caller or the numbers.
+      let parsed: { value: unknown } | undefined;
+      json = () => {
+        parsed ??= { value: this.parse(text) };
+        return parsed.value;
+      };
+      this.fresh.set(answer.id, json);
+    } else if (read.shared !== null && read.epoch === this.epoch) {
       try {
         const value = this.decoder.decode(read.shared);
         this.keep(value, text, read.mayHoldSecret);
@@ -119,6 +133,25 @@ export class ReplyBodyReader {
       }
     }
     waiting?.resolve({ status: answer.status, headers: answer.headers, text, json });
+  }
+
+  /** A fresh body's elements, as this side parsed them, held under the worker's numbers. */
+  private adopt(answer: Extract<ReplyBodyAnswer, { kind: "numbered" }>): void {
+    const json = this.fresh.get(answer.id);
+    this.fresh.delete(answer.id);
+    if (json === undefined || answer.numbers === null || answer.epoch !== this.epoch) return;
+    let value: unknown;
+    try {
+      value = json();
+    } catch {
+      // No JSON after all: the worker numbered nothing of it either.
+      return;
+    }
+    try {
+      this.decoder.adopt(value, answer.numbers);
+    } catch {
+      this.resync();
+    }
   }
 
   private resync(): void {
@@ -131,6 +164,7 @@ export class ReplyBodyReader {
   private fail(): void {
     this.worker?.terminate();
     this.worker = null;
+    this.fresh.clear();
     const waiting = [...this.pending.values()];
     this.pending.clear();
     for (const { reject } of waiting)

@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { kSharedReplies, NotShareable, SharedJsonDecoder, SharedJsonEncoder } from "./shared_json.ts";
+import {
+  FreshReply,
+  kSharedReplies,
+  NotShareable,
+  SharedJsonDecoder,
+  SharedJsonEncoder,
+  SharedJsonMismatch,
+} from "./shared_json.ts";
 
 /** The two sides, the reply crossing between them as a message would. */
 function pair() {
@@ -185,5 +192,71 @@ describe("a reply read from its text", () => {
     } finally {
       parse.mockRestore();
     }
+  });
+});
+
+describe("a reply the page parsed itself", () => {
+  const long = (count: number, changed = -1) =>
+    Array.from({ length: count }, (_, at) => line(String(at), at === changed ? 1 : 0));
+
+  // The page holds its own parse under the reader's numbers; the next replies, encoded as ever, must come out as
+  // they would had the page decoded the first one from the reader's tree.
+  it.each<[string, unknown[]]>([
+    ["an order's lines and their stocks", [order(long(20)), order(long(20, 4)), order(long(20, 5))]],
+    [
+      "a container of a long list in a list, lists of lists and of scalars",
+      [
+        { tasks: [{ id: 1, itemsList: long(20) }], a: [[{ c: 1 }], []], b: [1, { e: 1 }] },
+        { tasks: [{ id: 1, itemsList: long(20, 3) }], a: [[{ c: 1 }], [{ c: 2 }]], b: [{ e: 1 }] },
+      ],
+    ],
+    [
+      "members named __proto__ and like numbers",
+      [JSON.parse('{"__proto__":{"x":[{"y":1}]},"10":[{"z":2}],"2":[{"z":3}]}'), { 10: [{ z: 2 }], 2: [{ z: 4 }] }],
+    ],
+    [
+      "elements the reader knew already",
+      [{ items: long(3) }, { items: [...long(3), ...long(3, 1)] }, { items: long(3, 1) }],
+    ],
+  ])("names the page's own elements in the next replies: %s", (_, [first, ...next]) => {
+    const [numbering, encoding, decoder] = [new SharedJsonEncoder(), new SharedJsonEncoder(), new SharedJsonDecoder()];
+    const text = JSON.stringify(first);
+    decoder.adopt(JSON.parse(text), structuredClone(numbering.numberText(text)));
+    encoding.encodeText(text);
+    for (const value of next) {
+      const shared = numbering.encodeText(JSON.stringify(value));
+      expect(shared).toStrictEqual(encoding.encodeText(JSON.stringify(value)));
+      expect(decoder.decode(structuredClone(shared))).toStrictEqual(value);
+    }
+  });
+
+  it("takes a reply as fresh only while its first elements are all new, and numbers nothing of one", () => {
+    const encoder = new SharedJsonEncoder();
+    const decoder = new SharedJsonDecoder();
+    const text = JSON.stringify(order(long(40)));
+    expect(() => encoder.encodeText(text, { freshAfter: 16 })).toThrow(FreshReply);
+    // Fewer new elements than that read as ever.
+    expect(new SharedJsonEncoder().encodeText(JSON.stringify(order(long(15))), { freshAfter: 16 }).tree).toContain(
+      "shared",
+    );
+    const own = JSON.parse(text) as ReturnType<typeof order>;
+    decoder.adopt(own, structuredClone(encoder.numberText(text)));
+    // A scan of its first line: one new element, then known ones.
+    const scanned = decoder.decode(
+      structuredClone(encoder.encodeText(JSON.stringify(order(long(40, 0))), { freshAfter: 16 })),
+    ) as ReturnType<typeof order>;
+    expect(scanned).toStrictEqual(order(long(40, 0)));
+    expect(scanned.result.order.itemsList[0]).not.toBe(own.result.order.itemsList[0]);
+    expect(scanned.result.order.itemsList.slice(1).every((l, at) => l === own.result.order.itemsList[at + 1])).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ["fewer numbers than elements", { items: long(3) }, { items: long(2) }],
+    ["more numbers than elements", { items: long(2) }, { items: long(3) }],
+  ])("finds the two sides out of step with %s", (_, parsed, numbered) => {
+    const numbers = new SharedJsonEncoder().numberText(JSON.stringify(numbered));
+    expect(() => new SharedJsonDecoder().adopt(parsed, numbers)).toThrow(SharedJsonMismatch);
   });
 });

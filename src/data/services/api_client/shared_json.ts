@@ -35,8 +35,23 @@ export interface SharedReply {
   readonly dropped: readonly number[];
 }
 
+/**
+ * One reply as numbered for a page that parsed it itself: for each element of its lists of objects, in the order
+ * the page walks its own parse, the element's new number, its known number negated, or 0 for one sent whole.
+ */
+export interface SharedNumbers {
+  readonly numbers: readonly number[];
+  readonly dropped: readonly number[];
+}
+
 /** The body cannot be shared (a member named like the marker): the page decodes the text itself. */
 export class NotShareable extends Error {}
+
+/**
+ * The reply's first elements are all new to the reader (an order just opened): the page's own parse costs it less
+ * than decoding the reader's tree, and reading the whole text here first keeps the page waiting for nothing.
+ */
+export class FreshReply extends Error {}
 
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
@@ -102,19 +117,43 @@ export class SharedJsonEncoder {
   // The text being read by `encodeText`, and where.
   private src = "";
   private at = 0;
+  // How many new elements make the text read a fresh reply, and what this reply met so far.
+  private freshAfter = Number.POSITIVE_INFINITY;
+  private metKnown = false;
+  private metNew = 0;
 
   /**
    * One reply's text, encoded exactly as `encode(JSON.parse(text))` would be, without parsing what did not change:
    * an element whose text is that of an element held is known by its text alone, most often compared in place
    * with the element that followed the one before it last time. Throws on a text it cannot read so (not JSON, or
    * JSON it leaves to the parse: a duplicate member, a list of objects with other values in it); nothing of the
-   * reply is numbered then.
+   * reply is numbered then; so it does, with `FreshReply`, once `freshAfter` elements were new before any was known.
    */
-  encodeText(text: string): SharedReply {
+  encodeText(text: string, options: { freshAfter?: number } = {}): SharedReply {
+    return {
+      tree: JSON.stringify(this.readText(text, options.freshAfter ?? Number.POSITIVE_INFINITY)),
+      dropped: this.forget(),
+    };
+  }
+
+  /** One reply's text numbered as `encodeText` numbers it, for a page that parses the text itself. */
+  numberText(text: string): SharedNumbers {
+    return { numbers: numbersOf(this.readText(text, Number.POSITIVE_INFINITY)), dropped: this.forget() };
+  }
+
+  /** One parsed reply numbered as `encode` numbers it, for a page that parses the text itself. */
+  number(value: unknown): SharedNumbers {
+    return { numbers: numbersOf(this.readValue(value)), dropped: this.forget() };
+  }
+
+  private readText(text: string, freshAfter: number): unknown {
     this.reply++;
     const firstNew = this.nextId;
     this.src = text;
     this.at = 0;
+    this.freshAfter = freshAfter;
+    this.metKnown = false;
+    this.metNew = 0;
     let tree: unknown;
     try {
       this.skipSpace();
@@ -132,22 +171,24 @@ export class SharedJsonEncoder {
     } finally {
       this.src = "";
     }
-    return { tree: JSON.stringify(tree), dropped: this.forget() };
+    return tree;
   }
 
   /** One parsed reply, encoded against the elements of the last replies. */
   encode(value: unknown): SharedReply {
+    return { tree: JSON.stringify(this.readValue(value)), dropped: this.forget() };
+  }
+
+  private readValue(value: unknown): unknown {
     this.reply++;
     const firstNew = this.nextId;
-    let tree: unknown;
     try {
-      tree = this.encodeValue(value);
+      return this.encodeValue(value);
     } catch (e) {
       // The page never sees this reply's numbers: they go, so that no later reply names them.
       for (let id = firstNew; id < this.nextId; id++) this.remove(id);
       throw e;
     }
-    return { tree: JSON.stringify(tree), dropped: this.forget() };
   }
 
   /** Forgets every element, as the page's side does when it asks. */
@@ -292,6 +333,7 @@ export class SharedJsonEncoder {
     ) {
       this.at = from + expected.text.length;
       this.lastUse.set(expected.id, this.reply);
+      this.metKnown = true;
       return [expected.id, expected];
     }
     if (this.holdsLongListText()) {
@@ -302,9 +344,12 @@ export class SharedJsonEncoder {
     const known = this.byText.get(text);
     if (known !== undefined) {
       this.lastUse.set(known.id, this.reply);
+      this.metKnown = true;
       return [known.id, known];
     }
     const [entry, held] = this.entryOf(JSON.parse(text) as Record<string, unknown>);
+    if (typeof entry === "number") this.metKnown = true;
+    else if (!this.metKnown && ++this.metNew >= this.freshAfter) throw new FreshReply();
     if (held !== null) {
       if (held.text !== null) this.byText.delete(held.text);
       // A copy of its own: a slice would keep the whole reply it came from alive for as long as the element is.
@@ -468,6 +513,33 @@ export class SharedJsonEncoder {
   }
 }
 
+/** The numbers of an encoded tree's elements, in the order `SharedJsonDecoder.adopt` walks the parsed reply. */
+function numbersOf(tree: unknown): number[] {
+  const numbers: number[] = [];
+  const walk = (value: unknown): void => {
+    if (typeof value !== "object" || value === null) return;
+    if (Array.isArray(value)) {
+      for (const member of value) walk(member);
+      return;
+    }
+    const record = value as Record<string, unknown>;
+    const entries = record[kShared] as SharedEntry[] | undefined;
+    if (entries === undefined) {
+      for (const key in record) walk(record[key]);
+      return;
+    }
+    for (const entry of entries) {
+      if (typeof entry === "number") numbers.push(-entry);
+      else {
+        numbers.push(entry[0]);
+        walk(entry[1]);
+      }
+    }
+  };
+  walk(tree);
+  return numbers;
+}
+
 /** A reply that names an element this side does not hold: the two tables are out of step. */
 export class SharedJsonMismatch extends Error {
   constructor(id: number) {
@@ -485,6 +557,37 @@ export class SharedJsonDecoder {
     const value = this.resolve(JSON.parse(reply.tree));
     for (const id of reply.dropped) this.byId.delete(id);
     return value;
+  }
+
+  /**
+   * One reply this side parsed itself, its elements held under the numbers the reader gave them: the next replies
+   * name them as the very objects this side's parse made. An element the reader knew already keeps its held object.
+   */
+  adopt(value: unknown, reply: SharedNumbers): void {
+    const { numbers } = reply;
+    let at = 0;
+    const walk = (member: unknown): void => {
+      if (typeof member !== "object" || member === null) return;
+      if (!Array.isArray(member)) {
+        const record = member as Record<string, unknown>;
+        for (const key in record) walk(record[key]);
+        return;
+      }
+      if (member.length === 0 || !member.every(isPlainObject)) {
+        for (const element of member) walk(element);
+        return;
+      }
+      for (const element of member) {
+        const id = numbers[at++];
+        if (id === undefined) throw new SharedJsonMismatch(0);
+        if (id < 0) continue;
+        if (id > 0) this.byId.set(id, element);
+        walk(element);
+      }
+    };
+    walk(value);
+    if (at !== numbers.length) throw new SharedJsonMismatch(numbers[at] ?? 0);
+    for (const id of reply.dropped) this.byId.delete(id);
   }
 
   reset(): void {

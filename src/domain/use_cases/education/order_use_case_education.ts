@@ -125,6 +125,11 @@ export class OrderUseCaseEducation extends ReactiveBase implements OrderUseCase 
     return this.find(orderId).order;
   }
 
+  /** The course's orders are at hand: nothing to ask for ahead. */
+  prefetchOrder(): void {}
+
+  prefetchTask(): void {}
+
   async orderUpdate(args: OrderUseCaseArgs<"orderUpdate">): Promise<OrderUpdateDataEntity> {
     this.find(args.orderId);
     const status = args.status ?? null;

@@ -91,6 +91,8 @@ export interface OrderUseCase extends ReactiveLifecycle {
   searchOrders(args: { hub: string; external: boolean; query: string }): Promise<OrderTaskEntity[]>;
   nextOrder(): Promise<OrderTaskEntity[]>;
   orderGet(orderId: string): Promise<OrderEntity>;
+  /** Asks for an order on its card's tap: the screen it opens gets this reply from its first `orderGet`. */
+  prefetchOrder(orderId: string): void;
   /** A courier's status change carries the position when one arrives within 3 s. */
   orderUpdate(args: { orderId: string } & OrderUpdateOptions): Promise<OrderUpdateDataEntity>;
   updateOrderItem(args: { orderId: string } & UpdateOrderItemOptions): Promise<OrderUpdateDataEntity>;
@@ -189,6 +191,8 @@ export interface OrderUseCase extends ReactiveLifecycle {
   /** Reports that a line's product was not delivered to the store. */
   sharedNoSupplyFound(orderId: string, sku: string): Promise<void>;
   multipickingGet(taskId: number): Promise<MultipickingOrderEntity>;
+  /** As `prefetchOrder`, for a task and its first `multipickingGet`. */
+  prefetchTask(taskId: number): void;
   /** Marking, removeMarking and skipOFDChecking are accepted and not sent; skuForLog serves analytics only. */
   updateMultiOrderItem(
     args: { orderId: string; sku: string | null; taskId: number; skuForLog?: string | null } & Omit<

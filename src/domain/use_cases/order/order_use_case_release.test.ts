@@ -187,6 +187,61 @@ describe("streams", () => {
   });
 });
 
+describe("an order or task asked for on its card's tap", () => {
+  type UseCase = Awaited<ReturnType<typeof start>>["useCase"];
+  it.each<[string, "orderGet" | "orderMultiGet", (u: UseCase) => void, (u: UseCase) => Promise<string>, object]>([
+    [
+      "an order",
+      "orderGet",
+      (u) => u.prefetchOrder("A"),
+      (u) => u.orderGet("A").then((o) => o.hubOrderId),
+      { order: orderReply("A") },
+    ],
+    [
+      "a task",
+      "orderMultiGet",
+      (u) => u.prefetchTask(5),
+      (u) => u.multipickingGet(5).then((t) => t.orders.map((o) => o.hubOrderId).join()),
+      taskReply("A"),
+    ],
+  ])("hands %s's first read the call in flight, once", async (_, method, prefetch, read, reply) => {
+    const { useCase, orders } = await start();
+    prefetch(useCase);
+    const first = read(useCase);
+    await settle();
+    expect(orders.calls).toHaveLength(1);
+    orders.answer(method, reply as Record<string, unknown>);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await first).toBe("A");
+    const second = read(useCase);
+    await settle();
+    expect(orders.calls).toHaveLength(2);
+    orders.answer(method, reply as Record<string, unknown>);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await second).toBe("A");
+  });
+
+  it("fails the screen's read as its own call fails, and forgets a call nobody read once it settles", async () => {
+    const { useCase, orders } = await start();
+    useCase.prefetchOrder("A");
+    const read = useCase.orderGet("A").catch((e: unknown) => e);
+    await settle();
+    orders.fail("orderGet", new JRPCError(500, "Сбой"));
+    expect(await read).toEqual(new JRPCError(500, "Сбой"));
+    // Nobody reads this one: its failure is nobody's to report, and the next read asks again.
+    useCase.prefetchOrder("A");
+    await settle();
+    orders.fail("orderGet", new JRPCError(500, "Сбой"));
+    await settle();
+    const again = useCase.orderGet("A");
+    await settle();
+    expect(orders.calls).toHaveLength(3);
+    orders.answer("orderGet", { order: orderReply("A") });
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await again).hubOrderId).toBe("A");
+  });
+});
+
 describe("the courier's position at a status change", () => {
   const pointOf = (orders: Awaited<ReturnType<typeof start>>["orders"]) =>
     (orders.calls[0].params.order as Record<string, unknown>).point;

@@ -1,6 +1,8 @@
 import type { NavigatorState, PageRoute } from "platform/navigation";
+import { yieldToBrowser } from "../../../common/start_up_work.ts";
 import { MarkingRescanType } from "../../../domain/entities/marking_rescan_type.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
+import type { OrderUseCase } from "../../../domain/use_cases/order/order_use_case.ts";
 import {
   messageAfterClose,
   type OrderCardDestination,
@@ -84,6 +86,13 @@ export function orderCardRoute(destination: OrderCardDestination, callbacks: Ord
   }
 }
 
+function prefetched(orders: Pick<OrderUseCase, "prefetchOrder" | "prefetchTask">, destination: OrderCardDestination) {
+  if (destination.screen === "OrderScreenNew") orders.prefetchOrder(destination.orderId);
+  else if (destination.screen === "MultipickingOrderScreen") orders.prefetchTask(destination.taskId);
+  else return false;
+  return true;
+}
+
 /**
  * Opens a card's screen over the lists and waits for it; then the assembled message when it closed with one.
  * `isShown` says whether the caller is still on screen once the page has closed.
@@ -91,9 +100,18 @@ export function orderCardRoute(destination: OrderCardDestination, callbacks: Ord
 export async function openOrderCard(
   navigator: NavigatorState,
   destination: OrderCardDestination | null,
-  callbacks: OrderCardCallbacks & { isShown?: () => boolean },
+  callbacks: OrderCardCallbacks & {
+    isShown?: () => boolean;
+    /** Asks for the order or task of a picking screen before that screen is drawn. */
+    orders?: Pick<OrderUseCase, "prefetchOrder" | "prefetchTask">;
+  },
 ): Promise<void> {
   if (destination === null) return;
+  if (callbacks.orders !== undefined && prefetched(callbacks.orders, destination)) {
+    // The request's set-up waits for a turn of its own: it takes that turn before the screen's drawing does, so
+    // the reply is on its way (and read off this thread) while the screen is drawn.
+    await yieldToBrowser();
+  }
   const result = await navigator.push(orderCardRoute(destination, callbacks));
   const message = messageAfterClose(destination, result);
   if (message !== null && (callbacks.isShown?.() ?? true)) callbacks.showMessage(message);

@@ -16,6 +16,7 @@ import type { ResultOf } from "../../../../data/model/jrpc/models/result_decoder
 import type { ItemUpdateByBarcodeDataEntity } from "../../../entities/item_update_by_barcode_data_entity.ts";
 import type { MultipickingOrderEntity } from "../../../entities/multipicking_order_entity.ts";
 import type { OrderUseCaseArgs, UpdateOrderItemOptions } from "../order_use_case.ts";
+import { OpeningCalls } from "./opening_calls.ts";
 import {
   itemRequest,
   MARKING_OR_BARCODE_REQUIRED,
@@ -26,7 +27,17 @@ import {
 /** The multipicking task: several orders picked together. */
 export function MultipickingOperations<TBase extends OrderUseCaseBase>(Base: TBase) {
   abstract class MultipickingOperations extends Base {
-    async multipickingGet(taskId: number): Promise<MultipickingOrderEntity> {
+    private readonly openingTasks = new OpeningCalls<number, MultipickingOrderEntity>();
+
+    prefetchTask(taskId: number): void {
+      this.openingTasks.start(taskId, this.readTask(taskId));
+    }
+
+    multipickingGet(taskId: number): Promise<MultipickingOrderEntity> {
+      return this.openingTasks.take(taskId) ?? this.readTask(taskId);
+    }
+
+    private async readTask(taskId: number): Promise<MultipickingOrderEntity> {
       const model = await this.orderRepository.getMultiOrder(new OrderMultiGetRequestParams({ taskId }));
       const task = MultipickingOrderMapper.fromModel(model);
       // A long task's mapping and the drawing of it are two tasks rather than one long one.

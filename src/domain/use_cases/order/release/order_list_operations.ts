@@ -11,6 +11,7 @@ import type { OrderDeliveryTaskListEntity } from "../../../entities/order_delive
 import type { OrderEntity } from "../../../entities/order_entity.ts";
 import type { OrderTaskEntity } from "../../../entities/order_task_entity.ts";
 import type { OrderUseCaseArgs } from "../order_use_case.ts";
+import { OpeningCalls } from "./opening_calls.ts";
 import type { OrderUseCaseBase } from "./order_use_case_core.ts";
 
 /** The order lists, the search and the single order. */
@@ -44,7 +45,17 @@ export function OrderListOperations<TBase extends OrderUseCaseBase>(Base: TBase)
       return (await this.orderRepository.requestNextOrder()).map((task) => OrderProcessingTaskMapper.fromModel(task));
     }
 
-    async orderGet(orderId: string): Promise<OrderEntity> {
+    private readonly openingOrders = new OpeningCalls<string, OrderEntity>();
+
+    prefetchOrder(orderId: string): void {
+      this.openingOrders.start(orderId, this.readOrder(orderId));
+    }
+
+    orderGet(orderId: string): Promise<OrderEntity> {
+      return this.openingOrders.take(orderId) ?? this.readOrder(orderId);
+    }
+
+    private async readOrder(orderId: string): Promise<OrderEntity> {
       const model = await this.orderRepository.orderGet(new OrderGetRequestParams({ orderId }));
       const order = OrderMapper.fromModel(model);
       // A long order's mapping and the drawing of it are two tasks rather than one long one.

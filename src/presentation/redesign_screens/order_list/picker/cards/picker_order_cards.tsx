@@ -4,6 +4,7 @@ import { useNavigator } from "platform/navigation";
 import type { OrderTaskEntity } from "../../../../../domain/entities/order_task_entity.ts";
 import type { WorkShiftEntity } from "../../../../../domain/entities/work_shift_entity.ts";
 import { commonOrdersScreenRoute, openOrderCard } from "../../../../app/routes/index.ts";
+import { orderUseCaseOf } from "../../../../helpers/order_use_case_of.ts";
 import { runReported } from "../../../../helpers/report_uncaught.ts";
 import { useMounted } from "../../../../helpers/use_mounted.ts";
 import { useMakeCall } from "../../../../screens/call/make_call.ts";
@@ -66,7 +67,7 @@ export function PickerOrderListCard({ task }: { task: OrderTaskEntity }) {
     const host = lookup(OrderListsScreenBloc);
     const showMessage = (message: string) =>
       host ? host.showSuccessSnackBar(message) : showSuccessSnackBar(navigator, message);
-    runReported(openOrderCard(navigator, destination, { showMessage }));
+    runReported(openOrderCard(navigator, destination, { showMessage, orders: orderUseCaseOf(lists.mode) }));
   };
   const makeCall = useMakeCall();
   return (
