@@ -1,6 +1,16 @@
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { flushSync } from "react-dom";
 import { RowHeights, rowAt, windowOf } from "./row_heights.ts";
+import { RowSlots } from "./row_slots.ts";
 
 /** A row to bring to the top of the view; a new `token` asks again for the same row. */
 export interface RowJump {
@@ -11,8 +21,14 @@ export interface RowJump {
 export interface WindowedRowsProps<T> {
   rows: readonly T[];
   rowKey: (row: T, at: number) => string;
-  /** The row's element, keyed and marked `data-row`. */
-  row: (row: T, at: number) => ReactNode;
+  /** The row's element under the React key given, marked `data-row` and placed in the column by `order: at`. */
+  row: (row: T, at: number, key: string) => ReactNode;
+  /**
+   * The kind of card a row shows: a row coming into the window takes the elements of one of its kind going out.
+   * Null for a row whose components keep state of their line (it gets elements of its own); null for all unless
+   * given.
+   */
+  kindOf?: (row: T) => string | null;
   /** The scrolling element the rows lie in, from its top. */
   scroller: HTMLElement;
   /** The scroller's space below the rows. */
@@ -34,13 +50,20 @@ interface Anchor {
   end: boolean;
 }
 
+// What starts a line's own state in its components (a press, a long press, a slide, typing, focus).
+const kTouches = ["pointerdown", "mousedown", "touchstart", "keydown", "focusin"] as const;
+
 /**
- * The rows in the window around the view, in the page's flow between two spacers. Each row's height is measured
- * once it is in the page, from its resize observation; the view keeps the row at its top in place when heights
- * above it turn out other than estimated. The window follows the scroll offset alone: nothing in the page is read.
+ * The rows in the window around the view, in a column between two spacers. Each row's height is measured once it
+ * is in the page, from its resize observation; the view keeps the row at its top in place when heights above it
+ * turn out other than estimated. The window follows the scroll offset alone: nothing in the page is read.
+ *
+ * A row element coming into the window is one going out, where their kinds allow it: the elements stay where
+ * they are in the page and their flex `order` lays them out in the rows' order (and the column's reading order
+ * follows it), as moving an element in the page drops its style and layout.
  */
 export function WindowedRows<T>(props: WindowedRowsProps<T>) {
-  const { rows, rowKey, scroller, below, overscan, jump } = props;
+  const { rows, rowKey, scroller, below, overscan, jump, kindOf } = props;
   const [heights] = useState(() => new RowHeights());
   const [measures, redraw] = useReducer((n: number) => n + 1, 0);
   const box = useRef<HTMLDivElement>(null);
@@ -70,11 +93,15 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   top = Math.min(Math.max(0, top), maxTop);
   const { first, last } = windowOf(tops, top, viewport, overscan);
 
+  const [slots] = useState(() => new RowSlots());
+  const placed = slots.place(keys, first, last, (at) => kindOf?.(rows[at]!) ?? null);
+
   // What was rendered last, for the scroll and resize handlers.
   const shown = useRef({ first, last, tops, keys, rows });
 
   useLayoutEffect(() => {
     shown.current = { first, last, tops, keys, rows };
+    slots.commit(placed);
     made.current = jump;
     // The view is set where the rows were laid out: a jump's row, or the row on top kept in place.
     if (target >= 0 || Math.abs(top - view.top) >= 0.5) scroller.scrollTop = top;
@@ -100,6 +127,20 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     return () => scroller.removeEventListener("scroll", onScroll);
   }, [scroller, overscan, view]);
 
+  useEffect(() => {
+    const list = box.current;
+    if (list === null) return;
+    const onTouch = (event: Event) => {
+      const at = (event.target as Element).closest<HTMLElement>("[data-row]")?.dataset.row;
+      const key = at === undefined ? undefined : shown.current.keys[Number(at)];
+      if (key !== undefined) slots.touch(key);
+    };
+    for (const type of kTouches) list.addEventListener(type, onTouch, { capture: true, passive: true });
+    return () => {
+      for (const type of kTouches) list.removeEventListener(type, onTouch, { capture: true });
+    };
+  }, [slots]);
+
   // Rows are measured as they come into the page and whenever they change size; so is the viewport.
   const [sizes] = useState(() => new RowSizes(heights, view, () => flushSync(redraw)));
   // Before the rows are followed, which is on every commit.
@@ -115,17 +156,29 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when other rows are in the page
   useEffect(() => onRendered(), [first, last, onRendered]);
 
-  const shownRows: ReactNode[] = [];
-  for (let at = first; at <= last; at++) shownRows.push(props.row(rows[at]!, at));
+  // In the order their elements were made: React moves none of them.
+  const shownRows: { at: number; born: number; key: string }[] = [];
+  for (let at = first; at <= last; at++) {
+    const slot = placed.get(keys[at]!)!;
+    shownRows.push({ at, born: slot.born, key: slot.key });
+  }
+  shownRows.sort((a, b) => a.born - b.born);
   return (
     // The view's place is kept here, by the row on top: the browser's own anchoring would move it once more.
-    <div ref={box} style={{ overflowAnchor: "none" }}>
-      <div style={{ height: last < first ? 0 : tops[first] }} />
-      {shownRows}
-      <div style={{ height: last < first ? 0 : tops[count]! - tops[last + 1]! }} />
+    <div ref={box} style={kColumn}>
+      <div style={{ order: -1, height: last < first ? 0 : tops[first] }} />
+      {shownRows.map(({ at, key }) => props.row(rows[at]!, at, key))}
+      <div style={{ order: count, height: last < first ? 0 : tops[count]! - tops[last + 1]! }} />
     </div>
   );
 }
+
+const kColumn: CSSProperties = {
+  overflowAnchor: "none",
+  display: "flex",
+  flexDirection: "column",
+  readingFlow: "flex-visual",
+};
 
 function anchorAt(tops: Float64Array, keys: readonly string[], rows: readonly unknown[], top: number): Anchor | null {
   const at = rowAt(tops, top);
@@ -157,7 +210,7 @@ class RowSizes {
     this.observed.clear();
   }
 
-  /** Observes the rows now in `box` (marked `data-row`, keyed by `keys`), and no longer those gone. */
+  /** Observes the rows now in `box` (marked `data-row`, keyed by `keys`) under their lines, and no longer those gone. */
   follow(box: HTMLElement, keys: readonly string[]): void {
     const observer = this.observer;
     if (observer === null) return;
@@ -166,8 +219,12 @@ class RowSizes {
       const at = (row as HTMLElement).dataset.row;
       if (at === undefined) continue;
       present.add(row);
-      if (this.observed.has(row)) continue;
-      this.observed.set(row, keys[Number(at)]!);
+      const key = keys[Number(at)]!;
+      const was = this.observed.get(row);
+      if (was === key) continue;
+      this.observed.set(row, key);
+      // An element taken over by another line is measured again: unchanged in size, it would not be reported.
+      if (was !== undefined) observer.unobserve(row);
       observer.observe(row);
     }
     for (const row of this.observed.keys()) {
