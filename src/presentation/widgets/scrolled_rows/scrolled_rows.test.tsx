@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createRef, Profiler, type ReactNode, useState } from "react";
+import { createRef, Profiler, type ReactNode, useLayoutEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RowJump, ScrolledRows, type ScrolledRowsHandle } from "./scrolled_rows.tsx";
 
@@ -81,10 +81,10 @@ const linesOf = (count: number): Line[] => Array.from({ length: count }, (_, at)
 function listOf(
   lines: readonly Line[],
   jumpTo: RowJump | null = null,
-  given: { row?: (line: Line) => ReactNode; kind?: (line: Line) => string | null } = {},
+  given: { row?: (line: Line) => ReactNode; kind?: (line: Line) => string | null; commits?: { count: number } } = {},
 ) {
   const handle = createRef<ScrolledRowsHandle>();
-  const commits = { count: 0 };
+  const commits = given.commits ?? { count: 0 };
   const view = (rows: readonly Line[], jump: RowJump | null) => (
     <Profiler id="rows" onRender={() => commits.count++}>
       <div style={{ display: "flex", height: kViewport }}>
@@ -123,6 +123,15 @@ function listOf(
 }
 
 const range = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, at) => first + at);
+
+/** A row telling when it came into the page. */
+function Mounted({ line, onMount }: { line: Line; onMount: () => void }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as it comes
+  useLayoutEffect(() => {
+    onMount();
+  }, []);
+  return <span>{line.id}</span>;
+}
 
 describe("ScrolledRows from its virtual size on", () => {
   // Rows of 100 and 300 px by turns: a pair is 400 px, an even row starts at its pair's top, an odd one 100 px lower.
@@ -195,6 +204,19 @@ describe("ScrolledRows from its virtual size on", () => {
 
     expect(screen.getByTestId("rows.a1")).toBe(second);
     expect(list.scroller.scrollTop).toBe(2 * 100);
+  });
+
+  it("draws the first screen of rows in the list's first commit, before its scroller is known", () => {
+    // The commit a row came in: the list's commits are counted as each ends, after its rows' layout effects.
+    const commits = { count: 0 };
+    const cameIn: number[] = [];
+    listOf(linesOf(100), null, {
+      commits,
+      row: (line) => <Mounted line={line} onMount={() => cameIn.push(commits.count)} />,
+    });
+
+    expect(cameIn.length).toBeGreaterThan(5);
+    expect(cameIn.filter((commit) => commit !== 0)).toEqual([]);
   });
 
   it("reads the viewport's height, a layout read, once and not again on its renders", () => {

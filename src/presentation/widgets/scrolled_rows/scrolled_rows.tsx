@@ -150,7 +150,8 @@ export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
         <div ref={list} data-testid={testId}>
           {!virtual ? (
             rows.map((entry, at) => rowOf(entry, at))
-          ) : scroller === null ? null : (
+          ) : (
+            // Drawn from the first pass, from the top: the scroller is known once the rows are in the page.
             <WindowedRows
               rows={rows}
               rowKey={keyOf}

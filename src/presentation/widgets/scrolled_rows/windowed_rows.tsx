@@ -29,8 +29,11 @@ export interface WindowedRowsProps<T> {
    * given.
    */
   kindOf?: (row: T) => string | null;
-  /** The scrolling element the rows lie in, from its top. */
-  scroller: HTMLElement;
+  /**
+   * The scrolling element the rows lie in, from its top; null until it is known, the rows being drawn from the top
+   * meanwhile (a jump waits for it).
+   */
+  scroller: HTMLElement | null;
   /** The scroller's space below the rows. */
   below: number;
   /** The rows kept in the page beyond the view, in px either way. */
@@ -82,7 +85,10 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   let top = view.top;
   // The jump given stays in the props while the rows redraw on their own: it is made once.
   const made = useRef<RowJump | null>(null);
-  const target = jump !== null && jump !== made.current && jump.index >= 0 && jump.index < count ? jump.index : -1;
+  const target =
+    scroller !== null && jump !== null && jump !== made.current && jump.index >= 0 && jump.index < count
+      ? jump.index
+      : -1;
   const kept = anchor.current;
   if (target >= 0) top = tops[target]!;
   else if (kept !== null && kept.rows === rows) {
@@ -102,9 +108,9 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   useLayoutEffect(() => {
     shown.current = { first, last, tops, keys, rows };
     slots.commit(placed);
-    made.current = jump;
+    if (scroller !== null) made.current = jump;
     // The view is set where the rows were laid out: a jump's row, or the row on top kept in place.
-    if (target >= 0 || Math.abs(top - view.top) >= 0.5) scroller.scrollTop = top;
+    if (scroller !== null && (target >= 0 || Math.abs(top - view.top) >= 0.5)) scroller.scrollTop = top;
     view.top = top;
     // A jump's row stays where it was put as the rows around it are measured; one of the last rows, at the end.
     anchor.current =
@@ -114,6 +120,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   });
 
   useEffect(() => {
+    if (scroller === null) return;
     const onScroll = () => {
       const top = scroller.scrollTop;
       const now = shown.current;
@@ -197,11 +204,11 @@ class RowSizes {
     private readonly changed: () => void,
   ) {}
 
-  start(scroller: HTMLElement): void {
+  start(scroller: HTMLElement | null): void {
     if (typeof ResizeObserver === "undefined") return;
     this.scroller = scroller;
     this.observer = new ResizeObserver(this.measured);
-    this.observer.observe(scroller);
+    if (scroller !== null) this.observer.observe(scroller);
   }
 
   stop(): void {
