@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Dependencies } from "../../../app/dependencies/dependencies.ts";
 import { DependenciesScope } from "../../../app/dependencies/dependencies_scope.tsx";
 import { registerCardSettings } from "../../redesign_screens/picker_order/widgets/picker_holder_test_kit.ts";
+import { RowLine } from "../scrolled_rows/row_line.ts";
 import { ItemCounter, type ItemCounterProps } from "./item_counter.tsx";
 import { kCounterDone, kCounterNeutral, kCounterStarted } from "./item_counter_rules.ts";
 
@@ -79,9 +80,11 @@ describe("ItemCounter", () => {
   it("ends the running scan trace when it is shown with a new picked count, not on other changes", async () => {
     const finishTransaction = vi.fn(async () => undefined);
     const future = Promise.resolve({ performanceTrackerService: { finishTransaction } } as unknown as Dependencies);
-    const view = (countActual: number | null, count: number) => (
+    const view = (countActual: number | null, count: number, line = "a") => (
       <DependenciesScope future={future} splash={null}>
-        <ItemCounter unit="pieces" countActual={countActual} count={count} />
+        <RowLine.Provider value={line}>
+          <ItemCounter unit="pieces" countActual={countActual} count={count} />
+        </RowLine.Provider>
       </DependenciesScope>
     );
     const { rerender } = render(view(null, 5));
@@ -90,6 +93,9 @@ describe("ItemCounter", () => {
     expect(finishTransaction).not.toHaveBeenCalled();
     rerender(view(1, 6));
     rerender(view(1, 7));
+    expect(finishTransaction.mock.calls).toEqual([["ScanItem"]]);
+    // A long list's row taken over by another line shows that line's count: no scan of it was shown.
+    rerender(view(2, 7, "b"));
     expect(finishTransaction.mock.calls).toEqual([["ScanItem"]]);
   });
 });

@@ -4,6 +4,7 @@ import { type CSSProperties, useEffect, useRef } from "react";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import { appSettingsServiceToken } from "../../../data/services/settings/app_settings_service.ts";
 import type { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
+import { useRowLine } from "../scrolled_rows/row_line.ts";
 import {
   type ItemCounterValues,
   itemCounterBackground,
@@ -26,14 +27,17 @@ export interface ItemCounterProps extends ItemCounterValues {
 export function ItemCounter(props: ItemCounterProps) {
   const { countActual, decorationBuilder, textStyleBuilder, onTap, testId = "item_counter" } = props;
   const performance = useMaybeDependencies()?.performanceTrackerService;
-  const previous = useRef(countActual);
+  // A long list's row goes on to show other lines: a count seen is one of the same line.
+  const line = useRowLine();
+  const previous = useRef({ line, countActual });
   useEffect(() => {
     // The trace a scan started ends when the card shows the new count.
-    if (previous.current !== countActual && countActual !== null && countActual !== undefined) {
+    const seen = previous.current;
+    if (seen.line === line && seen.countActual !== countActual && countActual !== null && countActual !== undefined) {
       void performance?.finishTransaction("ScanItem");
     }
-    previous.current = countActual;
-  }, [countActual, performance]);
+    previous.current = { line, countActual };
+  }, [countActual, performance, line]);
 
   const small = getIt.maybeGet(appSettingsServiceToken)?.getLowResolution === true;
   const background = decorationBuilder?.() ?? itemCounterBackground(props);

@@ -1,5 +1,5 @@
-import { act, render, screen } from "@testing-library/react";
-import { createRef, Profiler } from "react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createRef, Profiler, type ReactNode, useLayoutEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RowJump, ScrolledRows, type ScrolledRowsHandle } from "./scrolled_rows.tsx";
 
@@ -78,9 +78,13 @@ interface Line {
 const linesOf = (count: number): Line[] => Array.from({ length: count }, (_, at) => ({ id: `a${at}` }));
 
 /** The list as the order page gives it; `commits` counts the list's commits. */
-function listOf(lines: readonly Line[], jumpTo: RowJump | null = null) {
+function listOf(
+  lines: readonly Line[],
+  jumpTo: RowJump | null = null,
+  given: { row?: (line: Line) => ReactNode; kind?: (line: Line) => string | null; commits?: { count: number } } = {},
+) {
   const handle = createRef<ScrolledRowsHandle>();
-  const commits = { count: 0 };
+  const commits = given.commits ?? { count: 0 };
   const view = (rows: readonly Line[], jump: RowJump | null) => (
     <Profiler id="rows" onRender={() => commits.count++}>
       <div style={{ display: "flex", height: kViewport }}>
@@ -89,7 +93,8 @@ function listOf(lines: readonly Line[], jumpTo: RowJump | null = null) {
           rows={rows}
           rowKey={(line) => line.id}
           rowTestId={(line) => `rows.${line.id}`}
-          row={(line) => <span>{line.id}</span>}
+          row={given.row ?? ((line) => <span>{line.id}</span>)}
+          rowKind={given.kind}
           onRefresh={async () => undefined}
           handle={handle}
           jumpTo={jump}
@@ -118,6 +123,15 @@ function listOf(lines: readonly Line[], jumpTo: RowJump | null = null) {
 }
 
 const range = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, at) => first + at);
+
+/** A row telling when it came into the page. */
+function Mounted({ line, onMount }: { line: Line; onMount: () => void }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as it comes
+  useLayoutEffect(() => {
+    onMount();
+  }, []);
+  return <span>{line.id}</span>;
+}
 
 describe("ScrolledRows from its virtual size on", () => {
   // Rows of 100 and 300 px by turns: a pair is 400 px, an even row starts at its pair's top, an odd one 100 px lower.
@@ -192,6 +206,19 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(list.scroller.scrollTop).toBe(2 * 100);
   });
 
+  it("draws the first screen of rows in the list's first commit, before its scroller is known", () => {
+    // The commit a row came in: the list's commits are counted as each ends, after its rows' layout effects.
+    const commits = { count: 0 };
+    const cameIn: number[] = [];
+    listOf(linesOf(100), null, {
+      commits,
+      row: (line) => <Mounted line={line} onMount={() => cameIn.push(commits.count)} />,
+    });
+
+    expect(cameIn.length).toBeGreaterThan(5);
+    expect(cameIn.filter((commit) => commit !== 0)).toEqual([]);
+  });
+
   it("reads the viewport's height, a layout read, once and not again on its renders", () => {
     const innerHeight = vi.spyOn(window, "innerHeight", "get");
     const lines = linesOf(100);
@@ -237,5 +264,101 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(list.shown()).toContain(99);
     // 93 rows of 137 px (measured or estimated), the last seven of 300, and the space below the rows.
     expect(list.scroller.scrollTop + kViewport).toBe(93 * 137 + 7 * 300 + 76);
+  });
+});
+
+/** A row with state of its own: pressed, it is open. */
+function Pressable({ line }: { line: Line }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <button type="button" onClick={() => setOpen(true)}>
+      {line.id}
+      {open ? " open" : ""}
+    </button>
+  );
+}
+
+describe("ScrolledRows handing row elements over", () => {
+  const rowsOf = (scroller: HTMLElement) => [...scroller.querySelectorAll<HTMLElement>("[data-row]")];
+
+  it.each([
+    { move: "a scroll by a screen and more", go: (list: ReturnType<typeof listOf>) => list.scrollTo(2000) },
+    {
+      move: "a jump far down",
+      go: (list: ReturnType<typeof listOf>) => {
+        list.update(linesOf(100), { index: 80, token: 1 });
+        FakeResizeObserver.deliver();
+      },
+    },
+  ])(
+    "after $move, shows the rows coming in in the elements of those gone, in place and in the rows' order",
+    ({ go }) => {
+      const list = listOf(linesOf(100), null, { kind: () => "plain" });
+      FakeResizeObserver.deliver();
+      const before = rowsOf(list.scroller);
+
+      go(list);
+
+      const after = rowsOf(list.scroller);
+      // Every element stays, in its place in the page; only the rows the window gained got new ones.
+      expect(after.slice(0, before.length)).toEqual(before);
+      expect(Math.min(...list.shown())).toBeGreaterThanOrEqual(before.length);
+      for (const row of after) {
+        const at = Number(row.dataset.row);
+        expect(row.dataset.testid).toBe(`rows.a${at}`);
+        expect(row.textContent).toBe(`a${at}`);
+        expect(row.style.order).toBe(String(at));
+      }
+    },
+  );
+
+  it("keeps elements of their own for rows of no kind and for rows of another kind", () => {
+    const list = listOf(linesOf(100), null, {
+      kind: (line) => (line.id === "a7" ? null : [5, 6, 8, 9].includes(Number(line.id.slice(1))) ? "y" : "x"),
+    });
+    FakeResizeObserver.deliver();
+    const before = new Set(rowsOf(list.scroller));
+
+    list.scrollTo(600);
+
+    // Rows 0 and 1 (x) went; rows 7 (none), 8 and 9 (y), 10 and 11 (x) came.
+    const fresh = rowsOf(list.scroller).filter((row) => !before.has(row));
+    expect(fresh.map((row) => row.dataset.row).sort()).toEqual(["7", "8", "9"]);
+  });
+
+  it.each([
+    { touch: "pressed", start: (button: HTMLElement) => fireEvent.pointerDown(button) },
+    { touch: "typed into", start: (button: HTMLElement) => fireEvent.keyDown(button, { key: "Enter" }) },
+    { touch: "focused", start: (button: HTMLElement) => act(() => button.focus()) },
+  ])("gives no other line the element of a row $touch, nor the state its line started there", ({ start }) => {
+    const list = listOf(linesOf(100), null, { kind: () => "plain", row: (line) => <Pressable line={line} /> });
+    FakeResizeObserver.deliver();
+    const first = screen.getByTestId("rows.a0");
+    const button = screen.getByText("a0");
+    start(button);
+    fireEvent.click(button);
+    expect(first.textContent).toBe("a0 open");
+
+    list.scrollTo(600);
+
+    expect(first.isConnected).toBe(false);
+    expect(list.scroller.textContent).not.toContain("open");
+    list.scrollTo(0);
+    expect(screen.getByTestId("rows.a0").textContent).toBe("a0");
+  });
+
+  it("measures a line in an element taken over from another line", () => {
+    // The first ten rows are 100 px, the others 300: the rows after them come in the first ones' elements.
+    FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) < 10 ? 100 : 300);
+    const list = listOf(linesOf(100), null, { kind: () => "plain" });
+    FakeResizeObserver.deliver();
+    FakeResizeObserver.deliver();
+    expect(list.shown()).toEqual(range(0, 9));
+    list.scrollTo(1200);
+
+    act(() => list.handle.current?.scrollToRow(30));
+
+    // Measured, the rows coming in are 300 px, and so are those not yet measured, counting as their median.
+    expect(list.scroller.scrollTop).toBe(10 * 100 + 20 * 300);
   });
 });

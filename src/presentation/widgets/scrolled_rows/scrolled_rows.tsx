@@ -12,6 +12,7 @@ import { DomRowsAdapter } from "../order_item_card/dom_rows_positions.ts";
 import { ScrollButtonController } from "../order_item_card/scroll_button_controller.ts";
 import { ScrollUpDownButton } from "../order_item_card/scroll_up_down_button.tsx";
 import { PullToRefresh } from "../pull_to_refresh/pull_to_refresh.tsx";
+import { RowLine } from "./row_line.ts";
 import { type RowJump, WindowedRows } from "./windowed_rows.tsx";
 
 export type { RowJump } from "./windowed_rows.tsx";
@@ -40,6 +41,12 @@ export interface ScrolledRowsProps<T> {
   rowTestId: (row: T) => string;
   /** What a row shows; memoise it, as every parent render asks for the rows in the page again. */
   row: (row: T, at: number) => ReactNode;
+  /**
+   * The kind of card a row shows, for a virtual list: a row coming into view takes over the elements of a row of
+   * its kind going out, with its components. Null for a row whose components keep state of their line beyond a
+   * press, a key or focus in the row (each such row keeps elements of its own), and for every row unless given.
+   */
+  rowKind?: (row: T) => string | null;
   /** Pulled down: the rows are loaded again. */
   onRefresh: () => Promise<unknown>;
   /** Follows the rows on screen while the list lives; returns what stops it. */
@@ -121,14 +128,19 @@ export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
 
   const { rowKey } = props;
   const keyOf = useCallback((entry: T, at: number) => rowKey(entry) || String(at), [rowKey]);
-  const rowOf = (entry: T, at: number) => (
+  const rowOf = (entry: T, at: number, key?: string) => (
     <div
-      key={keyOf(entry, at)}
+      key={key ?? keyOf(entry, at)}
       data-row={at}
       data-testid={props.rowTestId(entry)}
-      style={{ borderTop: at === 0 ? undefined : "1px solid #F6F6F6" }}
+      // A virtual list's rows are placed in its column by their order.
+      style={{ borderTop: at === 0 ? undefined : "1px solid #F6F6F6", order: key === undefined ? undefined : at }}
     >
-      {props.row(entry, at)}
+      {key === undefined ? (
+        props.row(entry, at)
+      ) : (
+        <RowLine.Provider value={keyOf(entry, at)}>{props.row(entry, at)}</RowLine.Provider>
+      )}
     </div>
   );
 
@@ -137,12 +149,14 @@ export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
       <PullToRefresh onRefresh={props.onRefresh} style={{ paddingBottom: kListEndSpace }} testId={`${testId}.refresh`}>
         <div ref={list} data-testid={testId}>
           {!virtual ? (
-            rows.map(rowOf)
-          ) : scroller === null ? null : (
+            rows.map((entry, at) => rowOf(entry, at))
+          ) : (
+            // Drawn from the first pass, from the top: the scroller is known once the rows are in the page.
             <WindowedRows
               rows={rows}
               rowKey={keyOf}
               row={rowOf}
+              kindOf={props.rowKind}
               scroller={scroller}
               below={kListEndSpace}
               overscan={kOverscan}

@@ -1,6 +1,16 @@
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { flushSync } from "react-dom";
 import { RowHeights, rowAt, windowOf } from "./row_heights.ts";
+import { RowSlots } from "./row_slots.ts";
 
 /** A row to bring to the top of the view; a new `token` asks again for the same row. */
 export interface RowJump {
@@ -11,10 +21,19 @@ export interface RowJump {
 export interface WindowedRowsProps<T> {
   rows: readonly T[];
   rowKey: (row: T, at: number) => string;
-  /** The row's element, keyed and marked `data-row`. */
-  row: (row: T, at: number) => ReactNode;
-  /** The scrolling element the rows lie in, from its top. */
-  scroller: HTMLElement;
+  /** The row's element under the React key given, marked `data-row` and placed in the column by `order: at`. */
+  row: (row: T, at: number, key: string) => ReactNode;
+  /**
+   * The kind of card a row shows: a row coming into the window takes the elements of one of its kind going out.
+   * Null for a row whose components keep state of their line (it gets elements of its own); null for all unless
+   * given.
+   */
+  kindOf?: (row: T) => string | null;
+  /**
+   * The scrolling element the rows lie in, from its top; null until it is known, the rows being drawn from the top
+   * meanwhile (a jump waits for it).
+   */
+  scroller: HTMLElement | null;
   /** The scroller's space below the rows. */
   below: number;
   /** The rows kept in the page beyond the view, in px either way. */
@@ -34,13 +53,20 @@ interface Anchor {
   end: boolean;
 }
 
+// What starts a line's own state in its components (a press, a long press, a slide, typing, focus).
+const kTouches = ["pointerdown", "mousedown", "touchstart", "keydown", "focusin"] as const;
+
 /**
- * The rows in the window around the view, in the page's flow between two spacers. Each row's height is measured
- * once it is in the page, from its resize observation; the view keeps the row at its top in place when heights
- * above it turn out other than estimated. The window follows the scroll offset alone: nothing in the page is read.
+ * The rows in the window around the view, in a column between two spacers. Each row's height is measured once it
+ * is in the page, from its resize observation; the view keeps the row at its top in place when heights above it
+ * turn out other than estimated. The window follows the scroll offset alone: nothing in the page is read.
+ *
+ * A row element coming into the window is one going out, where their kinds allow it: the elements stay where
+ * they are in the page and their flex `order` lays them out in the rows' order (and the column's reading order
+ * follows it), as moving an element in the page drops its style and layout.
  */
 export function WindowedRows<T>(props: WindowedRowsProps<T>) {
-  const { rows, rowKey, scroller, below, overscan, jump } = props;
+  const { rows, rowKey, scroller, below, overscan, jump, kindOf } = props;
   const [heights] = useState(() => new RowHeights());
   const [measures, redraw] = useReducer((n: number) => n + 1, 0);
   const box = useRef<HTMLDivElement>(null);
@@ -59,7 +85,10 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   let top = view.top;
   // The jump given stays in the props while the rows redraw on their own: it is made once.
   const made = useRef<RowJump | null>(null);
-  const target = jump !== null && jump !== made.current && jump.index >= 0 && jump.index < count ? jump.index : -1;
+  const target =
+    scroller !== null && jump !== null && jump !== made.current && jump.index >= 0 && jump.index < count
+      ? jump.index
+      : -1;
   const kept = anchor.current;
   if (target >= 0) top = tops[target]!;
   else if (kept !== null && kept.rows === rows) {
@@ -70,14 +99,18 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   top = Math.min(Math.max(0, top), maxTop);
   const { first, last } = windowOf(tops, top, viewport, overscan);
 
+  const [slots] = useState(() => new RowSlots());
+  const placed = slots.place(keys, first, last, (at) => kindOf?.(rows[at]!) ?? null);
+
   // What was rendered last, for the scroll and resize handlers.
   const shown = useRef({ first, last, tops, keys, rows });
 
   useLayoutEffect(() => {
     shown.current = { first, last, tops, keys, rows };
-    made.current = jump;
+    slots.commit(placed);
+    if (scroller !== null) made.current = jump;
     // The view is set where the rows were laid out: a jump's row, or the row on top kept in place.
-    if (target >= 0 || Math.abs(top - view.top) >= 0.5) scroller.scrollTop = top;
+    if (scroller !== null && (target >= 0 || Math.abs(top - view.top) >= 0.5)) scroller.scrollTop = top;
     view.top = top;
     // A jump's row stays where it was put as the rows around it are measured; one of the last rows, at the end.
     anchor.current =
@@ -87,6 +120,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   });
 
   useEffect(() => {
+    if (scroller === null) return;
     const onScroll = () => {
       const top = scroller.scrollTop;
       const now = shown.current;
@@ -99,6 +133,20 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     scroller.addEventListener("scroll", onScroll, { passive: true });
     return () => scroller.removeEventListener("scroll", onScroll);
   }, [scroller, overscan, view]);
+
+  useEffect(() => {
+    const list = box.current;
+    if (list === null) return;
+    const onTouch = (event: Event) => {
+      const at = (event.target as Element).closest<HTMLElement>("[data-row]")?.dataset.row;
+      const key = at === undefined ? undefined : shown.current.keys[Number(at)];
+      if (key !== undefined) slots.touch(key);
+    };
+    for (const type of kTouches) list.addEventListener(type, onTouch, { capture: true, passive: true });
+    return () => {
+      for (const type of kTouches) list.removeEventListener(type, onTouch, { capture: true });
+    };
+  }, [slots]);
 
   // Rows are measured as they come into the page and whenever they change size; so is the viewport.
   const [sizes] = useState(() => new RowSizes(heights, view, () => flushSync(redraw)));
@@ -115,17 +163,29 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when other rows are in the page
   useEffect(() => onRendered(), [first, last, onRendered]);
 
-  const shownRows: ReactNode[] = [];
-  for (let at = first; at <= last; at++) shownRows.push(props.row(rows[at]!, at));
+  // In the order their elements were made: React moves none of them.
+  const shownRows: { at: number; born: number; key: string }[] = [];
+  for (let at = first; at <= last; at++) {
+    const slot = placed.get(keys[at]!)!;
+    shownRows.push({ at, born: slot.born, key: slot.key });
+  }
+  shownRows.sort((a, b) => a.born - b.born);
   return (
     // The view's place is kept here, by the row on top: the browser's own anchoring would move it once more.
-    <div ref={box} style={{ overflowAnchor: "none" }}>
-      <div style={{ height: last < first ? 0 : tops[first] }} />
-      {shownRows}
-      <div style={{ height: last < first ? 0 : tops[count]! - tops[last + 1]! }} />
+    <div ref={box} style={kColumn}>
+      <div style={{ order: -1, height: last < first ? 0 : tops[first] }} />
+      {shownRows.map(({ at, key }) => props.row(rows[at]!, at, key))}
+      <div style={{ order: count, height: last < first ? 0 : tops[count]! - tops[last + 1]! }} />
     </div>
   );
 }
+
+const kColumn: CSSProperties = {
+  overflowAnchor: "none",
+  display: "flex",
+  flexDirection: "column",
+  readingFlow: "flex-visual",
+};
 
 function anchorAt(tops: Float64Array, keys: readonly string[], rows: readonly unknown[], top: number): Anchor | null {
   const at = rowAt(tops, top);
@@ -144,11 +204,11 @@ class RowSizes {
     private readonly changed: () => void,
   ) {}
 
-  start(scroller: HTMLElement): void {
+  start(scroller: HTMLElement | null): void {
     if (typeof ResizeObserver === "undefined") return;
     this.scroller = scroller;
     this.observer = new ResizeObserver(this.measured);
-    this.observer.observe(scroller);
+    if (scroller !== null) this.observer.observe(scroller);
   }
 
   stop(): void {
@@ -157,7 +217,7 @@ class RowSizes {
     this.observed.clear();
   }
 
-  /** Observes the rows now in `box` (marked `data-row`, keyed by `keys`), and no longer those gone. */
+  /** Observes the rows now in `box` (marked `data-row`, keyed by `keys`) under their lines, and no longer those gone. */
   follow(box: HTMLElement, keys: readonly string[]): void {
     const observer = this.observer;
     if (observer === null) return;
@@ -166,8 +226,12 @@ class RowSizes {
       const at = (row as HTMLElement).dataset.row;
       if (at === undefined) continue;
       present.add(row);
-      if (this.observed.has(row)) continue;
-      this.observed.set(row, keys[Number(at)]!);
+      const key = keys[Number(at)]!;
+      const was = this.observed.get(row);
+      if (was === key) continue;
+      this.observed.set(row, key);
+      // An element taken over by another line is measured again: unchanged in size, it would not be reported.
+      if (was !== undefined) observer.unobserve(row);
       observer.observe(row);
     }
     for (const row of this.observed.keys()) {

@@ -178,6 +178,8 @@ const LineRow = memo(function LineRow(props: LineRowProps) {
   }
 }, sameLineRow);
 
+// The plain card keeps nothing of its line but what a touch starts; the replacement's and the removed one's may.
+const lineKind = (line: OrderItemEntity) => (multiCardOf(line) === "plain" ? "plain" : null);
 const lineKey = (line: OrderItemEntity) => `${line.orderId}-${line.sku ?? ""}-${line.sampleId ?? ""}-${line.position}`;
 const lineTestId = (line: OrderItemEntity) => `multipicking_item_list.row.${line.orderId}.${line.sku ?? line.sampleId}`;
 
@@ -273,6 +275,7 @@ export function MultipickingItemList(props: MultipickingItemListProps) {
       rowKey={lineKey}
       rowTestId={lineTestId}
       row={row}
+      rowKind={lineKind}
       onRefresh={() => holder.fetchOrder()}
       onPositions={track}
     />

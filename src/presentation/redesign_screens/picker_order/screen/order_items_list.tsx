@@ -465,6 +465,15 @@ export function OrderItemsList(props: OrderItemsListProps) {
     );
   };
 
+  // The plain picker card keeps nothing of its line but what a touch starts; the tour's marks and the other cards may.
+  const rowKind = (entry: Row) =>
+    entry.kind === "item" &&
+    cardOf(entry.item, status) === "picker" &&
+    !(demo1 && entry.index === 0) &&
+    entry.item.sku !== kDemoReplaceableSku
+      ? "picker"
+      : null;
+
   return (
     <ScrolledRows
       testId="order_items_list"
@@ -473,6 +482,7 @@ export function OrderItemsList(props: OrderItemsListProps) {
       rowKey={rowKey}
       rowTestId={rowTestId}
       row={rowOf}
+      rowKind={rowKind}
       onRefresh={props.onRefresh}
       jumpTo={jumpTo}
     />

@@ -1,0 +1,68 @@
+/** A row element of the page, known to React by `key`, and what it may show next. */
+export interface RowSlot {
+  key: string;
+  /** Slots made later come later in the page: the elements never move, their `order` places them. */
+  born: number;
+  /** Rows of one kind of card hand their elements to each other; null: the row's element is its own. */
+  kind: string | null;
+  /** Pressed, typed into or focused: its components may hold state of the line, so no other line gets it. */
+  touched: boolean;
+}
+
+/**
+ * Which element shows which line of the window. A line keeps its element while it stays in the window; a line
+ * coming in takes the element of one going out, of its kind, so that React updates its texts and attributes
+ * instead of making a card's elements and dropping another's.
+ */
+export class RowSlots {
+  private held = new Map<string, RowSlot>();
+  private born = 0;
+
+  /**
+   * The slots of the lines `keys[first..last]`, from those the page holds now; nothing changes until `commit`, so a
+   * render may be made again.
+   */
+  place(
+    keys: readonly string[],
+    first: number,
+    last: number,
+    kindAt: (at: number) => string | null,
+  ): Map<string, RowSlot> {
+    const placed = new Map<string, RowSlot>();
+    const entering: number[] = [];
+    for (let at = first; at <= last; at++) {
+      const key = keys[at]!;
+      const kept = this.held.get(key);
+      if (kept !== undefined && kept.kind === kindAt(at)) placed.set(key, kept);
+      else entering.push(at);
+    }
+    if (entering.length === 0) return placed;
+    const kept = new Set(placed.values());
+    const free = new Map<string, RowSlot[]>();
+    for (const slot of [...this.held.values()].sort((a, b) => a.born - b.born)) {
+      if (slot.kind === null || slot.touched || kept.has(slot)) continue;
+      const ofKind = free.get(slot.kind);
+      if (ofKind === undefined) free.set(slot.kind, [slot]);
+      else ofKind.push(slot);
+    }
+    let born = this.born;
+    for (const at of entering) {
+      const kind = kindAt(at);
+      const given = kind === null ? undefined : free.get(kind)?.shift();
+      placed.set(keys[at]!, given ?? { key: `s${born}`, born: born++, kind, touched: false });
+    }
+    return placed;
+  }
+
+  /** The slots placed are in the page. */
+  commit(placed: Map<string, RowSlot>): void {
+    this.held = placed;
+    for (const slot of placed.values()) this.born = Math.max(this.born, slot.born + 1);
+  }
+
+  /** The line's element was pressed, typed into or focused. */
+  touch(key: string): void {
+    const slot = this.held.get(key);
+    if (slot !== undefined) slot.touched = true;
+  }
+}
