@@ -69,6 +69,23 @@ describe("Navigator view", () => {
     expect(screen.getByRole("button", { name: "home 1" })).toBeVisible();
   });
 
+  it("does not draw a page again when another is pushed over it or popped off it: only its frame changes", () => {
+    let draws = 0;
+    function Drawn() {
+      draws++;
+      return <Counter label="home" />;
+    }
+    const { nav } = mount(page("home", () => <Drawn />));
+    const mounted = draws;
+    act(() => void nav().push(page("details")));
+    expect(container("home")).not.toHaveAttribute("data-current");
+    act(() => void nav().push(new ModalRoute({ builder: () => "dialog", kind: "dialog" })));
+    act(() => nav().pop());
+    act(() => nav().pop());
+    expect(container("home")).toHaveAttribute("data-current", "true");
+    expect(draws).toBe(mounted);
+  });
+
   it("settles a sheet's push with the value it is closed with", async () => {
     function Choice() {
       const navigator = useNavigator();

@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -187,16 +188,21 @@ const RouteView = memo(function RouteView({
     inert: !current,
     "aria-hidden": current ? undefined : true,
   };
-  const content = (
-    <RouteContext.Provider value={route}>
-      {routeError ? (
-        <GuardedErrorBoundary onError={routeError.onError} fallback={(error) => routeError.fallback(error, route)}>
-          <RouteBuilder route={route} />
-        </GuardedErrorBoundary>
-      ) : (
-        route.builder()
-      )}
-    </RouteContext.Provider>
+  // The same element while only the route's place in the stack changes: a page pushed over this one (a scan's
+  // prompt) restyles its frame, and does not draw the whole screen under it again.
+  const content = useMemo(
+    () => (
+      <RouteContext.Provider value={route}>
+        {routeError ? (
+          <GuardedErrorBoundary onError={routeError.onError} fallback={(error) => routeError.fallback(error, route)}>
+            <RouteBuilder route={route} />
+          </GuardedErrorBoundary>
+        ) : (
+          route.builder()
+        )}
+      </RouteContext.Provider>
+    ),
+    [route, routeError],
   );
 
   if (!(route instanceof ModalRoute)) {

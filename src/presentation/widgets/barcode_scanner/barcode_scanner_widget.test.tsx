@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { Duration } from "platform/datetime";
 import { ModalRoute, PageRoute } from "platform/navigation";
-import { useState } from "react";
+import { Profiler, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ScanResult } from "../../../domain/entities/scan_result.ts";
 import { advance, cameraText, doubleTapCamera, scannerRig, settle } from "./barcode_scanner_test_kit.tsx";
@@ -66,6 +66,29 @@ describe("BarcodeScannerWidget on a terminal", () => {
     expect(view.received).toEqual(["barcode 460000000001", "qr https://example.com/q"]);
     expect(view.haptics.impacts).toEqual(["medium", "heavy", "medium"]);
     expect(view.transactions).toEqual(["ScanItem", "ScanItem"]);
+  });
+
+  it("hands a scan on and takes its reply without being drawn again: only the camera window is veiled", async () => {
+    let draws = 0;
+    const rig = scannerRig(terminal);
+    let finish = () => {};
+    const onBarcode = () => new Promise<void>((resolve) => (finish = resolve));
+    await rig.open(
+      <Profiler id="scanner" onRender={() => draws++}>
+        <BarcodeScannerWidget
+          throttleDuration={new Duration({ milliseconds: 1500 })}
+          hapticFeedback
+          onBarcode={onBarcode}
+        />
+      </Profiler>,
+    );
+    await advance(600);
+    const ready = draws;
+    await rig.scan("0460000000001", "barcode");
+    await act(async () => finish());
+    await settle();
+    expect(rig.transactions).toEqual(["ScanItem"]);
+    expect(draws).toBe(ready);
   });
 
   it("a kind left out is no longer asked for, and one still reported is dropped", async () => {

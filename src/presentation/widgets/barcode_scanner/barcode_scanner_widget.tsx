@@ -117,11 +117,15 @@ export const BarcodeScannerWidget = memo(function BarcodeScannerWidget(props: Ba
     if (current.hapticFeedback) void getIt.get(hapticsToken).impact("medium");
     const callback = callbackFor(current, event.result);
     if (callback === undefined) return;
-    setBusy(true);
+    // Only the camera window shows the veil: a terminal's scanner is not drawn again on every scan and its reply.
+    const veiled = veils.current;
+    if (veiled) setBusy(true);
     // Not awaited: the next scan is handed on even while this one runs. A failure reaches the global handler.
     void Promise.resolve()
       .then(() => callback(event.result as never))
-      .finally(() => setBusy(false));
+      .finally(() => {
+        if (veiled) setBusy(false);
+      });
   };
 
   const subscribe = () => {
@@ -186,6 +190,8 @@ export const BarcodeScannerWidget = memo(function BarcodeScannerWidget(props: Ba
   }, []);
 
   const isCamera = scanMethod === "camera";
+  const veils = useRef(isCamera);
+  veils.current = isCamera;
   // biome-ignore lint/correctness/useExhaustiveDependencies: registered once, when the camera window is first shown
   useEffect(() => {
     if (!isCamera || !newScanFlow || volumeListenerAdded.current) return;

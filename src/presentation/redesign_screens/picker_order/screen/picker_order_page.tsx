@@ -1,5 +1,6 @@
 import { useMaybeShowCaseScreen } from "core_ui";
 import { KvrButton, type TabController } from "kavro_ui_kit";
+import { useBlocSelector } from "platform/bloc";
 import { Duration } from "platform/datetime";
 import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
@@ -72,21 +73,23 @@ function DetailsTourLink({ onDescription }: { onDescription: PageProps["onDescri
 type ScanHandler = (result: ScanResult) => Promise<void>;
 
 interface ScannerBlockProps {
-  /** Barcodes are read; not while a scan is sent or a mark is awaited. */
-  readsBarcodes: boolean;
-  /** Marks are read; not while a scan is sent. */
-  readsMarks: boolean;
+  holder: PickerOrderScreenCubit;
   onBarcode: ScanHandler;
   onMarking: ScanHandler;
 }
 
-/** The scanner with its tour step: drawn again only when what it reads changes, not on each reply. */
-const ScannerBlock = memo(function ScannerBlock({
-  readsBarcodes,
-  readsMarks,
-  onBarcode,
-  onMarking,
-}: ScannerBlockProps) {
+/** What the scanner reads: nothing while a scan is sent, only marks while a mark is awaited, else both. */
+function scannerReadsOf(state: PickerOrderScreenState): "none" | "marks" | "all" {
+  if (state.status === PickerOrderScreenStatus.loading) return "none";
+  return state.orderScanInfo instanceof MarkingOrderScanInfo ? "marks" : "all";
+}
+
+/**
+ * The scanner with its tour step: it follows the holder itself, so a scan's loading and its reply draw it again
+ * only when what it reads changes, and the page around it not at all.
+ */
+const ScannerBlock = memo(function ScannerBlock({ holder, onBarcode, onMarking }: ScannerBlockProps) {
+  const reads = useBlocSelector(holder, scannerReadsOf);
   return (
     <TourMark
       orderId="1"
@@ -99,8 +102,8 @@ const ScannerBlock = memo(function ScannerBlock({
         <BarcodeScannerWidget
           throttleDuration={kScanThrottle}
           hapticFeedback
-          onBarcode={readsBarcodes ? onBarcode : undefined}
-          onMarking={readsMarks ? onMarking : undefined}
+          onBarcode={reads === "all" ? onBarcode : undefined}
+          onMarking={reads === "none" ? undefined : onMarking}
         />
       </div>
     </TourMark>
@@ -236,8 +239,6 @@ export function PickerOrderPage(props: PageProps) {
     );
   }
   const scanning = isPickingStatus(status, reassemble);
-  const loading = state.status === PickerOrderScreenStatus.loading;
-  const waitingMark = state.orderScanInfo instanceof MarkingOrderScanInfo;
   return (
     <>
       <PickerOrderAppBar
@@ -248,14 +249,7 @@ export function PickerOrderPage(props: PageProps) {
         appType={props.appType}
       />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {scanning && (
-          <ScannerBlock
-            readsBarcodes={!loading && !waitingMark}
-            readsMarks={!loading}
-            onBarcode={onBarcode}
-            onMarking={onMarking}
-          />
-        )}
+        {scanning && <ScannerBlock holder={holder} onBarcode={onBarcode} onMarking={onMarking} />}
         <DetailsBlock
           comment={order.comment}
           replacementType={order.replacementType ?? ReplacementTypeEntity.noReplace}

@@ -69,6 +69,10 @@ vi.mock("./order_details_bar.tsx", async (importOriginal) => {
   const { countingDraws } = await import("../../../../../test/kit/draw_counter.ts");
   return countingDraws<object>(await importOriginal(), "OrderDetailsBar", partDraws, () => "details");
 });
+vi.mock("./picker_order_page.tsx", async (importOriginal) => {
+  const { countingDraws } = await import("../../../../../test/kit/draw_counter.ts");
+  return countingDraws<object>(await importOriginal(), "PickerOrderPage", partDraws, () => "page");
+});
 vi.mock("../../../widgets/barcode_scanner/barcode_scanner_widget.tsx", async (importOriginal) => {
   const { countingDraws } = await import("../../../../../test/kit/draw_counter.ts");
   return countingDraws<{ onBarcode?: unknown; onMarking?: unknown }>(
@@ -377,7 +381,7 @@ describe("a scan's reply, which makes every line anew", () => {
     expect(errors).toEqual([]);
   });
 
-  it("draws the app bar and the details bar not at all, and the scanner only when the kinds it reads change", async () => {
+  it("draws the page around the list, its app bar and details bar not at all, and the scanner only when the kinds it reads change", async () => {
     const lines = [1, 2, 3].map((n) =>
       fakeItem({ sku: `40${n}`, name: `Товар ${n}`, barcode: `460000000040${n}`, count: 3 }),
     );

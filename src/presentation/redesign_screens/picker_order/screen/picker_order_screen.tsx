@@ -7,7 +7,7 @@ import {
   KvrButton,
   TabController,
 } from "kavro_ui_kit";
-import { useBlocState } from "platform/bloc";
+import { useBlocSelector, useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
 import { useNavigator } from "platform/navigation";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
@@ -65,6 +65,7 @@ import { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
 import { type PickerOrderScreenState, PickerOrderScreenStatus } from "../picker_order_screen_state.ts";
 import { PickerMissingReasonListener } from "../widgets/picker_missing_reason_listener.tsx";
 import { bottomButtonsOf, hasMarksToRescan, isPickingStatus, unpickedReplacement } from "./bottom_buttons.ts";
+import { shellChanged } from "./page_shell.ts";
 import { Footer, PickerOrderPage } from "./picker_order_page.tsx";
 import { kDemoReplaceableSku, PickerOrderTourProvider, TourStep } from "./picker_order_tour.tsx";
 import { warehouseTabsOf } from "./warehouse_tabs.ts";
@@ -263,6 +264,23 @@ function CloseButton({ label, testId }: { label: string; testId: string }) {
   );
 }
 
+/** The layer over the page while a call runs: it follows the holder's loading, and the page under it stays as drawn. */
+function HolderLoadingOverflow({ holder, children }: { holder: PickerOrderScreenCubit; children: ReactNode }) {
+  const loading = useBlocSelector(holder, (state) => state.status === PickerOrderScreenStatus.loading);
+  return <LoadingOverflow isLoading={loading}>{children}</LoadingOverflow>;
+}
+
+/** The open-order holder follows this screen's order, every reply's; cleared when the screen goes. */
+function FollowedOrder({ holder }: { holder: PickerOrderScreenCubit }) {
+  const dispatchOrder = useOrderProviderHolderDispatch();
+  const order = useBlocSelector(holder, (state) => state.orderEntity);
+  useEffect(() => {
+    if (order !== null) dispatchOrder(new SingleOrderProviderHolderNotification(order));
+  }, [order, dispatchOrder]);
+  useEffect(() => () => dispatchOrder(new SingleOrderProviderHolderNotification(null)), [dispatchOrder]);
+  return null;
+}
+
 function PickerOrderScreenView({
   holder,
   orderId,
@@ -273,17 +291,20 @@ function PickerOrderScreenView({
   loadError,
   onReload,
 }: ViewProps) {
-  const state = useBlocState(holder);
+  const [reassemble, setReassemble] = useState(false);
+  const training = appType === AppType.education;
+  // A scan's loading and its reply change one line and the layer: the list, the layer and the scanner follow the
+  // holder themselves, and the page around them is drawn again only when what it shows changes.
+  const state = useBlocState(holder, {
+    buildWhen: (previous, next) => shellChanged(previous, next, { reassemble, training }),
+  });
   const navigator = useNavigator();
   const showCase = useMaybeShowCaseScreen();
-  const dispatchOrder = useOrderProviderHolderDispatch();
   const [scanValidatedNotifier] = useState(() => new VoidNotifier());
-  const [reassemble, setReassemble] = useState(false);
   const { counts, controller, warehouse } = useWarehouseTabs(state, reassemble);
   // Once per order update: it reads every line, and a scan's loading and its end change other fields.
   // biome-ignore lint/correctness/useExhaustiveDependencies: it reads only the order of the state
   const allAssembled = useMemo(() => state.isAllItemsAssembled, [state.orderEntity]);
-  const training = appType === AppType.education;
   const isCameraScan = useCameraScannerType() ?? true;
 
   // What the stream listeners read when they run, as of the last render.
@@ -573,12 +594,6 @@ function PickerOrderScreenView({
     return () => subscription.unsubscribe();
   }, [holder]);
 
-  // The open-order holder follows this screen's order; cleared when the screen goes.
-  useEffect(() => {
-    if (state.orderEntity !== null) dispatchOrder(new SingleOrderProviderHolderNotification(state.orderEntity));
-  }, [state.orderEntity, dispatchOrder]);
-  useEffect(() => () => dispatchOrder(new SingleOrderProviderHolderNotification(null)), [dispatchOrder]);
-
   if (state.status === PickerOrderScreenStatus.initialLoading) {
     return (
       <div data-testid="picker_order_screen.initial" style={{ height: "100%", display: "grid", placeItems: "center" }}>
@@ -612,8 +627,9 @@ function PickerOrderScreenView({
 
   return (
     <B2BListener onSapCheckSuccess={() => reportFlowError(launchPackagesScreen())}>
+      <FollowedOrder holder={holder} />
       <PickerMissingReasonListener holder={holder} currentWarehouse={() => latest.current.warehouse}>
-        <LoadingOverflow isLoading={state.status === PickerOrderScreenStatus.loading}>
+        <HolderLoadingOverflow holder={holder}>
           <div data-testid="picker_order_screen" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
             {order === null ? null : (
               <PickerOrderPage
@@ -651,7 +667,7 @@ function PickerOrderScreenView({
               />
             )}
           </div>
-        </LoadingOverflow>
+        </HolderLoadingOverflow>
       </PickerMissingReasonListener>
     </B2BListener>
   );
