@@ -50,9 +50,16 @@ class InProcessWorker {
     if (this.starts) setTimeout(() => void answerAsk(this.state, ask, (answer) => this.post(this.tamper(answer))));
   }
 
+  /** Its first word has reached the page. */
+  told = false;
+
   private post(answer: ReplyBodyAnswer): void {
     const data = structuredClone(answer);
-    if (!this.silent) setTimeout(() => this.onmessage?.({ data } as MessageEvent));
+    if (this.silent) return;
+    setTimeout(() => {
+      this.onmessage?.({ data } as MessageEvent);
+      if (answer.kind === "ready") this.told = true;
+    });
   }
 
   terminate(): void {}
@@ -66,7 +73,7 @@ function readerWith(worker: InProcessWorker | null) {
 async function startedReader(worker = new InProcessWorker()) {
   const reader = readerWith(worker);
   reader.warmUp();
-  await new Promise((resolve) => setTimeout(resolve, 5));
+  await vi.waitFor(() => expect(worker.told).toBe(true));
   return reader;
 }
 
@@ -214,7 +221,7 @@ describe("an exchange made off the page's thread", () => {
       const pending = reader.exchange(early);
       if (!starts) worker.onerror?.({});
       expect((await pending).json?.()).toStrictEqual(reply(200));
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      if (starts) await vi.waitFor(() => expect(worker.told).toBe(true));
       const later = askFor(reply(201));
       expect((await reader.exchange(later)).json?.()).toStrictEqual(reply(201));
       expect(worker.asks.map((ask) => ask.kind === "exchange" && pathOf(ask.ask))).toEqual(
