@@ -2,8 +2,9 @@
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { transportFailureOf } from "../../../../test/kit/transport_failure.ts";
 import { HttpClient, type HttpFailure } from "./http_client.ts";
-import { HttpTransportError, sendHttp } from "./http_transport.ts";
+import { sendHttp } from "./http_transport.ts";
 
 // A server that shows what arrived and answers with the status the path names ("/status/503"); "/silent" never
 // answers.
@@ -34,15 +35,6 @@ afterAll(async () => {
 const send = (url: string, extra: Partial<Parameters<typeof sendHttp>[0]> = {}) =>
   sendHttp({ method: "GET", url, headers: {}, timeoutMs: 2000, ...extra });
 
-async function failureOf(call: Promise<unknown>): Promise<HttpTransportError> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof HttpTransportError)) throw new Error(`not a transport error: ${String(error)}`);
-  return error;
-}
-
 describe("the address sent", () => {
   it.each([
     ["a path under the base", "/jrpc", true, undefined, "/jrpc"],
@@ -71,7 +63,7 @@ describe("what counts as an answer", () => {
     ["a client error", 404, "ERR_BAD_REQUEST"],
     ["a server error", 503, "ERR_BAD_RESPONSE"],
   ])("%s fails with its reply and the status in the message", async (_case, status, code) => {
-    const error = await failureOf(send(`${base}/status/${status}`));
+    const error = await transportFailureOf(send(`${base}/status/${status}`));
     expect([error.code, error.message, error.reply?.status, error.reply?.text]).toEqual([
       code,
       `Request failed with status code ${status}`,
@@ -85,9 +77,9 @@ describe("what counts as an answer", () => {
   });
 
   it("tells a time-out from a refused connection", async () => {
-    const late = await failureOf(send(`${base}/silent`, { timeoutMs: 100 }));
+    const late = await transportFailureOf(send(`${base}/silent`, { timeoutMs: 100 }));
     expect([late.code, late.message]).toEqual(["ETIMEDOUT", "timeout of 100ms exceeded"]);
-    const refused = await failureOf(send("http://127.0.0.1:1/"));
+    const refused = await transportFailureOf(send("http://127.0.0.1:1/"));
     expect([refused.code, refused.message]).toEqual(["ERR_NETWORK", "Network Error"]);
   });
 });

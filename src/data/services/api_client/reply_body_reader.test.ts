@@ -3,6 +3,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { BehaviorSubject } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { transportFailureOf } from "../../../../test/kit/transport_failure.ts";
 import { type Emulator, startEmulator } from "../../../../tools/backend-emulator/src/index.ts";
 import { kLargeOrders, largeLineCodes } from "../../../../tools/backend-emulator/src/large_order_seed.ts";
 import { AppConfig } from "../../../app/model/app_config.ts";
@@ -16,7 +17,7 @@ import { ApiClientRelease } from "./api_client_release.ts";
 import { APMInterceptor } from "./apm_interceptor.ts";
 import { keepReceivedText, parseReceived, receivedTextOf } from "./http_client.ts";
 import { HttpLogInterceptor } from "./http_log_interceptor.ts";
-import { type ExchangeAsk, HttpTransportError } from "./http_transport.ts";
+import type { ExchangeAsk } from "./http_transport.ts";
 import {
   answerAsk,
   kSharedBodySize,
@@ -119,15 +120,6 @@ function askFor(body: unknown, timeoutMs = 2000): ExchangeAsk {
 
 const pathOf = (ask: ExchangeAsk) => new URL(ask.url).pathname;
 
-async function failureOf(call: Promise<unknown>): Promise<HttpTransportError> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof HttpTransportError)) throw new Error(`not a transport error: ${String(error)}`);
-  return error;
-}
-
 const lines = (n: number, changed = -1) =>
   Array.from({ length: n }, (_, at) => ({
     sku: `${at}`,
@@ -187,9 +179,9 @@ describe("an exchange made off the page's thread", () => {
 
   it("fails an exchange that got no answer as the page's own fetch fails it", async () => {
     const reader = await startedReader();
-    const late = await failureOf(reader.exchange({ ...askFor(""), url: `${base}/silent`, timeoutMs: 50 }));
+    const late = await transportFailureOf(reader.exchange({ ...askFor(""), url: `${base}/silent`, timeoutMs: 50 }));
     expect([late.code, late.message]).toEqual(["ETIMEDOUT", "timeout of 50ms exceeded"]);
-    const closed = await failureOf(reader.exchange({ ...askFor(""), url: "http://127.0.0.1:1/jrpc" }));
+    const closed = await transportFailureOf(reader.exchange({ ...askFor(""), url: "http://127.0.0.1:1/jrpc" }));
     expect([closed.code, closed.message]).toEqual(["ERR_NETWORK", "Network Error"]);
   });
 
@@ -239,7 +231,7 @@ describe("an exchange made off the page's thread", () => {
     const pending = reader.exchange(ask);
     await vi.waitFor(() => expect(arrived.get(pathOf(ask))).toBe(1));
     worker.onerror?.({});
-    expect((await failureOf(pending)).code).toBe("ERR_NETWORK");
+    expect((await transportFailureOf(pending)).code).toBe("ERR_NETWORK");
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(arrived.get(pathOf(ask))).toBe(1);
     // Later exchanges are made here.
