@@ -3,7 +3,7 @@ import { getIt } from "platform/locator";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeItem } from "../../../../test/kit/order_entities.ts";
-import { CardWithNewPhoto, expectNextPhotoShownAfterFailure } from "../../../../test/kit/photo_card.tsx";
+import { CardWithNewPhoto, expectNextPhotoShownAfterFailure, kNextPhoto } from "../../../../test/kit/photo_card.tsx";
 import { CardInteractionType } from "../../../app/model/card_interaction_type.ts";
 import { OrderItemLabelType } from "../../../data/model/json/enums/order_item_label_type.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
@@ -260,5 +260,17 @@ describe("the card's photo", () => {
     expectNextPhotoShownAfterFailure(image, () =>
       expect(within(photo()).getByTestId("item_card.key_product")).toBeTruthy(),
     );
+  });
+
+  it("keeps its photo element for another address, the photo shown before hidden until the next one is in", () => {
+    renderCard(<CardWithNewPhoto card={(address) => <BaseOrderItemCard item={fakeItem({ image: address })} />} />);
+    const first = image()!;
+    fireEvent.load(first);
+    fireEvent.click(screen.getByText("новое фото"));
+    expect(image()).toBe(first);
+    expect(first.getAttribute("src")).toBe(kNextPhoto);
+    expect(first.style.visibility).toBe("hidden");
+    fireEvent.load(first);
+    expect(first.style.visibility).toBe("");
   });
 });
