@@ -156,6 +156,39 @@ describe("what a card costs to mount", () => {
   });
 });
 
+describe("a card updated for another line", () => {
+  /** A card with or without its bottom row's action, then the other way after «другая строка». */
+  function CardTakingAnotherLine({ actionFirst }: { actionFirst: boolean }) {
+    const [first, setFirst] = useState(true);
+    const withAction = first === actionFirst;
+    return (
+      <>
+        <button type="button" onClick={() => setFirst(false)}>
+          другая строка
+        </button>
+        <BaseOrderItemCard
+          item={fakeItem({ countActual: first ? 0 : 1, count: 1 })}
+          action={withAction ? <button type="button">Товара нет</button> : undefined}
+          counter={<ItemCounter countActual={first ? 0 : 1} count={1} unit={ProductUnitEntity.pieces} />}
+        />
+      </>
+    );
+  }
+
+  it.each([
+    ["with an action, then without", true],
+    ["without an action, then with", false],
+  ])("%s, keeps its count chip's element at the row's end", (_, actionFirst) => {
+    renderCard(<CardTakingAnotherLine actionFirst={actionFirst} />);
+    const chip = screen.getByTestId("item_counter");
+    fireEvent.click(screen.getByText("другая строка"));
+    expect(screen.getByTestId("item_counter")).toBe(chip);
+    expect(chip.textContent).toBe("1/1 шт");
+    expect(screen.getByTestId("item_card.bottom").lastElementChild).toBe(chip);
+    expect(screen.queryByText("Товара нет") !== null).toBe(!actionFirst);
+  });
+});
+
 const twoActions = { onEnterBarcode: () => undefined, onRemove: () => undefined };
 
 /** One card at first, a second one after «ещё». */

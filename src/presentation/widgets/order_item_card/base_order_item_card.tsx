@@ -1,6 +1,6 @@
 import { cssColor, KvrButton } from "kavro_ui_kit";
 import { getIt } from "platform/locator";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useMemo, useState } from "react";
 import { CardInteractionType } from "../../../app/model/card_interaction_type.ts";
 import { OrderItemLabelType } from "../../../data/model/json/enums/order_item_label_type.ts";
 import { WarehouseType } from "../../../data/model/json/enums/warehouse_type.ts";
@@ -12,6 +12,7 @@ import type { OrderStatusInfoEntity } from "../../../domain/entities/order_statu
 import type { ReplacementTypeEntity } from "../../../domain/entities/replacement_type_entity.ts";
 import type { WarehouseEntity } from "../../../domain/entities/warehouse_entity.ts";
 import { itemStorageAddressAddScreenRoute } from "../../app/routes/store_stock.tsx";
+import { useLatestCallback } from "../../helpers/use_latest_callback.ts";
 import type { StorageAddressCardInfo } from "../../model/scan_info/storage_address_card_info.ts";
 import { type CardContext, useCardContext } from "./card_context.ts";
 import { CardItemWidget } from "./card_item_widget.tsx";
@@ -108,8 +109,15 @@ async function openItemMenu(context: CardContext, props: BaseOrderItemCardProps)
  * long press), chosen once when the card is first shown.
  */
 export function BaseOrderItemCard(props: BaseOrderItemCardProps) {
+  return useOrderItemCard(props, useCardContext());
+}
+
+/**
+ * The frame of a card drawn in the component of a card built on it, with that card's context: one component and
+ * one context less per card of a long list.
+ */
+export function useOrderItemCard(props: BaseOrderItemCardProps, context: CardContext): ReactNode {
   const { item, warehouseType, orderStatus, testId = "item_card" } = props;
-  const context = useCardContext();
   const [interaction] = useState(currentInteractionType);
   const editable = orderStatus !== null && orderStatus !== undefined && kEditableOrderStatuses.has(orderStatus);
 
@@ -121,19 +129,21 @@ export function BaseOrderItemCard(props: BaseOrderItemCardProps) {
     labels.push(<PredefinedItemCardLabel key="shield" label={item.shield} />);
   }
 
+  // The link is the same element while its text is: a card updated for another line does not draw it again.
+  const openLink = useLatestCallback(() => reportFlowError(openStorageAddress(context, props)));
+  const found = item.shield?.alias === OrderItemLabelType.inSearch;
+  const storageLink = useMemo(
+    () => (
+      <KvrButton type="link" onPressed={openLink} testId={`${testId}.storage_address_link`}>
+        {found ? "Найдено" : "Нет на месте"}
+      </KvrButton>
+    ),
+    [openLink, testId, found],
+  );
   let action = props.action;
   const info = props.storageAddressCardInfo;
   if ((action === undefined || action === null) && info?.isEnabled === true && item.storage !== null) {
-    const found = item.shield?.alias === OrderItemLabelType.inSearch;
-    action = (
-      <KvrButton
-        type="link"
-        onPressed={() => reportFlowError(openStorageAddress(context, props))}
-        testId={`${testId}.storage_address_link`}
-      >
-        {found ? "Найдено" : "Нет на месте"}
-      </KvrButton>
-    );
+    action = storageLink;
   }
 
   let onLongPress: (() => void) | null = null;

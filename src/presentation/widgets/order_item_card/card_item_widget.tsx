@@ -31,6 +31,9 @@ export interface CardItemWidgetProps extends ItemScanCallbacks {
   onLongPress?: (() => void) | null;
 }
 
+// The same element on every card: React does not draw it again.
+const kStar = <KvrSvgIcon asset={KvrAssets.star} size={24} />;
+
 // The card's parts are plain functions of the props rather than components: a long list mounts cards as it
 // scrolls, and each component is one more fiber to make per card.
 function imageCardWidget(props: CardItemWidgetProps) {
@@ -72,7 +75,7 @@ function imageCardWidget(props: CardItemWidgetProps) {
       />
       {item.isKeyProduct && (
         <span className="item-card__corner" data-testid="item_card.key_product">
-          <KvrSvgIcon asset={KvrAssets.star} size={24} />
+          {kStar}
         </span>
       )}
       {imageOverlay && <ProductImageOverlay text={imageOverlay} />}
@@ -158,17 +161,14 @@ function descriptionCardWidget({ item, tags }: CardItemWidgetProps) {
 }
 
 function informationCardWidget(action: ReactNode, counter: ReactNode) {
+  // The action and the counter keep their places whether the other is there or not, so a card updated for a line
+  // with or without an action keeps its counter's elements. A counter alone is at the row's end all the same.
+  const hasCounter = counter !== undefined && counter !== null;
   return (
     <div data-testid="item_card.bottom" className="item-card__bottom">
-      {action !== undefined && action !== null && counter !== undefined && counter !== null ? (
-        <>
-          {action}
-          <span className="item-card__spacer" />
-          {counter}
-        </>
-      ) : (
-        (action ?? counter)
-      )}
+      {action}
+      {hasCounter && <span className="item-card__spacer" />}
+      {hasCounter && counter}
     </div>
   );
 }

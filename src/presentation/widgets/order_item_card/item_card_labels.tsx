@@ -16,6 +16,9 @@ const kTagTexts: Record<TagType, string> = {
   cooled: "Охлаждено",
 };
 
+/** The menu icon of a card's title row: the same element on every card, which React does not draw again. */
+export const kMenuIcon = <KvrSvgIcon asset={KvrAssets.icMenu} size={24} color={0xff389aeb} />;
+
 /** A kit label of type base with the given colours; an absent colour is the kit's. */
 export function ItemCardLabel({
   backgroundColor,

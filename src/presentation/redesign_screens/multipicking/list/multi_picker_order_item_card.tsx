@@ -10,7 +10,7 @@ import { enterBarcodeScreenRoute } from "../../../app/routes/index.ts";
 import { StorageAddressCardInfo } from "../../../model/scan_info/storage_address_card_info.ts";
 import { orderOverValueCheck } from "../../../popups/order_checks/index.ts";
 import { ActionIcon, ActionItem } from "../../../widgets/order_item_card/action_item.tsx";
-import { BaseOrderItemCard } from "../../../widgets/order_item_card/base_order_item_card.tsx";
+import { useOrderItemCard } from "../../../widgets/order_item_card/base_order_item_card.tsx";
 import { type CardContext, useCardContext } from "../../../widgets/order_item_card/card_context.ts";
 import { ItemCounter } from "../../../widgets/order_item_card/item_counter.tsx";
 import type { ItemScanCallbacks } from "../../../widgets/order_item_card/item_scan_handlers.ts";
@@ -177,53 +177,48 @@ export function MultiPickerOrderItemCard(props: MultiPickerOrderItemCardProps) {
   ) : undefined;
 
   const run = (flow: (c: CardContext) => Promise<unknown>) => (c: CardContext) => reportFlowError(flow(c));
+  // Drawn in this component with its context: one component and one context less per card.
+  const card = useOrderItemCard(
+    {
+      orderId: order.hubOrderId,
+      item: line,
+      orderStatus: status,
+      storageAddressCardInfo: storage,
+      replacementType: order.replacementType,
+      warehouse,
+      warehouseType: warehouse?.type ?? null,
+      tags: [<span key="cart">{props.leading}</span>],
+      action: add,
+      counter: (
+        <ItemCounter
+          countActual={picked}
+          count={ordered}
+          unit={line.unit}
+          hasMissingReason={hasMissingMark}
+          onTap={multiCounterTappable(line, status) ? () => reportFlowError(countSheet()) : undefined}
+        />
+      ),
+      menu: <MenuIcon onPressed={() => reportFlowError(line.sampleId !== null ? sampleSheet() : itemSheet())} />,
+      imageOverlay: multiLineOverlay(line),
+      isWaitingForMarking: awaitsMark,
+      onEnterBarcode: awaitsMark ? null : run(manualEntry),
+      onReplace: !awaitsMark && multiCanReplace(line, order) ? run(props.onReplace) : null,
+      onRemove: awaitsMark ? null : run(props.onRemove),
+      onResetMarking: awaitsMark ? () => holder.stopScanMarking() : null,
+      onLongPress: () => reportFlowError(itemSheet()),
+      actionsEnabled: true,
+      onBarcodeScanned: props.onBarcodeScanned,
+      onMarkingScanned: props.onMarkingScanned,
+      notifier: props.notifier,
+      testId: "multi_item_card.card",
+    },
+    context,
+  );
   return (
     <div data-testid="multi_item_card" data-sku={line.sku ?? ""} data-order={line.orderId}>
-      <BaseOrderItemCard
-        orderId={order.hubOrderId}
-        item={line}
-        orderStatus={status}
-        storageAddressCardInfo={storage}
-        replacementType={order.replacementType}
-        warehouse={warehouse}
-        warehouseType={warehouse?.type ?? null}
-        tags={[<span key="cart">{props.leading}</span>]}
-        action={add}
-        counter={
-          <ItemCounter
-            countActual={picked}
-            count={ordered}
-            unit={line.unit}
-            hasMissingReason={hasMissingMark}
-            onTap={multiCounterTappable(line, status) ? () => reportFlowError(countSheet()) : undefined}
-          />
-        }
-        menu={<MenuIcon onPressed={() => reportFlowError(line.sampleId !== null ? sampleSheet() : itemSheet())} />}
-        imageOverlay={multiLineOverlay(line)}
-        isWaitingForMarking={awaitsMark}
-        onEnterBarcode={awaitsMark ? null : run(manualEntry)}
-        onReplace={!awaitsMark && multiCanReplace(line, order) ? run(props.onReplace) : null}
-        onRemove={awaitsMark ? null : run(props.onRemove)}
-        onResetMarking={awaitsMark ? () => holder.stopScanMarking() : null}
-        onLongPress={() => reportFlowError(itemSheet())}
-        actionsEnabled
-        onBarcodeScanned={props.onBarcodeScanned}
-        onMarkingScanned={props.onMarkingScanned}
-        notifier={props.notifier}
-        testId="multi_item_card.card"
-      />
+      {card}
       {awaitsMark && (
-        <div
-          data-testid="multi_item_card.await_mark"
-          style={{
-            margin: "8px 16px 0",
-            borderRadius: 8,
-            backgroundColor: "#FFF4D9",
-            padding: 12,
-            textAlign: "center",
-            fontSize: 14,
-          }}
-        >
+        <div data-testid="multi_item_card.await_mark" className="item-card__mark-wait">
           {kAwaitMarkText}
         </div>
       )}

@@ -1,5 +1,5 @@
 import { KvrButton } from "kavro_ui_kit";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { WarehouseType } from "../../../../data/model/json/enums/warehouse_type.ts";
 import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import { SelectReplacementButtonClickAnalyticsEvent } from "../../../../data/services/analytics/replacement_analytics_events.ts";
@@ -11,8 +11,9 @@ import type { WarehouseEntity } from "../../../../domain/entities/warehouse_enti
 import { replacementScreenRoute, selectReplacementScreenRoute } from "../../../app/routes/replacement.tsx";
 import { itemStorageAddressAddScreenRoute } from "../../../app/routes/store_stock.tsx";
 import { reportAnalyticsFailure } from "../../../helpers/report_uncaught.ts";
+import { useLatestCallback } from "../../../helpers/use_latest_callback.ts";
 import type { StorageAddressCardInfo } from "../../../model/scan_info/storage_address_card_info.ts";
-import { BaseOrderItemCard } from "../../../widgets/order_item_card/base_order_item_card.tsx";
+import { useOrderItemCard } from "../../../widgets/order_item_card/base_order_item_card.tsx";
 import { type CardContext, useCardContext } from "../../../widgets/order_item_card/card_context.ts";
 import { ItemCounter } from "../../../widgets/order_item_card/item_counter.tsx";
 import type { ItemScanCallbacks } from "../../../widgets/order_item_card/item_scan_handlers.ts";
@@ -30,7 +31,7 @@ import {
 } from "./picker_item_flows.tsx";
 import { pickerItemHolderOf } from "./picker_item_holder.ts";
 import { ItemPreviewCard } from "./picker_order_item_actions.tsx";
-import { PickerOrderItemCardAssemblyMenuAction } from "./picker_order_item_menu.tsx";
+import { assemblyMenuAction } from "./picker_order_item_menu.tsx";
 
 export const kWaitingForMarkText = "Отсканируйте марку для этого товара, повторно штрих-код сканировать не нужно";
 
@@ -180,37 +181,43 @@ export function PickerOrderItemCard(props: PickerOrderItemCardProps) {
   const context = useCardContext();
   const run = (flow: (context: CardContext, props: PickerOrderItemCardProps) => Promise<unknown>) => (c: CardContext) =>
     reportFlowError(flow(c, props));
+  // The links are made once and press with the latest props: a card updated for another line does not draw them.
+  const press = useLatestCallback((flow: (context: CardContext, props: PickerOrderItemCardProps) => Promise<unknown>) =>
+    reportFlowError(flow(context, props)),
+  );
+  const [links] = useState(() => ({
+    noItem: (
+      <KvrButton type="link" onPressed={() => press(searchFlow)} testId="item_card.no_item">
+        Товара нет
+      </KvrButton>
+    ),
+    takeOut: (
+      <KvrButton type="link" onPressed={() => press(takeOutFlow)} testId="item_card.take_out">
+        Убрать
+      </KvrButton>
+    ),
+  }));
 
   let menu = props.menu;
   if (menu === undefined && props.isAssemblyMode) {
-    menu = (
-      <PickerOrderItemCardAssemblyMenuAction
-        isWaitingForMarking={isWaitingForMarking}
-        orderId={lineOrderId(props)}
-        item={item}
-        orderStatus={props.orderStatus ?? null}
-        replacementType={props.replacementType ?? null}
-        warehouse={warehouse ?? null}
-        storageAddressCardInfo={props.storageAddressCardInfo ?? null}
-      />
-    );
+    menu = assemblyMenuAction(context, {
+      isWaitingForMarking,
+      orderId: lineOrderId(props),
+      item,
+      orderStatus: props.orderStatus ?? null,
+      replacementType: props.replacementType ?? null,
+      warehouse: warehouse ?? null,
+      storageAddressCardInfo: props.storageAddressCardInfo ?? null,
+    });
   }
 
   let action = props.action;
   const darkstoreTab = warehouse?.type === WarehouseType.darkstore;
   if (action === undefined && (item.storage === null || darkstoreTab)) {
     if (context.appType !== AppType.education && isReplaceEnable(props)) {
-      action = (
-        <KvrButton type="link" onPressed={() => run(searchFlow)(context)} testId="item_card.no_item">
-          Товара нет
-        </KvrButton>
-      );
+      action = links.noItem;
     } else if (item.isAbleForReplacement && props.replacementType === ReplacementTypeEntity.noReplace) {
-      action = (
-        <KvrButton type="link" onPressed={() => run(takeOutFlow)(context)} testId="item_card.take_out">
-          Убрать
-        </KvrButton>
-      );
+      action = links.takeOut;
     }
   }
 
@@ -235,49 +242,43 @@ export function PickerOrderItemCard(props: PickerOrderItemCardProps) {
 
   const underPicked = item.missingReasonId !== null && (item.countActual ?? 0) < (item.count ?? 0);
   const canAct = actionsEnabled && !isWaitingForMarking;
+  // Drawn in this component with its context: one component and one context less per card.
+  const card = useOrderItemCard(
+    {
+      orderId: props.orderId,
+      item,
+      storageAddressCardInfo: props.storageAddressCardInfo,
+      replacementType: props.replacementType,
+      warehouse,
+      warehouseType: warehouse?.type ?? null,
+      orderStatus: props.orderStatus,
+      isWaitingForMarking,
+      actionsEnabled,
+      onLongPress: actionsEnabled ? props.onLongPress : null,
+      menu,
+      action,
+      counter,
+      imageOverlay: underPicked ? "Собран не полностью" : null,
+      onBarcodeScanned: props.onBarcodeScanned,
+      onMarkingScanned: props.onMarkingScanned,
+      notifier: props.notifier,
+      onEnterBarcode: props.onEnterBarcode ?? (canAct ? run(manualEntryFlow) : null),
+      onReplace: isReplaceEnable(props) && canAct ? run(replacementFlow) : null,
+      onRemove:
+        canAct && !props.useReturnedBarcodeEntry && props.removeEnabled
+          ? (c) => reportFlowError(removeItemCallback(c, item, warehouse ?? null, pickerItemHolderOf(c)))
+          : null,
+      onNoItem: props.onNoItem,
+      onMarkingProblems: props.onMarkingProblems,
+      onResetMarking: isWaitingForMarking ? (c) => pickerItemHolderOf(c).stopScanMarking() : null,
+    },
+    context,
+  );
   return (
     <>
-      <BaseOrderItemCard
-        orderId={props.orderId}
-        item={item}
-        storageAddressCardInfo={props.storageAddressCardInfo}
-        replacementType={props.replacementType}
-        warehouse={warehouse}
-        warehouseType={warehouse?.type ?? null}
-        orderStatus={props.orderStatus}
-        isWaitingForMarking={isWaitingForMarking}
-        actionsEnabled={actionsEnabled}
-        onLongPress={actionsEnabled ? props.onLongPress : null}
-        menu={menu}
-        action={action}
-        counter={counter}
-        imageOverlay={underPicked ? "Собран не полностью" : null}
-        onBarcodeScanned={props.onBarcodeScanned}
-        onMarkingScanned={props.onMarkingScanned}
-        notifier={props.notifier}
-        onEnterBarcode={props.onEnterBarcode ?? (canAct ? run(manualEntryFlow) : null)}
-        onReplace={isReplaceEnable(props) && canAct ? run(replacementFlow) : null}
-        onRemove={
-          canAct && !props.useReturnedBarcodeEntry && props.removeEnabled
-            ? (c) => reportFlowError(removeItemCallback(c, item, warehouse ?? null, pickerItemHolderOf(c)))
-            : null
-        }
-        onNoItem={props.onNoItem}
-        onMarkingProblems={props.onMarkingProblems}
-        onResetMarking={isWaitingForMarking ? (c) => pickerItemHolderOf(c).stopScanMarking() : null}
-      />
+      {card}
       {isWaitingForMarking && (
-        <div
-          data-testid="picker_item_card.waiting_for_mark"
-          style={{
-            margin: "8px 16px 0",
-            borderRadius: 8,
-            backgroundColor: "#FFF4D9",
-            padding: 12,
-            textAlign: "center",
-            fontSize: 14,
-          }}
-        >
+        <div data-testid="picker_item_card.waiting_for_mark" className="item-card__mark-wait">
           {kWaitingForMarkText}
         </div>
       )}

@@ -1,4 +1,5 @@
-import { KvrAssets, KvrBottomSheet, KvrSvgIcon, kTapTarget } from "kavro_ui_kit";
+import { KvrBottomSheet, kTapTarget } from "kavro_ui_kit";
+import type { ReactNode } from "react";
 import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
 import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import { SelectReplacementButtonClickAnalyticsEvent } from "../../../../data/services/analytics/replacement_analytics_events.ts";
@@ -9,7 +10,8 @@ import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_t
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
 import { replacementScreenRoute, selectReplacementScreenRoute } from "../../../app/routes/replacement.tsx";
 import type { StorageAddressCardInfo } from "../../../model/scan_info/storage_address_card_info.ts";
-import { type CardContext, useCardContext } from "../../../widgets/order_item_card/card_context.ts";
+import type { CardContext } from "../../../widgets/order_item_card/card_context.ts";
+import { kMenuIcon } from "../../../widgets/order_item_card/item_card_labels.tsx";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import type { PickerOrderScreenCubit as PickerItemHolder } from "../picker_order_screen_cubit.ts";
 import {
@@ -102,9 +104,11 @@ function showActionSheet(context: CardContext, holder: PickerItemHolder, args: I
   });
 }
 
-/** The menu icon at the end of an item card's title row. */
-export function PickerOrderItemCardAssemblyMenuAction(props: ItemMenuArgs) {
-  const context = useCardContext();
+/**
+ * The menu icon at the end of an item card's title row. Drawn in the card's own component with its context: one
+ * component and one context less per card.
+ */
+export function assemblyMenuAction(context: CardContext, props: ItemMenuArgs): ReactNode {
   const press = async () => {
     checkEducationFirstOrder(context, props.orderId, 5);
     await showActionSheet(context, pickerItemHolderOf(context), props, true);
@@ -117,7 +121,7 @@ export function PickerOrderItemCardAssemblyMenuAction(props: ItemMenuArgs) {
       onClick={() => reportFlowError(press())}
       className={`item-card__menu ${kTapTarget}`}
     >
-      <KvrSvgIcon asset={KvrAssets.icMenu} size={24} color={0xff389aeb} />
+      {kMenuIcon}
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { KvrAssets, KvrBottomSheet, KvrButton, KvrSvgIcon } from "kavro_ui_kit";
+import { KvrAssets, KvrBottomSheet, KvrButton } from "kavro_ui_kit";
 import type { ReactNode } from "react";
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
@@ -7,6 +7,7 @@ import { ItemChangeCountWidget } from "../../../widgets/item_count/index.ts";
 import { ActionIcon, ActionItem } from "../../../widgets/order_item_card/action_item.tsx";
 import { BaseOrderItemCard } from "../../../widgets/order_item_card/base_order_item_card.tsx";
 import { type CardContext, useCardContext } from "../../../widgets/order_item_card/card_context.ts";
+import { kMenuIcon } from "../../../widgets/order_item_card/item_card_labels.tsx";
 import { ItemCounter } from "../../../widgets/order_item_card/item_counter.tsx";
 import type { ItemScanCallbacks } from "../../../widgets/order_item_card/item_scan_handlers.ts";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
@@ -34,7 +35,7 @@ export interface BaseSampleCardProps extends ItemScanCallbacks {
 export function MenuIcon({ onPressed, testId = "item_card.menu" }: { onPressed: () => void; testId?: string }) {
   return (
     <button type="button" aria-label="Действие" data-testid={testId} onClick={onPressed} className="item-card__menu">
-      <KvrSvgIcon asset={KvrAssets.icMenu} size={24} color={0xff389aeb} />
+      {kMenuIcon}
     </button>
   );
 }
