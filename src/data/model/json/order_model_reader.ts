@@ -134,67 +134,306 @@ export function readOrderItem(v: unknown, at: JsonPath): OrderItemModel {
   return model;
 }
 
+// A line's members are taken in one pass over its own keys: the lines of a reply come in many shapes (their
+// optional keys differ), where a load per declared key, absent ones included, would each miss its cache. The checks
+// then run in the declared order on what was taken, so a bad line fails as before.
 function readOrderItemAnew(v: unknown, at: JsonPath): OrderItemModel {
   const o = asObject(v, at);
+  let sku: unknown,
+    barcode: unknown,
+    barcodes: unknown,
+    name: unknown,
+    count: unknown,
+    countActual: unknown,
+    countPick: unknown,
+    countCourier: unknown,
+    countWaitReturn: unknown,
+    countReturned: unknown,
+    countRescan: unknown,
+    position: unknown,
+    price: unknown,
+    priceWeight: unknown,
+    totalPrice: unknown,
+    unit: unknown,
+    portion: unknown,
+    portionWeight: unknown,
+    priority: unknown,
+    replacementType: unknown,
+    stocks: unknown,
+    storage: unknown,
+    hasDiscount: unknown,
+    missingReasons: unknown,
+    missingReasonsRescan: unknown,
+    missingReasonId: unknown,
+    missingReasonComment: unknown,
+    missingReasonText: unknown,
+    missingReasonIdRescan: unknown,
+    missingReasonCommentRescan: unknown,
+    missingReasonTextRescan: unknown,
+    image: unknown,
+    imageHighArray: unknown,
+    replacement: unknown,
+    sampleId: unknown,
+    isMarking: unknown,
+    isMarkingOptional: unknown,
+    markings: unknown,
+    rescannedMarkings: unknown,
+    darkstore: unknown,
+    itemSeller: unknown,
+    orderId: unknown,
+    batches: unknown,
+    isOsuMarkRequired: unknown,
+    isOfdValidationFailed: unknown,
+    isBatchIncorrect: unknown,
+    isMarkingInGoods: unknown,
+    stockData: unknown,
+    isKeyProduct: unknown,
+    isNeedReassemble: unknown,
+    storageTemperature: unknown,
+    controlType: unknown,
+    sectionNumber: unknown,
+    sectionName: unknown,
+    shield: unknown,
+    pack: unknown,
+    numberOnScales: unknown,
+    isNeedRescan: unknown;
+  for (const key in o) {
+    switch (key) {
+      case "sku":
+        sku = o[key];
+        break;
+      case "barcode":
+        barcode = o[key];
+        break;
+      case "barcodes":
+        barcodes = o[key];
+        break;
+      case "name":
+        name = o[key];
+        break;
+      case "count":
+        count = o[key];
+        break;
+      case "countActual":
+        countActual = o[key];
+        break;
+      case "countPick":
+        countPick = o[key];
+        break;
+      case "countCourier":
+        countCourier = o[key];
+        break;
+      case "countWaitReturn":
+        countWaitReturn = o[key];
+        break;
+      case "countReturned":
+        countReturned = o[key];
+        break;
+      case "countRescan":
+        countRescan = o[key];
+        break;
+      case "position":
+        position = o[key];
+        break;
+      case "price":
+        price = o[key];
+        break;
+      case "priceWeight":
+        priceWeight = o[key];
+        break;
+      case "totalPrice":
+        totalPrice = o[key];
+        break;
+      case "unit":
+        unit = o[key];
+        break;
+      case "portion":
+        portion = o[key];
+        break;
+      case "portionWeight":
+        portionWeight = o[key];
+        break;
+      case "priority":
+        priority = o[key];
+        break;
+      case "replacementType":
+        replacementType = o[key];
+        break;
+      case "stocks":
+        stocks = o[key];
+        break;
+      case "storage":
+        storage = o[key];
+        break;
+      case "hasDiscount":
+        hasDiscount = o[key];
+        break;
+      case "missingReasons":
+        missingReasons = o[key];
+        break;
+      case "missingReasonsRescan":
+        missingReasonsRescan = o[key];
+        break;
+      case "missingReasonId":
+        missingReasonId = o[key];
+        break;
+      case "missingReasonComment":
+        missingReasonComment = o[key];
+        break;
+      case "missingReasonText":
+        missingReasonText = o[key];
+        break;
+      case "missingReasonIdRescan":
+        missingReasonIdRescan = o[key];
+        break;
+      case "missingReasonCommentRescan":
+        missingReasonCommentRescan = o[key];
+        break;
+      case "missingReasonTextRescan":
+        missingReasonTextRescan = o[key];
+        break;
+      case "image":
+        image = o[key];
+        break;
+      case "imageHighArray":
+        imageHighArray = o[key];
+        break;
+      case "replacement":
+        replacement = o[key];
+        break;
+      case "sampleId":
+        sampleId = o[key];
+        break;
+      case "isMarking":
+        isMarking = o[key];
+        break;
+      case "isMarkingOptional":
+        isMarkingOptional = o[key];
+        break;
+      case "markings":
+        markings = o[key];
+        break;
+      case "rescannedMarkings":
+        rescannedMarkings = o[key];
+        break;
+      case "darkstore":
+        darkstore = o[key];
+        break;
+      case "itemSeller":
+        itemSeller = o[key];
+        break;
+      case "orderId":
+        orderId = o[key];
+        break;
+      case "batches":
+        batches = o[key];
+        break;
+      case "isOsuMarkRequired":
+        isOsuMarkRequired = o[key];
+        break;
+      case "isOfdValidationFailed":
+        isOfdValidationFailed = o[key];
+        break;
+      case "isBatchIncorrect":
+        isBatchIncorrect = o[key];
+        break;
+      case "isMarkingInGoods":
+        isMarkingInGoods = o[key];
+        break;
+      case "stockData":
+        stockData = o[key];
+        break;
+      case "isKeyProduct":
+        isKeyProduct = o[key];
+        break;
+      case "isNeedReassemble":
+        isNeedReassemble = o[key];
+        break;
+      case "storageTemperature":
+        storageTemperature = o[key];
+        break;
+      case "controlType":
+        controlType = o[key];
+        break;
+      case "sectionNumber":
+        sectionNumber = o[key];
+        break;
+      case "sectionName":
+        sectionName = o[key];
+        break;
+      case "shield":
+        shield = o[key];
+        break;
+      case "package":
+        pack = o[key];
+        break;
+      case "numberOnScales":
+        numberOnScales = o[key];
+        break;
+      case "isNeedRescan":
+        isNeedRescan = o[key];
+        break;
+    }
+  }
   return {
-    sku: optText(o.sku, at, "sku"),
-    barcode: optText(o.barcode, at, "barcode"),
-    barcodes: optTextList(o.barcodes, at, "barcodes"),
-    name: reqText(o.name, at, "name"),
-    count: optInt(o.count, at, "count"),
-    countActual: optInt(o.countActual, at, "countActual"),
-    countPick: optInt(o.countPick, at, "countPick"),
-    countCourier: optInt(o.countCourier, at, "countCourier"),
-    countWaitReturn: optInt(o.countWaitReturn, at, "countWaitReturn"),
-    countReturned: optInt(o.countReturned, at, "countReturned"),
-    countRescan: optInt(o.countRescan, at, "countRescan"),
-    position: reqInt(o.position, at, "position"),
-    price: reqText(o.price, at, "price"),
-    priceWeight: optText(o.priceWeight, at, "priceWeight"),
-    totalPrice: reqText(o.totalPrice, at, "totalPrice"),
-    unit: enumStrictOr(ProductUnitModel, o.unit, at, "unit", "weight"),
-    portion: optInt(o.portion, at, "portion"),
-    portionWeight: optInt(o.portionWeight, at, "portionWeight"),
-    priority: optInt(o.priority, at, "priority"),
-    replacementType: reqInt(o.replacementType, at, "replacementType"),
-    stocks: optInt(o.stocks, at, "stocks"),
-    storage: optModel(o.storage, at, "storage", readStorage),
-    hasDiscount: optBool(o.hasDiscount, at, "hasDiscount"),
-    missingReasons: optTextMap(o.missingReasons, at, "missingReasons"),
-    missingReasonsRescan: optTextMap(o.missingReasonsRescan, at, "missingReasonsRescan"),
-    missingReasonId: optInt(o.missingReasonId, at, "missingReasonId"),
-    missingReasonComment: optText(o.missingReasonComment, at, "missingReasonComment"),
-    missingReasonText: optText(o.missingReasonText, at, "missingReasonText"),
-    missingReasonIdRescan: optInt(o.missingReasonIdRescan, at, "missingReasonIdRescan"),
-    missingReasonCommentRescan: optText(o.missingReasonCommentRescan, at, "missingReasonCommentRescan"),
-    missingReasonTextRescan: optText(o.missingReasonTextRescan, at, "missingReasonTextRescan"),
-    image: reqText(o.image, at, "image"),
-    imageHighArray: optTextList(o.imageHighArray, at, "imageHighArray"),
-    replacement: optModel(o.replacement, at, "replacement", readOrderItem),
-    sampleId: optInt(o.sampleId, at, "sampleId"),
-    isMarking: optBool(o.isMarking, at, "isMarking"),
-    isMarkingOptional: optBool(o.isMarkingOptional, at, "isMarkingOptional"),
-    markings: optTextList(o.markings, at, "markings"),
-    rescannedMarkings: optTextList(o.rescannedMarkings, at, "rescannedMarkings"),
-    darkstore: optBool(o.darkstore, at, "darkstore"),
-    itemSeller: optInt(o.itemSeller, at, "itemSeller"),
-    orderId: optText(o.orderId, at, "orderId"),
-    batches: optList(o.batches, at, "batches", readItemBatch),
-    isOsuMarkRequired: boolOr(o.isOsuMarkRequired, at, "isOsuMarkRequired", false),
-    isOfdValidationFailed: boolOr(o.isOfdValidationFailed, at, "isOfdValidationFailed", false),
-    isBatchIncorrect: boolOr(o.isBatchIncorrect, at, "isBatchIncorrect", false),
-    isMarkingInGoods: boolOr(o.isMarkingInGoods, at, "isMarkingInGoods", true),
-    stockData: optModel(o.stockData, at, "stockData", readStockData),
-    isKeyProduct: boolOr(o.isKeyProduct, at, "isKeyProduct", false),
-    isNeedReassemble: boolOr(o.isNeedReassemble, at, "isNeedReassemble", false),
-    storageTemperature: enumDefaulted(StorageTemperatureModel, o.storageTemperature, "normal"),
-    controlType: enumLenient(OrderItemControlTypeModel, o.controlType),
-    sectionNumber: optText(o.sectionNumber, at, "sectionNumber"),
-    sectionName: optText(o.sectionName, at, "sectionName"),
-    shield: optModel(o.shield, at, "shield", readItemLabel),
-    package: optText(o.package, at, "package"),
-    numberOnScales: optInt(o.numberOnScales, at, "numberOnScales"),
-    isNeedRescan: boolOr(o.isNeedRescan, at, "isNeedRescan", false),
+    sku: optText(sku, at, "sku"),
+    barcode: optText(barcode, at, "barcode"),
+    barcodes: optTextList(barcodes, at, "barcodes"),
+    name: reqText(name, at, "name"),
+    count: optInt(count, at, "count"),
+    countActual: optInt(countActual, at, "countActual"),
+    countPick: optInt(countPick, at, "countPick"),
+    countCourier: optInt(countCourier, at, "countCourier"),
+    countWaitReturn: optInt(countWaitReturn, at, "countWaitReturn"),
+    countReturned: optInt(countReturned, at, "countReturned"),
+    countRescan: optInt(countRescan, at, "countRescan"),
+    position: reqInt(position, at, "position"),
+    price: reqText(price, at, "price"),
+    priceWeight: optText(priceWeight, at, "priceWeight"),
+    totalPrice: reqText(totalPrice, at, "totalPrice"),
+    unit: enumStrictOr(ProductUnitModel, unit, at, "unit", "weight"),
+    portion: optInt(portion, at, "portion"),
+    portionWeight: optInt(portionWeight, at, "portionWeight"),
+    priority: optInt(priority, at, "priority"),
+    replacementType: reqInt(replacementType, at, "replacementType"),
+    stocks: optInt(stocks, at, "stocks"),
+    storage: optModel(storage, at, "storage", readStorage),
+    hasDiscount: optBool(hasDiscount, at, "hasDiscount"),
+    missingReasons: optTextMap(missingReasons, at, "missingReasons"),
+    missingReasonsRescan: optTextMap(missingReasonsRescan, at, "missingReasonsRescan"),
+    missingReasonId: optInt(missingReasonId, at, "missingReasonId"),
+    missingReasonComment: optText(missingReasonComment, at, "missingReasonComment"),
+    missingReasonText: optText(missingReasonText, at, "missingReasonText"),
+    missingReasonIdRescan: optInt(missingReasonIdRescan, at, "missingReasonIdRescan"),
+    missingReasonCommentRescan: optText(missingReasonCommentRescan, at, "missingReasonCommentRescan"),
+    missingReasonTextRescan: optText(missingReasonTextRescan, at, "missingReasonTextRescan"),
+    image: reqText(image, at, "image"),
+    imageHighArray: optTextList(imageHighArray, at, "imageHighArray"),
+    replacement: optModel(replacement, at, "replacement", readOrderItem),
+    sampleId: optInt(sampleId, at, "sampleId"),
+    isMarking: optBool(isMarking, at, "isMarking"),
+    isMarkingOptional: optBool(isMarkingOptional, at, "isMarkingOptional"),
+    markings: optTextList(markings, at, "markings"),
+    rescannedMarkings: optTextList(rescannedMarkings, at, "rescannedMarkings"),
+    darkstore: optBool(darkstore, at, "darkstore"),
+    itemSeller: optInt(itemSeller, at, "itemSeller"),
+    orderId: optText(orderId, at, "orderId"),
+    batches: optList(batches, at, "batches", readItemBatch),
+    isOsuMarkRequired: boolOr(isOsuMarkRequired, at, "isOsuMarkRequired", false),
+    isOfdValidationFailed: boolOr(isOfdValidationFailed, at, "isOfdValidationFailed", false),
+    isBatchIncorrect: boolOr(isBatchIncorrect, at, "isBatchIncorrect", false),
+    isMarkingInGoods: boolOr(isMarkingInGoods, at, "isMarkingInGoods", true),
+    stockData: optModel(stockData, at, "stockData", readStockData),
+    isKeyProduct: boolOr(isKeyProduct, at, "isKeyProduct", false),
+    isNeedReassemble: boolOr(isNeedReassemble, at, "isNeedReassemble", false),
+    storageTemperature: enumDefaulted(StorageTemperatureModel, storageTemperature, "normal"),
+    controlType: enumLenient(OrderItemControlTypeModel, controlType),
+    sectionNumber: optText(sectionNumber, at, "sectionNumber"),
+    sectionName: optText(sectionName, at, "sectionName"),
+    shield: optModel(shield, at, "shield", readItemLabel),
+    package: optText(pack, at, "package"),
+    numberOnScales: optInt(numberOnScales, at, "numberOnScales"),
+    isNeedRescan: boolOr(isNeedRescan, at, "isNeedRescan", false),
   };
 }
 
