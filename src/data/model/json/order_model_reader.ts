@@ -46,6 +46,7 @@ import type {
   RequiredAddressScanModel,
   TaskAssembleInfoModel,
 } from "./multipicking_order_model";
+import { objectMemo } from "./object_memo";
 import type { OrderCustomerInfoModel } from "./order_customer_info_model";
 import type { CommonDeliveryOrderInfo, MultidropsModel, OrderDeliveryInfoModel } from "./order_delivery_info_model";
 import type { OrderItemMarkingModel } from "./order_item_marking_model";
@@ -123,7 +124,7 @@ export function readItemBatch(v: unknown, at: JsonPath): OrderItemBatchModel {
 
 // A line the reply reader kept as the object of an earlier reply (unchanged since) was read then: its model is the
 // one read then. Only lines read in full are kept; a failed read keeps nothing.
-const readLines = new WeakMap<object, OrderItemModel>();
+const readLines = objectMemo<OrderItemModel>();
 
 export function readOrderItem(v: unknown, at: JsonPath): OrderItemModel {
   if (typeof v !== "object" || v === null) return readOrderItemAnew(v, at);
