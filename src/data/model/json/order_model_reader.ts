@@ -693,6 +693,24 @@ function linesPerOrder(ordersJson: readonly unknown[], orders: readonly OrderMod
 }
 
 /**
+ * Whether a task's line holds what its order's line (read already) holds: the same members with the same content. The
+ * members may stand in another order, on which a line's model does not depend; within a member the order counts, as
+ * a map keeps its keys in it. Cheaper than comparing the whole line in order, which lists the keys of both.
+ */
+function sameLine(line: JsonObject, orderLine: JsonObject): boolean {
+  let members = 0;
+  for (const key in line) {
+    const value = line[key];
+    const other = orderLine[key];
+    // An object under "__proto__" would meet the order line's prototype when that line lacks the member.
+    if (value !== other && (typeof value !== "object" || key === "__proto__" || !sameJson(value, other))) return false;
+    members++;
+  }
+  for (const _key in orderLine) members--;
+  return members === 0;
+}
+
+/**
  * The task's own list of lines, which repeats its orders' lines. A line received exactly as its order's next one
  * is the same model, so it is taken from the order read just before instead of being read again; any other line is
  * read and checked in full. A line names its order by "orderId"; without it, a task of one order means that order.
@@ -706,9 +724,15 @@ function readTaskItems(v: unknown, at: JsonPath, ordersJson: readonly unknown[],
   const element = { parent: here, key: 0 };
   for (let i = 0; i < v.length; i++) {
     const received = v[i];
-    const orderId = typeof received === "object" && received !== null ? (received as JsonObject).orderId : undefined;
+    const line = typeof received === "object" && received !== null && !Array.isArray(received) ? received : null;
+    const orderId = line === null ? undefined : (line as JsonObject).orderId;
     const order = typeof orderId === "string" ? lines.get(orderId) : orderId == null ? only : undefined;
-    if (order !== undefined && order.next < order.received.length && sameJson(received, order.received[order.next])) {
+    if (
+      line !== null &&
+      order !== undefined &&
+      order.next < order.received.length &&
+      sameLine(line as JsonObject, order.received[order.next] as JsonObject)
+    ) {
       out[i] = order.read[order.next];
     } else {
       element.key = i;
