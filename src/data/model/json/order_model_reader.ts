@@ -136,8 +136,72 @@ export function readOrderItem(v: unknown, at: JsonPath): OrderItemModel {
 }
 
 // A line's members are taken in one pass over its own keys: the lines of a reply come in many shapes (their
-// optional keys differ), where a load per declared key, absent ones included, would each miss its cache. The checks
-// then run in the declared order on what was taken, so a bad line fails as before.
+// optional keys differ), where a load per declared key, absent ones included, would each miss its cache. A key is
+// found by its place among the declared ones (each case below takes the member of that place), tried first as the
+// one after the key met before. The checks then run in the declared order on what was taken, so a bad line fails
+// as before.
+const kLineKeys: readonly string[] = [
+  "sku",
+  "barcode",
+  "barcodes",
+  "name",
+  "count",
+  "countActual",
+  "countPick",
+  "countCourier",
+  "countWaitReturn",
+  "countReturned",
+  "countRescan",
+  "position",
+  "price",
+  "priceWeight",
+  "totalPrice",
+  "unit",
+  "portion",
+  "portionWeight",
+  "priority",
+  "replacementType",
+  "stocks",
+  "storage",
+  "hasDiscount",
+  "missingReasons",
+  "missingReasonsRescan",
+  "missingReasonId",
+  "missingReasonComment",
+  "missingReasonText",
+  "missingReasonIdRescan",
+  "missingReasonCommentRescan",
+  "missingReasonTextRescan",
+  "image",
+  "imageHighArray",
+  "replacement",
+  "sampleId",
+  "isMarking",
+  "isMarkingOptional",
+  "markings",
+  "rescannedMarkings",
+  "darkstore",
+  "itemSeller",
+  "orderId",
+  "batches",
+  "isOsuMarkRequired",
+  "isOfdValidationFailed",
+  "isBatchIncorrect",
+  "isMarkingInGoods",
+  "stockData",
+  "isKeyProduct",
+  "isNeedReassemble",
+  "storageTemperature",
+  "controlType",
+  "sectionNumber",
+  "sectionName",
+  "shield",
+  "package",
+  "numberOnScales",
+  "isNeedRescan",
+];
+const kLineSlots = new Map(kLineKeys.map((key, slot) => [key, slot]));
+
 function readOrderItemAnew(v: unknown, at: JsonPath): OrderItemModel {
   const o = asObject(v, at);
   let sku: unknown,
@@ -198,180 +262,185 @@ function readOrderItemAnew(v: unknown, at: JsonPath): OrderItemModel {
     pack: unknown,
     numberOnScales: unknown,
     isNeedRescan: unknown;
+  let next = 0;
   for (const key in o) {
-    switch (key) {
-      case "sku":
+    // Lines mostly list their keys in the declared order, or in runs of it.
+    const slot = key === kLineKeys[next] ? next : kLineSlots.get(key);
+    if (slot === undefined) continue;
+    next = slot + 1;
+    switch (slot) {
+      case 0:
         sku = o[key];
         break;
-      case "barcode":
+      case 1:
         barcode = o[key];
         break;
-      case "barcodes":
+      case 2:
         barcodes = o[key];
         break;
-      case "name":
+      case 3:
         name = o[key];
         break;
-      case "count":
+      case 4:
         count = o[key];
         break;
-      case "countActual":
+      case 5:
         countActual = o[key];
         break;
-      case "countPick":
+      case 6:
         countPick = o[key];
         break;
-      case "countCourier":
+      case 7:
         countCourier = o[key];
         break;
-      case "countWaitReturn":
+      case 8:
         countWaitReturn = o[key];
         break;
-      case "countReturned":
+      case 9:
         countReturned = o[key];
         break;
-      case "countRescan":
+      case 10:
         countRescan = o[key];
         break;
-      case "position":
+      case 11:
         position = o[key];
         break;
-      case "price":
+      case 12:
         price = o[key];
         break;
-      case "priceWeight":
+      case 13:
         priceWeight = o[key];
         break;
-      case "totalPrice":
+      case 14:
         totalPrice = o[key];
         break;
-      case "unit":
+      case 15:
         unit = o[key];
         break;
-      case "portion":
+      case 16:
         portion = o[key];
         break;
-      case "portionWeight":
+      case 17:
         portionWeight = o[key];
         break;
-      case "priority":
+      case 18:
         priority = o[key];
         break;
-      case "replacementType":
+      case 19:
         replacementType = o[key];
         break;
-      case "stocks":
+      case 20:
         stocks = o[key];
         break;
-      case "storage":
+      case 21:
         storage = o[key];
         break;
-      case "hasDiscount":
+      case 22:
         hasDiscount = o[key];
         break;
-      case "missingReasons":
+      case 23:
         missingReasons = o[key];
         break;
-      case "missingReasonsRescan":
+      case 24:
         missingReasonsRescan = o[key];
         break;
-      case "missingReasonId":
+      case 25:
         missingReasonId = o[key];
         break;
-      case "missingReasonComment":
+      case 26:
         missingReasonComment = o[key];
         break;
-      case "missingReasonText":
+      case 27:
         missingReasonText = o[key];
         break;
-      case "missingReasonIdRescan":
+      case 28:
         missingReasonIdRescan = o[key];
         break;
-      case "missingReasonCommentRescan":
+      case 29:
         missingReasonCommentRescan = o[key];
         break;
-      case "missingReasonTextRescan":
+      case 30:
         missingReasonTextRescan = o[key];
         break;
-      case "image":
+      case 31:
         image = o[key];
         break;
-      case "imageHighArray":
+      case 32:
         imageHighArray = o[key];
         break;
-      case "replacement":
+      case 33:
         replacement = o[key];
         break;
-      case "sampleId":
+      case 34:
         sampleId = o[key];
         break;
-      case "isMarking":
+      case 35:
         isMarking = o[key];
         break;
-      case "isMarkingOptional":
+      case 36:
         isMarkingOptional = o[key];
         break;
-      case "markings":
+      case 37:
         markings = o[key];
         break;
-      case "rescannedMarkings":
+      case 38:
         rescannedMarkings = o[key];
         break;
-      case "darkstore":
+      case 39:
         darkstore = o[key];
         break;
-      case "itemSeller":
+      case 40:
         itemSeller = o[key];
         break;
-      case "orderId":
+      case 41:
         orderId = o[key];
         break;
-      case "batches":
+      case 42:
         batches = o[key];
         break;
-      case "isOsuMarkRequired":
+      case 43:
         isOsuMarkRequired = o[key];
         break;
-      case "isOfdValidationFailed":
+      case 44:
         isOfdValidationFailed = o[key];
         break;
-      case "isBatchIncorrect":
+      case 45:
         isBatchIncorrect = o[key];
         break;
-      case "isMarkingInGoods":
+      case 46:
         isMarkingInGoods = o[key];
         break;
-      case "stockData":
+      case 47:
         stockData = o[key];
         break;
-      case "isKeyProduct":
+      case 48:
         isKeyProduct = o[key];
         break;
-      case "isNeedReassemble":
+      case 49:
         isNeedReassemble = o[key];
         break;
-      case "storageTemperature":
+      case 50:
         storageTemperature = o[key];
         break;
-      case "controlType":
+      case 51:
         controlType = o[key];
         break;
-      case "sectionNumber":
+      case 52:
         sectionNumber = o[key];
         break;
-      case "sectionName":
+      case 53:
         sectionName = o[key];
         break;
-      case "shield":
+      case 54:
         shield = o[key];
         break;
-      case "package":
+      case 55:
         pack = o[key];
         break;
-      case "numberOnScales":
+      case 56:
         numberOnScales = o[key];
         break;
-      case "isNeedRescan":
+      case 57:
         isNeedRescan = o[key];
         break;
     }
