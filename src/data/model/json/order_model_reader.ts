@@ -695,10 +695,14 @@ export function readPro(v: unknown, at: JsonPath): OrderPROModel {
 
 export function readOrder(v: unknown, at: JsonPath): OrderModel {
   const o = asObject(v, at);
+  // Read ahead of the rest, in the declared order: the order's lines are matched by its number.
+  const id = reqInt(o.id, at, "id");
+  const title = reqText(o.title, at, "title");
+  const hubOrderId = reqText(o.hubOrderId, at, "hubOrderId");
   return {
-    id: reqInt(o.id, at, "id"),
-    title: reqText(o.title, at, "title"),
-    hubOrderId: reqText(o.hubOrderId, at, "hubOrderId"),
+    id,
+    title,
+    hubOrderId,
     deliveryAddress: reqText(o.deliveryAddress, at, "deliveryAddress"),
     latitude: reqText(o.latitude, at, "latitude"),
     longitude: reqText(o.longitude, at, "longitude"),
@@ -723,7 +727,7 @@ export function readOrder(v: unknown, at: JsonPath): OrderModel {
     courierTaxiInfo: optModel(o.courierTaxiInfo, at, "courierTaxiInfo", readTaxiCourier),
     pickerCorrectorStaffInfo: optModel(o.pickerCorrectorStaffInfo, at, "pickerCorrectorStaffInfo", readStaff),
     proInfo: optModel(o.proInfo, at, "proInfo", readPro),
-    itemsList: optList(o.itemsList, at, "itemsList", readOrderItem),
+    itemsList: readOrderLines(o.itemsList, at, hubOrderId),
     packages: optList(o.packages, at, "packages", readOrderPackage),
     markings: optList(o.markings, at, "markings", readItemMarking),
     itemsSellers: optList(o.itemsSellers, at, "itemsSellers", readItemSeller),
@@ -762,21 +766,74 @@ function linesPerOrder(ordersJson: readonly unknown[], orders: readonly OrderMod
 }
 
 /**
- * Whether a task's line holds what its order's line (read already) holds: the same members with the same content. The
- * members may stand in another order, on which a line's model does not depend; within a member the order counts, as
- * a map keeps its keys in it. Cheaper than comparing the whole line in order, which lists the keys of both.
+ * Whether a received line holds what a line read already holds: the same members with the same content. The members
+ * may stand in another order, on which a line's model does not depend; within a member the order counts, as a map
+ * keeps its keys in it. Cheaper than comparing the whole line in order, which lists the keys of both, and than
+ * reading it.
  */
-function sameLine(line: JsonObject, orderLine: JsonObject): boolean {
+function sameLine(line: JsonObject, readLine: JsonObject): boolean {
   let members = 0;
   for (const key in line) {
     const value = line[key];
-    const other = orderLine[key];
-    // An object under "__proto__" would meet the order line's prototype when that line lacks the member.
+    const other = readLine[key];
+    // An object under "__proto__" would meet the read line's prototype when that line lacks the member.
     if (value !== other && (typeof value !== "object" || key === "__proto__" || !sameJson(value, other))) return false;
     members++;
   }
-  for (const _key in orderLine) members--;
+  for (const _key in readLine) members--;
   return members === 0;
+}
+
+const isLine = (v: unknown): v is JsonObject => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** The lines of an order as last received and as read then. */
+interface ReadLines {
+  readonly received: readonly unknown[];
+  readonly read: readonly OrderItemModel[];
+}
+
+// A scan's reply repeats its order's lines with one changed: each line received as it was at its place in the order's
+// last reply is the model read then (and so the same entity, which the screens do not redraw). Kept for the last
+// few orders, and no more lines than two large orders hold.
+const lastLines = new Map<string, ReadLines>();
+const kLinesKept = 2500;
+const kOrdersKept = 8;
+
+function keepLines(hubOrderId: string, lines: ReadLines): void {
+  lastLines.delete(hubOrderId);
+  lastLines.set(hubOrderId, lines);
+  let kept = 0;
+  for (const held of lastLines.values()) kept += held.received.length;
+  for (const [order, held] of lastLines) {
+    if (kept <= kLinesKept && lastLines.size <= kOrdersKept) break;
+    kept -= held.received.length;
+    lastLines.delete(order);
+  }
+}
+
+/** An order's "itemsList". */
+function readOrderLines(v: unknown, at: JsonPath, hubOrderId: string): OrderItemModel[] | null {
+  if (v === undefined || v === null) return null;
+  const here = child(at, "itemsList");
+  if (!Array.isArray(v)) return failType(here, "array", v);
+  const last = lastLines.get(hubOrderId);
+  const before = last === undefined ? 0 : Math.min(last.received.length, v.length);
+  const out = new Array<OrderItemModel>(v.length);
+  const element = { parent: here, key: 0 };
+  for (let i = 0; i < v.length; i++) {
+    const line = v[i];
+    if (i < before) {
+      const was = last!.received[i];
+      if (line === was || (isLine(line) && sameLine(line, was as JsonObject))) {
+        out[i] = last!.read[i];
+        continue;
+      }
+    }
+    element.key = i;
+    out[i] = readOrderItem(line, element);
+  }
+  keepLines(hubOrderId, { received: v, read: out });
+  return out;
 }
 
 /**
@@ -793,14 +850,14 @@ function readTaskItems(v: unknown, at: JsonPath, ordersJson: readonly unknown[],
   const element = { parent: here, key: 0 };
   for (let i = 0; i < v.length; i++) {
     const received = v[i];
-    const line = typeof received === "object" && received !== null && !Array.isArray(received) ? received : null;
-    const orderId = line === null ? undefined : (line as JsonObject).orderId;
+    const line = isLine(received) ? received : null;
+    const orderId = line === null ? undefined : line.orderId;
     const order = typeof orderId === "string" ? lines.get(orderId) : orderId == null ? only : undefined;
     if (
       line !== null &&
       order !== undefined &&
       order.next < order.received.length &&
-      sameLine(line as JsonObject, order.received[order.next] as JsonObject)
+      sameLine(line, order.received[order.next] as JsonObject)
     ) {
       out[i] = order.read[order.next];
     } else {
