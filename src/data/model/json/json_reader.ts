@@ -121,13 +121,16 @@ export function optList<T>(v: unknown, at: JsonPath, key: string, read: (v: unkn
 }
 
 /** A list of texts, checked in one loop without a reader call per element. */
-export function optTextList(v: unknown, at: JsonPath, key: string): string[] | null {
-  if (v === undefined || v === null) return null;
+export function reqTextList(v: unknown, at: JsonPath, key: string): string[] {
   if (!Array.isArray(v)) return failType(child(at, key), "array", v);
   for (let i = 0; i < v.length; i++) {
     if (typeof v[i] !== "string") failType(child(child(at, key), i), "string", v[i]);
   }
   return v.slice();
+}
+
+export function optTextList(v: unknown, at: JsonPath, key: string): string[] | null {
+  return v === undefined || v === null ? null : reqTextList(v, at, key);
 }
 
 /** A required nested object read by its model's reader. */

@@ -1,3 +1,7 @@
+import type {
+  ItemUpdateByBarcodeDataModel,
+  ItemUpdateByBarcodeResponseResult,
+} from "../jrpc/models/item_update_by_barcode/item_update_by_barcode_response_result";
 import {
   DeliveryIntervalTypeModel,
   MultipickingStatusModel,
@@ -13,6 +17,7 @@ import {
   WarehouseType,
 } from "./enums";
 import type { ItemSellerModel } from "./item_seller_model";
+import type { ItemUpdateByBarcodeUpdatedModel } from "./item_update_by_barcode_updated_model";
 import {
   asObject,
   boolOr,
@@ -39,6 +44,7 @@ import {
   reqList,
   reqModel,
   reqText,
+  reqTextList,
   sameJson,
 } from "./json_reader";
 import type {
@@ -878,4 +884,30 @@ export function readMultipickingOrder(v: unknown, at: JsonPath): MultipickingOrd
     requiredAddressScan: optModel(o.requiredAddressScan, at, "requiredAddressScan", readRequiredAddressScan),
     taskAssembleInfo: reqModel(o.taskAssembleInfo, at, "taskAssembleInfo", readTaskAssembleInfo),
   };
+}
+
+export function readItemUpdateByBarcodeUpdated(v: unknown, at: JsonPath): ItemUpdateByBarcodeUpdatedModel {
+  const o = asObject(v, at);
+  return {
+    sku: reqText(o.sku, at, "sku"),
+    barcode: reqText(o.barcode, at, "barcode"),
+    name: reqText(o.name, at, "name"),
+    orderId: optText(o.orderId, at, "orderId"),
+    errorOrderList: reqTextList(o.errorOrderList, at, "errorOrderList"),
+    extendedProcessingOrderId: reqText(o.extendedProcessingOrderId, at, "extendedProcessingOrderId"),
+    isRegradingItemError: boolOr(o.isRegradingItemError, at, "isRegradingItemError", false),
+  };
+}
+
+export function readItemUpdateByBarcodeData(v: unknown, at: JsonPath): ItemUpdateByBarcodeDataModel {
+  const o = asObject(v, at);
+  return {
+    task: reqModel(o.task, at, "task", readMultipickingOrder),
+    updated: reqModel(o.updated, at, "updated", readItemUpdateByBarcodeUpdated),
+  };
+}
+
+export function readItemUpdateByBarcodeResult(v: unknown, at: JsonPath): ItemUpdateByBarcodeResponseResult {
+  const o = asObject(v, at);
+  return { data: reqModel(o.data, at, "data", readItemUpdateByBarcodeData) };
 }
