@@ -778,6 +778,8 @@ function linesPerOrder(ordersJson: readonly unknown[], orders: readonly OrderMod
  * reading it.
  */
 function sameLine(line: JsonObject, readLine: JsonObject): boolean {
+  // The reply reader hands an unchanged line over as the very object of its first copy.
+  if (line === readLine) return true;
   let members = 0;
   for (const key in line) {
     const value = line[key];
@@ -828,10 +830,17 @@ function readOrderLines(v: unknown, at: JsonPath, hubOrderId: string): OrderItem
   const element = { parent: here, key: 0 };
   for (let i = 0; i < v.length; i++) {
     const line = v[i];
-    if (i < before) {
-      const was = last!.received[i];
-      if (line === was || (isLine(line) && sameLine(line, was as JsonObject))) {
+    if (isLine(line)) {
+      // A line the reply reader kept from an earlier reply is known without a compare.
+      const known = readLines.get(line);
+      if (known !== undefined) {
+        out[i] = known;
+        continue;
+      }
+      if (i < before && sameLine(line, last!.received[i] as JsonObject)) {
         out[i] = last!.read[i];
+        // Should the reply reader hand this very line over again, it is known as the one read.
+        readLines.set(line, out[i]);
         continue;
       }
     }
