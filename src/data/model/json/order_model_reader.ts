@@ -852,7 +852,7 @@ function readOrderLines(v: unknown, at: JsonPath, hubOrderId: string): OrderItem
 }
 
 /**
- * The task's own list of lines, which repeats its orders' lines. A line received exactly as its order's next one
+ * The task's own list of lines, which repeats its orders' lines. A line holding what its order's next one holds
  * is the same model, so it is taken from the order read just before instead of being read again; any other line is
  * read and checked in full. A line names its order by "orderId"; without it, a task of one order means that order.
  */
