@@ -2,6 +2,7 @@ import type { OrderItemControlTypeEntity } from "../../domain/entities/order_ite
 import { OrderItemEntity } from "../../domain/entities/order_item_entity";
 import type { ProductUnitEntity } from "../../domain/entities/product_unit_entity";
 import type { StorageTemperatureEntity } from "../../domain/entities/storage_temperature_entity";
+import { objectMemo } from "../model/json/object_memo";
 import type { OrderItemModel } from "../model/json/order_item_model";
 import { OrderItemBatchMapper } from "./order_item_batch_mapper";
 import { StockDataMapper } from "./stock_data_mapper";
@@ -13,7 +14,7 @@ const kNone: readonly string[] = Object.freeze([]);
 
 // A line unchanged since an earlier reply is the same model (see the order reader), and so the same entity: the
 // screens redraw only the lines that changed. The cart number is part of what the entity is built from.
-const mapped = new WeakMap<OrderItemModel, { readonly cartNumber: number | null; readonly entity: OrderItemEntity }>();
+const mapped = objectMemo<{ readonly cartNumber: number | null; readonly entity: OrderItemEntity }>();
 
 export class OrderItemMapper {
   /**

@@ -1,5 +1,6 @@
 import { z } from "zod";
-import { wireModel } from "./wire_model";
+import { readItemUpdateByBarcodeUpdated } from "./order_model_reader";
+import { hotModel } from "./wire_model";
 import { bool, optional, text, withDefault } from "./wire_types";
 
 const schema = z.lazy(() =>
@@ -17,7 +18,8 @@ const schema = z.lazy(() =>
 
 /** What one scan changed: the product, the order it was counted in and what the picker must decide next. */
 export type ItemUpdateByBarcodeUpdatedModel = z.output<typeof schema>;
-export const ItemUpdateByBarcodeUpdatedModel = wireModel<ItemUpdateByBarcodeUpdatedModel>(
+export const ItemUpdateByBarcodeUpdatedModel = hotModel<ItemUpdateByBarcodeUpdatedModel>(
   "ItemUpdateByBarcodeUpdatedModel",
   schema,
+  readItemUpdateByBarcodeUpdated,
 );

@@ -121,13 +121,16 @@ export function optList<T>(v: unknown, at: JsonPath, key: string, read: (v: unkn
 }
 
 /** A list of texts, checked in one loop without a reader call per element. */
-export function optTextList(v: unknown, at: JsonPath, key: string): string[] | null {
-  if (v === undefined || v === null) return null;
+export function reqTextList(v: unknown, at: JsonPath, key: string): string[] {
   if (!Array.isArray(v)) return failType(child(at, key), "array", v);
   for (let i = 0; i < v.length; i++) {
     if (typeof v[i] !== "string") failType(child(child(at, key), i), "string", v[i]);
   }
   return v.slice();
+}
+
+export function optTextList(v: unknown, at: JsonPath, key: string): string[] | null {
+  return v === undefined || v === null ? null : reqTextList(v, at, key);
 }
 
 /** A required nested object read by its model's reader. */
@@ -216,7 +219,7 @@ export function sameJson(a: unknown, b: unknown): boolean {
   if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    for (let i = 0; i < a.length; i++) if (!sameMember(a[i], b[i])) return false;
     return true;
   }
   if (Array.isArray(b)) return false;
@@ -227,10 +230,13 @@ export function sameJson(a: unknown, b: unknown): boolean {
   const y = b as JsonObject;
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i]!;
-    if (key !== otherKeys[i] || !sameJson(x[key], y[key])) return false;
+    if (key !== otherKeys[i] || !sameMember(x[key], y[key])) return false;
   }
   return true;
 }
+
+// Most members are scalars: settled here without a call.
+const sameMember = (a: unknown, b: unknown): boolean => a === b || (typeof a === "object" && sameJson(a, b));
 
 /** Runs a reader on a whole value, turning a field failure into a `JsonDecodeError` of the model. */
 export function runReader<T>(model: string, read: (v: unknown, at: JsonPath) => T, json: unknown): T {

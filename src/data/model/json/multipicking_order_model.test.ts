@@ -43,6 +43,28 @@ describe("MultipickingOrderModel decoding", () => {
     ["a line of the task its orders do not have", withValue(pair, ["items", 5], { ...(pair.items as Json[])[0] })],
     ["no lines at all", { ...pair, items: [] }],
     [
+      "a line with its members in another order than its order's copy",
+      withValue(pair, ["items", 1], Object.fromEntries(Object.entries((pair.items as Json[])[1]).reverse())),
+    ],
+    ["a line lacking a member of its order's copy", withValue(pair, ["items", 1, "countPick"], undefined)],
+    [
+      "a line with a member its order's copy lacks",
+      withValue(pair, ["orders", 0, "itemsList", 1, "countPick"], undefined),
+    ],
+    [
+      "a line with a __proto__ member in place of one of its order's copy",
+      withValue(
+        pair,
+        ["items", 1],
+        JSON.parse(
+          JSON.stringify(withValue((pair.items as Json[])[1], ["countPick"], undefined)).replace(
+            "{",
+            '{"__proto__":{},',
+          ),
+        ),
+      ),
+    ],
+    [
       "an order without lines",
       { ...taskOf(orderOf("1-1", 2)), orders: [withValue(orderOf("1-1", 2), ["itemsList"], null)] },
     ],

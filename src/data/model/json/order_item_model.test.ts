@@ -3,6 +3,9 @@ import { describe, expect, it } from "vitest";
 import { OrderItemBatchModel, OrderItemModel } from "./order_item_model";
 import { fullItemJson, minimalItemJson } from "./wire_fixtures";
 import { failureOf, withValue } from "./wire_test_kit";
+import { decodeWith } from "./wire_types";
+
+const decodeReference = (json: unknown) => decodeWith("OrderItemModel", OrderItemModel.referenceSchema, json);
 
 describe("OrderItemModel decoding", () => {
   it("fills the defaults of an item that leaves every optional key out", () => {
@@ -63,6 +66,22 @@ describe("OrderItemModel decoding", () => {
     expect(
       failureOf(() => OrderItemModel.fromJson(withValue(deep, ["replacement", "replacement", "price"], null))),
     ).toBe("JsonDecodeError: OrderItemModel.replacement.replacement.price: expected string, received null");
+  });
+
+  // A value no key of a line takes (a list of one object): each key must either fail on it, naming that key, or read
+  // it leniently, exactly as the zod schema does; a key the reader skipped would let it through.
+  it.each(Object.keys(fullItemJson()))("checks the value under %s as the zod schema does", (key) => {
+    const json = withValue(fullItemJson(), [key], [{}]);
+    expect(failureOf(() => OrderItemModel.fromJson(json))).toBe(failureOf(() => decodeReference(json)));
+  });
+
+  it("reports the first bad key in the declared order, not in the order the line lists its keys", () => {
+    const { image, ...rest } = withValue(fullItemJson(), ["name"], 1);
+    const json = { image: 2, ...rest };
+    expect(Object.keys(json)[0]).toBe("image");
+    expect(failureOf(() => OrderItemModel.fromJson(json))).toBe(
+      "JsonDecodeError: OrderItemModel.name: expected string, received number",
+    );
   });
 
   it.each([

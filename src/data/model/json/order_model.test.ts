@@ -217,6 +217,20 @@ describe("malformed orders", () => {
     },
   );
 
+  it("takes a line received as it was in the order's last reply from that reply, and reads any other anew", () => {
+    const order = withValue(fullOrderJson(4), ["hubOrderId"], "77-1");
+    const first = OrderModel.fromJson(order).itemsList!;
+    const changed = withValue(withValue(order, ["itemsList", 1, "countPick"], 7), ["itemsList", 2, "price"], "1.00");
+    const second = OrderModel.fromJson(changed).itemsList!;
+    expect(second.map((line, at) => line === first[at])).toEqual([true, false, false, true]);
+    expect(second).toEqual(decodeReference(changed).itemsList);
+    expect(failureOf(() => OrderModel.fromJson(withValue(changed, ["itemsList", 3, "price"], 5)))).toBe(
+      "JsonDecodeError: OrderModel.itemsList[3].price: expected string, received number",
+    );
+    const other = OrderModel.fromJson(withValue(order, ["hubOrderId"], "77-2")).itemsList!;
+    expect(other.some((line, at) => line === first[at])).toBe(false);
+  });
+
   it("gives the same model from the fast reader and the zod schema", () => {
     for (const json of [minimalOrderJson(), fullOrderJson(3)]) {
       expect(OrderModel.fromJson(json)).toEqual(decodeReference(json));

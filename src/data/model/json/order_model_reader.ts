@@ -1,3 +1,7 @@
+import type {
+  ItemUpdateByBarcodeDataModel,
+  ItemUpdateByBarcodeResponseResult,
+} from "../jrpc/models/item_update_by_barcode/item_update_by_barcode_response_result";
 import {
   DeliveryIntervalTypeModel,
   MultipickingStatusModel,
@@ -13,6 +17,7 @@ import {
   WarehouseType,
 } from "./enums";
 import type { ItemSellerModel } from "./item_seller_model";
+import type { ItemUpdateByBarcodeUpdatedModel } from "./item_update_by_barcode_updated_model";
 import {
   asObject,
   boolOr,
@@ -39,6 +44,7 @@ import {
   reqList,
   reqModel,
   reqText,
+  reqTextList,
   sameJson,
 } from "./json_reader";
 import type {
@@ -46,6 +52,7 @@ import type {
   RequiredAddressScanModel,
   TaskAssembleInfoModel,
 } from "./multipicking_order_model";
+import { objectMemo } from "./object_memo";
 import type { OrderCustomerInfoModel } from "./order_customer_info_model";
 import type { CommonDeliveryOrderInfo, MultidropsModel, OrderDeliveryInfoModel } from "./order_delivery_info_model";
 import type { OrderItemMarkingModel } from "./order_item_marking_model";
@@ -123,7 +130,7 @@ export function readItemBatch(v: unknown, at: JsonPath): OrderItemBatchModel {
 
 // A line the reply reader kept as the object of an earlier reply (unchanged since) was read then: its model is the
 // one read then. Only lines read in full are kept; a failed read keeps nothing.
-const readLines = new WeakMap<object, OrderItemModel>();
+const readLines = objectMemo<OrderItemModel>();
 
 export function readOrderItem(v: unknown, at: JsonPath): OrderItemModel {
   if (typeof v !== "object" || v === null) return readOrderItemAnew(v, at);
@@ -134,67 +141,375 @@ export function readOrderItem(v: unknown, at: JsonPath): OrderItemModel {
   return model;
 }
 
+// A line's members are taken in one pass over its own keys: the lines of a reply come in many shapes (their
+// optional keys differ), where a load per declared key, absent ones included, would each miss its cache. A key is
+// found by its place among the declared ones (each case below takes the member of that place), tried first as the
+// one after the key met before. The checks then run in the declared order on what was taken, so a bad line fails
+// as before.
+const kLineKeys: readonly string[] = [
+  "sku",
+  "barcode",
+  "barcodes",
+  "name",
+  "count",
+  "countActual",
+  "countPick",
+  "countCourier",
+  "countWaitReturn",
+  "countReturned",
+  "countRescan",
+  "position",
+  "price",
+  "priceWeight",
+  "totalPrice",
+  "unit",
+  "portion",
+  "portionWeight",
+  "priority",
+  "replacementType",
+  "stocks",
+  "storage",
+  "hasDiscount",
+  "missingReasons",
+  "missingReasonsRescan",
+  "missingReasonId",
+  "missingReasonComment",
+  "missingReasonText",
+  "missingReasonIdRescan",
+  "missingReasonCommentRescan",
+  "missingReasonTextRescan",
+  "image",
+  "imageHighArray",
+  "replacement",
+  "sampleId",
+  "isMarking",
+  "isMarkingOptional",
+  "markings",
+  "rescannedMarkings",
+  "darkstore",
+  "itemSeller",
+  "orderId",
+  "batches",
+  "isOsuMarkRequired",
+  "isOfdValidationFailed",
+  "isBatchIncorrect",
+  "isMarkingInGoods",
+  "stockData",
+  "isKeyProduct",
+  "isNeedReassemble",
+  "storageTemperature",
+  "controlType",
+  "sectionNumber",
+  "sectionName",
+  "shield",
+  "package",
+  "numberOnScales",
+  "isNeedRescan",
+];
+const kLineSlots = new Map(kLineKeys.map((key, slot) => [key, slot]));
+
 function readOrderItemAnew(v: unknown, at: JsonPath): OrderItemModel {
   const o = asObject(v, at);
+  let sku: unknown,
+    barcode: unknown,
+    barcodes: unknown,
+    name: unknown,
+    count: unknown,
+    countActual: unknown,
+    countPick: unknown,
+    countCourier: unknown,
+    countWaitReturn: unknown,
+    countReturned: unknown,
+    countRescan: unknown,
+    position: unknown,
+    price: unknown,
+    priceWeight: unknown,
+    totalPrice: unknown,
+    unit: unknown,
+    portion: unknown,
+    portionWeight: unknown,
+    priority: unknown,
+    replacementType: unknown,
+    stocks: unknown,
+    storage: unknown,
+    hasDiscount: unknown,
+    missingReasons: unknown,
+    missingReasonsRescan: unknown,
+    missingReasonId: unknown,
+    missingReasonComment: unknown,
+    missingReasonText: unknown,
+    missingReasonIdRescan: unknown,
+    missingReasonCommentRescan: unknown,
+    missingReasonTextRescan: unknown,
+    image: unknown,
+    imageHighArray: unknown,
+    replacement: unknown,
+    sampleId: unknown,
+    isMarking: unknown,
+    isMarkingOptional: unknown,
+    markings: unknown,
+    rescannedMarkings: unknown,
+    darkstore: unknown,
+    itemSeller: unknown,
+    orderId: unknown,
+    batches: unknown,
+    isOsuMarkRequired: unknown,
+    isOfdValidationFailed: unknown,
+    isBatchIncorrect: unknown,
+    isMarkingInGoods: unknown,
+    stockData: unknown,
+    isKeyProduct: unknown,
+    isNeedReassemble: unknown,
+    storageTemperature: unknown,
+    controlType: unknown,
+    sectionNumber: unknown,
+    sectionName: unknown,
+    shield: unknown,
+    pack: unknown,
+    numberOnScales: unknown,
+    isNeedRescan: unknown;
+  let next = 0;
+  for (const key in o) {
+    // Lines mostly list their keys in the declared order, or in runs of it.
+    const slot = key === kLineKeys[next] ? next : kLineSlots.get(key);
+    if (slot === undefined) continue;
+    next = slot + 1;
+    switch (slot) {
+      case 0:
+        sku = o[key];
+        break;
+      case 1:
+        barcode = o[key];
+        break;
+      case 2:
+        barcodes = o[key];
+        break;
+      case 3:
+        name = o[key];
+        break;
+      case 4:
+        count = o[key];
+        break;
+      case 5:
+        countActual = o[key];
+        break;
+      case 6:
+        countPick = o[key];
+        break;
+      case 7:
+        countCourier = o[key];
+        break;
+      case 8:
+        countWaitReturn = o[key];
+        break;
+      case 9:
+        countReturned = o[key];
+        break;
+      case 10:
+        countRescan = o[key];
+        break;
+      case 11:
+        position = o[key];
+        break;
+      case 12:
+        price = o[key];
+        break;
+      case 13:
+        priceWeight = o[key];
+        break;
+      case 14:
+        totalPrice = o[key];
+        break;
+      case 15:
+        unit = o[key];
+        break;
+      case 16:
+        portion = o[key];
+        break;
+      case 17:
+        portionWeight = o[key];
+        break;
+      case 18:
+        priority = o[key];
+        break;
+      case 19:
+        replacementType = o[key];
+        break;
+      case 20:
+        stocks = o[key];
+        break;
+      case 21:
+        storage = o[key];
+        break;
+      case 22:
+        hasDiscount = o[key];
+        break;
+      case 23:
+        missingReasons = o[key];
+        break;
+      case 24:
+        missingReasonsRescan = o[key];
+        break;
+      case 25:
+        missingReasonId = o[key];
+        break;
+      case 26:
+        missingReasonComment = o[key];
+        break;
+      case 27:
+        missingReasonText = o[key];
+        break;
+      case 28:
+        missingReasonIdRescan = o[key];
+        break;
+      case 29:
+        missingReasonCommentRescan = o[key];
+        break;
+      case 30:
+        missingReasonTextRescan = o[key];
+        break;
+      case 31:
+        image = o[key];
+        break;
+      case 32:
+        imageHighArray = o[key];
+        break;
+      case 33:
+        replacement = o[key];
+        break;
+      case 34:
+        sampleId = o[key];
+        break;
+      case 35:
+        isMarking = o[key];
+        break;
+      case 36:
+        isMarkingOptional = o[key];
+        break;
+      case 37:
+        markings = o[key];
+        break;
+      case 38:
+        rescannedMarkings = o[key];
+        break;
+      case 39:
+        darkstore = o[key];
+        break;
+      case 40:
+        itemSeller = o[key];
+        break;
+      case 41:
+        orderId = o[key];
+        break;
+      case 42:
+        batches = o[key];
+        break;
+      case 43:
+        isOsuMarkRequired = o[key];
+        break;
+      case 44:
+        isOfdValidationFailed = o[key];
+        break;
+      case 45:
+        isBatchIncorrect = o[key];
+        break;
+      case 46:
+        isMarkingInGoods = o[key];
+        break;
+      case 47:
+        stockData = o[key];
+        break;
+      case 48:
+        isKeyProduct = o[key];
+        break;
+      case 49:
+        isNeedReassemble = o[key];
+        break;
+      case 50:
+        storageTemperature = o[key];
+        break;
+      case 51:
+        controlType = o[key];
+        break;
+      case 52:
+        sectionNumber = o[key];
+        break;
+      case 53:
+        sectionName = o[key];
+        break;
+      case 54:
+        shield = o[key];
+        break;
+      case 55:
+        pack = o[key];
+        break;
+      case 56:
+        numberOnScales = o[key];
+        break;
+      case 57:
+        isNeedRescan = o[key];
+        break;
+    }
+  }
   return {
-    sku: optText(o.sku, at, "sku"),
-    barcode: optText(o.barcode, at, "barcode"),
-    barcodes: optTextList(o.barcodes, at, "barcodes"),
-    name: reqText(o.name, at, "name"),
-    count: optInt(o.count, at, "count"),
-    countActual: optInt(o.countActual, at, "countActual"),
-    countPick: optInt(o.countPick, at, "countPick"),
-    countCourier: optInt(o.countCourier, at, "countCourier"),
-    countWaitReturn: optInt(o.countWaitReturn, at, "countWaitReturn"),
-    countReturned: optInt(o.countReturned, at, "countReturned"),
-    countRescan: optInt(o.countRescan, at, "countRescan"),
-    position: reqInt(o.position, at, "position"),
-    price: reqText(o.price, at, "price"),
-    priceWeight: optText(o.priceWeight, at, "priceWeight"),
-    totalPrice: reqText(o.totalPrice, at, "totalPrice"),
-    unit: enumStrictOr(ProductUnitModel, o.unit, at, "unit", "weight"),
-    portion: optInt(o.portion, at, "portion"),
-    portionWeight: optInt(o.portionWeight, at, "portionWeight"),
-    priority: optInt(o.priority, at, "priority"),
-    replacementType: reqInt(o.replacementType, at, "replacementType"),
-    stocks: optInt(o.stocks, at, "stocks"),
-    storage: optModel(o.storage, at, "storage", readStorage),
-    hasDiscount: optBool(o.hasDiscount, at, "hasDiscount"),
-    missingReasons: optTextMap(o.missingReasons, at, "missingReasons"),
-    missingReasonsRescan: optTextMap(o.missingReasonsRescan, at, "missingReasonsRescan"),
-    missingReasonId: optInt(o.missingReasonId, at, "missingReasonId"),
-    missingReasonComment: optText(o.missingReasonComment, at, "missingReasonComment"),
-    missingReasonText: optText(o.missingReasonText, at, "missingReasonText"),
-    missingReasonIdRescan: optInt(o.missingReasonIdRescan, at, "missingReasonIdRescan"),
-    missingReasonCommentRescan: optText(o.missingReasonCommentRescan, at, "missingReasonCommentRescan"),
-    missingReasonTextRescan: optText(o.missingReasonTextRescan, at, "missingReasonTextRescan"),
-    image: reqText(o.image, at, "image"),
-    imageHighArray: optTextList(o.imageHighArray, at, "imageHighArray"),
-    replacement: optModel(o.replacement, at, "replacement", readOrderItem),
-    sampleId: optInt(o.sampleId, at, "sampleId"),
-    isMarking: optBool(o.isMarking, at, "isMarking"),
-    isMarkingOptional: optBool(o.isMarkingOptional, at, "isMarkingOptional"),
-    markings: optTextList(o.markings, at, "markings"),
-    rescannedMarkings: optTextList(o.rescannedMarkings, at, "rescannedMarkings"),
-    darkstore: optBool(o.darkstore, at, "darkstore"),
-    itemSeller: optInt(o.itemSeller, at, "itemSeller"),
-    orderId: optText(o.orderId, at, "orderId"),
-    batches: optList(o.batches, at, "batches", readItemBatch),
-    isOsuMarkRequired: boolOr(o.isOsuMarkRequired, at, "isOsuMarkRequired", false),
-    isOfdValidationFailed: boolOr(o.isOfdValidationFailed, at, "isOfdValidationFailed", false),
-    isBatchIncorrect: boolOr(o.isBatchIncorrect, at, "isBatchIncorrect", false),
-    isMarkingInGoods: boolOr(o.isMarkingInGoods, at, "isMarkingInGoods", true),
-    stockData: optModel(o.stockData, at, "stockData", readStockData),
-    isKeyProduct: boolOr(o.isKeyProduct, at, "isKeyProduct", false),
-    isNeedReassemble: boolOr(o.isNeedReassemble, at, "isNeedReassemble", false),
-    storageTemperature: enumDefaulted(StorageTemperatureModel, o.storageTemperature, "normal"),
-    controlType: enumLenient(OrderItemControlTypeModel, o.controlType),
-    sectionNumber: optText(o.sectionNumber, at, "sectionNumber"),
-    sectionName: optText(o.sectionName, at, "sectionName"),
-    shield: optModel(o.shield, at, "shield", readItemLabel),
-    package: optText(o.package, at, "package"),
-    numberOnScales: optInt(o.numberOnScales, at, "numberOnScales"),
-    isNeedRescan: boolOr(o.isNeedRescan, at, "isNeedRescan", false),
+    sku: optText(sku, at, "sku"),
+    barcode: optText(barcode, at, "barcode"),
+    barcodes: optTextList(barcodes, at, "barcodes"),
+    name: reqText(name, at, "name"),
+    count: optInt(count, at, "count"),
+    countActual: optInt(countActual, at, "countActual"),
+    countPick: optInt(countPick, at, "countPick"),
+    countCourier: optInt(countCourier, at, "countCourier"),
+    countWaitReturn: optInt(countWaitReturn, at, "countWaitReturn"),
+    countReturned: optInt(countReturned, at, "countReturned"),
+    countRescan: optInt(countRescan, at, "countRescan"),
+    position: reqInt(position, at, "position"),
+    price: reqText(price, at, "price"),
+    priceWeight: optText(priceWeight, at, "priceWeight"),
+    totalPrice: reqText(totalPrice, at, "totalPrice"),
+    unit: enumStrictOr(ProductUnitModel, unit, at, "unit", "weight"),
+    portion: optInt(portion, at, "portion"),
+    portionWeight: optInt(portionWeight, at, "portionWeight"),
+    priority: optInt(priority, at, "priority"),
+    replacementType: reqInt(replacementType, at, "replacementType"),
+    stocks: optInt(stocks, at, "stocks"),
+    storage: optModel(storage, at, "storage", readStorage),
+    hasDiscount: optBool(hasDiscount, at, "hasDiscount"),
+    missingReasons: optTextMap(missingReasons, at, "missingReasons"),
+    missingReasonsRescan: optTextMap(missingReasonsRescan, at, "missingReasonsRescan"),
+    missingReasonId: optInt(missingReasonId, at, "missingReasonId"),
+    missingReasonComment: optText(missingReasonComment, at, "missingReasonComment"),
+    missingReasonText: optText(missingReasonText, at, "missingReasonText"),
+    missingReasonIdRescan: optInt(missingReasonIdRescan, at, "missingReasonIdRescan"),
+    missingReasonCommentRescan: optText(missingReasonCommentRescan, at, "missingReasonCommentRescan"),
+    missingReasonTextRescan: optText(missingReasonTextRescan, at, "missingReasonTextRescan"),
+    image: reqText(image, at, "image"),
+    imageHighArray: optTextList(imageHighArray, at, "imageHighArray"),
+    replacement: optModel(replacement, at, "replacement", readOrderItem),
+    sampleId: optInt(sampleId, at, "sampleId"),
+    isMarking: optBool(isMarking, at, "isMarking"),
+    isMarkingOptional: optBool(isMarkingOptional, at, "isMarkingOptional"),
+    markings: optTextList(markings, at, "markings"),
+    rescannedMarkings: optTextList(rescannedMarkings, at, "rescannedMarkings"),
+    darkstore: optBool(darkstore, at, "darkstore"),
+    itemSeller: optInt(itemSeller, at, "itemSeller"),
+    orderId: optText(orderId, at, "orderId"),
+    batches: optList(batches, at, "batches", readItemBatch),
+    isOsuMarkRequired: boolOr(isOsuMarkRequired, at, "isOsuMarkRequired", false),
+    isOfdValidationFailed: boolOr(isOfdValidationFailed, at, "isOfdValidationFailed", false),
+    isBatchIncorrect: boolOr(isBatchIncorrect, at, "isBatchIncorrect", false),
+    isMarkingInGoods: boolOr(isMarkingInGoods, at, "isMarkingInGoods", true),
+    stockData: optModel(stockData, at, "stockData", readStockData),
+    isKeyProduct: boolOr(isKeyProduct, at, "isKeyProduct", false),
+    isNeedReassemble: boolOr(isNeedReassemble, at, "isNeedReassemble", false),
+    storageTemperature: enumDefaulted(StorageTemperatureModel, storageTemperature, "normal"),
+    controlType: enumLenient(OrderItemControlTypeModel, controlType),
+    sectionNumber: optText(sectionNumber, at, "sectionNumber"),
+    sectionName: optText(sectionName, at, "sectionName"),
+    shield: optModel(shield, at, "shield", readItemLabel),
+    package: optText(pack, at, "package"),
+    numberOnScales: optInt(numberOnScales, at, "numberOnScales"),
+    isNeedRescan: boolOr(isNeedRescan, at, "isNeedRescan", false),
   };
 }
 
@@ -386,10 +701,14 @@ export function readPro(v: unknown, at: JsonPath): OrderPROModel {
 
 export function readOrder(v: unknown, at: JsonPath): OrderModel {
   const o = asObject(v, at);
+  // Read ahead of the rest, in the declared order: the order's lines are matched by its number.
+  const id = reqInt(o.id, at, "id");
+  const title = reqText(o.title, at, "title");
+  const hubOrderId = reqText(o.hubOrderId, at, "hubOrderId");
   return {
-    id: reqInt(o.id, at, "id"),
-    title: reqText(o.title, at, "title"),
-    hubOrderId: reqText(o.hubOrderId, at, "hubOrderId"),
+    id,
+    title,
+    hubOrderId,
     deliveryAddress: reqText(o.deliveryAddress, at, "deliveryAddress"),
     latitude: reqText(o.latitude, at, "latitude"),
     longitude: reqText(o.longitude, at, "longitude"),
@@ -414,7 +733,7 @@ export function readOrder(v: unknown, at: JsonPath): OrderModel {
     courierTaxiInfo: optModel(o.courierTaxiInfo, at, "courierTaxiInfo", readTaxiCourier),
     pickerCorrectorStaffInfo: optModel(o.pickerCorrectorStaffInfo, at, "pickerCorrectorStaffInfo", readStaff),
     proInfo: optModel(o.proInfo, at, "proInfo", readPro),
-    itemsList: optList(o.itemsList, at, "itemsList", readOrderItem),
+    itemsList: readOrderLines(o.itemsList, at, hubOrderId),
     packages: optList(o.packages, at, "packages", readOrderPackage),
     markings: optList(o.markings, at, "markings", readItemMarking),
     itemsSellers: optList(o.itemsSellers, at, "itemsSellers", readItemSeller),
@@ -453,7 +772,87 @@ function linesPerOrder(ordersJson: readonly unknown[], orders: readonly OrderMod
 }
 
 /**
- * The task's own list of lines, which repeats its orders' lines. A line received exactly as its order's next one
+ * Whether a received line holds what a line read already holds: the same members with the same content. The members
+ * may stand in another order, on which a line's model does not depend; within a member the order counts, as a map
+ * keeps its keys in it. Cheaper than comparing the whole line in order, which lists the keys of both, and than
+ * reading it.
+ */
+function sameLine(line: JsonObject, readLine: JsonObject): boolean {
+  // The reply reader hands an unchanged line over as the very object of its first copy.
+  if (line === readLine) return true;
+  let members = 0;
+  for (const key in line) {
+    const value = line[key];
+    const other = readLine[key];
+    // An object under "__proto__" would meet the read line's prototype when that line lacks the member.
+    if (value !== other && (typeof value !== "object" || key === "__proto__" || !sameJson(value, other))) return false;
+    members++;
+  }
+  for (const _key in readLine) members--;
+  return members === 0;
+}
+
+const isLine = (v: unknown): v is JsonObject => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** The lines of an order as last received and as read then. */
+interface ReadLines {
+  readonly received: readonly unknown[];
+  readonly read: readonly OrderItemModel[];
+}
+
+// A scan's reply repeats its order's lines with one changed: each line received as it was at its place in the order's
+// last reply is the model read then (and so the same entity, which the screens do not redraw). Kept for the last
+// few orders, and no more lines than two large orders hold.
+const lastLines = new Map<string, ReadLines>();
+const kLinesKept = 2500;
+const kOrdersKept = 8;
+
+function keepLines(hubOrderId: string, lines: ReadLines): void {
+  lastLines.delete(hubOrderId);
+  lastLines.set(hubOrderId, lines);
+  let kept = 0;
+  for (const held of lastLines.values()) kept += held.received.length;
+  for (const [order, held] of lastLines) {
+    if (kept <= kLinesKept && lastLines.size <= kOrdersKept) break;
+    kept -= held.received.length;
+    lastLines.delete(order);
+  }
+}
+
+/** An order's "itemsList". */
+function readOrderLines(v: unknown, at: JsonPath, hubOrderId: string): OrderItemModel[] | null {
+  if (v === undefined || v === null) return null;
+  const here = child(at, "itemsList");
+  if (!Array.isArray(v)) return failType(here, "array", v);
+  const last = lastLines.get(hubOrderId);
+  const before = last === undefined ? 0 : Math.min(last.received.length, v.length);
+  const out = new Array<OrderItemModel>(v.length);
+  const element = { parent: here, key: 0 };
+  for (let i = 0; i < v.length; i++) {
+    const line = v[i];
+    if (isLine(line)) {
+      // A line the reply reader kept from an earlier reply is known without a compare.
+      const known = readLines.get(line);
+      if (known !== undefined) {
+        out[i] = known;
+        continue;
+      }
+      if (i < before && sameLine(line, last!.received[i] as JsonObject)) {
+        out[i] = last!.read[i];
+        // Should the reply reader hand this very line over again, it is known as the one read.
+        readLines.set(line, out[i]);
+        continue;
+      }
+    }
+    element.key = i;
+    out[i] = readOrderItem(line, element);
+  }
+  keepLines(hubOrderId, { received: v, read: out });
+  return out;
+}
+
+/**
+ * The task's own list of lines, which repeats its orders' lines. A line holding what its order's next one holds
  * is the same model, so it is taken from the order read just before instead of being read again; any other line is
  * read and checked in full. A line names its order by "orderId"; without it, a task of one order means that order.
  */
@@ -466,9 +865,15 @@ function readTaskItems(v: unknown, at: JsonPath, ordersJson: readonly unknown[],
   const element = { parent: here, key: 0 };
   for (let i = 0; i < v.length; i++) {
     const received = v[i];
-    const orderId = typeof received === "object" && received !== null ? (received as JsonObject).orderId : undefined;
+    const line = isLine(received) ? received : null;
+    const orderId = line === null ? undefined : line.orderId;
     const order = typeof orderId === "string" ? lines.get(orderId) : orderId == null ? only : undefined;
-    if (order !== undefined && order.next < order.received.length && sameJson(received, order.received[order.next])) {
+    if (
+      line !== null &&
+      order !== undefined &&
+      order.next < order.received.length &&
+      sameLine(line, order.received[order.next] as JsonObject)
+    ) {
       out[i] = order.read[order.next];
     } else {
       element.key = i;
@@ -488,4 +893,30 @@ export function readMultipickingOrder(v: unknown, at: JsonPath): MultipickingOrd
     requiredAddressScan: optModel(o.requiredAddressScan, at, "requiredAddressScan", readRequiredAddressScan),
     taskAssembleInfo: reqModel(o.taskAssembleInfo, at, "taskAssembleInfo", readTaskAssembleInfo),
   };
+}
+
+export function readItemUpdateByBarcodeUpdated(v: unknown, at: JsonPath): ItemUpdateByBarcodeUpdatedModel {
+  const o = asObject(v, at);
+  return {
+    sku: reqText(o.sku, at, "sku"),
+    barcode: reqText(o.barcode, at, "barcode"),
+    name: reqText(o.name, at, "name"),
+    orderId: optText(o.orderId, at, "orderId"),
+    errorOrderList: reqTextList(o.errorOrderList, at, "errorOrderList"),
+    extendedProcessingOrderId: reqText(o.extendedProcessingOrderId, at, "extendedProcessingOrderId"),
+    isRegradingItemError: boolOr(o.isRegradingItemError, at, "isRegradingItemError", false),
+  };
+}
+
+export function readItemUpdateByBarcodeData(v: unknown, at: JsonPath): ItemUpdateByBarcodeDataModel {
+  const o = asObject(v, at);
+  return {
+    task: reqModel(o.task, at, "task", readMultipickingOrder),
+    updated: reqModel(o.updated, at, "updated", readItemUpdateByBarcodeUpdated),
+  };
+}
+
+export function readItemUpdateByBarcodeResult(v: unknown, at: JsonPath): ItemUpdateByBarcodeResponseResult {
+  const o = asObject(v, at);
+  return { data: reqModel(o.data, at, "data", readItemUpdateByBarcodeData) };
 }
