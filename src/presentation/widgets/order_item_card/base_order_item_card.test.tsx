@@ -156,25 +156,25 @@ describe("what a card costs to mount", () => {
   });
 });
 
-describe("a card updated for another line", () => {
-  /** A card with or without its bottom row's action, then the other way after «другая строка». */
-  function CardTakingAnotherLine({ actionFirst }: { actionFirst: boolean }) {
-    const [first, setFirst] = useState(true);
-    const withAction = first === actionFirst;
-    return (
-      <>
-        <button type="button" onClick={() => setFirst(false)}>
-          другая строка
-        </button>
-        <BaseOrderItemCard
-          item={fakeItem({ countActual: first ? 0 : 1, count: 1 })}
-          action={withAction ? <button type="button">Товара нет</button> : undefined}
-          counter={<ItemCounter countActual={first ? 0 : 1} count={1} unit={ProductUnitEntity.pieces} />}
-        />
-      </>
-    );
-  }
+/** A card with or without its bottom row's action, then the other way after «другая строка». */
+function CardTakingAnotherLine({ actionFirst }: { actionFirst: boolean }) {
+  const [first, setFirst] = useState(true);
+  const withAction = first === actionFirst;
+  return (
+    <>
+      <button type="button" onClick={() => setFirst(false)}>
+        другая строка
+      </button>
+      <BaseOrderItemCard
+        item={fakeItem({ countActual: first ? 0 : 1, count: 1 })}
+        action={withAction ? <button type="button">Товара нет</button> : undefined}
+        counter={<ItemCounter countActual={first ? 0 : 1} count={1} unit={ProductUnitEntity.pieces} />}
+      />
+    </>
+  );
+}
 
+describe("a card updated for another line", () => {
   it.each([
     ["with an action, then without", true],
     ["without an action, then with", false],
