@@ -178,6 +178,25 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(list.scroller.scrollTop).toBe(15_800);
   });
 
+  it.each([
+    { rows: "as tall as they counted", height: 137, renders: 0 },
+    { rows: "taller than they counted", height: 150, renders: 1 },
+  ])("renders the window again for rows coming in measured $rows only if they move a row", ({ height, renders }) => {
+    const list = listOf(linesOf(100));
+    FakeResizeObserver.deliver();
+    act(() => {
+      list.scroller.scrollTop = 2000;
+      list.scroller.dispatchEvent(new Event("scroll"));
+    });
+    const before = list.commits.count;
+
+    // The rows measured so far are 137 px, and so count those not yet measured.
+    FakeResizeObserver.heightOf = () => height;
+    FakeResizeObserver.deliver();
+
+    expect(list.commits.count).toBe(before + renders);
+  });
+
   it("keeps the row on top in place when rows above it turn out taller than estimated", () => {
     FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) < 79 ? 300 : 200);
     const list = listOf(linesOf(100), { index: 80, token: 1 });
