@@ -60,6 +60,11 @@ export class RowSlots {
     for (const slot of placed.values()) this.born = Math.max(this.born, slot.born + 1);
   }
 
+  /** The line has an element in the page. */
+  holds(key: string): boolean {
+    return this.held.has(key);
+  }
+
   /** The line's element was pressed, typed into or focused. */
   touch(key: string): void {
     const slot = this.held.get(key);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef, Profiler, type ReactNode, useLayoutEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterNextPaint } from "../../../common/after_frame.ts";
 import { type RowJump, ScrolledRows, type ScrolledRowsHandle } from "./scrolled_rows.tsx";
 
 const kViewport = 740;
@@ -117,6 +118,11 @@ function listOf(
       });
       FakeResizeObserver.deliver();
     },
+    /** The frame is painted: what waits for it is done, and the rows it brought measured in the frame after. */
+    async painted() {
+      await act(() => afterNextPaint());
+      FakeResizeObserver.deliver();
+    },
     shown: () => [...scroller.querySelectorAll<HTMLElement>("[data-row]")].map((row) => Number(row.dataset.row)),
     spaceAbove: () => scroller.querySelector<HTMLElement>("[data-row]")?.previousElementSibling as HTMLElement,
   };
@@ -141,10 +147,11 @@ describe("ScrolledRows from its virtual size on", () => {
     { top: 4250, rows: range(20, 25), above: 4000 },
   ])(
     "shows the rows from the offset $top over their measured heights, 200 px beyond the view",
-    ({ top, rows, above }) => {
+    async ({ top, rows, above }) => {
       FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) % 2 === 0 ? 100 : 300);
       const list = listOf(linesOf(60));
       FakeResizeObserver.deliver();
+      await list.painted();
       // Every row measured once, by a pass down the list.
       for (let y = 0; y < 12_000; y += 500) list.scrollTo(y);
 
@@ -155,22 +162,28 @@ describe("ScrolledRows from its virtual size on", () => {
     },
   );
 
-  it("renders a jump's row and sets the view to it in the commit that asks for it, then keeps it on top as the rows around it are measured", () => {
-    FakeResizeObserver.heightOf = (testId) => (testId === "rows.a78" ? 300 : 200);
+  it("renders a jump's row and sets the view to it in the commit that asks for it, then keeps it on top as the rows around it are measured", async () => {
+    FakeResizeObserver.heightOf = (testId) => (testId === "rows.a79" ? 300 : 200);
     const list = listOf(linesOf(100));
     const before = list.commits.count;
 
     list.update(linesOf(100), { index: 80, token: 1 });
 
     expect(list.commits.count).toBe(before + 1);
-    expect(list.shown()).toContain(80);
-    // No row there is measured yet: each counts as 137 px.
+    // No row there is measured yet: each counts as 137 px. Only the rows in view come in (of the window's 768 px
+    // height, the viewport being not yet measured); those around the view follow the frame's paint.
+    expect(list.shown()).toEqual(range(80, 85));
     expect(list.scroller.scrollTop).toBe(80 * 137);
 
-    // Measured, the rows are 200 px (the row above the jump's, 300): the unmeasured ones count as 200 too.
+    // Measured, the rows are 200 px: the unmeasured ones count as 200 too.
     FakeResizeObserver.deliver();
-    expect(list.scroller.scrollTop).toBe(78 * 200 + 300 + 200);
-    expect(list.shown()).toEqual(range(79, 84));
+    expect(list.scroller.scrollTop).toBe(80 * 200);
+    expect(list.shown()).toEqual(range(80, 84));
+
+    // After the paint the rows around come in, the one above the jump's 300 px.
+    await list.painted();
+    expect(list.scroller.scrollTop).toBe(79 * 200 + 300);
+    expect(list.shown().sort((a, b) => a - b)).toEqual(range(79, 84));
 
     // The same token again is the same jump, made already.
     list.scrollTo(15_800);
@@ -197,13 +210,14 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(list.commits.count).toBe(before + renders);
   });
 
-  it("keeps the row on top in place when rows above it turn out taller than estimated", () => {
+  it("keeps the row on top in place when rows above it turn out taller than estimated", async () => {
     FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) < 79 ? 300 : 200);
     const list = listOf(linesOf(100), { index: 80, token: 1 });
     FakeResizeObserver.deliver();
-    expect(list.scroller.scrollTop).toBe(78 * 200 + 300 + 200);
+    await list.painted();
+    expect(list.scroller.scrollTop).toBe(80 * 200);
 
-    // Up to 100 px into row 75 (rows above 78 not measured: 200 px each); rows 74-77 come and are 300 px.
+    // Up to 100 px into row 75 (rows above 79 not measured: 200 px each); rows 74-78 come and are 300 px.
     list.scrollTo(15_100);
 
     expect(list.shown()).toEqual(range(74, 78));
@@ -225,17 +239,22 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(list.scroller.scrollTop).toBe(2 * 100);
   });
 
-  it("draws the first screen of rows in the list's first commit, before its scroller is known", () => {
+  it("draws the first screen of rows in the list's first commit, before its scroller is known, and the rows below it after the paint", async () => {
     // The commit a row came in: the list's commits are counted as each ends, after its rows' layout effects.
     const commits = { count: 0 };
     const cameIn: number[] = [];
-    listOf(linesOf(100), null, {
+    const list = listOf(linesOf(100), null, {
       commits,
       row: (line) => <Mounted line={line} onMount={() => cameIn.push(commits.count)} />,
     });
 
-    expect(cameIn.length).toBeGreaterThan(5);
-    expect(cameIn.filter((commit) => commit !== 0)).toEqual([]);
+    // The window's 768 px (the viewport not yet measured) of 137 px rows.
+    expect(cameIn).toEqual(range(0, 5).map(() => 0));
+
+    await list.painted();
+    // 200 px more below the view.
+    expect(cameIn.length).toBe(8);
+    expect(cameIn.slice(6).filter((commit) => commit === 0)).toEqual([]);
   });
 
   it("reads the viewport's height, a layout read, once and not again on its renders", () => {
@@ -268,10 +287,11 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(list.spaceAbove().style.height).toBe(above);
   });
 
-  it("brings a row out of the page to the top through its handle, and the last row into view at the list's end", () => {
+  it("brings a row out of the page to the top through its handle, and the last row into view at the list's end", async () => {
     FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) < 90 ? 137 : 300);
     const list = listOf(linesOf(100));
     FakeResizeObserver.deliver();
+    await list.painted();
 
     act(() => list.handle.current?.scrollToRow(50));
     expect(list.shown()).toContain(50);
@@ -280,9 +300,11 @@ describe("ScrolledRows from its virtual size on", () => {
     // The end, estimated short: measured, its rows are taller and the view follows the list's end down.
     act(() => list.handle.current?.scrollToRow(99));
     FakeResizeObserver.deliver();
+    await list.painted();
     expect(list.shown()).toContain(99);
-    // 93 rows of 137 px (measured or estimated), the last seven of 300, and the space below the rows.
-    expect(list.scroller.scrollTop + kViewport).toBe(93 * 137 + 7 * 300 + 76);
+    // 95 rows of 137 px (measured or estimated), the last five (in view as the jump was made) of 300, and the space
+    // below the rows.
+    expect(list.scroller.scrollTop + kViewport).toBe(95 * 137 + 5 * 300 + 76);
   });
 });
 
@@ -331,11 +353,12 @@ describe("ScrolledRows handing row elements over", () => {
     },
   );
 
-  it("keeps elements of their own for rows of no kind and for rows of another kind", () => {
+  it("keeps elements of their own for rows of no kind and for rows of another kind", async () => {
     const list = listOf(linesOf(100), null, {
       kind: (line) => (line.id === "a7" ? null : [5, 6, 8, 9].includes(Number(line.id.slice(1))) ? "y" : "x"),
     });
     FakeResizeObserver.deliver();
+    await list.painted();
     const before = new Set(rowsOf(list.scroller));
 
     list.scrollTo(600);
@@ -366,12 +389,12 @@ describe("ScrolledRows handing row elements over", () => {
     expect(screen.getByTestId("rows.a0").textContent).toBe("a0");
   });
 
-  it("measures a line in an element taken over from another line", () => {
+  it("measures a line in an element taken over from another line", async () => {
     // The first ten rows are 100 px, the others 300: the rows after them come in the first ones' elements.
     FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) < 10 ? 100 : 300);
     const list = listOf(linesOf(100), null, { kind: () => "plain" });
     FakeResizeObserver.deliver();
-    FakeResizeObserver.deliver();
+    await list.painted();
     expect(list.shown()).toEqual(range(0, 9));
     list.scrollTo(1200);
 

@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { flushSync } from "react-dom";
+import { afterFrame } from "../../../common/after_frame.ts";
 import { RowHeights, rowAt, windowOf } from "./row_heights.ts";
 import { RowSlots } from "./row_slots.ts";
 
@@ -97,16 +98,35 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     else if (at >= 0) top = tops[at]! + kept.offset;
   }
   top = Math.min(Math.max(0, top), maxTop);
-  const { first, last } = windowOf(tops, top, viewport, overscan);
-
   const [slots] = useState(() => new RowSlots());
+  // The list's first screen and a jump's bring in the rows in view only, which shows them a frame sooner (the rows
+  // of the window already in the page stay); the other rows of the window follow after that frame's paint.
+  const narrow = useRef(true);
+  const inView = target >= 0 || narrow.current;
+  let { first, last } = windowOf(tops, top, viewport, overscan);
+  if (inView) {
+    const wide = { first, last };
+    ({ first, last } = windowOf(tops, top, viewport, 0));
+    while (first > wide.first && slots.holds(keys[first - 1]!)) first--;
+    while (last < wide.last && slots.holds(keys[last + 1]!)) last++;
+  }
   const placed = slots.place(keys, first, last, (at) => kindOf?.(rows[at]!) ?? null);
 
   // What was rendered last, for the scroll and resize handlers.
   const shown = useRef({ first, last, tops, keys, rows });
+  const [widen] = useState(() => ({ due: false, live: true }));
 
   useLayoutEffect(() => {
     shown.current = { first, last, tops, keys, rows };
+    narrow.current = inView;
+    if (inView && !widen.due) {
+      widen.due = true;
+      void afterFrame(() => {
+        widen.due = false;
+        narrow.current = false;
+        if (widen.live) redraw();
+      });
+    }
     slots.commit(placed);
     if (scroller !== null) made.current = jump;
     // The view is set where the rows were laid out: a jump's row, or the row on top kept in place.
@@ -126,13 +146,25 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
       const now = shown.current;
       view.top = top;
       anchor.current = anchorAt(now.tops, now.keys, now.rows, top);
+      // The new rows are in the page for the frame that shows them; until the window widens, those in view.
+      if (narrow.current) {
+        const next = windowOf(now.tops, top, view.viewport, 0);
+        if (next.first < now.first || next.last > now.last) flushSync(redraw);
+        return;
+      }
       const next = windowOf(now.tops, top, view.viewport, overscan);
-      // The new rows are in the page for the frame that shows them.
       if (next.first !== now.first || next.last !== now.last) flushSync(redraw);
     };
     scroller.addEventListener("scroll", onScroll, { passive: true });
     return () => scroller.removeEventListener("scroll", onScroll);
   }, [scroller, overscan, view]);
+
+  useEffect(() => {
+    widen.live = true;
+    return () => {
+      widen.live = false;
+    };
+  }, [widen]);
 
   useEffect(() => {
     const list = box.current;
