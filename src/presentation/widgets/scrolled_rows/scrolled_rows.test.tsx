@@ -118,6 +118,10 @@ function listOf(
       });
       FakeResizeObserver.deliver();
     },
+    /** The next frame's callbacks have run, before its layout. */
+    async frame() {
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    },
     /** The frame is painted: what waits for it is done, and the rows it brought measured in the frame after. */
     async painted() {
       await act(() => afterNextPaint());
@@ -173,7 +177,15 @@ describe("ScrolledRows from its virtual size on", () => {
     // No row there is measured yet: each counts as 137 px. Only the rows in view come in (of the window's 768 px
     // height, the viewport being not yet measured); those around the view follow the frame's paint.
     expect(list.shown()).toEqual(range(80, 85));
+    // The view is set in the frame, which lays the page out anyway; a scroll event of the offset before it is not
+    // where the view goes.
+    expect(list.scroller.scrollTop).toBe(0);
+    act(() => {
+      list.scroller.dispatchEvent(new Event("scroll"));
+    });
+    await list.frame();
     expect(list.scroller.scrollTop).toBe(80 * 137);
+    expect(list.shown()).toEqual(range(80, 85));
 
     // Measured, the rows are 200 px: the unmeasured ones count as 200 too.
     FakeResizeObserver.deliver();
@@ -224,7 +236,7 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(list.scroller.scrollTop).toBe(74 * 200 + 300 + 100);
   });
 
-  it("keeps each row's element and measured height by its key when the rows change", () => {
+  it("keeps each row's element and measured height by its key when the rows change", async () => {
     FakeResizeObserver.heightOf = (testId) => (testId === "rows.a0" ? 500 : 100);
     const lines = linesOf(100);
     const list = listOf(lines);
@@ -234,6 +246,7 @@ describe("ScrolledRows from its virtual size on", () => {
     // A reply of new objects, the first line moved to the end.
     const next = [...lines.slice(1), lines[0]!].map((line) => ({ ...line }));
     list.update(next, { index: 2, token: 1 });
+    await list.frame();
 
     expect(screen.getByTestId("rows.a1")).toBe(second);
     expect(list.scroller.scrollTop).toBe(2 * 100);
@@ -294,6 +307,7 @@ describe("ScrolledRows from its virtual size on", () => {
     await list.painted();
 
     act(() => list.handle.current?.scrollToRow(50));
+    await list.frame();
     expect(list.shown()).toContain(50);
     expect(list.scroller.scrollTop).toBe(50 * 137);
 
@@ -399,6 +413,7 @@ describe("ScrolledRows handing row elements over", () => {
     list.scrollTo(1200);
 
     act(() => list.handle.current?.scrollToRow(30));
+    await list.frame();
 
     // Measured, the rows coming in are 300 px, and so are those not yet measured, counting as their median.
     expect(list.scroller.scrollTop).toBe(10 * 100 + 20 * 300);

@@ -115,6 +115,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   // What was rendered last, for the scroll and resize handlers.
   const shown = useRef({ first, last, tops, keys, rows });
   const [widen] = useState(() => ({ due: false, live: true }));
+  const [viewSet] = useState(() => new ViewSetter());
 
   useLayoutEffect(() => {
     shown.current = { first, last, tops, keys, rows };
@@ -129,8 +130,9 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     }
     slots.commit(placed);
     if (scroller !== null) made.current = jump;
-    // The view is set where the rows were laid out: a jump's row, or the row on top kept in place.
-    if (scroller !== null && (target >= 0 || Math.abs(top - view.top) >= 0.5)) scroller.scrollTop = top;
+    // The view is set where the rows were laid out: a jump's row (in the frame), or the row on top kept in place.
+    if (scroller !== null && target >= 0) viewSet.later(scroller, top);
+    else if (scroller !== null && (viewSet.due() || Math.abs(top - view.top) >= 0.5)) viewSet.now(scroller, top);
     view.top = top;
     // A jump's row stays where it was put as the rows around it are measured; one of the last rows, at the end.
     anchor.current =
@@ -142,6 +144,8 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   useEffect(() => {
     if (scroller === null) return;
     const onScroll = () => {
+      // The offset the page had before a jump's, set in the frame to come.
+      if (viewSet.due()) return;
       const top = scroller.scrollTop;
       const now = shown.current;
       view.top = top;
@@ -157,14 +161,15 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     };
     scroller.addEventListener("scroll", onScroll, { passive: true });
     return () => scroller.removeEventListener("scroll", onScroll);
-  }, [scroller, overscan, view]);
+  }, [scroller, overscan, view, viewSet]);
 
   useEffect(() => {
     widen.live = true;
     return () => {
       widen.live = false;
+      viewSet.cancel();
     };
-  }, [widen]);
+  }, [widen, viewSet]);
 
   useEffect(() => {
     const list = box.current;
@@ -181,7 +186,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   }, [slots]);
 
   // Rows are measured as they come into the page and whenever they change size; so is the viewport.
-  const [sizes] = useState(() => new RowSizes(heights, view, () => flushSync(redraw)));
+  const [sizes] = useState(() => new RowSizes(heights, view, viewSet, () => flushSync(redraw)));
   // Before the rows are followed, which is on every commit.
   useLayoutEffect(() => {
     sizes.start(scroller);
@@ -224,6 +229,48 @@ function anchorAt(tops: Float64Array, keys: readonly string[], rows: readonly un
   return at < 0 ? null : { key: keys[at]!, at, offset: top - tops[at]!, rows, end: false };
 }
 
+/**
+ * A jump's scroll offset, set in the frame's callbacks: a scroll offset set lays the page out at once, which in the
+ * task that rendered the jump adds the layout to its render; in the frame the layout is due anyway. Until then the
+ * page keeps its offset, and nothing is painted.
+ */
+class ViewSetter {
+  private scroller: HTMLElement | null = null;
+  private top: number | null = null;
+  private frame = 0;
+
+  later(scroller: HTMLElement, top: number): void {
+    this.scroller = scroller;
+    this.top = top;
+    if (this.frame === 0) this.frame = requestAnimationFrame(this.flush);
+  }
+
+  /** Sets the offset now, and drops one due. */
+  now(scroller: HTMLElement, top: number): void {
+    this.top = null;
+    scroller.scrollTop = top;
+  }
+
+  due(): boolean {
+    return this.top !== null;
+  }
+
+  /**
+   * Sets the offset due: in the frame's callbacks, or in its resize observations if the jump was made in a frame's
+   * callback itself (the callback it asked for comes in the next frame, a frame late).
+   */
+  readonly flush = () => {
+    this.frame = 0;
+    if (this.top !== null && this.scroller !== null) this.now(this.scroller, this.top);
+  };
+
+  cancel(): void {
+    if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.top = null;
+  }
+}
+
 /** The rows' and the viewport's sizes from resize observations, delivered after the layout and before the paint. */
 class RowSizes {
   private observer: ResizeObserver | null = null;
@@ -233,6 +280,7 @@ class RowSizes {
   constructor(
     private readonly heights: RowHeights,
     private readonly view: { viewport: number },
+    private readonly viewSet: ViewSetter,
     private readonly changed: () => void,
   ) {}
 
@@ -274,6 +322,7 @@ class RowSizes {
   }
 
   private readonly measured = (entries: ResizeObserverEntry[]) => {
+    this.viewSet.flush();
     let changed = false;
     for (const entry of entries) {
       const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
