@@ -76,7 +76,15 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   const [view] = useState(() => ({ top: 0, viewport: typeof window === "undefined" ? 0 : window.innerHeight }));
   const anchor = useRef<Anchor | null>(null);
 
-  const keys = useMemo(() => rows.map(rowKey), [rows, rowKey]);
+  // The same keys stay the same array: a reply of the same lines leaves the tops as they are.
+  const lastKeys = useRef<readonly string[]>([]);
+  const keys = useMemo(() => {
+    const next = rows.map(rowKey);
+    const last = lastKeys.current;
+    if (next.length === last.length && next.every((key, at) => key === last[at])) return last;
+    lastKeys.current = next;
+    return next;
+  }, [rows, rowKey]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the heights change in place; `measures` counts them
   const tops = useMemo(() => heights.topsOf(keys), [keys, heights, measures]);
   const count = rows.length;
