@@ -337,22 +337,25 @@ describe("ScrolledRows handing row elements over", () => {
   const rowsOf = (scroller: HTMLElement) => [...scroller.querySelectorAll<HTMLElement>("[data-row]")];
 
   it.each([
-    { move: "a scroll by a screen and more", go: (list: ReturnType<typeof listOf>) => list.scrollTo(2000) },
+    { move: "a scroll by a screen and more", go: async (list: ReturnType<typeof listOf>) => list.scrollTo(2000) },
     {
       move: "a jump far down",
-      go: (list: ReturnType<typeof listOf>) => {
+      go: async (list: ReturnType<typeof listOf>) => {
         list.update(linesOf(100), { index: 80, token: 1 });
         FakeResizeObserver.deliver();
+        // The rows around the view come after the paint, in the elements the rows in view left over.
+        await list.painted();
       },
     },
   ])(
     "after $move, shows the rows coming in in the elements of those gone, in place and in the rows' order",
-    ({ go }) => {
+    async ({ go }) => {
       const list = listOf(linesOf(100), null, { kind: () => "plain" });
       FakeResizeObserver.deliver();
+      await list.painted();
       const before = rowsOf(list.scroller);
 
-      go(list);
+      await go(list);
 
       const after = rowsOf(list.scroller);
       // Every element stays, in its place in the page; only the rows the window gained got new ones.
@@ -363,6 +366,7 @@ describe("ScrolledRows handing row elements over", () => {
         expect(row.dataset.testid).toBe(`rows.a${at}`);
         expect(row.textContent).toBe(`a${at}`);
         expect(row.style.order).toBe(String(at));
+        expect(row.style.display).toBe("");
       }
     },
   );

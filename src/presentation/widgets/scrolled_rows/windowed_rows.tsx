@@ -23,7 +23,7 @@ export interface WindowedRowsProps<T> {
   rows: readonly T[];
   rowKey: (row: T, at: number) => string;
   /** The row's element under the React key given, marked `data-row` and placed in the column by `order: at`. */
-  row: (row: T, at: number, key: string) => ReactNode;
+  row: (row: T, at: number, key: string, hidden?: boolean) => ReactNode;
   /**
    * The kind of card a row shows: a row coming into the window takes the elements of one of its kind going out.
    * Null for a row whose components keep state of their line (it gets elements of its own); null for all unless
@@ -119,6 +119,8 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     while (last < wide.last && slots.holds(keys[last + 1]!)) last++;
   }
   const placed = slots.place(keys, first, last, (at) => kindOf?.(rows[at]!) ?? null);
+  // The elements the rows in view leave over stay in the page, hidden, for the rows that follow.
+  const spare = inView ? slots.spare(placed) : undefined;
 
   // What was rendered last, for the scroll and resize handlers.
   const shown = useRef({ first, last, tops, keys, rows });
@@ -136,7 +138,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
         if (widen.live) redraw();
       });
     }
-    slots.commit(placed);
+    slots.commit(placed, spare);
     if (scroller !== null) made.current = jump;
     // The view is set where the rows were laid out: a jump's row (in the frame), or the row on top kept in place.
     if (scroller !== null && target >= 0) viewSet.later(scroller, top);
@@ -214,12 +216,22 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     const slot = placed.get(keys[at]!)!;
     shownRows.push({ at, born: slot.born, key: slot.key });
   }
+  const hidden = new Set<string>();
+  for (const [line, slot] of spare ?? []) {
+    const at = keys.indexOf(line);
+    if (at < 0) {
+      spare!.delete(line);
+      continue;
+    }
+    hidden.add(slot.key);
+    shownRows.push({ at, born: slot.born, key: slot.key });
+  }
   shownRows.sort((a, b) => a.born - b.born);
   return (
     // The view's place is kept here, by the row on top: the browser's own anchoring would move it once more.
     <div ref={box} style={kColumn}>
       <div style={{ order: -1, height: last < first ? 0 : tops[first] }} />
-      {shownRows.map(({ at, key }) => props.row(rows[at]!, at, key))}
+      {shownRows.map(({ at, key }) => props.row(rows[at]!, at, key, hidden.has(key)))}
       <div style={{ order: count, height: last < first ? 0 : tops[count]! - tops[last + 1]! }} />
     </div>
   );
