@@ -7,24 +7,25 @@ export const kUnmeasuredRowHeight = 137;
  */
 export class RowHeights {
   private readonly measured = new Map<string, number>();
-  private median: number | null = kUnmeasuredRowHeight;
+  // The measured heights in order, kept as they come: the median is read off it.
+  private readonly sorted: number[] = [];
 
-  /** Notes a row's height; whether it differs from what the row counted as. */
+  /** Notes a row's height; whether any row's top moves by it (its own height, or the estimate, changed). */
   set(key: string, height: number): boolean {
     const known = this.measured.get(key);
     if (known === height) return false;
+    const estimate = this.estimate();
     this.measured.set(key, height);
-    this.median = null;
-    return true;
+    if (known !== undefined) this.sorted.splice(firstAtLeast(this.sorted, known), 1);
+    this.sorted.splice(firstAtLeast(this.sorted, height), 0, height);
+    // A first measurement equal to the estimate moves nothing: the median of the heights stays with it too.
+    return known !== undefined || height !== estimate;
   }
 
   /** What an unmeasured row counts as. */
   estimate(): number {
-    if (this.median === null) {
-      const sorted = [...this.measured.values()].sort((a, b) => a - b);
-      this.median = sorted.length === 0 ? kUnmeasuredRowHeight : sorted[sorted.length >> 1]!;
-    }
-    return this.median;
+    const sorted = this.sorted;
+    return sorted.length === 0 ? kUnmeasuredRowHeight : sorted[sorted.length >> 1]!;
   }
 
   /** Each row's top, and the list's height last: `tops[n]`. */
@@ -39,6 +40,18 @@ export class RowHeights {
     tops[keys.length] = y;
     return tops;
   }
+}
+
+/** The first place in `sorted` holding `value` or more. */
+function firstAtLeast(sorted: readonly number[], value: number): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (sorted[mid]! < value) low = mid + 1;
+    else high = mid;
+  }
+  return low;
 }
 
 /** The row under `y` (a row's top belongs to it), by a search over the tops; -1 for no rows. */

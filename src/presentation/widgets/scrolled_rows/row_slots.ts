@@ -54,10 +54,27 @@ export class RowSlots {
     return placed;
   }
 
-  /** The slots placed are in the page. */
-  commit(placed: Map<string, RowSlot>): void {
-    this.held = placed;
-    for (const slot of placed.values()) this.born = Math.max(this.born, slot.born + 1);
+  /**
+   * The slots the page holds that `placed` leaves out, by the lines they show, for them to stay in the page unseen
+   * and be given to lines coming in later (a pressed one's element is given to none: it goes).
+   */
+  spare(placed: Map<string, RowSlot>): Map<string, RowSlot> {
+    const kept = new Set(placed.values());
+    const spare = new Map<string, RowSlot>();
+    for (const [key, slot] of this.held)
+      if (!slot.touched && slot.kind !== null && !kept.has(slot) && !placed.has(key)) spare.set(key, slot);
+    return spare;
+  }
+
+  /** The slots placed, and those spare, are in the page. */
+  commit(placed: Map<string, RowSlot>, spare?: Map<string, RowSlot>): void {
+    this.held = spare === undefined || spare.size === 0 ? placed : new Map([...placed, ...spare]);
+    for (const slot of this.held.values()) this.born = Math.max(this.born, slot.born + 1);
+  }
+
+  /** The line has an element in the page. */
+  holds(key: string): boolean {
+    return this.held.has(key);
   }
 
   /** The line's element was pressed, typed into or focused. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef, Profiler, type ReactNode, useLayoutEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterNextPaint } from "../../../common/after_frame.ts";
 import { type RowJump, ScrolledRows, type ScrolledRowsHandle } from "./scrolled_rows.tsx";
 
 const kViewport = 740;
@@ -117,6 +118,15 @@ function listOf(
       });
       FakeResizeObserver.deliver();
     },
+    /** The next frame's callbacks have run, before its layout. */
+    async frame() {
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    },
+    /** The frame is painted: what waits for it is done, and the rows it brought measured in the frame after. */
+    async painted() {
+      await act(() => afterNextPaint());
+      FakeResizeObserver.deliver();
+    },
     shown: () => [...scroller.querySelectorAll<HTMLElement>("[data-row]")].map((row) => Number(row.dataset.row)),
     spaceAbove: () => scroller.querySelector<HTMLElement>("[data-row]")?.previousElementSibling as HTMLElement,
   };
@@ -141,10 +151,11 @@ describe("ScrolledRows from its virtual size on", () => {
     { top: 4250, rows: range(20, 25), above: 4000 },
   ])(
     "shows the rows from the offset $top over their measured heights, 200 px beyond the view",
-    ({ top, rows, above }) => {
+    async ({ top, rows, above }) => {
       FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) % 2 === 0 ? 100 : 300);
       const list = listOf(linesOf(60));
       FakeResizeObserver.deliver();
+      await list.painted();
       // Every row measured once, by a pass down the list.
       for (let y = 0; y < 12_000; y += 500) list.scrollTo(y);
 
@@ -155,22 +166,36 @@ describe("ScrolledRows from its virtual size on", () => {
     },
   );
 
-  it("renders a jump's row and sets the view to it in the commit that asks for it, then keeps it on top as the rows around it are measured", () => {
-    FakeResizeObserver.heightOf = (testId) => (testId === "rows.a78" ? 300 : 200);
+  it("renders a jump's row and sets the view to it in the commit that asks for it, then keeps it on top as the rows around it are measured", async () => {
+    FakeResizeObserver.heightOf = (testId) => (testId === "rows.a79" ? 300 : 200);
     const list = listOf(linesOf(100));
     const before = list.commits.count;
 
     list.update(linesOf(100), { index: 80, token: 1 });
 
     expect(list.commits.count).toBe(before + 1);
-    expect(list.shown()).toContain(80);
-    // No row there is measured yet: each counts as 137 px.
+    // No row there is measured yet: each counts as 137 px. Only the rows in view come in (of the window's 768 px
+    // height, the viewport being not yet measured); those around the view follow the frame's paint.
+    expect(list.shown()).toEqual(range(80, 85));
+    // The view is set in the frame, which lays the page out anyway; a scroll event of the offset before it is not
+    // where the view goes.
+    expect(list.scroller.scrollTop).toBe(0);
+    act(() => {
+      list.scroller.dispatchEvent(new Event("scroll"));
+    });
+    await list.frame();
     expect(list.scroller.scrollTop).toBe(80 * 137);
+    expect(list.shown()).toEqual(range(80, 85));
 
-    // Measured, the rows are 200 px (the row above the jump's, 300): the unmeasured ones count as 200 too.
+    // Measured, the rows are 200 px: the unmeasured ones count as 200 too.
     FakeResizeObserver.deliver();
-    expect(list.scroller.scrollTop).toBe(78 * 200 + 300 + 200);
-    expect(list.shown()).toEqual(range(79, 84));
+    expect(list.scroller.scrollTop).toBe(80 * 200);
+    expect(list.shown()).toEqual(range(80, 84));
+
+    // After the paint the rows around come in, the one above the jump's 300 px.
+    await list.painted();
+    expect(list.scroller.scrollTop).toBe(79 * 200 + 300);
+    expect(list.shown().sort((a, b) => a - b)).toEqual(range(79, 84));
 
     // The same token again is the same jump, made already.
     list.scrollTo(15_800);
@@ -178,20 +203,40 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(list.scroller.scrollTop).toBe(15_800);
   });
 
-  it("keeps the row on top in place when rows above it turn out taller than estimated", () => {
+  it.each([
+    { rows: "as tall as they counted", height: 137, renders: 0 },
+    { rows: "taller than they counted", height: 150, renders: 1 },
+  ])("renders the window again for rows coming in measured $rows only if they move a row", ({ height, renders }) => {
+    const list = listOf(linesOf(100));
+    FakeResizeObserver.deliver();
+    act(() => {
+      list.scroller.scrollTop = 2000;
+      list.scroller.dispatchEvent(new Event("scroll"));
+    });
+    const before = list.commits.count;
+
+    // The rows measured so far are 137 px, and so count those not yet measured.
+    FakeResizeObserver.heightOf = () => height;
+    FakeResizeObserver.deliver();
+
+    expect(list.commits.count).toBe(before + renders);
+  });
+
+  it("keeps the row on top in place when rows above it turn out taller than estimated", async () => {
     FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) < 79 ? 300 : 200);
     const list = listOf(linesOf(100), { index: 80, token: 1 });
     FakeResizeObserver.deliver();
-    expect(list.scroller.scrollTop).toBe(78 * 200 + 300 + 200);
+    await list.painted();
+    expect(list.scroller.scrollTop).toBe(80 * 200);
 
-    // Up to 100 px into row 75 (rows above 78 not measured: 200 px each); rows 74-77 come and are 300 px.
+    // Up to 100 px into row 75 (rows above 79 not measured: 200 px each); rows 74-78 come and are 300 px.
     list.scrollTo(15_100);
 
     expect(list.shown()).toEqual(range(74, 78));
     expect(list.scroller.scrollTop).toBe(74 * 200 + 300 + 100);
   });
 
-  it("keeps each row's element and measured height by its key when the rows change", () => {
+  it("keeps each row's element and measured height by its key when the rows change", async () => {
     FakeResizeObserver.heightOf = (testId) => (testId === "rows.a0" ? 500 : 100);
     const lines = linesOf(100);
     const list = listOf(lines);
@@ -201,22 +246,28 @@ describe("ScrolledRows from its virtual size on", () => {
     // A reply of new objects, the first line moved to the end.
     const next = [...lines.slice(1), lines[0]!].map((line) => ({ ...line }));
     list.update(next, { index: 2, token: 1 });
+    await list.frame();
 
     expect(screen.getByTestId("rows.a1")).toBe(second);
     expect(list.scroller.scrollTop).toBe(2 * 100);
   });
 
-  it("draws the first screen of rows in the list's first commit, before its scroller is known", () => {
+  it("draws the first screen of rows in the list's first commit, before its scroller is known, and the rows below it after the paint", async () => {
     // The commit a row came in: the list's commits are counted as each ends, after its rows' layout effects.
     const commits = { count: 0 };
     const cameIn: number[] = [];
-    listOf(linesOf(100), null, {
+    const list = listOf(linesOf(100), null, {
       commits,
       row: (line) => <Mounted line={line} onMount={() => cameIn.push(commits.count)} />,
     });
 
-    expect(cameIn.length).toBeGreaterThan(5);
-    expect(cameIn.filter((commit) => commit !== 0)).toEqual([]);
+    // The window's 768 px (the viewport not yet measured) of 137 px rows.
+    expect(cameIn).toEqual(range(0, 5).map(() => 0));
+
+    await list.painted();
+    // 200 px more below the view.
+    expect(cameIn.length).toBe(8);
+    expect(cameIn.slice(6).filter((commit) => commit === 0)).toEqual([]);
   });
 
   it("reads the viewport's height, a layout read, once and not again on its renders", () => {
@@ -249,21 +300,25 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(list.spaceAbove().style.height).toBe(above);
   });
 
-  it("brings a row out of the page to the top through its handle, and the last row into view at the list's end", () => {
+  it("brings a row out of the page to the top through its handle, and the last row into view at the list's end", async () => {
     FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) < 90 ? 137 : 300);
     const list = listOf(linesOf(100));
     FakeResizeObserver.deliver();
+    await list.painted();
 
     act(() => list.handle.current?.scrollToRow(50));
+    await list.frame();
     expect(list.shown()).toContain(50);
     expect(list.scroller.scrollTop).toBe(50 * 137);
 
     // The end, estimated short: measured, its rows are taller and the view follows the list's end down.
     act(() => list.handle.current?.scrollToRow(99));
     FakeResizeObserver.deliver();
+    await list.painted();
     expect(list.shown()).toContain(99);
-    // 93 rows of 137 px (measured or estimated), the last seven of 300, and the space below the rows.
-    expect(list.scroller.scrollTop + kViewport).toBe(93 * 137 + 7 * 300 + 76);
+    // 95 rows of 137 px (measured or estimated), the last five (in view as the jump was made) of 300, and the space
+    // below the rows.
+    expect(list.scroller.scrollTop + kViewport).toBe(95 * 137 + 5 * 300 + 76);
   });
 });
 
@@ -282,22 +337,25 @@ describe("ScrolledRows handing row elements over", () => {
   const rowsOf = (scroller: HTMLElement) => [...scroller.querySelectorAll<HTMLElement>("[data-row]")];
 
   it.each([
-    { move: "a scroll by a screen and more", go: (list: ReturnType<typeof listOf>) => list.scrollTo(2000) },
+    { move: "a scroll by a screen and more", go: async (list: ReturnType<typeof listOf>) => list.scrollTo(2000) },
     {
       move: "a jump far down",
-      go: (list: ReturnType<typeof listOf>) => {
+      go: async (list: ReturnType<typeof listOf>) => {
         list.update(linesOf(100), { index: 80, token: 1 });
         FakeResizeObserver.deliver();
+        // The rows around the view come after the paint, in the elements the rows in view left over.
+        await list.painted();
       },
     },
   ])(
     "after $move, shows the rows coming in in the elements of those gone, in place and in the rows' order",
-    ({ go }) => {
+    async ({ go }) => {
       const list = listOf(linesOf(100), null, { kind: () => "plain" });
       FakeResizeObserver.deliver();
+      await list.painted();
       const before = rowsOf(list.scroller);
 
-      go(list);
+      await go(list);
 
       const after = rowsOf(list.scroller);
       // Every element stays, in its place in the page; only the rows the window gained got new ones.
@@ -308,15 +366,17 @@ describe("ScrolledRows handing row elements over", () => {
         expect(row.dataset.testid).toBe(`rows.a${at}`);
         expect(row.textContent).toBe(`a${at}`);
         expect(row.style.order).toBe(String(at));
+        expect(row.style.display).toBe("");
       }
     },
   );
 
-  it("keeps elements of their own for rows of no kind and for rows of another kind", () => {
+  it("keeps elements of their own for rows of no kind and for rows of another kind", async () => {
     const list = listOf(linesOf(100), null, {
       kind: (line) => (line.id === "a7" ? null : [5, 6, 8, 9].includes(Number(line.id.slice(1))) ? "y" : "x"),
     });
     FakeResizeObserver.deliver();
+    await list.painted();
     const before = new Set(rowsOf(list.scroller));
 
     list.scrollTo(600);
@@ -347,16 +407,17 @@ describe("ScrolledRows handing row elements over", () => {
     expect(screen.getByTestId("rows.a0").textContent).toBe("a0");
   });
 
-  it("measures a line in an element taken over from another line", () => {
+  it("measures a line in an element taken over from another line", async () => {
     // The first ten rows are 100 px, the others 300: the rows after them come in the first ones' elements.
     FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) < 10 ? 100 : 300);
     const list = listOf(linesOf(100), null, { kind: () => "plain" });
     FakeResizeObserver.deliver();
-    FakeResizeObserver.deliver();
+    await list.painted();
     expect(list.shown()).toEqual(range(0, 9));
     list.scrollTo(1200);
 
     act(() => list.handle.current?.scrollToRow(30));
+    await list.frame();
 
     // Measured, the rows coming in are 300 px, and so are those not yet measured, counting as their median.
     expect(list.scroller.scrollTop).toBe(10 * 100 + 20 * 300);

@@ -128,13 +128,18 @@ export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
 
   const { rowKey } = props;
   const keyOf = useCallback((entry: T, at: number) => rowKey(entry) || String(at), [rowKey]);
-  const rowOf = (entry: T, at: number, key?: string) => (
+  const rowOf = (entry: T, at: number, key?: string, hidden?: boolean) => (
     <div
       key={key ?? keyOf(entry, at)}
-      data-row={at}
-      data-testid={props.rowTestId(entry)}
+      // A virtual list's element kept for a row to come is no row of the page meanwhile.
+      data-row={hidden ? undefined : at}
+      data-testid={hidden ? undefined : props.rowTestId(entry)}
       // A virtual list's rows are placed in its column by their order.
-      style={{ borderTop: at === 0 ? undefined : "1px solid #F6F6F6", order: key === undefined ? undefined : at }}
+      style={{
+        borderTop: at === 0 ? undefined : "1px solid #F6F6F6",
+        order: key === undefined ? undefined : at,
+        display: hidden ? "none" : undefined,
+      }}
     >
       {key === undefined ? (
         props.row(entry, at)

@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { flushSync } from "react-dom";
+import { afterFrame } from "../../../common/after_frame.ts";
 import { RowHeights, rowAt, windowOf } from "./row_heights.ts";
 import { RowSlots } from "./row_slots.ts";
 
@@ -22,7 +23,7 @@ export interface WindowedRowsProps<T> {
   rows: readonly T[];
   rowKey: (row: T, at: number) => string;
   /** The row's element under the React key given, marked `data-row` and placed in the column by `order: at`. */
-  row: (row: T, at: number, key: string) => ReactNode;
+  row: (row: T, at: number, key: string, hidden?: boolean) => ReactNode;
   /**
    * The kind of card a row shows: a row coming into the window takes the elements of one of its kind going out.
    * Null for a row whose components keep state of their line (it gets elements of its own); null for all unless
@@ -75,7 +76,15 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   const [view] = useState(() => ({ top: 0, viewport: typeof window === "undefined" ? 0 : window.innerHeight }));
   const anchor = useRef<Anchor | null>(null);
 
-  const keys = useMemo(() => rows.map(rowKey), [rows, rowKey]);
+  // The same keys stay the same array: a reply of the same lines leaves the tops as they are.
+  const lastKeys = useRef<readonly string[]>([]);
+  const keys = useMemo(() => {
+    const next = rows.map(rowKey);
+    const last = lastKeys.current;
+    if (next.length === last.length && next.every((key, at) => key === last[at])) return last;
+    lastKeys.current = next;
+    return next;
+  }, [rows, rowKey]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the heights change in place; `measures` counts them
   const tops = useMemo(() => heights.topsOf(keys), [keys, heights, measures]);
   const count = rows.length;
@@ -97,20 +106,43 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     else if (at >= 0) top = tops[at]! + kept.offset;
   }
   top = Math.min(Math.max(0, top), maxTop);
-  const { first, last } = windowOf(tops, top, viewport, overscan);
-
   const [slots] = useState(() => new RowSlots());
+  // The list's first screen and a jump's bring in the rows in view only, which shows them a frame sooner (the rows
+  // of the window already in the page stay); the other rows of the window follow after that frame's paint.
+  const narrow = useRef(true);
+  const inView = target >= 0 || narrow.current;
+  let { first, last } = windowOf(tops, top, viewport, overscan);
+  if (inView) {
+    const wide = { first, last };
+    ({ first, last } = windowOf(tops, top, viewport, 0));
+    while (first > wide.first && slots.holds(keys[first - 1]!)) first--;
+    while (last < wide.last && slots.holds(keys[last + 1]!)) last++;
+  }
   const placed = slots.place(keys, first, last, (at) => kindOf?.(rows[at]!) ?? null);
+  // The elements the rows in view leave over stay in the page, hidden, for the rows that follow.
+  const spare = inView ? slots.spare(placed) : undefined;
 
   // What was rendered last, for the scroll and resize handlers.
   const shown = useRef({ first, last, tops, keys, rows });
+  const [widen] = useState(() => ({ due: false, live: true }));
+  const [viewSet] = useState(() => new ViewSetter());
 
   useLayoutEffect(() => {
     shown.current = { first, last, tops, keys, rows };
-    slots.commit(placed);
+    narrow.current = inView;
+    if (inView && !widen.due) {
+      widen.due = true;
+      void afterFrame(() => {
+        widen.due = false;
+        narrow.current = false;
+        if (widen.live) redraw();
+      });
+    }
+    slots.commit(placed, spare);
     if (scroller !== null) made.current = jump;
-    // The view is set where the rows were laid out: a jump's row, or the row on top kept in place.
-    if (scroller !== null && (target >= 0 || Math.abs(top - view.top) >= 0.5)) scroller.scrollTop = top;
+    // The view is set where the rows were laid out: a jump's row (in the frame), or the row on top kept in place.
+    if (scroller !== null && target >= 0) viewSet.later(scroller, top);
+    else if (scroller !== null && (viewSet.due() || Math.abs(top - view.top) >= 0.5)) viewSet.now(scroller, top);
     view.top = top;
     // A jump's row stays where it was put as the rows around it are measured; one of the last rows, at the end.
     anchor.current =
@@ -122,17 +154,32 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   useEffect(() => {
     if (scroller === null) return;
     const onScroll = () => {
+      // The offset the page had before a jump's, set in the frame to come.
+      if (viewSet.due()) return;
       const top = scroller.scrollTop;
       const now = shown.current;
       view.top = top;
       anchor.current = anchorAt(now.tops, now.keys, now.rows, top);
+      // The new rows are in the page for the frame that shows them; until the window widens, those in view.
+      if (narrow.current) {
+        const next = windowOf(now.tops, top, view.viewport, 0);
+        if (next.first < now.first || next.last > now.last) flushSync(redraw);
+        return;
+      }
       const next = windowOf(now.tops, top, view.viewport, overscan);
-      // The new rows are in the page for the frame that shows them.
       if (next.first !== now.first || next.last !== now.last) flushSync(redraw);
     };
     scroller.addEventListener("scroll", onScroll, { passive: true });
     return () => scroller.removeEventListener("scroll", onScroll);
-  }, [scroller, overscan, view]);
+  }, [scroller, overscan, view, viewSet]);
+
+  useEffect(() => {
+    widen.live = true;
+    return () => {
+      widen.live = false;
+      viewSet.cancel();
+    };
+  }, [widen, viewSet]);
 
   useEffect(() => {
     const list = box.current;
@@ -149,7 +196,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   }, [slots]);
 
   // Rows are measured as they come into the page and whenever they change size; so is the viewport.
-  const [sizes] = useState(() => new RowSizes(heights, view, () => flushSync(redraw)));
+  const [sizes] = useState(() => new RowSizes(heights, view, viewSet, () => flushSync(redraw)));
   // Before the rows are followed, which is on every commit.
   useLayoutEffect(() => {
     sizes.start(scroller);
@@ -169,12 +216,22 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     const slot = placed.get(keys[at]!)!;
     shownRows.push({ at, born: slot.born, key: slot.key });
   }
+  const hidden = new Set<string>();
+  for (const [line, slot] of spare ?? []) {
+    const at = keys.indexOf(line);
+    if (at < 0) {
+      spare!.delete(line);
+      continue;
+    }
+    hidden.add(slot.key);
+    shownRows.push({ at, born: slot.born, key: slot.key });
+  }
   shownRows.sort((a, b) => a.born - b.born);
   return (
     // The view's place is kept here, by the row on top: the browser's own anchoring would move it once more.
     <div ref={box} style={kColumn}>
       <div style={{ order: -1, height: last < first ? 0 : tops[first] }} />
-      {shownRows.map(({ at, key }) => props.row(rows[at]!, at, key))}
+      {shownRows.map(({ at, key }) => props.row(rows[at]!, at, key, hidden.has(key)))}
       <div style={{ order: count, height: last < first ? 0 : tops[count]! - tops[last + 1]! }} />
     </div>
   );
@@ -192,6 +249,48 @@ function anchorAt(tops: Float64Array, keys: readonly string[], rows: readonly un
   return at < 0 ? null : { key: keys[at]!, at, offset: top - tops[at]!, rows, end: false };
 }
 
+/**
+ * A jump's scroll offset, set in the frame's callbacks: a scroll offset set lays the page out at once, which in the
+ * task that rendered the jump adds the layout to its render; in the frame the layout is due anyway. Until then the
+ * page keeps its offset, and nothing is painted.
+ */
+class ViewSetter {
+  private scroller: HTMLElement | null = null;
+  private top: number | null = null;
+  private frame = 0;
+
+  later(scroller: HTMLElement, top: number): void {
+    this.scroller = scroller;
+    this.top = top;
+    if (this.frame === 0) this.frame = requestAnimationFrame(this.flush);
+  }
+
+  /** Sets the offset now, and drops one due. */
+  now(scroller: HTMLElement, top: number): void {
+    this.top = null;
+    scroller.scrollTop = top;
+  }
+
+  due(): boolean {
+    return this.top !== null;
+  }
+
+  /**
+   * Sets the offset due: in the frame's callbacks, or in its resize observations if the jump was made in a frame's
+   * callback itself (the callback it asked for comes in the next frame, a frame late).
+   */
+  readonly flush = () => {
+    this.frame = 0;
+    if (this.top !== null && this.scroller !== null) this.now(this.scroller, this.top);
+  };
+
+  cancel(): void {
+    if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.top = null;
+  }
+}
+
 /** The rows' and the viewport's sizes from resize observations, delivered after the layout and before the paint. */
 class RowSizes {
   private observer: ResizeObserver | null = null;
@@ -201,6 +300,7 @@ class RowSizes {
   constructor(
     private readonly heights: RowHeights,
     private readonly view: { viewport: number },
+    private readonly viewSet: ViewSetter,
     private readonly changed: () => void,
   ) {}
 
@@ -242,6 +342,7 @@ class RowSizes {
   }
 
   private readonly measured = (entries: ResizeObserverEntry[]) => {
+    this.viewSet.flush();
     let changed = false;
     for (const entry of entries) {
       const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
