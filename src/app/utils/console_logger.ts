@@ -1,4 +1,4 @@
-import { whenQuiet } from "../../common/after_frame.ts";
+import { afterFrame } from "../../common/after_frame.ts";
 
 /** Named levels of the console logger, from the most verbose. */
 export type ConsoleLevel = "verbose" | "debug" | "info" | "warning" | "error";
@@ -31,13 +31,12 @@ const cssColors: Record<LogColor, string> = {
 };
 
 /**
- * The browser console, written in a quiet moment: a line (its text, its error and stack) goes out as given, in order,
- * but not inside the work of a scan or a redraw, where writing it (with an inspector attached above all) held frames;
- * nor just after a frame, where a scan's reply may be waiting for the next one.
+ * The browser console, written after the frame: a line (its text, its error and stack) goes out as given, in order,
+ * but not inside the work of a scan or a redraw, where writing it (with an inspector attached above all) held frames.
  */
 export class BrowserConsoleOutput implements ConsoleOutput {
   write(line: ConsoleLine): void {
-    void whenQuiet().then(() => print(line));
+    void afterFrame(() => print(line));
   }
 }
 
