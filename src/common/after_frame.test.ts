@@ -28,4 +28,29 @@ describe("afterFrame", () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it("keeps work queued after a frame's callback, before its task ran, for the frame after: that is not painted yet", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    vi.spyOn(document, "visibilityState", "get").mockReturnValue("visible");
+    const frame = () => {
+      for (const callback of frames.splice(0)) callback(performance.now());
+    };
+    try {
+      const ran: string[] = [];
+      const request = afterFrame(() => ran.push("request's log"));
+      frame();
+      // A reply handled before the task the frame queued: its redraw is painted only by the next frame.
+      const reply = afterFrame(() => ran.push("success bar"));
+      await request;
+      expect(ran).toEqual(["request's log"]);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(ran).toEqual(["request's log"]);
+      frame();
+      await reply;
+      expect(ran).toEqual(["request's log", "success bar"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

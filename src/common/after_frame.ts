@@ -6,9 +6,8 @@ type Work = () => void;
 const queue: Work[] = [];
 let scheduled = false;
 
-function flush(): void {
-  scheduled = false;
-  for (const work of queue.splice(0)) {
+function run(due: readonly Work[]): void {
+  for (const work of due) {
     try {
       work();
     } catch (error) {
@@ -20,6 +19,12 @@ function flush(): void {
         });
     }
   }
+}
+
+/** The work queued so far, taken off the queue: what comes after it waits for a frame of its own. */
+function takeDue(): readonly Work[] {
+  scheduled = false;
+  return queue.splice(0);
 }
 
 /** Runs `work` after the next paint, after the work queued before it; settles once it has run. */
@@ -34,10 +39,15 @@ export function afterFrame(work: Work): Promise<void> {
     });
     if (scheduled) return;
     scheduled = true;
-    // A frame callback runs before the paint; the task it queues, after it. Without frames (a hidden page), next turn.
+    // A frame callback runs before the paint; the task it queues, after it. Work queued between the two (a reply
+    // handled before that task's turn came) is not yet painted: it goes with the next frame. Without frames (a
+    // hidden page), next turn.
     if (typeof requestAnimationFrame === "function" && globalThis.document?.visibilityState === "visible")
-      requestAnimationFrame(() => setTimeout(flush, 0));
-    else setTimeout(flush, 0);
+      requestAnimationFrame(() => {
+        const due = takeDue();
+        setTimeout(() => run(due), 0);
+      });
+    else setTimeout(() => run(takeDue()), 0);
   });
 }
 

@@ -96,6 +96,14 @@ function awaited(state: PickerOrderScreenState): MarkingOrderScanInfo | null {
   return state.orderScanInfo instanceof MarkingOrderScanInfo ? state.orderScanInfo : null;
 }
 
+function rowsChanged(previous: PickerOrderScreenState, next: PickerOrderScreenState): boolean {
+  return (
+    previous.orderEntity !== next.orderEntity ||
+    previous.orderScanInfo !== next.orderScanInfo ||
+    previous.lastSuccessfullyScannedItem !== next.lastSuccessfullyScannedItem
+  );
+}
+
 /** What every row of one order shows alike; a new one only when one of its values changes. */
 interface RowScope {
   hubOrderId: string;
@@ -332,7 +340,8 @@ export function OrderItemsList(props: OrderItemsListProps) {
   const warehouse = useSameValue(props.warehouse);
   const holder = useBloc(PickerOrderScreenCubit);
   const cardContext = useCardContext();
-  const state = useBlocState(holder);
+  // A scan's loading changes none of what the rows show: only the order, the awaited mark and the scanned item do.
+  const state = useBlocState(holder, { buildWhen: rowsChanged });
   const order = state.orderEntity;
   const status = order?.statusInfo.alias ?? null;
   const editable = isEditable(status);

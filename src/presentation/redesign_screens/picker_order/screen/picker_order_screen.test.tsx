@@ -58,8 +58,8 @@ vi.mock("../widgets/picker_order_item_card.tsx", async (importOriginal) => {
   );
 });
 
-// The page's other parts, each draw named: the app bar's timer, the details bar, and the scanner with the kinds it
-// reads (barcodes/marks).
+// The page's other parts, each draw named: the app bar's timer, the details bar, the list, and the scanner with the
+// kinds it reads (barcodes/marks).
 const partDraws = vi.hoisted(() => [] as string[]);
 vi.mock("../../../widgets/timers/assemble_timer.tsx", async (importOriginal) => {
   const { countingDraws } = await import("../../../../../test/kit/draw_counter.ts");
@@ -72,6 +72,10 @@ vi.mock("./order_details_bar.tsx", async (importOriginal) => {
 vi.mock("./picker_order_page.tsx", async (importOriginal) => {
   const { countingDraws } = await import("../../../../../test/kit/draw_counter.ts");
   return countingDraws<object>(await importOriginal(), "PickerOrderPage", partDraws, () => "page");
+});
+vi.mock("../../../widgets/scrolled_rows/scrolled_rows.tsx", async (importOriginal) => {
+  const { countingDraws } = await import("../../../../../test/kit/draw_counter.ts");
+  return countingDraws<object>(await importOriginal(), "ScrolledRows", partDraws, () => "list");
 });
 vi.mock("../../../widgets/barcode_scanner/barcode_scanner_widget.tsx", async (importOriginal) => {
   const { countingDraws } = await import("../../../../../test/kit/draw_counter.ts");
@@ -381,7 +385,7 @@ describe("a scan's reply, which makes every line anew", () => {
     expect(errors).toEqual([]);
   });
 
-  it("draws the page around the list, its app bar and details bar not at all, and the scanner only when the kinds it reads change", async () => {
+  it("draws the page around the list, its app bar and details bar not at all, the list once for the reply, and the scanner only when the kinds it reads change", async () => {
     const lines = [1, 2, 3].map((n) =>
       fakeItem({ sku: `40${n}`, name: `Товар ${n}`, barcode: `460000000040${n}`, count: 3 }),
     );
@@ -394,9 +398,9 @@ describe("a scan's reply, which makes every line anew", () => {
     const counter = () => within(screen.getByTestId("order_items_list.row.402")).getByTestId("item_counter");
     await waitFor(() => expect(counter().textContent).toBe("1/3 шт"));
     await pause(100);
-    expect(partDraws.filter((draw) => !draw.startsWith("scanner"))).toEqual([]);
+    expect(partDraws.filter((draw) => !draw.startsWith("scanner"))).toEqual(["list"]);
     // Each draw of the scanner reads other kinds than the one before, and the scan ends where it began.
-    const scanner = [before, ...partDraws];
+    const scanner = [before, ...partDraws.filter((draw) => draw.startsWith("scanner"))];
     expect(scanner.slice(1).every((draw, at) => draw !== scanner[at])).toBe(true);
     expect(scanner.at(-1)).toBe(before);
     expect(errors).toEqual([]);
