@@ -143,7 +143,7 @@ export function readOrderItem(v: unknown, at: JsonPath): OrderItemModel {
 
 // A line's members are taken in one pass over its own keys: the lines of a reply come in many shapes (their
 // optional keys differ), where a load per declared key, absent ones included, would each miss its cache. A key is
-// found by its place among the declared ones (each case below takes the member of that place), tried first as the
+// found by its place among the declared ones, tried first as the
 // one after the key met before. The checks then run in the declared order on what was taken, so a bad line fails
 // as before.
 const kLineKeys: readonly string[] = [
@@ -210,247 +210,75 @@ const kLineSlots = new Map(kLineKeys.map((key, slot) => [key, slot]));
 
 function readOrderItemAnew(v: unknown, at: JsonPath): OrderItemModel {
   const o = asObject(v, at);
-  let sku: unknown,
-    barcode: unknown,
-    barcodes: unknown,
-    name: unknown,
-    count: unknown,
-    countActual: unknown,
-    countPick: unknown,
-    countCourier: unknown,
-    countWaitReturn: unknown,
-    countReturned: unknown,
-    countRescan: unknown,
-    position: unknown,
-    price: unknown,
-    priceWeight: unknown,
-    totalPrice: unknown,
-    unit: unknown,
-    portion: unknown,
-    portionWeight: unknown,
-    priority: unknown,
-    replacementType: unknown,
-    stocks: unknown,
-    storage: unknown,
-    hasDiscount: unknown,
-    missingReasons: unknown,
-    missingReasonsRescan: unknown,
-    missingReasonId: unknown,
-    missingReasonComment: unknown,
-    missingReasonText: unknown,
-    missingReasonIdRescan: unknown,
-    missingReasonCommentRescan: unknown,
-    missingReasonTextRescan: unknown,
-    image: unknown,
-    imageHighArray: unknown,
-    replacement: unknown,
-    sampleId: unknown,
-    isMarking: unknown,
-    isMarkingOptional: unknown,
-    markings: unknown,
-    rescannedMarkings: unknown,
-    darkstore: unknown,
-    itemSeller: unknown,
-    orderId: unknown,
-    batches: unknown,
-    isOsuMarkRequired: unknown,
-    isOfdValidationFailed: unknown,
-    isBatchIncorrect: unknown,
-    isMarkingInGoods: unknown,
-    stockData: unknown,
-    isKeyProduct: unknown,
-    isNeedReassemble: unknown,
-    storageTemperature: unknown,
-    controlType: unknown,
-    sectionNumber: unknown,
-    sectionName: unknown,
-    shield: unknown,
-    pack: unknown,
-    numberOnScales: unknown,
-    isNeedRescan: unknown;
+  const taken = new Array<unknown>(kLineKeys.length);
   let next = 0;
   for (const key in o) {
     // Lines mostly list their keys in the declared order, or in runs of it.
     const slot = key === kLineKeys[next] ? next : kLineSlots.get(key);
     if (slot === undefined) continue;
     next = slot + 1;
-    switch (slot) {
-      case 0:
-        sku = o[key];
-        break;
-      case 1:
-        barcode = o[key];
-        break;
-      case 2:
-        barcodes = o[key];
-        break;
-      case 3:
-        name = o[key];
-        break;
-      case 4:
-        count = o[key];
-        break;
-      case 5:
-        countActual = o[key];
-        break;
-      case 6:
-        countPick = o[key];
-        break;
-      case 7:
-        countCourier = o[key];
-        break;
-      case 8:
-        countWaitReturn = o[key];
-        break;
-      case 9:
-        countReturned = o[key];
-        break;
-      case 10:
-        countRescan = o[key];
-        break;
-      case 11:
-        position = o[key];
-        break;
-      case 12:
-        price = o[key];
-        break;
-      case 13:
-        priceWeight = o[key];
-        break;
-      case 14:
-        totalPrice = o[key];
-        break;
-      case 15:
-        unit = o[key];
-        break;
-      case 16:
-        portion = o[key];
-        break;
-      case 17:
-        portionWeight = o[key];
-        break;
-      case 18:
-        priority = o[key];
-        break;
-      case 19:
-        replacementType = o[key];
-        break;
-      case 20:
-        stocks = o[key];
-        break;
-      case 21:
-        storage = o[key];
-        break;
-      case 22:
-        hasDiscount = o[key];
-        break;
-      case 23:
-        missingReasons = o[key];
-        break;
-      case 24:
-        missingReasonsRescan = o[key];
-        break;
-      case 25:
-        missingReasonId = o[key];
-        break;
-      case 26:
-        missingReasonComment = o[key];
-        break;
-      case 27:
-        missingReasonText = o[key];
-        break;
-      case 28:
-        missingReasonIdRescan = o[key];
-        break;
-      case 29:
-        missingReasonCommentRescan = o[key];
-        break;
-      case 30:
-        missingReasonTextRescan = o[key];
-        break;
-      case 31:
-        image = o[key];
-        break;
-      case 32:
-        imageHighArray = o[key];
-        break;
-      case 33:
-        replacement = o[key];
-        break;
-      case 34:
-        sampleId = o[key];
-        break;
-      case 35:
-        isMarking = o[key];
-        break;
-      case 36:
-        isMarkingOptional = o[key];
-        break;
-      case 37:
-        markings = o[key];
-        break;
-      case 38:
-        rescannedMarkings = o[key];
-        break;
-      case 39:
-        darkstore = o[key];
-        break;
-      case 40:
-        itemSeller = o[key];
-        break;
-      case 41:
-        orderId = o[key];
-        break;
-      case 42:
-        batches = o[key];
-        break;
-      case 43:
-        isOsuMarkRequired = o[key];
-        break;
-      case 44:
-        isOfdValidationFailed = o[key];
-        break;
-      case 45:
-        isBatchIncorrect = o[key];
-        break;
-      case 46:
-        isMarkingInGoods = o[key];
-        break;
-      case 47:
-        stockData = o[key];
-        break;
-      case 48:
-        isKeyProduct = o[key];
-        break;
-      case 49:
-        isNeedReassemble = o[key];
-        break;
-      case 50:
-        storageTemperature = o[key];
-        break;
-      case 51:
-        controlType = o[key];
-        break;
-      case 52:
-        sectionNumber = o[key];
-        break;
-      case 53:
-        sectionName = o[key];
-        break;
-      case 54:
-        shield = o[key];
-        break;
-      case 55:
-        pack = o[key];
-        break;
-      case 56:
-        numberOnScales = o[key];
-        break;
-      case 57:
-        isNeedRescan = o[key];
-        break;
-    }
+    taken[slot] = o[key];
   }
+  const [
+    sku,
+    barcode,
+    barcodes,
+    name,
+    count,
+    countActual,
+    countPick,
+    countCourier,
+    countWaitReturn,
+    countReturned,
+    countRescan,
+    position,
+    price,
+    priceWeight,
+    totalPrice,
+    unit,
+    portion,
+    portionWeight,
+    priority,
+    replacementType,
+    stocks,
+    storage,
+    hasDiscount,
+    missingReasons,
+    missingReasonsRescan,
+    missingReasonId,
+    missingReasonComment,
+    missingReasonText,
+    missingReasonIdRescan,
+    missingReasonCommentRescan,
+    missingReasonTextRescan,
+    image,
+    imageHighArray,
+    replacement,
+    sampleId,
+    isMarking,
+    isMarkingOptional,
+    markings,
+    rescannedMarkings,
+    darkstore,
+    itemSeller,
+    orderId,
+    batches,
+    isOsuMarkRequired,
+    isOfdValidationFailed,
+    isBatchIncorrect,
+    isMarkingInGoods,
+    stockData,
+    isKeyProduct,
+    isNeedReassemble,
+    storageTemperature,
+    controlType,
+    sectionNumber,
+    sectionName,
+    shield,
+    pack,
+    numberOnScales,
+    isNeedRescan,
+  ] = taken;
   return {
     sku: optText(sku, at, "sku"),
     barcode: optText(barcode, at, "barcode"),
