@@ -138,6 +138,18 @@ describe("what a card costs to mount", () => {
     expect(own(content).length).toBeGreaterThan(15);
   });
 
+  it("lays out its bottom row with the action and the count chip alone, no element between them", () => {
+    renderCard(
+      <BaseOrderItemCard
+        item={fakeItem()}
+        action={<button type="button">Товара нет</button>}
+        counter={<ItemCounter countActual={0} count={1} unit={ProductUnitEntity.pieces} />}
+      />,
+    );
+    const bottom = screen.getByTestId("item_card.bottom");
+    expect([...bottom.children].map((child) => child.textContent)).toEqual(["Товара нет", "0/1 шт"]);
+  });
+
   it.each([
     ["without labels the name is its title row's text", fakeItem({ barcode: "460123" }), "item-card__title"],
     [

@@ -162,13 +162,12 @@ function descriptionCardWidget({ item, tags }: CardItemWidgetProps) {
 
 function informationCardWidget(action: ReactNode, counter: ReactNode) {
   // The action and the counter keep their places whether the other is there or not, so a card updated for a line
-  // with or without an action keeps its counter's elements. A counter alone is at the row's end all the same.
-  const hasCounter = counter !== undefined && counter !== null;
+  // with or without an action keeps its counter's elements. The row's last child is pushed to its end by a margin
+  // rather than a spacer element.
   return (
     <div data-testid="item_card.bottom" className="item-card__bottom">
       {action}
-      {hasCounter && <span className="item-card__spacer" />}
-      {hasCounter && counter}
+      {counter}
     </div>
   );
 }
