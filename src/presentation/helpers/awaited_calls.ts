@@ -36,22 +36,29 @@ export class AwaitedCalls<T> {
 
   /**
    * Makes the call; nothing of its reply or failure comes before an owed loading state. A value held meanwhile goes
-   * out through `releaseHeld`, from the wrapper the call's own state is made after.
+   * out through `releaseHeld`, from the wrapper the call's own state is made after, unless `carried` names it as
+   * the value of the reply that the caller's own state shows: that state then goes out alone.
    */
-  async run<R>(call: () => Promise<R>): Promise<R> {
+  async run<R>(call: () => Promise<R>, carried?: (reply: R) => T | null): Promise<R> {
     this.awaited++;
     try {
-      if (!this.loadingOwed) return await call();
-      const reply = started(call);
-      // Handled by the caller, once the loading state is out.
-      reply.catch(() => {});
-      // The HTTP client sets a request up in a turn of its own, queued by now: the loading state comes after it.
-      await yieldToBrowser();
-      this.showOwedLoading();
-      return await reply;
+      const reply = await this.answer(call);
+      if (carried !== undefined && this.held !== null && carried(reply) === this.held) this.held = null;
+      return reply;
     } finally {
       this.awaited--;
     }
+  }
+
+  private async answer<R>(call: () => Promise<R>): Promise<R> {
+    if (!this.loadingOwed) return call();
+    const reply = started(call);
+    // Handled by the caller, once the loading state is out.
+    reply.catch(() => {});
+    // The HTTP client sets a request up in a turn of its own, queued by now: the loading state comes after it.
+    await yieldToBrowser();
+    this.showOwedLoading();
+    return reply;
   }
 
   /**

@@ -242,24 +242,48 @@ describe("a scan's turns", () => {
     expect(states.map((s) => s.status)).toEqual(["loading", "success"]);
   });
 
-  it("emits the order the updates stream delivers and the reply's own state in one turn, drawn as one", async () => {
+  it.each([
+    ["a barcode", (cubit: PickerOrderScreenCubit) => cubit.updateItemByBarcode(WATER.barcode, HALL)],
+    ["a mark", (cubit: PickerOrderScreenCubit) => cubit.increaseMarkingOrderItemCount(null, markOf(1), HALL)],
+  ])(
+    "emits the reply to %s as its own state alone, with the order the updates stream delivers, drawn once",
+    async (_, scan) => {
+      const { cubit } = await open();
+      cubit.init();
+      const before = cubit.state.orderEntity;
+      let started = false;
+      const seen = await statesAndDraw(
+        cubit.stream,
+        (s) => {
+          // From the scan on: the settings read at the start come first.
+          started ||= s.status === PickerOrderScreenStatus.loading;
+          if (!started) return null;
+          return s.itemUpdateByBarcode !== null ? "reply" : s.orderEntity !== before ? "order" : s.status;
+        },
+        (s) => s.orderEntity !== before,
+        () => scan(cubit),
+      );
+      cubit.dispose();
+      expect(seen).toEqual(["loading", "reply", "draw"]);
+      expect(cubit.state.orderEntity).not.toBe(before);
+    },
+  );
+
+  it("still emits the delivered order before the warning of a scan past the order's count", async () => {
     const { cubit } = await open();
     cubit.init();
+    await cubit.updateItemByBarcode(WATER.barcode, HALL);
+    await cubit.updateItemByBarcode(WATER.barcode, 12);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const before = cubit.state.orderEntity;
-    let started = false;
     const seen = await statesAndDraw(
       cubit.stream,
-      (s) => {
-        // From the scan on: the settings read at the start come first.
-        started ||= s.status === PickerOrderScreenStatus.loading;
-        if (!started) return null;
-        return s.itemUpdateByBarcode !== null ? "reply" : s.orderEntity !== before ? "order" : s.status;
-      },
+      (s) => (s.overflowWarning !== null ? "warning" : s.orderEntity !== before ? "order" : s.status),
       (s) => s.orderEntity !== before,
       () => cubit.updateItemByBarcode(WATER.barcode, HALL),
     );
     cubit.dispose();
-    expect(seen).toEqual(["loading", "order", "reply", "draw"]);
+    expect(seen).toEqual(["loading", "order", "warning", "draw"]);
   });
 });
 

@@ -37,6 +37,11 @@ interface MarkScan {
   forceRegrading: boolean;
 }
 
+/** The order a scan's own state shows: none when the reply warns of an over-count, which leaves the order as it was. */
+function orderShownBy(reply: ItemUpdateByBarcodeSingleOrderDataEntity): OrderEntity | null {
+  return reply.updated.isRegradingItemError ? null : reply.order;
+}
+
 /**
  * The logic holder of the picker's order screen. Scans turn into backend calls here: a product barcode, a
  * required or optional mark, and the removal of a scanned mark.
@@ -62,8 +67,9 @@ export class PickerOrderScreenCubit extends PickerOrderItemEditsCubit {
     warehouseId: number | null,
   ): Promise<ItemUpdateByBarcodeSingleOrderDataEntity> {
     this.showLoadingAfterRequest();
-    const reply = await this._handleFailure(() =>
-      this.orderUseCase.itemUpdateByBarcode({ barcode, orderId: this.orderNumber, warehouseId }),
+    const reply = await this._handleFailure(
+      () => this.orderUseCase.itemUpdateByBarcode({ barcode, orderId: this.orderNumber, warehouseId }),
+      orderShownBy,
     );
     const { updated } = reply;
     const item = singleItemBySku(reply.order, updated.sku);
@@ -209,15 +215,17 @@ export class PickerOrderScreenCubit extends PickerOrderItemEditsCubit {
   }
 
   private async markingFlow(scan: MarkScan, skipOFDCheck: boolean | null): Promise<OrderEntity> {
-    const reply = await this._handleFailure(() =>
-      this.orderUseCase.itemIncreaseByMarking({
-        barcode: scan.barcode,
-        marking: scan.mark,
-        orderId: this.orderNumber,
-        skipOFDMarking: skipOFDCheck,
-        forceRegrading: scan.forceRegrading,
-        warehouseId: scan.warehouseId,
-      }),
+    const reply = await this._handleFailure(
+      () =>
+        this.orderUseCase.itemIncreaseByMarking({
+          barcode: scan.barcode,
+          marking: scan.mark,
+          orderId: this.orderNumber,
+          skipOFDMarking: skipOFDCheck,
+          forceRegrading: scan.forceRegrading,
+          warehouseId: scan.warehouseId,
+        }),
+      orderShownBy,
     );
     const { updated } = reply;
     const item = firstItemBySku(reply.order, updated.sku);

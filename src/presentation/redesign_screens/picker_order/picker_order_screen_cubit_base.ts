@@ -175,10 +175,13 @@ export abstract class PickerOrderScreenCubitBase extends ReactiveCubit<PickerOrd
     return result;
   }
 
-  /** The error wrapper's failure side only: the caller's one state for the reply takes `kReplyArrived`. */
-  async _handleFailure<T>(action: () => Promise<T>): Promise<T> {
+  /**
+   * The error wrapper's failure side only: the caller's one state for the reply takes `kReplyArrived`, and the
+   * order `carried` names, which then does not go out on its own before it.
+   */
+  async _handleFailure<T>(action: () => Promise<T>, carried?: (reply: T) => OrderEntity | null): Promise<T> {
     try {
-      return await this.calls.run(action);
+      return await this.calls.run(action, carried);
     } catch (error) {
       if (error instanceof JRPCError) {
         this.emit(this.state.copyWith({ exception: Optional.of(error), status: PickerOrderScreenStatus.success }));

@@ -56,6 +56,29 @@ describe("LoadingOverflow", () => {
     expect(onKey).toHaveBeenCalledTimes(1);
   });
 
+  it("shows and hides the layer over a loaded page without making or dropping an element", () => {
+    const view = (isLoading: boolean) => (
+      <LoadingOverflow isLoading={isLoading}>
+        <p>Заказ</p>
+      </LoadingOverflow>
+    );
+    const { container, rerender } = render(view(false));
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    watch.observe(container, { childList: true, subtree: true });
+    try {
+      rerender(view(true));
+      expect(screen.getByTestId("loading_overflow.layer")).toBeVisible();
+      rerender(view(false));
+      expect(screen.queryByTestId("loading_overflow.layer")).toBeNull();
+      rerender(view(true));
+      changes.push(...watch.takeRecords());
+      expect(changes.filter((change) => change.addedNodes.length + change.removedNodes.length > 0)).toEqual([]);
+    } finally {
+      watch.disconnect();
+    }
+  });
+
   it("lets a document-wide key reader (the scanner's) see every key while loading", () => {
     const seen: string[] = [];
     const read = (event: KeyboardEvent) => seen.push(event.key);

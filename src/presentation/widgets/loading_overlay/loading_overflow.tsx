@@ -54,21 +54,20 @@ export function LoadingOverflow({
       <div ref={childRef} data-testid={`${testId}.child`} aria-busy={isLoading} style={{ height: "100%" }}>
         {children}
       </div>
-      {isLoading && (
-        <div
-          data-testid={`${testId}.layer`}
-          style={{
-            position: "absolute",
-            inset: 0,
-            backgroundColor: cssColor(withOpacity(background, opacity)),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <KvrProgressIndicator />
-        </div>
-      )}
+      {/* Kept in the page while hidden: a call's loading only shows it, without making its elements again. */}
+      <div
+        data-testid={isLoading ? `${testId}.layer` : undefined}
+        style={{
+          position: "absolute",
+          inset: 0,
+          backgroundColor: cssColor(withOpacity(background, opacity)),
+          display: isLoading ? "flex" : "none",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <KvrProgressIndicator />
+      </div>
     </div>
   );
 }
