@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { fakeItem, fakeOrder } from "../../../../../test/kit/order_entities.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
 import { PickerOrderScreenState, PickerOrderScreenStatus } from "../picker_order_screen_state.ts";
-import { shellChanged } from "./page_shell.ts";
+import { pageShellOf, shellChanged } from "./page_shell.ts";
 
 const line = (sku: string, countActual: number | null) => fakeItem({ sku, count: 3, countActual });
 const loaded = (lines: ReturnType<typeof line>[], alias: OrderStatusEntity = OrderStatusEntity.assembleIncomplete) =>
@@ -31,5 +31,16 @@ describe("the page around the list", () => {
     const inputs = { reassemble: false, training: false };
     expect(shellChanged(initial, loading, inputs)).toBe(true);
     expect(shellChanged(loading, before, inputs)).toBe(true);
+  });
+
+  it("follows the settings on the same order, not the end of its load", () => {
+    const picked = loaded([line("1", 3), line("2", 3)]);
+    const marking = picked.copyWith({ isMarkingFiscalizationEnabled: true });
+    const inputs = { reassemble: false, training: false };
+    expect(shellChanged(picked, picked.copyWith({ status: PickerOrderScreenStatus.loading }), inputs)).toBe(false);
+    expect(shellChanged(picked, marking, inputs)).toBe(true);
+    expect(pageShellOf(picked, inputs)?.buttons?.main?.label).toBe("К завершению сборки");
+    expect(pageShellOf(marking, inputs)?.buttons?.main?.label).toBe("Отправить на проверку");
+    expect(pageShellOf(picked, inputs)?.collected).toBe("2/2");
   });
 });

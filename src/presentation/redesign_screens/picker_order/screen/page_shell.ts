@@ -43,16 +43,27 @@ function orderShellOf(state: PickerOrderScreenState, order: OrderEntity, inputs:
 
 type OrderShell = ReturnType<typeof orderShellOf>;
 
-// A scan's loading, its reply and the one-shot states around it share orders: each order's shell is made once.
+// A scan's loading, its reply and the one-shot states around it share orders: each order's shell is made once, by
+// the comparison or by the page's own drawing, whichever comes first.
 const kept = new WeakMap<OrderEntity, { key: string; shell: OrderShell }>();
 
+/** Besides the order, what the shell is made from. */
+function shellKeyOf(state: PickerOrderScreenState, inputs: ShellInputs): string {
+  return `${inputs.reassemble}/${inputs.training}/${state.isMarkingFiscalizationEnabled}/${state.isPackagingStatusEnabled}`;
+}
+
 function keptOrderShellOf(state: PickerOrderScreenState, order: OrderEntity, inputs: ShellInputs): OrderShell {
-  const key = `${inputs.reassemble}/${inputs.training}/${state.isMarkingFiscalizationEnabled}/${state.isPackagingStatusEnabled}`;
+  const key = shellKeyOf(state, inputs);
   const found = kept.get(order);
   if (found !== undefined && found.key === key) return found.shell;
   const shell = orderShellOf(state, order, inputs);
   kept.set(order, { key, shell });
   return shell;
+}
+
+/** What the page around the list shows of the state's order; null before the order. */
+export function pageShellOf(state: PickerOrderScreenState, inputs: ShellInputs): OrderShell | null {
+  return state.orderEntity === null ? null : keptOrderShellOf(state, state.orderEntity, inputs);
 }
 
 /** Whether the page around the list shows anything else for `next` than for `previous`. */
@@ -62,5 +73,7 @@ export function shellChanged(previous: PickerOrderScreenState, next: PickerOrder
   // Before the order, the page shows the first load: its spinner, then its failure unless a load runs again.
   if (before === null || after === null) return before !== after || previous.status !== next.status;
   if (previous.status === PickerOrderScreenStatus.initialLoading) return true;
+  // The same order with the same settings makes the same shell: the first load's end need not make it.
+  if (before === after && shellKeyOf(previous, inputs) === shellKeyOf(next, inputs)) return false;
   return !sameValue(keptOrderShellOf(previous, before, inputs), keptOrderShellOf(next, after, inputs));
 }

@@ -2,7 +2,7 @@ import { useMaybeShowCaseScreen } from "core_ui";
 import { KvrButton, type TabController } from "kavro_ui_kit";
 import { useBlocSelector } from "platform/bloc";
 import { Duration } from "platform/datetime";
-import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useRef, useState } from "react";
 import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
 import type { AppType } from "../../../../domain/entities/app_type.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
@@ -11,7 +11,6 @@ import { OrderStatusEntity } from "../../../../domain/entities/order_status_enti
 import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
 import type { ScanResult } from "../../../../domain/entities/scan_result.ts";
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
-import { Strings } from "../../../app/strings/strings.ts";
 import { useLatestCallback } from "../../../helpers/use_latest_callback.ts";
 import { MarkingOrderScanInfo } from "../../../model/scan_info/order_scan_info.ts";
 import type { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
@@ -39,9 +38,10 @@ const kTourAfterDescriptionMs = 400;
 
 export interface PageProps {
   holder: PickerOrderScreenCubit;
-  state: PickerOrderScreenState;
   order: OrderEntity;
   counts: ReadonlyMap<WarehouseEntity, number> | null;
+  /** The collected counter's text. */
+  collected: string;
   controller: TabController | null;
   warehouse: WarehouseEntity | null;
   reassemble: boolean;
@@ -185,12 +185,8 @@ function useCheckError(holder: PickerOrderScreenCubit) {
  * draws again only the parts whose values changed: the parts are memoised and given callbacks made once.
  */
 export function PickerOrderPage(props: PageProps) {
-  const { holder, state, order, warehouse, reassemble } = props;
+  const { holder, order, warehouse, reassemble, collected } = props;
   const status = order.statusInfo.alias;
-  // Once per order update, not on each of a scan's loading states.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: it reads only the order of the state
-  const listed = useMemo(() => state.getNonPartnerItemsToAssembly({ reassemble }), [state.orderEntity, reassemble]);
-  const collected = useMemo(() => Strings.collectedItems(listed), [listed]);
   const onBarcode = useLatestCallback(async (result: ScanResult) => {
     if (result.data === null) return;
     await holder.updateItemByBarcode(result.data, warehouse?.id ?? null);

@@ -64,8 +64,8 @@ import { B2BListener } from "../b2b_listener.tsx";
 import { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
 import { type PickerOrderScreenState, PickerOrderScreenStatus } from "../picker_order_screen_state.ts";
 import { PickerMissingReasonListener } from "../widgets/picker_missing_reason_listener.tsx";
-import { bottomButtonsOf, hasMarksToRescan, isPickingStatus, unpickedReplacement } from "./bottom_buttons.ts";
-import { shellChanged } from "./page_shell.ts";
+import { hasMarksToRescan, isPickingStatus, unpickedReplacement } from "./bottom_buttons.ts";
+import { pageShellOf, shellChanged } from "./page_shell.ts";
 import { Footer, PickerOrderPage } from "./picker_order_page.tsx";
 import { kDemoReplaceableSku, PickerOrderTourProvider, TourStep } from "./picker_order_tour.tsx";
 import { warehouseTabsOf } from "./warehouse_tabs.ts";
@@ -302,9 +302,8 @@ function PickerOrderScreenView({
   const showCase = useMaybeShowCaseScreen();
   const [scanValidatedNotifier] = useState(() => new VoidNotifier());
   const { counts, controller, warehouse } = useWarehouseTabs(state, reassemble);
-  // Once per order update: it reads every line, and a scan's loading and its end change other fields.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: it reads only the order of the state
-  const allAssembled = useMemo(() => state.isAllItemsAssembled, [state.orderEntity]);
+  // Made once per order and settings, shared with the comparison above.
+  const shell = pageShellOf(state, { reassemble, training });
   const isCameraScan = useCameraScannerType() ?? true;
 
   // What the stream listeners read when they run, as of the last render.
@@ -634,9 +633,9 @@ function PickerOrderScreenView({
             {order === null ? null : (
               <PickerOrderPage
                 holder={holder}
-                state={state}
                 order={order}
                 counts={counts}
+                collected={shell?.collected ?? ""}
                 controller={controller}
                 warehouse={warehouse}
                 reassemble={reassemble}
@@ -648,14 +647,7 @@ function PickerOrderScreenView({
                 onRefresh={() => holder.fetchOrder()}
                 footer={
                   <Footer
-                    buttons={bottomButtonsOf({
-                      order,
-                      isAllItemsAssembled: allAssembled,
-                      reassemble,
-                      isMarkingFiscalizationEnabled: state.isMarkingFiscalizationEnabled,
-                      isPackagingStatusEnabled: state.isPackagingStatusEnabled,
-                      training,
-                    })}
+                    buttons={shell?.buttons ?? null}
                     onReassemble={() => setReassemble(true)}
                     onSapValidate={() => reportFlowError(holder.sapValidate())}
                     onContinue={() => reportFlowError(onContinue())}
