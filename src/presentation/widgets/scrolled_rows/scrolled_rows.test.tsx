@@ -222,49 +222,6 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(list.commits.count).toBe(before + renders);
   });
 
-  it("draws only the rows coming into the window as the list scrolls, the rows staying in it not again", async () => {
-    const drawn: string[] = [];
-    const row = (line: Line) => {
-      drawn.push(line.id);
-      return <span>{line.id}</span>;
-    };
-    const list = listOf(linesOf(100), null, { row });
-    FakeResizeObserver.deliver();
-    await list.painted();
-    const before = new Set(list.shown());
-    drawn.length = 0;
-
-    list.scrollTo(3 * 137);
-
-    const cameIn = list.shown().filter((at) => !before.has(at));
-    expect(cameIn.length).toBeGreaterThan(0);
-    expect(drawn.sort()).toEqual(cameIn.map((at) => `a${at}`).sort());
-  });
-
-  it("takes rows coming in below the row on top, measured other than counted, into the window in the next frame, the view held", async () => {
-    const list = listOf(linesOf(100));
-    FakeResizeObserver.deliver();
-    await list.painted();
-    list.scrollTo(2000);
-    FakeResizeObserver.heightOf = () => 400;
-    act(() => {
-      list.scroller.scrollTop = 2300;
-      list.scroller.dispatchEvent(new Event("scroll"));
-    });
-    const before = list.commits.count;
-
-    // Rows 22 and 23 come in below the view's top row (16) and are 400 px: laid out where they are, they move no row.
-    FakeResizeObserver.deliver();
-    expect(list.commits.count).toBe(before);
-    expect(list.shown()).toEqual(range(15, 23));
-
-    // The next frame draws their heights: row 22 reaches 200 px below the view, row 23 goes.
-    await list.frame();
-    expect(list.commits.count).toBe(before + 1);
-    expect(list.shown()).toEqual(range(15, 22));
-    expect(list.scroller.scrollTop).toBe(2300);
-  });
-
   it("keeps the row on top in place when rows above it turn out taller than estimated", async () => {
     FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) < 79 ? 300 : 200);
     const list = listOf(linesOf(100), { index: 80, token: 1 });

@@ -136,9 +136,6 @@ export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
       data-testid={hidden ? undefined : props.rowTestId(entry)}
       // A virtual list's rows are placed in its column by their order.
       style={{
-        // A row's layout stays inside it: a row coming in or changing lays out none of the others' contents. (Paint
-        // containment would clip the rows' painting differently by a shade.)
-        contain: "layout style",
         borderTop: at === 0 ? undefined : "1px solid #F6F6F6",
         order: key === undefined ? undefined : at,
         display: hidden ? "none" : undefined,

@@ -1,6 +1,5 @@
 import {
   type CSSProperties,
-  memo,
   type ReactNode,
   useEffect,
   useLayoutEffect,
@@ -53,8 +52,6 @@ interface Anchor {
   offset: number;
   rows: readonly unknown[];
   end: boolean;
-  /** Where a jump put the view, rather than a scroll. */
-  put: boolean;
 }
 
 // What starts a line's own state in its components (a press, a long press, a slide, typing, focus).
@@ -88,11 +85,8 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     lastKeys.current = next;
     return next;
   }, [rows, rowKey]);
-  // Heights measured and not yet drawn, for the next draw to take (see the rows' sizes below).
-  const [undrawn] = useState(() => ({ measured: 0, drawn: 0, frame: 0 }));
-  const measuredIn = undrawn.measured;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the heights change in place; `measures` counts them
-  const tops = useMemo(() => heights.topsOf(keys), [keys, heights, measures, measuredIn]);
+  const tops = useMemo(() => heights.topsOf(keys), [keys, heights, measures]);
   const count = rows.length;
   const viewport = view.viewport;
   const maxTop = Math.max(0, tops[count]! + below - viewport);
@@ -135,7 +129,6 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
 
   useLayoutEffect(() => {
     shown.current = { first, last, tops, keys, rows };
-    undrawn.drawn = measuredIn;
     narrow.current = inView;
     if (inView && !widen.due) {
       widen.due = true;
@@ -154,7 +147,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     // A jump's row stays where it was put as the rows around it are measured; one of the last rows, at the end.
     anchor.current =
       target >= 0
-        ? { key: keys[target]!, at: target, offset: top - tops[target]!, rows, end: tops[target]! > maxTop, put: true }
+        ? { key: keys[target]!, at: target, offset: top - tops[target]!, rows, end: tops[target]! > maxTop }
         : anchorAt(tops, keys, rows, top);
   });
 
@@ -185,9 +178,8 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     return () => {
       widen.live = false;
       viewSet.cancel();
-      cancelAnimationFrame(undrawn.frame);
     };
-  }, [widen, viewSet, undrawn]);
+  }, [widen, viewSet]);
 
   useEffect(() => {
     const list = box.current;
@@ -204,27 +196,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   }, [slots]);
 
   // Rows are measured as they come into the page and whenever they change size; so is the viewport.
-  // Rows from the one on top down that turn out other than counted are laid out where they are, and the spaces
-  // around the rows keep their heights: nothing in view moves until the next draw takes them, that frame's (a scroll
-  // draws then anyway) or one of its own. Rows above the one on top move it, and are drawn before the paint; so are
-  // the rows a jump or the first screen brought, for the rows around them to follow.
-  const [sizes] = useState(
-    () =>
-      new RowSizes(heights, view, viewSet, (from) => {
-        const kept = anchor.current;
-        const settled = kept !== null && !kept.end && !kept.put && kept.rows === shown.current.rows;
-        if (!settled || narrow.current || from < kept.at) {
-          flushSync(redraw);
-          return;
-        }
-        undrawn.measured++;
-        if (undrawn.frame !== 0) return;
-        undrawn.frame = requestAnimationFrame(() => {
-          undrawn.frame = 0;
-          if (undrawn.drawn !== undrawn.measured && widen.live) flushSync(redraw);
-        });
-      }),
-  );
+  const [sizes] = useState(() => new RowSizes(heights, view, viewSet, () => flushSync(redraw)));
   // Before the rows are followed, which is on every commit.
   useLayoutEffect(() => {
     sizes.start(scroller);
@@ -259,26 +231,11 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     // The view's place is kept here, by the row on top: the browser's own anchoring would move it once more.
     <div ref={box} style={kColumn}>
       <div style={{ order: -1, height: last < first ? 0 : tops[first] }} />
-      {shownRows.map(({ at, key }) => (
-        <ShownRow key={key} render={props.row} line={rows[at]!} at={at} slot={key} hidden={hidden.has(key)} />
-      ))}
+      {shownRows.map(({ at, key }) => props.row(rows[at]!, at, key, hidden.has(key)))}
       <div style={{ order: count, height: last < first ? 0 : tops[count]! - tops[last + 1]! }} />
     </div>
   );
 }
-
-interface ShownRowProps<T> {
-  render: WindowedRowsProps<T>["row"];
-  line: T;
-  at: number;
-  slot: string;
-  hidden: boolean;
-}
-
-// A row is drawn again only when what it shows changes: a scroll draws the rows coming in, not the whole window.
-const ShownRow = memo(function ShownRow<T>({ render, line, at, slot, hidden }: ShownRowProps<T>) {
-  return render(line, at, slot, hidden);
-}) as <T>(props: ShownRowProps<T> & { key: string }) => ReactNode;
 
 const kColumn: CSSProperties = {
   overflowAnchor: "none",
@@ -289,7 +246,7 @@ const kColumn: CSSProperties = {
 
 function anchorAt(tops: Float64Array, keys: readonly string[], rows: readonly unknown[], top: number): Anchor | null {
   const at = rowAt(tops, top);
-  return at < 0 ? null : { key: keys[at]!, at, offset: top - tops[at]!, rows, end: false, put: false };
+  return at < 0 ? null : { key: keys[at]!, at, offset: top - tops[at]!, rows, end: false };
 }
 
 /**
@@ -344,8 +301,7 @@ class RowSizes {
     private readonly heights: RowHeights,
     private readonly view: { viewport: number },
     private readonly viewSet: ViewSetter,
-    /** Heights changed, of rows from `from` down (-1: the viewport's). */
-    private readonly changed: (from: number) => void,
+    private readonly changed: () => void,
   ) {}
 
   start(scroller: HTMLElement | null): void {
@@ -387,22 +343,21 @@ class RowSizes {
 
   private readonly measured = (entries: ResizeObserverEntry[]) => {
     this.viewSet.flush();
-    let from = Number.POSITIVE_INFINITY;
+    let changed = false;
     for (const entry of entries) {
       const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
       if (entry.target === this.scroller) {
         if (size > 0 && size !== this.view.viewport) {
           this.view.viewport = size;
-          from = -1;
+          changed = true;
         }
         continue;
       }
       // A row of a hidden list (another screen over it) has no box: that is not its height.
       if (size <= 0) continue;
       const key = this.observed.get(entry.target);
-      if (key !== undefined && entry.target.isConnected && this.heights.set(key, size))
-        from = Math.min(from, Number((entry.target as HTMLElement).dataset.row ?? -1));
+      if (key !== undefined && entry.target.isConnected && this.heights.set(key, size)) changed = true;
     }
-    if (from !== Number.POSITIVE_INFINITY) this.changed(from);
+    if (changed) this.changed();
   };
 }
