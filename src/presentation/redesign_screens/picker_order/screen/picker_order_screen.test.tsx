@@ -87,6 +87,19 @@ vi.mock("../../../widgets/barcode_scanner/barcode_scanner_widget.tsx", async (im
   );
 });
 
+// While set, the tour's provider suspends the page below the holder until it settles.
+const tourWait = vi.hoisted(() => ({ held: null as Promise<void> | null }));
+vi.mock("./picker_order_tour.tsx", async (importOriginal) => {
+  const module = await importOriginal<typeof import("./picker_order_tour.tsx")>();
+  return {
+    ...module,
+    PickerOrderTourProvider: (props: Parameters<typeof module.PickerOrderTourProvider>[0]) => {
+      if (tourWait.held !== null) throw tourWait.held;
+      return module.PickerOrderTourProvider(props);
+    },
+  };
+});
+
 // The whole screen under its router, over an order use case kept in memory and a keyboard-wedge scanner.
 
 // Each screen is its own chunk: its first load under a full test run takes a while.
@@ -306,6 +319,20 @@ describe("the launch screens", () => {
     await pause(50);
     expect(screen.queryByTestId("first_client_order_screen")).toBeNull();
     expect(navigator().canPop()).toBe(false);
+  });
+
+  it("come for an order whose first load ends while the page is still suspended", async () => {
+    // The page's part waits for its code while the holder, made already, loads the order.
+    let release = () => {};
+    tourWait.held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const order = fakeOrder([kefir], { hubOrderId: "20001-00008", alias: OrderStatusEntity.accepted, isFirst: true });
+    await openOrder(order);
+    expect(backend.gets).toBe(1);
+    release();
+    tourWait.held = null;
+    expect(await screen.findByTestId("first_client_order_screen", undefined, { timeout: kScreenTimeout })).toBeTruthy();
   });
 
   it("never come for an order first loaded in another status, even once it is accepted", async () => {

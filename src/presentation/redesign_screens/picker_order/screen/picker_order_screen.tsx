@@ -281,6 +281,9 @@ function FollowedOrder({ holder }: { holder: PickerOrderScreenCubit }) {
   return null;
 }
 
+/** The holders whose first order has decided the launch screens: they come once per holder, whatever remounts. */
+const launchDecided = new WeakSet<PickerOrderScreenCubit>();
+
 function PickerOrderScreenView({
   holder,
   orderId,
@@ -418,7 +421,6 @@ function PickerOrderScreenView({
   // Launch screens, once, for an order first loaded as accepted.
   // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once per holder; the listeners read the latest values through refs
   useEffect(() => {
-    let previous: PickerOrderScreenState | null = holder.state.orderEntity === null ? null : holder.state;
     const runLaunch = async (order: OrderEntity) => {
       // The order may arrive first through the order updates, before the first load's payment check.
       await initialLoad.current;
@@ -482,13 +484,17 @@ function PickerOrderScreenView({
         });
       }
     };
+    // The first order the holder has decides, even one that came before this subscription: a load that lands
+    // before the page's effects run would otherwise skip the unpaid notice.
+    const launchOnFirstOrder = (state: PickerOrderScreenState) => {
+      const order = state.orderEntity;
+      if (order === null || launchDecided.has(holder)) return;
+      launchDecided.add(holder);
+      if (order.statusInfo.alias === OrderStatusEntity.accepted) reportFlowError(runLaunch(order));
+    };
+    launchOnFirstOrder(holder.state);
     const subscription = holder.stream.subscribe((next) => {
-      const before = previous;
-      previous = next;
-      const order = next.orderEntity;
-      if ((before === null || before.orderEntity === null) && order?.statusInfo.alias === OrderStatusEntity.accepted) {
-        reportFlowError(runLaunch(order));
-      }
+      launchOnFirstOrder(next);
       if (next.isScannedItemValidationSuccess === true) scanValidatedNotifier.notify();
     });
     return () => subscription.unsubscribe();
