@@ -128,9 +128,13 @@ function withContentType(headers: Readonly<Record<string, string>>): Readonly<Re
   return { "Content-Type": "application/json", ...headers };
 }
 
-/** The text a decoded body was parsed from, and whether it might name a secret where that was looked at already. */
+/**
+ * The text a decoded body was parsed from, and whether it might name a secret where that was looked at already. A
+ * text read elsewhere may be only the start of one `size` characters long: as much as the log writes.
+ */
 export interface ReceivedText {
   readonly text: string;
+  readonly size: number;
   readonly mayHoldSecret: boolean | undefined;
 }
 
@@ -145,9 +149,12 @@ export function parseReceived(text: string): unknown {
   return data;
 }
 
-/** Keeps the text a body decoded elsewhere came from beside it, as `parseReceived` does. */
-export function keepReceivedText(data: unknown, text: string, mayHoldSecret?: boolean): void {
-  if (data !== null && typeof data === "object") receivedTexts.set(data, { text, mayHoldSecret });
+/**
+ * Keeps the text a body decoded elsewhere came from beside it, as `parseReceived` does; where it is only the text's
+ * start, `size` is the whole text's length and `mayHoldSecret` tells of the whole text.
+ */
+export function keepReceivedText(data: unknown, text: string, mayHoldSecret?: boolean, size = text.length): void {
+  if (data !== null && typeof data === "object") receivedTexts.set(data, { text, size, mayHoldSecret });
 }
 
 /** The JSON text a reply's decoded body was parsed from; none for a body built or replaced on this side. */
@@ -166,7 +173,7 @@ function toResponse(raw: TransportReply, request: HttpRequest): HttpResponse {
     status: raw.status,
     headers: headerLists(raw.headers),
     data: text,
-    size: text.length,
+    size: raw.size ?? text.length,
   };
   if (text.trim() === "") return { ...response, data: text === "" ? null : text };
   try {

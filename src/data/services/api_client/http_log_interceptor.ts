@@ -38,13 +38,20 @@ function hideSecret(key: string, member: unknown): unknown {
  * The first `limit` characters of a redacted body and, when it is longer, its full length: a large reply (an order
  * of a thousand items) would otherwise stay whole in the log history, once per reload.
  */
-export function cutBody(body: string, limit: number = HTTP_LOG_BODY_LIMIT): string {
-  if (body.length <= limit) return body;
-  return textHead(body, limit, `\n... cut: ${limit} of ${body.length} characters`);
+export function cutBody(body: string, limit: number = HTTP_LOG_BODY_LIMIT, size = body.length): string {
+  if (size <= limit) return body;
+  return textHead(body, limit, `\n... cut: ${limit} of ${size} characters`);
 }
 
-/** The record text of a body: secrets redacted (a body that came as JSON text is read first), then cut. */
+/**
+ * The record text of a body: secrets redacted (a body that came as JSON text is read first), then cut. A received
+ * text with no secret member is the redacted one; the reply reader's worker has looked already, where the text came
+ * through it, and sent only the text's start.
+ */
 function text(value: unknown): string {
+  const received = receivedOf(value);
+  if (received !== undefined && !(received.mayHoldSecret ?? mayHoldSecret(received.text)))
+    return cutBody(received.text, HTTP_LOG_BODY_LIMIT, received.size);
   return cutBody(redacted(value));
 }
 
@@ -57,9 +64,6 @@ const secretMember = /(?:password|token|secret)":|\u212a/i;
 // A replacer makes the engine call back for every member: a large reply takes several times its parse. Without a
 // secret member the plain text is the redacted one.
 function withSecretsHidden(value: unknown): string {
-  const received = receivedOf(value);
-  // The reply reader's worker has looked already, where the text came through it.
-  if (received !== undefined && !(received.mayHoldSecret ?? mayHoldSecret(received.text))) return received.text;
   const plain = JSON.stringify(value);
   if (plain === undefined || !secretMember.test(plain)) return plain ?? "";
   return JSON.stringify(value, hideSecret);

@@ -43,7 +43,10 @@ export interface TransportReply {
   readonly status: number;
   /** Names in lower case; a repeated header's values joined by ", ", as the browser gives them. */
   readonly headers: Readonly<Record<string, string>>;
+  /** The body's text; where the body reader decoded a body already (`json`), possibly only its first characters. */
   readonly text: string;
+  /** The body's whole length in characters, where `text` may be only its start. */
+  readonly size?: number;
   /** The body's decoded value, where the body reader decoded it already (thrown as the parse throws). */
   readonly json?: () => unknown;
 }

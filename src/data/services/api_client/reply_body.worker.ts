@@ -10,7 +10,7 @@ import { SharedJsonEncoder } from "./shared_json.ts";
 // `reply_body_reader.ts`.
 const state: ReplyBodyReaderState = { encoder: new SharedJsonEncoder(), epoch: 0 };
 
-const post = (answer: ReplyBodyAnswer) => self.postMessage(answer);
+const post = (answer: ReplyBodyAnswer, transfer: Transferable[] = []) => self.postMessage(answer, transfer);
 
 self.onmessage = (event: MessageEvent<ReplyBodyAsk>) => void answerAsk(state, event.data, post);
 post({ kind: "ready" });

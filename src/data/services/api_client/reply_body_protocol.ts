@@ -17,6 +17,8 @@ export type ReplyBodyAsk =
       /** The page's address, sent as the page would send it. */
       readonly referrer: string | undefined;
       readonly stretch: number;
+      /** How much of a shared body's text the page needs (its log's); the rest stays here. */
+      readonly head: number;
       /** A benchmark's: tell when the reply's last byte came. */
       readonly timed: boolean;
     }
@@ -25,13 +27,20 @@ export type ReplyBodyAsk =
 /**
  * One body as read: its text and, when it is JSON the page can share, the shared tree; or a body whose first
  * elements were all new, as text for the page to parse, followed by the numbers the reader then gave its elements.
+ * A shared body's text comes only as long as the page needs it: a large reply's text cost the page several
+ * milliseconds to take in, in the task that draws the reply.
  */
 export type ReplyBodyRead =
   | {
       readonly kind: "read";
       /** The table the tree was written against; the page uses it only when it is the page's own. */
       readonly epoch: number;
+      /** The body's text; with a tree, only its first `head` characters. */
       readonly text: string;
+      /** The text's whole length. */
+      readonly size: number;
+      /** The body as it came, where `text` is only its start: parsed when the page cannot read the tree. */
+      readonly bytes: ArrayBuffer | null;
       readonly shared: SharedReply | null;
       /** Whether the text might name a secret, looked at here for the log's sake. */
       readonly mayHoldSecret: boolean;
@@ -82,7 +91,7 @@ export const kFreshElements = 16;
 export async function answerAsk(
   state: ReplyBodyReaderState,
   ask: ReplyBodyAsk,
-  post: (answer: ReplyBodyAnswer) => void,
+  post: (answer: ReplyBodyAnswer, transfer?: Transferable[]) => void,
 ): Promise<void> {
   if (ask.kind === "reset") {
     state.encoder.reset();
@@ -99,14 +108,17 @@ export async function answerAsk(
   }
   const timing = ask.timed ? timingOf(ask.ask.url) : undefined;
   const reply = (body: ReplyBodyRead) =>
-    post({
-      kind: "reply",
-      id: ask.id,
-      status: taken.status,
-      headers: taken.headers,
-      body,
-      ...(timing === undefined ? {} : { timing }),
-    });
+    post(
+      {
+        kind: "reply",
+        id: ask.id,
+        status: taken.status,
+        headers: taken.headers,
+        body,
+        ...(timing === undefined ? {} : { timing }),
+      },
+      body.kind === "read" && body.bytes !== null ? [body.bytes] : [],
+    );
   const start = performance.now();
   const text = utf8.decode(taken.body);
   let shared: SharedReply | null;
@@ -123,7 +135,15 @@ export async function answerAsk(
     post({ kind: "numbered", id: ask.id, epoch: state.epoch, numbers });
     return;
   }
-  const read = { epoch: state.epoch, text, shared, mayHoldSecret: shared === null || mayHoldSecret(text) };
+  const cut = shared !== null && text.length > ask.head;
+  const read = {
+    epoch: state.epoch,
+    text: cut ? text.slice(0, ask.head) : text,
+    size: text.length,
+    bytes: cut ? taken.body : null,
+    shared,
+    mayHoldSecret: shared === null || mayHoldSecret(text),
+  };
   stretchSince(start, ask.stretch);
   reply({ kind: "read", ...read });
 }

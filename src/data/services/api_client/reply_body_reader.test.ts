@@ -7,6 +7,7 @@ import { transportFailureOf } from "../../../../test/kit/transport_failure.ts";
 import { type Emulator, startEmulator } from "../../../../tools/backend-emulator/src/index.ts";
 import { kLargeOrders, largeLineCodes } from "../../../../tools/backend-emulator/src/large_order_seed.ts";
 import { AppConfig } from "../../../app/model/app_config.ts";
+import { HTTP_LOG_BODY_LIMIT } from "../../../app/settings/app_settings.ts";
 import { OrderItemMapper } from "../../mappers/order_item_mapper.ts";
 import { GenericJRPCRequest } from "../../model/jrpc/base/jrpc_request.ts";
 import { ItemUpdateByBarcodeRequestParams } from "../../model/jrpc/models/item_update_by_barcode/item_update_by_barcode_request_params.ts";
@@ -151,9 +152,22 @@ describe("an exchange made off the page's thread", () => {
     expect(receivedTextOf(value)).toBe(answer.text);
   });
 
+  it("sends of a large shared reply's text only the start the log writes, with the whole text's length", async () => {
+    const reader = await startedReader();
+    const whole = JSON.stringify(reply(600, 3));
+    expect(whole.length).toBeGreaterThan(HTTP_LOG_BODY_LIMIT);
+    const answer = await reader.exchange(askFor(reply(600)));
+    expect(answer.json?.()).toStrictEqual(reply(600));
+    const shared = await reader.exchange(askFor(reply(600, 3)));
+    expect([shared.text, shared.size]).toEqual([whole.slice(0, HTTP_LOG_BODY_LIMIT), whole.length]);
+    expect(shared.json?.()).toStrictEqual(reply(600, 3));
+  });
+
   it.each([
     ["holds a secret member deep inside", { ...reply(200), extra: [{ token: "abc" }] }],
     ["holds none", reply(200)],
+    ["is longer than the log writes", reply(600)],
+    ["is longer than the log writes and holds a secret", { ...reply(600), extra: [{ token: "abc" }] }],
   ])("is written to the log as a reply read here is, when it %s", async (_, value) => {
     const records = (read: (text: string) => unknown) => {
       const written: string[] = [];
@@ -162,7 +176,10 @@ describe("an exchange made off the page's thread", () => {
       log.onResponse({ request, status: 200, headers: {}, data: read(JSON.stringify(value)) });
       return written;
     };
-    const answer = await (await startedReader()).exchange(askFor(value));
+    const reader = await startedReader();
+    // The second read of a body is the shared one.
+    await reader.exchange(askFor(value));
+    const answer = await reader.exchange(askFor(value));
     expect(records(() => answer.json?.())).toEqual(records(parseReceived));
   });
 
@@ -238,10 +255,13 @@ describe("an exchange made off the page's thread", () => {
     expect((await reader.exchange(askFor(reply(3)))).json?.()).toStrictEqual(reply(3));
   });
 
-  it("reads a body here when the two tables are out of step, and shares again after the reset", async () => {
+  it.each([
+    ["", 200],
+    [", one whose text came only as far as the log writes", 600],
+  ])("reads a body here when the two tables are out of step%s, and shares again after the reset", async (_, n) => {
     const worker = new InProcessWorker();
     const reader = await startedReader(worker);
-    const first = (await reader.exchange(askFor(reply(200)))).json?.() as ReturnType<typeof reply>;
+    const first = (await reader.exchange(askFor(reply(n)))).json?.() as ReturnType<typeof reply>;
     // A number this side never held.
     worker.tamper = (a) =>
       a.kind === "reply" && a.body.kind === "read" && a.body.shared
@@ -250,13 +270,13 @@ describe("an exchange made off the page's thread", () => {
             body: { ...a.body, shared: { ...a.body.shared, tree: a.body.shared.tree.replace(/\[(\d+)/, "[$1999") } },
           }
         : a;
-    const broken = await reader.exchange(askFor(reply(200, 3)));
-    expect(broken.json?.()).toStrictEqual(reply(200, 3));
+    const broken = await reader.exchange(askFor(reply(n, 3)));
+    expect(broken.json?.()).toStrictEqual(reply(n, 3));
     expect(worker.asks.at(-1)).toEqual({ kind: "reset", epoch: 1 });
     worker.tamper = (a) => a;
-    const second = (await reader.exchange(askFor(reply(200, 3)))).json?.() as ReturnType<typeof reply>;
-    const third = (await reader.exchange(askFor(reply(200, 4)))).json?.() as ReturnType<typeof reply>;
-    expect(second).toStrictEqual(reply(200, 3));
+    const second = (await reader.exchange(askFor(reply(n, 3)))).json?.() as ReturnType<typeof reply>;
+    const third = (await reader.exchange(askFor(reply(n, 4)))).json?.() as ReturnType<typeof reply>;
+    expect(second).toStrictEqual(reply(n, 3));
     expect(third.result.order.itemsList[0]).toBe(second.result.order.itemsList[0]);
     expect(third.result.order.itemsList[0]).not.toBe(first.result.order.itemsList[0]);
   });

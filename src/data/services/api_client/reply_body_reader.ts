@@ -1,3 +1,4 @@
+import { HTTP_LOG_BODY_LIMIT } from "../../../app/settings/app_settings.ts";
 import {
   type ExchangeAsk,
   type ExchangeFn,
@@ -5,14 +6,17 @@ import {
   type TransportReply,
   takeReply,
 } from "./http_transport.ts";
-import type { ReplyBodyAnswer, ReplyBodyAsk } from "./reply_body_protocol.ts";
+import type { ReplyBodyAnswer, ReplyBodyAsk, ReplyBodyRead } from "./reply_body_protocol.ts";
 import { SharedJsonDecoder } from "./shared_json.ts";
 
 /** The value a body's text holds; registered so that the log can write the text instead of the value again. */
 export type ParseReceivedFn = (text: string) => unknown;
 
-/** The text a decoded value came from, for the same registry. */
-export type KeepReceivedFn = (value: unknown, text: string, mayHoldSecret: boolean) => void;
+/**
+ * The text a decoded value came from, for the same registry: its start, `size` characters long as a whole, and
+ * whether the whole text might name a secret.
+ */
+export type KeepReceivedFn = (value: unknown, text: string, mayHoldSecret: boolean, size: number) => void;
 
 interface Pending {
   readonly resolve: (reply: TransportReply) => void;
@@ -59,6 +63,7 @@ export class ReplyBodyReader {
         ask,
         referrer: globalThis.location?.href,
         stretch: this.stretch(),
+        head: HTTP_LOG_BODY_LIMIT,
         timed: this.timed !== null,
       } satisfies ReplyBodyAsk);
     });
@@ -114,7 +119,7 @@ export class ReplyBodyReader {
     if (answer.timing !== undefined) this.timed?.(answer.timing);
     const read = answer.body;
     const { text } = read;
-    let json = () => this.parse(text);
+    let json = this.parsing(read);
     if (read.kind === "fresh") {
       // Parsed once, by whichever comes first: the caller or the numbers.
       let parsed: { value: unknown } | undefined;
@@ -126,13 +131,22 @@ export class ReplyBodyReader {
     } else if (read.shared !== null && read.epoch === this.epoch) {
       try {
         const value = this.decoder.decode(read.shared);
-        this.keep(value, text, read.mayHoldSecret);
+        this.keep(value, text, read.mayHoldSecret, read.size);
         json = () => value;
       } catch {
         this.resync();
       }
     }
-    waiting?.resolve({ status: answer.status, headers: answer.headers, text, json });
+    const size = read.kind === "read" ? read.size : text.length;
+    waiting?.resolve({ status: answer.status, headers: answer.headers, text, size, json });
+  }
+
+  /** The parse of a body's whole text, from its bytes where only its start came. */
+  private parsing(read: ReplyBodyRead): () => unknown {
+    const { text } = read;
+    if (read.kind === "fresh" || read.bytes === null) return () => this.parse(text);
+    const { bytes } = read;
+    return () => this.parse(utf8.decode(bytes));
   }
 
   /** A fresh body's elements, as this side parsed them, held under the worker's numbers. */
@@ -171,6 +185,8 @@ export class ReplyBodyReader {
       reject(new HttpTransportError("ERR_NETWORK", "Network Error", undefined, kStopped));
   }
 }
+
+const utf8 = new TextDecoder();
 
 const kStopped = new Error("the reply reader's worker stopped");
 
