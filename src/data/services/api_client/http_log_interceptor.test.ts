@@ -115,7 +115,8 @@ describe("HttpLogInterceptor", () => {
   it.each([
     ["a body under the limit stays whole", "abc", 3, "abc"],
     ["a longer one keeps its start and notes its length", "abcdef", 4, "abcd\n... cut: 4 of 6 characters"],
-  ])("%s", (_, body, limit, expected) => {
-    expect(cutBody(body, limit)).toBe(expected);
+    ["only the start of a longer one notes the whole length", "abcd", 4, "abcd\n... cut: 4 of 6 characters", 6],
+  ])("%s", (_, body, limit, expected, size?: number) => {
+    expect(cutBody(body, limit, size)).toBe(expected);
   });
 });

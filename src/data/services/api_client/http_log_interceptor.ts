@@ -40,7 +40,10 @@ function hideSecret(key: string, member: unknown): unknown {
  */
 export function cutBody(body: string, limit: number = HTTP_LOG_BODY_LIMIT, size = body.length): string {
   if (size <= limit) return body;
-  return textHead(body, limit, `\n... cut: ${limit} of ${size} characters`);
+  const note = `\n... cut: ${limit} of ${size} characters`;
+  // A text that is only the start of the body (a reply's, sent so by the reply worker) holds nothing more: the note
+  // is put after it without copying it.
+  return body.length <= limit ? body + note : textHead(body, limit, note);
 }
 
 /**
