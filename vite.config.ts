@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } 
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type Rollup } from "vite";
 import { isApplicationPage, kPolicyMetaTag, pagePolicyHeader } from "./tools/backend-emulator/src/page_policy.ts";
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -28,6 +28,57 @@ function sourceMapsBesideTheBuild(): Plugin {
       mkdirSync(target, { recursive: true });
       for (const file of readdirSync(assets)) {
         if (file.endsWith(".map")) renameSync(join(assets, file), join(target, file));
+      }
+    },
+  };
+}
+
+// Chromium's hint to compile every function of a script as it is loaded, rather than each on its first call.
+const kCompileOnLoad = "//# allFunctionsCalledOnLoad";
+
+// The picking screens, opened again and again through a shift; the lists fetch their code ahead while idle.
+const kScreensCompiledOnLoad = [
+  "/src/presentation/redesign_screens/order_screen/order_screen_new.tsx",
+  "/src/presentation/redesign_screens/multipicking/screen/multipicking_order_screen.tsx",
+];
+
+/**
+ * The picking screens' chunks have their functions compiled as they load: opening an order otherwise compiled a
+ * couple of hundred functions in the task that draws its first rows. Only theirs, which an opening and its scans run
+ * nearly whole: compiled ahead, every other screen's code would stay in the heap unused. What the start loads
+ * keeps compiling on first call, so that the start does no more.
+ */
+function screensCompiledOnLoad(): Plugin {
+  return {
+    name: "screens-compiled-on-load",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === "chunk");
+      const closure = (from: readonly Rollup.OutputChunk[]) => {
+        const reached = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (reached.has(fileName) || chunk?.type !== "chunk") return;
+          reached.add(fileName);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        for (const chunk of from) visit(chunk.fileName);
+        return reached;
+      };
+      // The application's own page: the emulator build's test pages start other code.
+      const atStart = closure(chunks.filter((chunk) => chunk.isEntry && chunk.name === "main"));
+      const screens = closure(
+        chunks.filter((chunk) => kScreensCompiledOnLoad.some((path) => chunk.facadeModuleId?.endsWith(path))),
+      );
+      for (const chunk of chunks) {
+        if (!screens.has(chunk.fileName) || atStart.has(chunk.fileName)) continue;
+        chunk.code = `${kCompileOnLoad}\n${chunk.code}`;
+        // The code moved a line down: so do its mappings.
+        const map = bundle[`${chunk.fileName}.map`];
+        if (map?.type === "asset" && typeof map.source === "string") {
+          const parsed = JSON.parse(map.source) as { mappings: string };
+          map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+        }
       }
     },
   };
@@ -76,7 +127,14 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [react(), policyOnlyInBuilds, policyOnEveryPage, policyHeaderInPreview, sourceMapsBesideTheBuild()],
+    plugins: [
+      react(),
+      policyOnlyInBuilds,
+      policyOnEveryPage,
+      policyHeaderInPreview,
+      screensCompiledOnLoad(),
+      sourceMapsBesideTheBuild(),
+    ],
     build: {
       target: "es2022",
       sourcemap: "hidden",

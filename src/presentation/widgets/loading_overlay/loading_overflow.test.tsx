@@ -3,6 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { LoadingOverflow } from "./loading_overflow.tsx";
 
+const spinnerDraws = vi.hoisted(() => [] as string[]);
+vi.mock("kavro_ui_kit", async (importOriginal) => {
+  const { countingDraws } = await import("../../../../test/kit/draw_counter.ts");
+  return countingDraws<object>(await importOriginal(), "KvrProgressIndicator", spinnerDraws, () => "spinner");
+});
+
 describe("LoadingOverflow", () => {
   it("shows only its child, which takes taps, while not loading", () => {
     const onTap = vi.fn();
@@ -56,13 +62,14 @@ describe("LoadingOverflow", () => {
     expect(onKey).toHaveBeenCalledTimes(1);
   });
 
-  it("shows and hides the layer over a loaded page without making or dropping an element", () => {
+  it("shows and hides the layer over a loaded page without making or dropping an element or drawing the spinner again", () => {
     const view = (isLoading: boolean) => (
       <LoadingOverflow isLoading={isLoading}>
         <p>Заказ</p>
       </LoadingOverflow>
     );
     const { container, rerender } = render(view(false));
+    spinnerDraws.length = 0;
     const changes: MutationRecord[] = [];
     const watch = new MutationObserver((records) => changes.push(...records));
     watch.observe(container, { childList: true, subtree: true });
@@ -74,6 +81,7 @@ describe("LoadingOverflow", () => {
       rerender(view(true));
       changes.push(...watch.takeRecords());
       expect(changes.filter((change) => change.addedNodes.length + change.removedNodes.length > 0)).toEqual([]);
+      expect(spinnerDraws).toEqual([]);
     } finally {
       watch.disconnect();
     }

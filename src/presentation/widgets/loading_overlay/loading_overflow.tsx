@@ -11,6 +11,9 @@ export interface LoadingOverflowProps {
 
 const kKeyEvents = ["keydown", "keypress", "keyup"] as const;
 
+// The same element on every draw: a call's start and end, which draw the layer again, leave the spinner as it is.
+const kSpinner = <KvrProgressIndicator />;
+
 /**
  * Keeps the keyboard off `child` while a call runs: what has the focus there loses it, focus moved in is dropped
  * and no key reaches a control in it. Not `inert`: toggling it restyles the whole subtree (a long order's page)
@@ -66,7 +69,7 @@ export function LoadingOverflow({
           justifyContent: "center",
         }}
       >
-        <KvrProgressIndicator />
+        {kSpinner}
       </div>
     </div>
   );

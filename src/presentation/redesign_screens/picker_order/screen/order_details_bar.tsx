@@ -1,6 +1,7 @@
 import { KvrAssets, KvrSvgIcon } from "kavro_ui_kit";
 import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
 import { ColoredIndex } from "../../../widgets/order_views/colored_index.tsx";
+import "./order_details_bar.css";
 
 const kReplacementTexts: Record<ReplacementTypeEntity, string> = {
   [ReplacementTypeEntity.replaceWithCall]: "Позвоните, если не ответят, замените",
@@ -25,33 +26,16 @@ export interface OrderDetailsBarProps {
 export function OrderDetailsBar({ cartIndex, comment, replacementType }: OrderDetailsBarProps) {
   const shown = comment !== null && comment !== undefined && comment !== "" ? comment : "Подробности заказа";
   return (
-    <div
-      data-testid="order_details_bar"
-      style={{
-        background: "#FFFFFF",
-        borderRadius: 12,
-        boxShadow: "0 2px 8px rgba(0, 0, 0, 0.06)",
-        padding: "16px 12px",
-        display: "flex",
-        flexDirection: "column",
-        gap: 4,
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
+    <div data-testid="order_details_bar" className="order-details-bar">
+      <div className="order-details-bar__head">
         {cartIndex !== null && cartIndex !== undefined && <ColoredIndex index={cartIndex + 1} />}
-        <span
-          data-testid="order_details_bar.replacement"
-          style={{ borderRadius: 12, padding: "4px 8px", fontSize: 13, background: "#F2F3F5" }}
-        >
+        <span data-testid="order_details_bar.replacement" className="order-details-bar__replacement">
           {replacementPreferenceText(replacementType)}
         </span>
-        <span style={{ flex: 1 }} />
+        <span className="order-details-bar__spacer" />
         <KvrSvgIcon asset={KvrAssets.statusInfo} size={24} />
       </div>
-      <div
-        data-testid="order_details_bar.comment"
-        style={{ fontSize: 16, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", color: "#8D8D8D" }}
-      >
+      <div data-testid="order_details_bar.comment" className="order-details-bar__comment">
         {shown}
       </div>
     </div>

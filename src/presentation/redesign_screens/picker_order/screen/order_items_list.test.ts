@@ -43,6 +43,16 @@ describe("the rows of the item list", () => {
       expect(rowsOf(own, partners, warehouse).map(describeRow)).toEqual(rows);
     },
   );
+
+  it("keeps the row of a line whose item a reply left as it was, and makes one for a changed or moved line", () => {
+    const [first, second] = own;
+    const before = rowsOf(own, new Map(), null);
+    const changed = fakeItem({ sku: "2", countActual: 1 });
+    expect(rowsOf([first!, changed], new Map(), null)).toEqual([before[0], { kind: "item", item: changed, index: 1 }]);
+    expect(rowsOf([first!, changed], new Map(), null)[0]).toBe(before[0]);
+    // The same item at another place is another row.
+    expect(rowsOf([second!, first!], new Map(), null)[1]).not.toBe(before[0]);
+  });
 });
 
 describe("the row the list jumps to", () => {

@@ -68,6 +68,20 @@ type Row =
   | { kind: "item"; item: OrderItemEntity; index: number };
 
 /**
+ * The item rows made so far, by their item. A reply keeps the objects of the lines it left as they were: their rows
+ * stay the same objects too, which the list and the rows' comparison then take as unchanged at a glance.
+ */
+const itemRows = new WeakMap<OrderItemEntity, Row & { kind: "item" }>();
+
+function itemRowOf(item: OrderItemEntity, index: number): Row {
+  const kept = itemRows.get(item);
+  if (kept !== undefined && kept.index === index) return kept;
+  const row = { kind: "item" as const, item, index };
+  itemRows.set(item, row);
+  return row;
+}
+
+/**
  * The rows in their order: partner groups with an item not yet counted, the order's own listed items, then the
  * partner groups counted whole. Partner groups show only without tabs or on a store's tab.
  */
@@ -87,7 +101,7 @@ export function rowsOf(
   });
   return [
     ...groups.filter(([, items]) => !counted(items)).map((g) => group(g, false)),
-    ...listed.map((item, index): Row => ({ kind: "item", item, index })),
+    ...listed.map(itemRowOf),
     ...groups.filter(([, items]) => counted(items)).map((g) => group(g, true)),
   ];
 }

@@ -31,6 +31,7 @@ import { OrderDetailsBar } from "./order_details_bar.tsx";
 import { OrderItemsList } from "./order_items_list.tsx";
 import { PickerOrderAppBar } from "./picker_order_app_bar.tsx";
 import { kScannerMarkPaddings, TourMark, TourStep } from "./picker_order_tour.tsx";
+import "./picker_order_page.css";
 
 const kScanThrottle = new Duration({ milliseconds: 1500 });
 /** After the description opened from the tour has closed, the tour moves on this much later. */
@@ -98,7 +99,7 @@ const ScannerBlock = memo(function ScannerBlock({ holder, onBarcode, onMarking }
       description="Тапни на окно сканирования, наведи камеру на штрихкод товара."
       paddings={kScannerMarkPaddings}
     >
-      <div data-testid="barcodeScanner" style={{ padding: "8px 16px 0" }}>
+      <div data-testid="barcodeScanner" className="picker-order-page__scanner">
         <BarcodeScannerWidget
           throttleDuration={kScanThrottle}
           hapticFeedback
@@ -136,19 +137,10 @@ const DetailsBlock = memo(function DetailsBlock({
         type="button"
         data-testid="picker_order.details"
         onClick={() => reportFlowError(onDescription())}
-        style={{
-          position: "relative",
-          width: "100%",
-          padding: "12px 16px",
-          cursor: "pointer",
-          border: "none",
-          background: "none",
-          textAlign: "start",
-          font: "inherit",
-        }}
+        className="picker-order-page__details"
       >
         <OrderDetailsBar comment={comment} replacementType={replacementType} />
-        <div style={{ position: "absolute", top: 6, right: 16 }}>
+        <div className="picker-order-page__partner">
           <OrderTypeLabel.OrderPartner partner={partner} testId="picker_order.partner" />
         </div>
       </button>
@@ -244,7 +236,7 @@ export function PickerOrderPage(props: PageProps) {
         warehouse={warehouse}
         appType={props.appType}
       />
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <div className="picker-order-page__body">
         {scanning && <ScannerBlock holder={holder} onBarcode={onBarcode} onMarking={onMarking} />}
         <DetailsBlock
           comment={order.comment}
@@ -257,8 +249,8 @@ export function PickerOrderPage(props: PageProps) {
             <OrderValidationErrorDescription />
           </div>
         )}
-        <div style={{ display: "flex", padding: "14px 16px", fontSize: 16 }}>
-          <span style={{ flex: 1 }}>Собрано SKU</span>
+        <div className="picker-order-page__collected">
+          <span className="picker-order-page__collected-label">Собрано SKU</span>
           <span data-testid="picker_order.collected">{collected}</span>
         </div>
         <TourMark
@@ -305,10 +297,7 @@ export function Footer({ buttons, ...on }: FooterProps) {
     finish: on.onFinish,
   };
   return (
-    <div
-      data-testid="picker_order.footer"
-      style={{ padding: "0 16px 8px", display: "flex", flexDirection: "column", gap: 8 }}
-    >
+    <div data-testid="picker_order.footer" className="picker-order-page__footer">
       {buttons.reprint && (
         <KvrButton type="outlined" testId="picker_order.reprint" onPressed={on.onReprint}>
           Перепечатать этикетки

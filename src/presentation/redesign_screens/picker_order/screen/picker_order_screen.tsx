@@ -69,6 +69,7 @@ import { pageShellOf, shellChanged } from "./page_shell.ts";
 import { Footer, PickerOrderPage } from "./picker_order_page.tsx";
 import { kDemoReplaceableSku, PickerOrderTourProvider, TourStep } from "./picker_order_tour.tsx";
 import { warehouseTabsOf } from "./warehouse_tabs.ts";
+import "./picker_order_page.css";
 
 export interface PickerOrderScreenProps {
   /** The order number. */
@@ -635,7 +636,7 @@ function PickerOrderScreenView({
       <FollowedOrder holder={holder} />
       <PickerMissingReasonListener holder={holder} currentWarehouse={() => latest.current.warehouse}>
         <HolderLoadingOverflow holder={holder}>
-          <div data-testid="picker_order_screen" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+          <div data-testid="picker_order_screen" className="picker-order-screen">
             {order === null ? null : (
               <PickerOrderPage
                 holder={holder}
