@@ -252,7 +252,7 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(list.scroller.scrollTop).toBe(2 * 100);
   });
 
-  it("draws the first screen of rows in the list's first commit, before its scroller is known, and the rows below it after the paint", async () => {
+  it("draws the first screen of rows in the list's first commit, and the rows below it after the paint", async () => {
     // The commit a row came in: the list's commits are counted as each ends, after its rows' layout effects.
     const commits = { count: 0 };
     const cameIn: number[] = [];
@@ -268,6 +268,15 @@ describe("ScrolledRows from its virtual size on", () => {
     // 200 px more below the view.
     expect(cameIn.length).toBe(8);
     expect(cameIn.slice(6).filter((commit) => commit === 0)).toEqual([]);
+  });
+
+  it("opens in a single commit, at the row a jump asks for from the start", async () => {
+    const list = listOf(linesOf(100), { index: 80, token: 1 });
+
+    expect(list.commits.count).toBe(1);
+    expect(list.shown()).toEqual(range(80, 85));
+    await list.frame();
+    expect(list.scroller.scrollTop).toBe(80 * 137);
   });
 
   it("reads the viewport's height, a layout read, once and not again on its renders", () => {

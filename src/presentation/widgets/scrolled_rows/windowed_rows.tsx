@@ -31,10 +31,10 @@ export interface WindowedRowsProps<T> {
    */
   kindOf?: (row: T) => string | null;
   /**
-   * The scrolling element the rows lie in, from its top; null until it is known, the rows being drawn from the top
-   * meanwhile (a jump waits for it).
+   * The scrolling element the rows lie in, from its top, found from the rows' column once it is in the page: the
+   * first rows are drawn with no layout read, and the scroller is taken before any of the list's effects run.
    */
-  scroller: HTMLElement | null;
+  scrollerOf: (column: HTMLElement) => HTMLElement | null;
   /** The scroller's space below the rows. */
   below: number;
   /** The rows kept in the page beyond the view, in px either way. */
@@ -67,7 +67,7 @@ const kTouches = ["pointerdown", "mousedown", "touchstart", "keydown", "focusin"
  * follows it), as moving an element in the page drops its style and layout.
  */
 export function WindowedRows<T>(props: WindowedRowsProps<T>) {
-  const { rows, rowKey, scroller, below, overscan, jump, kindOf } = props;
+  const { rows, rowKey, below, overscan, jump, kindOf } = props;
   const [heights] = useState(() => new RowHeights());
   const [measures, redraw] = useReducer((n: number) => n + 1, 0);
   const box = useRef<HTMLDivElement>(null);
@@ -94,10 +94,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   let top = view.top;
   // The jump given stays in the props while the rows redraw on their own: it is made once.
   const made = useRef<RowJump | null>(null);
-  const target =
-    scroller !== null && jump !== null && jump !== made.current && jump.index >= 0 && jump.index < count
-      ? jump.index
-      : -1;
+  const target = jump !== null && jump !== made.current && jump.index >= 0 && jump.index < count ? jump.index : -1;
   const kept = anchor.current;
   if (target >= 0) top = tops[target]!;
   else if (kept !== null && kept.rows === rows) {
@@ -127,7 +124,13 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   const [widen] = useState(() => ({ due: false, live: true }));
   const [viewSet] = useState(() => new ViewSetter());
 
+  // The scroller, taken in the list's first commit, before its other effects.
+  const [place] = useState(() => ({ scroller: null as HTMLElement | null }));
+  const { scrollerOf } = props;
+
   useLayoutEffect(() => {
+    if (place.scroller === null && box.current !== null) place.scroller = scrollerOf(box.current);
+    const scroller = place.scroller;
     shown.current = { first, last, tops, keys, rows };
     narrow.current = inView;
     if (inView && !widen.due) {
@@ -139,7 +142,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
       });
     }
     slots.commit(placed, spare);
-    if (scroller !== null) made.current = jump;
+    made.current = jump;
     // The view is set where the rows were laid out: a jump's row (in the frame), or the row on top kept in place.
     if (scroller !== null && target >= 0) viewSet.later(scroller, top);
     else if (scroller !== null && (viewSet.due() || Math.abs(top - view.top) >= 0.5)) viewSet.now(scroller, top);
@@ -152,6 +155,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   });
 
   useEffect(() => {
+    const scroller = place.scroller;
     if (scroller === null) return;
     const onScroll = () => {
       // The offset the page had before a jump's, set in the frame to come.
@@ -171,7 +175,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     };
     scroller.addEventListener("scroll", onScroll, { passive: true });
     return () => scroller.removeEventListener("scroll", onScroll);
-  }, [scroller, overscan, view, viewSet]);
+  }, [place, overscan, view, viewSet]);
 
   useEffect(() => {
     widen.live = true;
@@ -199,9 +203,9 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   const [sizes] = useState(() => new RowSizes(heights, view, viewSet, () => flushSync(redraw)));
   // Before the rows are followed, which is on every commit.
   useLayoutEffect(() => {
-    sizes.start(scroller);
+    sizes.start(place.scroller);
     return () => sizes.stop();
-  }, [sizes, scroller]);
+  }, [sizes, place]);
   useLayoutEffect(() => {
     if (box.current !== null) sizes.follow(box.current, keys);
   });
