@@ -360,7 +360,8 @@ class RowSizes {
       // A row of a hidden list (another screen over it) has no box: that is not its height.
       if (size <= 0) continue;
       const key = this.observed.get(entry.target);
-      if (key !== undefined && entry.target.isConnected && this.heights.set(key, size)) changed = true;
+      const at = Number((entry.target as HTMLElement).dataset.row ?? 0);
+      if (key !== undefined && entry.target.isConnected && this.heights.set(key, size, at)) changed = true;
     }
     if (changed) this.changed();
   };
