@@ -222,6 +222,25 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(list.commits.count).toBe(before + renders);
   });
 
+  it("draws only the rows coming into the window as the list scrolls, the rows staying in it not again", async () => {
+    const drawn: string[] = [];
+    const row = (line: Line) => {
+      drawn.push(line.id);
+      return <span>{line.id}</span>;
+    };
+    const list = listOf(linesOf(100), null, { row });
+    FakeResizeObserver.deliver();
+    await list.painted();
+    const before = new Set(list.shown());
+    drawn.length = 0;
+
+    list.scrollTo(3 * 137);
+
+    const cameIn = list.shown().filter((at) => !before.has(at));
+    expect(cameIn.length).toBeGreaterThan(0);
+    expect(drawn.sort()).toEqual(cameIn.map((at) => `a${at}`).sort());
+  });
+
   it("keeps the row on top in place when rows above it turn out taller than estimated", async () => {
     FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) < 79 ? 300 : 200);
     const list = listOf(linesOf(100), { index: 80, token: 1 });

@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   useEffect,
   useLayoutEffect,
@@ -235,11 +236,26 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     // The view's place is kept here, by the row on top: the browser's own anchoring would move it once more.
     <div ref={box} style={kColumn}>
       <div style={{ order: -1, height: last < first ? 0 : tops[first] }} />
-      {shownRows.map(({ at, key }) => props.row(rows[at]!, at, key, hidden.has(key)))}
+      {shownRows.map(({ at, key }) => (
+        <ShownRow key={key} render={props.row} line={rows[at]!} at={at} slot={key} hidden={hidden.has(key)} />
+      ))}
       <div style={{ order: count, height: last < first ? 0 : tops[count]! - tops[last + 1]! }} />
     </div>
   );
 }
+
+interface ShownRowProps<T> {
+  render: WindowedRowsProps<T>["row"];
+  line: T;
+  at: number;
+  slot: string;
+  hidden: boolean;
+}
+
+// A row is drawn again only when what it shows changes: a scroll draws the rows coming in, not the whole window.
+const ShownRow = memo(function ShownRow<T>({ render, line, at, slot, hidden }: ShownRowProps<T>) {
+  return render(line, at, slot, hidden);
+}) as <T>(props: ShownRowProps<T> & { key: string }) => ReactNode;
 
 const kColumn: CSSProperties = {
   overflowAnchor: "none",
