@@ -253,9 +253,13 @@ interface ShownRowProps<T> {
 }
 
 // A row is drawn again only when what it shows changes: a scroll draws the rows coming in, not the whole window.
-const ShownRow = memo(function ShownRow<T>({ render, line, at, slot, hidden }: ShownRowProps<T>) {
-  return render(line, at, slot, hidden);
-}) as <T>(props: ShownRowProps<T> & { key: string }) => ReactNode;
+const ShownRow = memo(
+  function ShownRow<T>({ render, line, at, slot, hidden }: ShownRowProps<T>) {
+    return render(line, at, slot, hidden);
+  },
+  // Compared by name: the shallow comparison lists each row's props anew on every draw of the window.
+  (a, b) => a.render === b.render && a.line === b.line && a.at === b.at && a.slot === b.slot && a.hidden === b.hidden,
+) as <T>(props: ShownRowProps<T> & { key: string }) => ReactNode;
 
 const kColumn: CSSProperties = {
   overflowAnchor: "none",
