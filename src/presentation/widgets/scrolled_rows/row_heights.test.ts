@@ -58,6 +58,7 @@ describe("RowHeights' tops", () => {
   ] as { steps: [string, number][] }[])("after $steps, are those made anew, in the same array", ({ steps }) => {
     const heights = new RowHeights();
     const tops = heights.topsOf(keys);
+    expect([...tops]).toEqual([0, 1, 2, 3, 4, 5, 6].map((at) => at * 137));
 
     steps.forEach(([key, height], step) => {
       heights.set(key, height, keys.indexOf(key));

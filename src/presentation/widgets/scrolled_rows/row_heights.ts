@@ -56,6 +56,11 @@ export class RowHeights {
     this.movedFrom = Number.POSITIVE_INFINITY;
     if (from > keys.length) return tops;
     const estimate = this.estimate();
+    // As a list opens no row is measured: its tops are a run of the estimate, with no lookup of each row's key.
+    if (this.measured.size === 0) {
+      for (let at = from; at <= keys.length; at++) tops[at] = at * estimate;
+      return tops;
+    }
     let y = from === 0 ? 0 : tops[from - 1]! + (this.measured.get(keys[from - 1]!) ?? estimate);
     for (let at = from; at < keys.length; at++) {
       tops[at] = y;
