@@ -1,5 +1,5 @@
 import { KvrProgressIndicator } from "kavro_ui_kit";
-import { type CSSProperties, type PointerEvent, type ReactNode, useCallback, useRef, useState } from "react";
+import { type CSSProperties, type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { runReported } from "../../helpers/report_uncaught.ts";
 
 /** How far the list is pulled down before letting go refreshes it. */
@@ -34,6 +34,14 @@ export function PullToRefresh({ onRefresh, children, style, testId = "pull_to_re
   const [refreshing, setRefreshing] = useState(false);
   // A touch that starts at the top and goes down is the pull; elsewhere the browser scrolls both ways.
   const [atTop, setAtTop] = useState(true);
+  // Heard natively and passively: a synthetic event would go through React's dispatch on every frame of a scroll.
+  useEffect(() => {
+    const list = scroller.current;
+    if (list === null) return;
+    const onScroll = () => setAtTop(list.scrollTop <= 0);
+    list.addEventListener("scroll", onScroll, { passive: true });
+    return () => list.removeEventListener("scroll", onScroll);
+  }, []);
 
   const onPointerDown = (event: PointerEvent) => {
     if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
@@ -85,7 +93,6 @@ export function PullToRefresh({ onRefresh, children, style, testId = "pull_to_re
         onPointerUp={release}
         onPointerCancel={release}
         onPointerLeave={release}
-        onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
         style={{
           flex: 1,
           overflowY: "scroll",

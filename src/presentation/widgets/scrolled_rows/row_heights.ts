@@ -9,9 +9,17 @@ export class RowHeights {
   private readonly measured = new Map<string, number>();
   // The measured heights in order, kept as they come: the median is read off it.
   private readonly sorted: number[] = [];
+  // The last tops made, of these keys, and the first row whose top may have moved since: a scroll measures a row or
+  // two a frame, and the tops are brought up to date from there in place rather than made anew.
+  private tops: Float64Array | null = null;
+  private topsKeys: readonly string[] | null = null;
+  private movedFrom = 0;
 
-  /** Notes a row's height; whether any row's top moves by it (its own height, or the estimate, changed). */
-  set(key: string, height: number): boolean {
+  /**
+   * Notes the height of a row (at `at` in the keys last given to `topsOf`, if known); whether any row's top moves
+   * by it (its own height, or the estimate, changed).
+   */
+  set(key: string, height: number, at = 0): boolean {
     const known = this.measured.get(key);
     if (known === height) return false;
     const estimate = this.estimate();
@@ -19,7 +27,11 @@ export class RowHeights {
     if (known !== undefined) this.sorted.splice(firstAtLeast(this.sorted, known), 1);
     this.sorted.splice(firstAtLeast(this.sorted, height), 0, height);
     // A first measurement equal to the estimate moves nothing: the median of the heights stays with it too.
-    return known !== undefined || height !== estimate;
+    const moved = known !== undefined || height !== estimate;
+    // The rows below this one move, or with the estimate every row not yet measured.
+    const from = this.estimate() === estimate && this.topsKeys?.[at] === key ? at + 1 : 0;
+    if (moved) this.movedFrom = Math.min(this.movedFrom, from);
+    return moved;
   }
 
   /** What an unmeasured row counts as. */
@@ -28,12 +40,29 @@ export class RowHeights {
     return sorted.length === 0 ? kUnmeasuredRowHeight : sorted[sorted.length >> 1]!;
   }
 
-  /** Each row's top, and the list's height last: `tops[n]`. */
+  /**
+   * Each row's top, and the list's height last: `tops[n]`. The same keys get the same array back, brought up to
+   * date: a render reads the tops as they are then.
+   */
   topsOf(keys: readonly string[]): Float64Array {
-    const tops = new Float64Array(keys.length + 1);
+    let tops = this.tops;
+    let from = this.movedFrom;
+    if (tops === null || keys !== this.topsKeys) {
+      tops = new Float64Array(keys.length + 1);
+      this.tops = tops;
+      this.topsKeys = keys;
+      from = 0;
+    }
+    this.movedFrom = Number.POSITIVE_INFINITY;
+    if (from > keys.length) return tops;
     const estimate = this.estimate();
-    let y = 0;
-    for (let at = 0; at < keys.length; at++) {
+    // As a list opens no row is measured: its tops are a run of the estimate, with no lookup of each row's key.
+    if (this.measured.size === 0) {
+      for (let at = from; at <= keys.length; at++) tops[at] = at * estimate;
+      return tops;
+    }
+    let y = from === 0 ? 0 : tops[from - 1]! + (this.measured.get(keys[from - 1]!) ?? estimate);
+    for (let at = from; at < keys.length; at++) {
       tops[at] = y;
       y += this.measured.get(keys[at]!) ?? estimate;
     }

@@ -222,6 +222,25 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(list.commits.count).toBe(before + renders);
   });
 
+  it("draws only the rows coming into the window as the list scrolls, the rows staying in it not again", async () => {
+    const drawn: string[] = [];
+    const row = (line: Line) => {
+      drawn.push(line.id);
+      return <span>{line.id}</span>;
+    };
+    const list = listOf(linesOf(100), null, { row });
+    FakeResizeObserver.deliver();
+    await list.painted();
+    const before = new Set(list.shown());
+    drawn.length = 0;
+
+    list.scrollTo(3 * 137);
+
+    const cameIn = list.shown().filter((at) => !before.has(at));
+    expect(cameIn.length).toBeGreaterThan(0);
+    expect(drawn.sort()).toEqual(cameIn.map((at) => `a${at}`).sort());
+  });
+
   it("keeps the row on top in place when rows above it turn out taller than estimated", async () => {
     FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) < 79 ? 300 : 200);
     const list = listOf(linesOf(100), { index: 80, token: 1 });
@@ -252,7 +271,7 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(list.scroller.scrollTop).toBe(2 * 100);
   });
 
-  it("draws the first screen of rows in the list's first commit, before its scroller is known, and the rows below it after the paint", async () => {
+  it("draws the first screen of rows in the list's first commit, and the rows below it after the paint", async () => {
     // The commit a row came in: the list's commits are counted as each ends, after its rows' layout effects.
     const commits = { count: 0 };
     const cameIn: number[] = [];
@@ -268,6 +287,15 @@ describe("ScrolledRows from its virtual size on", () => {
     // 200 px more below the view.
     expect(cameIn.length).toBe(8);
     expect(cameIn.slice(6).filter((commit) => commit === 0)).toEqual([]);
+  });
+
+  it("opens in a single commit, at the row a jump asks for from the start", async () => {
+    const list = listOf(linesOf(100), { index: 80, token: 1 });
+
+    expect(list.commits.count).toBe(1);
+    expect(list.shown()).toEqual(range(80, 85));
+    await list.frame();
+    expect(list.scroller.scrollTop).toBe(80 * 137);
   });
 
   it("reads the viewport's height, a layout read, once and not again on its renders", () => {

@@ -69,18 +69,20 @@ export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const positions = useRef<DomRowsAdapter | null>(null);
   const [scrollButton] = useState(() => new ScrollButtonController());
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const onPositions = useRef(props.onPositions);
   onPositions.current = props.onPositions;
   const [scheduleMeasure] = useState(() => () => positions.current?.scheduleUpdate());
   const [ownJump, setOwnJump] = useState<RowJump | null>(null);
   const jumped = useRef<{ given: unknown; own: unknown }>({ given: kNoJump, own: null });
 
-  useLayoutEffect(() => {
-    setScroller(list.current?.closest<HTMLElement>(`[data-testid="${testId}.refresh.list"]`) ?? null);
-  }, [testId]);
+  // Found in the page, not kept in state: the list's first commit is its only one, its rows drawn in view at once.
+  const scrollerOf = useCallback(
+    (inside: HTMLElement) => inside.closest<HTMLElement>(`[data-testid="${testId}.refresh.list"]`),
+    [testId],
+  );
 
   useEffect(() => {
+    const scroller = list.current === null ? null : scrollerOf(list.current);
     if (scroller === null) return;
     // A row out of the page (a virtual list's) is reached through the list itself.
     const adapter = new DomRowsAdapter(scroller, (index) => setOwnJump({ index, token: {} }));
@@ -93,11 +95,11 @@ export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
       scrollButton.detachScrollController();
       adapter.dispose();
     };
-  }, [scrollButton, scroller]);
+  }, [scrollButton, scrollerOf]);
 
   // Other rows (another tab, a reply): the rows on screen are measured again without waiting for a scroll.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the rows change
-  useEffect(() => positions.current?.scheduleUpdate(), [rows, scroller]);
+  useEffect(() => positions.current?.scheduleUpdate(), [rows]);
 
   useImperativeHandle(
     props.handle,
@@ -118,8 +120,7 @@ export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
         ? ownJump
         : null;
   useLayoutEffect(() => {
-    // Until the scroller is known the virtual rows are not there to make the jump.
-    if (pending === null || (virtual && scroller === null)) return;
+    if (pending === null) return;
     jumped.current = { given: props.jumpTo?.token ?? jumped.current.given, own: ownJump?.token ?? null };
     // The virtual rows set the view themselves, around the row they rendered.
     if (!virtual && pending.index >= 0)
@@ -156,13 +157,12 @@ export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
           {!virtual ? (
             rows.map((entry, at) => rowOf(entry, at))
           ) : (
-            // Drawn from the first pass, from the top: the scroller is known once the rows are in the page.
             <WindowedRows
               rows={rows}
               rowKey={keyOf}
               row={rowOf}
               kindOf={props.rowKind}
-              scroller={scroller}
+              scrollerOf={scrollerOf}
               below={kListEndSpace}
               overscan={kOverscan}
               jump={pending}

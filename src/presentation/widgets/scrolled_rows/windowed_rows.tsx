@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   useEffect,
   useLayoutEffect,
@@ -31,10 +32,10 @@ export interface WindowedRowsProps<T> {
    */
   kindOf?: (row: T) => string | null;
   /**
-   * The scrolling element the rows lie in, from its top; null until it is known, the rows being drawn from the top
-   * meanwhile (a jump waits for it).
+   * The scrolling element the rows lie in, from its top, found from the rows' column once it is in the page: the
+   * first rows are drawn with no layout read, and the scroller is taken before any of the list's effects run.
    */
-  scroller: HTMLElement | null;
+  scrollerOf: (column: HTMLElement) => HTMLElement | null;
   /** The scroller's space below the rows. */
   below: number;
   /** The rows kept in the page beyond the view, in px either way. */
@@ -67,7 +68,7 @@ const kTouches = ["pointerdown", "mousedown", "touchstart", "keydown", "focusin"
  * follows it), as moving an element in the page drops its style and layout.
  */
 export function WindowedRows<T>(props: WindowedRowsProps<T>) {
-  const { rows, rowKey, scroller, below, overscan, jump, kindOf } = props;
+  const { rows, rowKey, below, overscan, jump, kindOf } = props;
   const [heights] = useState(() => new RowHeights());
   const [measures, redraw] = useReducer((n: number) => n + 1, 0);
   const box = useRef<HTMLDivElement>(null);
@@ -94,10 +95,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   let top = view.top;
   // The jump given stays in the props while the rows redraw on their own: it is made once.
   const made = useRef<RowJump | null>(null);
-  const target =
-    scroller !== null && jump !== null && jump !== made.current && jump.index >= 0 && jump.index < count
-      ? jump.index
-      : -1;
+  const target = jump !== null && jump !== made.current && jump.index >= 0 && jump.index < count ? jump.index : -1;
   const kept = anchor.current;
   if (target >= 0) top = tops[target]!;
   else if (kept !== null && kept.rows === rows) {
@@ -127,7 +125,13 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   const [widen] = useState(() => ({ due: false, live: true }));
   const [viewSet] = useState(() => new ViewSetter());
 
+  // The scroller, taken in the list's first commit, before its other effects.
+  const [place] = useState(() => ({ scroller: null as HTMLElement | null }));
+  const { scrollerOf } = props;
+
   useLayoutEffect(() => {
+    if (place.scroller === null && box.current !== null) place.scroller = scrollerOf(box.current);
+    const scroller = place.scroller;
     shown.current = { first, last, tops, keys, rows };
     narrow.current = inView;
     if (inView && !widen.due) {
@@ -139,7 +143,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
       });
     }
     slots.commit(placed, spare);
-    if (scroller !== null) made.current = jump;
+    made.current = jump;
     // The view is set where the rows were laid out: a jump's row (in the frame), or the row on top kept in place.
     if (scroller !== null && target >= 0) viewSet.later(scroller, top);
     else if (scroller !== null && (viewSet.due() || Math.abs(top - view.top) >= 0.5)) viewSet.now(scroller, top);
@@ -152,6 +156,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   });
 
   useEffect(() => {
+    const scroller = place.scroller;
     if (scroller === null) return;
     const onScroll = () => {
       // The offset the page had before a jump's, set in the frame to come.
@@ -171,7 +176,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     };
     scroller.addEventListener("scroll", onScroll, { passive: true });
     return () => scroller.removeEventListener("scroll", onScroll);
-  }, [scroller, overscan, view, viewSet]);
+  }, [place, overscan, view, viewSet]);
 
   useEffect(() => {
     widen.live = true;
@@ -199,9 +204,9 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   const [sizes] = useState(() => new RowSizes(heights, view, viewSet, () => flushSync(redraw)));
   // Before the rows are followed, which is on every commit.
   useLayoutEffect(() => {
-    sizes.start(scroller);
+    sizes.start(place.scroller);
     return () => sizes.stop();
-  }, [sizes, scroller]);
+  }, [sizes, place]);
   useLayoutEffect(() => {
     if (box.current !== null) sizes.follow(box.current, keys);
   });
@@ -231,11 +236,30 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     // The view's place is kept here, by the row on top: the browser's own anchoring would move it once more.
     <div ref={box} style={kColumn}>
       <div style={{ order: -1, height: last < first ? 0 : tops[first] }} />
-      {shownRows.map(({ at, key }) => props.row(rows[at]!, at, key, hidden.has(key)))}
+      {shownRows.map(({ at, key }) => (
+        <ShownRow key={key} render={props.row} line={rows[at]!} at={at} slot={key} hidden={hidden.has(key)} />
+      ))}
       <div style={{ order: count, height: last < first ? 0 : tops[count]! - tops[last + 1]! }} />
     </div>
   );
 }
+
+interface ShownRowProps<T> {
+  render: WindowedRowsProps<T>["row"];
+  line: T;
+  at: number;
+  slot: string;
+  hidden: boolean;
+}
+
+// A row is drawn again only when what it shows changes: a scroll draws the rows coming in, not the whole window.
+const ShownRow = memo(
+  function ShownRow<T>({ render, line, at, slot, hidden }: ShownRowProps<T>) {
+    return render(line, at, slot, hidden);
+  },
+  // Compared by name: the shallow comparison lists each row's props anew on every draw of the window.
+  (a, b) => a.render === b.render && a.line === b.line && a.at === b.at && a.slot === b.slot && a.hidden === b.hidden,
+) as <T>(props: ShownRowProps<T> & { key: string }) => ReactNode;
 
 const kColumn: CSSProperties = {
   overflowAnchor: "none",
@@ -356,7 +380,8 @@ class RowSizes {
       // A row of a hidden list (another screen over it) has no box: that is not its height.
       if (size <= 0) continue;
       const key = this.observed.get(entry.target);
-      if (key !== undefined && entry.target.isConnected && this.heights.set(key, size)) changed = true;
+      const at = Number((entry.target as HTMLElement).dataset.row ?? 0);
+      if (key !== undefined && entry.target.isConnected && this.heights.set(key, size, at)) changed = true;
     }
     if (changed) this.changed();
   };
