@@ -11,8 +11,9 @@ import { pickerCard, renderCard } from "./picker_card_test_kit.tsx";
 import { inMemoryPickerHolder, registerCardSettings } from "./picker_holder_test_kit.ts";
 import { kScanFirstMessage } from "./picker_item_flows.tsx";
 
-const kFirstUseTimeout = 15_000;
-vi.setConfig({ testTimeout: 30_000 });
+// As long as the screens' tests wait for a first chunk load; a test may wait for two.
+const kFirstUseTimeout = 30_000;
+vi.setConfig({ testTimeout: 2 * kFirstUseTimeout });
 
 let events: string[];
 let logged: { name: string; orderId: string | undefined }[];
