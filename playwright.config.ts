@@ -8,7 +8,8 @@ export default defineConfig({
   globalSetup: "./e2e/fake_camera.ts",
   outputDir: "./test-results",
   fullyParallel: true,
-  workers: process.env.CI ? 6 : undefined,
+  // Six browsers with their emulators saturated the machine: the walks' scanner-throttle waits then ran short.
+  workers: process.env.CI ? 4 : undefined,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
