@@ -289,6 +289,16 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(cameIn.slice(6).filter((commit) => commit === 0)).toEqual([]);
   });
 
+  it("windows the rows coming into a list already laid out by its scroller's height, not the window's", () => {
+    const list = listOf([]);
+    vi.spyOn(list.scroller, "clientHeight", "get").mockReturnValue(300);
+
+    list.update(linesOf(100));
+
+    // 137 px rows in 300 px.
+    expect(list.shown()).toEqual(range(0, 2));
+  });
+
   it("opens in a single commit, at the row a jump asks for from the start", async () => {
     const list = listOf(linesOf(100), { index: 80, token: 1 });
 

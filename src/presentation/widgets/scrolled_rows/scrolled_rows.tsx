@@ -127,6 +127,12 @@ export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
       list.current?.querySelector(`[data-row="${pending.index}"]`)?.scrollIntoView({ block: "start" });
   });
 
+  // Rows coming into a list already on screen take its height: the first window holds the rows in view, no more.
+  const viewportOf = useCallback(() => {
+    const scroller = list.current === null ? null : scrollerOf(list.current);
+    return scroller === null || scroller.clientHeight === 0 ? null : scroller.clientHeight;
+  }, [scrollerOf]);
+
   const { rowKey } = props;
   const keyOf = useCallback((entry: T, at: number) => rowKey(entry) || String(at), [rowKey]);
   const rowOf = (entry: T, at: number, key?: string, hidden?: boolean) => (
@@ -167,6 +173,7 @@ export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
               overscan={kOverscan}
               jump={pending}
               onRendered={scheduleMeasure}
+              viewportOf={viewportOf}
             />
           )}
         </div>

@@ -44,6 +44,8 @@ export interface WindowedRowsProps<T> {
   jump: RowJump | null;
   /** Other rows are in the page. */
   onRendered: () => void;
+  /** The scroller's height where it is already laid out (rows coming into a list drawn before): read once. */
+  viewportOf?: () => number | null;
 }
 
 /** Where the view's top is: so far into a row, known by its key; or at the list's end. */
@@ -74,7 +76,10 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   // The last scroll offset the page had (from its scroll events or set here) and the viewport's height.
   // Made once: the viewport's height is a layout read, and the resize observations follow it from then on.
-  const [view] = useState(() => ({ top: 0, viewport: typeof window === "undefined" ? 0 : window.innerHeight }));
+  const [view] = useState(() => ({
+    top: 0,
+    viewport: props.viewportOf?.() ?? (typeof window === "undefined" ? 0 : window.innerHeight),
+  }));
   const anchor = useRef<Anchor | null>(null);
 
   // The same keys stay the same array: a reply of the same lines leaves the tops as they are.
