@@ -1,6 +1,8 @@
 import { useMaybeShowCaseScreen } from "core_ui";
 import { useBloc, useBlocState } from "platform/bloc";
-import { Fragment, memo, useMemo, useRef, useState } from "react";
+import { Fragment, memo, useEffect, useMemo, useRef, useState } from "react";
+import { flushSync } from "react-dom";
+import { afterFrame } from "../../../../common/after_frame.ts";
 import { sameValue } from "../../../../common/same_value.ts";
 import { WarehouseType } from "../../../../data/model/json/enums/warehouse_type.ts";
 import type { AppType } from "../../../../domain/entities/app_type.ts";
@@ -35,6 +37,9 @@ import { listedItemsOf } from "./warehouse_tabs.ts";
 // An ordinary order's few dozen cards mounted at once hold its opening and every scan's repaint: only the rows
 // around the view are in the page from a screen's worth or two of rows on.
 const kWindowedRowsFrom = 20;
+
+// The rows before the list's second frame.
+const kNoRows: readonly Row[] = [];
 
 export type ListRowCard = "sample" | "replacement" | "picker" | "removed";
 
@@ -473,6 +478,22 @@ export function OrderItemsList(props: OrderItemsListProps) {
     ],
   );
 
+  // The list's first frame is the page around it, the rows come in the next: laid out in the list's own height, a
+  // screen of rows and no more, and neither frame lays out the page and its rows at once. Drawn at once, so that
+  // their effects run in that task too: the rows' measuring started later would observe the scroller again inside
+  // the frame's resize observations, which the browser reports as an error.
+  const [rowsDue, setRowsDue] = useState(false);
+  useEffect(() => {
+    if (rowsDue) return;
+    let live = true;
+    void afterFrame(() => {
+      if (live) flushSync(() => setRowsDue(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [rowsDue]);
+
   if (order === null || scope === null) return null;
 
   const rowOf = (entry: Row) => {
@@ -501,13 +522,13 @@ export function OrderItemsList(props: OrderItemsListProps) {
     <ScrolledRows
       testId="order_items_list"
       virtualFrom={kWindowedRowsFrom}
-      rows={shownRows}
+      rows={rowsDue ? shownRows : kNoRows}
       rowKey={rowKey}
       rowTestId={rowTestId}
       row={rowOf}
       rowKind={rowKind}
       onRefresh={props.onRefresh}
-      jumpTo={jumpTo}
+      jumpTo={rowsDue ? jumpTo : null}
     />
   );
 }

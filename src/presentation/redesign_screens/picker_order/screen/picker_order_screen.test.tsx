@@ -546,6 +546,23 @@ describe("the page by the order", () => {
   });
 });
 
+describe("the opening", () => {
+  it("shows the page around the list first, and its rows in the frame after", async () => {
+    // How many rows the page held when its app bar came in.
+    let rowsWithBar: number | null = null;
+    const watch = new MutationObserver(() => {
+      if (rowsWithBar !== null || document.querySelector('[data-testid="picker_order_app_bar"]') === null) return;
+      rowsWithBar = document.querySelectorAll('[data-testid^="order_items_list.row."]').length;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await openOrder(fakeOrder([kefir, milk], { hubOrderId: "20001-00003" }));
+    await screen.findByTestId("order_items_list.row.302", undefined, { timeout: kScreenTimeout });
+    watch.disconnect();
+    expect(rowsWithBar).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("a reason asked for a replacement", () => {
   const curd = fakeItem({
     sku: "304",
