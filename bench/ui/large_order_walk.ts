@@ -262,6 +262,13 @@ const scrollScript = (scroller: string) => `new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
+/**
+ * The pointer leaves the page after a press, as a finger lifts off the terminal's touch screen: a mouse left where
+ * it pressed would hover every row that a scroll or a jump moves under it, and the page would handle the hover
+ * events of each frame, which a touch screen never sends.
+ */
+const lift = (page: Page) => page.mouse.move(-1, -1);
+
 export async function signInAsLargeOrderPicker(page: Page): Promise<void> {
   await page.getByTestId("auth_screen.login.input").waitFor({ timeout: kTimeout });
   await signInToLists(page, kLargeOrderPicker);
@@ -298,6 +305,7 @@ export async function largeOrderWalk(
   page.on("response", onReply);
   await card.click();
   const openEnd = await shown;
+  await lift(page);
   page.off("response", onReply);
   const pressed = await page.evaluate(() => (window as { __benchPress?: number }).__benchPress ?? Number.NaN);
   console.error(`  the order open in ${(openEnd - pressed).toFixed(0)} ms`);
@@ -362,6 +370,7 @@ export async function largeOrderWalk(
       longestGap,
     });
     await target.afterScan?.(page);
+    await lift(page);
     await page.waitForTimeout(kScanGapMs);
     const scan = scans.at(-1)!;
     console.error(

@@ -147,10 +147,10 @@ describe("ScrolledRows from its virtual size on", () => {
   // Rows of 100 and 300 px by turns: a pair is 400 px, an even row starts at its pair's top, an odd one 100 px lower.
   it.each([
     { top: 0, rows: range(0, 5), above: 0 },
-    { top: 4000, rows: range(19, 25), above: 3700 },
-    { top: 4250, rows: range(20, 25), above: 4000 },
+    { top: 4000, rows: range(18, 25), above: 3600 },
+    { top: 4250, rows: range(19, 27), above: 3700 },
   ])(
-    "shows the rows from the offset $top over their measured heights, 200 px beyond the view",
+    "shows the rows from the offset $top over their measured heights, 400 px beyond the view",
     async ({ top, rows, above }) => {
       FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) % 2 === 0 ? 100 : 300);
       const list = listOf(linesOf(60));
@@ -190,12 +190,12 @@ describe("ScrolledRows from its virtual size on", () => {
     // Measured, the rows are 200 px: the unmeasured ones count as 200 too.
     FakeResizeObserver.deliver();
     expect(list.scroller.scrollTop).toBe(80 * 200);
-    expect(list.shown()).toEqual(range(80, 84));
+    expect(list.shown()).toEqual(range(80, 85));
 
     // After the paint the rows around come in, the one above the jump's 300 px.
     await list.painted();
     expect(list.scroller.scrollTop).toBe(79 * 200 + 300);
-    expect(list.shown().sort((a, b) => a - b)).toEqual(range(79, 84));
+    expect(list.shown().sort((a, b) => a - b)).toEqual(range(78, 85));
 
     // The same token again is the same jump, made already.
     list.scrollTo(15_800);
@@ -241,18 +241,48 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(drawn.sort()).toEqual(cameIn.map((at) => `a${at}`).sort());
   });
 
+  // The page's own scroll event, out of any act: what it draws there is in the page when it returns.
+  it.each([
+    { move: "a scroll less than the rows beyond the view", by: 150, inEvent: false },
+    { move: "a scroll past them", by: 2000, inEvent: true },
+  ])(
+    "draws the window in the scroll event after $move only if rows in view are not in the page",
+    async ({ by, inEvent }) => {
+      const list = listOf(linesOf(100));
+      FakeResizeObserver.deliver();
+      await list.painted();
+      list.scrollTo(1000);
+      const before = list.shown().sort((a, b) => a - b);
+      const rowsOf = (top: number, beyond: number) =>
+        range(Math.floor((top - beyond) / 137), Math.floor((top + kViewport + beyond) / 137));
+
+      list.scroller.scrollTop = 1000 + by;
+      const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        list.scroller.dispatchEvent(new Event("scroll"));
+        const inThatEvent = list.shown().sort((a, b) => a - b);
+        expect(inThatEvent).toEqual(inEvent ? expect.arrayContaining(rowsOf(1000 + by, 0)) : before);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      } finally {
+        actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+      }
+      expect(list.shown().sort((a, b) => a - b)).toEqual(rowsOf(1000 + by, 400));
+    },
+  );
+
   it("keeps the row on top in place when rows above it turn out taller than estimated", async () => {
-    FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) < 79 ? 300 : 200);
+    FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) < 78 ? 300 : 200);
     const list = listOf(linesOf(100), { index: 80, token: 1 });
     FakeResizeObserver.deliver();
     await list.painted();
     expect(list.scroller.scrollTop).toBe(80 * 200);
 
-    // Up to 100 px into row 75 (rows above 79 not measured: 200 px each); rows 74-78 come and are 300 px.
+    // Up to 100 px into row 75 (rows above 78 not measured: 200 px each); rows 73-77 come and are 300 px.
     list.scrollTo(15_100);
 
-    expect(list.shown()).toEqual(range(74, 78));
-    expect(list.scroller.scrollTop).toBe(74 * 200 + 300 + 100);
+    expect(list.shown().sort((a, b) => a - b)).toEqual(range(74, 79));
+    expect(list.scroller.scrollTop).toBe(73 * 200 + 2 * 300 + 100);
   });
 
   it("keeps each row's element and measured height by its key when the rows change", async () => {
@@ -284,8 +314,8 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(cameIn).toEqual(range(0, 5).map(() => 0));
 
     await list.painted();
-    // 200 px more below the view.
-    expect(cameIn.length).toBe(8);
+    // 400 px more below the view.
+    expect(cameIn.length).toBe(9);
     expect(cameIn.slice(6).filter((commit) => commit === 0)).toEqual([]);
   });
 
@@ -411,17 +441,17 @@ describe("ScrolledRows handing row elements over", () => {
 
   it("keeps elements of their own for rows of no kind and for rows of another kind", async () => {
     const list = listOf(linesOf(100), null, {
-      kind: (line) => (line.id === "a7" ? null : [5, 6, 8, 9].includes(Number(line.id.slice(1))) ? "y" : "x"),
+      kind: (line) => (line.id === "a9" ? null : [5, 6, 10, 11].includes(Number(line.id.slice(1))) ? "y" : "x"),
     });
     FakeResizeObserver.deliver();
     await list.painted();
     const before = new Set(rowsOf(list.scroller));
 
-    list.scrollTo(600);
+    list.scrollTo(800);
 
-    // Rows 0 and 1 (x) went; rows 7 (none), 8 and 9 (y), 10 and 11 (x) came.
+    // Rows 0 and 1 (x) went; rows 9 (none), 10 and 11 (y), 12 to 14 (x) came: 12 and 13 in the elements of 0 and 1.
     const fresh = rowsOf(list.scroller).filter((row) => !before.has(row));
-    expect(fresh.map((row) => row.dataset.row).sort()).toEqual(["7", "8", "9"]);
+    expect(fresh.map((row) => row.dataset.row).sort()).toEqual(["10", "11", "14", "9"]);
   });
 
   it.each([
@@ -451,7 +481,7 @@ describe("ScrolledRows handing row elements over", () => {
     const list = listOf(linesOf(100), null, { kind: () => "plain" });
     FakeResizeObserver.deliver();
     await list.painted();
-    expect(list.shown()).toEqual(range(0, 9));
+    expect(list.shown()).toEqual(range(0, 10));
     list.scrollTo(1200);
 
     act(() => list.handle.current?.scrollToRow(30));

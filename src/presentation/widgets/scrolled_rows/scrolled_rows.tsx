@@ -20,8 +20,11 @@ export type { RowJump } from "./windowed_rows.tsx";
 /** From this many rows on, only the rows in view and a screen's worth around them are in the page. */
 export const kVirtualRowsFrom = 60;
 
-/** The rows kept in the page above and below the view, in px. */
-const kOverscan = 200;
+/**
+ * The rows kept in the page above and below the view, in px. A scroll draws them after its frame, so they reach two
+ * frames of a fast fling (150 px a frame) beyond the view: the frame between shows no blank edge.
+ */
+const kOverscan = 400;
 /** The space below the last row, clear of the scroll button. */
 const kListEndSpace = 76;
 // Before any jump: the first one asked for (the row in work as the list opens) is made.

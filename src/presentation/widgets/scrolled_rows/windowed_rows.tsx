@@ -170,14 +170,17 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
       const now = shown.current;
       view.top = top;
       anchor.current = anchorAt(now.tops, now.keys, now.rows, top);
-      // The new rows are in the page for the frame that shows them; until the window widens, those in view.
-      if (narrow.current) {
-        const next = windowOf(now.tops, top, view.viewport, 0);
-        if (next.first < now.first || next.last > now.last) flushSync(redraw);
+      // Rows coming into view are in the page for the frame that shows them.
+      const seen = windowOf(now.tops, top, view.viewport, 0);
+      if (seen.first < now.first || seen.last > now.last) {
+        flushSync(redraw);
         return;
       }
+      if (narrow.current) return;
+      // The rows of the window beyond the view are drawn after this frame, in a task of their own: the frame
+      // paints the rows already in the page, and a scroll of less than the overscan a frame never waits for a draw.
       const next = windowOf(now.tops, top, view.viewport, overscan);
-      if (next.first !== now.first || next.last !== now.last) flushSync(redraw);
+      if (next.first !== now.first || next.last !== now.last) redraw();
     };
     scroller.addEventListener("scroll", onScroll, { passive: true });
     return () => scroller.removeEventListener("scroll", onScroll);
