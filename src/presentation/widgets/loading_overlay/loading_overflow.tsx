@@ -10,16 +10,32 @@ export interface LoadingOverflowProps {
 }
 
 const kKeyEvents = ["keydown", "keypress", "keyup"] as const;
+const kTapEvents = [
+  "pointerdown",
+  "pointermove",
+  "pointerup",
+  "mousedown",
+  "mouseup",
+  "click",
+  "dblclick",
+  "contextmenu",
+  "touchstart",
+  "touchmove",
+  "touchend",
+  "wheel",
+] as const;
 
 // The same element on every draw: a call's start and end, which draw the layer again, leave the spinner as it is.
 const kSpinner = <KvrProgressIndicator />;
 
 /**
- * Keeps the keyboard off `child` while a call runs: what has the focus there loses it, focus moved in is dropped
- * and no key reaches a control in it. Not `inert`: toggling it restyles the whole subtree (a long order's page)
- * twice per call.
+ * Keeps the keyboard and the taps off `child` while a call runs: what has the focus there loses it, focus moved in is
+ * dropped, and no key or tap reaches a control in it (nor scrolls it). Not `inert`: toggling it restyles the whole
+ * subtree (a long order's page) twice per call. The layer over the child takes no taps itself: a layer that did
+ * changed the element under a resting pointer at each call's start and end, and the page handled the pointer's
+ * leaving and entering twice per scan.
  */
-function guardKeyboard(child: HTMLElement): () => void {
+function guardInput(child: HTMLElement): () => void {
   const blurInside = () => {
     const active = child.ownerDocument.activeElement;
     if (active instanceof HTMLElement && active !== child && child.contains(active)) active.blur();
@@ -31,13 +47,16 @@ function guardKeyboard(child: HTMLElement): () => void {
   blurInside();
   child.addEventListener("focusin", blurInside, true);
   for (const type of kKeyEvents) child.addEventListener(type, refuse, true);
+  // Not passive: a touch or a wheel refused does not scroll the page under the layer either.
+  for (const type of kTapEvents) child.addEventListener(type, refuse, { capture: true, passive: false });
   return () => {
     child.removeEventListener("focusin", blurInside, true);
     for (const type of kKeyEvents) child.removeEventListener(type, refuse, true);
+    for (const type of kTapEvents) child.removeEventListener(type, refuse, true);
   };
 }
 
-/** Dims its child and takes every tap and key while loading. */
+/** Dims its child and keeps every tap and key off it while loading. */
 export function LoadingOverflow({
   isLoading,
   children,
@@ -49,11 +68,10 @@ export function LoadingOverflow({
   useLayoutEffect(() => {
     const child = childRef.current;
     if (!isLoading || !child) return undefined;
-    return guardKeyboard(child);
+    return guardInput(child);
   }, [isLoading]);
   return (
     <div data-testid={testId} style={{ position: "relative", height: "100%" }}>
-      {/* The layer above takes the taps; the guard, the keys. */}
       <div ref={childRef} data-testid={`${testId}.child`} aria-busy={isLoading} style={{ height: "100%" }}>
         {children}
       </div>
@@ -65,6 +83,7 @@ export function LoadingOverflow({
           inset: 0,
           backgroundColor: cssColor(withOpacity(background, opacity)),
           display: isLoading ? "flex" : "none",
+          pointerEvents: "none",
           alignItems: "center",
           justifyContent: "center",
         }}
