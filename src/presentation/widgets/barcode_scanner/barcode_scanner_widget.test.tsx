@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { Duration } from "platform/datetime";
 import { ModalRoute, PageRoute } from "platform/navigation";
 import { Profiler, useState } from "react";
@@ -216,13 +216,6 @@ describe("BarcodeScannerWidget with the camera", () => {
     await advance(1100);
     await view.scan("4600000000008", "barcode");
     expect(screen.getByTestId("barcode_scanner_widget.busy.layer")).toBeInTheDocument();
-    // The window's double tap still switches the camera off under the veil.
-    const content = screen.getByTestId("barcode_scanner_widget.busy.child").firstElementChild!;
-    act(() => {
-      fireEvent.pointerUp(content);
-      fireEvent.pointerUp(content);
-    });
-    expect(cameraText()).toContain("Камера выключена");
     await act(async () => finish());
     expect(screen.queryByTestId("barcode_scanner_widget.busy.layer")).toBeNull();
   });

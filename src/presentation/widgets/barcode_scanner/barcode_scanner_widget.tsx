@@ -239,8 +239,7 @@ export const BarcodeScannerWidget = memo(function BarcodeScannerWidget(props: Ba
     <div style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}>
       <div
         data-testid="barcode_scanner_widget.camera"
-        // Caught on its way in: the veil keeps taps off the window's content, not the window's own double tap.
-        onPointerUpCapture={onTap}
+        onPointerUp={onTap}
         style={{
           position: "relative",
           width: "100%",

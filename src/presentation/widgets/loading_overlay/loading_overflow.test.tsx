@@ -62,29 +62,6 @@ describe("LoadingOverflow", () => {
     expect(onKey).toHaveBeenCalledTimes(1);
   });
 
-  it("keeps taps, touches and the wheel off the child's controls while loading, then lets them through again", () => {
-    const onTap = vi.fn();
-    const view = (isLoading: boolean) => (
-      <LoadingOverflow isLoading={isLoading}>
-        <button type="button" onClick={onTap} onPointerDown={onTap} onTouchStart={onTap}>
-          Сохранить
-        </button>
-      </LoadingOverflow>
-    );
-    const { rerender } = render(view(true));
-    const save = screen.getByText("Сохранить");
-    fireEvent.pointerDown(save);
-    fireEvent.click(save);
-    // Refused, so that neither the touch nor the wheel scrolls the page under the layer.
-    expect(fireEvent.touchStart(save)).toBe(false);
-    expect(fireEvent.wheel(save)).toBe(false);
-    expect(onTap).not.toHaveBeenCalled();
-    rerender(view(false));
-    fireEvent.click(save);
-    expect(fireEvent.touchStart(save)).toBe(true);
-    expect(onTap).toHaveBeenCalledTimes(2);
-  });
-
   it("shows and hides the layer over a loaded page without making or dropping an element or drawing the spinner again", () => {
     const view = (isLoading: boolean) => (
       <LoadingOverflow isLoading={isLoading}>

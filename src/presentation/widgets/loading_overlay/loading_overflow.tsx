@@ -10,32 +10,16 @@ export interface LoadingOverflowProps {
 }
 
 const kKeyEvents = ["keydown", "keypress", "keyup"] as const;
-const kTapEvents = [
-  "pointerdown",
-  "pointermove",
-  "pointerup",
-  "mousedown",
-  "mouseup",
-  "click",
-  "dblclick",
-  "contextmenu",
-  "touchstart",
-  "touchmove",
-  "touchend",
-  "wheel",
-] as const;
 
 // The same element on every draw: a call's start and end, which draw the layer again, leave the spinner as it is.
 const kSpinner = <KvrProgressIndicator />;
 
 /**
- * Keeps the keyboard and the taps off `child` while a call runs: what has the focus there loses it, focus moved in is
- * dropped, and no key or tap reaches a control in it (nor scrolls it). Not `inert`: toggling it restyles the whole
- * subtree (a long order's page) twice per call. The layer over the child takes no taps itself: a layer that did
- * changed the element under a resting pointer at each call's start and end, and the page handled the pointer's
- * leaving and entering twice per scan.
+ * Keeps the keyboard off `child` while a call runs: what has the focus there loses it, focus moved in is dropped
+ * and no key reaches a control in it. Not `inert`: toggling it restyles the whole subtree (a long order's page)
+ * twice per call.
  */
-function guardInput(child: HTMLElement): () => void {
+function guardKeyboard(child: HTMLElement): () => void {
   const blurInside = () => {
     const active = child.ownerDocument.activeElement;
     if (active instanceof HTMLElement && active !== child && child.contains(active)) active.blur();
@@ -47,16 +31,13 @@ function guardInput(child: HTMLElement): () => void {
   blurInside();
   child.addEventListener("focusin", blurInside, true);
   for (const type of kKeyEvents) child.addEventListener(type, refuse, true);
-  // Not passive: a touch or a wheel refused does not scroll the page under the layer either.
-  for (const type of kTapEvents) child.addEventListener(type, refuse, { capture: true, passive: false });
   return () => {
     child.removeEventListener("focusin", blurInside, true);
     for (const type of kKeyEvents) child.removeEventListener(type, refuse, true);
-    for (const type of kTapEvents) child.removeEventListener(type, refuse, true);
   };
 }
 
-/** Dims its child and keeps every tap and key off it while loading. */
+/** Dims its child and takes every tap and key while loading. */
 export function LoadingOverflow({
   isLoading,
   children,
@@ -68,10 +49,11 @@ export function LoadingOverflow({
   useLayoutEffect(() => {
     const child = childRef.current;
     if (!isLoading || !child) return undefined;
-    return guardInput(child);
+    return guardKeyboard(child);
   }, [isLoading]);
   return (
     <div data-testid={testId} style={{ position: "relative", height: "100%" }}>
+      {/* The layer above takes the taps; the guard, the keys. */}
       <div ref={childRef} data-testid={`${testId}.child`} aria-busy={isLoading} style={{ height: "100%" }}>
         {children}
       </div>
@@ -83,7 +65,6 @@ export function LoadingOverflow({
           inset: 0,
           backgroundColor: cssColor(withOpacity(background, opacity)),
           display: isLoading ? "flex" : "none",
-          pointerEvents: "none",
           alignItems: "center",
           justifyContent: "center",
         }}
