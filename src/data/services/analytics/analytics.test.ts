@@ -59,6 +59,17 @@ describe("Analytics", () => {
     expect(logger.history.map((r) => [r.title, r.message])).toEqual([["AnalyticsEvent", line]]);
   });
 
+  it("writes and sends an event only once the running task is over", async () => {
+    const { Analytics, console, logger, sent, events } = await setUp();
+    await Analytics.init(logger);
+    const pending = Analytics.logEvent(new events.LogoutAnalyticsEvent());
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    expect(sent()).toEqual([]);
+    expect(console.messages("debug")).toEqual([]);
+    await pending;
+    expect(sent()).toEqual([{ name: "logout", properties: [synced], user: [] }]);
+  });
+
   it("replaces a synced time the event carries, where it stands", async () => {
     const { Analytics, logger, sent } = await setUp();
     const { BaseAnalyticsEvent } = await import("./base_analytics_event.ts");

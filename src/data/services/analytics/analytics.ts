@@ -2,6 +2,7 @@ import { getIt } from "platform/locator";
 import { consoleLogger } from "../../../app/utils/console_logger.ts";
 import type { Logger } from "../../../app/utils/logger.ts";
 import { AnalyticsEventLog } from "../../../app/utils/titled_log.ts";
+import { afterNextPaint } from "../../../common/after_frame.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import { timeServiceToken } from "../time/time_service.ts";
 import { type BaseAnalyticsEvent, millisecondTimeText } from "./base_analytics_event.ts";
@@ -34,8 +35,11 @@ export abstract class Analytics {
 
   static async logEvent(event: BaseAnalyticsEvent): Promise<void> {
     const timeService = getIt.get(timeServiceToken);
+    const syncedAt = await timeService.getTime();
+    // Stamped now, written out after the frame: a scan's event is made in the task of its reply, which draws the row.
+    await afterNextPaint();
     const params = event.params ?? new Map<string, string>();
-    params.set("synced_time", millisecondTimeText(await timeService.getTime()));
+    params.set("synced_time", millisecondTimeText(syncedAt));
     const text = mapText([
       ["event_name", event.eventName],
       ["params", mapText(params)],
