@@ -48,6 +48,9 @@ afterEach(() => {
 /** Resize observations as the browser delivers them: after the frame's layout, where a box read costs nothing. */
 class LayoutDoneObservations {
   static readonly observers: LayoutDoneObservations[] = [];
+  /** Targets observed while observations were being delivered: the browser cannot report them in that frame. */
+  static readonly undeliverable: Element[] = [];
+  private static delivering = false;
   readonly observed = new Set<Element>();
   private readonly fresh = new Set<Element>();
 
@@ -56,6 +59,7 @@ class LayoutDoneObservations {
   }
 
   observe(target: Element): void {
+    if (LayoutDoneObservations.delivering) LayoutDoneObservations.undeliverable.push(target);
     this.observed.add(target);
     this.fresh.add(target);
   }
@@ -72,19 +76,31 @@ class LayoutDoneObservations {
 
   /** The frame is laid out: a target observed since the last delivery is reported once. */
   static deliver(): void {
-    for (const observer of LayoutDoneObservations.observers) {
-      if (observer.fresh.size === 0) continue;
-      const entries = [...observer.fresh].map((target) => ({ target }) as ResizeObserverEntry);
-      observer.fresh.clear();
-      observer.callback(entries, observer as unknown as ResizeObserver);
+    LayoutDoneObservations.delivering = true;
+    try {
+      for (const observer of [...LayoutDoneObservations.observers]) {
+        if (observer.fresh.size === 0) continue;
+        const entries = [...observer.fresh].map((target) => ({ target }) as ResizeObserverEntry);
+        observer.fresh.clear();
+        observer.callback(entries, observer as unknown as ResizeObserver);
+      }
+    } finally {
+      LayoutDoneObservations.delivering = false;
     }
   }
 }
 
+/** The stubbed frame callbacks asked for so far have run. */
+const frame = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe("DomRowsAdapter", () => {
-  it("measures the rows on screen once per frame, once the frame is laid out, never inside a frame callback", () => {
+  beforeEach(() => {
     vi.stubGlobal("ResizeObserver", LayoutDoneObservations);
     LayoutDoneObservations.observers.length = 0;
+    LayoutDoneObservations.undeliverable.length = 0;
+  });
+
+  it("measures the rows on screen once per frame, once the frame is laid out, never inside a frame callback", async () => {
     const { scroller, readsInFrame } = listOf(12, 300);
     const adapter = new DomRowsAdapter(scroller);
     LayoutDoneObservations.deliver();
@@ -94,6 +110,7 @@ describe("DomRowsAdapter", () => {
     scroller.dispatchEvent(new Event("scroll"));
     adapter.scheduleUpdate();
     scroller.dispatchEvent(new Event("scroll"));
+    await frame();
     expect(read).not.toHaveBeenCalled();
     LayoutDoneObservations.deliver();
     LayoutDoneObservations.deliver();
@@ -106,6 +123,23 @@ describe("DomRowsAdapter", () => {
     });
     // The scroller is still followed for its own resizes.
     expect(LayoutDoneObservations.observers[0]?.observed).toEqual(new Set([scroller]));
+    adapter.dispose();
+  });
+
+  it("asked for a measure inside the frame's resize observations (rows redrawn there), measures in the next frame", async () => {
+    const { scroller } = listOf(12, 300);
+    const adapter = new DomRowsAdapter(scroller);
+    LayoutDoneObservations.deliver();
+    const reports: number[][] = [];
+    adapter.addListener(() => reports.push(adapter.itemPositions.map((p) => p.index)));
+    // The rows' heights, measured other than estimated: the list redraws and its rows ask for a measure.
+    const heights = new LayoutDoneObservations(() => adapter.scheduleUpdate());
+    heights.observe(scroller.firstElementChild!);
+    LayoutDoneObservations.deliver();
+    expect(LayoutDoneObservations.undeliverable).toEqual([]);
+    await frame();
+    LayoutDoneObservations.deliver();
+    expect(reports).toEqual([[2, 3, 4, 5, 6, 7]]);
     adapter.dispose();
   });
 

@@ -15,7 +15,7 @@ export class DomRowsAdapter implements ItemScrollController, ItemPositionsListen
   // Rows are measured once a frame however often the list scrolls or redraws, and only where the frame's layout is
   // done: a resize observation is delivered after the layout, so reading every row's box there lays out nothing
   // (read in a frame callback, between the virtual list's own writes, it did). Observing the scroller again is
-  // reported once, in the next frame. Without resize observations, after the paint.
+  // reported once, in the frame it is asked in or the next. Without resize observations, after the paint.
   private readonly measure = () => {
     if (this.pending || this.disposed) return;
     this.pending = true;
@@ -23,8 +23,14 @@ export class DomRowsAdapter implements ItemScrollController, ItemPositionsListen
       void afterFrame(this.measured);
       return;
     }
-    this.observer.unobserve(this.scroller);
-    this.observer.observe(this.scroller);
+    // Observed again in a frame callback, before the frame's resize observations: observed inside them (a row
+    // measured and redrawn there), it could not be reported in that frame and the browser raised an error instead.
+    const observer = this.observer;
+    requestAnimationFrame(() => {
+      if (this.disposed) return;
+      observer.unobserve(this.scroller);
+      observer.observe(this.scroller);
+    });
   };
   private readonly measured = () => {
     this.pending = false;
