@@ -83,9 +83,10 @@ export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
     (inside: HTMLElement) => inside.closest<HTMLElement>(`[data-testid="${testId}.refresh.list"]`),
     [testId],
   );
+  const listScroller = useCallback(() => (list.current === null ? null : scrollerOf(list.current)), [scrollerOf]);
 
   useEffect(() => {
-    const scroller = list.current === null ? null : scrollerOf(list.current);
+    const scroller = listScroller();
     if (scroller === null) return;
     // A row out of the page (a virtual list's) is reached through the list itself.
     const adapter = new DomRowsAdapter(scroller, (index) => setOwnJump({ index, token: {} }));
@@ -98,7 +99,7 @@ export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
       scrollButton.detachScrollController();
       adapter.dispose();
     };
-  }, [scrollButton, scrollerOf]);
+  }, [scrollButton, listScroller]);
 
   // Other rows (another tab, a reply): the rows on screen are measured again without waiting for a scroll.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the rows change
@@ -132,9 +133,9 @@ export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
 
   // Rows coming into a list already on screen take its height: the first window holds the rows in view, no more.
   const viewportOf = useCallback(() => {
-    const scroller = list.current === null ? null : scrollerOf(list.current);
+    const scroller = listScroller();
     return scroller === null || scroller.clientHeight === 0 ? null : scroller.clientHeight;
-  }, [scrollerOf]);
+  }, [listScroller]);
 
   const { rowKey } = props;
   const keyOf = useCallback((entry: T, at: number) => rowKey(entry) || String(at), [rowKey]);
