@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { DateTime } from "platform/datetime";
 import { MemoryPreferences } from "platform/storage";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestBackend, type TestBackend } from "../../../../test/kit/test_backend.ts";
 import type { SeedShift } from "../../../../tools/backend-emulator/src/state.ts";
 import { SharedPreferencesService } from "../../../data/services/temp_data/shared_preferences_service.ts";
@@ -143,6 +143,29 @@ describe("workShiftStart", () => {
     const { useCase, log } = await setUp();
     await expect(useCase.workShiftStart()).rejects.toThrow();
     expect([log, useCase.currentWorkShift]).toEqual([[], null]);
+  });
+
+  it("publishes replies in the order they came when the flag refresh of an earlier one takes longer", async () => {
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const attributes: unknown[] = [];
+    const { useCase, log } = await setUp({
+      setAttributes: async (value) => {
+        attributes.push(value.hub);
+        if (attributes.length === 1) await firstHeld;
+      },
+    });
+    const first = useCase.workShiftStart({ key: "tk", value: "101" });
+    await vi.waitFor(() => expect(attributes).toHaveLength(1));
+    const second = useCase.workShiftStart({ key: "tk", value: "102" });
+    await vi.waitFor(() => expect(backend.callsTo("staffWorkshiftStart_v2")).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    releaseFirst();
+    await Promise.all([first, second]);
+    await Promise.resolve();
+    // The first reply's question is overtaken by the second's.
+    expect(log).toEqual(["shift Магазин на Ленина", "shift Даркстор Южный", "step workshift_end"]);
+    expect([useCase.currentWorkShift?.hubInfo.name, attributes.at(-1)]).toEqual(["Даркстор Южный", "Даркстор Южный"]);
   });
 
   it("still publishes the accepted shift when the feature flags fail, and reports the failure", async () => {

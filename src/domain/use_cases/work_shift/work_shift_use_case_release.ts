@@ -36,6 +36,9 @@ export class WorkShiftUseCaseRelease extends WithUseCase(ReactiveBase) implement
   private _shift: ReplaySubject<WorkShiftEntity | null> | undefined;
   private _step: ReplaySubject<WorkShiftStepEntity | null> | undefined;
   private _current: WorkShiftEntity | null = null;
+  private replies = 0;
+  private lastStepReply = 0;
+  private publishing: Promise<void> = Promise.resolve();
   private readonly now: () => DateTime;
   private readonly reportError: (error: unknown) => void;
 
@@ -73,20 +76,36 @@ export class WorkShiftUseCaseRelease extends WithUseCase(ReactiveBase) implement
     const reply = await this.workShiftRepository.staffWorkShiftStart(args.key, args.value);
     const shift = WorkShiftMapper.fromModel(reply.workshift);
     const step = reply.step === null || reply.step === undefined ? null : WorkShiftStepMapper.fromModel(reply.step);
-    await this.publish(shift);
-    this.subjects.step.next(step);
+    await this.publishInTurn(shift, step);
     return shift;
   }
 
   async workShiftUpdate(args: { bagNumber?: string | null; transportNumber?: string | null } = {}) {
     const reply = await this.workShiftRepository.staffWorkShiftUpdate(args.bagNumber, args.transportNumber);
     const shift = WorkShiftMapper.fromModel(reply.workshift);
-    await this.publish(shift);
+    await this.publishInTurn(shift, undefined);
     return shift;
   }
 
   setWorkShiftEnabled(enabled: boolean): Promise<WorkShiftEntity> {
     return this.workShiftStart({ key: "enable", value: enabled });
+  }
+
+  /**
+   * Replies are published in the order they came: the flag refresh before each can take longer for one reply than
+   * for the next, and an earlier reply published last would show a shift the backend has since changed. A reply
+   * overtaken by one that came after it publishes nothing of what the later one carries; `step` undefined means the
+   * reply carries no question.
+   */
+  private publishInTurn(shift: WorkShiftEntity, step: WorkShiftStepEntity | null | undefined): Promise<void> {
+    const reply = ++this.replies;
+    if (step !== undefined) this.lastStepReply = reply;
+    const turn = this.publishing.then(async () => {
+      if (reply === this.replies) await this.publish(shift);
+      if (step !== undefined && reply === this.lastStepReply) this.subjects.step.next(step);
+    });
+    this.publishing = turn.catch(() => undefined);
+    return turn;
   }
 
   /** Flag attributes first, then the shift; a flag failure does not hold back the shift the backend accepted. */
