@@ -62,6 +62,10 @@ test("on a terminal the dialog asks for the mark only, «  Пропустить 
 
   await page.getByTestId("scan_flow_page.barcode").click();
   await expect(dialog).toContainText("Ручной ввод");
+  // The terminal's scanner types into the page once the dialog has started it, not when the dialog first shows.
+  await expect
+    .poll(async () => (await traffic(page).innerText()).split(" | ").filter((call) => call.startsWith("scanHardware")))
+    .toHaveLength(2);
   await page.keyboard.type("4600000401015");
   await page.keyboard.press("Enter");
   await expect(answer(page)).toHaveText("scannedData:4600000401015");
