@@ -29,10 +29,15 @@ export class NullReplyError extends TypeError {
  */
 export const kLargeReplySize = 64 * 1024;
 
+/** Lines read between two looks at the clock: a few milliseconds of new lines at most. */
+const kStepsPerLook = 32;
+
 async function decodeLarge(body: Record<string, unknown>, type: ResultType<unknown>) {
   await yieldToBrowser();
   const slicer = new TimeSlicer();
-  for (const _ of readLinesAhead(body.result)) if (slicer.due) await slicer.yield();
+  let steps = 0;
+  // The clock is read every few lines: read at each, it cost a scan's reply as much as a third of its decode.
+  for (const _ of readLinesAhead(body.result)) if (++steps % kStepsPerLook === 0 && slicer.due) await slicer.yield();
   if (slicer.due) await slicer.yield();
   const decoded = GenericJRPCResponse.fromJson(body, type);
   await yieldToBrowser();
