@@ -47,12 +47,13 @@ async function decodeLarge(body: Record<string, unknown>, type: ResultType<unkno
 /** Builds the one client of the process over the holder's backend HTTP client. */
 export function createJRPCRetrofitClient(apiClient: ApiClient): JRPCRetrofitClient {
   const http = apiClient.backendHttp;
-  // Replies are decoded in the order they came: one decoded in slices holds the later ones until it is done.
-  let sliced = 0;
+  // Replies are decoded in the order they came: one decoded in slices holds the later ones until it is done;
+  // `queued` counts the decodes waiting or under way.
+  let queued = 0;
   let decoding: Promise<unknown> = Promise.resolve();
   const inTurn = <T>(decode: () => T | Promise<T>): Promise<T> => {
-    sliced++;
-    const turn = decoding.then(decode).finally(() => sliced--);
+    queued++;
+    const turn = decoding.then(decode).finally(() => queued--);
     decoding = turn.catch(() => {});
     return turn;
   };
@@ -65,7 +66,7 @@ export function createJRPCRetrofitClient(apiClient: ApiClient): JRPCRetrofitClie
       if (body === null || body === undefined) throw new NullReplyError(request.method);
       if (!isJsonObject(body)) throw new TypeError(`The reply to "${request.method}" is not a JSON object`);
       if ((response.size ?? 0) >= kLargeReplySize) return inTurn(() => decodeLarge(body, type));
-      if (sliced === 0) return GenericJRPCResponse.fromJson(body, type);
+      if (queued === 0) return GenericJRPCResponse.fromJson(body, type);
       return inTurn(() => GenericJRPCResponse.fromJson(body, type));
     };
   }
