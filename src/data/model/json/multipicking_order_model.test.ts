@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MultipickingOrderModel } from "./multipicking_order_model";
 import { fullOrderJson } from "./wire_fixtures";
-import { failureOf, withValue } from "./wire_test_kit";
+import { failureOf, readAhead, withValue } from "./wire_test_kit";
 import { decodeWith } from "./wire_types";
 
 type Json = Record<string, unknown>;
@@ -31,6 +31,17 @@ function singleOrderTask(): Json {
 }
 
 const pair = taskOf(orderOf("1-1", 2), orderOf("2-2", 3));
+
+/** The decode as a large reply's goes: its lines read ahead first (the steps run at once here). */
+function decodeReadAhead(json: unknown): MultipickingOrderModel {
+  readAhead(json);
+  return MultipickingOrderModel.fromJson(json);
+}
+
+const decoders = [
+  ["at once", MultipickingOrderModel.fromJson],
+  ["with its lines read ahead", decodeReadAhead],
+] as const;
 
 describe("MultipickingOrderModel decoding", () => {
   it.each([
@@ -68,25 +79,28 @@ describe("MultipickingOrderModel decoding", () => {
       "an order without lines",
       { ...taskOf(orderOf("1-1", 2)), orders: [withValue(orderOf("1-1", 2), ["itemsList"], null)] },
     ],
-  ])("reads %s as the zod schema does", (_case, json) => {
-    expect(MultipickingOrderModel.fromJson(json)).toEqual(decodeReference(json));
+  ])("reads %s as the zod schema does, at once and with its lines read ahead", (_case, json) => {
+    for (const [, decode] of decoders) expect(decode(structuredClone(json))).toEqual(decodeReference(json));
   });
 
-  it("takes a line received as its order's from the order, and reads a changed one on its own", () => {
-    const json = withValue(withValue(pair, ["items", 1, "countPick"], 7), ["items", 3, "missingReasons"], {
-      "9": "Нет",
-    });
-    const task = MultipickingOrderModel.fromJson(json);
-    const [first, second] = task.orders;
-    expect(task.items[0]).toBe(first.itemsList?.[0]);
-    expect(task.items[4]).toBe(second.itemsList?.[2]);
-    expect([task.items[1].countPick, first.itemsList?.[1].countPick]).toEqual([7, 1]);
-    expect([...(task.items[3].missingReasons ?? [])]).toEqual([["9", "Нет"]]);
-    expect([...(second.itemsList?.[1].missingReasons ?? [])]).toEqual([
-      ["3", "Не найден в ТЗ"],
-      ["4", "Брак"],
-    ]);
-  });
+  it.each(decoders)(
+    "takes a line received as its order's from the order, and reads a changed one on its own (%s)",
+    (_way, decode) => {
+      const json = withValue(withValue(pair, ["items", 1, "countPick"], 7), ["items", 3, "missingReasons"], {
+        "9": "Нет",
+      });
+      const task = decode(json);
+      const [first, second] = task.orders;
+      expect(task.items[0]).toBe(first.itemsList?.[0]);
+      expect(task.items[4]).toBe(second.itemsList?.[2]);
+      expect([task.items[1].countPick, first.itemsList?.[1].countPick]).toEqual([7, 1]);
+      expect([...(task.items[3].missingReasons ?? [])]).toEqual([["9", "Нет"]]);
+      expect([...(second.itemsList?.[1].missingReasons ?? [])]).toEqual([
+        ["3", "Не найден в ТЗ"],
+        ["4", "Брак"],
+      ]);
+    },
+  );
 
   it("keeps the key order of a line's reasons that differ from its order's copy only in that order", () => {
     const reasons = (keys: string[]) => Object.fromEntries(keys.map((key) => [key, `причина ${key}`]));
@@ -95,6 +109,30 @@ describe("MultipickingOrderModel decoding", () => {
     const task = MultipickingOrderModel.fromJson(json);
     expect([...(task.items[0].missingReasons?.keys() ?? [])]).toEqual(["b", "a"]);
     expect([...(task.orders[0].itemsList?.[0].missingReasons?.keys() ?? [])]).toEqual(["a", "b"]);
+  });
+});
+
+describe("reading a large reply's lines ahead", () => {
+  const task = () => taskOf(orderOf("1-1", 2), orderOf("2-2", 3));
+  it.each([
+    ["a task", task(), 10],
+    ["a scan's reply, its task under data", { data: { task: task(), updated: {} } }, 10],
+    ["an order", { order: fullOrderJson(4) }, 4],
+    ["a list of orders", { orders: [orderOf("1-1", 2), orderOf("2-2", 3)] }, 5],
+    [
+      "a task with two orders of one number: the second is left to the decode",
+      taskOf(orderOf("1-1", 2), orderOf("1-1", 3)),
+      7,
+    ],
+    [
+      "a task whose second order's line fails: no further",
+      withValue(task(), ["orders", 1, "itemsList", 1, "name"], 1),
+      3,
+    ],
+    ["no orders", { orders: "none" }, 0],
+    ["no result", null, 0],
+  ])("reads the lines of %s one a step", (_case, result, steps) => {
+    expect(readAhead(result)).toBe(steps);
   });
 });
 
@@ -149,9 +187,11 @@ describe("malformed tasks", () => {
   ];
 
   it.each(cases)(
-    "%s fails with the key path, in the fast reader and in the zod schema alike",
+    "%s fails with the key path, in the fast reader (at once and read ahead) and in the zod schema alike",
     (_case, json, message) => {
-      expect(failureOf(() => MultipickingOrderModel.fromJson(json))).toBe(`JsonDecodeError: ${message}`);
+      for (const [, decode] of decoders) {
+        expect(failureOf(() => decode(structuredClone(json)))).toBe(`JsonDecodeError: ${message}`);
+      }
       expect(failureOf(() => decodeReference(json))).toBe(`JsonDecodeError: ${message}`);
     },
   );

@@ -3,11 +3,23 @@ import { describe, expect, it } from "vitest";
 import { OrderStatusModel } from "./enums";
 import { OrderModel } from "./order_model";
 import { fullOrderJson, minimalOrderJson } from "./wire_fixtures";
-import { failureOf, withValue } from "./wire_test_kit";
+import { failureOf, readAhead, withValue } from "./wire_test_kit";
 import { decodeWith } from "./wire_types";
 
 const STATUS_VALUES = OrderStatusModel.members.map((m) => OrderStatusModel.wireOf(m)).join(", ");
 const decodeReference = (json: unknown) => decodeWith("OrderModel", OrderModel.referenceSchema, json);
+
+/** The decode at once, and as a large reply's goes: its lines read ahead first. */
+const decoders = [
+  ["at once", OrderModel.fromJson],
+  [
+    "with its lines read ahead",
+    (json: unknown) => {
+      readAhead({ order: json });
+      return OrderModel.fromJson(json);
+    },
+  ],
+] as const;
 
 describe("OrderModel decoding", () => {
   it("decodes the smallest valid order with every optional value none", () => {
@@ -210,26 +222,31 @@ describe("malformed orders", () => {
   ];
 
   it.each(cases)(
-    "%s fails with the key path, in the fast reader and in the zod schema alike",
+    "%s fails with the key path, in the fast reader (at once and read ahead) and in the zod schema alike",
     (_case, json, message) => {
-      expect(failureOf(() => OrderModel.fromJson(json))).toBe(`JsonDecodeError: ${message}`);
+      for (const [, decode] of decoders) {
+        expect(failureOf(() => decode(structuredClone(json)))).toBe(`JsonDecodeError: ${message}`);
+      }
       expect(failureOf(() => decodeReference(json))).toBe(`JsonDecodeError: ${message}`);
     },
   );
 
-  it("takes a line received as it was in the order's last reply from that reply, and reads any other anew", () => {
-    const order = withValue(fullOrderJson(4), ["hubOrderId"], "77-1");
-    const first = OrderModel.fromJson(order).itemsList!;
-    const changed = withValue(withValue(order, ["itemsList", 1, "countPick"], 7), ["itemsList", 2, "price"], "1.00");
-    const second = OrderModel.fromJson(changed).itemsList!;
-    expect(second.map((line, at) => line === first[at])).toEqual([true, false, false, true]);
-    expect(second).toEqual(decodeReference(changed).itemsList);
-    expect(failureOf(() => OrderModel.fromJson(withValue(changed, ["itemsList", 3, "price"], 5)))).toBe(
-      "JsonDecodeError: OrderModel.itemsList[3].price: expected string, received number",
-    );
-    const other = OrderModel.fromJson(withValue(order, ["hubOrderId"], "77-2")).itemsList!;
-    expect(other.some((line, at) => line === first[at])).toBe(false);
-  });
+  it.each(decoders)(
+    "takes a line received as it was in the order's last reply from that reply, and reads any other anew (%s)",
+    (_way, decode) => {
+      const order = withValue(fullOrderJson(4), ["hubOrderId"], `77-${_way}`);
+      const first = decode(order).itemsList!;
+      const changed = withValue(withValue(order, ["itemsList", 1, "countPick"], 7), ["itemsList", 2, "price"], "1.00");
+      const second = decode(changed).itemsList!;
+      expect(second.map((line, at) => line === first[at])).toEqual([true, false, false, true]);
+      expect(second).toEqual(decodeReference(changed).itemsList);
+      expect(failureOf(() => decode(withValue(changed, ["itemsList", 3, "price"], 5)))).toBe(
+        "JsonDecodeError: OrderModel.itemsList[3].price: expected string, received number",
+      );
+      const other = decode(withValue(order, ["hubOrderId"], `78-${_way}`)).itemsList!;
+      expect(other.some((line, at) => line === first[at])).toBe(false);
+    },
+  );
 
   it("gives the same model from the fast reader and the zod schema", () => {
     for (const json of [minimalOrderJson(), fullOrderJson(3)]) {

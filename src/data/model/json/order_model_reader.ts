@@ -589,7 +589,10 @@ interface OrderLines {
   next: number;
 }
 
-function linesPerOrder(ordersJson: readonly unknown[], orders: readonly OrderModel[]): Map<string, OrderLines> {
+/** What the task's list needs of an order read: its number and its lines' models. */
+type ReadOrderLines = Pick<OrderModel, "hubOrderId" | "itemsList">;
+
+function linesPerOrder(ordersJson: readonly unknown[], orders: readonly ReadOrderLines[]): Map<string, OrderLines> {
   const lines = new Map<string, OrderLines>();
   for (let k = 0; k < orders.length; k++) {
     const { hubOrderId, itemsList } = orders[k];
@@ -647,36 +650,69 @@ function keepLines(hubOrderId: string, lines: ReadLines): void {
   }
 }
 
+// Lists read ahead of their reply's decode (`readLinesAhead`), by the list as received: the decode takes them.
+const readAhead = objectMemo<OrderItemModel[] | undefined>();
+
+/** A list read ahead, taken once: a later reply handing the same list over reads it anew. */
+function takenAhead(v: object): OrderItemModel[] | undefined {
+  const read = readAhead.get(v);
+  if (read !== undefined) readAhead.set(v, undefined);
+  return read;
+}
+
+/** A reading done a step at a time, so that it can be sliced; its value at the end. */
+export type Steps<T> = Generator<void, T, undefined>;
+
+/** Runs a reading that could be sliced to its end at once. */
+function finish<T>(steps: Steps<T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
 /** An order's "itemsList". */
 function readOrderLines(v: unknown, at: JsonPath, hubOrderId: string): OrderItemModel[] | null {
   if (v === undefined || v === null) return null;
   const here = child(at, "itemsList");
   if (!Array.isArray(v)) return failType(here, "array", v);
+  const out = takenAhead(v) ?? finish(orderLineSteps(v, here, hubOrderId));
+  keepLines(hubOrderId, { received: v, read: out });
+  return out;
+}
+
+/** Reads an order's lines, one a step. */
+function* orderLineSteps(v: readonly unknown[], here: JsonPath, hubOrderId: string): Steps<OrderItemModel[]> {
   const last = lastLines.get(hubOrderId);
   const before = last === undefined ? 0 : Math.min(last.received.length, v.length);
   const out = new Array<OrderItemModel>(v.length);
   const element = { parent: here, key: 0 };
   for (let i = 0; i < v.length; i++) {
-    const line = v[i];
-    if (isLine(line)) {
-      // A line the reply reader kept from an earlier reply is known without a compare.
-      const known = readLines.get(line);
-      if (known !== undefined) {
-        out[i] = known;
-        continue;
-      }
-      if (i < before && sameLine(line, last!.received[i] as JsonObject)) {
-        out[i] = last!.read[i];
-        // Should the reply reader hand this very line over again, it is known as the one read.
-        readLines.set(line, out[i]);
-        continue;
-      }
-    }
-    element.key = i;
-    out[i] = readOrderItem(line, element);
+    out[i] = orderLine(v[i], i, last, before, element);
+    yield;
   }
-  keepLines(hubOrderId, { received: v, read: out });
   return out;
+}
+
+function orderLine(
+  line: unknown,
+  i: number,
+  last: ReadLines | undefined,
+  before: number,
+  element: { parent: JsonPath; key: number },
+): OrderItemModel {
+  if (isLine(line)) {
+    // A line the reply reader kept from an earlier reply is known without a compare.
+    const known = readLines.get(line);
+    if (known !== undefined) return known;
+    if (i < before && sameLine(line, last!.received[i] as JsonObject)) {
+      // Should the reply reader hand this very line over again, it is known as the one read.
+      readLines.set(line, last!.read[i]);
+      return last!.read[i];
+    }
+  }
+  element.key = i;
+  return readOrderItem(line, element);
 }
 
 /**
@@ -687,8 +723,17 @@ function readOrderLines(v: unknown, at: JsonPath, hubOrderId: string): OrderItem
 function readTaskItems(v: unknown, at: JsonPath, ordersJson: readonly unknown[], orders: readonly OrderModel[]) {
   const here = child(at, "items");
   if (!Array.isArray(v)) return failType(here, "array", v);
-  const lines = linesPerOrder(ordersJson, orders);
-  const only = orders.length === 1 ? lines.get(orders[0].hubOrderId) : undefined;
+  return takenAhead(v) ?? finish(taskLineSteps(v, here, linesPerOrder(ordersJson, orders), orders.length === 1));
+}
+
+/** Reads the task's lines, one a step; `lines` are its orders', and `single` tells a task of one order. */
+function* taskLineSteps(
+  v: readonly unknown[],
+  here: JsonPath,
+  lines: Map<string, OrderLines>,
+  single: boolean,
+): Steps<OrderItemModel[]> {
+  const only = single ? lines.values().next().value : undefined;
   const out = new Array<OrderItemModel>(v.length);
   const element = { parent: here, key: 0 };
   for (let i = 0; i < v.length; i++) {
@@ -708,6 +753,7 @@ function readTaskItems(v: unknown, at: JsonPath, ordersJson: readonly unknown[],
       out[i] = readOrderItem(received, element);
     }
     if (order !== undefined) order.next++;
+    yield;
   }
   return out;
 }
@@ -721,6 +767,57 @@ export function readMultipickingOrder(v: unknown, at: JsonPath): MultipickingOrd
     requiredAddressScan: optModel(o.requiredAddressScan, at, "requiredAddressScan", readRequiredAddressScan),
     taskAssembleInfo: reqModel(o.taskAssembleInfo, at, "taskAssembleInfo", readTaskAssembleInfo),
   };
+}
+
+/**
+ * Reads ahead the lines of the orders a reply's result holds (the bulk of a large order's or task's decode), a line
+ * a step, so that the caller can give the browser turns between steps; the decode then takes the lists read. It
+ * reads as the decode would, against the same earlier replies, and keeps nothing where a line fails: the decode
+ * reads that list itself and fails in its own place, with its own path.
+ */
+export function* readLinesAhead(result: unknown): Steps<void> {
+  if (!isLine(result)) return;
+  try {
+    yield* linesAhead(result);
+    yield* linesAhead(result.order);
+    if (isLine(result.data)) yield* linesAhead(result.data.task);
+  } catch {
+    // Left to the decode, which reports it.
+  }
+}
+
+/** An order's lines, or a task's: its orders' lines and its own list. */
+function* linesAhead(v: unknown): Steps<void> {
+  if (!isLine(v)) return;
+  if (typeof v.hubOrderId === "string") {
+    yield* orderLinesAhead(v.hubOrderId, v.itemsList, new Set());
+    return;
+  }
+  const { orders, items } = v;
+  if (!Array.isArray(orders)) return;
+  const read: ReadOrderLines[] = [];
+  const kept = new Set<string>();
+  for (const order of orders) {
+    if (!isLine(order) || typeof order.hubOrderId !== "string") return;
+    read.push({
+      hubOrderId: order.hubOrderId,
+      itemsList: yield* orderLinesAhead(order.hubOrderId, order.itemsList, kept),
+    });
+  }
+  if (!Array.isArray(items)) return;
+  readAhead.set(items, yield* taskLineSteps(items, null, linesPerOrder(orders, read), orders.length === 1));
+}
+
+/**
+ * An order's lines read ahead. A second order of the same number is left to the decode, which reads it against the
+ * first one's lines.
+ */
+function* orderLinesAhead(hubOrderId: string, lines: unknown, kept: Set<string>): Steps<OrderItemModel[] | null> {
+  if (!Array.isArray(lines) || kept.has(hubOrderId)) return null;
+  kept.add(hubOrderId);
+  const read = yield* orderLineSteps(lines, null, hubOrderId);
+  readAhead.set(lines, read);
+  return read;
 }
 
 export function readItemUpdateByBarcodeUpdated(v: unknown, at: JsonPath): ItemUpdateByBarcodeUpdatedModel {

@@ -1,5 +1,7 @@
 // Helpers for the wire model tests: copy a fixture with one value changed or removed.
 
+import { readLinesAhead } from "./order_model_reader";
+
 type Path = readonly (string | number)[];
 
 /** A deep copy of `json` with the value at `path` replaced; `undefined` removes the key. */
@@ -21,4 +23,11 @@ export function failureOf(run: () => unknown): string {
     return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
   }
   return "did not fail";
+}
+
+/** How many steps reading a reply's lines ahead of its decode takes (one a line read), run to the end. */
+export function readAhead(result: unknown): number {
+  let steps = 0;
+  for (const _ of readLinesAhead(result)) steps++;
+  return steps;
 }
