@@ -78,6 +78,9 @@ interface Line {
 
 const linesOf = (count: number): Line[] => Array.from({ length: count }, (_, at) => ({ id: `a${at}` }));
 
+const lineKey = (line: Line) => line.id;
+const lineTestId = (line: Line) => `rows.${line.id}`;
+
 /** The list as the order page gives it; `commits` counts the list's commits. */
 function listOf(
   lines: readonly Line[],
@@ -92,8 +95,8 @@ function listOf(
         <ScrolledRows
           testId="rows"
           rows={rows}
-          rowKey={(line) => line.id}
-          rowTestId={(line) => `rows.${line.id}`}
+          rowKey={lineKey}
+          rowTestId={lineTestId}
           row={given.row ?? ((line) => <span>{line.id}</span>)}
           rowKind={given.kind}
           onRefresh={async () => undefined}
@@ -239,6 +242,23 @@ describe("ScrolledRows from its virtual size on", () => {
     const cameIn = list.shown().filter((at) => !before.has(at));
     expect(cameIn.length).toBeGreaterThan(0);
     expect(drawn.sort()).toEqual(cameIn.map((at) => `a${at}`).sort());
+  });
+
+  it("draws again, for rows of which one line changed, only that line's row", async () => {
+    const drawn: string[] = [];
+    const row = (line: Line) => {
+      drawn.push(line.id);
+      return <span>{line.id}</span>;
+    };
+    const lines = linesOf(100);
+    const list = listOf(lines, null, { row });
+    FakeResizeObserver.deliver();
+    await list.painted();
+    drawn.length = 0;
+
+    list.update(lines.map((line, at) => (at === 2 ? { ...line } : line)));
+
+    expect(drawn).toEqual(["a2"]);
   });
 
   // The page's own scroll event, out of any act: what it draws there is in the page when it returns.

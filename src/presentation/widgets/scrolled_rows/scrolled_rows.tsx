@@ -137,27 +137,31 @@ export function ScrolledRows<T>(props: ScrolledRowsProps<T>) {
     return scroller === null || scroller.clientHeight === 0 ? null : scroller.clientHeight;
   }, [listScroller]);
 
-  const { rowKey } = props;
+  const { rowKey, row, rowTestId } = props;
   const keyOf = useCallback((entry: T, at: number) => rowKey(entry) || String(at), [rowKey]);
-  const rowOf = (entry: T, at: number, key?: string, hidden?: boolean) => (
-    <div
-      key={key ?? keyOf(entry, at)}
-      // A virtual list's element kept for a row to come is no row of the page meanwhile.
-      data-row={hidden ? undefined : at}
-      data-testid={hidden ? undefined : props.rowTestId(entry)}
-      // A virtual list's rows are placed in its column by their order.
-      style={{
-        borderTop: at === 0 ? undefined : "1px solid #F6F6F6",
-        order: key === undefined ? undefined : at,
-        display: hidden ? "none" : undefined,
-      }}
-    >
-      {key === undefined ? (
-        props.row(entry, at)
-      ) : (
-        <RowLine.Provider value={keyOf(entry, at)}>{props.row(entry, at)}</RowLine.Provider>
-      )}
-    </div>
+  // The same function while the parent's row draw stays: a virtual list's rows not changed are not drawn again.
+  const rowOf = useCallback(
+    (entry: T, at: number, key?: string, hidden?: boolean) => (
+      <div
+        key={key ?? keyOf(entry, at)}
+        // A virtual list's element kept for a row to come is no row of the page meanwhile.
+        data-row={hidden ? undefined : at}
+        data-testid={hidden ? undefined : rowTestId(entry)}
+        // A virtual list's rows are placed in its column by their order.
+        style={{
+          borderTop: at === 0 ? undefined : "1px solid #F6F6F6",
+          order: key === undefined ? undefined : at,
+          display: hidden ? "none" : undefined,
+        }}
+      >
+        {key === undefined ? (
+          row(entry, at)
+        ) : (
+          <RowLine.Provider value={keyOf(entry, at)}>{row(entry, at)}</RowLine.Provider>
+        )}
+      </div>
+    ),
+    [keyOf, row, rowTestId],
   );
 
   return (

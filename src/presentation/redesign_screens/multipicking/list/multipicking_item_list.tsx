@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { sameValue } from "../../../../common/same_value.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
@@ -246,28 +246,45 @@ export function MultipickingItemList(props: MultipickingItemListProps) {
     [holder, warehouse, context, scanned, actions],
   );
 
-  if (task === null) return null;
   const scanInfo = state.scanInfo instanceof MarkingOrderScanInfo ? state.scanInfo : null;
-  const row = (line: OrderItemEntity) => {
-    const awaits = scanInfo !== null && scanInfo.sku === line.sku && scanInfo.orderId === line.orderId;
-    const replacementAwaits =
-      scanInfo !== null &&
-      line.replacement !== null &&
-      scanInfo.sku === line.replacement.sku &&
-      scanInfo.orderId === line.orderId;
-    return (
-      <LineRow
-        line={line}
-        order={task.orders.find((o) => o.hubOrderId === line.orderId) ?? null}
-        cartNumber={cartNumberIn(task, line.orderId)}
-        awaits={awaits}
-        replacementAwaits={replacementAwaits}
-        scanInfo={awaits ? scanInfo : null}
-        scope={scope}
-      />
-    );
-  };
+  // What the rows show of the task's orders (the rows compare no more of them): a reply that changes lines alone
+  // leaves it, and with it the rows' draw, so that only the rows of the lines it changed are drawn again.
+  const orderFacts =
+    task === null
+      ? ""
+      : task.orders
+          .map((o) => `${o.hubOrderId}/${o.statusInfo.alias}/${o.replacementType}/${cartNumberIn(task, o.hubOrderId)}`)
+          .join(",");
+  const shownTask = useRef(task);
+  shownTask.current = task;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the task counts by what the rows show of its orders
+  const row = useCallback(
+    (line: OrderItemEntity) => {
+      const now = shownTask.current;
+      if (now === null) return null;
+      const awaits = scanInfo !== null && scanInfo.sku === line.sku && scanInfo.orderId === line.orderId;
+      const replacementAwaits =
+        scanInfo !== null &&
+        line.replacement !== null &&
+        scanInfo.sku === line.replacement.sku &&
+        scanInfo.orderId === line.orderId;
+      return (
+        <LineRow
+          line={line}
+          order={now.orders.find((o) => o.hubOrderId === line.orderId) ?? null}
+          cartNumber={cartNumberIn(now, line.orderId)}
+          awaits={awaits}
+          replacementAwaits={replacementAwaits}
+          scanInfo={awaits ? scanInfo : null}
+          scope={scope}
+        />
+      );
+    },
+    [scanInfo, scope, orderFacts],
+  );
+  const onRefresh = useCallback(() => holder.fetchOrder(), [holder]);
 
+  if (task === null) return null;
   return (
     <ScrolledRows
       testId="multipicking_item_list"
@@ -276,7 +293,7 @@ export function MultipickingItemList(props: MultipickingItemListProps) {
       rowTestId={lineTestId}
       row={row}
       rowKind={lineKind}
-      onRefresh={() => holder.fetchOrder()}
+      onRefresh={onRefresh}
       onPositions={track}
     />
   );

@@ -1,13 +1,12 @@
 import { useMaybeShowCaseScreen } from "core_ui";
-import { useBloc, useBlocState } from "platform/bloc";
-import { Fragment, memo, useEffect, useMemo, useRef, useState } from "react";
+import { useBloc, useBlocSelector, useBlocState } from "platform/bloc";
+import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { afterFrame } from "../../../../common/after_frame.ts";
 import { sameValue } from "../../../../common/same_value.ts";
 import { WarehouseType } from "../../../../data/model/json/enums/warehouse_type.ts";
 import type { AppType } from "../../../../domain/entities/app_type.ts";
 import type { ItemSellerEntity } from "../../../../domain/entities/item_seller_entity.ts";
-import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
 import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_type_entity.ts";
@@ -24,7 +23,10 @@ import { reportFlowError } from "../../../widgets/order_item_card/report_flow_er
 import { OptionalMarkingApprovementTile } from "../../../widgets/order_views/optional_marking_approvement_tile.tsx";
 import { ScrolledRows } from "../../../widgets/scrolled_rows/scrolled_rows.tsx";
 import { PickerPartnerOrderCard } from "../../partner_order/picker_partner_order_card.tsx";
-import { PickerReplacementRow } from "../../replacement/card/picker_replacement_row.tsx";
+import {
+  PickerReplacementRow,
+  type PickerReplacementRowProps,
+} from "../../replacement/card/picker_replacement_row.tsx";
 import { PickerOrderScreenCubit } from "../picker_order_screen_cubit.ts";
 import type { PickerOrderScreenState } from "../picker_order_screen_state.ts";
 import { showReplacementDialog } from "../widgets/picker_item_flows.tsx";
@@ -159,8 +161,6 @@ interface ListRowProps {
   scope: RowScope;
   /** The awaited mark: given only to the row that awaits it and to replacement rows. */
   waiting: MarkingOrderScanInfo | null;
-  /** The order itself: given only to replacement rows, which show more of it than the scope holds. */
-  order: OrderEntity | null;
 }
 
 const rowKey = (entry: Row) =>
@@ -184,14 +184,14 @@ function sameEntry(kept: Row, given: Row): boolean {
 // A reply read on the page builds new items (one through the reply worker keeps its unchanged ones): a row compares
 // its item by its fields, so a scan repaints only the rows it changed.
 const sameRow = (a: ListRowProps, b: ListRowProps) =>
-  a.scope === b.scope && a.waiting === b.waiting && a.order === b.order && sameEntry(a.entry, b.entry);
+  a.scope === b.scope && a.waiting === b.waiting && sameEntry(a.entry, b.entry);
 
 const rowTestId = (entry: Row) =>
   entry.kind === "partner"
     ? `order_items_list.partner.${entry.seller.id}`
     : `order_items_list.row.${entry.item.sku ?? entry.item.sampleId}`;
 
-const ListRow = memo(function ListRow({ entry, scope, waiting, order }: ListRowProps) {
+const ListRow = memo(function ListRow({ entry, scope, waiting }: ListRowProps) {
   return entry.kind === "partner" ? (
     <PickerPartnerOrderCard
       seller={entry.seller}
@@ -201,7 +201,7 @@ const ListRow = memo(function ListRow({ entry, scope, waiting, order }: ListRowP
     />
   ) : (
     // Called rather than mounted: it holds no state, and a component less per row counts in a long list.
-    ItemRow({ item: entry.item, index: entry.index, scope, waiting, order })
+    ItemRow({ item: entry.item, index: entry.index, scope, waiting })
   );
 }, sameRow);
 
@@ -210,7 +210,6 @@ function ItemRow(props: {
   index: number;
   scope: RowScope;
   waiting: MarkingOrderScanInfo | null;
-  order: OrderEntity | null;
 }) {
   const { item, index, scope, waiting } = props;
   const { status, editable, actions } = scope;
@@ -253,9 +252,8 @@ function ItemRow(props: {
           </>
         );
       case "replacement":
-        return props.order === null ? null : (
-          <PickerReplacementRow
-            order={props.order}
+        return (
+          <ReplacementListRow
             item={item}
             waiting={waiting}
             warehouse={scope.warehouse}
@@ -331,6 +329,16 @@ function ItemRow(props: {
     );
   }
   return card();
+}
+
+/**
+ * A replacement row shows more of the order than the rows' scope holds: it follows the order itself, so that the
+ * other rows are not drawn again for a reply that left them as they were.
+ */
+function ReplacementListRow(props: Omit<PickerReplacementRowProps, "order">) {
+  const holder = useBloc(PickerOrderScreenCubit);
+  const order = useBlocSelector(holder, (state) => state.orderEntity);
+  return order === null ? null : <PickerReplacementRow order={order} {...props} />;
 }
 
 /**
@@ -494,29 +502,31 @@ export function OrderItemsList(props: OrderItemsListProps) {
     };
   }, [rowsDue]);
 
-  if (order === null || scope === null) return null;
-
-  const rowOf = (entry: Row) => {
-    const replacement = entry.kind === "item" && cardOf(entry.item, status) === "replacement";
-    const awaits = entry.kind === "item" && waiting !== null && waiting.sku === entry.item.sku;
-    return (
-      <ListRow
-        entry={entry}
-        scope={scope}
-        waiting={replacement || awaits ? waiting : null}
-        order={replacement ? order : null}
-      />
-    );
-  };
+  // The rows' draw, the same function while what every row shows stays: a reply that changes one line then draws
+  // that line's row alone, not each row in the page.
+  const rowOf = useCallback(
+    (entry: Row) => {
+      if (scope === null) return null;
+      const replacement = entry.kind === "item" && cardOf(entry.item, status) === "replacement";
+      const awaits = entry.kind === "item" && waiting !== null && waiting.sku === entry.item.sku;
+      return <ListRow entry={entry} scope={scope} waiting={replacement || awaits ? waiting : null} />;
+    },
+    [scope, status, waiting],
+  );
 
   // The plain picker card keeps nothing of its line but what a touch starts; the tour's marks and the other cards may.
-  const rowKind = (entry: Row) =>
-    entry.kind === "item" &&
-    cardOf(entry.item, status) === "picker" &&
-    !(demo1 && entry.index === 0) &&
-    entry.item.sku !== kDemoReplaceableSku
-      ? "picker"
-      : null;
+  const rowKind = useCallback(
+    (entry: Row) =>
+      entry.kind === "item" &&
+      cardOf(entry.item, status) === "picker" &&
+      !(demo1 && entry.index === 0) &&
+      entry.item.sku !== kDemoReplaceableSku
+        ? "picker"
+        : null,
+    [status, demo1],
+  );
+
+  if (order === null || scope === null) return null;
 
   return (
     <ScrolledRows

@@ -271,15 +271,26 @@ function HolderLoadingOverflow({ holder, children }: { holder: PickerOrderScreen
   return <LoadingOverflow isLoading={loading}>{children}</LoadingOverflow>;
 }
 
-/** The open-order holder follows this screen's order, every reply's; cleared when the screen goes. */
-function FollowedOrder({ holder }: { holder: PickerOrderScreenCubit }) {
+/**
+ * The open-order holder follows this screen's order, every reply's; cleared when the screen goes. Told from the
+ * holder's stream, not from a draw: a reply draws nothing for it.
+ */
+function useFollowedOrder(holder: PickerOrderScreenCubit) {
   const dispatchOrder = useOrderProviderHolderDispatch();
-  const order = useBlocSelector(holder, (state) => state.orderEntity);
   useEffect(() => {
-    if (order !== null) dispatchOrder(new SingleOrderProviderHolderNotification(order));
-  }, [order, dispatchOrder]);
-  useEffect(() => () => dispatchOrder(new SingleOrderProviderHolderNotification(null)), [dispatchOrder]);
-  return null;
+    let told: OrderEntity | null = null;
+    const follow = (order: OrderEntity | null) => {
+      if (order === null || order === told) return;
+      told = order;
+      dispatchOrder(new SingleOrderProviderHolderNotification(order));
+    };
+    follow(holder.state.orderEntity);
+    const subscription = holder.stream.subscribe((next) => follow(next.orderEntity));
+    return () => {
+      subscription.unsubscribe();
+      dispatchOrder(new SingleOrderProviderHolderNotification(null));
+    };
+  }, [holder, dispatchOrder]);
 }
 
 /** The holders whose first order has decided the launch screens: they come once per holder, whatever remounts. */
@@ -309,6 +320,7 @@ function PickerOrderScreenView({
   // Made once per order and settings, shared with the comparison above.
   const shell = pageShellOf(state, { reassemble, training });
   const isCameraScan = useCameraScannerType() ?? true;
+  useFollowedOrder(holder);
 
   // What the stream listeners read when they run, as of the last render.
   const makeCall = useMakeCall();
@@ -633,7 +645,6 @@ function PickerOrderScreenView({
 
   return (
     <B2BListener onSapCheckSuccess={() => reportFlowError(launchPackagesScreen())}>
-      <FollowedOrder holder={holder} />
       <PickerMissingReasonListener holder={holder} currentWarehouse={() => latest.current.warehouse}>
         <HolderLoadingOverflow holder={holder}>
           <div data-testid="picker_order_screen" className="picker-order-screen">
