@@ -208,8 +208,26 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     };
   }, [slots]);
 
-  // Rows are measured as they come into the page and whenever they change size; so is the viewport.
-  const [sizes] = useState(() => new RowSizes(heights, view, viewSet, () => flushSync(redraw)));
+  // Rows are measured as they come into the page and whenever they change size; so is the viewport. The list is
+  // drawn again inside the frame only where the frame would show it wrong: a row above the one on top moved what is
+  // in view, or the rows now fall short of the view. A row below it that measured other than its estimate moves
+  // nothing in view (the rows lie in the column as they are): the tops and the space below follow in a task after
+  // the frame, the scroll of a list down adding no draw to its frames.
+  const [sizes] = useState(
+    () =>
+      new RowSizes(heights, view, viewSet, (moved) => {
+        const kept = anchor.current;
+        const { first, last, tops, keys } = shown.current;
+        let now = moved.viewport || kept === null || kept.end || moved.rows.some((at) => at < kept.at);
+        if (!now && last < keys.length - 1) {
+          let bottom = tops[first]!;
+          for (let at = first; at <= last; at++) bottom += heights.heightOf(keys[at]!);
+          now = bottom < view.top + view.viewport;
+        }
+        if (now) flushSync(redraw);
+        else redraw();
+      }),
+  );
   // Before the rows are followed, which is on every commit.
   useLayoutEffect(() => {
     sizes.start(place.scroller);
@@ -333,7 +351,8 @@ class RowSizes {
     private readonly heights: RowHeights,
     private readonly view: { viewport: number },
     private readonly viewSet: ViewSetter,
-    private readonly changed: () => void,
+    /** Heights changed: the viewport's, or those of the rows at these places. */
+    private readonly changed: (moved: { viewport: boolean; rows: number[] }) => void,
   ) {}
 
   start(scroller: HTMLElement | null): void {
@@ -375,13 +394,14 @@ class RowSizes {
 
   private readonly measured = (entries: ResizeObserverEntry[]) => {
     this.viewSet.flush();
-    let changed = false;
+    let viewport = false;
+    const rows: number[] = [];
     for (const entry of entries) {
       const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
       if (entry.target === this.scroller) {
         if (size > 0 && size !== this.view.viewport) {
           this.view.viewport = size;
-          changed = true;
+          viewport = true;
         }
         continue;
       }
@@ -389,8 +409,8 @@ class RowSizes {
       if (size <= 0) continue;
       const key = this.observed.get(entry.target);
       const at = Number((entry.target as HTMLElement).dataset.row ?? 0);
-      if (key !== undefined && entry.target.isConnected && this.heights.set(key, size, at)) changed = true;
+      if (key !== undefined && entry.target.isConnected && this.heights.set(key, size, at)) rows.push(at);
     }
-    if (changed) this.changed();
+    if (viewport || rows.length > 0) this.changed({ viewport, rows });
   };
 }
