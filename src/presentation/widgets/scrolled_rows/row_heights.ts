@@ -34,11 +34,6 @@ export class RowHeights {
     return moved;
   }
 
-  /** The row's height as it counts now: measured, or the estimate. */
-  heightOf(key: string): number {
-    return this.measured.get(key) ?? this.estimate();
-  }
-
   /** What an unmeasured row counts as. */
   estimate(): number {
     const sorted = this.sorted;

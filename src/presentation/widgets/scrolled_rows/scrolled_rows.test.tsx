@@ -45,24 +45,20 @@ class FakeResizeObserver {
     });
   }
 
-  /** The frame is laid out: the rows mounted since the last frame (or all, resized) are measured. */
-  static deliver(all = false): void {
-    act(() => FakeResizeObserver.observe(all));
-  }
-
-  /** The observations alone, as the page's own frame delivers them, out of any act. */
-  static observe(all = false): void {
-    for (const observer of FakeResizeObserver.all) {
-      const targets = all ? observer.observed : observer.fresh;
-      if (targets.size === 0) continue;
-      const entries = [...targets].map((target) => {
-        const testId = (target as HTMLElement).dataset.testid ?? "";
-        const height = testId.endsWith(".refresh.list") ? kViewport : FakeResizeObserver.heightOf(testId);
-        return { target, borderBoxSize: [{ blockSize: height, inlineSize: 360 }] } as unknown as ResizeObserverEntry;
-      });
-      observer.fresh.clear();
-      observer.callback(entries, observer as unknown as ResizeObserver);
-    }
+  /** The frame is laid out: the rows mounted since the last frame are measured. */
+  static deliver(): void {
+    act(() => {
+      for (const observer of FakeResizeObserver.all) {
+        if (observer.fresh.size === 0) continue;
+        const entries = [...observer.fresh].map((target) => {
+          const testId = (target as HTMLElement).dataset.testid ?? "";
+          const height = testId.endsWith(".refresh.list") ? kViewport : FakeResizeObserver.heightOf(testId);
+          return { target, borderBoxSize: [{ blockSize: height, inlineSize: 360 }] } as unknown as ResizeObserverEntry;
+        });
+        observer.fresh.clear();
+        observer.callback(entries, observer as unknown as ResizeObserver);
+      }
+    });
   }
 }
 
@@ -225,44 +221,6 @@ describe("ScrolledRows from its virtual size on", () => {
 
     expect(list.commits.count).toBe(before + renders);
   });
-
-  // At 2000 px the view's top is in row 14; the window is rows 11-22, of 137 px each so far.
-  it.each([
-    { rows: "below the one on top turn out taller", resized: (at: number) => at > 14 && at < 20, height: 150, now: 0 },
-    {
-      rows: "below the one on top turn out shorter than the view",
-      resized: (at: number) => at > 14,
-      height: 20,
-      now: 1,
-    },
-    { rows: "above the one on top turn out taller", resized: (at: number) => at < 14, height: 150, now: 1 },
-  ])(
-    "draws the window again within the frame's observations only where rows $rows",
-    async ({ resized, height, now }) => {
-      const list = listOf(linesOf(100));
-      FakeResizeObserver.deliver();
-      await list.painted();
-      list.scrollTo(2000);
-      await list.painted();
-      expect(list.shown().sort((a, b) => a - b)).toEqual(range(11, 22));
-      const before = list.commits.count;
-      FakeResizeObserver.heightOf = (testId) => (resized(Number(testId.slice("rows.a".length))) ? height : 137);
-
-      const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-      try {
-        FakeResizeObserver.observe(true);
-        expect(list.commits.count).toBe(before + now);
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      } finally {
-        actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-      }
-      // Either way the row on top stays where it was, and the tops follow the heights.
-      expect(list.commits.count).toBeGreaterThan(before);
-      expect(list.scroller.scrollTop).toBe(2000 + (now === 1 && height > 137 ? 3 * 13 : 0));
-      expect(list.spaceAbove().style.height).toBe(`${11 * 137}px`);
-    },
-  );
 
   it("draws only the rows coming into the window as the list scrolls, the rows staying in it not again", async () => {
     const drawn: string[] = [];

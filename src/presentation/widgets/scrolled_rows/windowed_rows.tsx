@@ -208,26 +208,8 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     };
   }, [slots]);
 
-  // Rows are measured as they come into the page and whenever they change size; so is the viewport. The list is
-  // drawn again inside the frame only where the frame would show it wrong: a row above the one on top moved what is
-  // in view, or the rows now fall short of the view. A row below it that measured other than its estimate moves
-  // nothing in view (the rows lie in the column as they are): the tops and the space below follow in a task after
-  // the frame, the scroll of a list down adding no draw to its frames.
-  const [sizes] = useState(
-    () =>
-      new RowSizes(heights, view, viewSet, (moved) => {
-        const kept = anchor.current;
-        const { first, last, tops, keys } = shown.current;
-        let now = moved.viewport || kept === null || kept.end || moved.rows.some((at) => at < kept.at);
-        if (!now && last < keys.length - 1) {
-          let bottom = tops[first]!;
-          for (let at = first; at <= last; at++) bottom += heights.heightOf(keys[at]!);
-          now = bottom < view.top + view.viewport;
-        }
-        if (now) flushSync(redraw);
-        else redraw();
-      }),
-  );
+  // Rows are measured as they come into the page and whenever they change size; so is the viewport.
+  const [sizes] = useState(() => new RowSizes(heights, view, viewSet, () => flushSync(redraw)));
   // Before the rows are followed, which is on every commit.
   useLayoutEffect(() => {
     sizes.start(place.scroller);
@@ -351,8 +333,7 @@ class RowSizes {
     private readonly heights: RowHeights,
     private readonly view: { viewport: number },
     private readonly viewSet: ViewSetter,
-    /** Heights changed: the viewport's, or those of the rows at these places. */
-    private readonly changed: (moved: { viewport: boolean; rows: number[] }) => void,
+    private readonly changed: () => void,
   ) {}
 
   start(scroller: HTMLElement | null): void {
@@ -396,14 +377,13 @@ class RowSizes {
 
   private readonly measured = (entries: ResizeObserverEntry[]) => {
     this.viewSet.flush();
-    let viewport = false;
-    const rows: number[] = [];
+    let changed = false;
     for (const entry of entries) {
       const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
       if (entry.target === this.scroller) {
         if (size > 0 && size !== this.view.viewport) {
           this.view.viewport = size;
-          viewport = true;
+          changed = true;
         }
         continue;
       }
@@ -411,8 +391,8 @@ class RowSizes {
       if (size <= 0) continue;
       const key = this.observed.get(entry.target);
       const at = Number(entry.target.getAttribute("data-row") ?? 0);
-      if (key !== undefined && entry.target.isConnected && this.heights.set(key, size, at)) rows.push(at);
+      if (key !== undefined && entry.target.isConnected && this.heights.set(key, size, at)) changed = true;
     }
-    if (viewport || rows.length > 0) this.changed({ viewport, rows });
+    if (changed) this.changed();
   };
 }
