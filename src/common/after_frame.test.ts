@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { afterFrame } from "./after_frame.ts";
+import { afterFrame, whenQuiet } from "./after_frame.ts";
 
 describe("afterFrame", () => {
   it("runs queued work after the current task, in the order given, each promise settling once its work ran", async () => {
@@ -51,6 +51,53 @@ describe("afterFrame", () => {
       expect(ran).toEqual(["request's log", "success bar"]);
     } finally {
       vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe("whenQuiet", () => {
+  // What each waiter records runs to its end, microtasks and all, in a task of its own: one record's request set-up
+  // is never in the same task as the next one's.
+  const waiter = (ran: string[], name: string, hops: number) =>
+    whenQuiet().then(async () => {
+      for (let hop = 0; hop < hops; hop++) await Promise.resolve();
+      ran.push(name);
+    });
+
+  it("settles its waiters in the order they came, one a task, the later ones after those already let go", async () => {
+    vi.useFakeTimers();
+    try {
+      const ran: string[] = [];
+      void waiter(ran, "span", 3);
+      void waiter(ran, "event", 0);
+      void waiter(ran, "log", 1);
+      await vi.advanceTimersToNextTimerAsync();
+      expect(ran).toEqual(["span"]);
+      await vi.advanceTimersToNextTimerAsync();
+      expect(ran).toEqual(["span", "event"]);
+      void waiter(ran, "next span", 0);
+      await vi.runAllTimersAsync();
+      expect(ran).toEqual(["span", "event", "log", "next span"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("lets every waiter go at once when the page is hidden, those being let go one a task among them", async () => {
+    vi.useFakeTimers();
+    const visibility = vi.spyOn(document, "visibilityState", "get").mockReturnValue("visible");
+    try {
+      const ran: string[] = [];
+      const all = [waiter(ran, "span", 0), waiter(ran, "event", 0), waiter(ran, "log", 0)];
+      await vi.advanceTimersToNextTimerAsync();
+      expect(ran).toEqual(["span"]);
+      all.push(waiter(ran, "next span", 0));
+      visibility.mockReturnValue("hidden");
+      document.dispatchEvent(new Event("visibilitychange"));
+      await Promise.all(all);
+      expect(ran).toEqual(["span", "event", "log", "next span"]);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

@@ -64,23 +64,41 @@ const kQuietWaitMs = 2_000;
 const quietWaiters: (() => void)[] = [];
 let quietScheduled = false;
 let hideListened = false;
+// The waiters a quiet moment let go, settled one a task: what each one records (a span's request, the tracker's
+// event) is a task of its own, with room for input and a frame between two of them.
+const releasing: (() => void)[] = [];
+let releasingNext = false;
 
 function releaseQuiet(): void {
   quietScheduled = false;
-  for (const resolve of quietWaiters.splice(0)) resolve();
+  releasing.push(...quietWaiters.splice(0));
+  if (!releasingNext) releaseNext();
+}
+
+function releaseNext(): void {
+  releasingNext = false;
+  releasing.shift()?.();
+  if (releasing.length === 0) return;
+  releasingNext = true;
+  setTimeout(releaseNext, 0);
+}
+
+// A page being hidden may never run another task: what waits goes out at once, within the hiding's event.
+function releaseAll(): void {
+  quietScheduled = false;
+  for (const resolve of [...releasing.splice(0), ...quietWaiters.splice(0)]) resolve();
 }
 
 function pageHidden(): boolean {
   return globalThis.document?.visibilityState === "hidden";
 }
 
-// A page being hidden may never be idle again: what waits goes out at once, within the hiding's event.
 function listenForHide(): void {
   if (hideListened || typeof globalThis.addEventListener !== "function") return;
   hideListened = true;
-  globalThis.addEventListener("pagehide", releaseQuiet);
+  globalThis.addEventListener("pagehide", releaseAll);
   globalThis.document?.addEventListener("visibilitychange", () => {
-    if (pageHidden()) releaseQuiet();
+    if (pageHidden()) releaseAll();
   });
 }
 

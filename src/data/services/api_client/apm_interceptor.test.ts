@@ -133,14 +133,25 @@ describe("request tracing", () => {
       await vi.waitFor(() => expect(idles.length).toBeGreaterThan(0));
       const held = (await (await fetch(`${emulator.url}/__emulator/spans`)).json()) as SpanDocument[];
       expect(held).toEqual([]);
+      // Each span goes in a task of its own: the next one only after the page had its turn. Read back with the
+      // real timers (a wait under fake ones moves them on).
+      const pause = globalThis.setTimeout;
+      const sent = async (count: number) => {
+        for (;;) {
+          const documents = (await (await fetch(`${emulator.url}/__emulator/spans`)).json()) as SpanDocument[];
+          if (documents.length >= count) return documents.map((d) => d.resourceSpans[0].scope_spans[0].spans[0].name);
+          await new Promise((resolve) => pause(resolve, 10));
+        }
+      };
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       idle(50);
-      const documents = await spans(3);
-      expect(documents.map((d) => d.resourceSpans[0].scope_spans[0].spans[0].name)).toEqual([
-        "appSettingsGet",
-        "orderGet",
-        "itemUpdateByBarcode",
-      ]);
+      expect(await sent(1)).toEqual(["appSettingsGet"]);
+      vi.advanceTimersToNextTimer();
+      expect(await sent(2)).toEqual(["appSettingsGet", "orderGet"]);
+      vi.advanceTimersToNextTimer();
+      expect(await sent(3)).toEqual(["appSettingsGet", "orderGet", "itemUpdateByBarcode"]);
     } finally {
+      vi.useRealTimers();
       vi.unstubAllGlobals();
     }
   });

@@ -73,12 +73,17 @@ export class DomRowsAdapter implements ItemScrollController, ItemPositionsListen
     if (height === 0) return;
     const box = this.scroller.getBoundingClientRect();
     const positions: ItemPosition[] = [];
+    // The index read by attribute: the dataset makes its name anew on each read, on every frame of a scroll.
     for (const row of this.scroller.querySelectorAll<HTMLElement>("[data-row]")) {
       const r = row.getBoundingClientRect();
       const leading = (r.top - box.top) / height;
       const trailing = (r.bottom - box.top) / height;
       if (trailing > 0 && leading < 1)
-        positions.push({ index: Number(row.dataset.row), itemLeadingEdge: leading, itemTrailingEdge: trailing });
+        positions.push({
+          index: Number(row.getAttribute("data-row")),
+          itemLeadingEdge: leading,
+          itemTrailingEdge: trailing,
+        });
     }
     this.itemPositions = positions;
     for (const listener of [...this.listeners]) listener();

@@ -1,17 +1,19 @@
-import { type ImgHTMLAttributes, type SyntheticEvent, useLayoutEffect, useRef } from "react";
+import { type ImgHTMLAttributes, useLayoutEffect, useRef } from "react";
 import { hasHost } from "./preview_bars.ts";
 
 /** The elements now showing a photo they loaded. */
 const loaded = new WeakSet<HTMLImageElement>();
 
-function show(event: SyntheticEvent<HTMLImageElement>) {
-  loaded.add(event.currentTarget);
-  event.currentTarget.style.visibility = "";
+function show(event: Event) {
+  const photo = event.currentTarget as HTMLImageElement;
+  loaded.add(photo);
+  photo.style.visibility = "";
 }
 
-function hide(event: SyntheticEvent<HTMLImageElement>) {
-  loaded.delete(event.currentTarget);
-  event.currentTarget.style.visibility = "hidden";
+function hide(event: Event) {
+  const photo = event.currentTarget as HTMLImageElement;
+  loaded.delete(photo);
+  photo.style.visibility = "hidden";
 }
 
 /**
@@ -34,6 +36,20 @@ export function ProductPhoto({
     photo.style.visibility = loaded.has(photo) ? "hidden" : "";
     loaded.delete(photo);
   }, [address]);
-  if (!hasHost(address)) return null;
-  return <img ref={element} src={address} alt="" onLoad={show} onError={hide} {...image} />;
+  const shown = hasHost(address);
+  // Heard natively: through React, each photo's load or failure also went through its event dispatch, over the
+  // whole tree above the card, on every row a scroll brings in.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the element comes and goes with `shown`
+  useLayoutEffect(() => {
+    const photo = element.current;
+    if (photo === null) return;
+    photo.addEventListener("load", show);
+    photo.addEventListener("error", hide);
+    return () => {
+      photo.removeEventListener("load", show);
+      photo.removeEventListener("error", hide);
+    };
+  }, [shown]);
+  if (!shown) return null;
+  return <img ref={element} src={address} alt="" {...image} />;
 }

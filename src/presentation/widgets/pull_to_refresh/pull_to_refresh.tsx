@@ -35,12 +35,20 @@ export function PullToRefresh({ onRefresh, children, style, testId = "pull_to_re
   // A touch that starts at the top and goes down is the pull; elsewhere the browser scrolls both ways.
   const [atTop, setAtTop] = useState(true);
   // Heard natively and passively: a synthetic event would go through React's dispatch on every frame of a scroll.
+  // Heard first (capturing, at its own element), before the list's own listeners draw rows: read after them, the
+  // offset made the browser bring the page's style up to date inside the event. The state is set on a change only.
   useEffect(() => {
     const list = scroller.current;
     if (list === null) return;
-    const onScroll = () => setAtTop(list.scrollTop <= 0);
-    list.addEventListener("scroll", onScroll, { passive: true });
-    return () => list.removeEventListener("scroll", onScroll);
+    let top = true;
+    const onScroll = () => {
+      const now = list.scrollTop <= 0;
+      if (now === top) return;
+      top = now;
+      setAtTop(now);
+    };
+    list.addEventListener("scroll", onScroll, { passive: true, capture: true });
+    return () => list.removeEventListener("scroll", onScroll, { capture: true });
   }, []);
 
   const onPointerDown = (event: PointerEvent) => {

@@ -354,9 +354,11 @@ class RowSizes {
     const observer = this.observer;
     if (observer === null) return;
     const present = new Set<Element>();
-    for (const row of box.children) {
-      const at = (row as HTMLElement).dataset.row;
-      if (at === undefined) continue;
+    // Walked by siblings and read by attribute: the children's live list and the dataset, in a commit of every
+    // frame of a scroll, cost more than the rest of it.
+    for (let row = box.firstElementChild; row !== null; row = row.nextElementSibling) {
+      const at = row.getAttribute("data-row");
+      if (at === null) continue;
       present.add(row);
       const key = keys[Number(at)]!;
       const was = this.observed.get(row);
@@ -388,7 +390,7 @@ class RowSizes {
       // A row of a hidden list (another screen over it) has no box: that is not its height.
       if (size <= 0) continue;
       const key = this.observed.get(entry.target);
-      const at = Number((entry.target as HTMLElement).dataset.row ?? 0);
+      const at = Number(entry.target.getAttribute("data-row") ?? 0);
       if (key !== undefined && entry.target.isConnected && this.heights.set(key, size, at)) changed = true;
     }
     if (changed) this.changed();
