@@ -1,4 +1,5 @@
 import { whenQuiet } from "../../../common/after_frame.ts";
+import { InTurn } from "../../../common/in_turn.ts";
 import { afterStartUp } from "../../../common/start_up_work.ts";
 
 // The tracker's SDK, and the tracker made with it, are among the longest tasks of a start: they wait for the first
@@ -19,14 +20,12 @@ const sdkWhenIdle = async () => {
 };
 
 type Sdk = typeof import("@snowplow/browser-tracker");
-let calls: Promise<unknown> = Promise.resolve();
+const calls = new InTurn();
 
 /** Calls reach the SDK in the order they were made, each after its own quiet moment; a failed one stops none after. */
 function inOrder<T>(call: (sdk: Sdk) => T): Promise<T> {
   const ready = sdkWhenIdle();
-  const done = calls.then(() => ready).then(call);
-  calls = done.catch(() => {});
-  return done;
+  return calls.run(async () => call(await ready));
 }
 
 /** How the tracker's emitter keeps and resends events. */

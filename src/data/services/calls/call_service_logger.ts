@@ -5,6 +5,7 @@ import { debugPrint } from "../../../app/utils/debug_print.ts";
 import type { Logger } from "../../../app/utils/logger.ts";
 import { VoxCallLog } from "../../../app/utils/titled_log.ts";
 import { errorText, stackOf } from "../../../common/error_text.ts";
+import { InTurn } from "../../../common/in_turn.ts";
 import { ScenarioException } from "../../../common/scenario_exception.ts";
 import type { BreadcrumbLevel, SentryService } from "../sentry/sentry_service.ts";
 import { type TarEntry, tarGz } from "./tar_gz.ts";
@@ -60,7 +61,7 @@ export class CallServiceLogger {
   private readonly now: () => Date;
   private readonly debugLog: (name: string, text: string) => void;
   /** File writes run one after another, in the order they were asked for. */
-  private writes: Promise<void> = Promise.resolve();
+  private readonly writes = new InTurn();
   private sdkFile: string | null = null;
 
   constructor(private readonly deps: CallServiceLoggerDeps) {
@@ -70,12 +71,10 @@ export class CallServiceLogger {
 
   /** Appends after every write asked for before; a failure reaches the caller of this write only. */
   private append(path: string, text: string): Promise<void> {
-    const write = this.writes.then(async () => {
+    return this.writes.run(async () => {
       await this.deps.fileSystem.mkdir(callLogsFolder);
       await this.deps.fileSystem.appendText(path, text);
     });
-    this.writes = write.catch(() => {});
-    return write;
   }
 
   /**
@@ -142,7 +141,7 @@ export class CallServiceLogger {
 
   /** Packs "vi_logs" into "logs.tar.gz", replacing an earlier archive, and opens the share sheet with it. */
   async shareLogs(): Promise<void> {
-    await this.writes;
+    await this.writes.settled();
     const fs = this.deps.fileSystem;
     await fs.mkdir(callLogsFolder);
     const modifiedAt = Math.floor(this.now().getTime() / 1000);

@@ -1,3 +1,4 @@
+import { InTurn } from "../../../common/in_turn.ts";
 import { TimeSlicer, yieldToBrowser } from "../../../common/start_up_work.ts";
 import type { JRPCRequest } from "../../model/jrpc/base/jrpc_request.ts";
 import { GenericJRPCResponse, type ResultType } from "../../model/jrpc/base/jrpc_response.ts";
@@ -47,16 +48,8 @@ async function decodeLarge(body: Record<string, unknown>, type: ResultType<unkno
 /** Builds the one client of the process over the holder's backend HTTP client. */
 export function createJRPCRetrofitClient(apiClient: ApiClient): JRPCRetrofitClient {
   const http = apiClient.backendHttp;
-  // Replies are decoded in the order they came: one decoded in slices holds the later ones until it is done;
-  // `queued` counts the decodes waiting or under way.
-  let queued = 0;
-  let decoding: Promise<unknown> = Promise.resolve();
-  const inTurn = <T>(decode: () => T | Promise<T>): Promise<T> => {
-    queued++;
-    const turn = decoding.then(decode).finally(() => queued--);
-    decoding = turn.catch(() => {});
-    return turn;
-  };
+  // Replies are decoded in the order they came: one decoded in slices holds the later ones until it is done.
+  const decodes = new InTurn();
   const client: Record<string, unknown> = {};
   for (const op of jrpcOperations) {
     const type = resultTypeOf(op) as ResultType<unknown>;
@@ -65,9 +58,9 @@ export function createJRPCRetrofitClient(apiClient: ApiClient): JRPCRetrofitClie
       const body = response.data;
       if (body === null || body === undefined) throw new NullReplyError(request.method);
       if (!isJsonObject(body)) throw new TypeError(`The reply to "${request.method}" is not a JSON object`);
-      if ((response.size ?? 0) >= kLargeReplySize) return inTurn(() => decodeLarge(body, type));
-      if (queued === 0) return GenericJRPCResponse.fromJson(body, type);
-      return inTurn(() => GenericJRPCResponse.fromJson(body, type));
+      if ((response.size ?? 0) >= kLargeReplySize) return decodes.run(() => decodeLarge(body, type));
+      if (decodes.pending === 0) return GenericJRPCResponse.fromJson(body, type);
+      return decodes.run(() => GenericJRPCResponse.fromJson(body, type));
     };
   }
   return client as JRPCRetrofitClient;

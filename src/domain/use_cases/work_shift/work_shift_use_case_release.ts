@@ -1,5 +1,6 @@
 import { DateTime, Duration, FormatException } from "platform/datetime";
 import { asapScheduler, type Observable, observeOn, ReplaySubject } from "rxjs";
+import { InTurn } from "../../../common/in_turn.ts";
 import { ReactiveBase } from "../../../common/reactive/reactive_base.ts";
 import { WorkShiftMapper } from "../../../data/mappers/work_shift_mapper.ts";
 import { WorkShiftStepMapper } from "../../../data/mappers/work_shift_step_mapper.ts";
@@ -38,7 +39,7 @@ export class WorkShiftUseCaseRelease extends WithUseCase(ReactiveBase) implement
   private _current: WorkShiftEntity | null = null;
   private replies = 0;
   private lastStepReply = 0;
-  private publishing: Promise<void> = Promise.resolve();
+  private readonly publishing = new InTurn();
   private readonly now: () => DateTime;
   private readonly reportError: (error: unknown) => void;
 
@@ -100,12 +101,10 @@ export class WorkShiftUseCaseRelease extends WithUseCase(ReactiveBase) implement
   private publishInTurn(shift: WorkShiftEntity, step: WorkShiftStepEntity | null | undefined): Promise<void> {
     const reply = ++this.replies;
     if (step !== undefined) this.lastStepReply = reply;
-    const turn = this.publishing.then(async () => {
+    return this.publishing.run(async () => {
       if (reply === this.replies) await this.publish(shift);
       if (step !== undefined && reply === this.lastStepReply) this.subjects.step.next(step);
     });
-    this.publishing = turn.catch(() => undefined);
-    return turn;
   }
 
   /** Flag attributes first, then the shift; a flag failure does not hold back the shift the backend accepted. */
