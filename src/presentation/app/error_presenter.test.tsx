@@ -226,7 +226,7 @@ describe("ErrorPresenter", () => {
       [
         "a printer driver's failure",
         failedPrint,
-        "Возникла внутренняя ошибка\nДрайвер принтера сообщил об ошибке: PlatformException: Принтер не ответил (500)",
+        "Возникла внутренняя ошибка\nОшибка печати: Принтер не ответил (500)",
         true,
       ],
     ])("the application's own failure, %s, shows as the picker should read it", async (_case, fail, shown, copy) => {

@@ -26,15 +26,17 @@ const TIMEOUT_MS = 3000;
 export const kNoLabelDocumentText =
   "Этикетки не подготовлены к печати. Вернитесь к упаковке заказа и нажмите «Напечатать этикетки» ещё раз";
 
-export const kPrinterDriverFailedText = "Драйвер принтера сообщил об ошибке";
+export const kPrinterDriverFailedText = "Ошибка печати";
 
 /**
  * A failure of the printer driver: shown as an internal fault with the copy action, our sentence before the
- * driver's text. The text form is the name and the message, so the name carries the sentence.
+ * driver's own text. The text form is the name and the message, so the name carries the sentence.
  */
 export class PrinterDriverError extends Error {
   constructor(readonly driverError: unknown) {
-    super(errorText(driverError), { cause: driverError });
+    super(driverError instanceof Error && driverError.message !== "" ? driverError.message : errorText(driverError), {
+      cause: driverError,
+    });
     this.name = kPrinterDriverFailedText;
   }
 }
