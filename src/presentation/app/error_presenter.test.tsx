@@ -25,7 +25,12 @@ import { isWeightBarcode } from "../../domain/use_cases/education/demo_scan_emul
 import type { OrderUseCase } from "../../domain/use_cases/order/order_use_case.ts";
 import { PrintScreenBloc } from "../redesign_screens/print/print_screen_bloc.ts";
 import { RemoveMarkingOrderItemBloc } from "../redesign_screens/scanning/remove_marking_order_item_bloc.ts";
-import { type MapApplications, openYandexMap, showMarker } from "../widgets/map_applications/map_applications.tsx";
+import {
+  convertCoords,
+  type MapApplications,
+  openYandexMap,
+  showMarker,
+} from "../widgets/map_applications/map_applications.tsx";
 import { ErrorPresenter } from "./error_presenter.tsx";
 import { navigatorKey } from "./navigation_globals.tsx";
 import { updateAppRequiredScreen } from "./routes/index.ts";
@@ -203,6 +208,12 @@ describe("ErrorPresenter", () => {
           return loadLabelFont();
         },
         "Не удалось загрузить шрифт этикеток (код 404). Проверьте интернет и откройте печать снова",
+        false,
+      ],
+      [
+        "a delivery point whose latitude is no number",
+        async () => convertCoords("55,75", "37.61"),
+        "Широта доставки не число",
         false,
       ],
       [

@@ -1,5 +1,4 @@
 import { KvrAssets, KvrBottomSheet, KvrButton, KvrSvgIcon } from "kavro_ui_kit";
-import { FormatException } from "platform/datetime";
 import { platformUrlLauncher, type UrlLauncher } from "platform/lifecycle";
 import { getIt } from "platform/locator";
 import {
@@ -15,7 +14,7 @@ import { useNavigator } from "platform/navigation";
 import type { ReactNode } from "react";
 import { NavigatorLinkError } from "yandex_sig_generator";
 import { tryParseDouble } from "../../../common/number_text.ts";
-import { inUsersWords } from "../../../common/scenario_exception.ts";
+import { inUsersWords, ScenarioException } from "../../../common/scenario_exception.ts";
 import {
   type NavigatorLinkSigner,
   navigatorLinkSignerToken,
@@ -48,9 +47,10 @@ export function mapApplicationsFromLocator(): MapApplications {
 export function convertCoords(latitude: string, longitude: string, shared?: readonly LatLng[] | null): LatLng[] {
   if (shared != null && shared.length > 0) return [...shared];
   const lat = tryParseDouble(latitude);
-  if (lat === null) throw new FormatException("Широта доставки не число", latitude);
+  // A point the backend sent that is no number: the courier reads why the route does not open.
+  if (lat === null) throw new ScenarioException("Широта доставки не число");
   const lng = tryParseDouble(longitude);
-  if (lng === null) throw new FormatException("Долгота доставки не число", longitude);
+  if (lng === null) throw new ScenarioException("Долгота доставки не число");
   return [new LatLng(lat, lng)];
 }
 
