@@ -7,3 +7,12 @@ export class ScenarioException extends ApplicationException {
     this.name = "ScenarioException";
   }
 }
+
+type ErrorKind = abstract new (...args: never[]) => Error;
+
+/** An error of one of the kinds whose text was written for the user becomes that text alone; others stay as they are. */
+export function inUsersWords(error: unknown, kinds: readonly ErrorKind[]): unknown {
+  return error instanceof Error && kinds.some((kind) => error instanceof kind)
+    ? new ScenarioException(error.message)
+    : error;
+}

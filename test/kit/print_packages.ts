@@ -12,11 +12,14 @@ export const plexFontPath = join(process.cwd(), "src/app/dependencies/fonts/IBMP
 
 export const loadPlexFont = async (): Promise<Uint8Array> => new Uint8Array(readFileSync(plexFontPath));
 
-/** A package of a kind with labels numbered from `first`, codes "<prefix><number>". */
+/**
+ * A package of a kind with labels numbered from `first`, codes "<prefix><number>"; with `digits`, the number is
+ * padded with zeros to a code of that length (a label's code has 13).
+ */
 export function fakePackage(
   type: OrderPackagePrintTypeEntity,
   labels: number,
-  fields: { count?: number; first?: number; prefix?: string } = {},
+  fields: { count?: number; first?: number; prefix?: string; digits?: number } = {},
 ): PackageEntity {
   const first = fields.first ?? 1;
   const prefix = fields.prefix ?? `${OrderPackagePrintTypeEntity.indexOf(type) + 1}0`;
@@ -29,7 +32,11 @@ export function fakePackage(
     icon: `assets/icons/${type}.svg`,
     packages: Array.from(
       { length: labels },
-      (_, i) => new PackageIdEntity({ number: first + i, code: `${prefix}${first + i}` }),
+      (_, i) =>
+        new PackageIdEntity({
+          number: first + i,
+          code: `${prefix}${String(first + i).padStart((fields.digits ?? 0) - prefix.length, "0")}`,
+        }),
     ),
   });
 }

@@ -10,9 +10,14 @@ export interface RoutePoint {
   readonly longitude: number;
 }
 
-/** The build has no signing key: the navigator cannot be opened, the other map applications still can. */
-export class NavigatorKeyMissingError extends Error {
-  override readonly name = "NavigatorKeyMissingError";
+/** No launch link of the navigator; the text is for the user, the other map applications still work. */
+export class NavigatorLinkError extends Error {
+  override name = "NavigatorLinkError";
+}
+
+/** The build has no signing key: the navigator cannot be opened. */
+export class NavigatorKeyMissingError extends NavigatorLinkError {
+  override name = "NavigatorKeyMissingError";
 
   constructor() {
     super("Навигатор недоступен: в сборке не задан ключ подписи маршрута");
@@ -41,7 +46,7 @@ export class YandexSigGenerator {
       this.key,
       coordinates,
     ]);
-    if (typeof url !== "string" || url === "") throw new Error("Навигатор не вернул ссылку маршрута");
+    if (typeof url !== "string" || url === "") throw new NavigatorLinkError("Навигатор не вернул ссылку маршрута");
     return url;
   }
 }

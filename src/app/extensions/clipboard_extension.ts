@@ -1,9 +1,10 @@
 import { showInfoSnackBar } from "core_ui";
 import type { SnackBarTarget } from "kavro_ui_kit";
+import { ScenarioException } from "../../common/scenario_exception.ts";
 
 /** Puts the text on the system clipboard. */
 export async function setClipboardData(text: string): Promise<void> {
-  if (navigator.clipboard === undefined) throw new Error("Копирование недоступно на этом устройстве");
+  if (navigator.clipboard === undefined) throw new ScenarioException("Копирование недоступно на этом устройстве");
   await navigator.clipboard.writeText(text);
 }
 

@@ -6,7 +6,7 @@ import { WebMapLauncher } from "./map_launcher_web.ts";
 export { type AvailableMap, type MapLauncher, type MapMarker, MapType, mapLauncherToken } from "./map_launcher.ts";
 export { CapacitorMapLauncher } from "./map_launcher_capacitor.ts";
 export { FakeMapLauncher } from "./map_launcher_fake.ts";
-export { WebMapLauncher } from "./map_launcher_web.ts";
+export { MapNotOpenedError, WebMapLauncher } from "./map_launcher_web.ts";
 
 /** The map launcher of the platform the application runs on. */
 export function platformMapLauncher(): MapLauncher {

@@ -6,6 +6,17 @@ const extensions: Record<string, string> = {
   "text/plain": "txt",
 };
 
+/** A file to share could not be read; the text is for the user, the address stays with the error. */
+export class ShareFileReadError extends Error {
+  constructor(
+    readonly status: number,
+    readonly path: string,
+  ) {
+    super(`Не удалось прочитать файл для отправки (код ${status})`);
+    this.name = "ShareFileReadError";
+  }
+}
+
 /** Over the Web Share API; files need its second level (`navigator.canShare({ files })`). */
 export class WebShareSheet implements ShareSheet {
   constructor(private readonly nav: Navigator = navigator) {}
@@ -38,7 +49,7 @@ async function toFile(file: ShareFile, index: number): Promise<File> {
   }
   // A path on the web is an address the page can read (a blob: or same-origin URL).
   const response = await fetch(file.path);
-  if (!response.ok) throw new Error(`Не удалось прочитать файл для отправки (код ${response.status}): ${file.path}`);
+  if (!response.ok) throw new ShareFileReadError(response.status, file.path);
   const name = file.path.split("/").pop() || `file-${index + 1}`;
   return new File([await response.blob()], name, { type: file.mimeType });
 }

@@ -8,6 +8,7 @@ import { errorText, stackOf } from "../../../common/error_text.ts";
 import { InTurn } from "../../../common/in_turn.ts";
 import { ScenarioException } from "../../../common/scenario_exception.ts";
 import type { BreadcrumbLevel, SentryService } from "../sentry/sentry_service.ts";
+import { shareOn } from "../share/share_service_impl.ts";
 import { type TarEntry, tarGz } from "./tar_gz.ts";
 
 export const callLogsFolder = "vi_logs";
@@ -158,7 +159,7 @@ export class CallServiceLogger {
       path === null
         ? { kind: "bytes", bytes: archive, mimeType: "application/gzip", name: callLogsArchive }
         : { kind: "path", path, mimeType: "application/gzip" };
-    const outcome = await this.deps.shareSheet.share({ text: callLogsShareText, files: [file] });
+    const outcome = await shareOn(this.deps.shareSheet, { text: callLogsShareText, files: [file] });
     if (outcome === "unavailable")
       throw new ScenarioException("Не удалось поделиться логами звонков на этом устройстве");
   }

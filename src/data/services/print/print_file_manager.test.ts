@@ -118,13 +118,28 @@ describe("label document", () => {
     }
   });
 
-  it("draws each text at the type size its row is named by, in both blocks of a page", async () => {
-    const input = buildPrintLabelInput(order, packages(), null);
-    const pdf = await (await manager().generatePDF(input.labelCount, input.printPackage)).save();
-    // The strip's number, the label's number of the total, three counters and the delivery line, the code.
-    const block = [56, 28, 16, 16, 16, 16, 18];
-    expect(await typeSizes(pdf)).toEqual(Array(6).fill([...block, ...block]));
-  });
+  it.each([
+    ["codes of 2-3 characters at the row's own 18", undefined, 18],
+    // 140 pt wide at 18 for a room of 73.6.
+    ["13-digit codes made smaller to fit their row", 13, 9.44],
+  ])(
+    "draws each text at the type size its row is named by, in both blocks of a page: %s",
+    async (_case, digits, code) => {
+      const list = [
+        fakePackage(T.usually, 3, { digits }),
+        fakePackage(T.chilled, 1, { digits }),
+        fakePackage(T.freeze, 0, { digits }),
+        fakePackage(T.large, 2, { first: 4, prefix: "4", digits }),
+      ];
+      const input = buildPrintLabelInput(order, list, null);
+      const pdf = await (await manager().generatePDF(input.labelCount, input.printPackage)).save();
+      // The strip's number, the label's number of the total, three counters and the delivery line, the code.
+      const block = [56, 28, 16, 16, 16, 16, code];
+      const sizes = (await typeSizes(pdf)).map((page) => page.map((size) => Math.round(size * 100) / 100));
+      expect(sizes).toEqual(Array(6).fill([...block, ...block]));
+      if (digits !== undefined) expect(pageTexts(pdf)[0]).toContain(input.printPackage.items[0]?.code);
+    },
+  );
 
   it("prints the chosen label alone with the number, total and counters of the whole order", async () => {
     const list = packages();

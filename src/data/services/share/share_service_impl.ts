@@ -1,4 +1,11 @@
-import type { ShareFile, ShareOutcome, ShareSheet } from "platform/share";
+import {
+  type ShareFile,
+  ShareFileReadError,
+  type ShareOutcome,
+  type ShareRequest,
+  type ShareSheet,
+} from "platform/share";
+import { inUsersWords } from "../../../common/scenario_exception.ts";
 import { type Attachment, ByteAttachment, FileAttachment, ShareResult, type ShareService } from "./share_service.ts";
 
 const results: Record<ShareOutcome, ShareResult> = {
@@ -11,9 +18,16 @@ export class ShareServiceImpl implements ShareService {
   constructor(private readonly sheet: ShareSheet) {}
 
   async share(attachments: readonly Attachment[], text: string): Promise<ShareResult> {
-    const outcome = await this.sheet.share({ text, files: attachments.map(toShareFile) });
+    const outcome = await shareOn(this.sheet, { text, files: attachments.map(toShareFile) });
     return results[outcome] ?? ShareResult.unavailable;
   }
+}
+
+/** Opens the sheet; a file it could not read fails in the user's words. */
+export function shareOn(sheet: ShareSheet, request: ShareRequest): Promise<ShareOutcome> {
+  return sheet.share(request).catch((error: unknown) => {
+    throw inUsersWords(error, [ShareFileReadError]);
+  });
 }
 
 function toShareFile(attachment: Attachment): ShareFile {

@@ -1,4 +1,5 @@
 import { Optional } from "../../../common/optional";
+import { ScenarioException } from "../../../common/scenario_exception";
 import type { OrderItemEntity } from "../../entities/order_item_entity";
 import { OrderItemEntityEmulationExtension } from "./order_entity_emulation_extension";
 
@@ -9,8 +10,8 @@ const WEIGHT_START = 8;
 const WEIGHT_END = 12;
 const INTEGER = /^[+-]?\d+$/;
 
-/** A lookup on demo data that found nothing; the call fails and changes nothing. */
-export class DemoLookupError extends Error {
+/** A lookup on demo data that found nothing; the call fails and changes nothing, and the picker reads why. */
+export class DemoLookupError extends ScenarioException {
   constructor(message: string) {
     super(message);
     this.name = "DemoLookupError";

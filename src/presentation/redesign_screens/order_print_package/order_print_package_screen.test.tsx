@@ -19,14 +19,17 @@ import {
   type OrderPrintPackageScreenProps,
 } from "./order_print_package_screen.tsx";
 
-// The print screen talks to the printers; here only that it opens with the loaded order matters.
+// The print screen talks to the printers; here only what it is opened with matters.
+const printOpenings = vi.hoisted(() => [] as PrintScreenProps[]);
 vi.mock("../../app/routes/index.ts", async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  printScreenRoute: (props: PrintScreenProps) =>
-    new PageRoute({
+  printScreenRoute: (props: PrintScreenProps) => {
+    printOpenings.push(props);
+    return new PageRoute({
       builder: () => <div data-testid="print_probe">{props.order.hubOrderId}</div>,
       settings: { name: "print" },
-    }),
+    });
+  },
 }));
 
 const order = fakeOrder([], { hubOrderId: "20001-00010" });
@@ -52,6 +55,7 @@ const alreadyPrinted = () => screen.getByTestId("order_print_package.already_pri
 let reported: unknown[];
 beforeEach(() => {
   reported = [];
+  printOpenings.length = 0;
   GlobalErrorCallbacks.platformOnError = (error) => reported.push(error) > 0;
 });
 afterEach(() => {
@@ -110,5 +114,19 @@ describe("package lists screen opened with an order number", () => {
     expect(reported).toEqual([failure, new ScenarioException(kOrderNotLoadedText)]);
     expect(setPackages).not.toHaveBeenCalled();
     expect(screen.getByTestId("order_print_package.load_failed")).toBeInTheDocument();
+  });
+
+  it("opened for one label whose order failed to load, «Обновить» loads it and saves and prints that label alone", async () => {
+    const label = fakePackage(T.usually, 1, { first: 2 });
+    const { loads, setPackages } = rig({ selectedSticker: label });
+    await act(async () => loads[0]?.reject(new JRPCError(500, "Сервис заказов недоступен")));
+    expect(reported).toEqual([expect.anything(), new ScenarioException(kOrderNotLoadedText)]);
+
+    await act(async () => fireEvent.click(screen.getByTestId("order_print_package.load_failed.reload")));
+    await act(async () => loads[1]?.resolve(order));
+    expect(await screen.findByTestId("print_probe")).toHaveTextContent("20001-00010");
+    expect(setPackages).toHaveBeenCalledTimes(1);
+    expect(printOpenings.map((props) => [props.selectedSticker, props.skipPrint])).toEqual([[label, false]]);
+    expect(reported).toHaveLength(2);
   });
 });

@@ -2,7 +2,7 @@ import { CircularProgressIndicator, KvrAppBar, KvrButton } from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
 import { type NavigatorState, useNavigator } from "platform/navigation";
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { ScenarioException } from "../../../common/scenario_exception.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { PackageEntity } from "../../../domain/entities/package_entity.ts";
@@ -17,7 +17,7 @@ import { LoadFailedView } from "../../widgets/load_failed/load_failed_view.tsx";
 import { OrderPrintPackageBloc } from "./order_print_package_bloc.ts";
 import { OrderPrintPackageList } from "./order_print_package_list.tsx";
 
-export const kOrderNotLoadedText = "Заказ не загрузился. Нажмите «Обновить» и напечатайте этикетки снова";
+export const kOrderNotLoadedText = "Заказ не загрузился. Нажмите «Обновить», чтобы напечатать этикетку";
 
 export interface OrderPrintPackageScreenProps {
   taskId?: number | null;
@@ -54,7 +54,16 @@ export async function moveToPrintScreen(
   if (recount === true) await bloc.packagesGet();
 }
 
-function OrderPrintPackageView({ bloc, taskId }: { bloc: OrderPrintPackageBloc; taskId: number | null }) {
+function OrderPrintPackageView({
+  bloc,
+  taskId,
+  onOrderLoaded,
+}: {
+  bloc: OrderPrintPackageBloc;
+  taskId: number | null;
+  /** Runs once «Обновить» has loaded the order. */
+  onOrderLoaded: () => Promise<void>;
+}) {
   const navigator = useNavigator();
   const state = useBlocState(bloc);
   const ready = state.isReady;
@@ -70,7 +79,7 @@ function OrderPrintPackageView({ bloc, taskId }: { bloc: OrderPrintPackageBloc; 
       <LoadFailedView
         error={state.orderLoadError}
         fallback="Не удалось загрузить заказ"
-        onRetry={() => runReported(bloc.loadOrder())}
+        onRetry={() => runReported(bloc.loadOrder().then(onOrderLoaded))}
         testId="order_print_package.load_failed"
       />
     );
@@ -126,6 +135,13 @@ export function OrderPrintPackageScreen({
 }: OrderPrintPackageScreenProps) {
   const navigator = useNavigator();
   const mode = useEducationNotifier().appType;
+  // The one label the screen was opened for, kept while its order has not loaded: «Обновить» prints it then.
+  const pendingLabel = useRef<(() => Promise<void>) | null>(null);
+  const resumeLabel = async () => {
+    const print = pendingLabel.current;
+    pendingLabel.current = null;
+    await print?.();
+  };
   return (
     <BlocProvidingState
       createBloc={() => {
@@ -139,12 +155,14 @@ export function OrderPrintPackageScreen({
           bloc.packagesGet().then(async () => {
             if (selectedSticker === null) return;
             await bloc.orderLoadEnded();
-            return moveToPrintScreen(navigator, bloc, taskId, selectedSticker);
+            const printLabel = () => moveToPrintScreen(navigator, bloc, taskId, selectedSticker);
+            if (bloc.state.order === null) pendingLabel.current = printLabel;
+            return printLabel();
           }),
         );
         return bloc;
       }}
-      present={(bloc) => <OrderPrintPackageView bloc={bloc} taskId={taskId} />}
+      present={(bloc) => <OrderPrintPackageView bloc={bloc} taskId={taskId} onOrderLoaded={resumeLabel} />}
     />
   );
 }

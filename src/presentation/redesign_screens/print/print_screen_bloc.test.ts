@@ -12,7 +12,7 @@ import { OrderStatusEntity } from "../../../domain/entities/order_status_entity"
 import type { PrintPackageItemEntity } from "../../../domain/entities/print_package_entity";
 import { OrderUseCaseEducation } from "../../../domain/use_cases/education/order_use_case_education";
 import type { OrderUseCase } from "../../../domain/use_cases/order/order_use_case";
-import { kNoLabelDocumentText, PrintScreenBloc, printerStatusOf } from "./print_screen_bloc";
+import { kNoLabelDocumentText, PrinterDriverError, PrintScreenBloc, printerStatusOf } from "./print_screen_bloc";
 import { PrinterStatus } from "./print_screen_state";
 
 /** A print service whose printers answer as the table says: reachable or not, and their status message. */
@@ -159,7 +159,9 @@ describe("print screen holder", () => {
     const { bloc, service, isConnected } = rig({ "10.0.0.1": { reachable: true } });
     await bloc.initialStart();
     breakIt(service);
-    await expect(bloc.printPackages(bloc.state.printers[0]!)).rejects.toBe(failure);
+    const error = await bloc.printPackages(bloc.state.printers[0]!).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PrinterDriverError);
+    expect((error as PrinterDriverError).driverError).toBe(failure);
     expect(bloc.state.isLoading).toBe(false);
     expect(isConnected()).toBe(false);
   });

@@ -1,3 +1,4 @@
+import { errorText } from "../../../common/error_text.ts";
 import { Optional } from "../../../common/optional.ts";
 import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
 import { ScenarioException } from "../../../common/scenario_exception.ts";
@@ -25,6 +26,36 @@ const TIMEOUT_MS = 3000;
 export const kNoLabelDocumentText =
   "Этикетки не подготовлены к печати. Вернитесь к упаковке заказа и нажмите «Напечатать этикетки» ещё раз";
 
+export const kPrinterDriverFailedText = "Ошибка печати";
+
+/**
+ * A failure of the printer driver: shown as an internal fault with the copy action, our sentence before the
+ * driver's own text. The text form is the name and the message, so the name carries the sentence.
+ */
+export class PrinterDriverError extends Error {
+  constructor(readonly driverError: unknown) {
+    super(driverError instanceof Error && driverError.message !== "" ? driverError.message : errorText(driverError), {
+      cause: driverError,
+    });
+    this.name = kPrinterDriverFailedText;
+  }
+}
+
+/** The print service whose every failure is a `PrinterDriverError`. */
+function driverFailuresNamed(service: PrintService): PrintService {
+  const call = <T>(run: () => Promise<T>): Promise<T> =>
+    run().catch((error: unknown) => {
+      throw new PrinterDriverError(error);
+    });
+  return {
+    asyncConnect: (ip, port, timeout) => call(() => service.asyncConnect(ip, port, timeout)),
+    isConnected: () => call(() => service.isConnected()),
+    getStatus: () => call(() => service.getStatus()),
+    print: (path, ip, pages) => call(() => service.print(path, ip, pages)),
+    disconnect: () => call(() => service.disconnect()),
+  };
+}
+
 export interface PrintScreenBlocArgs {
   readonly order: OrderEntity;
   /** The order's package kinds; merged in place when the document is made, as the reprint sheet reads them. */
@@ -48,6 +79,7 @@ export function printerStatusOf(message: string): PrinterStatus {
 /** The print screen: the printers with their last state, the label document, printing and the end of packing. */
 export class PrintScreenBloc extends ReactiveCubit<PrintScreenState> {
   private readonly args: PrintScreenBlocArgs;
+  private readonly service: PrintService;
   /** The labels of the last document. */
   private labelCount = 0;
 
@@ -59,6 +91,7 @@ export class PrintScreenBloc extends ReactiveCubit<PrintScreenState> {
       }),
     );
     this.args = args;
+    this.service = driverFailuresNamed(args.printService);
     this.selectSpecificSticker(args.selectedSticker, args.skipPrint);
   }
 
@@ -120,7 +153,7 @@ export class PrintScreenBloc extends ReactiveCubit<PrintScreenState> {
         this.emit(this.state.copyWith({ selectedPrinter: Optional.empty() }));
         return true;
       }
-      const service = this.args.printService;
+      const service = this.service;
       if (!(await service.asyncConnect(printer.ip, PORT, TIMEOUT_MS))) {
         const printers = this.withPrinter(
           this.state.printers,
@@ -145,7 +178,7 @@ export class PrintScreenBloc extends ReactiveCubit<PrintScreenState> {
   async printPackages(printer: PrinterItem): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
     let printers = [...this.state.printers];
-    const service = this.args.printService;
+    const service = this.service;
     try {
       const connected = (await service.isConnected()) || (await service.asyncConnect(printer.ip, PORT, TIMEOUT_MS));
       if (!connected) return;
@@ -165,7 +198,7 @@ export class PrintScreenBloc extends ReactiveCubit<PrintScreenState> {
     const path = this.state.pathPDF;
     if (path === null) throw new ScenarioException(kNoLabelDocumentText);
     const single = this.state.printSpecificSticker;
-    await this.args.printService.print(path, printer.ip, single !== null ? 1 : this.labelCount);
+    await this.service.print(path, printer.ip, single !== null ? 1 : this.labelCount);
     for (const sticker of single !== null ? [single] : this.args.packages) {
       await Analytics.logEvent(
         new PrintStickerAnalyticsEvent({
@@ -178,7 +211,7 @@ export class PrintScreenBloc extends ReactiveCubit<PrintScreenState> {
   }
 
   async getPrinterStatuses(): Promise<void> {
-    const service = this.args.printService;
+    const service = this.service;
     let printers = [...this.state.printers];
     for (const printer of this.state.printers) {
       if (await service.asyncConnect(printer.ip, PORT, TIMEOUT_MS)) {

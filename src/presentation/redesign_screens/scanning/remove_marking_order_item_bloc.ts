@@ -1,6 +1,7 @@
 import { getIt } from "platform/locator";
 import { Optional, pickOptional } from "../../../common/optional.ts";
 import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
+import { ScenarioException } from "../../../common/scenario_exception.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import type { StorageAddressEntity } from "../../../domain/entities/storage_entity.ts";
 import { type OrderUseCase, orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
@@ -78,7 +79,7 @@ export class RemoveMarkingOrderItemBloc extends ReactiveCubit<RemoveMarkingOrder
   removeOptionalMarkingOrderItem(): Promise<OrderItemEntity | null> {
     return this.removeWith(() => {
       const barcode = this.state.barcode;
-      if (barcode === null) throw new Error("Штрихкод товара не отсканирован");
+      if (barcode === null) throw new ScenarioException("Штрихкод товара не отсканирован");
       return this.onRemoveOptionalMarking({ barcode, item: this.state.orderItem });
     });
   }

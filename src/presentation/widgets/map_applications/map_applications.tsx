@@ -1,12 +1,20 @@
 import { KvrAssets, KvrBottomSheet, KvrButton, KvrSvgIcon } from "kavro_ui_kit";
-import { FormatException } from "platform/datetime";
 import { platformUrlLauncher, type UrlLauncher } from "platform/lifecycle";
 import { getIt } from "platform/locator";
-import { type AvailableMap, type MapLauncher, MapType, mapLauncherToken } from "platform/maps";
+import {
+  type AvailableMap,
+  type MapLauncher,
+  type MapMarker,
+  MapNotOpenedError,
+  MapType,
+  mapLauncherToken,
+} from "platform/maps";
 import type { NavigatorState } from "platform/navigation";
 import { useNavigator } from "platform/navigation";
 import type { ReactNode } from "react";
+import { NavigatorLinkError } from "yandex_sig_generator";
 import { tryParseDouble } from "../../../common/number_text.ts";
+import { inUsersWords, ScenarioException } from "../../../common/scenario_exception.ts";
 import {
   type NavigatorLinkSigner,
   navigatorLinkSignerToken,
@@ -39,18 +47,30 @@ export function mapApplicationsFromLocator(): MapApplications {
 export function convertCoords(latitude: string, longitude: string, shared?: readonly LatLng[] | null): LatLng[] {
   if (shared != null && shared.length > 0) return [...shared];
   const lat = tryParseDouble(latitude);
-  if (lat === null) throw new FormatException("Широта доставки не число", latitude);
+  // A point the backend sent that is no number: the courier reads why the route does not open.
+  if (lat === null) throw new ScenarioException("Широта доставки не число");
   const lng = tryParseDouble(longitude);
-  if (lng === null) throw new FormatException("Долгота доставки не число", longitude);
+  if (lng === null) throw new ScenarioException("Долгота доставки не число");
   return [new LatLng(lat, lng)];
 }
 
 /** Opens the navigator's route through the points by the link our signer made. */
 export async function openYandexMap(points: readonly LatLng[], apps: MapApplications): Promise<void> {
-  const url = await apps.signer.getLaunchUrl(points.map((p) => ({ latitude: p.lat, longitude: p.lng })));
+  const url = await apps.signer
+    .getLaunchUrl(points.map((p) => ({ latitude: p.lat, longitude: p.lng })))
+    .catch((error: unknown) => {
+      throw inUsersWords(error, [NavigatorLinkError]);
+    });
   // Checked as a URI before it goes to the launcher, which opens it as given.
   new URL(url);
   await apps.urls.launch(url);
+}
+
+/** Shows the point in another map application. */
+export async function showMarker(map: AvailableMap, marker: MapMarker, apps: MapApplications): Promise<void> {
+  await apps.launcher.showMarker(map, marker).catch((error: unknown) => {
+    throw inUsersWords(error, [MapNotOpenedError]);
+  });
 }
 
 function MapApplicationsList({
@@ -92,7 +112,7 @@ export async function showMapApplicationsSheet(
         ? openYandexMap(points, apps)
         : first === undefined
           ? Promise.resolve()
-          : apps.launcher.showMarker(map, { latitude: first.lat, longitude: first.lng, title: kBuildRouteText });
+          : showMarker(map, { latitude: first.lat, longitude: first.lng, title: kBuildRouteText }, apps);
     flow.catch(reportUncaught);
   };
   await KvrBottomSheet.showWithOptionalRoute(

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { pull } from "../../../../test/kit/gestures.ts";
 import { GlobalErrorCallbacks } from "../../../data/services/error_handler/global_error_callbacks.ts";
@@ -30,7 +30,8 @@ describe("PullToRefresh", () => {
     pull(list, 120);
     pull(list, 120);
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId("pull_to_refresh.indicator")).toBeTruthy();
+    const spinner = within(screen.getByTestId("pull_to_refresh.indicator")).getByRole("progressbar");
+    expect(spinner.querySelector("circle")?.getAttribute("stroke-width")).toBe("2.5");
     await act(async () => fail(new Error("нет связи")));
     expect(screen.queryByTestId("pull_to_refresh.indicator")).toBeNull();
     expect(reported).toEqual([new Error("нет связи")]);

@@ -1,4 +1,4 @@
-import { KvrProgressIndicator } from "kavro_ui_kit";
+import { CircularProgressIndicator } from "kavro_ui_kit";
 import { type CSSProperties, type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { runReported } from "../../helpers/report_uncaught.ts";
 
@@ -90,7 +90,8 @@ export function PullToRefresh({ onRefresh, children, style, testId = "pull_to_re
             pointerEvents: "none",
           }}
         >
-          <KvrProgressIndicator />
+          {/* Its own stroke, finer than the kit spinner's 3. */}
+          <CircularProgressIndicator strokeWidth={2.5} color={0xff389aeb} />
         </div>
       )}
       <div

@@ -6,14 +6,16 @@ import { ScenarioException } from "../../../../common/scenario_exception.ts";
 import type { ErrorDetails } from "../../../../data/services/error_handler/error_details.ts";
 import { GlobalErrorCallbacks } from "../../../../data/services/error_handler/global_error_callbacks.ts";
 import { assembleSnackBarMessage } from "../../../app/error_presenter_messages.ts";
-import { CameraScreen, type PhotoCamera } from "./camera_screen.tsx";
+import { BrowserPhotoCamera, CameraScreen, type PhotoCamera } from "./camera_screen.tsx";
 
-function fakeCamera(opts: { cameras: boolean; torchFails?: boolean; shotFails?: boolean }) {
+function fakeCamera(opts: { cameras: boolean; torchFails?: boolean; torchUnready?: boolean; shotFails?: boolean }) {
   const torch: boolean[] = [];
   const camera: PhotoCamera = {
     open: async () => opts.cameras,
     setTorch: async (on) => {
       if (opts.torchFails) throw new Error("not supported");
+      // The browser's camera asked for the light before its stream is there.
+      if (opts.torchUnready) await new BrowserPhotoCamera().setTorch(on);
       torch.push(on);
     },
     takePicture: async () => {
@@ -87,6 +89,12 @@ describe("CameraScreen", () => {
 
   it.each([
     ["the light", { torchFails: true }, "camera_screen.flash", "Не удалось переключить вспышку Error: not supported"],
+    [
+      "the light before the camera",
+      { torchUnready: true },
+      "camera_screen.flash",
+      "Не удалось переключить вспышку камера не готова",
+    ],
     ["the shot", { shotFails: true }, "camera_screen.shutter", "Не удалось сделать фотографию Error: busy"],
   ])("tells the picker in words when %s fails", async (_, failing, button, message) => {
     const errors: unknown[] = [];

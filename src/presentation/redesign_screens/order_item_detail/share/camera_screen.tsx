@@ -1,7 +1,6 @@
 import { KvrAppBar, KvrAssets, KvrSvgIcon } from "kavro_ui_kit";
 import { useNavigator } from "platform/navigation";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { ApplicationException } from "../../../../common/application_exception.ts";
 import { ScenarioException } from "../../../../common/scenario_exception.ts";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import { gilroy } from "../../../widgets/order_views/gilroy.ts";
@@ -38,7 +37,7 @@ export class BrowserPhotoCamera implements PhotoCamera {
 
   async setTorch(on: boolean): Promise<void> {
     const track = this.stream?.getVideoTracks()[0];
-    if (track === undefined) throw new ApplicationException("камера не готова");
+    if (track === undefined) throw new ScenarioException("камера не готова");
     await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
   }
 
@@ -56,6 +55,11 @@ export class BrowserPhotoCamera implements PhotoCamera {
     for (const track of this.stream?.getTracks() ?? []) track.stop();
     this.stream = null;
   }
+}
+
+/** Our own reason as its words, a platform error in its text form. */
+function failure(text: string, error: unknown): ScenarioException {
+  return new ScenarioException(`${text} ${error instanceof ScenarioException ? error.message : String(error)}`);
 }
 
 function DoneButton(props: { onTap: () => void; icon: ReactNode; background: string; label: string; testId: string }) {
@@ -189,7 +193,7 @@ export function CameraScreen({ title, camera: given }: { title: string; camera?:
         try {
           await camera.setTorch(next === "torch");
         } catch (error) {
-          throw new ScenarioException(`Не удалось переключить вспышку ${String(error)}`);
+          throw failure("Не удалось переключить вспышку", error);
         }
         setFlash(next);
       })(),
@@ -202,7 +206,7 @@ export function CameraScreen({ title, camera: given }: { title: string; camera?:
         try {
           picture = element === null ? null : await camera.takePicture(element);
         } catch (error) {
-          throw new ScenarioException(`Не удалось сделать фотографию ${String(error)}`);
+          throw failure("Не удалось сделать фотографию", error);
         }
         if (picture !== null) setPhoto(picture);
       })(),
