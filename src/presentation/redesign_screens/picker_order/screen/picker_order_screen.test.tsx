@@ -18,12 +18,13 @@ import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import { GlobalErrorCallbacks } from "../../../../data/services/error_handler/global_error_callbacks.ts";
 import { AppSettingsEntity } from "../../../../domain/entities/app_settings_entity.ts";
 import { AppType } from "../../../../domain/entities/app_type.ts";
+import { ItemSellerEntity } from "../../../../domain/entities/item_seller_entity.ts";
 import {
   ItemUpdateByBarcodeSingleOrderDataEntity,
   ItemUpdateByBarcodeUpdatedEntity,
 } from "../../../../domain/entities/item_update_by_barcode_data_entity.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
-import { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
+import { OrderItemEntity, type OrderItemEntityArgs } from "../../../../domain/entities/order_item_entity.ts";
 import { OrderPartner } from "../../../../domain/entities/order_partner.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
 import { OrderUpdateDataEntity } from "../../../../domain/entities/order_update_data_entity.ts";
@@ -117,11 +118,35 @@ interface Backend {
   hold: Promise<void> | null;
   /** How many loads fail before one answers. */
   failGets: number;
+  /** The orders the backend pushes after a change. */
+  updates: Subject<OrderEntity>;
+  /** Partner groups accepted (true) or removed (false), and partner items given a missing reason. */
+  partnerCalls: string[];
+}
+
+/** The order with its partner groups counted: accepted whole, or removed or given a reason with nothing picked. */
+function withPartnersCounted(order: OrderEntity, count: number, missingReasonId: number | null): OrderEntity {
+  const groups = [...order.itemsBySeller].map(
+    ([seller, items]) =>
+      [seller, items.map((item) => new OrderItemEntity({ ...item, countActual: count, missingReasonId }))] as const,
+  );
+  return fakeOrder(order.itemsList, {
+    hubOrderId: order.hubOrderId,
+    alias: order.statusInfo.alias,
+    itemsBySeller: new Map(groups),
+  });
 }
 
 function fakeOrderUseCase(backend: Backend): OrderUseCase {
   return {
-    orderUpdates: new Subject<OrderEntity>(),
+    orderUpdates: backend.updates,
+    // A partner group's decision: the backend pushes the order with the group counted, then answers.
+    orderUpdate: async (args: { count?: boolean; partnerId?: number }) => {
+      backend.partnerCalls.push(`${args.count === true ? "accept" : "remove"} ${args.partnerId}`);
+      backend.order = withPartnersCounted(backend.order, args.count === true ? 1 : 0, null);
+      backend.updates.next(backend.order);
+      return new OrderUpdateDataEntity({ order: backend.order });
+    },
     orderGet: async () => {
       backend.gets += 1;
       if (backend.hold !== null) await backend.hold;
@@ -131,7 +156,18 @@ function fakeOrderUseCase(backend: Backend): OrderUseCase {
       }
       return backend.order;
     },
-    updateOrderItem: async (args: { barcode?: string | null; isNew?: boolean; warehouseId?: number | null }) => {
+    updateOrderItem: async (args: {
+      barcode?: string | null;
+      isNew?: boolean;
+      warehouseId?: number | null;
+      sku?: string | null;
+      missingReasonID?: string | null;
+    }) => {
+      if (args.missingReasonID !== undefined && args.missingReasonID !== null) {
+        backend.partnerCalls.push(`reason ${args.missingReasonID} for ${args.sku}`);
+        backend.order = withPartnersCounted(backend.order, 0, Number(args.missingReasonID));
+        backend.updates.next(backend.order);
+      }
       if (args.isNew === true)
         backend.added.push({ barcode: args.barcode ?? null, warehouseId: args.warehouseId ?? null });
       return new OrderUpdateDataEntity({ order: backend.order });
@@ -189,7 +225,16 @@ beforeEach(() => {
   BarcodeScannerSubscription.reset();
   errors = [];
   GlobalErrorCallbacks.platformOnError = (error) => errors.push(error) > 0;
-  backend = { gets: 0, added: [], scans: [], order: fakeOrder([]), hold: null, failGets: 0 };
+  backend = {
+    gets: 0,
+    added: [],
+    scans: [],
+    order: fakeOrder([]),
+    hold: null,
+    failGets: 0,
+    updates: new Subject(),
+    partnerCalls: [],
+  };
   shifts = new BehaviorSubject<WorkShiftEntity | null>(null);
   getIt.registerSingleton(hapticsToken, new FakeHaptics());
   getIt.registerSingleton(mediaVolumeToken, new FakeMediaVolume(0.3));
@@ -430,6 +475,48 @@ describe("a scan's reply, which makes every line anew", () => {
     const scanner = [before, ...partDraws.filter((draw) => draw.startsWith("scanner"))];
     expect(scanner.slice(1).every((draw, at) => draw !== scanner[at])).toBe(true);
     expect(scanner.at(-1)).toBe(before);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("a partner group on a 30-line order", () => {
+  const bakery = new ItemSellerEntity({
+    id: 7,
+    name: "Пекарня",
+    status: OrderStatusEntity.assembleComplete,
+    isError: false,
+    message: "",
+  });
+  const lines = Array.from({ length: 30 }, (_, n) => fakeItem({ sku: `6${n + 10}`, name: `Товар ${n}`, count: 1 }));
+  const bread = (fields: Partial<OrderItemEntityArgs> = {}) =>
+    fakeItem({ sku: "p1", name: "Хлеб", count: 1, itemSeller: bakery.id, ...fields });
+
+  // Each decision counts the group, which moves it to the list's end, far out of the view: its card goes.
+  it.each([
+    ["accepted", bread(), "picker_partner_order_card.7.accept", "accept 7", "Партнерские товары приняты в заказ"],
+    ["removed", bread(), "picker_partner_order_card.remove", "remove 7", "Партнерские товары удалены из заказа"],
+    [
+      "given the reason of its missing items",
+      bread({ missingReasons: new Map([["3", "Нет в наличии"]]) }),
+      "missing_reason.submit",
+      "reason 3 for p1",
+      "Причина отсутствия товаров успешно отправлена",
+    ],
+  ])("%s says so once the call has ended, though its card has left the list", async (_case, item, tap, call, text) => {
+    await openOrder(fakeOrder(lines, { hubOrderId: "20001-00005", itemsBySeller: new Map([[bakery, [item]]]) }));
+    const card = await screen.findByTestId("picker_partner_order_card.7", undefined, { timeout: kScreenTimeout });
+    if (tap === "picker_partner_order_card.remove")
+      fireEvent.click(within(card).getByTestId("picker_partner_order_card.7.menu"));
+    if (tap === "missing_reason.submit") {
+      fireEvent.click(
+        await screen.findByTestId("missing_reason.reason.0.radio", undefined, { timeout: kScreenTimeout }),
+      );
+    }
+    await act(async () => fireEvent.click(await screen.findByTestId(tap)));
+
+    await waitFor(() => expect(screen.queryByTestId("picker_partner_order_card.7")).toBeNull());
+    expect(backend.partnerCalls).toEqual([call]);
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(errors).toEqual([]);
   });
 });
