@@ -521,18 +521,26 @@ describe("a partner group on a 30-line order", () => {
   });
 });
 
-describe("a product added to a two-warehouse order", () => {
+describe("a product added by «+1»", () => {
   it.each([
     [
-      "is booked to the warehouse the picker names",
+      "to a two-warehouse order is booked to the warehouse the picker names",
+      [hall, store],
       "select_warehouse.12",
       [{ barcode: "4601780006044", warehouseId: 12 }],
     ],
-    ["is not added when the question is dismissed", null, []],
-  ])("%s", async (_name, choice, added) => {
+    ["to a two-warehouse order is not added when the question is dismissed", [hall, store], null, []],
+    // An empty list of warehouses is none: nothing to ask.
+    [
+      "to an order with an empty list of warehouses is added at once",
+      [],
+      null,
+      [{ barcode: "4601780006044", warehouseId: null }],
+    ],
+  ])("%s", async (_name, warehouses, choice, added) => {
     const order = fakeOrder([new OrderItemEntity({ ...kefir, stockData: inHall })], {
       hubOrderId: "20001-00001",
-      warehouses: [hall, store],
+      warehouses,
       replacementType: ReplacementTypeEntity.replaceWithoutCall,
     });
     const { navigator } = await openOrder(order);
@@ -545,10 +553,13 @@ describe("a product added to a two-warehouse order", () => {
     await wedgeScan("4601780006044");
     await screen.findByTestId("scan_flow.product");
     fireEvent.click(screen.getByTestId("replacement_sum.confirm"));
-    expect(await screen.findByText("Укажите откуда сейчас брали товар")).toBeTruthy();
-    if (choice === null) await act(async () => navigator().pop());
-    else fireEvent.click(screen.getByTestId(choice));
+    if (warehouses.length > 0) {
+      expect(await screen.findByText("Укажите откуда сейчас брали товар")).toBeTruthy();
+      if (choice === null) await act(async () => navigator().pop());
+      else fireEvent.click(screen.getByTestId(choice));
+    }
     await waitFor(() => expect(screen.queryByTestId("plus_one_flow")).toBeNull());
+    expect(screen.queryByText("Укажите откуда сейчас брали товар")).toBeNull();
     expect(backend.added).toEqual(added);
     if (added.length > 0) expect(await screen.findByText("Товар успешно добавлен")).toBeTruthy();
   });
