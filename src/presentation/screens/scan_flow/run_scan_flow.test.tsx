@@ -223,7 +223,7 @@ describe("the older scan flow's screens", () => {
     const { rig } = await openApp("camera");
     await flow({}, rig);
     expect(screen.getByTestId("scanner_screen.frame").style).toMatchObject({ width: "70vw", height: "70vw" });
-    expect(screen.getByTestId("scanner_screen.line_frame").style).toMatchObject({ width: "70vw", height: "21vw" });
+    expect(screen.getByTestId("scanner_screen.line_frame").style).toMatchObject({ width: "70vw", height: "30vw" });
     const close = screen.getByTestId("scanner_screen.close");
     expect(close.textContent).toBe("");
     expect(close.querySelector("svg")).not.toBeNull();
