@@ -12,8 +12,10 @@ import { fakeItem, fakeOrder, fakeProduct } from "../../../../../test/kit/order_
 import { fakeWorkShift } from "../../../../../test/kit/work_shift.ts";
 import type { Dependencies } from "../../../../app/dependencies/dependencies.ts";
 import { DependenciesScope } from "../../../../app/dependencies/dependencies_scope.tsx";
+import { ScenarioException } from "../../../../common/scenario_exception.ts";
 import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
 import { WarehouseType } from "../../../../data/model/json/enums/warehouse_type.ts";
+import { JsonDecodeError } from "../../../../data/model/json/json_decode_error.ts";
 import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import { GlobalErrorCallbacks } from "../../../../data/services/error_handler/global_error_callbacks.ts";
 import { AppSettingsEntity } from "../../../../domain/entities/app_settings_entity.ts";
@@ -116,8 +118,9 @@ interface Backend {
   order: OrderEntity;
   /** While set, loads answer once it settles: with the order, or with its failure. */
   hold: Promise<void> | null;
-  /** How many loads fail before one answers. */
+  /** How many loads fail before one answers, and with what. */
   failGets: number;
+  failure: unknown;
   /** The orders the backend pushes after a change. */
   updates: Subject<OrderEntity>;
   /** Partner groups accepted (true) or removed (false), and partner items given a missing reason. */
@@ -152,7 +155,7 @@ function fakeOrderUseCase(backend: Backend): OrderUseCase {
       if (backend.hold !== null) await backend.hold;
       if (backend.failGets > 0) {
         backend.failGets -= 1;
-        throw new JRPCError(-2, "Сервис заказов недоступен");
+        throw backend.failure;
       }
       return backend.order;
     },
@@ -232,6 +235,7 @@ beforeEach(() => {
     order: fakeOrder([]),
     hold: null,
     failGets: 0,
+    failure: new JRPCError(-2, "Сервис заказов недоступен"),
     updates: new Subject(),
     partnerCalls: [],
   };
@@ -606,6 +610,34 @@ describe("a first load that failed", () => {
     expect(screen.queryByTestId("picker_order.load_failed")).toBeNull();
     expect(backend.gets).toBe(2);
     expect(navigator().canPop()).toBe(false);
+  });
+});
+
+describe("the body of a failed first load", () => {
+  it.each([
+    ["a backend error says its message", new JRPCError(500, "Заказ не найден"), "Заказ не найден"],
+    [
+      "a backend fault of code 0 says the fallback",
+      new JRPCError(0, "NullPointerException"),
+      "Не удалось загрузить заказ",
+    ],
+    ["the client's connection error", new JRPCError(-2, "Ошибка соединения"), "Ошибка соединения"],
+    ["the browser's failed fetch", new TypeError("Failed to fetch"), "Ошибка соединения"],
+    ["a scenario's text", new ScenarioException("Заказ передан другому сборщику"), "Заказ передан другому сборщику"],
+    [
+      "a reply that did not decode says the fallback",
+      new JsonDecodeError("OrderGetResponseResult", "order.itemsList[0].count", "expected number, received string"),
+      "Не удалось загрузить заказ",
+    ],
+    ["a fault of the program says the fallback", new TypeError("items is undefined"), "Не удалось загрузить заказ"],
+  ])("%s", async (_case, failure, text) => {
+    backend.failGets = 1;
+    backend.failure = failure;
+    await openOrder(fakeOrder([kefir], { hubOrderId: "20001-00008" }));
+    const failed = await screen.findByTestId("picker_order.load_failed", undefined, { timeout: kScreenTimeout });
+    expect(within(failed).getByTestId("picker_order.load_failed.body.message").textContent).toBe(text);
+    // The detail still goes to the error handlers, which log and report it.
+    await waitFor(() => expect(errors).toEqual([failure]));
   });
 });
 
