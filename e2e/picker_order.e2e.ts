@@ -1,4 +1,14 @@
+import type { Locator } from "@playwright/test";
+import { findTask } from "../tools/backend-emulator/src/methods/multipicking.ts";
+import {
+  kAssemblyOrders,
+  kAssemblyProducts,
+  kAssemblyTaskId,
+  kMultipicker,
+} from "../tools/backend-emulator/src/multipicking_task_seed.ts";
+import { seedLine } from "../tools/backend-emulator/src/picking_seed.ts";
 import { expect, test } from "./fixtures.ts";
+import { MultipickingPage } from "./pages/multipicking_page.ts";
 import { OrderViewsPage } from "./pages/order_views_page.ts";
 import { PickerOrderPage } from "./pages/picker_order_page.ts";
 import { tapTargetReach } from "./tap_target.ts";
@@ -125,11 +135,19 @@ test("a product added to the order is confirmed", async ({ page, context, baseUR
   await page.screenshot({ path: testInfo.outputPath("product_added.png") });
 });
 
-test("the picking page's bar actions, item menu and count chip are tapped within 48 x 48, and «+1» is the plus-one icon", async ({
+test("the picking page's bar actions, item menus and count chip are tapped within 48 x 48, and «+1» is the plus-one icon", async ({
   page,
   context,
   baseURL,
+  emulator,
 }, testInfo) => {
+  // A sample and a removed line beside the order's plain line and replacement.
+  const lines = emulator.state.orders.find((order) => order.json.hubOrderId === "20001-00013")!.json
+    .itemsList as unknown[];
+  lines.push(
+    { ...seedLine(3, "30405", "Пробник крема", "4.90", "4600000304057"), sampleId: 7 },
+    { ...seedLine(4, "30406", "Творог 5%", "89.90", "4600000304064"), countActual: 0, missingReasonId: 1 },
+  );
   const picker = new PickerOrderPage(page);
   await picker.signInAndStartShift(context, baseURL!);
   await page.setViewportSize({ width: 400, height: 800 });
@@ -141,18 +159,95 @@ test("the picking page's bar actions, item menu and count chip are tapped within
     changes: picker.byId("picker_order_app_bar.changes"),
     menu: row.getByTestId("item_card.menu"),
     chip: row.locator("button[data-testid='item_counter']"),
+    "replacement menu": picker.byId("order_items_list.row.30401").getByTestId("replacement_card.menu"),
+    "sample menu": picker.byId("order_items_list.row.30405").getByTestId("item_card.menu"),
+    "removed menu": picker.byId("order_items_list.row.30406").getByTestId("item_card.menu"),
   };
   await expect(controls["+1"].locator("svg[data-asset='assets/icons/plus_one.svg']")).toBeVisible();
-  // The version label lies over the top right corner of every screen, the bar's last action's included.
-  await page.addStyleTag({ content: "[data-testid='app.version'] { display: none }" });
   await expect(controls["+1"]).not.toContainText("+1");
-  for (const [name, control] of Object.entries(controls)) {
-    await expect(control, name).toBeVisible();
-    expect(await tapTargetReach(control), name).toEqual(["left", "right", "above", "below"]);
-  }
+  // The version label lies over the top of the bar's last action, and is shown.
+  await expect(page.getByTestId("app.version")).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("tap_targets.png") });
+  await expectTapTargets(controls);
   // A tap just beside the chip's drawn edge opens its count sheet.
   const chip = await controls.chip.boundingBox();
   await page.mouse.click(chip!.x + chip!.width / 2, chip!.y - 6);
   await expect(picker.byId("route.item_count_sheet")).toBeVisible();
 });
+
+test("the version label lets a short tap through to the bar's last action, and shares the log on a long press", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  // The browser's share sheet, counting what it was given.
+  await context.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { shared });
+    Object.defineProperty(navigator, "canShare", { value: () => true, configurable: true });
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: async (data: ShareData) => void shared.push(data.text || (data.files?.[0]?.name ?? "")),
+    });
+  });
+  const picker = new PickerOrderPage(page);
+  await picker.signInAndStartShift(context, baseURL!);
+  await picker.openOrder("20001-00013");
+  await expect(picker.screen).toBeVisible();
+  const label = page.getByTestId("app.version");
+  await expect(label).toBeVisible();
+  // The middle of where the label lies over the 48 x 48 target of «Изменения в заказе».
+  const over = (await label.boundingBox())!;
+  const action = (await picker.byId("picker_order_app_bar.changes").boundingBox())!;
+  const [cx, cy] = [action.x + action.width / 2, action.y + action.height / 2];
+  const left = Math.max(over.x, cx - 24);
+  const right = Math.min(over.x + over.width, cx + 24);
+  const top = Math.max(over.y, cy - 24);
+  const bottom = Math.min(over.y + over.height, cy + 24);
+  expect(right > left && bottom > top).toBe(true);
+  const [x, y] = [(left + right) / 2, (top + bottom) / 2];
+
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared.length)).toBe(1);
+  await page.mouse.up();
+  // The release that ends a long press taps nothing.
+  await expect(picker.byId("unassemble_items_resolver.list")).toHaveCount(0);
+  await expect(picker.screen).toBeVisible();
+
+  await page.mouse.click(x, y);
+  await expect(
+    picker.byId("unassemble_items_resolver.list").or(picker.byId("unassemble_items_resolver.done")).first(),
+  ).toBeVisible();
+});
+
+test("the task's resolver action and its item and replacement menus are tapped within 48 x 48", async ({
+  page,
+  context,
+  baseURL,
+  emulator,
+}, testInfo) => {
+  // The resolver shows on a task already started.
+  findTask(emulator.state, kAssemblyTaskId).status = "STARTED";
+  const picker = new MultipickingPage(page);
+  await picker.signInAndStartShift(context, baseURL!, kMultipicker);
+  await page.setViewportSize({ width: 400, height: 800 });
+  await picker.openOrder(kAssemblyOrders.a);
+  await expect(picker.title).toHaveText("3 заказа");
+  const replaced = picker.row(kAssemblyOrders.c, kAssemblyProducts.bread.sku);
+  await expectTapTargets({
+    resolver: picker.byId("multi_assemble.resolver"),
+    "item menu": picker.row(kAssemblyOrders.a, kAssemblyProducts.kefir.sku).getByTestId("item_card.menu"),
+    "replacement menu": replaced.getByTestId("replacement_multi_card.menu"),
+  });
+  await page.screenshot({ path: testInfo.outputPath("task_tap_targets.png") });
+});
+
+/** Each control, brought into the view, is reached by a tap 22 from its centre on every side. */
+async function expectTapTargets(controls: Record<string, Locator>) {
+  for (const [name, control] of Object.entries(controls)) {
+    await expect(control, name).toBeVisible();
+    await control.scrollIntoViewIfNeeded();
+    await expect.poll(() => tapTargetReach(control), { message: name }).toEqual(["left", "right", "above", "below"]);
+  }
+}

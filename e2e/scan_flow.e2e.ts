@@ -25,12 +25,20 @@ test.describe("the modal scan flow with a camera", () => {
   });
 });
 
-test("without a camera, «Ввести вручную» opens the code entry and the chosen product answers its SKU", async ({
+test("without a camera, the scanner screen's frames show, and «Ввести вручную» opens the code entry and the chosen product answers its SKU", async ({
   page,
 }, testInfo) => {
   await open(page, "camera");
   await page.getByTestId("scan_flow_page.barcode").click();
   await expect(page.getByText("Отсканируйте штрихкод")).toBeVisible();
+  // On a screen 360 wide: the square frame 0.7 of the width on each side, the barcode's 0.7 wide and 0.3 high.
+  const size = async (id: string) => {
+    const box = await page.getByTestId(id).boundingBox();
+    return box === null ? null : [Math.round(box.width), Math.round(box.height)];
+  };
+  await expect.poll(() => size("scanner_screen.frame")).toEqual([256, 256]);
+  await expect.poll(() => size("scanner_screen.line_frame")).toEqual([256, 112]);
+  await page.screenshot({ path: testInfo.outputPath("scan_flow_frames.png") });
   await page.getByTestId("manualSearchBtn").click();
   await expect(page.getByText("Введите SKU")).toBeVisible();
   await page.getByTestId("searchTextField").fill("35966");

@@ -1,6 +1,6 @@
 import { showSuccessSnackBar } from "core_ui";
 import { cssColor, KvrAssets, KvrBottomSheet, KvrButton, KvrListTile, KvrSvgIcon, kTapTarget } from "kavro_ui_kit";
-import { BlocProvider, useBlocListener, useBlocState } from "platform/bloc";
+import { BlocProvider, useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
 import { useNavigator, useRoute } from "platform/navigation";
 import { useEffect, useRef } from "react";
@@ -14,13 +14,7 @@ import { useMounted } from "../../helpers/use_mounted.ts";
 import { AssetIcon } from "../../widgets/asset_icons/asset_icon.tsx";
 import { PartnersImagePreviewWidget } from "../../widgets/legacy_order/partners_widget.tsx";
 import { LoadingOverflow } from "../../widgets/loading_overlay/index.ts";
-import {
-  AcceptSuccessPartnerOrderBlocState,
-  DeclineSuccessPartnerOrderBlocState,
-  LoadingPartnerOrderBlocState,
-  PartnerOrderBloc,
-  SubmitDeclineReasonSuccessPartnerOrderBlocState,
-} from "./partner_order_bloc.ts";
+import { LoadingPartnerOrderBlocState, PartnerOrderBloc } from "./partner_order_bloc.ts";
 import { kPartnerRemovableStatuses, kPartnerStatusRows } from "./partner_status_row.ts";
 import { PickerPartnerOrderScreenArgs, PickerPartnerOrderScreenResult } from "./picker_partner_order_screen_args.ts";
 
@@ -70,15 +64,12 @@ export function PickerPartnerOrderCard(props: PickerPartnerOrderCardProps) {
   const reasonAsked = useRef(false);
   const firstBuild = useRef(true);
 
-  useBlocListener(bloc, (next) => {
-    if (next instanceof AcceptSuccessPartnerOrderBlocState) {
-      showSuccessSnackBar(navigator, "Партнерские товары приняты в заказ");
-    } else if (next instanceof DeclineSuccessPartnerOrderBlocState) {
-      showSuccessSnackBar(navigator, "Партнерские товары удалены из заказа");
-    } else if (next instanceof SubmitDeclineReasonSuccessPartnerOrderBlocState) {
-      showSuccessSnackBar(navigator, "Причина отсутствия товаров успешно отправлена");
-    }
-  });
+  // Said once the call has ended, by the screen's navigator: the group moves in the list when it is counted, and a
+  // long list's window may have let its card go meanwhile.
+  const answered = async (call: Promise<void>, text: string) => {
+    await call;
+    showSuccessSnackBar(navigator, text);
+  };
 
   // The missing reason is asked once per card, on the top screen, when some item of the group has none.
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked again on every rebuild with a new seller too
@@ -108,7 +99,11 @@ export function PickerPartnerOrderCard(props: PickerPartnerOrderCardProps) {
               onClose: () => navigator.pop(),
             }),
           );
-          if (choice !== undefined) await bloc.submitDeclineReasonEvent(choice.reasonId, choice.comment);
+          if (choice === undefined) return;
+          await answered(
+            bloc.submitDeclineReasonEvent(choice.reasonId, choice.comment),
+            "Причина отсутствия товаров успешно отправлена",
+          );
         })(),
       );
     }, 0);
@@ -135,14 +130,16 @@ export function PickerPartnerOrderCard(props: PickerPartnerOrderCardProps) {
         />
       ),
     });
-    if (remove === true) runReported(bloc.declineEvent());
+    if (remove === true) runReported(answered(bloc.declineEvent(), "Партнерские товары удалены из заказа"));
   };
+
+  const accept = () => answered(bloc.acceptEvent(), "Партнерские товары приняты в заказ");
 
   const open = async () => {
     const result = await navigator.push(
       pickerPartnerOrderScreenRoute(new PickerPartnerOrderScreenArgs({ seller, hubOrderId, items, accepted })),
     );
-    if (result === PickerPartnerOrderScreenResult.accepted) await bloc.acceptEvent();
+    if (result === PickerPartnerOrderScreenResult.accepted) await accept();
   };
 
   const testId = `picker_partner_order_card.${seller.id}`;
@@ -216,7 +213,7 @@ export function PickerPartnerOrderCard(props: PickerPartnerOrderCardProps) {
                 <KvrButton
                   type="link"
                   testId={`${testId}.accept`}
-                  onPressed={canAccept ? () => runReported(bloc.acceptEvent()) : undefined}
+                  onPressed={canAccept ? () => runReported(accept()) : undefined}
                 >
                   <span style={{ color: cssColor(canAccept ? 0xff389aeb : 0xffa9d2f5) }}>Принять товары</span>
                 </KvrButton>

@@ -103,7 +103,6 @@ function ReOrderView({ bloc }: { bloc: ReOrderCubit }) {
       <LoadFailedView
         error={state.loadError}
         fallback="Не удалось загрузить задание"
-        accepted={[Error]}
         onRetry={() => runReported(bloc.getOrder())}
         testId="re_order.load_failed"
       />

@@ -4,7 +4,7 @@ import { getIt } from "platform/locator";
 import { Navigator, type NavigatorObserver, PageRoute } from "platform/navigation";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeOrder, fakeProduct } from "../../../../test/kit/order_entities.ts";
+import { fakeItem, fakeOrder, fakeProduct } from "../../../../test/kit/order_entities.ts";
 import type { Dependencies } from "../../../app/dependencies/dependencies.ts";
 import { DependenciesScope } from "../../../app/dependencies/dependencies_scope.tsx";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
@@ -20,6 +20,7 @@ import { RouteNameObserverState } from "../../helpers/route_name_observer.tsx";
 import { ValueNotifier } from "../../helpers/value_notifier.ts";
 import { advance, scannerRig, settle } from "../../widgets/barcode_scanner/barcode_scanner_test_kit.tsx";
 import { kMobyOneScanDialogTitle, runScanFlow } from "./run_scan_flow.tsx";
+import { SearchScreen } from "./search_screen.tsx";
 
 const order = fakeOrder([]);
 const milk = fakeProduct("359664", { name: "Молоко" });
@@ -223,11 +224,44 @@ describe("the older scan flow's screens", () => {
     const { rig } = await openApp("camera");
     await flow({}, rig);
     expect(screen.getByTestId("scanner_screen.frame").style).toMatchObject({ width: "70vw", height: "70vw" });
-    expect(screen.getByTestId("scanner_screen.line_frame").style).toMatchObject({ width: "70vw", height: "21vw" });
+    expect(screen.getByTestId("scanner_screen.line_frame").style).toMatchObject({ width: "70vw", height: "30vw" });
     const close = screen.getByTestId("scanner_screen.close");
     expect(close.textContent).toBe("");
     expect(close.querySelector("svg")).not.toBeNull();
   });
+
+  it.each([
+    ["the code entry", false],
+    ["the replacement search", true],
+  ])(
+    "%s has the older app bar's back arrow and, when it scans, a QR-code icon, drawn rather than glyphs",
+    async (_, replacement) => {
+      const { rig } = await openApp("camera");
+      if (replacement) {
+        await act(async () => {
+          void navigatorKey.currentState!.push(
+            new PageRoute({
+              builder: () => <SearchScreen order={order} sourceItem={fakeItem({ sku: "1" })} withScanButton />,
+              settings: { name: "search" },
+            }),
+          );
+        });
+        await settle();
+      } else {
+        await flow({ withManualInput: true }, rig);
+        await act(async () => fireEvent.click(screen.getByTestId("manualSearchBtn")));
+      }
+      const back = screen.getByTestId("search_screen.app_bar.back");
+      const scan = screen.queryByTestId("searchScreenScanButton");
+      expect([back.textContent, back.querySelector("svg") !== null]).toEqual(["", true]);
+      expect(
+        scan === null ? null : [scan.textContent, scan.querySelector("svg[data-icon='qr_code']") !== null],
+      ).toEqual(replacement ? ["", true] : null);
+      await act(async () => fireEvent.click(back));
+      await settle();
+      expect(screen.queryByTestId("search_screen")).toBeNull();
+    },
+  );
 
   it("shows a failed search's line for 3 s, and the found products on the older product card", async () => {
     let fail = true;

@@ -235,7 +235,7 @@ export function ScannerScreen(props: {
         >
           <div
             data-testid="scanner_screen.line_frame"
-            style={{ width: "70vw", height: "21vw", border: "2px solid #4caf50" }}
+            style={{ width: "70vw", height: "30vw", border: "2px solid #4caf50" }}
           />
         </div>
       </div>

@@ -1,3 +1,4 @@
+import { kTapTarget } from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
 import { useNavigator } from "platform/navigation";
 import { useEffect, useRef, useState } from "react";
@@ -20,6 +21,7 @@ import { useValueListenable } from "../../helpers/value_notifier.ts";
 import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
 import { useJRPCErrorMessageListenableState } from "../../widgets/error_banner/jrpc_error_message_listenable_state.ts";
 import { AssemblyButton } from "../../widgets/legacy_order/assembly_button.tsx";
+import { LegacyAppBar } from "../../widgets/legacy_order/legacy_frame.tsx";
 import { ProductCard } from "../../widgets/legacy_order/order_item_card.tsx";
 import { SearchBloc, type SearchResult } from "./search_bloc.ts";
 
@@ -55,6 +57,19 @@ export function replacementRoute(
   return !recommended && product.controlType !== null
     ? selectBatchReplacementScreenRoute({ order, sourceItem, product })
     : legacySelectReplacementScreenRoute({ order, sourceItem, product });
+}
+
+/** The scan button's QR code, black at 24 as the older screens' icons. */
+function QrCodeIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-icon="qr_code">
+      <path
+        d="M3 3h8v8H3zm2 2v4h4V5zM13 3h8v8h-8zm2 2v4h4V5zM3 13h8v8H3zm2 2v4h4v-4zM13 13h2v2h-2zm2 2h2v2h-2zm-2 2h2v2h-2zm2 2h2v2h-2zm2-2h2v2h-2zm0-4h2v2h-2zm2 2h2v2h-2zm0 4h2v2h-2z"
+        fill="#000"
+        fillRule="evenodd"
+      />
+    </svg>
+  );
 }
 
 export function SearchScreen(props: SearchScreenProps) {
@@ -130,28 +145,10 @@ export function SearchScreen(props: SearchScreenProps) {
       data-testid="search_screen"
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}
     >
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 12,
-          padding: "12px 16px",
-          background: "#362783",
-          color: "#fff",
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Назад"
-          onClick={() => navigator.pop()}
-          style={{ background: "none", border: "none", color: "#fff", fontSize: 20 }}
-        >
-          ←
-        </button>
-        <span data-testid="searchScreenAppBarTextTitle" style={{ fontSize: 18 }}>
-          {replacement ? "Поиск замены" : "Введите SKU"}
-        </span>
-      </div>
+      <LegacyAppBar
+        title={<span data-testid="searchScreenAppBarTextTitle">{replacement ? "Поиск замены" : "Введите SKU"}</span>}
+        testId="search_screen.app_bar"
+      />
       {sourceItem !== null && (
         <div style={{ margin: 8, padding: 8, background: "#fffbe6", border: "1px solid #bbb" }}>
           <div style={{ display: "flex", gap: 8 }}>
@@ -185,8 +182,10 @@ export function SearchScreen(props: SearchScreenProps) {
             data-testid="searchScreenScanButton"
             aria-label="Сканировать"
             onClick={() => void scan()}
+            className={kTapTarget}
+            style={{ display: "grid", placeItems: "center", padding: 0, border: "none", background: "transparent" }}
           >
-            ▦
+            <QrCodeIcon />
           </button>
         )}
       </div>

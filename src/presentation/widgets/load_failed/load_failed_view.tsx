@@ -1,6 +1,21 @@
 import { KvrAppBar, KvrButton } from "kavro_ui_kit";
 import type { ReactNode } from "react";
-import { type ErrorKind, errorMessageOr } from "../../../common/errors/index.ts";
+import { isNetworkFailure, unwrapTransportFailure } from "../../../common/errors/index.ts";
+import { ScenarioException } from "../../../common/scenario_exception.ts";
+import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
+
+/**
+ * What a failed load says: the backend's answer other than a fault of code 0, the lost connection, or the
+ * scenario's own text. Anything else (a reply that did not decode, a fault of the program) is not worded for the
+ * user: the screen's fallback says it, and the detail goes to the log and the crash reporter.
+ */
+export function loadFailedText(error: unknown, fallback: string): string {
+  const cause = unwrapTransportFailure(error);
+  if (cause instanceof JRPCError && cause.code !== 0 && cause.message !== "") return cause.message;
+  if (isNetworkFailure(error) || isNetworkFailure(cause)) return "Ошибка соединения";
+  if (cause instanceof ScenarioException && cause.message !== "") return cause.message;
+  return fallback;
+}
 
 export interface LoadFailedViewProps {
   /** The failure of the load; its own message is shown when it is worded for the user. */
@@ -9,14 +24,12 @@ export interface LoadFailedViewProps {
   fallback: string;
   onRetry: () => void;
   testId: string;
-  /** The failure kinds whose messages are shown; the backend's by default. */
-  accepted?: readonly ErrorKind[];
   /** The button's test id; `${testId}.reload` by default. */
   reloadTestId?: string;
 }
 
 /** In place of what did not load: why, and «Обновить» to load it again. */
-export function LoadFailedView({ error, fallback, onRetry, testId, accepted, reloadTestId }: LoadFailedViewProps) {
+export function LoadFailedView({ error, fallback, onRetry, testId, reloadTestId }: LoadFailedViewProps) {
   return (
     <div
       data-testid={testId}
@@ -32,7 +45,7 @@ export function LoadFailedView({ error, fallback, onRetry, testId, accepted, rel
         padding: "0 16px",
       }}
     >
-      <div data-testid={`${testId}.message`}>{errorMessageOr(error, fallback, accepted)}</div>
+      <div data-testid={`${testId}.message`}>{loadFailedText(error, fallback)}</div>
       <KvrButton type="outlined" testId={reloadTestId ?? `${testId}.reload`} onPressed={onRetry}>
         Обновить
       </KvrButton>
@@ -59,7 +72,6 @@ export function OrderLoadFailedScreen({ error, onRetry, appBar, testId }: OrderL
         reloadTestId={`${testId}.reload`}
         error={error}
         fallback="Не удалось загрузить заказ"
-        accepted={[Error]}
         onRetry={onRetry}
       />
     </div>

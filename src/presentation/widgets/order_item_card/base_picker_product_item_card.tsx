@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import type { ProductEntity } from "../../../domain/entities/product_entity.ts";
 import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
 import { openOrderItemDetailScreen } from "../../app/routes/index.ts";
-import { hasHost } from "../photo_preview/index.ts";
+import { ProductPhoto } from "../photo_preview/product_photo.tsx";
 import { AvaliabilityLabels, StatusLabels } from "./item_card_labels.tsx";
 
 /** A product that is not yet an order item, such as a replacement candidate. */
@@ -44,13 +44,10 @@ export function BasePickerProductItemCard({
           onClick={open}
           style={{ width: 100, height: 100, padding: 0, border: "none", background: "transparent", cursor: "pointer" }}
         >
-          {hasHost(product.image) && (
-            <img
-              src={product.image}
-              alt=""
-              style={{ width: 100, height: 100, objectFit: "contain", display: "block" }}
-            />
-          )}
+          <ProductPhoto
+            address={product.image}
+            style={{ width: 100, height: 100, objectFit: "contain", display: "block" }}
+          />
         </button>
       }
       name={product.name}

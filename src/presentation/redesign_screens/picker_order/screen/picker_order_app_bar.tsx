@@ -121,11 +121,12 @@ export const PickerOrderAppBar = memo(function PickerOrderAppBar({
     await navigator.push(plusOneFlowScreenRoute({ type: "single", order, onConfirm: addChosenProduct }));
   };
 
-  // The product found: from which warehouse it was taken, when the order has several, then added.
+  // The product found: from which warehouse it was taken, when the order has warehouses (an empty list is none),
+  // then added.
   const addChosenProduct = async ({ orderId, barcode }: PlusOneDataResult) => {
-    const warehouses = holder.state.orderEntity?.warehouses ?? null;
+    const warehouses = holder.state.orderEntity?.warehouses ?? [];
     let warehouseId: number | null = null;
-    if (warehouses !== null) {
+    if (warehouses.length > 0) {
       const chosen = await showSelectWarehouseDialog(navigator, warehouses);
       if (chosen === null) return;
       warehouseId = chosen.id;

@@ -12,18 +12,21 @@ import { fakeItem, fakeOrder, fakeProduct } from "../../../../../test/kit/order_
 import { fakeWorkShift } from "../../../../../test/kit/work_shift.ts";
 import type { Dependencies } from "../../../../app/dependencies/dependencies.ts";
 import { DependenciesScope } from "../../../../app/dependencies/dependencies_scope.tsx";
+import { ScenarioException } from "../../../../common/scenario_exception.ts";
 import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
 import { WarehouseType } from "../../../../data/model/json/enums/warehouse_type.ts";
+import { JsonDecodeError } from "../../../../data/model/json/json_decode_error.ts";
 import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import { GlobalErrorCallbacks } from "../../../../data/services/error_handler/global_error_callbacks.ts";
 import { AppSettingsEntity } from "../../../../domain/entities/app_settings_entity.ts";
 import { AppType } from "../../../../domain/entities/app_type.ts";
+import { ItemSellerEntity } from "../../../../domain/entities/item_seller_entity.ts";
 import {
   ItemUpdateByBarcodeSingleOrderDataEntity,
   ItemUpdateByBarcodeUpdatedEntity,
 } from "../../../../domain/entities/item_update_by_barcode_data_entity.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
-import { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
+import { OrderItemEntity, type OrderItemEntityArgs } from "../../../../domain/entities/order_item_entity.ts";
 import { OrderPartner } from "../../../../domain/entities/order_partner.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
 import { OrderUpdateDataEntity } from "../../../../domain/entities/order_update_data_entity.ts";
@@ -115,23 +118,59 @@ interface Backend {
   order: OrderEntity;
   /** While set, loads answer once it settles: with the order, or with its failure. */
   hold: Promise<void> | null;
-  /** How many loads fail before one answers. */
+  /** How many loads fail before one answers, and with what. */
   failGets: number;
+  failure: unknown;
+  /** The orders the backend pushes after a change. */
+  updates: Subject<OrderEntity>;
+  /** Partner groups accepted (true) or removed (false), and partner items given a missing reason. */
+  partnerCalls: string[];
+}
+
+/** The order with its partner groups counted: accepted whole, or removed or given a reason with nothing picked. */
+function withPartnersCounted(order: OrderEntity, count: number, missingReasonId: number | null): OrderEntity {
+  const groups = [...order.itemsBySeller].map(
+    ([seller, items]) =>
+      [seller, items.map((item) => new OrderItemEntity({ ...item, countActual: count, missingReasonId }))] as const,
+  );
+  return fakeOrder(order.itemsList, {
+    hubOrderId: order.hubOrderId,
+    alias: order.statusInfo.alias,
+    itemsBySeller: new Map(groups),
+  });
 }
 
 function fakeOrderUseCase(backend: Backend): OrderUseCase {
   return {
-    orderUpdates: new Subject<OrderEntity>(),
+    orderUpdates: backend.updates,
+    // A partner group's decision: the backend pushes the order with the group counted, then answers.
+    orderUpdate: async (args: { count?: boolean; partnerId?: number }) => {
+      backend.partnerCalls.push(`${args.count === true ? "accept" : "remove"} ${args.partnerId}`);
+      backend.order = withPartnersCounted(backend.order, args.count === true ? 1 : 0, null);
+      backend.updates.next(backend.order);
+      return new OrderUpdateDataEntity({ order: backend.order });
+    },
     orderGet: async () => {
       backend.gets += 1;
       if (backend.hold !== null) await backend.hold;
       if (backend.failGets > 0) {
         backend.failGets -= 1;
-        throw new JRPCError(-2, "Сервис заказов недоступен");
+        throw backend.failure;
       }
       return backend.order;
     },
-    updateOrderItem: async (args: { barcode?: string | null; isNew?: boolean; warehouseId?: number | null }) => {
+    updateOrderItem: async (args: {
+      barcode?: string | null;
+      isNew?: boolean;
+      warehouseId?: number | null;
+      sku?: string | null;
+      missingReasonID?: string | null;
+    }) => {
+      if (args.missingReasonID !== undefined && args.missingReasonID !== null) {
+        backend.partnerCalls.push(`reason ${args.missingReasonID} for ${args.sku}`);
+        backend.order = withPartnersCounted(backend.order, 0, Number(args.missingReasonID));
+        backend.updates.next(backend.order);
+      }
       if (args.isNew === true)
         backend.added.push({ barcode: args.barcode ?? null, warehouseId: args.warehouseId ?? null });
       return new OrderUpdateDataEntity({ order: backend.order });
@@ -189,7 +228,17 @@ beforeEach(() => {
   BarcodeScannerSubscription.reset();
   errors = [];
   GlobalErrorCallbacks.platformOnError = (error) => errors.push(error) > 0;
-  backend = { gets: 0, added: [], scans: [], order: fakeOrder([]), hold: null, failGets: 0 };
+  backend = {
+    gets: 0,
+    added: [],
+    scans: [],
+    order: fakeOrder([]),
+    hold: null,
+    failGets: 0,
+    failure: new JRPCError(-2, "Сервис заказов недоступен"),
+    updates: new Subject(),
+    partnerCalls: [],
+  };
   shifts = new BehaviorSubject<WorkShiftEntity | null>(null);
   getIt.registerSingleton(hapticsToken, new FakeHaptics());
   getIt.registerSingleton(mediaVolumeToken, new FakeMediaVolume(0.3));
@@ -434,18 +483,68 @@ describe("a scan's reply, which makes every line anew", () => {
   });
 });
 
-describe("a product added to a two-warehouse order", () => {
+describe("a partner group on a 30-line order", () => {
+  const bakery = new ItemSellerEntity({
+    id: 7,
+    name: "Пекарня",
+    status: OrderStatusEntity.assembleComplete,
+    isError: false,
+    message: "",
+  });
+  const lines = Array.from({ length: 30 }, (_, n) => fakeItem({ sku: `6${n + 10}`, name: `Товар ${n}`, count: 1 }));
+  const bread = (fields: Partial<OrderItemEntityArgs> = {}) =>
+    fakeItem({ sku: "p1", name: "Хлеб", count: 1, itemSeller: bakery.id, ...fields });
+
+  // Each decision counts the group, which moves it to the list's end, far out of the view: its card goes.
+  it.each([
+    ["accepted", bread(), "picker_partner_order_card.7.accept", "accept 7", "Партнерские товары приняты в заказ"],
+    ["removed", bread(), "picker_partner_order_card.remove", "remove 7", "Партнерские товары удалены из заказа"],
+    [
+      "given the reason of its missing items",
+      bread({ missingReasons: new Map([["3", "Нет в наличии"]]) }),
+      "missing_reason.submit",
+      "reason 3 for p1",
+      "Причина отсутствия товаров успешно отправлена",
+    ],
+  ])("%s says so once the call has ended, though its card has left the list", async (_case, item, tap, call, text) => {
+    await openOrder(fakeOrder(lines, { hubOrderId: "20001-00005", itemsBySeller: new Map([[bakery, [item]]]) }));
+    const card = await screen.findByTestId("picker_partner_order_card.7", undefined, { timeout: kScreenTimeout });
+    if (tap === "picker_partner_order_card.remove")
+      fireEvent.click(within(card).getByTestId("picker_partner_order_card.7.menu"));
+    if (tap === "missing_reason.submit") {
+      fireEvent.click(
+        await screen.findByTestId("missing_reason.reason.0.radio", undefined, { timeout: kScreenTimeout }),
+      );
+    }
+    await act(async () => fireEvent.click(await screen.findByTestId(tap)));
+
+    await waitFor(() => expect(screen.queryByTestId("picker_partner_order_card.7")).toBeNull());
+    expect(backend.partnerCalls).toEqual([call]);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("a product added by «+1»", () => {
   it.each([
     [
-      "is booked to the warehouse the picker names",
+      "to a two-warehouse order is booked to the warehouse the picker names",
+      [hall, store],
       "select_warehouse.12",
       [{ barcode: "4601780006044", warehouseId: 12 }],
     ],
-    ["is not added when the question is dismissed", null, []],
-  ])("%s", async (_name, choice, added) => {
+    ["to a two-warehouse order is not added when the question is dismissed", [hall, store], null, []],
+    // An empty list of warehouses is none: nothing to ask.
+    [
+      "to an order with an empty list of warehouses is added at once",
+      [],
+      null,
+      [{ barcode: "4601780006044", warehouseId: null }],
+    ],
+  ])("%s", async (_name, warehouses, choice, added) => {
     const order = fakeOrder([new OrderItemEntity({ ...kefir, stockData: inHall })], {
       hubOrderId: "20001-00001",
-      warehouses: [hall, store],
+      warehouses,
       replacementType: ReplacementTypeEntity.replaceWithoutCall,
     });
     const { navigator } = await openOrder(order);
@@ -458,10 +557,13 @@ describe("a product added to a two-warehouse order", () => {
     await wedgeScan("4601780006044");
     await screen.findByTestId("scan_flow.product");
     fireEvent.click(screen.getByTestId("replacement_sum.confirm"));
-    expect(await screen.findByText("Укажите откуда сейчас брали товар")).toBeTruthy();
-    if (choice === null) await act(async () => navigator().pop());
-    else fireEvent.click(screen.getByTestId(choice));
+    if (warehouses.length > 0) {
+      expect(await screen.findByText("Укажите откуда сейчас брали товар")).toBeTruthy();
+      if (choice === null) await act(async () => navigator().pop());
+      else fireEvent.click(screen.getByTestId(choice));
+    }
     await waitFor(() => expect(screen.queryByTestId("plus_one_flow")).toBeNull());
+    expect(screen.queryByText("Укажите откуда сейчас брали товар")).toBeNull();
     expect(backend.added).toEqual(added);
     if (added.length > 0) expect(await screen.findByText("Товар успешно добавлен")).toBeTruthy();
   });
@@ -508,6 +610,34 @@ describe("a first load that failed", () => {
     expect(screen.queryByTestId("picker_order.load_failed")).toBeNull();
     expect(backend.gets).toBe(2);
     expect(navigator().canPop()).toBe(false);
+  });
+});
+
+describe("the body of a failed first load", () => {
+  it.each([
+    ["a backend error says its message", new JRPCError(500, "Заказ не найден"), "Заказ не найден"],
+    [
+      "a backend fault of code 0 says the fallback",
+      new JRPCError(0, "NullPointerException"),
+      "Не удалось загрузить заказ",
+    ],
+    ["the client's connection error", new JRPCError(-2, "Ошибка соединения"), "Ошибка соединения"],
+    ["the browser's failed fetch", new TypeError("Failed to fetch"), "Ошибка соединения"],
+    ["a scenario's text", new ScenarioException("Заказ передан другому сборщику"), "Заказ передан другому сборщику"],
+    [
+      "a reply that did not decode says the fallback",
+      new JsonDecodeError("OrderGetResponseResult", "order.itemsList[0].count", "expected number, received string"),
+      "Не удалось загрузить заказ",
+    ],
+    ["a fault of the program says the fallback", new TypeError("items is undefined"), "Не удалось загрузить заказ"],
+  ])("%s", async (_case, failure, text) => {
+    backend.failGets = 1;
+    backend.failure = failure;
+    await openOrder(fakeOrder([kefir], { hubOrderId: "20001-00008" }));
+    const failed = await screen.findByTestId("picker_order.load_failed", undefined, { timeout: kScreenTimeout });
+    expect(within(failed).getByTestId("picker_order.load_failed.body.message").textContent).toBe(text);
+    // The detail still goes to the error handlers, which log and report it.
+    await waitFor(() => expect(errors).toEqual([failure]));
   });
 });
 

@@ -1,4 +1,4 @@
-import { KvrAssets, KvrBottomSheet, KvrButton } from "kavro_ui_kit";
+import { KvrAssets, KvrBottomSheet, KvrButton, kTapTarget } from "kavro_ui_kit";
 import type { ReactNode } from "react";
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
@@ -34,7 +34,13 @@ export interface BaseSampleCardProps extends ItemScanCallbacks {
 
 export function MenuIcon({ onPressed, testId = "item_card.menu" }: { onPressed: () => void; testId?: string }) {
   return (
-    <button type="button" aria-label="Действие" data-testid={testId} onClick={onPressed} className="item-card__menu">
+    <button
+      type="button"
+      aria-label="Действие"
+      data-testid={testId}
+      onClick={onPressed}
+      className={`item-card__menu ${kTapTarget}`}
+    >
       {kMenuIcon}
     </button>
   );

@@ -1,5 +1,5 @@
 import { showSuccessSnackBar } from "core_ui";
-import { KvrAssets, KvrBottomSheet, KvrSvgIcon } from "kavro_ui_kit";
+import { KvrAssets, KvrBottomSheet, KvrSvgIcon, kTapTarget } from "kavro_ui_kit";
 import { useBlocLookup } from "platform/bloc";
 import { useNavigator } from "platform/navigation";
 import { useEffect, useRef } from "react";
@@ -184,6 +184,7 @@ export function OrderItemReplacementActionButton(
       aria-label="Действия с товаром"
       data-testid="replacement_card.menu"
       onClick={open}
+      className={kTapTarget}
       style={{ border: "none", background: "none", padding: 0, display: "flex" }}
     >
       <KvrSvgIcon asset={KvrAssets.icMenu} size={24} />
