@@ -4,8 +4,9 @@ import { expect, test } from "./fixtures.ts";
 import { OrderViewsPage } from "./pages/order_views_page.ts";
 import { PickerOrderPage } from "./pages/picker_order_page.ts";
 
-// The scanner starts 500 ms after the page opens.
+// The scanner starts 500 ms after the page opens; scans are throttled to one per 1500 ms.
 const kScannerStartMs = 800;
+const kAfterThrottleMs = 1700;
 
 const first = largeLineCodes(46007, 1);
 
@@ -33,14 +34,28 @@ async function hideOnNextScan(page: Page): Promise<void> {
   });
 }
 
-async function openFiftyLineOrder(page: Page, context: BrowserContext, baseURL: string): Promise<PickerOrderPage> {
+async function openLargeOrder(
+  page: Page,
+  context: BrowserContext,
+  baseURL: string,
+  order: string = kLargeOrders.fifty,
+): Promise<PickerOrderPage> {
   const picker = new PickerOrderPage(page);
   await picker.signInAndStartShift(context, baseURL, kLargeOrderPicker);
-  await picker.openOrder(kLargeOrders.fifty);
-  await expect(picker.screen).toBeVisible();
-  await expect(picker.counterOf(first.sku)).toHaveText("0/3 шт");
+  await picker.openOrder(order);
+  // A thousand lines: a loaded machine can take longer than the usual wait to open them.
+  await expect(picker.screen).toBeVisible({ timeout: 20_000 });
+  await expect(picker.byId("picker_order.collected")).toHaveText(/\/\d+$/, { timeout: 20_000 });
   await page.waitForTimeout(kScannerStartMs);
   return picker;
+}
+
+/** The scan traces the crash reporter's collector got. */
+async function scanTraces(page: Page): Promise<number> {
+  const events = (await (await page.request.get("/__emulator/events")).json()) as { sentryEnvelope?: string }[];
+  return events
+    .flatMap((event) => event.sentryEnvelope?.split("\n") ?? [])
+    .filter((line) => line.includes('"transaction":"ScanItem"')).length;
 }
 
 test.describe("records of a scan reach their collectors", () => {
@@ -50,7 +65,7 @@ test.describe("records of a scan reach their collectors", () => {
     baseURL,
   }) => {
     await hideOnNextScan(page);
-    const picker = await openFiftyLineOrder(page, context, baseURL!);
+    const picker = await openLargeOrder(page, context, baseURL!);
     await page.evaluate(() => {
       (window as unknown as { hideOnNextScan: { on: boolean } }).hideOnNextScan.on = true;
     });
@@ -72,7 +87,7 @@ test.describe("records of a scan reach their collectors", () => {
     context,
     baseURL,
   }) => {
-    const picker = await openFiftyLineOrder(page, context, baseURL!);
+    const picker = await openLargeOrder(page, context, baseURL!);
     await picker.wedge(first.barcode);
     await expect(picker.counterOf(first.sku)).toHaveText("1/3 шт");
     // Left as a reload leaves it, for a page of the same site that starts no app to send what the last one kept.
@@ -82,4 +97,44 @@ test.describe("records of a scan reach their collectors", () => {
       .poll(async () => (await collector.trackedEvents("success_scan")).map((e) => e.sku), { timeout: 8_000 })
       .toEqual([first.sku]);
   });
+
+  // Lines counted in threes bring their row to the top; the second line is one of one.
+  const traced: [string, string, number, [number, string][]][] = [
+    [
+      "the 50-line order, a scan far down among near ones",
+      kLargeOrders.fifty,
+      46007,
+      [
+        [1, "1/3 шт"],
+        [2, "1/1 шт"],
+        [41, "1/3 шт"],
+        [1, "2/3 шт"],
+      ],
+    ],
+    [
+      "the 1,000-line order, each scan far from the one before",
+      kLargeOrders.thousand,
+      46001,
+      [
+        [961, "1/3 шт"],
+        [201, "1/3 шт"],
+        [991, "1/3 шт"],
+        [11, "1/3 шт"],
+        [501, "1/3 шт"],
+      ],
+    ],
+  ];
+  for (const [name, order, series, scans] of traced) {
+    test(`every scan sends its trace: ${name}`, async ({ page, context, baseURL }) => {
+      test.setTimeout(120_000);
+      const picker = await openLargeOrder(page, context, baseURL!, order);
+      for (const [position, shown] of scans) {
+        const line = largeLineCodes(series, position);
+        await picker.wedge(line.barcode);
+        await expect(picker.counterOf(line.sku)).toHaveText(shown);
+        await page.waitForTimeout(kAfterThrottleMs);
+      }
+      await expect.poll(() => scanTraces(page), { timeout: 15_000 }).toBe(scans.length);
+    });
+  }
 });
