@@ -59,7 +59,7 @@ async function scanTraces(page: Page): Promise<number> {
 }
 
 test.describe("records of a scan reach their collectors", () => {
-  test("a tab hidden right after a scan and then closed still sends the scan's event and the pause", async ({
+  test("a tab hidden right after a scan and then closed still sends the scan's event, the pause and the scan's trace", async ({
     page,
     context,
     baseURL,
@@ -80,6 +80,7 @@ test.describe("records of a scan reach their collectors", () => {
     await expect
       .poll(async () => (await reader.trackedEvents("app_lifecycle_event")).map((e) => e.app_state))
       .toContain("pause");
+    await expect.poll(() => scanTraces(reader.page)).toBe(1);
   });
 
   test("an event logged as the app is left right after a scan reaches the collector without a next start", async ({
@@ -125,7 +126,7 @@ test.describe("records of a scan reach their collectors", () => {
     ],
   ];
   for (const [name, order, series, scans] of traced) {
-    test(`every scan sends its trace: ${name}`, async ({ page, context, baseURL }) => {
+    test(`every scan sends its trace: ${name}`, async ({ page, context, baseURL }, testInfo) => {
       test.setTimeout(120_000);
       const picker = await openLargeOrder(page, context, baseURL!, order);
       for (const [position, shown] of scans) {
@@ -134,6 +135,7 @@ test.describe("records of a scan reach their collectors", () => {
         await expect(picker.counterOf(line.sku)).toHaveText(shown);
         await page.waitForTimeout(kAfterThrottleMs);
       }
+      await page.screenshot({ path: testInfo.outputPath("last_scan.png") });
       await expect.poll(() => scanTraces(page), { timeout: 15_000 }).toBe(scans.length);
     });
   }
