@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { afterFrame, whenQuiet } from "./after_frame.ts";
 
 describe("afterFrame", () => {
@@ -52,6 +52,57 @@ describe("afterFrame", () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe("afterFrame on a page being hidden", () => {
+  // A hidden page draws no frames: the frame asked for while it was visible may never come.
+  let frames: FrameRequestCallback[] = [];
+  let visibility: MockInstance<() => DocumentVisibilityState>;
+  const hide = () => {
+    visibility.mockReturnValue("hidden");
+    document.dispatchEvent(new Event("visibilitychange"));
+  };
+  const frame = (count: number) => {
+    for (const callback of frames.splice(0, count)) callback(performance.now());
+  };
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    visibility = vi.spyOn(document, "visibilityState", "get").mockReturnValue("visible");
+  });
+  afterEach(() => {
+    visibility.mockRestore();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ["hidden", hide],
+    ["left", () => window.dispatchEvent(new Event("pagehide"))],
+  ])("runs the work waiting for a frame within the event when the page is %s", (_, leave) => {
+    const ran: string[] = [];
+    void afterFrame(() => ran.push("scan's log"));
+    void afterFrame(() => ran.push("success event"));
+    expect(frames).toHaveLength(1);
+    leave();
+    expect(ran).toEqual(["scan's log", "success event"]);
+  });
+
+  it("lets work asked for while hidden run without that frame, and the frame, come at last, runs nothing twice", async () => {
+    const ran: string[] = [];
+    void afterFrame(() => ran.push("span"));
+    hide();
+    // The reply handled while hidden.
+    await afterFrame(() => ran.push("pause"));
+    expect(ran).toEqual(["span", "pause"]);
+    visibility.mockReturnValue("visible");
+    const shown = afterFrame(() => ran.push("resumed"));
+    frame(1);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(ran).toEqual(["span", "pause"]);
+    frame(1);
+    await shown;
+    expect(ran).toEqual(["span", "pause", "resumed"]);
   });
 });
 

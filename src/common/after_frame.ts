@@ -4,7 +4,11 @@
 type Work = () => void;
 
 const queue: Work[] = [];
+// The work whose frame was painted, waiting for the task after it.
+const painted: Work[] = [];
 let scheduled = false;
+// The frame or turn last asked for: one asked before the page was hidden, and let go then, does nothing later.
+let asked = 0;
 
 function run(due: readonly Work[]): void {
   for (const work of due) {
@@ -22,9 +26,15 @@ function run(due: readonly Work[]): void {
 }
 
 /** The work queued so far, taken off the queue: what comes after it waits for a frame of its own. */
-function takeDue(): readonly Work[] {
+function takeDue(): Work[] {
   scheduled = false;
   return queue.splice(0);
+}
+
+// A hidden page draws no frame: the one asked for before may come only when it is shown again, if ever.
+function releaseFrames(): void {
+  asked++;
+  run([...painted.splice(0), ...takeDue()]);
 }
 
 /** Runs `work` after the next paint, after the work queued before it; settles once it has run. */
@@ -39,15 +49,21 @@ export function afterFrame(work: Work): Promise<void> {
     });
     if (scheduled) return;
     scheduled = true;
+    listenForHide();
+    const frame = ++asked;
     // A frame callback runs before the paint; the task it queues, after it. Work queued between the two (a reply
     // handled before that task's turn came) is not yet painted: it goes with the next frame. Without frames (a
     // hidden page), next turn.
     if (typeof requestAnimationFrame === "function" && globalThis.document?.visibilityState === "visible")
       requestAnimationFrame(() => {
-        const due = takeDue();
-        setTimeout(() => run(due), 0);
+        if (frame !== asked) return;
+        painted.push(...takeDue());
+        setTimeout(() => run(painted.splice(0)), 0);
       });
-    else setTimeout(() => run(takeDue()), 0);
+    else
+      setTimeout(() => {
+        if (frame === asked) run(takeDue());
+      }, 0);
   });
 }
 
@@ -83,8 +99,10 @@ function releaseNext(): void {
   setTimeout(releaseNext, 0);
 }
 
-// A page being hidden may never run another task: what waits goes out at once, within the hiding's event.
+// A page being hidden may never run another task: what waits goes out at once, within the hiding's event, the
+// frames' work first.
 function releaseAll(): void {
+  releaseFrames();
   quietScheduled = false;
   for (const resolve of [...releasing.splice(0), ...quietWaiters.splice(0)]) resolve();
 }

@@ -84,4 +84,29 @@ describe("BrowserSnowplowTrackerClient on a page with idle callbacks", () => {
     await hidden;
     await vi.waitFor(() => expect(namesIn(bodies)).toEqual(["scan", "orderShow"]));
   });
+
+  it("sends the calls a page hide lets go together in one request: the page does not wait for a second", async () => {
+    const requests: string[][] = [];
+    vi.stubGlobal("fetch", async (request: Request) => {
+      requests.push(namesIn([await request.text()]));
+      return new Response(null, { status: 200 });
+    });
+    const idles: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idles.push(callback));
+    const idleAsked = () => vi.waitFor(() => expect(idles.length).toBeGreaterThan(0));
+    const client = new BrowserSnowplowTrackerClient();
+    const creating = client.createTracker("ns-leave", "http://127.0.0.1:9/collector", { appId: "picker" });
+    await idleAsked();
+    for (const callback of idles.splice(0)) callback({ didTimeout: false, timeRemaining: () => 50 });
+    const { namespace } = await creating;
+
+    // A scan's call health and its success event, both waiting for a quiet moment as the page is left.
+    const sent = ["itemUpdateByBarcodeOk", "success_scan"].map((name) =>
+      client.trackSelfDescribingEvent(namespace, kSchema, { event_name: name }),
+    );
+    await idleAsked();
+    window.dispatchEvent(new Event("pagehide"));
+    await Promise.all(sent);
+    await vi.waitFor(() => expect(requests).toEqual([["itemUpdateByBarcodeOk", "success_scan"]]));
+  });
 });

@@ -1,5 +1,4 @@
 import { whenQuiet } from "../../../common/after_frame.ts";
-import { InTurn } from "../../../common/in_turn.ts";
 import { afterStartUp } from "../../../common/start_up_work.ts";
 
 // The tracker's SDK, and the tracker made with it, are among the longest tasks of a start: they wait for the first
@@ -20,12 +19,53 @@ const sdkWhenIdle = async () => {
 };
 
 type Sdk = typeof import("@snowplow/browser-tracker");
-const calls = new InTurn();
+
+/** A call waiting for its quiet moment or for those made before it. */
+interface Waiting {
+  /** The SDK once the call's quiet moment came, or why it never will. */
+  due?: { sdk: Sdk } | { failure: unknown };
+  make(sdk: Sdk): void;
+  fail(failure: unknown): void;
+}
+
+const waiting: Waiting[] = [];
+
+// The calls due, made in one go: calls let go together (a page being hidden lets every one go) reach the SDK back to
+// back, and its emitter sends them in one request. A turn between two lets it send the first alone, and a page
+// going away does not wait for that request's end to send the second.
+function makeDue(): void {
+  for (let next = waiting[0]; next?.due !== undefined; next = waiting[0]) {
+    waiting.shift();
+    if ("sdk" in next.due) next.make(next.due.sdk);
+    else next.fail(next.due.failure);
+  }
+}
 
 /** Calls reach the SDK in the order they were made, each after its own quiet moment; a failed one stops none after. */
 function inOrder<T>(call: (sdk: Sdk) => T): Promise<T> {
-  const ready = sdkWhenIdle();
-  return calls.run(async () => call(await ready));
+  return new Promise<T>((resolve, reject) => {
+    const entry: Waiting = {
+      make: (sdk) => {
+        try {
+          resolve(call(sdk));
+        } catch (error) {
+          reject(error);
+        }
+      },
+      fail: reject,
+    };
+    waiting.push(entry);
+    sdkWhenIdle().then(
+      (sdk) => {
+        entry.due = { sdk };
+        makeDue();
+      },
+      (failure: unknown) => {
+        entry.due = { failure };
+        makeDue();
+      },
+    );
+  });
 }
 
 /** How the tracker's emitter keeps and resends events. */

@@ -5,7 +5,7 @@ import type { Dependencies } from "../../../app/dependencies/dependencies.ts";
 import { DependenciesScope } from "../../../app/dependencies/dependencies_scope.tsx";
 import { registerCardSettings } from "../../redesign_screens/picker_order/widgets/picker_holder_test_kit.ts";
 import { RowLine } from "../scrolled_rows/row_line.ts";
-import { ItemCounter, type ItemCounterProps } from "./item_counter.tsx";
+import { ItemCounter, type ItemCounterProps, useScanReplyShown } from "./item_counter.tsx";
 import { kCounterDone, kCounterNeutral, kCounterStarted } from "./item_counter_rules.ts";
 
 afterEach(() => getIt.reset());
@@ -96,6 +96,48 @@ describe("ItemCounter", () => {
     expect(finishTransaction.mock.calls).toEqual([["ScanItem"]]);
     // A long list's row taken over by another line shows that line's count: no scan of it was shown.
     rerender(view(2, 7, "b"));
+    expect(finishTransaction.mock.calls).toEqual([["ScanItem"]]);
+  });
+});
+
+type Chip = { line: string; countActual: number } | null;
+
+/** A list showing scans' replies, with the one chip it has in the page, if any. */
+function List(props: { scanned: object | null; chip: Chip }) {
+  useScanReplyShown(props.scanned);
+  const { chip } = props;
+  return (
+    <div data-testid="list">
+      {chip !== null && (
+        <RowLine.Provider value={chip.line}>
+          <ItemCounter unit="pieces" countActual={chip.countActual} count={3} />
+        </RowLine.Provider>
+      )}
+    </div>
+  );
+}
+
+describe("useScanReplyShown", () => {
+  // The chip in the page before and after the reply: the scanned line's, with a line of its own, or none.
+  it.each<[string, Chip, Chip]>([
+    ["by the scanned line's chip, whose count changed", { line: "a", countActual: 1 }, { line: "a", countActual: 2 }],
+    ["for a row mounted by the jump", null, { line: "b", countActual: 1 }],
+    ["for a row handed the scanned line", { line: "a", countActual: 1 }, { line: "b", countActual: 1 }],
+    ["for a row not in the page", { line: "a", countActual: 1 }, { line: "a", countActual: 1 }],
+  ])("ends the scan's trace once when its reply is shown: %s", async (_, before, after) => {
+    const finishTransaction = vi.fn(async () => undefined);
+    const future = Promise.resolve({ performanceTrackerService: { finishTransaction } } as unknown as Dependencies);
+    const view = (scanned: object | null, chip: Chip) => (
+      <DependenciesScope future={future} splash={null}>
+        <List scanned={scanned} chip={chip} />
+      </DependenciesScope>
+    );
+    // A reply shown before the list came is not this list's to end.
+    const { rerender } = render(view({}, before));
+    await screen.findByTestId("list");
+    const reply = {};
+    rerender(view(reply, after));
+    rerender(view(reply, after));
     expect(finishTransaction.mock.calls).toEqual([["ScanItem"]]);
   });
 });

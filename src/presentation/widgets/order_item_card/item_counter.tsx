@@ -1,6 +1,6 @@
 import { type Color, cssColor, kKitFontFamily, kTapTarget, type TextStyle, textStyleCss } from "kavro_ui_kit";
 import { getIt } from "platform/locator";
-import { type CSSProperties, useEffect, useRef } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useRef } from "react";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import { appSettingsServiceToken } from "../../../data/services/settings/app_settings_service.ts";
 import type { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
@@ -23,6 +23,9 @@ export interface ItemCounterProps extends ItemCounterValues {
   testId?: string;
 }
 
+// The traces chips have ended, for the list showing a scan's reply to tell in the same commit whether one did.
+let chipEnds = 0;
+
 /** The count chip of an item card: picked against wanted, coloured by completeness. */
 export function ItemCounter(props: ItemCounterProps) {
   const { countActual, decorationBuilder, textStyleBuilder, onTap, testId = "item_counter" } = props;
@@ -34,6 +37,7 @@ export function ItemCounter(props: ItemCounterProps) {
     // The trace a scan started ends when the card shows the new count.
     const seen = previous.current;
     if (seen.line === line && seen.countActual !== countActual && countActual !== null && countActual !== undefined) {
+      chipEnds++;
       void performance?.finishTransaction("ScanItem");
     }
     previous.current = { line, countActual };
@@ -67,6 +71,26 @@ export function ItemCounter(props: ItemCounterProps) {
       {text}
     </button>
   );
+}
+
+/**
+ * For a list that keeps only the rows around the view in the page: the trace a scan started ends in the commit that
+ * shows its reply (`scanned`, new for each reply), by the chip that sees its count change when there is one, here
+ * when the scanned line's row was mounted by the jump, handed over from another line, or is not in the page.
+ */
+export function useScanReplyShown(scanned: object | null): void {
+  const performance = useMaybeDependencies()?.performanceTrackerService;
+  const shown = useRef(scanned);
+  const endsBefore = useRef(chipEnds);
+  // Before the commit's effects, the rows' chips' included.
+  useLayoutEffect(() => {
+    endsBefore.current = chipEnds;
+  });
+  useEffect(() => {
+    if (scanned === shown.current) return;
+    shown.current = scanned;
+    if (scanned !== null && chipEnds === endsBefore.current) void performance?.finishTransaction("ScanItem");
+  }, [scanned, performance]);
 }
 
 /** The chip of returned goods: returned against the amount to return. */

@@ -11,6 +11,7 @@ import { MarkingOrderScanInfo } from "../../../model/scan_info/order_scan_info.t
 import { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
 import { type CardContext, useCardContext } from "../../../widgets/order_item_card/card_context.ts";
 import type { DomRowsAdapter } from "../../../widgets/order_item_card/dom_rows_positions.ts";
+import { useScanReplyShown } from "../../../widgets/order_item_card/item_counter.tsx";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import type { ItemPosition } from "../../../widgets/order_item_card/scroll_button_controller.ts";
 import { ColoredIndex } from "../../../widgets/order_views/colored_index.tsx";
@@ -190,6 +191,7 @@ export function MultipickingItemList(props: MultipickingItemListProps) {
   const warehouse = useSameValue(props.warehouse);
   const context = useCardContext();
   const task = state.multipick;
+  useScanReplyShown(state.lastSuccessfullyScannedItem);
   const lines = useMemo(
     () => linesOnTab(state.items, hasTabController, warehouse),
     [state.items, hasTabController, warehouse],

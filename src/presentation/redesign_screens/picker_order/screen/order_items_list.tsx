@@ -19,6 +19,7 @@ import { MarkingOrderScanInfo } from "../../../model/scan_info/order_scan_info.t
 import { StorageAddressCardInfo } from "../../../model/scan_info/storage_address_card_info.ts";
 import type { VoidNotifier } from "../../../model/scan_info/void_notifier.ts";
 import { useCardContext } from "../../../widgets/order_item_card/card_context.ts";
+import { useScanReplyShown } from "../../../widgets/order_item_card/item_counter.tsx";
 import { reportFlowError } from "../../../widgets/order_item_card/report_flow_error.ts";
 import { OptionalMarkingApprovementTile } from "../../../widgets/order_views/optional_marking_approvement_tile.tsx";
 import { ScrolledRows } from "../../../widgets/scrolled_rows/scrolled_rows.tsx";
@@ -369,6 +370,7 @@ export function OrderItemsList(props: OrderItemsListProps) {
   const cardContext = useCardContext();
   // A scan's loading changes none of what the rows show: only the order, the awaited mark and the scanned item do.
   const state = useBlocState(holder, { buildWhen: rowsChanged });
+  useScanReplyShown(state.lastSuccessfullyScannedItem);
   const order = state.orderEntity;
   const status = order?.statusInfo.alias ?? null;
   const editable = isEditable(status);
