@@ -460,21 +460,26 @@ export function demoDayReorders(now = Date.now()): [number, Json][] {
   ];
 }
 
-/** What `make start` prints for the demo day: the sign-ins, the orders and the codes to scan. */
+/** What `make start` prints for the demo day: the first screens, the sign-ins, each order's way in and its codes. */
 export function demoDayGuide(url: string): string[] {
   const { picker, courier, newcomer } = kDemoStaff;
   const o = kDemoOrders;
   const c = kDemoCodes;
   return [
     `Демо-день в «${kDemoStore.name}» (ТК ${kDemoStore.id}, без геозоны):`,
+    "  Первый экран: браузер спросит геолокацию, микрофон и уведомления — разрешите; камеру без камеры не спрашивают.",
+    "  Отказали — экран «Нужен доступ к …»: «Далее» спросит снова. Затем вход и «Выход на смену» → «Начать смену».",
     `  сборщик ${picker.login} / ${picker.password}, курьер ${courier.login} / ${courier.password}, новичок с учебным курсом ${newcomer.login} / ${newcomer.password}`,
     "  Сканер — клавиатура: наберите или вставьте код и нажмите Enter (камера: barcode_scanner.scan_method = camera).",
     `  ${o.first}: молоко ${c.milk} (2 раза), яблоки на весах ${c.apples}, вода ${c.water}, затем её марка ${c.waterMark}`,
-    `  ${o.replacement}: кефира нет — замена на «${kDemoProducts.kefirLight.name}» ${c.kefirLight}; сыра нет — причина`,
-    `  ${o.business}: бизнес-заказ с пирожками пекарни-партнёра`,
-    `  ${o.packing}: собран — упаковка и печать этикеток`,
-    `  ${o.taskCartOne}: задание на две корзины — чай ${c.tea}, печенье ${c.cookies}`,
-    `  курьер: доставки ${o.delivery} и ${o.businessDelivery}, довоз и возврат; история заказов и статистика — в профиле`,
-    `  Начать день заново: curl -X POST ${url}/__emulator/reset; другой порт: EMULATOR_PORT=8790 make start`,
+    `  ${o.replacement}: самовывоз — «Позвонить» или «Я уже позвонил», «Перейти к сборке»; у кефира ⋮ → «Заменить товар»,`,
+    `    причина, на экране «Замена» первый скан ${c.kefirLight} выбирает «${kDemoProducts.kefirLight.name}», второй считает его, «Подтвердить»;`,
+    "    «Товара нет» открывает «Поиск товара»; причину сыра дают в «Изменения в заказе» (⇄ вверху) → «Причина»",
+    `  ${o.business}: бизнес-заказ — хлеб ${kDemoProducts.bread.barcode} (2 раза), пирожки пекарни-партнёра — «Принять товары»`,
+    `  ${o.packing}: собран, в «Готовые» → «Переданы в доставку» — упаковка и печать этикеток`,
+    `  ${o.taskCartOne}: задание на две корзины — чай ${c.tea}, печенье ${c.cookies}, затем «Перейти к проверке заказа»`,
+    "  история заказов и статистика — в профиле (значок справа вверху)",
+    `  курьер: доставки ${o.delivery} и ${o.businessDelivery}, довоз и возврат; в профиле — история его доставок`,
+    `  Начать день заново: curl -X POST -H 'content-type: application/json' ${url}/__emulator/reset; другой порт: EMULATOR_PORT=8790 make start`,
   ];
 }

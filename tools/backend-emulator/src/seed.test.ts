@@ -87,6 +87,44 @@ describe("the README's demo day", () => {
   });
 });
 
+describe("the demo day's guide, in the README and as `make start` prints it", () => {
+  const section = readFileSync(new URL("../../../README.md", import.meta.url), "utf8").split("## Demo day")[1] ?? "";
+  const printed = () => demoDayGuide("http://127.0.0.1:8787").join("\n");
+
+  it.each([
+    ["the first screens and what to allow", ["геолокац", "микрофон", "уведомлен", "«Нужен доступ к …»", "«Далее»"]],
+    ["the self-pickup notice's way on", ["«Я уже позвонил»", "«Перейти к сборке»"]],
+    ["the replacement's way in and its scans", ["«Заменить товар»", "«Замена»", "«Подтвердить»"]],
+    ["where a missing item's reason is given", ["«Товара нет»", "«Поиск товара»", "«Изменения в заказе»", "«Причина»"]],
+    ["the partner's pies", ["«Принять товары»"]],
+    [
+      "the reset, a POST of JSON",
+      ["curl -X POST -H 'content-type: application/json' http://127.0.0.1:8787/__emulator/reset"],
+    ],
+  ])("both name %s", (_what, texts) => {
+    const lower = (text: string) => text.toLowerCase();
+    expect(texts.filter((t) => !lower(printed()).includes(lower(t)))).toEqual([]);
+    const readme = section.replace(/\s+/g, " ");
+    const english = { геолокац: "location", микрофон: "microphone", уведомлен: "notifications" } as Record<
+      string,
+      string
+    >;
+    expect(texts.map((t) => english[t] ?? t).filter((t) => !readme.includes(t))).toEqual([]);
+  });
+
+  it("puts the picker's history with the picker, and the courier's with the courier", () => {
+    const courier = section.split("The courier's day")[1] ?? "";
+    expect(courier).not.toContain(kDemoOrders.finished);
+    expect(courier).toContain("courier's history");
+    const courierLine =
+      printed()
+        .split("\n")
+        .find((line) => line.includes("курьер: доставки")) ?? "";
+    expect(courierLine).toContain("история его доставок");
+    expect(printed()).toContain("история заказов и статистика — в профиле");
+  });
+});
+
 describe("the demo store's orders", () => {
   it("are due after the emulator's start, with their delivery intervals", async () => {
     const { tasks } = (await call("orderTaskList", { category: "incomplete", shopId: String(kDemoStore.id) })) as {
