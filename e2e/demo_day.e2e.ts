@@ -160,6 +160,16 @@ test("the demo picker's day: an order by barcode, scale code and mark, packed wi
     await expect(picker.counterOf(kDemoProducts.bread.sku)).toHaveText(count);
     await page.waitForTimeout(kAfterThrottleMs);
   }
+  // A third bread typed by hand on the complete line: the over-count question stays open and sends the count.
+  await picker.byId(`order_items_list.row.${kDemoProducts.bread.sku}`).getByTestId("item_card.menu").click();
+  await picker.byId("picker_item_actions.enter_barcode").click();
+  await picker.byId("enter_barcode.field.input").fill(kDemoProducts.bread.barcode);
+  await picker.byId("enter_barcode.submit").click();
+  await expect(picker.byId("order_checks.overflow.confirm")).toBeVisible();
+  await expect(picker.byId("enter_barcode")).toHaveCount(0);
+  await shot(page, "picker_business_over_count");
+  await picker.byId("order_checks.overflow.confirm").click();
+  await expect(picker.counterOf(kDemoProducts.bread.sku)).toHaveText("3/2 шт");
   await shot(page, "picker_business_accepted");
   await picker.footer("finish").click();
   await packAndPrint(page, emulator, flow, kDemoOrders.business);
