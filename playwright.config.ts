@@ -1,5 +1,5 @@
 import { defineConfig, devices } from "@playwright/test";
-import { findChromium } from "./e2e/chromium_path.ts";
+import { kNoCameraLaunch } from "./e2e/browser_launch.ts";
 import { kFakeCameraFile } from "./e2e/fake_camera.ts";
 
 export default defineConfig({
@@ -25,14 +25,9 @@ export default defineConfig({
     trace: "retain-on-failure",
     screenshot: "only-on-failure",
     launchOptions: {
-      executablePath: findChromium(),
+      ...kNoCameraLaunch,
       args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
+        ...kNoCameraLaunch.args,
         // The camera is a generated video of a barcode.
         "--use-fake-device-for-media-stream",
         `--use-file-for-fake-video-capture=${kFakeCameraFile}`,

@@ -4,6 +4,8 @@ import { orderScreenSeedTasks } from "./order_screen_seed.ts";
 import { seedLine } from "./picking_seed.ts";
 import type { SeedOrder } from "./state.ts";
 
+const kFencedStoreId = 101;
+
 /** The courier's orders at the fenced store 101. */
 export const kDeliveryOrders = {
   /** Assembled, waiting to be taken. */
@@ -35,7 +37,7 @@ const minutesFromNow = (minutes: number) => new Date(Date.now() + minutes * 60_0
 
 function order(hubOrderId: string, id: number, alias: string, text: string, arrivalInMinutes: number): SeedOrder {
   return {
-    hubId: 101,
+    hubId: kFencedStoreId,
     picker: null,
     json: {
       ...minimalOrderJson(),
@@ -104,8 +106,9 @@ export interface SeedDeliveryTask {
   hubId?: number;
 }
 
-export function deliverySeedTasks(): SeedDeliveryTask[] {
-  return [...deliveryListTasks(), ...orderScreenSeedTasks(), ...demoDaySeedTasks()];
+/** Every store's courier cards; the demo day's are dated from `demoStart`. */
+export function deliverySeedTasks(demoStart: number): SeedDeliveryTask[] {
+  return [...deliveryListTasks(), ...orderScreenSeedTasks(), ...demoDaySeedTasks(demoStart)];
 }
 
 function deliveryListTasks(): SeedDeliveryTask[] {
@@ -139,6 +142,7 @@ function deliveryListTasks(): SeedDeliveryTask[] {
       clientInterval: "15:30 - 16:00",
       orders: [],
       redeliveryId: kDeliveryRedeliveryId,
+      hubId: kFencedStoreId,
     },
     {
       title: "ул. Примерная, 1",
@@ -147,6 +151,7 @@ function deliveryListTasks(): SeedDeliveryTask[] {
       orders: [],
       returnId: kDeliveryReturnId,
       acceptedIn: "delivering",
+      hubId: kFencedStoreId,
     },
   ];
 }

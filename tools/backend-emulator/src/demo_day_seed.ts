@@ -2,7 +2,7 @@ import { minimalOrderJson } from "../../../src/data/model/json/wire_fixtures.ts"
 import type { SeedDeliveryTask } from "./delivery_seed.ts";
 import { STATUS_TEXTS } from "./methods/orders.ts";
 import type { SeedOrder, SeedProduct, SeedStaff, SeedStore } from "./state.ts";
-import { kPhotoPathPrefix } from "./wire_reply.ts";
+import { kCountdown, kPhotoPathPrefix } from "./wire_reply.ts";
 
 type Json = Record<string, unknown>;
 
@@ -116,8 +116,16 @@ export const kDemoRecommendations: Readonly<Record<string, readonly string[]>> =
   [kDemoProducts.kefir.sku]: [kDemoProducts.kefirLight.sku, kDemoProducts.ryazhenka.sku],
 };
 
-export function demoDaySeedStores(): SeedStore[] {
-  return [{ ...kDemoStore }];
+/** Two half-hour lunches within the shift begun at `start`: from the first half hour an hour on, and an hour later. */
+function demoLunches(start: number): Record<string, string> {
+  const halfHour = 30 * 60_000;
+  const first = Math.ceil(minutes(start, 60) / halfHour) * halfHour;
+  const slots = [first, minutes(first, 60)].map((from) => span(from, minutes(from, 30)));
+  return Object.fromEntries(slots.map((slot) => [slot, slot]));
+}
+
+export function demoDaySeedStores(start = Date.now()): SeedStore[] {
+  return [{ ...kDemoStore, lunches: demoLunches(start) }];
 }
 
 export function demoDaySeedStaff(): SeedStaff[] {
@@ -171,23 +179,71 @@ function line(position: number, item: SeedProduct, count = 1, picked = false): J
   };
 }
 
-const minutes = (from: number, offset: number) => new Date(from + offset * 60_000);
-const hm = (date: Date) => `${String(date.getHours()).padStart(2, "0")}:${String(date.getMinutes()).padStart(2, "0")}`;
+/** The demo store's zone: a backend gives a store's times as its own wall clock, without an offset. */
+const kStoreZone = "Europe/Moscow";
 
-/** The times of an order due `dueIn` minutes after `now`: assembled in the half hour before, delivered in an hour. */
-function timesOf(now: number, dueIn: number): Json {
-  const at = (offset: number) => minutes(now, dueIn + offset).toISOString();
+const storeClock = new Intl.DateTimeFormat("en-GB", {
+  timeZone: kStoreZone,
+  year: "numeric",
+  month: "2-digit",
+  day: "2-digit",
+  hour: "2-digit",
+  minute: "2-digit",
+  second: "2-digit",
+  hourCycle: "h23",
+});
+
+function clockOf(at: number): Record<string, string> {
+  return Object.fromEntries(storeClock.formatToParts(new Date(at)).map((part) => [part.type, part.value]));
+}
+
+/** The instant `at` on the store's clock, as "2024-05-01T12:30:00". */
+export function storeTime(at: number): string {
+  const c = clockOf(at);
+  return `${c.year}-${c.month}-${c.day}T${c.hour}:${c.minute}:${c.second}`;
+}
+
+/** "HH:mm" on the store's clock. */
+export function storeHm(at: number): string {
+  const c = clockOf(at);
+  return `${c.hour}:${c.minute}`;
+}
+
+const minutes = (from: number, offset: number) => from + offset * 60_000;
+const span = (from: number, to: number, separator = " - ") => `${storeHm(from)}${separator}${storeHm(to)}`;
+
+/**
+ * An order due `dueIn` minutes after `start`: created two hours before, assembled in the half hour before, on its
+ * way for 40 minutes and promised to the customer 20 to 80 minutes after. Every screen and card reads these.
+ */
+function planOf(start: number, dueIn: number) {
+  const at = (offset: number) => minutes(start, dueIn + offset);
   return {
-    createdTime: at(-120),
-    beginComplectationTimePlan: at(-30),
-    endComplectationTimePlan: at(0),
-    beginDeliveringTimePlan: at(0),
-    arrivalTimePlan: at(40),
-    deliveryFrom: at(20),
-    deliveryTo: at(80),
-    assembleTimeRemain: dueIn * 60,
-    deliveringTimeRemain: (dueIn + 40) * 60,
-    returnedToHubTimePlan: at(100),
+    created: at(-120),
+    assemblyFrom: at(-30),
+    due: at(0),
+    arrival: at(40),
+    promisedFrom: at(20),
+    promisedTo: at(80),
+    backInStore: at(100),
+  };
+}
+
+type Plan = ReturnType<typeof planOf>;
+
+function timesOf(plan: Plan): Json {
+  return {
+    createdTime: storeTime(plan.created),
+    beginComplectationTimePlan: storeTime(plan.assemblyFrom),
+    endComplectationTimePlan: storeTime(plan.due),
+    beginDeliveringTimePlan: storeTime(plan.due),
+    arrivalTimePlan: storeTime(plan.arrival),
+    deliveredTimePlan: storeTime(plan.arrival),
+    deliveryFrom: storeTime(plan.promisedFrom),
+    deliveryTo: storeTime(plan.promisedTo),
+    returnedToHubTimePlan: storeTime(plan.backInStore),
+    // The time left is counted at each reply.
+    [kCountdown]: { assembleEndsAt: plan.due, deliveringEndsAt: plan.arrival },
   };
 }
 
@@ -205,7 +261,7 @@ function order(
   extra: Json = {},
   seed: Partial<SeedOrder> = {},
 ): SeedOrder {
-  const due = minutes(now, dueIn);
+  const plan = planOf(now, dueIn);
   const customer = kCustomers[Number(hubOrderId.slice(-1)) % kCustomers.length];
   return {
     hubId: kDemoStore.id,
@@ -228,9 +284,9 @@ function order(
       customerInfo: customer,
       pickerStaffInfo: { groupId: 3, buyerId: 7001, name: kDemoStaff.picker.name, phone: "+79990007001" },
       paymentInfo: { paymentTitle: "Картой онлайн", paymentType: "card", needToPay: false },
-      timeInfoDisplay: timesOf(now, dueIn),
+      timeInfoDisplay: timesOf(plan),
       deliveryInfo: {
-        deliveryIntervalName: `${hm(minutes(due.getTime(), 20))}-${hm(minutes(due.getTime(), 80))}`,
+        deliveryIntervalName: span(plan.promisedFrom, plan.promisedTo, "-"),
         deliveryIntervalType: "delivery",
       },
       totalPrice: itemsList
@@ -242,10 +298,15 @@ function order(
   };
 }
 
+const kDeliveryDueIn = 20;
+const kBusinessDeliveryDueIn = 50;
+
 /** The demo day's orders, dated from `now`. */
 export function demoDaySeedOrders(now = Date.now()): SeedOrder[] {
   const p = kDemoProducts;
   const done = (position: number, item: SeedProduct, count = 1) => line(position, item, count, true);
+  const delivered = { courierStaffInfo: { groupId: 4, name: kDemoStaff.courier.name, phone: "+79990007002" } };
+  const byCourier = { courier: kDemoStaff.courier.login };
   return [
     order(kDemoOrders.first, "ACCEPTED", 45, [line(1, p.milk, 2), line(2, p.apples, 1000), line(3, p.water)], now, {
       comment: "Пакеты отдельно, пожалуйста",
@@ -261,120 +322,164 @@ export function demoDaySeedOrders(now = Date.now()): SeedOrder[] {
       now,
       {
         proInfo: { companyName: "ООО «Садовая кухня»", companyInn: "7700000770" },
-        itemsSellers: [{ id: 0, name: "Пекарня «Колобок»", status: "ASSEMBLE_INCOMPLETE", isError: false }],
+        // The bakery has brought its pies: the group is accepted as a whole.
+        itemsSellers: [{ id: 0, name: "Пекарня «Колобок»", status: "ASSEMBLE_COMPLETE", isError: false }],
       },
     ),
     order(kDemoOrders.packing, "PACKAGING", 30, [done(1, p.juice), done(2, p.milk)], now),
     order(kDemoOrders.taskCartOne, "ACCEPTED", 90, [line(1, p.tea)], now, {}, { task: { taskId: kDemoTaskId } }),
     // Kept out of every store's list: the task's first order stands for it there.
     order(kDemoOrders.taskCartTwo, "ACCEPTED", 90, [line(1, p.cookies)], now, {}, { hubId: kDemoTaskOnlyHub }),
-    order(kDemoOrders.finished, "FINISHED", -24 * 60, [done(1, p.milk), done(2, p.bread)], now),
-    order(kDemoOrders.delivered, "DELIVERED", -180, [done(1, p.tea)], now),
-    order(kDemoOrders.delivery, "ASSEMBLE_COMPLETE", 20, [done(1, p.milk, 2), done(2, p.juice)], now, {
-      comment: "Домофон 12, позвоните за 10 минут",
-      courierStaffInfo: { groupId: 4, name: kDemoStaff.courier.name, phone: "+79990007002" },
-    }),
-    order(kDemoOrders.businessDelivery, "ASSEMBLE_COMPLETE", 50, [done(1, p.bread, 3)], now, {
-      proInfo: { companyName: "ООО «Садовая кухня»", companyInn: "7700000770" },
-      courierStaffInfo: { groupId: 4, name: kDemoStaff.courier.name, phone: "+79990007002" },
-    }),
+    order(kDemoOrders.finished, "FINISHED", -24 * 60, [done(1, p.milk), done(2, p.bread)], now, delivered, byCourier),
+    order(kDemoOrders.delivered, "DELIVERED", -180, [done(1, p.tea)], now, delivered, byCourier),
+    order(
+      kDemoOrders.delivery,
+      "ASSEMBLE_COMPLETE",
+      kDeliveryDueIn,
+      [done(1, p.milk, 2), done(2, p.juice)],
+      now,
+      { comment: "Домофон 12, позвоните за 10 минут", ...delivered },
+      byCourier,
+    ),
+    order(
+      kDemoOrders.businessDelivery,
+      "ASSEMBLE_COMPLETE",
+      kBusinessDeliveryDueIn,
+      [done(1, p.bread, 3)],
+      now,
+      { proInfo: { companyName: "ООО «Садовая кухня»", companyInn: "7700000770" }, ...delivered },
+      byCourier,
+    ),
   ];
 }
 
+/** When the courier sets out with a redelivery or a return, arrives, and what the customer was promised. */
+function reorderPlanOf(start: number, leaveIn: number) {
+  return {
+    leave: minutes(start, leaveIn),
+    arrive: minutes(start, leaveIn + 20),
+    promisedFrom: minutes(start, leaveIn + 10),
+    promisedTo: minutes(start, leaveIn + 50),
+  };
+}
+
+const kRedeliveryLeavesIn = 90;
+const kReturnLeavesIn = 120;
+
 /** The courier's cards: the two deliveries, a redelivery of a forgotten product and a return from a customer. */
 export function demoDaySeedTasks(now = Date.now()): SeedDeliveryTask[] {
-  const window = (from: number, to: number) => `${hm(minutes(now, from))} - ${hm(minutes(now, to))}`;
-  const delivery = (orderId: string, dueIn: number): SeedDeliveryTask => ({
-    title: `Заказ ${orderId}`,
-    courierInterval: window(dueIn, dueIn + 40),
-    clientInterval: window(dueIn + 20, dueIn + 80),
-    orders: [orderId],
-  });
+  const delivery = (orderId: string, dueIn: number): SeedDeliveryTask => {
+    const plan = planOf(now, dueIn);
+    return {
+      title: `Заказ ${orderId}`,
+      courierInterval: span(plan.due, plan.arrival),
+      clientInterval: span(plan.promisedFrom, plan.promisedTo),
+      orders: [orderId],
+    };
+  };
+  const reorder = (title: string, leaveIn: number, id: Partial<SeedDeliveryTask>): SeedDeliveryTask => {
+    const plan = reorderPlanOf(now, leaveIn);
+    return {
+      title,
+      courierInterval: span(plan.leave, plan.arrive),
+      clientInterval: span(plan.promisedFrom, plan.promisedTo),
+      orders: [],
+      ...id,
+      hubId: kDemoStore.id,
+    };
+  };
   return [
-    delivery(kDemoOrders.delivery, 20),
-    delivery(kDemoOrders.businessDelivery, 50),
-    {
-      title: "Садовая ул., 21",
-      courierInterval: window(90, 120),
-      clientInterval: window(100, 140),
-      orders: [],
-      redeliveryId: kDemoRedeliveryId,
-      hubId: kDemoStore.id,
-    },
-    {
-      title: "Садовая ул., 23",
-      courierInterval: window(120, 150),
-      clientInterval: window(130, 170),
-      orders: [],
-      returnId: kDemoReturnId,
-      hubId: kDemoStore.id,
-    },
+    delivery(kDemoOrders.delivery, kDeliveryDueIn),
+    delivery(kDemoOrders.businessDelivery, kBusinessDeliveryDueIn),
+    reorder("Садовая ул., 21", kRedeliveryLeavesIn, { redeliveryId: kDemoRedeliveryId }),
+    reorder("Садовая ул., 23", kReturnLeavesIn, { returnId: kDemoReturnId }),
   ];
 }
 
 /** The redelivery and the return, as "redeliveryGet" and "returningGet" answer them before they start. */
 export function demoDayReorders(now = Date.now()): [number, Json][] {
-  const at = (offset: number) => minutes(now, offset).toISOString();
-  const reorder = (id: number, status: string, orderId: string, item: SeedProduct, house: number): [number, Json] => [
-    id,
-    {
+  const reorder = (
+    id: number,
+    status: string,
+    orderId: string,
+    item: SeedProduct,
+    house: number,
+    leaveIn: number,
+  ): [number, Json] => {
+    const plan = reorderPlanOf(now, leaveIn);
+    return [
       id,
-      orderId,
-      status,
-      items: [
-        {
-          sku: item.sku,
-          quantity: 1,
-          name: item.name,
-          isFrozen: false,
-          isWeight: false,
-          imageUrl: item.image,
-          imageHighUrls: [],
+      {
+        id,
+        orderId,
+        status,
+        items: [
+          {
+            sku: item.sku,
+            quantity: 1,
+            name: item.name,
+            isFrozen: false,
+            isWeight: false,
+            imageUrl: item.image,
+            imageHighUrls: [],
+          },
+        ],
+        deliveryTiming: {
+          intervalStartAt: storeTime(plan.promisedFrom),
+          intervalEndAt: storeTime(plan.promisedTo),
+          plannedStartingAt: storeTime(plan.leave),
+          plannedArrivingAt: storeTime(plan.arrive),
         },
-      ],
-      deliveryTiming: {
-        intervalStartAt: at(100),
-        intervalEndAt: at(140),
-        plannedStartingAt: at(90),
-        plannedArrivingAt: at(110),
+        courier: { kpp: kDemoStaff.courier.login, name: kDemoStaff.courier.name },
+        client: {
+          name: kCustomers[0].name,
+          phone: kCustomers[0].cleanPhone,
+          latitude: kDemoStore.latitude + 0.002,
+          longitude: kDemoStore.longitude,
+          address: `Садовая ул., ${house}`,
+        },
+        hub: {
+          name: kDemoStore.name,
+          latitude: kDemoStore.latitude,
+          longitude: kDemoStore.longitude,
+          address: kDemoStore.address,
+        },
       },
-      courier: { kpp: kDemoStaff.courier.login, name: kDemoStaff.courier.name },
-      client: {
-        name: kCustomers[0].name,
-        phone: kCustomers[0].cleanPhone,
-        latitude: kDemoStore.latitude + 0.002,
-        longitude: kDemoStore.longitude,
-        address: `Садовая ул., ${house}`,
-      },
-      hub: {
-        name: kDemoStore.name,
-        latitude: kDemoStore.latitude,
-        longitude: kDemoStore.longitude,
-        address: kDemoStore.address,
-      },
-    },
-  ];
+    ];
+  };
   return [
-    reorder(kDemoRedeliveryId, "REDELIVERY_STATUS_ACCEPTED", kDemoOrders.delivered, kDemoProducts.eggs, 21),
-    reorder(kDemoReturnId, "RETURNING_STATUS_ACCEPTED", kDemoOrders.finished, kDemoProducts.bread, 23),
+    reorder(
+      kDemoRedeliveryId,
+      "REDELIVERY_STATUS_ACCEPTED",
+      kDemoOrders.delivered,
+      kDemoProducts.eggs,
+      21,
+      kRedeliveryLeavesIn,
+    ),
+    reorder(kDemoReturnId, "RETURNING_STATUS_ACCEPTED", kDemoOrders.finished, kDemoProducts.bread, 23, kReturnLeavesIn),
   ];
 }
 
-/** What `make start` prints for the demo day: the sign-ins, the orders and the codes to scan. */
+/** What `make start` prints for the demo day: the first screens, the sign-ins, each order's way in and its codes. */
 export function demoDayGuide(url: string): string[] {
   const { picker, courier, newcomer } = kDemoStaff;
   const o = kDemoOrders;
   const c = kDemoCodes;
   return [
     `Демо-день в «${kDemoStore.name}» (ТК ${kDemoStore.id}, без геозоны):`,
+    "  Первый экран: браузер спросит геолокацию, микрофон и уведомления — разрешите; если камеры нет, о ней не спросят.",
+    "  Отказали — экран «Нужен доступ к …»: «Далее» спросит снова. Затем вход и «Выход на смену» → «Начать смену».",
     `  сборщик ${picker.login} / ${picker.password}, курьер ${courier.login} / ${courier.password}, новичок с учебным курсом ${newcomer.login} / ${newcomer.password}`,
     "  Сканер — клавиатура: наберите или вставьте код и нажмите Enter (камера: barcode_scanner.scan_method = camera).",
     `  ${o.first}: молоко ${c.milk} (2 раза), яблоки на весах ${c.apples}, вода ${c.water}, затем её марка ${c.waterMark}`,
-    `  ${o.replacement}: кефира нет — замена на «${kDemoProducts.kefirLight.name}» ${c.kefirLight}; сыра нет — причина`,
-    `  ${o.business}: бизнес-заказ с пирожками пекарни-партнёра`,
-    `  ${o.packing}: собран — упаковка и печать этикеток`,
-    `  ${o.taskCartOne}: задание на две корзины — чай ${c.tea}, печенье ${c.cookies}`,
-    `  курьер: доставки ${o.delivery} и ${o.businessDelivery}, довоз и возврат; история заказов и статистика — в профиле`,
-    `  Начать день заново: curl -X POST ${url}/__emulator/reset; другой порт: EMULATOR_PORT=8790 make start`,
+    `  ${o.replacement}: самовывоз — «Позвонить» или «Я уже позвонил», «Перейти к сборке»; у кефира ⋮ → «Заменить товар»,`,
+    `    причина, на экране «Замена» первый скан ${c.kefirLight} выбирает «${kDemoProducts.kefirLight.name}», второй считает его, «Подтвердить»;`,
+    "    «Товара нет» открывает «Поиск товара»; причину сыра дают в «Изменения в заказе» (⇄ вверху) → «Причина»",
+    `  ${o.business}: бизнес-заказ — хлеб ${kDemoProducts.bread.barcode} (2 раза), пирожки пекарни-партнёра — «Принять товары»`,
+    `  ${o.packing}: собран, в «Готовые» → «Переданы в доставку» — упаковка и печать этикеток`,
+    `  ${o.taskCartOne}: задание на две корзины — чай ${c.tea}, печенье ${c.cookies}, затем «Перейти к проверке заказа»`,
+    "  сборщик: история заказов и статистика — в профиле (значок справа вверху)",
+    `  курьер: доставки ${o.delivery} и ${o.businessDelivery}, довоз и возврат; в профиле — история его доставок`,
+    `  Начать день заново: curl -X POST -H 'content-type: application/json' ${url}/__emulator/reset; другой порт: EMULATOR_PORT=8790 make start`,
   ];
 }

@@ -19,6 +19,7 @@ import { returnSeedOrders } from "./returns_seed.ts";
 import { routingSeedOrders } from "./routing_seed.ts";
 import { scanReplacementSeedOrders, scanReplacementSeedProducts } from "./scan_replacement_seed.ts";
 import { storeStockSeedOrders, storeStockSeedStaff, storeStockSeedStores } from "./store_stock_seed.ts";
+import { transportIconPath } from "./wire_reply.ts";
 
 /** In-memory world of the emulator. Later features extend the seed with what their methods need. */
 
@@ -29,6 +30,8 @@ export interface SeedStore {
   latitude: number;
   longitude: number;
   geoRadius: number;
+  /** The store's own lunch slots, in place of every store's. */
+  lunches?: Record<string, string>;
 }
 
 export interface SeedStaff {
@@ -76,6 +79,8 @@ export interface SeedShift {
 export interface SeedOrder {
   hubId: number;
   picker: string | null;
+  /** The login of the courier who delivers it. */
+  courier?: string;
   /** The order's wire JSON; `hubOrderId` is the order number every call uses. */
   json: Record<string, unknown>;
   /** The customer has not paid: "orderPaymentCheck" asks for the payment link. */
@@ -111,6 +116,8 @@ export interface SeedProduct {
 }
 
 export interface EmulatorState {
+  /** When the seed was made: the demo day's times count from it. */
+  startedAt: number;
   stores: SeedStore[];
   staff: SeedStaff[];
   transports: SeedTransport[];
@@ -152,8 +159,9 @@ function seedOrder(hubOrderId: string, id: number, hubId: number, picker: string
  */
 export const kUnfencedStoreId = 102;
 
-export function createSeed(): EmulatorState {
+export function createSeed(startedAt = Date.now()): EmulatorState {
   return {
+    startedAt,
     stores: [
       {
         id: 101,
@@ -173,7 +181,7 @@ export function createSeed(): EmulatorState {
       },
       ...orderScreenSeedStores(),
       ...storeStockSeedStores(),
-      ...demoDaySeedStores(),
+      ...demoDaySeedStores(startedAt),
     ],
     staff: [
       {
@@ -215,8 +223,8 @@ export function createSeed(): EmulatorState {
       ...demoDaySeedStaff(),
     ],
     transports: [
-      { name: "car", title: "Автомобиль", image: "https://img.example.invalid/car.png", hasTransportNumber: true },
-      { name: "foot", title: "Пешком", image: "https://img.example.invalid/foot.png", hasTransportNumber: false },
+      { name: "car", title: "Автомобиль", image: transportIconPath("car"), hasTransportNumber: true },
+      { name: "foot", title: "Пешком", image: transportIconPath("foot"), hasTransportNumber: false },
     ],
     lunches: { "13:00 - 13:30": "13:00 - 13:30", "14:00 - 14:30": "14:00 - 14:30" },
     shiftEnds: { "18:00": "18:00", "22:00": "22:00" },
@@ -245,7 +253,7 @@ export function createSeed(): EmulatorState {
       ...legacySeedOrders(),
       ...orderScreenSeedOrders(),
       ...storeStockSeedOrders(),
-      ...demoDaySeedOrders(),
+      ...demoDaySeedOrders(startedAt),
     ],
     products: [
       {

@@ -94,6 +94,24 @@ describe("NavigatorState", () => {
       stack: ["a", "b"],
       calls: ["didPop c b", "c settled undefined"],
     },
+    {
+      op: "removeRoute under the top",
+      run: (nav: NavigatorState) => nav.removeRoute(nav.routes[1], "gone"),
+      stack: ["a", "c"],
+      calls: ["didRemove b a", "b settled gone"],
+    },
+    {
+      op: "removeRoute of the top",
+      run: (nav: NavigatorState) => nav.removeRoute(nav.routes[2], "gone"),
+      stack: ["a", "b"],
+      calls: ["didPop c b", "c settled gone"],
+    },
+    {
+      op: "removeRoute of the first route",
+      run: (nav: NavigatorState) => nav.removeRoute(nav.routes[0], "gone"),
+      stack: ["a", "b", "c"],
+      calls: [],
+    },
   ])("$op changes the stack at once and tells the observers in order", async ({ run, stack, calls }) => {
     const { nav, log } = stackOfThree();
     run(nav);

@@ -104,6 +104,25 @@ export class NavigatorState {
     return route.popped;
   }
 
+  /**
+   * Takes `route` out of the stack wherever it is, settling it with `result`; the routes above it stay. A route not
+   * in the stack, or the first one, is left alone.
+   */
+  removeRoute<T>(route: Route<T>, result?: T): void {
+    const index = this._routes.indexOf(route);
+    if (index <= 0) return;
+    if (index === this._routes.length - 1) {
+      this.pop(result);
+      return;
+    }
+    const below = this._routes[index - 1];
+    this._routes = this._routes.filter((r) => r !== route);
+    route._detach();
+    this._notify((o) => o.didRemove?.(route, below));
+    this._changes.notify();
+    route._complete(result);
+  }
+
   /** Pops routes until the current one matches `predicate`; it stops at the first route. */
   popUntil(predicate: RoutePredicate): void {
     while (!predicate(this.currentRoute)) {

@@ -29,6 +29,74 @@ describe("WebRuntimePermissions camera request", () => {
   });
 });
 
+describe("WebRuntimePermissions in a browser by the devices it lists", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function stubDevices(devices: (() => Promise<{ kind: string }[]>) | undefined, state: PermissionState) {
+    const asked: string[] = [];
+    vi.stubGlobal("navigator", {
+      ...navigator,
+      mediaDevices: {
+        enumerateDevices: devices,
+        getUserMedia: (constraints: MediaStreamConstraints) => {
+          asked.push(constraints.video === true ? "camera" : "microphone");
+          return Promise.reject(new DOMException("media", state === "denied" ? "NotAllowedError" : "NotFoundError"));
+        },
+      },
+      permissions: { query: async () => ({ state }) },
+    });
+    return asked;
+  }
+
+  const listed =
+    (...kinds: string[]) =>
+    async () =>
+      kinds.map((kind) => ({ kind }));
+
+  it.each([
+    ["no camera, never asked", listed("audiooutput"), "prompt", "camera", "granted", "granted", []],
+    ["no camera, the site refused", listed(), "denied", "camera", "granted", "granted", []],
+    ["no microphone beside a camera", listed("videoinput"), "prompt", "microphone", "granted", "granted", []],
+    ["a camera never asked", listed("videoinput"), "prompt", "camera", "denied", "denied", ["camera"]],
+    [
+      "a camera refused",
+      listed("videoinput"),
+      "denied",
+      "camera",
+      "permanentlyDenied",
+      "permanentlyDenied",
+      ["camera"],
+    ],
+    [
+      "a microphone refused",
+      listed("audioinput"),
+      "denied",
+      "microphone",
+      "permanentlyDenied",
+      "permanentlyDenied",
+      ["microphone"],
+    ],
+    [
+      "devices that cannot be listed",
+      () => Promise.reject(new Error("no")),
+      "prompt",
+      "camera",
+      "denied",
+      "denied",
+      ["camera"],
+    ],
+  ] as const)(
+    "%s: reads and requests as a phone would",
+    async (_case, devices, state, permission, read, requested, asked) => {
+      const calls = stubDevices(devices, state);
+      const permissions = new WebRuntimePermissions();
+      await expect(permissions.read(permission)).resolves.toEqual({ status: read, shouldShowRationale: false });
+      await expect(permissions.request(permission)).resolves.toBe(requested);
+      expect(calls).toEqual(asked);
+    },
+  );
+});
+
 describe("WebRuntimePermissions site settings", () => {
   afterEach(() => vi.unstubAllGlobals());
 

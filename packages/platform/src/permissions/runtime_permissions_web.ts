@@ -14,13 +14,21 @@ const queryNames: Partial<Record<PlatformPermission, string>> = {
   notifications: "notifications",
 };
 
+const mediaKinds: Partial<Record<PlatformPermission, MediaDeviceKind>> = {
+  camera: "videoinput",
+  microphone: "audioinput",
+};
+
 /**
  * The browser's permissions. A browser remembers a refusal for the site, so "denied" counts as refused for good;
- * "prompt" is a permission never asked. Bluetooth is asked per device when it is used, so it is granted here.
+ * "prompt" is a permission never asked. Bluetooth is asked per device when it is used, so it is granted here, and so
+ * is the camera or the microphone of a browser that has none: there is nothing to allow, and asking would fail.
  */
 export class WebRuntimePermissions implements RuntimePermissions {
   async read(permission: PlatformPermission): Promise<PlatformPermissionReading> {
-    if (permission === "bluetoothConnect") return { status: "granted", shouldShowRationale: false };
+    if (permission === "bluetoothConnect" || (await this.lacksDevice(permission))) {
+      return { status: "granted", shouldShowRationale: false };
+    }
     return { status: await this.query(permission), shouldShowRationale: false };
   }
 
@@ -35,6 +43,7 @@ export class WebRuntimePermissions implements RuntimePermissions {
         return this.requestLocation();
       case "camera":
       case "microphone":
+        if (await this.lacksDevice(permission)) return "granted";
         return this.requestMedia(permission);
     }
   }
@@ -63,6 +72,19 @@ export class WebRuntimePermissions implements RuntimePermissions {
       stopped = true;
       status?.removeEventListener("change", listener);
     };
+  }
+
+  /** True only when the browser lists its devices and none is of the permission's kind. */
+  private async lacksDevice(permission: PlatformPermission): Promise<boolean> {
+    const kind = mediaKinds[permission];
+    if (kind === undefined || navigator.mediaDevices?.enumerateDevices === undefined) return false;
+    try {
+      const devices = await navigator.mediaDevices.enumerateDevices();
+      return !devices.some((device) => device.kind === kind);
+    } catch {
+      // A browser that cannot list its devices is asked as before.
+      return false;
+    }
   }
 
   private async query(permission: PlatformPermission): Promise<PlatformPermissionStatus> {

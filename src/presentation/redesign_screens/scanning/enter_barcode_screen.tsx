@@ -13,7 +13,7 @@ import {
 } from "kavro_ui_kit";
 import { useBlocListener, useBlocState } from "platform/bloc";
 import { getIt } from "platform/locator";
-import { type NavigatorState, useNavigator } from "platform/navigation";
+import { type NavigatorState, useNavigator, useRoute } from "platform/navigation";
 import { type ReactNode, useRef, useState } from "react";
 import { appSettingsServiceToken } from "../../../data/services/settings/app_settings_service.ts";
 import { useBlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
@@ -50,6 +50,7 @@ export function EnterBarcodeScreen({ onSubmit, header, textInputType }: EnterBar
   const bloc = useBlocProvidingState(() => new EnterBarcodeBloc());
   const { isLoading } = useBlocState(bloc);
   const navigator = useNavigator();
+  const route = useRoute();
   const [controller] = useState(() => new TextEditingController());
   const [formKey] = useState(() => new FormKey());
   const keyboard = useRef(textInputType ?? deviceKeyboard());
@@ -64,7 +65,8 @@ export function EnterBarcodeScreen({ onSubmit, header, textInputType }: EnterBar
       // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
       bloc.useLoading(async () => {
         await onSubmit(code);
-        navigator.pop();
+        // Its own route: a question the code raised (more than ordered?) is on top and stays.
+        navigator.removeRoute(route);
       }),
     );
   };

@@ -58,6 +58,21 @@ describe("manual barcode entry", () => {
     expect(onSubmit.mock.calls.map(([code]) => code)).toEqual(["111", "4600000400018"]);
   });
 
+  it("closes its own route: a question the code raised stays on top, and the page below stays", async () => {
+    let page: ReturnType<typeof openOver> | undefined;
+    const onSubmit = vi.fn(async () => {
+      void page
+        ?.navigator()
+        .push(new PageRoute({ builder: () => <div data-testid="over_count" />, settings: { name: "question" } }));
+    });
+    page = openOver(<EnterBarcodeScreen orderId="1" onSubmit={onSubmit} textInputType="none" />);
+    fireEvent.change(await screen.findByTestId("enter_barcode.field.input"), { target: { value: "4600000400018" } });
+    await act(async () => fireEvent.click(screen.getByTestId("enter_barcode.submit")));
+    await waitFor(() => expect(screen.queryByTestId("enter_barcode")).toBeNull());
+    expect(page.navigator().routes.map((r) => r.settings.name)).toEqual(["home", "question"]);
+    expect(screen.getByTestId("over_count")).toBeTruthy();
+  });
+
   it("sends a code at the length limit and keeps a longer one in the field with its reason, unsent", async () => {
     const onSubmit = vi.fn(async (_code: string) => {});
     openOver(<EnterBarcodeScreen orderId="1" onSubmit={onSubmit} textInputType="none" />);

@@ -8,7 +8,7 @@ type Category = "readyForDelivery" | "delivering";
 
 /** The courier's tasks, made on first use so that a test may change them before the first list. */
 export function deliveryTasks(state: EmulatorState): SeedDeliveryTask[] {
-  if (!Array.isArray(state.data.deliveryTasks)) state.data.deliveryTasks = deliverySeedTasks();
+  if (!Array.isArray(state.data.deliveryTasks)) state.data.deliveryTasks = deliverySeedTasks(state.startedAt);
   return state.data.deliveryTasks as SeedDeliveryTask[];
 }
 

@@ -11,13 +11,15 @@ export function noSupplyReports(state: EmulatorState): [string, string][] {
 }
 
 export const methods: Record<string, JrpcHandler> = {
-  /** The caller's finished orders of the store, whole, as the history's own group loads them. */
+  /** The caller's finished orders of the store, picked or delivered, whole, as the history's own group loads them. */
   orderList: (params, { state, headers }) => {
     const { shopId, filter } = params as Json;
     if (filter !== "finished") throw new JrpcFault(400, "Неизвестный фильтр");
     const login = callerLogin(state, headers.sessiontoken);
     const orders = state.orders
-      .filter((o) => String(o.hubId) === String(shopId) && login !== undefined && o.picker === login)
+      .filter(
+        (o) => String(o.hubId) === String(shopId) && login !== undefined && (o.picker === login || o.courier === login),
+      )
       .filter((o) => isFinished(aliasOf(o)))
       .map((o) => o.json);
     return { orders };

@@ -37,7 +37,7 @@ function task(id: number, status: string, orderId: string): Json {
 function tasks(state: EmulatorState, kind: "redeliveries" | "returns"): Map<number, Json> {
   if (!(state.data[kind] instanceof Map)) {
     const prefix = kind === "redeliveries" ? "REDELIVERY_STATUS_ACCEPTED" : "RETURNING_STATUS_ACCEPTED";
-    const demo = demoDayReorders().filter(([, found]) => found.status === prefix);
+    const demo = demoDayReorders(state.startedAt).filter(([, found]) => found.status === prefix);
     state.data[kind] = new Map([
       ...[1, 2, 3, 4, 5, 6].map((id) => [id, task(id, prefix, "1234567890")] as const),
       ...demo,

@@ -26,6 +26,9 @@ function storeOf(state: EmulatorState, staff: SeedStaff, shift: SeedShift): Seed
   return state.stores.find((s) => s.id === shift.hubId) ?? homeStore(state, staff);
 }
 
+const lunchesOf = (state: EmulatorState, staff: SeedStaff, shift: SeedShift) =>
+  storeOf(state, staff, shift).lunches ?? state.lunches;
+
 const needsTransportNumber = (state: EmulatorState, shift: SeedShift) =>
   state.transports.find((t) => t.name === shift.transport)?.hasTransportNumber ?? false;
 
@@ -47,7 +50,7 @@ function shiftJson(state: EmulatorState, staff: SeedStaff, shift: SeedShift): Js
       name: store.name,
       openTime: "08:00:00",
       closeTime: "23:00:00",
-      lunchesList: state.lunches,
+      lunchesList: store.lunches ?? state.lunches,
       workshiftEndList: state.shiftEnds,
       point: { lat: store.latitude, lng: store.longitude },
       areaRadiusM: store.geoRadius,
@@ -100,7 +103,13 @@ function nextStep(state: EmulatorState, staff: SeedStaff, shift: SeedShift): Jso
     return { key: "workshift_end", value: null, values: state.shiftEnds, title: "Окончание смены", btnText: "Далее" };
   }
   if (shift.lunchTime === null) {
-    return { key: "lunch", value: null, values: state.lunches, title: "Время обеда", btnText: "Далее" };
+    return {
+      key: "lunch",
+      value: null,
+      values: lunchesOf(state, staff, shift),
+      title: "Время обеда",
+      btnText: "Далее",
+    };
   }
   return { key: "enable", value: false, title: "Начать смену", btnText: "Начать смену" };
 }
@@ -153,7 +162,7 @@ function answer(state: EmulatorState, staff: SeedStaff, shift: SeedShift, key: s
       shift.workshiftTimeEnd = text(key, value);
       return;
     case "lunch":
-      shift.lunchTime = lunchRange(state.lunches[text(key, value)] ?? text(key, value));
+      shift.lunchTime = lunchRange(lunchesOf(state, staff, shift)[text(key, value)] ?? text(key, value));
       return;
     case "enable_assembly":
       text(key, value);

@@ -28,6 +28,12 @@ export function productPhotoSvg(sku: string, name: string): string {
 }
 
 const kPhotoPath = new RegExp(`^${kPhotoPathPrefix}(\\d+)\\.svg$`);
+const kTransportPath = new RegExp(`^${kPhotoPathPrefix}transport/(\\w+)\\.svg$`);
+
+const svg = (body: string) => ({
+  headers: { "content-type": "image/svg+xml", "cache-control": "max-age=3600" },
+  body,
+});
 
 export const routes: EmulatorRoute[] = [
   {
@@ -37,10 +43,17 @@ export const routes: EmulatorRoute[] = [
       const sku = match?.[1] ?? "";
       const product = state.products.find((p) => p.sku === sku);
       if (product === undefined) return { status: 404, body: { error: `Нет фото товара ${sku}` } };
-      return {
-        headers: { "content-type": "image/svg+xml", "cache-control": "max-age=3600" },
-        body: productPhotoSvg(sku, product.name),
-      };
+      return svg(productPhotoSvg(sku, product.name));
+    },
+  },
+  {
+    method: "GET",
+    path: kTransportPath,
+    handle: ({ state, match }) => {
+      const name = match?.[1] ?? "";
+      const transport = state.transports.find((t) => t.name === name);
+      if (transport === undefined) return { status: 404, body: { error: `Нет значка транспорта ${name}` } };
+      return svg(productPhotoSvg(name, transport.title));
     },
   },
 ];

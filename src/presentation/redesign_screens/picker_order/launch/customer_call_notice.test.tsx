@@ -68,4 +68,14 @@ describe.each([
     toggle();
     expect(button().disabled).toBe(true);
   });
+
+  it("the row's label «Я уже позвонил» sets and clears the switch as the switch does", () => {
+    const { button } = open();
+    const label = screen.getByText("Я уже позвонил");
+    fireEvent.click(label);
+    expect(button().disabled).toBe(false);
+    expect(screen.getByTestId(`${testId}.called`).getAttribute("aria-checked")).toBe("true");
+    fireEvent.click(label);
+    expect(button().disabled).toBe(true);
+  });
 });

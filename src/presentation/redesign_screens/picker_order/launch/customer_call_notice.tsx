@@ -76,7 +76,26 @@ export function CustomerCallNotice(props: CustomerCallNoticeProps & FrameProps) 
           </div>
         ))}
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", minHeight: 44 }}>
-          <span style={{ fontSize: 16 }}>Я уже позвонил</span>
+          {/* The row's label toggles the switch too, as a switch row does. */}
+          <button
+            type="button"
+            data-testid={`${testId}.called_label`}
+            onClick={() => setCalled((value) => !value)}
+            style={{
+              flex: 1,
+              alignSelf: "stretch",
+              border: "none",
+              background: "none",
+              padding: 0,
+              font: "inherit",
+              fontSize: 16,
+              color: "inherit",
+              textAlign: "left",
+              cursor: "pointer",
+            }}
+          >
+            Я уже позвонил
+          </button>
           <KvrSwitch value={called} onChanged={setCalled} testId={`${testId}.called`} />
         </div>
       </div>

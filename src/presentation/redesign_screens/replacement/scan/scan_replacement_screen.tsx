@@ -194,6 +194,8 @@ export function ScanReplacementScreen(props: ScanReplacementScreenProps) {
           <ScanReplacementActions
             marking={marking !== null}
             onEnterBarcode={async () => {
+              // The sheet goes when the entry closes; a question the code raised stays on top.
+              const sheet = navigator.currentRoute;
               await navigator.push(
                 enterBarcodeScreenRoute({
                   orderId: holder.state.order?.hubOrderId ?? "",
@@ -204,7 +206,7 @@ export function ScanReplacementScreen(props: ScanReplacementScreenProps) {
                   },
                 }),
               );
-              navigator.pop();
+              navigator.removeRoute(sheet);
             }}
             onResetMarking={async () => {
               // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook

@@ -5,6 +5,7 @@ import type { WorkShiftEntity } from "../../../../../domain/entities/work_shift_
 import type { MakeCall } from "../../../../helpers/order_helper.ts";
 import { AssetIcon } from "../../../../widgets/asset_icons/asset_icon.tsx";
 import { OrderTypeLabel } from "../../../../widgets/order_views/order_type_label.tsx";
+import { partnerBadge } from "../../../../widgets/order_views/partner_label_choice.ts";
 import {
   assemblyIntervalText,
   type OrderTypeLabelChoice,
@@ -25,6 +26,16 @@ export function OrderKindIcon({ task }: { task: OrderTaskEntity }) {
 export function KindIconAsset({ asset }: { asset: string }) {
   return <AssetIcon asset={asset} testId="order_card.kind_icon" />;
 }
+
+/**
+ * The order-type badge (11-point text at 1.2 lines, 2 above and below: 17.2 high) reaches 5.2 below the list card's
+ * 12-point top padding; the status label under it starts that far lower, and a little more, so that it is not covered.
+ */
+const kBelowCornerLabel = 8;
+
+/** Whether a badge of this kind shows at all: the chain's own orders carry none. */
+const showsTypeLabel = (choice: OrderTypeLabelChoice) =>
+  choice.kind === "selfPickup" || partnerBadge(choice.partner, choice.brand) !== null;
 
 /** The order-type badge at a picker card's top right corner. */
 export function OrderCardTypeLabel({ task }: { task: OrderTaskEntity }) {
@@ -234,7 +245,11 @@ export function PickerOrderListCardView({
           />
         }
         subtitle={<span style={textStyleCss(KvrBaseTextStyles.footnoteMedium500)}>{task.title}</span>}
-        statusLabel={<OrderListCardLabel task={task} userId={userId} makeCall={makeCall} />}
+        statusLabel={
+          <div style={{ paddingTop: showsTypeLabel(orderTypeLabelChoice(task)) ? kBelowCornerLabel : 0 }}>
+            <OrderListCardLabel task={task} userId={userId} makeCall={makeCall} />
+          </div>
+        }
         belowStatus={
           allOrders && pickerName !== "" ? (
             <div
