@@ -1,3 +1,4 @@
+import { isCodeTooLong, kCodeTooLongMessage } from "barcode_scanner";
 import { useBlocState } from "platform/bloc";
 import { useNavigator } from "platform/navigation";
 import { useEffect, useRef, useState } from "react";
@@ -68,7 +69,10 @@ export function SearchScreen(props: SearchScreenProps) {
   const [text, setText] = useState("");
   // The screen's error notifier: a failed search's line goes 3 s after it was shown, or with the next search.
   const { errorNotifier, displayError } = useJRPCErrorMessageListenableState({ owner: "_SearchScreenState" });
-  const error = useValueListenable(errorNotifier)?.message ?? null;
+  const searchError = useValueListenable(errorNotifier)?.message ?? null;
+  // A code past the limit is never searched; its reason stands under the field while it is there.
+  const tooLong = isCodeTooLong(text);
+  const error = tooLong ? kCodeTooLongMessage : searchError;
   const textRef = useRef(text);
   textRef.current = text;
 
@@ -79,6 +83,7 @@ export function SearchScreen(props: SearchScreenProps) {
   }, []);
 
   useEffect(() => {
+    if (tooLong) return;
     const timer = setTimeout(() => {
       bloc.updateSearch(text).then(
         () => {
@@ -94,7 +99,7 @@ export function SearchScreen(props: SearchScreenProps) {
       );
     }, kSearchDebounceMs);
     return () => clearTimeout(timer);
-  }, [text, bloc, displayError]);
+  }, [text, tooLong, bloc, displayError]);
 
   const scan = async () => {
     // The flow opens this screen for code entry, so it is loaded only when scanned from here.
