@@ -6,7 +6,7 @@ import { useDependencies } from "../../../app/dependencies/dependencies_scope.ts
 import { hasErrorCode } from "../../../common/errors/error_codes.ts";
 import { errorMessageOr } from "../../../common/errors/error_message.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
-import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import { SuccessScanBarcodeAnalyticsEvent } from "../../../data/services/analytics/scan_analytics_events.ts";
 import { Metrics } from "../../../data/services/metrics/metrics.ts";
 import { SuccessBarcodeMetric } from "../../../data/services/metrics/success_barcode_metric.ts";
@@ -114,9 +114,7 @@ export function SearchScreen(props: SearchScreenProps) {
         screenName: "search_screen",
       }),
     );
-    void Analytics.logEvent(
-      new SuccessScanBarcodeAnalyticsEvent({ orderId: props.order.hubOrderId, barcode: result.data }),
-    );
+    logEventUnawaited(new SuccessScanBarcodeAnalyticsEvent({ orderId: props.order.hubOrderId, barcode: result.data }));
     setText(result.data);
   };
 
