@@ -122,7 +122,7 @@ test.describe("app bar and separator", () => {
     // The long title is scaled down to fit on one line, not wrapped or clipped.
     const title = byId(page, "kit.app_bar.title");
     const scaled = title.locator("[data-scale]").first();
-    expect(Number(await scaled.getAttribute("data-scale"))).toBeLessThan(1);
+    await expect.poll(async () => Number(await scaled.getAttribute("data-scale"))).toBeLessThan(1);
     const titleBox = await box(title);
     const textBox = await box(scaled);
     expect(textBox.x + textBox.width).toBeLessThanOrEqual(titleBox.x + titleBox.width + 0.5);
