@@ -104,14 +104,24 @@ const policyOnlyInBuilds: Plugin = {
 };
 
 // The preview server sends the built pages' policy as a header too, with framing refused, which a meta element
-// cannot say; the test-only pages stay frameable.
+// cannot say; the test-only pages stay frameable. Any path without a file of its own is answered with the
+// application's page, so the header follows what is served: an HTML answer of the page the request ends at, after
+// the server's fallback has turned it to "/index.html".
 const policyHeaderInPreview: Plugin = {
   name: "policy-header-in-preview",
   configurePreviewServer(server) {
     const policy = pagePolicyHeader(readFileSync(page("./index.html"), "utf8"));
+    if (policy === undefined) return;
     server.middlewares.use((req, res, next) => {
-      const path = new URL(req.url ?? "/", "http://preview").pathname;
-      if (policy !== undefined && isApplicationPage(path)) res.setHeader("Content-Security-Policy", policy);
+      const writeHead = res.writeHead;
+      res.writeHead = function (this: typeof res, ...args: unknown[]) {
+        const given = args.find((arg): arg is Record<string, unknown> => typeof arg === "object" && arg !== null);
+        const typeGiven = Object.entries(given ?? {}).find(([name]) => name.toLowerCase() === "content-type")?.[1];
+        const type = String(typeGiven ?? res.getHeader("content-type") ?? "");
+        const path = new URL(req.url ?? "/", "http://preview").pathname;
+        if (type.startsWith("text/html") && isApplicationPage(path)) res.setHeader("Content-Security-Policy", policy);
+        return (writeHead as (...all: unknown[]) => typeof res).apply(this, args);
+      } as typeof res.writeHead;
       next();
     });
   },

@@ -58,7 +58,7 @@ test("a signed-in picker takes a customer's call over any screen, leaves and reo
   await expect(calls.inProgress).toContainText("Идёт звонок");
   await expect(calls.duration).toHaveText(/^00:0[1-9]$/, { timeout: 5_000 });
   await expect(calls.page.getByTestId("call_action.speaker")).toBeVisible();
-  expect(await calls.actions(first)).toEqual(["answer"]);
+  await expect.poll(() => calls.actions(first)).toEqual(["answer"]);
   await shot(page, "in_progress_call");
 
   await calls.back.click();
@@ -80,7 +80,7 @@ test("a signed-in picker takes a customer's call over any screen, leaves and reo
   await calls.endCall.click();
   await expect(calls.inProgress).toHaveCount(0);
   await expect(calls.returnButton).toHaveCount(0);
-  expect(await calls.actions(first)).toEqual(["answer", "hangup"]);
+  await expect.poll(() => calls.actions(first)).toEqual(["answer", "hangup"]);
 
   // A call the customer ends while its screen is left takes the way back with it.
   const third = await calls.ring();

@@ -122,11 +122,13 @@ test.describe("courier lists at the fenced hub", () => {
     await CourierListsPage.standAt(context, kFencedStore.inside);
     await wander(context, kFencedStore.inside, () => returnsSent(emulator) >= 2);
     expect(returnsSent(emulator)).toBe(2);
-    expect(await lists.storedReturnTime()).not.toBeNull();
+    await expect.poll(() => lists.storedReturnTime()).not.toBeNull();
     await wander(context, kFencedStore.inside, () => returnsSent(emulator) >= 4);
     await expect.poll(() => lists.storedReturnTime()).toBeNull();
     // The streak of three failures showed one error.
-    expect((await lists.errorMessages()).filter((text) => text.includes("Сервис недоступен"))).toHaveLength(1);
+    await expect
+      .poll(async () => (await lists.errorMessages()).filter((text) => text.includes("Сервис недоступен")))
+      .toHaveLength(1);
 
     // A new stored time with a slow answer: readings meanwhile send nothing more.
     await page.evaluate((ms) => localStorage.setItem("prefs.returnToHub", String(ms)), Date.now() + 3_600_000);

@@ -218,7 +218,7 @@ test.describe("request debugger", () => {
     await expect(tools.debuggerEmpty).toHaveText("Нет событий");
     await tools.copyAll();
     await expect(tools.snackBar).toHaveText("Данные по всем событиям успешно скопированы");
-    expect(await tools.readClipboard()).toBe("longRequests: NaNerror: NaNallRequests: 0");
+    await expect.poll(() => tools.readClipboard()).toBe("longRequests: NaNerror: NaNallRequests: 0");
     await page.getByTestId("kvr_back_button").click();
 
     // A failed settings fetch, a good one, and a shift request refused for want of a session.
@@ -246,6 +246,8 @@ test.describe("request debugger", () => {
     await page.mouse.down();
     await expect(tools.snackBar.getByText("Данные по событию успешно скопированы")).toBeVisible();
     await page.mouse.up();
-    expect(await tools.readClipboard()).toMatch(/^type: success, url: appSettingsGet, .*errorCode: null, .*\n$/);
+    await expect
+      .poll(() => tools.readClipboard())
+      .toMatch(/^type: success, url: appSettingsGet, .*errorCode: null, .*\n$/);
   });
 });

@@ -34,7 +34,7 @@ test("an order with a short item goes through the changes and the check to its e
   await flow.byId("unassemble_items_resolver.done").click();
 
   await expect(flow.checkTitle).toHaveText("Проверка заказа");
-  expect(await flow.checkedSkus()).toEqual(["34103", "34102", "34101"]);
+  await expect.poll(() => flow.checkedSkus()).toEqual(["34103", "34102", "34101"]);
   await expect(flow.checkScreen).toContainText("Сложите замененные товары в отдельный пакет");
   await page.screenshot({ path: testInfo.outputPath("check_screen.png") });
   await flow.finishButton.click();

@@ -44,9 +44,13 @@ test("with sliding: each pane takes its share of the card, and an assembled orde
     await cards.slide(card);
     const slidable = kit.byId(`kit_more.pane.${name}.slidable`);
     await expect(slidable).toHaveAttribute("data-open", "true");
-    const pane = await kit.byId(`kit_more.pane.${name}.slidable.pane`).boundingBox();
-    const whole = await slidable.boundingBox();
-    expect((pane?.width ?? 0) / (whole?.width ?? 1)).toBeCloseTo(share, 2);
+    await expect
+      .poll(async () => {
+        const pane = await kit.byId(`kit_more.pane.${name}.slidable.pane`).boundingBox();
+        const whole = await slidable.boundingBox();
+        return (pane?.width ?? 0) / (whole?.width ?? 1);
+      })
+      .toBeCloseTo(share, 2);
     await slidable.screenshot({ path: testInfo.outputPath(`pane_${name}.png`) });
   }
   const complete = kit.byId("kit_more.item_card.complete");

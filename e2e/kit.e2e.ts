@@ -31,9 +31,6 @@ async function box(locator: Locator) {
   return b;
 }
 
-const css = (locator: Locator, property: string) =>
-  locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
-
 test.describe("kit page", () => {
   for (const theme of ["light", "dark"] as const) {
     test(`shows every component in the ${theme} theme`, async ({ page, consoleErrors }, testInfo) => {
@@ -56,14 +53,14 @@ test.describe("buttons", () => {
       const b = await box(byId(page, id));
       expect(b.height).toBeCloseTo(52.4, 1);
       expect(b.width).toBeCloseTo(section.width - 32, 0);
-      expect(await css(byId(page, id), "border-radius")).toBe("12px");
+      await expect(byId(page, id)).toHaveCSS("border-radius", "12px");
     }
     for (const id of ["kit.button.elevated_loading", "kit.button.outlined_loading"]) {
       expect((await box(byId(page, id))).height).toBeCloseTo(52, 1);
       await expect(byId(page, id)).toBeEnabled();
     }
-    expect(await css(byId(page, "kit.button.elevated"), "padding")).toBe("16px");
-    expect(await css(byId(page, "kit.button.outlined"), "box-shadow")).toBe("rgb(196, 225, 249) 0px 0px 0px 2px inset");
+    await expect(byId(page, "kit.button.elevated")).toHaveCSS("padding", "16px");
+    await expect(byId(page, "kit.button.outlined")).toHaveCSS("box-shadow", "rgb(196, 225, 249) 0px 0px 0px 2px inset");
   });
 
   test("the loading spinner is centred and drawn in the button's foreground colour", async ({ page }) => {
@@ -72,9 +69,9 @@ test.describe("buttons", () => {
     const spinner = await box(byId(page, "kit.button.elevated_loading.spinner"));
     expect([spinner.width, spinner.height]).toEqual([24.5, 24.5]);
     expect(spinner.x + spinner.width / 2).toBeCloseTo(button.x + button.width / 2, 0);
-    const colour = (id: string) => css(byId(page, `${id}.spinner.indicator`), "color");
-    expect(await colour("kit.button.elevated_loading")).toBe("rgb(255, 255, 255)");
-    expect(await colour("kit.button.outlined_loading")).toBe("rgb(56, 154, 235)");
+    const indicator = (id: string) => byId(page, `${id}.spinner.indicator`);
+    await expect(indicator("kit.button.elevated_loading")).toHaveCSS("color", "rgb(255, 255, 255)");
+    await expect(indicator("kit.button.outlined_loading")).toHaveCSS("color", "rgb(56, 154, 235)");
   });
 
   test("buttons without an action are disabled in their disabled colours", async ({ page }) => {
@@ -87,7 +84,7 @@ test.describe("buttons", () => {
       ["kit.button.link", "color", "rgb(56, 154, 235)"],
     ] as const;
     for (const [id, property, value] of cases) {
-      expect(await css(byId(page, id), property), id).toBe(value);
+      await expect(byId(page, id), id).toHaveCSS(property, value);
     }
     await expect(byId(page, "kit.button.elevated_disabled")).toBeDisabled();
     await byId(page, "kit.button.elevated_disabled").click({ force: true });
@@ -98,9 +95,9 @@ test.describe("buttons", () => {
   test("a link button hugs its label with 12/7 padding and radius 8", async ({ page }) => {
     await openKit(page);
     const link = byId(page, "kit.button.link");
-    expect(await css(link, "padding")).toBe("7px 12px");
-    expect(await css(link, "border-radius")).toBe("8px");
-    expect(await css(link, "font-size")).toBe("13px");
+    await expect(link).toHaveCSS("padding", "7px 12px");
+    await expect(link).toHaveCSS("border-radius", "8px");
+    await expect(link).toHaveCSS("font-size", "13px");
     expect((await box(link)).width).toBeLessThan(150);
     expect((await box(link)).height).toBe(40);
   });
@@ -113,7 +110,7 @@ test.describe("app bar and separator", () => {
     expect((await box(byId(page, "kit.app_bar_tabs"))).height).toBe(109);
     const separator = page.getByTestId("kit.app_bar").getByTestId("kvr_app_bar.separator");
     expect((await box(separator)).height).toBe(1);
-    expect(await css(separator, "background-color")).toBe("rgb(246, 246, 246)");
+    await expect(separator).toHaveCSS("background-color", "rgb(246, 246, 246)");
     expect((await box(byId(page, "kit.separator"))).height).toBe(1);
   });
 
@@ -125,7 +122,7 @@ test.describe("app bar and separator", () => {
     // The long title is scaled down to fit on one line, not wrapped or clipped.
     const title = byId(page, "kit.app_bar.title");
     const scaled = title.locator("[data-scale]").first();
-    expect(Number(await scaled.getAttribute("data-scale"))).toBeLessThan(1);
+    await expect.poll(async () => Number(await scaled.getAttribute("data-scale"))).toBeLessThan(1);
     const titleBox = await box(title);
     const textBox = await box(scaled);
     expect(textBox.x + textBox.width).toBeLessThanOrEqual(titleBox.x + titleBox.width + 0.5);
@@ -140,14 +137,18 @@ test.describe("bottom sheet and dialog", () => {
     await openKit(page);
     await byId(page, "kit.open.sheet_half").click();
     await settled(byId(page, "kvr_bottom_sheet"));
-    const sheet = await box(byId(page, "kvr_bottom_sheet"));
-    expect(sheet.height).toBeCloseTo(VIEWPORT.height * 0.5, 0);
-    expect(sheet.y + sheet.height).toBeCloseTo(VIEWPORT.height, 0);
-    const handle = await box(byId(page, "kvr_bottom_sheet.handle"));
-    expect([handle.width, handle.height, handle.y - sheet.y]).toEqual([39, 5, 8]);
-    expect(await css(byId(page, "kvr_bottom_sheet.surface"), "border-top-left-radius")).toBe("20px");
-    expect(await css(byId(page, "kvr_bottom_sheet.surface"), "background-color")).toBe("rgb(246, 246, 246)");
-    expect(await css(byId(page, "route.kvr_bottom_sheet.barrier"), "background-color")).toBe("rgba(17, 17, 17, 0.5)");
+    const sheet = () => box(byId(page, "kvr_bottom_sheet"));
+    await expect.poll(async () => (await sheet()).height).toBeCloseTo(VIEWPORT.height * 0.5, 0);
+    await expect.poll(async () => ((s) => s.y + s.height)(await sheet())).toBeCloseTo(VIEWPORT.height, 0);
+    await expect
+      .poll(async () => {
+        const [handle, surface] = [await box(byId(page, "kvr_bottom_sheet.handle")), await sheet()];
+        return [handle.width, handle.height, handle.y - surface.y];
+      })
+      .toEqual([39, 5, 8]);
+    await expect(byId(page, "kvr_bottom_sheet.surface")).toHaveCSS("border-top-left-radius", "20px");
+    await expect(byId(page, "kvr_bottom_sheet.surface")).toHaveCSS("background-color", "rgb(246, 246, 246)");
+    await expect(byId(page, "route.kvr_bottom_sheet.barrier")).toHaveCSS("background-color", "rgba(17, 17, 17, 0.5)");
     await page.screenshot({ path: testInfo.outputPath("kit-sheet.png") });
     await byId(page, "kvr_bottom_sheet.close").click();
     await expect(byId(page, "kit.modal.result")).toHaveText("нет ответа");
@@ -157,7 +158,9 @@ test.describe("bottom sheet and dialog", () => {
     await openKit(page);
     await byId(page, "kit.open.sheet_min").click();
     await settled(byId(page, "kvr_bottom_sheet"));
-    expect((await box(byId(page, "kvr_bottom_sheet"))).height).toBeGreaterThanOrEqual(VIEWPORT.height * 0.33 - 0.5);
+    await expect
+      .poll(async () => (await box(byId(page, "kvr_bottom_sheet"))).height)
+      .toBeGreaterThanOrEqual(VIEWPORT.height * 0.33 - 0.5);
     await page.mouse.click(180, 40);
     await expect(byId(page, "kit.modal.result")).toHaveText("нет ответа");
     await byId(page, "kit.open.sheet").click();
@@ -189,9 +192,9 @@ test.describe("bottom sheet and dialog", () => {
     await byId(page, "kit.open.dialog").click();
     await settled(byId(page, "kvr_dialog"));
     const content = byId(page, "kvr_dialog.content");
-    expect(await css(content, "padding")).toBe("16px 24px 24px");
-    expect(await css(byId(page, "kvr_dialog.actions"), "padding")).toBe("16px");
-    expect(await css(byId(page, "kit.dialog.yes"), "padding")).toBe("0px 24px");
+    await expect(content).toHaveCSS("padding", "16px 24px 24px");
+    await expect(byId(page, "kvr_dialog.actions")).toHaveCSS("padding", "16px");
+    await expect(byId(page, "kit.dialog.yes")).toHaveCSS("padding", "0px 24px");
     await page.screenshot({ path: testInfo.outputPath("kit-dialog.png") });
     await byId(page, "kit.dialog.yes").click();
     await expect(byId(page, "kit.modal.result")).toHaveText("true");
@@ -209,10 +212,9 @@ test.describe("snack bars", () => {
     await byId(page, "kit.snack_bar.queue").click();
     await expect(bar(page)).toContainText("Первый");
     await settled(bar(page));
-    const host = await box(bar(page));
-    expect(host.width).toBe(VIEWPORT.width);
-    expect(host.y + host.height).toBeCloseTo(VIEWPORT.height, 0);
-    expect(host.height).toBe(72);
+    await expect.poll(async () => (await box(bar(page))).width).toBe(VIEWPORT.width);
+    await expect.poll(async () => ((h) => h.y + h.height)(await box(bar(page)))).toBeCloseTo(VIEWPORT.height, 0);
+    await expect.poll(async () => (await box(bar(page))).height).toBe(72);
     await page.screenshot({ path: testInfo.outputPath("kit-snack-bar.png") });
     await page.clock.runFor(1499);
     await expect(bar(page)).toContainText("Первый");
@@ -226,8 +228,8 @@ test.describe("snack bars", () => {
     await openKitOnPausedClock(page);
     await byId(page, "kit.snack_bar.warning").click();
     const badge = bar(page).getByTestId("kvr_snack_bar.status");
-    expect(await box(badge)).toMatchObject({ width: 40, height: 40 });
-    expect(await css(badge, "background-color")).toBe("rgb(239, 69, 69)");
+    await expect.poll(() => box(badge)).toMatchObject({ width: 40, height: 40 });
+    await expect(badge).toHaveCSS("background-color", "rgb(239, 69, 69)");
     await page.clock.runFor(3999);
     await expect(bar(page)).toHaveCount(1);
     await page.clock.runFor(1);
@@ -245,8 +247,8 @@ test.describe("snack bars", () => {
     await openKit(page);
     await byId(page, "kit.snack_bar.copy").click();
     const action = bar(page).getByTestId("kvr_snack_bar.action.copy");
-    expect(await box(action)).toMatchObject({ width: 56, height: 56 });
-    expect((await box(bar(page))).height).toBe(88);
+    await expect.poll(() => box(action)).toMatchObject({ width: 56, height: 56 });
+    await expect.poll(async () => (await box(bar(page))).height).toBe(88);
   });
 
   test("the copy action puts its text on the clipboard", async ({ page, context }) => {
@@ -265,9 +267,9 @@ test.describe("text fields", () => {
     await byId(page, "kit.field.validate").click();
     const error = byId(page, "kit.field.login.error");
     await expect(error).toHaveText("Введите логин");
-    expect(await css(error, "color")).toBe("rgb(239, 69, 69)");
-    expect(await css(error, "font-size")).toBe("13px");
-    expect(await css(byId(page, "kit.field.login.box"), "background-color")).toBe("rgb(255, 239, 239)");
+    await expect(error).toHaveCSS("color", "rgb(239, 69, 69)");
+    await expect(error).toHaveCSS("font-size", "13px");
+    await expect(byId(page, "kit.field.login.box")).toHaveCSS("background-color", "rgb(255, 239, 239)");
     await expect(byId(page, "kit.field.login.help")).toHaveCount(0);
     await byId(page, "kit.section.fields").screenshot({ path: testInfo.outputPath("kit-field-error.png") });
 
@@ -282,14 +284,14 @@ test.describe("text fields", () => {
     const label = await box(byId(page, "kit.field.login.label"));
     expect(label.x - (await box(field)).x).toBe(12);
     const restingHeight = (await box(field)).height;
-    expect(await css(field, "box-shadow")).toBe("rgba(0, 0, 0, 0) 0px -2px 0px 0px inset");
-    expect(await css(field, "border-bottom-left-radius")).toBe("8px");
+    await expect(field).toHaveCSS("box-shadow", "rgba(0, 0, 0, 0) 0px -2px 0px 0px inset");
+    await expect(field).toHaveCSS("border-bottom-left-radius", "8px");
     await byId(page, "kit.field.login.input").focus();
     await settled(field);
-    expect(await css(field, "box-shadow")).toBe("rgb(56, 154, 235) 0px -2px 0px 0px inset");
-    expect(await css(field, "border-bottom-left-radius")).toBe("0px");
-    expect((await box(field)).height).toBe(restingHeight);
-    expect(await css(field, "border-top-left-radius")).toBe("8px");
+    await expect(field).toHaveCSS("box-shadow", "rgb(56, 154, 235) 0px -2px 0px 0px inset");
+    await expect(field).toHaveCSS("border-bottom-left-radius", "0px");
+    await expect.poll(async () => (await box(field)).height).toBe(restingHeight);
+    await expect(field).toHaveCSS("border-top-left-radius", "8px");
   });
 
   test("the password's show/hide button appears only while the field has focus", async ({ page }) => {
@@ -312,7 +314,7 @@ test.describe("text fields", () => {
     const before = (await box(field)).height;
     await byId(page, "kit.field.comment.input").fill("первая\nвторая\nтретья");
     // Two more lines of 20.8 px, give or take the device-pixel rounding of line boxes.
-    expect(Math.abs((await box(field)).height - before - 2 * 20.8)).toBeLessThan(1);
+    await expect.poll(async () => Math.abs((await box(field)).height - before - 2 * 20.8)).toBeLessThan(1);
   });
 
   test("the search field shows its clear button while there is text", async ({ page }) => {
@@ -320,6 +322,6 @@ test.describe("text fields", () => {
     await byId(page, "kit.search_field.clear").click();
     await expect(byId(page, "kit.search_field.input")).toHaveValue("");
     await expect(byId(page, "kit.search_field.clear")).toHaveCount(0);
-    expect((await box(byId(page, "kit.search_field"))).height).toBe(40);
+    await expect.poll(async () => (await box(byId(page, "kit.search_field"))).height).toBe(40);
   });
 });

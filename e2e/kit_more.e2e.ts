@@ -20,16 +20,17 @@ test.describe("page indicator", () => {
     const ten = await kit.box(kit.indicator("ten"));
     expect([ten.width, ten.height]).toEqual([81, 21]);
     const current = kit.dot("three", 0);
-    expect((await kit.box(current)).width).toBe(9);
+    await expect.poll(async () => (await kit.box(current)).width).toBe(9);
     await expect(current).toHaveCSS("background-color", kSelectedBlue);
-    expect((await kit.box(kit.dot("three", 1))).width).toBe(6);
+    await expect.poll(async () => (await kit.box(kit.dot("three", 1))).width).toBe(6);
   });
 
   test("half-way between two pages both dots are 7.5 pixels", async ({ page }) => {
     const kit = new KitMorePage(page);
     await kit.open();
     await kit.byId("kit_more.indicator.three.half").click();
-    for (const i of [0, 1]) expect((await kit.box(kit.dot("three", i))).width).toBeCloseTo(7.5, 1);
+    for (const i of [0, 1])
+      await expect.poll(async () => (await kit.box(kit.dot("three", i))).width).toBeCloseTo(7.5, 1);
   });
 
   test("the strip of ten dots scrolls to its end on the last page and back", async ({ page }) => {
@@ -39,9 +40,8 @@ test.describe("page indicator", () => {
     const scroll = () => strip.evaluate((el) => ({ left: el.scrollLeft, max: el.scrollWidth - el.clientWidth }));
     expect((await scroll()).left).toBe(0);
     await kit.byId("kit_more.indicator.ten.last").click();
-    const end = await scroll();
-    expect(end.max).toBeGreaterThan(0);
-    expect(end.left).toBeCloseTo(end.max, 0);
+    await expect.poll(async () => (await scroll()).max).toBeGreaterThan(0);
+    await expect.poll(async () => ((end) => Math.abs(end.max - end.left))(await scroll())).toBeLessThan(0.5);
     await expect(kit.dot("ten", 9)).toHaveCSS("background-color", kSelectedBlue);
   });
 });
@@ -67,7 +67,7 @@ test.describe("value picker", () => {
     await kit.byId("kit_more.picker.min.plus").click();
     await expect(kit.byId("kit_more.picker.min.value")).toHaveText("1 шт");
     await expect(minus).toBeEnabled();
-    expect((await kit.box(kit.byId("kit_more.picker.min"))).width).toBeGreaterThanOrEqual(140);
+    await expect.poll(async () => (await kit.box(kit.byId("kit_more.picker.min"))).width).toBeGreaterThanOrEqual(140);
   });
 
   test("a press may pass the maximum, after which plus is disabled", async ({ page }) => {

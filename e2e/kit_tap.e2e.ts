@@ -23,9 +23,12 @@ test.describe("tap targets and press feedback", () => {
     await page.getByTestId("kit.open.sheet").click();
     const close = page.getByTestId("kvr_bottom_sheet.close");
     await expect(close).toBeVisible();
-    await page.waitForTimeout(400);
+    // Measured once the sheet has slid into place.
+    await page
+      .getByTestId("kvr_bottom_sheet")
+      .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    await expect.poll(async () => ((b) => [b.width, b.height])(await box(close))).toEqual([24, 24]);
     const drawn = await box(close);
-    expect([drawn.width, drawn.height]).toEqual([24, 24]);
     const cx = drawn.x + drawn.width / 2;
     const cy = drawn.y + drawn.height / 2;
     // The button sits 8 from the sheet's left edge, which bounds its target on that side.

@@ -20,7 +20,7 @@ test("the 1,000-line order keeps only the rows in view in the page, and a scan f
   await expect(picker.byId("picker_order.collected")).toHaveText(/\/\d{3}$/);
   const rows = picker.byId("order_items_list").locator("[data-row]");
   await expect(rows.first()).toBeVisible();
-  expect(await rows.count()).toBeLessThan(60);
+  await expect.poll(() => rows.count()).toBeLessThan(60);
   await expect(picker.byId(`order_items_list.row.${far.sku}`)).toHaveCount(0);
 
   // The terminal's scanner starts 500 ms after the page opens.

@@ -19,7 +19,7 @@ test("the task of five 200-line orders keeps only the rows in view in the page; 
   await expect(picker.title).toHaveText("5 заказа", { timeout: 20_000 });
   const rows = picker.byId("multipicking_item_list").locator("[data-row]");
   await expect(rows.first()).toBeVisible();
-  expect(await rows.count()).toBeLessThan(60);
+  await expect.poll(() => rows.count()).toBeLessThan(60);
   await expect(picker.row(fifth, last.sku)).toHaveCount(0);
   const topCart = picker.byId("multi_description").getByTestId("colored_index");
   await expect(topCart).toHaveText("1");

@@ -47,11 +47,9 @@ test("a multidrop trip: orders by point, the wait while one is assembled, then t
 
   await expect(trip.screen).toBeVisible();
   await expect(page.getByTestId("multidrop_screen.app_bar")).toContainText("3 заказа");
-  expect(await trip.shownOrder()).toEqual([
-    kMultidropTrip.pointOne,
-    kMultidropTrip.assembling,
-    kMultidropTrip.pointThree,
-  ]);
+  await expect
+    .poll(() => trip.shownOrder())
+    .toEqual([kMultidropTrip.pointOne, kMultidropTrip.assembling, kMultidropTrip.pointThree]);
   await expect(trip.waitText).toHaveText("Дождитесь, пока все заказы будут скомплектованы");
   await expect(trip.startButton).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath("multidrop_waiting.png") });

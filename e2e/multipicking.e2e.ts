@@ -183,5 +183,7 @@ test("orders of the task are cancelled from the details: the task goes on with t
   await cancelFromDetails(picker, B);
   await expect(picker.taskScreen).toHaveCount(0);
   await expect(picker.byId("picker_order_list_card." + A)).toHaveCount(0);
-  expect((await callsOf(page, baseURL!, "orderPickerCancel")).map((c) => c.params.orderId)).toEqual([C, A, B]);
+  await expect
+    .poll(async () => (await callsOf(page, baseURL!, "orderPickerCancel")).map((c) => c.params.orderId))
+    .toEqual([C, A, B]);
 });

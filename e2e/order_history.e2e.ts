@@ -29,10 +29,9 @@ test("a picker's order history: own finished orders by day, the store's recent o
   await expect(profile.byId("order_history")).toBeVisible();
   const days = page.locator('[data-testid^="order_history.day."]');
   await expect(days).toHaveCount(2);
-  expect(await days.evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")))).toEqual([
-    "order_history.day.03.05.2024",
-    "order_history.day.01.05.2024",
-  ]);
+  await expect
+    .poll(() => days.evaluateAll((els) => els.map((e) => e.getAttribute("data-testid"))))
+    .toEqual(["order_history.day.03.05.2024", "order_history.day.01.05.2024"]);
   await expect(page.getByText("Отменен", { exact: true })).toBeVisible();
   await expect(page.getByText("Завершен", { exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath("order_history_my.png") });

@@ -30,6 +30,10 @@ test("an order without items shows that no goods were found, under its 180 x 180
   await expect(views.byId("order_details_bar")).toHaveCount(0);
   const picture = views.byId("order_only_view.empty").locator("img");
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  const box = await picture.boundingBox();
-  expect([box?.width, box?.height]).toEqual([180, 180]);
+  await expect
+    .poll(async () => {
+      const box = await picture.boundingBox();
+      return [box?.width, box?.height];
+    })
+    .toEqual([180, 180]);
 });

@@ -72,7 +72,7 @@ test.describe("the older order screen as the picker", () => {
     await screen.tab("О заказе").click();
     await screen.byId("about_order.copy_address").click();
     await expect(page.getByText("Адрес скопирован")).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("Старая ул., 43, кв. 7");
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe("Старая ул., 43, кв. 7");
     await shot(page, "order_screen_about");
 
     await screen.tab("Сборка").click();
@@ -214,7 +214,7 @@ test.describe("the older order screen's failures", () => {
     await expect(alert).toContainText("Ошибка оплаты");
     await expect(alert).toContainText("Не удалось списать оплату");
     // Shown in capitals, as the platform's alert shows its actions.
-    expect(await page.getByTestId("order_checks.payment.resend").innerText()).toBe("ОТПРАВИТЬ ССЫЛКУ");
+    await expect.poll(() => page.getByTestId("order_checks.payment.resend").innerText()).toBe("ОТПРАВИТЬ ССЫЛКУ");
     await expect(screen.error).toHaveCount(0);
     await shot(page, "order_screen_payment_error");
     await page.getByTestId("order_checks.payment.resend").click();

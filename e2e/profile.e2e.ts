@@ -35,19 +35,21 @@ test.describe("profile", () => {
     const profile = new ProfileScreenPage(page);
     await expect(profile.value("name")).toHaveText("Иван Сборщиков");
     await expect(profile.value("lunch")).toHaveText("13:00 - 13:30");
-    expect(await profile.labels()).toEqual([
-      "Имя",
-      "Телефон",
-      "История заказов",
-      "Доступен",
-      "Номер ТК",
-      "КПП",
-      "Время завершения смены",
-      "Время обеда",
-      "Обновленное поведение сканирования",
-      "Отладка",
-      "Чаевые (CloudTips)",
-    ]);
+    await expect
+      .poll(() => profile.labels())
+      .toEqual([
+        "Имя",
+        "Телефон",
+        "История заказов",
+        "Доступен",
+        "Номер ТК",
+        "КПП",
+        "Время завершения смены",
+        "Время обеда",
+        "Обновленное поведение сканирования",
+        "Отладка",
+        "Чаевые (CloudTips)",
+      ]);
     await expect(profile.value("kpp")).toHaveText("1001");
     await expect(profile.value("shift_end")).toHaveText("21:00");
     await shot(page, "profile_picker");

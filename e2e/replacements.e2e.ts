@@ -55,8 +55,8 @@ test("a missing item is replaced from the recommendations by two scans, and the 
   await page.waitForTimeout(kAfterThrottleMs);
   await picker.wedge("4600000401015");
   await expect(picker.replacementCounter).toHaveText("2 шт");
-  expect(await callsOf(page, baseURL!, "itemUpdateByBarcode")).toHaveLength(1);
-  expect(await callsOf(page, baseURL!, "orderReplacementSet")).toHaveLength(1);
+  await expect.poll(() => callsOf(page, baseURL!, "itemUpdateByBarcode")).toHaveLength(1);
+  await expect.poll(() => callsOf(page, baseURL!, "orderReplacementSet")).toHaveLength(1);
   await page.screenshot({ path: testInfo.outputPath("replacement_scanned.png") });
   await picker.confirmReplacement.click();
   await expect(picker.snackBar).toHaveText("Товар успешно заменен");

@@ -148,5 +148,5 @@ test("a pull on the list reloads the order; a long press on the title copies its
   await page.waitForTimeout(700);
   await page.mouse.up();
   await expect(page.getByText("Номер заказа скопирован")).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("3000100001");
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe("3000100001");
 });

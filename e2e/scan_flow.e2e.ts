@@ -66,7 +66,7 @@ test("on a terminal the dialog asks for the mark only, «  Пропустить 
   await page.getByTestId("scan_dialog.skip").click();
   await expect(answer(page)).toHaveText("absentOptionalMarking:");
   await expect(dialog).toHaveCount(0);
-  expect((await traffic(page).innerText()).split(" | ").at(-1)).toBe("dispose");
+  await expect.poll(async () => (await traffic(page).innerText()).split(" | ").at(-1)).toBe("dispose");
 
   await page.getByTestId("scan_flow_page.barcode").click();
   await expect(dialog).toContainText("Ручной ввод");
@@ -78,5 +78,5 @@ test("on a terminal the dialog asks for the mark only, «  Пропустить 
   await page.keyboard.press("Enter");
   await expect(answer(page)).toHaveText("scannedData:4600000401015");
   await expect(dialog).toHaveCount(0);
-  expect((await traffic(page).innerText()).split(" | ").at(-1)).toBe("dispose");
+  await expect.poll(async () => (await traffic(page).innerText()).split(" | ").at(-1)).toBe("dispose");
 });

@@ -41,8 +41,9 @@ test("the placement prompt for cart 2 names the green cart and the count", async
   const word = scanning.byId("assemble_package_num.word");
   await expect(word).toHaveText("зеленую");
   await expect(word).toHaveCSS("color", "rgb(0, 190, 100)");
-  const hint = await scanning.byId("assemble_package_num.hint").innerText();
-  expect(hint).toBe("Положите 3 ед. товара\u2028в корзину №2");
+  await expect
+    .poll(() => scanning.byId("assemble_package_num.hint").innerText())
+    .toBe("Положите 3 ед. товара\u2028в корзину №2");
   await page.screenshot({ path: testInfo.outputPath("placement-prompt.png") });
   await scanning.byId("assemble_package_num.done").click();
   await expect(scanning.byId("assemble_package_num")).toHaveCount(0);

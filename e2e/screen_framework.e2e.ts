@@ -115,11 +115,12 @@ test.describe("switch", () => {
     await sf.open();
     await sf.switch().click();
     await expect(sf.switchState()).toHaveText("Включено, изменений: 1");
-    const box = await sf.switch().boundingBox();
-    const track = await sf.byId("controls.switch.track").boundingBox();
-    expect([box?.width, box?.height]).toEqual([60, 48]);
-    expect([track?.width, track?.height]).toEqual([34, 14]);
-    expect(track!.x - box!.x).toBe(13);
-    expect(track!.y - box!.y).toBe(17);
+    await expect
+      .poll(async () => {
+        const box = (await sf.switch().boundingBox())!;
+        const track = (await sf.byId("controls.switch.track").boundingBox())!;
+        return [box.width, box.height, track.width, track.height, track.x - box.x, track.y - box.y];
+      })
+      .toEqual([60, 48, 34, 14, 13, 17]);
   });
 });

@@ -49,5 +49,5 @@ test("a step that throws shows the dependency-scope error view, not the root vie
   await page.screenshot({ path: testInfo.outputPath("failed-start.png") });
 
   // The splash stopped at the failing step.
-  expect((await startup.progressTexts()).at(-1)).toBe("Device Info Service");
+  await expect.poll(async () => (await startup.progressTexts()).at(-1)).toBe("Device Info Service");
 });

@@ -1,5 +1,6 @@
 // The direction of the layers and the absence of static import cycles, checked by `npm run lint`. Prints each
-// offending import as "file:line: rule (import "specifier")" and exits with 1 when there is one.
+// offending import as "file:line: rule (import "specifier")" and exits with 1 when there is one. Also checks that
+// no analytics event is sent without being awaited but through the one helper that reports its failure.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -144,6 +145,48 @@ function layerViolation(file: string, target: string): string | undefined {
   return `presentation imports no ${kind} of src/data (reach it through the domain, or add it to the allow-list with its reason)`;
 }
 
+/**
+ * The lines where an analytics event is sent and its promise dropped (`void …logEvent(…)`, a bare call, a `.catch`
+ * of its own): its rejection would reach the screen as an unhandled one. A call may be awaited or handed on (returned,
+ * an arrow's value); every other goes through `logEventUnawaited`.
+ */
+function unawaitedEventLines(path: string): number[] {
+  const text = readFileSync(path, "utf8");
+  if (!text.includes("logEvent(")) return [];
+  const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true);
+  const lines: number[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node)) {
+      const callee = node.expression;
+      const name = ts.isIdentifier(callee)
+        ? callee.text
+        : ts.isPropertyAccessExpression(callee)
+          ? callee.name.text
+          : "";
+      // Through the parentheses and the promise's own chain (`await …logEvent(…).catch(…)` is awaited).
+      let at: ts.Node = node;
+      let parent = node.parent;
+      for (;;) {
+        const chained =
+          ts.isPropertyAccessExpression(parent) &&
+          parent.expression === at &&
+          ["catch", "then", "finally"].includes(parent.name.text) &&
+          ts.isCallExpression(parent.parent);
+        if (!chained && !ts.isParenthesizedExpression(parent)) break;
+        at = chained ? parent.parent : parent;
+        parent = at.parent;
+      }
+      const handedOn = ts.isAwaitExpression(parent) || ts.isReturnStatement(parent) || ts.isArrowFunction(parent);
+      if (name === "logEvent" && !handedOn) {
+        lines.push(source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1);
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return lines;
+}
+
 /** The groups of files that import each other round in a circle (or a file importing itself). */
 function cycleGroups(graph: ReadonlyMap<string, readonly string[]>): ReadonlySet<string>[] {
   let counter = 0;
@@ -230,6 +273,15 @@ for (const path of files) {
     const violation = layerViolation(file, item.target);
     if (violation !== undefined) problems.push(`${file}:${item.line}: ${violation} (import "${item.specifier}")`);
     if (item.staticValue && !edges.includes(item.target)) edges.push(item.target);
+  }
+}
+for (const path of files) {
+  const file = posix(path);
+  if (!file.startsWith("src/") || testOnly.test(file)) continue;
+  for (const line of unawaitedEventLines(path)) {
+    problems.push(
+      `${file}:${line}: an analytics event sent without being awaited (send it with logEventUnawaited, which reports its failure)`,
+    );
   }
 }
 for (const target of allowed.flatMap(([, targets]) => targets)) {

@@ -8,7 +8,7 @@ import type { Observable } from "rxjs";
 import { YandexSigGenerator } from "yandex_sig_generator";
 import { stackOf } from "../../common/error_text.ts";
 import { VoipAccountRepository } from "../../data/repositories/voip/voip_account_repository.ts";
-import { Analytics } from "../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../data/services/analytics/log_event_unawaited.ts";
 import type { ScannerState } from "../../data/services/barcode_scanner/scanner_state.ts";
 import { batteryMonitoringServiceToken } from "../../data/services/battery/battery_monitoring_service.ts";
 import { BatteryMonitoringServiceImpl } from "../../data/services/battery/battery_monitoring_service_impl.ts";
@@ -120,7 +120,7 @@ export class ServicesModuleRelease implements ServicesModule {
       config: () => this.appSettingsService.appConfig,
       deviceId: async () => (await getIt.maybeGet(deviceInfoServiceToken)?.deviceID) ?? null,
       cancelNotification: (id) => this.localNotifications().cancel(id),
-      analytics: (event) => void Analytics.logEvent(event),
+      analytics: (event) => logEventUnawaited(event),
       reportExpected: (error) => void ErrorHandler.uninterruptive.consume(error, error.stack),
       reportUncaught,
     });

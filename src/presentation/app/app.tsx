@@ -8,11 +8,11 @@ import { skip } from "rxjs";
 import { useDependencies } from "../../app/dependencies/dependencies_scope.tsx";
 import type { AppConfig } from "../../app/model/app_config.ts";
 import { markStartUp } from "../../common/start_up_marks.ts";
-import { Analytics } from "../../data/services/analytics/analytics.ts";
 import {
   AppLifecycleAnalyticsEvent,
   AppLifecycleAnalyticsState,
 } from "../../data/services/analytics/app_analytics_events.ts";
+import { logEventUnawaited } from "../../data/services/analytics/log_event_unawaited.ts";
 import { callServiceToken } from "../../data/services/calls/call_service.ts";
 import { lifeCycleServiceToken } from "../../data/services/lifecycle/life_cycle_service.ts";
 import { configUseCaseToken } from "../../domain/use_cases/config/config_use_case.ts";
@@ -46,9 +46,9 @@ function createAppState(userX: { start(): Promise<void>; startScreenRecording():
   const lifecycle = getIt.maybeGet(lifeCycleServiceToken);
   // The root view lives for the run: this subscription is never cancelled.
   lifecycle?.appStateStream.pipe(skip(1)).subscribe((state) => {
-    if (state === "paused") void Analytics.logEvent(new AppLifecycleAnalyticsEvent(AppLifecycleAnalyticsState.pause));
+    if (state === "paused") logEventUnawaited(new AppLifecycleAnalyticsEvent(AppLifecycleAnalyticsState.pause));
     if (state === "resumed") {
-      void Analytics.logEvent(new AppLifecycleAnalyticsEvent(AppLifecycleAnalyticsState.resumed));
+      logEventUnawaited(new AppLifecycleAnalyticsEvent(AppLifecycleAnalyticsState.resumed));
     }
   });
   const configUseCase = getIt.get(configUseCaseToken);

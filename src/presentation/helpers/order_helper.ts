@@ -10,6 +10,7 @@ import {
 } from "kavro_ui_kit";
 import { type CSSProperties, createElement, type ReactElement } from "react";
 import { Analytics } from "../../data/services/analytics/analytics";
+import { reportAnalyticsFailure } from "../../data/services/analytics/log_event_unawaited.ts";
 import { CallToCustomerButtonClickAnalyticsEvent } from "../../data/services/analytics/order_analytics_events";
 import { countGoodsPerWarehouse } from "../../domain/entities/goods_per_warehouse";
 import type { OrderEntity } from "../../domain/entities/order_entity";
@@ -21,7 +22,6 @@ import type { StockEntity } from "../../domain/entities/stock_entity";
 import { unmodifiableMap } from "../../domain/entities/unmodifiable_map";
 import type { WarehouseEntity } from "../../domain/entities/warehouse_entity";
 import { PackageGlyph } from "../widgets/package_icons/package_glyph";
-import { reportAnalyticsFailure } from "./report_uncaught.ts";
 
 /** What the collected rule reads of a line; an order item is one. */
 export interface CollectableLine {

@@ -6,6 +6,7 @@ import { NEVER, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "../../data/services/analytics/analytics.ts";
 import type { BaseAnalyticsEvent } from "../../data/services/analytics/base_analytics_event.ts";
+import { crashReportingClients } from "../../data/services/error_handler/crash_reporting_clients.ts";
 import { notificationServiceToken } from "../../data/services/notifications/notification_service.ts";
 import { type WorkShiftUseCase, workShiftUseCaseToken } from "../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { kNpsRouteName } from "../app/routes/index.ts";
@@ -83,5 +84,44 @@ describe("useAnalyticsRouteAware", () => {
     await act(() => navigator().maybePop());
     act(() => pushes.next("вам назначен перерыв"));
     expect(routeNames()).toEqual(["history", kNpsRouteName]);
+  });
+});
+
+describe("a screen whose view event fails", () => {
+  const realSentry = crashReportingClients.sentry;
+  const unhandled: unknown[] = [];
+  const onRejection = (reason: unknown) => void unhandled.push(reason);
+
+  beforeEach(() => process.on("unhandledRejection", onRejection));
+  afterEach(() => {
+    process.off("unhandledRejection", onRejection);
+    crashReportingClients.sentry = realSentry;
+    getIt.reset();
+  });
+
+  it("shows on, and its failure goes to the crash reports once, never as an unhandled rejection", async () => {
+    const failure = new Error("tracker down");
+    vi.spyOn(Analytics, "logEvent").mockRejectedValue(failure);
+    const captured: unknown[] = [];
+    crashReportingClients.sentry = { captureException: async (exception) => void captured.push(exception) };
+    getIt.registerSingleton(notificationServiceToken, {
+      shortBreakPushes: NEVER,
+      updatedOrderIDs: NEVER,
+      notificationPushToken: async () => null,
+    });
+    render(
+      <Navigator
+        navigatorKey={new NavigatorKey("failing")}
+        handlesBrowserBack={false}
+        observers={[routeObserver]}
+        initialRoute={new PageRoute({ builder: () => <HistoryScreen />, settings: { name: "history" } })}
+      />,
+    );
+    await act(async () => {
+      for (let turn = 0; turn < 5; turn++) await new Promise((next) => setTimeout(next, 0));
+    });
+    expect(screen.getByText("История")).toBeTruthy();
+    expect(captured).toEqual([failure]);
+    expect(unhandled).toEqual([]);
   });
 });

@@ -2,8 +2,8 @@ import { getIt } from "platform/locator";
 import { PageRoute, useNavigator, useRoute, useRouteAware } from "platform/navigation";
 import { useEffect, useRef } from "react";
 import { EMPTY } from "rxjs";
-import { Analytics } from "../../data/services/analytics/analytics.ts";
 import { NavigatorAnalyticsEvent } from "../../data/services/analytics/app_analytics_events.ts";
+import { logEventUnawaited } from "../../data/services/analytics/log_event_unawaited.ts";
 import { notificationServiceToken } from "../../data/services/notifications/notification_service.ts";
 import { kNpsRouteName, npsScreenRoute } from "../app/routes/index.ts";
 import { routeObserver } from "../helpers/route_observer.ts";
@@ -22,7 +22,7 @@ export function useAnalyticsRouteAware(screenName: string): void {
 
   useRouteAware(routeObserver, {
     didPush: () => {
-      void Analytics.logEvent(new NavigatorAnalyticsEvent(screenName));
+      logEventUnawaited(new NavigatorAnalyticsEvent(screenName));
       isScreenVisible.current = true;
     },
     didPushNext: () => {

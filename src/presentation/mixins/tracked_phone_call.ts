@@ -1,11 +1,11 @@
 import { getIt } from "platform/locator";
 import { useEffect, useRef } from "react";
 import { skip } from "rxjs";
-import { Analytics } from "../../data/services/analytics/analytics.ts";
 import {
   AppLifecycleAnalyticsEvent,
   AppLifecycleAnalyticsState,
 } from "../../data/services/analytics/app_analytics_events.ts";
+import { logEventUnawaited } from "../../data/services/analytics/log_event_unawaited.ts";
 import { lifeCycleServiceToken } from "../../data/services/lifecycle/life_cycle_service.ts";
 import { makeLegacyCall } from "./make_legacy_call.ts";
 
@@ -21,7 +21,7 @@ export function useTrackedPhoneCall(call: (phoneNumber: string) => Promise<boole
     if (lifecycle === undefined) return;
     const subscription = lifecycle.appStateStream.pipe(skip(1)).subscribe((state) => {
       if (state !== "resumed" || !isCallStarted.current) return;
-      void Analytics.logEvent(new AppLifecycleAnalyticsEvent(AppLifecycleAnalyticsState.resumed));
+      logEventUnawaited(new AppLifecycleAnalyticsEvent(AppLifecycleAnalyticsState.resumed));
       isCallStarted.current = false;
     });
     return () => subscription.unsubscribe();

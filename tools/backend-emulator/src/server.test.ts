@@ -26,6 +26,8 @@ const appHeaders = kAppHeaders;
 
 const signedIn = { ...appHeaders, SessionToken: "session-picker" };
 
+const kJson = { "content-type": "application/json" };
+
 const call = (method: string, body: unknown = { jsonrpc: "2.0", method, id: `${method}_1` }, headers = appHeaders) =>
   fetch(`${emulator.url}/jrpc/${method}`, { method: "POST", body: JSON.stringify(body), headers });
 
@@ -82,10 +84,11 @@ describe("faults", () => {
   it("is set and cleared over the control endpoint", async () => {
     await fetch(`${emulator.url}/__emulator/fault`, {
       method: "POST",
+      headers: kJson,
       body: JSON.stringify({ method: "appSettingsGet", kind: "error", code: 3540 }),
     });
     expect((await (await call("appSettingsGet")).json()).error.code).toBe(3540);
-    await fetch(`${emulator.url}/__emulator/reset`, { method: "POST" });
+    await fetch(`${emulator.url}/__emulator/reset`, { method: "POST", headers: kJson });
     expect((await (await call("appSettingsGet")).json()).result).toBeDefined();
   });
 });
@@ -175,11 +178,11 @@ describe("origins", () => {
   it.each<[string, string, RequestInit]>([
     ["reads the staff's passwords", "/__emulator/state", {}],
     ["reads the recorded calls", "/__emulator/calls", {}],
-    ["resets the emulator", "/__emulator/reset", { method: "POST" }],
+    ["resets the emulator", "/__emulator/reset", { method: "POST", headers: kJson }],
     [
       "plants a fault",
       "/__emulator/fault",
-      { method: "POST", body: JSON.stringify({ method: "appSettingsGet", kind: "http500" }) },
+      { method: "POST", headers: kJson, body: JSON.stringify({ method: "appSettingsGet", kind: "http500" }) },
     ],
   ])("no page but the emulator's own %s", async (_name, path, init) => {
     await call("appSettingsGet");
@@ -192,18 +195,57 @@ describe("origins", () => {
     expect((await fromOrigin(path, emulator.url, init)).status).toBe(200);
   });
 
-  it("answers a control path only under its own host name, not under a foreign name resolved to it", async () => {
-    const status = (host: string) =>
-      new Promise<number | undefined>((resolve, reject) => {
-        const sent = request(`${emulator.url}/__emulator/state`, { headers: { Host: host } }, (reply) => {
-          reply.resume();
-          resolve(reply.statusCode);
+  it.each(["/__emulator/state", "/__printer/state"])(
+    "answers %s only under its own host name, not under a foreign name resolved to it",
+    async (path) => {
+      const status = (host: string) =>
+        new Promise<number | undefined>((resolve, reject) => {
+          const sent = request(`${emulator.url}${path}`, { headers: { Host: host } }, (reply) => {
+            reply.resume();
+            resolve(reply.statusCode);
+          });
+          sent.on("error", reject);
+          sent.end();
         });
-        sent.on("error", reject);
-        sent.end();
-      });
-    expect(await status(`rebound.test:${emulator.port}`)).toBe(403);
-    expect(await status(`localhost:${emulator.port}`)).toBe(200);
+      expect(await status(`rebound.test:${emulator.port}`)).toBe(403);
+      expect(await status(`localhost:${emulator.port}`)).toBe(200);
+    },
+  );
+
+  // What a foreign page sends without asking first: an image's or a link's GET carries no origin, and a form's
+  // POST carries a text or form body.
+  it.each<[string, string, RequestInit]>([
+    ["an image's GET of the reset", "/__emulator/reset", {}],
+    ["an image's GET clearing the faults", "/__emulator/faults/clear", {}],
+    [
+      "a text form's POST of the reset",
+      "/__emulator/reset",
+      { method: "POST", headers: { "content-type": "text/plain" } },
+    ],
+    [
+      "a form's POST planting a fault",
+      "/__emulator/fault",
+      {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        body: "method=appSettingsGet&kind=http500",
+      },
+    ],
+  ])("%s changes nothing", async (_name, path, init) => {
+    emulator.setFault("appSettingsGet", { kind: "error", code: 3540 });
+    const reply = await fetch(`${emulator.url}${path}`, init);
+    expect([405, 415]).toContain(reply.status);
+    expect((await (await call("appSettingsGet")).json()).error.code).toBe(3540);
+    expect(emulator.calls).toHaveLength(1);
+  });
+
+  it("reads the recorded calls on a GET, and clears the faults on a JSON POST", async () => {
+    emulator.setFault("appSettingsGet", { kind: "error", code: 3540 });
+    await call("appSettingsGet");
+    expect(await (await fetch(`${emulator.url}/__emulator/calls`)).json()).toHaveLength(1);
+    const cleared = await fetch(`${emulator.url}/__emulator/faults/clear`, { method: "POST", headers: kJson });
+    expect(cleared.status).toBe(200);
+    expect((await (await call("appSettingsGet")).json()).result).toBeDefined();
   });
 });
 

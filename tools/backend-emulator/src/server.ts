@@ -53,6 +53,30 @@ export const kDevServerOrigins: readonly string[] = ["http://127.0.0.1:5173", "h
 /** The paths that read and change the emulator itself: staff passwords, session tokens, faults, a reset. */
 const kControlPrefix = "/__emulator/";
 
+/** The development label printers' paths: they answer the dev server's pages too, but only under the own host name. */
+const kPrinterPrefix = "/__printer/";
+
+/**
+ * The control paths that change state. A foreign page sends a GET (an image, a link) or a form's POST without asking
+ * first; a JSON body needs a preflight, which the emulator refuses to any page but its own.
+ */
+const kControlChanges = new Set(["/__emulator/reset", "/__emulator/fault", "/__emulator/faults/clear"]);
+
+/** The control paths that only read: GET, behind the origin check. */
+const kControlReads = new Set(["/__emulator/calls", "/__emulator/spans", "/__emulator/events", "/__emulator/state"]);
+
+/** Why a control request is not carried out, or undefined when it may be. */
+function controlRefusal(path: string, method: string, req: IncomingMessage): RouteReply | undefined {
+  if (kControlChanges.has(path)) {
+    if (method !== "POST") return { status: 405, headers: { allow: "POST" }, body: { error: "Только POST" } };
+    const type = (req.headers["content-type"] ?? "").split(";")[0].trim().toLowerCase();
+    if (type !== "application/json") return { status: 415, body: { error: "Нужен content-type: application/json" } };
+  } else if (kControlReads.has(path) && method !== "GET") {
+    return { status: 405, headers: { allow: "GET" }, body: { error: "Только GET" } };
+  }
+  return undefined;
+}
+
 /** How a request's origin is met: as one of the emulator's own pages, as the dev server's, or refused. */
 type Access = "same" | "devServer" | "refused";
 
@@ -119,12 +143,14 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
   /**
    * Pages of another origin get no answer; the dev server's pages reach the backend paths but not the control
    * paths. A control request must also name the emulator's own host, so that a foreign name resolved to this
-   * machine (DNS rebinding) reads nothing.
+   * machine (DNS rebinding) reads nothing; so must a printer's.
    */
   function accessOf(req: IncomingMessage, path: string): Access {
     const origin = req.headers.origin;
     const own = origin === undefined || ownHosts.has(origin.replace(/^http:\/\//, ""));
-    if (path.startsWith(kControlPrefix)) return own && ownHosts.has(req.headers.host ?? "") ? "same" : "refused";
+    const ownHost = ownHosts.has(req.headers.host ?? "");
+    if (path.startsWith(kControlPrefix)) return own && ownHost ? "same" : "refused";
+    if (path.startsWith(kPrinterPrefix) && !ownHost) return "refused";
     if (own) return "same";
     return kDevServerOrigins.includes(origin) ? "devServer" : "refused";
   }
@@ -210,7 +236,9 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
     }
   }
 
-  async function handleControl(path: string, ctx: RouteContext): Promise<RouteReply | undefined> {
+  async function handleControl(path: string, ctx: RouteContext, req: IncomingMessage): Promise<RouteReply | undefined> {
+    const refusal = controlRefusal(path, ctx.method, req);
+    if (refusal) return refusal;
     switch (path) {
       case "/__emulator/reset":
         state = createSeed();
@@ -315,7 +343,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
         json: parseJson(body),
         match: null,
       };
-      const control = await handleControl(path, ctx);
+      const control = await handleControl(path, ctx, req);
       if (control) return send(res, control);
       const collected = collect(path, ctx);
       if (collected) return send(res, collected);

@@ -154,6 +154,21 @@ describe("BarcodeScannerImpl", () => {
     },
   );
 
+  it("turns a code past 1000 characters into the scanner's error with its reason; 1000 pass, counted in characters", async () => {
+    const { scanner, data, errors, callbacks, fromNative } = setUp();
+    scanner.setCallback(callbacks);
+    const report = (code: string) => fromNative("scannedData", JSON.stringify({ data: code, type: "qr" }));
+    await report("7".repeat(1001));
+    await report("7".repeat(1000));
+    await report("😀".repeat(1000));
+    expect(data.map((d) => d.data)).toEqual(["7".repeat(1000), "😀".repeat(1000)]);
+    expect(errors).toEqual(["Код длиннее 1000 символов не принимается"]);
+
+    const scan = scanner.runScanWithHardware(["barcode"]);
+    await fromNative("scannedData", JSON.stringify({ data: "4".repeat(1001), type: "barcode" }));
+    await expect(scan).resolves.toBeNull();
+  });
+
   it("reports the scanner's state without repeats, ignoring unknown texts", async () => {
     const { scanner, callbacks, fromNative } = setUp();
     const seen: ScannerState[] = [];

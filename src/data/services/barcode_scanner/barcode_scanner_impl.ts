@@ -1,4 +1,10 @@
-import { kBarcodeScannerChannel, kCameraFailureCodes, kCameraScanMethod } from "barcode_scanner";
+import {
+  isCodeTooLong,
+  kBarcodeScannerChannel,
+  kCameraFailureCodes,
+  kCameraScanMethod,
+  kCodeTooLongMessage,
+} from "barcode_scanner";
 import { MethodChannel, PlatformException } from "platform/channels";
 import { type BehaviorSubject, distinctUntilChanged, type Observable } from "rxjs";
 import { ScenarioException } from "../../../common/scenario_exception.ts";
@@ -97,7 +103,10 @@ export class BarcodeScannerImpl implements BarcodeScanner {
             onError("scan data is null");
           } else {
             // A report that does not decode is dropped; the native side gets the decoding error as its answer.
-            onData(ScannedData.fromJson(JSON.parse(String(call.args))));
+            const data = ScannedData.fromJson(JSON.parse(String(call.args)));
+            // A code past the limit is no code the application reads: it comes as the scanner's error instead.
+            if (isCodeTooLong(data.data)) onError(kCodeTooLongMessage);
+            else onData(data);
           }
           break;
         case "error":

@@ -18,9 +18,9 @@ import type { AppConfig } from "../../../app/model/app_config.ts";
 import type { BatteryMonitoringConfig } from "../../../app/model/battery_monitoring_config.ts";
 import { debugPrint } from "../../../app/utils/debug_print.ts";
 import { stackOf } from "../../../common/error_text.ts";
-import { Analytics } from "../analytics/analytics.ts";
 import { BatteryAnalyticsEvent } from "../analytics/app_analytics_events.ts";
 import type { BaseAnalyticsEvent } from "../analytics/base_analytics_event.ts";
+import { logEventUnawaited } from "../analytics/log_event_unawaited.ts";
 import type { ScannerState } from "../barcode_scanner/scanner_state.ts";
 import {
   applyWholePeriodRule,
@@ -37,7 +37,7 @@ export interface BatteryMonitoringServiceOptions {
   scannerState: Observable<ScannerState>;
   settings: { readonly appConfigStream: Observable<AppConfig> };
   battery: BatteryLevelSource;
-  /** Sends an analytics event without waiting; `Analytics.logEvent` by default. */
+  /** Sends an analytics event without waiting; `logEventUnawaited` by default. */
   logEvent?: (event: BaseAnalyticsEvent) => void;
   /** Where a failed battery read reaches the global error handling. */
   reportUncaught: (error: unknown, stack?: string) => void;
@@ -52,12 +52,12 @@ export class BatteryMonitoringServiceImpl implements BatteryMonitoringService {
   private readonly _streamSubscription = new Subscription();
   private _configSubjectValue: Subject<BatteryMonitoringConfig> | null = null;
   private readonly print: (message: string) => void;
-  private readonly logEvent: (event: BaseAnalyticsEvent) => void;
+  private readonly sendEvent: (event: BaseAnalyticsEvent) => void;
 
   constructor(private readonly options: BatteryMonitoringServiceOptions) {
     this.print = options.print ?? debugPrint;
-    // Unawaited: a failed delivery reaches the global error handling.
-    this.logEvent = options.logEvent ?? ((event) => void Analytics.logEvent(event));
+    // Unawaited: a failed delivery is reported, never shown.
+    this.sendEvent = options.logEvent ?? ((event) => logEventUnawaited(event));
   }
 
   private get _configSubject(): Subject<BatteryMonitoringConfig> {
@@ -171,7 +171,7 @@ export class BatteryMonitoringServiceImpl implements BatteryMonitoringService {
   }
 
   private report(result: BatteryConsumePeriodWithScannerWorkDuration): void {
-    this.logEvent(
+    this.sendEvent(
       new BatteryAnalyticsEvent({
         batteryChange: result.batteryChangeValue,
         consumeDuration: result.batteryConsumeDuration,

@@ -3,6 +3,7 @@ import { firstValueFrom, Subject } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestBackend, type TestBackend } from "../../../../test/kit/test_backend.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
+import { crashReportingClients } from "../../../data/services/error_handler/crash_reporting_clients.ts";
 import { fakePushService, setUpUseCaseWorld } from "../use_case_test_kit.ts";
 import { AuthUseCaseRelease } from "./auth_use_case_release.ts";
 
@@ -120,6 +121,27 @@ describe("sign-out", () => {
     expect(backend.emulator.state.data.pushTokens).toEqual({});
     expect([auth.sessionToken, await secure.read("token"), published]).toEqual([null, null, [true, false]]);
     expect(events).toEqual(["logout", "web view cleared"]);
+  });
+
+  it("signs out all the same when its event fails, the failure going to the crash reports once", async () => {
+    const { secure } = setUp({ storedToken: "session-picker" });
+    const failure = new Error("tracker down");
+    const useCase = new AuthUseCaseRelease({
+      logEvent: () => Promise.reject(failure),
+      clearWebViewStorage: async () => {},
+    });
+    useCase.init();
+    const realSentry = crashReportingClients.sentry;
+    const captured: unknown[] = [];
+    crashReportingClients.sentry = { captureException: async (exception) => void captured.push(exception) };
+    try {
+      await useCase.checkSavedSession();
+      await useCase.logout();
+      await new Promise((next) => setTimeout(next, 0));
+      expect([await secure.read("token"), captured]).toEqual([null, [failure]]);
+    } finally {
+      crashReportingClients.sentry = realSentry;
+    }
   });
 
   it("deletes the token and publishes false with the backend unreachable", async () => {

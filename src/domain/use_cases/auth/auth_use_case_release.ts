@@ -3,6 +3,7 @@ import { ReactiveBase } from "../../../common/reactive/reactive_base.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { LogoutAnalyticsEvent } from "../../../data/services/analytics/app_analytics_events.ts";
 import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import { WithUseCase } from "../base/use_case.ts";
 import type { AuthUseCase } from "./auth_use_case.ts";
 
@@ -54,7 +55,7 @@ export class AuthUseCaseRelease extends WithUseCase(ReactiveBase) implements Aut
 
   async logout(): Promise<void> {
     // Analytics never holds up or stops a sign-out.
-    void this.logEvent(new LogoutAnalyticsEvent()).catch(() => {});
+    logEventUnawaited(new LogoutAnalyticsEvent(), this.logEvent);
     this.subject.next(await this.authRepository.logout());
     void this.options.clearWebViewStorage().catch(() => {});
   }

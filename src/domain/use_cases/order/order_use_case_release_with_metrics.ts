@@ -1,9 +1,8 @@
-import { consoleLogger } from "../../../app/utils/console_logger.ts";
 import { debugPrint } from "../../../app/utils/debug_print.ts";
-import { errorText } from "../../../common/error_text.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import {
   ErrorDataMatrixScanAnalyticsEvent,
   ErrorScanAnalyticsEvent,
@@ -150,12 +149,7 @@ export class OrderUseCaseReleaseWithMetrics extends OrderUseCaseRelease {
   // Analytics never changes what the caller of a scan sees, nor when: the event is handed on in the order of the
   // scans, and the reply goes on without waiting for its delivery.
   private send(event: BaseAnalyticsEvent): void {
-    const failed = (failure: unknown) => consoleLogger.debug(`${event.eventName} was not sent: ${errorText(failure)}`);
-    try {
-      this.sink(event).catch(failed);
-    } catch (failure) {
-      failed(failure);
-    }
+    logEventUnawaited(event, this.sink);
   }
 
   private debugLine(name: string, sku: string | null, barcode: string, marking: string | null, orderId: string) {

@@ -3,7 +3,7 @@ import { KvrAppBar, KvrButton } from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
 import { useNavigator } from "platform/navigation";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
-import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import { AssemblyCompleteButtonClickAnalyticsEvent } from "../../../data/services/analytics/order_analytics_events.ts";
 import { AppType } from "../../../domain/entities/app_type.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
@@ -11,7 +11,6 @@ import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.
 import { useMaybeEducationNotifier } from "../../app/education_notifier.tsx";
 import { navigatorKey } from "../../app/navigation_globals.tsx";
 import { orderPrintPackageScreenRoute, recurrentErrorScreenRoute } from "../../app/routes/index.ts";
-import { reportAnalyticsFailure } from "../../helpers/report_uncaught.ts";
 import { useMounted } from "../../helpers/use_mounted.ts";
 import { useBlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { confirmEndAssembleOrder } from "../../popups/shared/shared_dialogs.tsx";
@@ -91,12 +90,12 @@ function AllAssembleItemsView({
     if (!(await confirmEndAssembleOrder(navigator))) return;
     const done = await bloc.changeOrderStatus(order.hubOrderId, OrderStatusEntity.assembleComplete);
     if (!done) return;
-    void Analytics.logEvent(
+    logEventUnawaited(
       new AssemblyCompleteButtonClickAnalyticsEvent({
         orderId: order.hubOrderId,
         orderType: order.deliveryInfo.deliveryIntervalName,
       }),
-    ).catch(reportAnalyticsFailure);
+    );
     leave(bloc.state instanceof OrderAllAssembleState ? bloc.state.order : order);
   };
 

@@ -1,11 +1,10 @@
 import { KvrButton } from "kavro_ui_kit";
 import type { NavigatorState } from "platform/navigation";
 import { ScenarioException } from "../../../common/scenario_exception.ts";
-import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import { AssemblyCompleteButtonClickAnalyticsEvent } from "../../../data/services/analytics/order_analytics_events.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
 import { orderPrintPackageScreenRoute, orderValidateScreenRoute } from "../../app/routes/index.ts";
-import { reportAnalyticsFailure } from "../../helpers/report_uncaught.ts";
 import { confirmEndAssembleOrder } from "../../popups/shared/shared_dialogs.tsx";
 import { reportFlowError } from "../../widgets/order_item_card/report_flow_error.ts";
 import type { AllAssembleItemsBloc } from "./all_assemble_items_bloc.ts";
@@ -32,12 +31,12 @@ export function AllAssembleMultipickActions(props: AllAssembleMultipickActionsPr
   const { bloc, entry, isPackagingStatusEnabled, navigator, isMounted } = props;
   const taskId = bloc.taskId;
   const logComplete = () =>
-    void Analytics.logEvent(
+    logEventUnawaited(
       new AssemblyCompleteButtonClickAnalyticsEvent({
         orderId: entry.orderId,
         orderType: entry.order.deliveryInfo.deliveryIntervalName,
       }),
-    ).catch(reportAnalyticsFailure);
+    );
 
   const toPackaging = async () => {
     if (entry.order.statusInfo.alias !== OrderStatusEntity.packaging) {

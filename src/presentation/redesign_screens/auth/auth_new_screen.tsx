@@ -22,8 +22,8 @@ import { useNavigator, useRoute } from "platform/navigation";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { markStartUp } from "../../../common/start_up_marks.ts";
 import { yieldToBrowser } from "../../../common/start_up_work.ts";
-import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { StartLearningAnalyticsEvent } from "../../../data/services/analytics/app_analytics_events.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import { Metrics } from "../../../data/services/metrics/metrics.ts";
 import { AppType } from "../../../domain/entities/app_type.ts";
 import { useEducationNotifier } from "../../app/education_notifier.tsx";
@@ -177,7 +177,7 @@ function AuthNewView({ bloc }: { bloc: AuthNewBloc }) {
   };
 
   const startTraining = async () => {
-    void Analytics.logEvent(new StartLearningAnalyticsEvent());
+    logEventUnawaited(new StartLearningAnalyticsEvent());
     bloc.resetEducation();
     education.updateField(AppType.education);
     await navigator.push(trainingOrderListRoute());

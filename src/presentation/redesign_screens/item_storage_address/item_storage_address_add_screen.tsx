@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from "react";
 import { Subject } from "rxjs";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import type { AppConfig } from "../../../app/model/app_config.ts";
-import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import { ToPalletsButtonClickEvent } from "../../../data/services/analytics/pallet_analytics_events.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import { configUseCaseToken } from "../../../domain/use_cases/config/config_use_case.ts";
@@ -121,7 +121,7 @@ export function ItemStorageAddressAddScreen(props: ItemStorageAddressAddScreenPr
     navigator.pop();
   };
   const toPallets = () => {
-    void Analytics.logEvent(
+    logEventUnawaited(
       new ToPalletsButtonClickEvent({
         orderId: item.orderId,
         storageAddresses: (item.storage?.records ?? []).map((a) => a.title),

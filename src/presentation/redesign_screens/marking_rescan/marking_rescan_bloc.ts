@@ -3,6 +3,7 @@ import { Optional } from "../../../common/optional.ts";
 import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import { CancelOrderPressedAnalyticsEvent } from "../../../data/services/analytics/order_analytics_events.ts";
 import type {
   ItemUpdateByBarcodeDataBase,
@@ -311,8 +312,9 @@ export class MarkingRescanBloc extends ReactiveCubit<MarkingRescanBaseState> {
     // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
     return this.useLoading(async () => {
       const canceled = await this.orderUseCase.cancelOrder({ orderId, reasonId: reason.id, reasonText: comment });
-      void this.logEvent(new CancelOrderPressedAnalyticsEvent({ orderId, reason: reason.description, comment })).catch(
-        () => undefined,
+      logEventUnawaited(
+        new CancelOrderPressedAnalyticsEvent({ orderId, reason: reason.description, comment }),
+        this.logEvent,
       );
       if (this.taskId !== null) {
         this.emit(this.state.copyWith({ multipick: await this.orderUseCase.multipickingGet(this.taskId) }));

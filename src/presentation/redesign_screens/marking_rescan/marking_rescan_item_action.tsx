@@ -1,12 +1,11 @@
 import { KvrAssets, KvrSvgIcon } from "kavro_ui_kit";
 import { useNavigator } from "platform/navigation";
-import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import {
   RemoveFromCartAnalyticsEvent,
   RemoveFromCartInputType,
 } from "../../../data/services/analytics/cart_analytics_events.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
-import { reportAnalyticsFailure } from "../../helpers/report_uncaught.ts";
 import { useMounted } from "../../helpers/use_mounted.ts";
 import type { OrderScanInfo } from "../../model/scan_info/order_scan_info.ts";
 import { MarkingOrderScanInfo } from "../../model/scan_info/order_scan_info.ts";
@@ -52,9 +51,9 @@ export function MarkingRescanItemAction(props: MarkingRescanItemActionProps) {
   const remove = async () => {
     if (onRemove === null) return;
     await onStopScanMarking();
-    void Analytics.logEvent(
+    logEventUnawaited(
       new RemoveFromCartAnalyticsEvent({ orderId, sku: item.sku, inputType: RemoveFromCartInputType.byRemoveButton }),
-    ).catch(reportAnalyticsFailure);
+    );
     const sure =
       (await askInKitDialog(
         navigator,

@@ -2,7 +2,7 @@ import { showInfoSnackBar } from "core_ui";
 import { type Color, KvrAssets, KvrBottomSheet, KvrSvgIcon, type TextStyle } from "kavro_ui_kit";
 import { useBloc, useBlocState } from "platform/bloc";
 import type { ReactNode } from "react";
-import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import { ViewManualScanAnalyticsEvent } from "../../../data/services/analytics/scan_analytics_events.ts";
 import type {
   ItemUpdateByBarcodeDataBase,
@@ -11,7 +11,6 @@ import type {
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import type { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
 import { enterBarcodeScreenRoute, removeMarkingOrderItemScreenRoute } from "../../app/routes/index.ts";
-import { reportAnalyticsFailure } from "../../helpers/report_uncaught.ts";
 import { MarkingOrderScanInfo, type OrderScanInfo } from "../../model/scan_info/order_scan_info.ts";
 import { BaseOrderItemCard } from "../../widgets/order_item_card/base_order_item_card.tsx";
 import { type CardContext, useCardContext } from "../../widgets/order_item_card/card_context.ts";
@@ -98,9 +97,7 @@ export async function enterRescanBarcode(
       header,
       onSubmit: async (code) => {
         const reply = await onBarcodeEntered(code);
-        void Analytics.logEvent(new ViewManualScanAnalyticsEvent({ orderId, sku: item.sku })).catch(
-          reportAnalyticsFailure,
-        );
+        logEventUnawaited(new ViewManualScanAnalyticsEvent({ orderId, sku: item.sku }));
         // Both kinds of reply, of an order and of a task, carry what was counted.
         const updated = (reply as { updated?: ItemUpdateByBarcodeUpdatedEntity }).updated;
         if (updated !== undefined && updated.sku !== item.sku && context.isMounted()) {

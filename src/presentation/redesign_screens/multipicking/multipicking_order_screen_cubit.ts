@@ -2,6 +2,7 @@ import { getIt } from "platform/locator";
 import { Optional } from "../../../common/optional.ts";
 import { ScenarioException } from "../../../common/scenario_exception.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import { CancelOrderPressedAnalyticsEvent } from "../../../data/services/analytics/order_analytics_events.ts";
 import { SnowplowService } from "../../../data/services/analytics/snowplow_service.ts";
 import type { AppType } from "../../../domain/entities/app_type.ts";
@@ -16,7 +17,6 @@ import { configUseCaseToken } from "../../../domain/use_cases/config/config_use_
 import { orderUseCaseToken } from "../../../domain/use_cases/order/order_use_case.ts";
 import { workShiftUseCaseToken } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { addPreferredStorageAddress, checkMissingReasonComment } from "../../helpers/missing_reason_rules.ts";
-import { reportAnalyticsFailure } from "../../helpers/report_uncaught.ts";
 import type { ValueNotifier } from "../../helpers/value_notifier.ts";
 import {
   BarcodeMultipickingOverflowCount,
@@ -432,11 +432,10 @@ export class MultipickingOrderScreenCubit extends MultipickingOrderScreenCubitBa
       reasonId: reason.id,
       reasonText: comment,
     });
-    void this.deps
-      .logEvent(
-        new CancelOrderPressedAnalyticsEvent({ orderId: order.hubOrderId, reason: reason.description, comment }),
-      )
-      .catch(reportAnalyticsFailure);
+    logEventUnawaited(
+      new CancelOrderPressedAnalyticsEvent({ orderId: order.hubOrderId, reason: reason.description, comment }),
+      this.deps.logEvent,
+    );
     return canceled;
   }
 }

@@ -3,6 +3,7 @@ import { useBloc } from "platform/bloc";
 import { type NavigatorState, useNavigator } from "platform/navigation";
 import type { RefObject } from "react";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import { OrderItemReturnAnalyticsEvent } from "../../../data/services/analytics/order_analytics_events.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
 import { canceledDeliverOrderItemsScreenRoute, orderCourierReturnNoticeScreenRoute } from "../../app/routes/index.ts";
@@ -35,7 +36,7 @@ export async function finishDelivery(
   await bloc.changeStatus(OrderStatusEntity.delivered);
   if (returning.length > 0) {
     for (const item of returning) {
-      void logEvent(
+      logEventUnawaited(
         new OrderItemReturnAnalyticsEvent({
           orderId: order.hubOrderId,
           pickerId: order.pickerStaffInfo.buyerId ?? "",
@@ -44,6 +45,7 @@ export async function finishDelivery(
           itemName: item.name,
           itemCount: item.countWaitReturn ?? 0,
         }),
+        logEvent,
       );
     }
     if (mounted.current) {

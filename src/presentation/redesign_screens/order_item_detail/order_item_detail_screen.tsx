@@ -5,7 +5,7 @@ import { useNavigator } from "platform/navigation";
 import { useEffect, useRef, useState } from "react";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import { BuildContextExctension } from "../../../app/extensions/clipboard_extension.ts";
-import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import {
   ScanFromItemDetailAnalyticsEvent,
   SuccessScanFromItemDetailAnalyticsEvent,
@@ -18,7 +18,6 @@ import { useMaybeEducationNotifier } from "../../app/education_notifier.tsx";
 import { useLongPress } from "../../app/long_press.ts";
 import { CustomMaterialPageRoute } from "../../app/routes/index.ts";
 import { MultipickingOrderProvider, OrderProvider } from "../../helpers/order_provider_holder.tsx";
-import { reportAnalyticsFailure } from "../../helpers/report_uncaught.ts";
 import { LoadingOverflow } from "../../widgets/loading_overlay/index.ts";
 import { BaseOrderItemCard } from "../../widgets/order_item_card/base_order_item_card.tsx";
 import type { ItemScanHandler } from "../../widgets/order_item_card/item_scan_handlers.ts";
@@ -30,10 +29,6 @@ import { detailInfoRows, type InfoRow, OrderItemDetailInfoRow } from "./order_it
 import type { OrderItemDetailScreenProps } from "./order_item_detail_props.ts";
 import { OrderItemImagesDetails } from "./order_item_images_details.tsx";
 import { shareOrderItemBottomSheet } from "./share/share_order_item_bottom_sheet.tsx";
-
-function logEvent(event: ScanFromItemDetailAnalyticsEvent | SuccessScanFromItemDetailAnalyticsEvent): void {
-  void Analytics.logEvent(event).catch(reportAnalyticsFailure);
-}
 
 function BarcodeRow({ row, onCopy }: { row: InfoRow; onCopy: () => void }) {
   const longPress = useLongPress(onCopy);
@@ -111,7 +106,7 @@ export function OrderItemDetailScreen(props: OrderItemDetailScreenProps) {
   useEffect(() => {
     if (notifier === undefined) return;
     return notifier.addListener(() => {
-      logEvent(new SuccessScanFromItemDetailAnalyticsEvent({ orderId, sku }));
+      logEventUnawaited(new SuccessScanFromItemDetailAnalyticsEvent({ orderId, sku }));
       if (dialogOpen.current) {
         navigator.pop();
         if (mounted.current) navigator.pop();
@@ -128,7 +123,7 @@ export function OrderItemDetailScreen(props: OrderItemDetailScreenProps) {
     setLoading(true);
     try {
       await handler(result);
-      logEvent(
+      logEventUnawaited(
         new ScanFromItemDetailAnalyticsEvent({
           orderId,
           sku,

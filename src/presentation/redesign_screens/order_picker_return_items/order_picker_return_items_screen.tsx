@@ -4,7 +4,7 @@ import { useBlocListener, useBlocState } from "platform/bloc";
 import { Duration } from "platform/datetime";
 import { type NavigatorState, useNavigator } from "platform/navigation";
 import { useEffect, useRef } from "react";
-import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import { ViewManualScanAnalyticsEvent } from "../../../data/services/analytics/scan_analytics_events.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../domain/entities/order_status_entity.ts";
@@ -14,7 +14,6 @@ import {
   SingleOrderProviderHolderNotification,
   useOrderProviderHolderDispatch,
 } from "../../helpers/order_provider_holder.tsx";
-import { reportAnalyticsFailure } from "../../helpers/report_uncaught.ts";
 import { useMounted } from "../../helpers/use_mounted.ts";
 import { BlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { StorageAddressCardInfo } from "../../model/scan_info/storage_address_card_info.ts";
@@ -166,9 +165,7 @@ class MenuUiModel {
 
   async barcodeEntered(item: OrderItemEntity, barcode: string): Promise<void> {
     const reply = await this.cubit.updateItemByBarcode(barcode);
-    void Analytics.logEvent(new ViewManualScanAnalyticsEvent({ orderId: this.cubit.orderId, sku: item.sku })).catch(
-      reportAnalyticsFailure,
-    );
+    logEventUnawaited(new ViewManualScanAnalyticsEvent({ orderId: this.cubit.orderId, sku: item.sku }));
     if (reply.updated.sku !== item.sku && this.isShown()) {
       showInfoSnackBar(
         this.navigator,

@@ -1,6 +1,6 @@
 import { getIt } from "platform/locator";
 import { ReactiveBloc } from "../../../common/reactive/reactive_bloc.ts";
-import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import {
   ScanPalletErrorEvent,
   SuccessScanPalletEvent,
@@ -129,7 +129,7 @@ export class PalletListBloc extends ReactiveBloc<PalletEvent, PalletListState> {
       const item = this.state.orderItem;
       const pallets = await this.palletUseCase.getPallets(item.sku ?? "");
       if (pallets.length > 0) {
-        void Analytics.logEvent(
+        logEventUnawaited(
           new ViewPalletsPageEvent({
             sku: item.sku ?? "",
             orderId: item.orderId,
@@ -151,7 +151,7 @@ export class PalletListBloc extends ReactiveBloc<PalletEvent, PalletListState> {
     const pallet = palletOfCode(this.state.pallets, code);
     if (pallet === null) {
       emit(this.state.error(kPalletNotFoundText));
-      void Analytics.logEvent(
+      logEventUnawaited(
         new ScanPalletErrorEvent({
           sku: item.sku ?? "",
           orderId: item.orderId,
@@ -162,7 +162,7 @@ export class PalletListBloc extends ReactiveBloc<PalletEvent, PalletListState> {
       );
       return;
     }
-    void Analytics.logEvent(
+    logEventUnawaited(
       new SuccessScanPalletEvent({
         sku: item.sku ?? "",
         orderId: item.orderId,

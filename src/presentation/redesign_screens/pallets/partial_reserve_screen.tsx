@@ -1,7 +1,7 @@
 import { RadioListItem } from "kavro_ui_kit";
 import { useNavigator } from "platform/navigation";
 import { useState } from "react";
-import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import { PartialRemovalReasonClickEvent } from "../../../data/services/analytics/pallet_analytics_events.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
 import { FindAddressItemCard } from "./find_address_item_card.tsx";
@@ -18,7 +18,7 @@ export function PartialReserveScreen({ orderItem, reasons }: PartialReserveScree
   const [chosen, setChosen] = useState<string | null>(null);
   const done = () => {
     if (chosen === null) return;
-    void Analytics.logEvent(
+    logEventUnawaited(
       new PartialRemovalReasonClickEvent({
         sku: orderItem.sku,
         orderId: orderItem.orderId,

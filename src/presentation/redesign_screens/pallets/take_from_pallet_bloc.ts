@@ -1,7 +1,7 @@
 import { getIt } from "platform/locator";
 import { ReactiveBloc } from "../../../common/reactive/reactive_bloc.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
-import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import {
   RemovalFromPalletClickEvent,
   ScanPalletErrorEvent,
@@ -396,9 +396,9 @@ export class TakeFromPalletBloc extends ReactiveBloc<TakeFromPalletEvent, TakeFr
         scanMarkingFlow: false,
       }),
     );
-    void Analytics.logEvent(new SuccessScanRemovalEvent({ sku: this.sku, orderId: this.orderId }));
+    logEventUnawaited(new SuccessScanRemovalEvent({ sku: this.sku, orderId: this.orderId }));
     if (logCompletion && isOrderItemComplete(counted)) {
-      void Analytics.logEvent(
+      logEventUnawaited(
         new RemovalFromPalletClickEvent({
           sku: this.sku,
           orderId: this.orderId,
@@ -417,11 +417,11 @@ export class TakeFromPalletBloc extends ReactiveBloc<TakeFromPalletEvent, TakeFr
         ? this.state.withMessage(this.refusalText(text, error), error.item)
         : this.state.withMessage(text),
     );
-    void Analytics.logEvent(new ScanRemovalErrorEvent({ sku: this.sku, orderId: this.orderId, message: text }));
+    logEventUnawaited(new ScanRemovalErrorEvent({ sku: this.sku, orderId: this.orderId, message: text }));
   }
 
   private logPalletSuccess(pallet: PalletEntity): void {
-    void Analytics.logEvent(
+    logEventUnawaited(
       new SuccessScanPalletEvent({
         sku: this.sku,
         orderId: this.orderId,
@@ -433,8 +433,6 @@ export class TakeFromPalletBloc extends ReactiveBloc<TakeFromPalletEvent, TakeFr
   }
 
   private logPalletError(palletId: string, message: string, code: string): void {
-    void Analytics.logEvent(
-      new ScanPalletErrorEvent({ sku: this.sku, orderId: this.orderId, palletId, message, code }),
-    );
+    logEventUnawaited(new ScanPalletErrorEvent({ sku: this.sku, orderId: this.orderId, palletId, message, code }));
   }
 }

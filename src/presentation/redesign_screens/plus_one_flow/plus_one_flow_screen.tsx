@@ -5,8 +5,8 @@ import { useNavigator } from "platform/navigation";
 import { useRef } from "react";
 import { useDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import { ScenarioException } from "../../../common/scenario_exception.ts";
-import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { AddToCartAnalyticsEvent, AddToCartInputType } from "../../../data/services/analytics/cart_analytics_events.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import { AppType } from "../../../domain/entities/app_type.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import { ProductEntity } from "../../../domain/entities/product_entity.ts";
@@ -16,7 +16,6 @@ import { kEducationInstance } from "../../../domain/use_cases/base/education_ins
 import { productUseCaseToken } from "../../../domain/use_cases/product/product_use_case.ts";
 import { useEducationNotifier } from "../../app/education_notifier.tsx";
 import { kvrSearchProductScreenRoute } from "../../app/routes/replacement.tsx";
-import { reportAnalyticsFailure } from "../../helpers/report_uncaught.ts";
 import { useValueListenable } from "../../helpers/value_notifier.ts";
 import { useBlocProvidingState } from "../../logic_holders_base/bloc_providing_state.tsx";
 import { useAnalyticsRouteAware } from "../../mixins/analytics_route_aware.tsx";
@@ -93,13 +92,13 @@ export function PlusOneFlowScreen({ onConfirm, order }: PlusOneFlowScreenProps) 
     // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
     await bloc.useLoading(async () => {
       if (onConfirm) await onConfirm(result);
-      void Analytics.logEvent(
+      logEventUnawaited(
         new AddToCartAnalyticsEvent({
           orderId: result.orderId,
           sku: result.product.sku,
           inputType: manualSearch ? AddToCartInputType.manual : AddToCartInputType.byAddButton,
         }),
-      ).catch(reportAnalyticsFailure);
+      );
       navigator.pop(result);
     });
   };

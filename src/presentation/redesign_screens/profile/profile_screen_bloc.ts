@@ -6,13 +6,13 @@ import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import { NewScanFlowEvent } from "../../../data/services/analytics/app_analytics_events.ts";
 import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import type { CallService } from "../../../data/services/calls/call_service.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
 import type { AuthUseCase } from "../../../domain/use_cases/auth/auth_use_case.ts";
 import type { ConfigUseCase } from "../../../domain/use_cases/config/config_use_case.ts";
 import type { WorkShiftUseCase } from "../../../domain/use_cases/work_shift/work_shift_use_case.ts";
-import { reportAnalyticsFailure } from "../../helpers/report_uncaught.ts";
 import { ProfileScreenBlocState } from "./profile_screen_bloc_state.ts";
 
 export const kProfileLoadFailedText = "Не удалось загрузить профиль";
@@ -73,7 +73,7 @@ export class ProfileScreenBloc extends ReactiveCubit<ProfileScreenBlocState> {
         staffPortalUrl: shift?.hasPhotoControl === true ? settings.staffPortalUrl : null,
       }),
     );
-    void this.logEvent(new NewScanFlowEvent(this.state.newScanFlow)).catch(reportAnalyticsFailure);
+    logEventUnawaited(new NewScanFlowEvent(this.state.newScanFlow), this.logEvent);
     // A stale shift is still worth showing; the fresh one replaces it when it comes.
     this.reloadWorkShift().catch(() => {});
   }
@@ -96,7 +96,7 @@ export class ProfileScreenBloc extends ReactiveCubit<ProfileScreenBlocState> {
 
   /** Flips the shown switch at once, whatever the storage answers later. */
   toggleNewScanFLow(value: boolean): void {
-    void this.logEvent(new NewScanFlowEvent(value));
+    logEventUnawaited(new NewScanFlowEvent(value), this.logEvent);
     void this.deps.configUseCase.toggleScanFlow(value);
     this.emit(this.state.copyWith({ newScanFlow: !this.state.newScanFlow }));
   }

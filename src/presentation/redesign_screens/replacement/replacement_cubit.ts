@@ -3,8 +3,8 @@ import { ApplicationException } from "../../../common/application_exception.ts";
 import { Optional } from "../../../common/optional.ts";
 import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
-import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import {
   RecommendationItemShown,
   ViewRecommendationReplacementErrorEvent,
@@ -15,7 +15,7 @@ import type { ProductEntity } from "../../../domain/entities/product_entity.ts";
 import { ProductUnitEntity } from "../../../domain/entities/product_unit_entity.ts";
 import type { OrderUseCase } from "../../../domain/use_cases/order/order_use_case.ts";
 import type { ProductUseCase } from "../../../domain/use_cases/product/product_use_case.ts";
-import { reportAnalyticsFailure, runReported } from "../../helpers/report_uncaught.ts";
+import { runReported } from "../../helpers/report_uncaught.ts";
 import {
   BarcodeOrderScanInfo,
   MarkingOrderScanInfo,
@@ -30,7 +30,7 @@ export const kNameSearchDebounceMs = 1000;
 const kMinNameQuery = 3;
 
 export function logReplacementEvent(event: BaseAnalyticsEvent): void {
-  void Analytics.logEvent(event).catch(reportAnalyticsFailure);
+  logEventUnawaited(event);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useNavigator } from "platform/navigation";
-import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import { CallToCustomerButtonClickAnalyticsEvent } from "../../../data/services/analytics/order_analytics_events.ts";
 import { ResourceTypeEntity } from "../../../domain/entities/resource_type_entity.ts";
 import { inProgressCallRoute } from "../../app/routes/index.ts";
@@ -28,7 +28,7 @@ export function CallPhoneClientWidget(props: CallPhoneClientWidgetProps) {
   const { bloc, state } = useCallBlocState();
   const onTap = () => {
     if (state === null || state.isIdle) {
-      if (analytics) void Analytics.logEvent(new CallToCustomerButtonClickAnalyticsEvent({ orderId, orderType }));
+      if (analytics) logEventUnawaited(new CallToCustomerButtonClickAnalyticsEvent({ orderId, orderType }));
       call().catch(reportUncaught);
     } else if (state.kind === "inProgressCall" && bloc !== null) {
       void navigator.push(inProgressCallRoute(bloc, () => navigator));

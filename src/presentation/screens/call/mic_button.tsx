@@ -1,5 +1,5 @@
 import { useNavigator } from "platform/navigation";
-import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import { CallToCustomerButtonClickAnalyticsEvent } from "../../../data/services/analytics/order_analytics_events.ts";
 import { inProgressCallRoute } from "../../app/routes/index.ts";
 import { reportUncaught } from "../../helpers/report_uncaught.ts";
@@ -33,7 +33,7 @@ export function MicButton({ phoneNumber, extensionNumber, orderId, orderType, te
       return;
     }
     if (!idle) return;
-    void Analytics.logEvent(new CallToCustomerButtonClickAnalyticsEvent({ orderId, orderType }));
+    logEventUnawaited(new CallToCustomerButtonClickAnalyticsEvent({ orderId, orderType }));
     if (!mounted.current) return;
     makeCall(extensionNumber ?? "", orderId, phoneNumber).catch(reportUncaught);
   };

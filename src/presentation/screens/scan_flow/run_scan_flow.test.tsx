@@ -110,6 +110,20 @@ describe("runScanFlow", () => {
     expect(screen.queryByTestId("search_screen")).toBeNull();
   });
 
+  it("searches no code past 1000 characters typed after «Ввести вручную» and says why", async () => {
+    const { rig, getProducts } = await openApp("camera");
+    await flow({ withManualInput: true }, rig);
+    await act(async () => fireEvent.click(screen.getByTestId("manualSearchBtn")));
+    fireEvent.change(screen.getByTestId("searchTextField"), { target: { value: "3".repeat(1001) } });
+    await advance(600);
+    expect(getProducts).not.toHaveBeenCalled();
+    expect(screen.getByTestId("search_screen.error").textContent).toBe("Код длиннее 1000 символов не принимается");
+    fireEvent.change(screen.getByTestId("searchTextField"), { target: { value: "3".repeat(1000) } });
+    await advance(600);
+    expect(getProducts).toHaveBeenCalledWith(order.hubOrderId, "3".repeat(1000), {});
+    expect(screen.queryByText("Код длиннее 1000 символов не принимается")).toBeNull();
+  });
+
   it.each([
     ["the close icon", "scanner_screen.close", null],
     ["«Нет марки»", "scanner_screen.no_marking", "absentOptionalMarking"],

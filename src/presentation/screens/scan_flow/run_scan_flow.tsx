@@ -4,7 +4,7 @@ import { ModalRoute, type Route, useNavigator, useRouteAware } from "platform/na
 import { useEffect, useRef, useState } from "react";
 import { useDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
 import type { ScanType } from "../../../data/model/json/enums/scan_type.ts";
-import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import { ViewManualScanAnalyticsEvent } from "../../../data/services/analytics/scan_analytics_events.ts";
 import type { BarcodeScanner } from "../../../data/services/barcode_scanner/barcode_scanner.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
@@ -262,7 +262,7 @@ export function ScannerScreen(props: {
           type="button"
           data-testid="manualSearchBtn"
           onClick={() => {
-            void Analytics.logEvent(new ViewManualScanAnalyticsEvent({ orderId: props.order.hubOrderId }));
+            logEventUnawaited(new ViewManualScanAnalyticsEvent({ orderId: props.order.hubOrderId }));
             replaceWithSearch(props.flow, props.order);
           }}
           style={{ position: "absolute", left: 0, right: 0, bottom: 0, padding: 16, fontSize: 16 }}

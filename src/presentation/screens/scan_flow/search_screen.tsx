@@ -1,3 +1,4 @@
+import { isCodeTooLong, kCodeTooLongMessage } from "barcode_scanner";
 import { kTapTarget } from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
 import { useNavigator } from "platform/navigation";
@@ -6,7 +7,7 @@ import { useDependencies } from "../../../app/dependencies/dependencies_scope.ts
 import { hasErrorCode } from "../../../common/errors/error_codes.ts";
 import { errorMessageOr } from "../../../common/errors/error_message.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
-import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import { SuccessScanBarcodeAnalyticsEvent } from "../../../data/services/analytics/scan_analytics_events.ts";
 import { Metrics } from "../../../data/services/metrics/metrics.ts";
 import { SuccessBarcodeMetric } from "../../../data/services/metrics/success_barcode_metric.ts";
@@ -83,7 +84,10 @@ export function SearchScreen(props: SearchScreenProps) {
   const [text, setText] = useState("");
   // The screen's error notifier: a failed search's line goes 3 s after it was shown, or with the next search.
   const { errorNotifier, displayError } = useJRPCErrorMessageListenableState({ owner: "_SearchScreenState" });
-  const error = useValueListenable(errorNotifier)?.message ?? null;
+  const searchError = useValueListenable(errorNotifier)?.message ?? null;
+  // A code past the limit is never searched; its reason stands under the field while it is there.
+  const tooLong = isCodeTooLong(text);
+  const error = tooLong ? kCodeTooLongMessage : searchError;
   const textRef = useRef(text);
   textRef.current = text;
 
@@ -94,6 +98,7 @@ export function SearchScreen(props: SearchScreenProps) {
   }, []);
 
   useEffect(() => {
+    if (tooLong) return;
     const timer = setTimeout(() => {
       bloc.updateSearch(text).then(
         () => {
@@ -109,7 +114,7 @@ export function SearchScreen(props: SearchScreenProps) {
       );
     }, kSearchDebounceMs);
     return () => clearTimeout(timer);
-  }, [text, bloc, displayError]);
+  }, [text, tooLong, bloc, displayError]);
 
   const scan = async () => {
     // The flow opens this screen for code entry, so it is loaded only when scanned from here.
@@ -124,9 +129,7 @@ export function SearchScreen(props: SearchScreenProps) {
         screenName: "search_screen",
       }),
     );
-    void Analytics.logEvent(
-      new SuccessScanBarcodeAnalyticsEvent({ orderId: props.order.hubOrderId, barcode: result.data }),
-    );
+    logEventUnawaited(new SuccessScanBarcodeAnalyticsEvent({ orderId: props.order.hubOrderId, barcode: result.data }));
     setText(result.data);
   };
 

@@ -2,6 +2,7 @@ import { ReactiveCubit } from "../../../common/reactive/reactive_cubit.ts";
 import { JRPCError } from "../../../data/model/jrpc/base/jrpc_error.ts";
 import { Analytics } from "../../../data/services/analytics/analytics.ts";
 import type { BaseAnalyticsEvent } from "../../../data/services/analytics/base_analytics_event.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import { OrdersSearchAnalyticsEvent } from "../../../data/services/analytics/order_analytics_events.ts";
 import type { OrderTaskEntity } from "../../../domain/entities/order_task_entity.ts";
 import type { WorkShiftEntity } from "../../../domain/entities/work_shift_entity.ts";
@@ -76,7 +77,7 @@ export class SearchOrdersBloc extends ReactiveCubit<SearchOrderState> {
       this.deps.errorNotifier.value = new JRPCError(kUnexpectedErrorCode, "");
       return;
     }
-    void this.logEvent(new OrdersSearchAnalyticsEvent(orders.length));
+    logEventUnawaited(new OrdersSearchAnalyticsEvent(orders.length), this.logEvent);
     this.update(this.state.copyWith(orders, { query, workShiftEntity: shift }));
   }
 

@@ -68,6 +68,20 @@ describe("BarcodeScannerWidget on a terminal", () => {
     expect(view.transactions).toEqual(["ScanItem", "ScanItem"]);
   });
 
+  it("a code past 1000 characters reaches no callback: a heavy vibration and its reason; one of 1000 passes", async () => {
+    const view = setUp(terminal);
+    await view.open();
+    await advance(550);
+    await view.scan("4".repeat(1001), "barcode");
+    expect(view.received).toEqual([]);
+    expect(view.haptics.impacts).toEqual(["heavy"]);
+    expect(screen.getByText("Код длиннее 1000 символов не принимается")).toBeTruthy();
+    await view.nativeError("lens dirty");
+    expect(screen.getAllByText("Код длиннее 1000 символов не принимается")).toHaveLength(1);
+    await view.scan("4".repeat(1000), "marking");
+    expect(view.received).toEqual([`marking ${"4".repeat(1000)}`]);
+  });
+
   it("hands a scan on and takes its reply without being drawn again: only the camera window is veiled", async () => {
     let draws = 0;
     const rig = scannerRig(terminal);

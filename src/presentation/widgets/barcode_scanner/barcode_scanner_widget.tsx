@@ -1,8 +1,10 @@
+import { kCodeTooLongMessage } from "barcode_scanner";
+import { showWarningSnackBar } from "core_ui";
 import { EdgeInsets, KvrBaseTextStyles, textStyleCss } from "kavro_ui_kit";
 import type { Duration } from "platform/datetime";
 import { hapticsToken } from "platform/haptics";
 import { getIt } from "platform/locator";
-import { useRoute, useRouteAware } from "platform/navigation";
+import { useNavigator, useRoute, useRouteAware } from "platform/navigation";
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Subject, type Subscription } from "rxjs";
 import { useDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
@@ -90,6 +92,7 @@ function CameraText({ children }: { children: ReactNode }) {
 export const BarcodeScannerWidget = memo(function BarcodeScannerWidget(props: BarcodeScannerWidgetProps) {
   const { barcodeScanner, performanceTrackerService, appSettingsService } = useDependencies();
   const route = useRoute();
+  const navigator = useNavigator();
   const latest = useRef(props);
   latest.current = props;
   const [newScanFlow] = useState(() => appSettingsService.appConfig.newScanFlow);
@@ -111,6 +114,8 @@ export const BarcodeScannerWidget = memo(function BarcodeScannerWidget(props: Ba
     const current = latest.current;
     if (event.kind === "error") {
       if (current.hapticFeedback) void getIt.get(hapticsToken).impact("heavy");
+      // The one error the picker can do something about: the scan did nothing because the code is too long.
+      if (event.text === kCodeTooLongMessage) showWarningSnackBar(navigator, kCodeTooLongMessage);
       return;
     }
     performanceTrackerService.startTransaction("ScanItem");

@@ -1,7 +1,7 @@
 import { useBlocLookup } from "platform/bloc";
 import { useNavigator } from "platform/navigation";
 import { useMaybeDependencies } from "../../../app/dependencies/dependencies_scope.tsx";
-import { Analytics } from "../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../data/services/analytics/log_event_unawaited.ts";
 import { ReplacementButtonClickAnalyticsEvent } from "../../../data/services/analytics/replacement_analytics_events.ts";
 import type { OrderEntity } from "../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../domain/entities/order_item_entity.ts";
@@ -119,7 +119,7 @@ export function AssemblyControls(props: AssemblyControlsProps) {
               canReplace && enabled && order.statusInfo.alias !== OrderStatusEntity.assembleValidationHasProblems
             }
             onPressed={() => {
-              void Analytics.logEvent(new ReplacementButtonClickAnalyticsEvent(order.hubOrderId));
+              logEventUnawaited(new ReplacementButtonClickAnalyticsEvent(order.hubOrderId));
               props.onReplace?.(item);
             }}
           />

@@ -1,5 +1,5 @@
 import { showInfoSnackBar, showSuccessSnackBar } from "core_ui";
-import { Analytics } from "../../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../../data/services/analytics/log_event_unawaited.ts";
 import { ViewManualScanAnalyticsEvent } from "../../../../data/services/analytics/scan_analytics_events.ts";
 import type { MultipickingOrderEntity } from "../../../../domain/entities/multipicking_order_entity.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
@@ -7,7 +7,6 @@ import type { OrderItemEntity } from "../../../../domain/entities/order_item_ent
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
 import { removeMarkingOrderItemScreenRoute, replacementScreenRoute } from "../../../app/routes/index.ts";
 import { OrderHelper } from "../../../helpers/order_helper.ts";
-import { reportAnalyticsFailure } from "../../../helpers/report_uncaught.ts";
 import type { CardContext } from "../../../widgets/order_item_card/card_context.ts";
 import {
   kRemovedItemText,
@@ -114,9 +113,7 @@ export async function manualBarcodeFlow(
 ): Promise<void> {
   // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
   const reply = await holder.useLoading(() => holder.updateItemByBarcode(barcode, warehouse?.id ?? null));
-  void Analytics.logEvent(new ViewManualScanAnalyticsEvent({ orderId: line.orderId, sku: line.sku })).catch(
-    reportAnalyticsFailure,
-  );
+  logEventUnawaited(new ViewManualScanAnalyticsEvent({ orderId: line.orderId, sku: line.sku }));
   const updated = reply.updated;
   const other = updated.sku !== line.sku || (updated.orderId !== null && updated.orderId !== line.orderId);
   if (other && context.isMounted()) {

@@ -3,7 +3,7 @@ import { CircularProgressIndicator, TabController } from "kavro_ui_kit";
 import { useBlocState } from "platform/bloc";
 import { type NavigatorState, useNavigator } from "platform/navigation";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { Analytics } from "../../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../../data/services/analytics/log_event_unawaited.ts";
 import { OrderShowAnalyticsEvent } from "../../../../data/services/analytics/order_analytics_events.ts";
 import { AppType } from "../../../../domain/entities/app_type.ts";
 import { MarkingRescanType } from "../../../../domain/entities/marking_rescan_type.ts";
@@ -21,7 +21,7 @@ import {
   MultipickingOrderProviderHolderNotification,
   useOrderProviderHolderDispatch,
 } from "../../../helpers/order_provider_holder.tsx";
-import { reportAnalyticsFailure, reportUncaught } from "../../../helpers/report_uncaught.ts";
+import { reportUncaught } from "../../../helpers/report_uncaught.ts";
 import { useMounted } from "../../../helpers/use_mounted.ts";
 import { ValueNotifier } from "../../../helpers/value_notifier.ts";
 import { BlocProvidingState } from "../../../logic_holders_base/bloc_providing_state.tsx";
@@ -67,7 +67,7 @@ export function MultipickingOrderScreen(props: MultipickingOrderScreenProps) {
           taskId: props.taskId,
           orderIds: task.taskAssembleInfo.cartOrdersIds,
         });
-        void Analytics.logEvent(event).catch(reportAnalyticsFailure);
+        logEventUnawaited(event);
       })
       .catch(reportUncaught);
     return holder;

@@ -2,6 +2,7 @@ import { getIt } from "platform/locator";
 import { ReactiveCubit } from "../../../../common/reactive/reactive_cubit.ts";
 import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import type { BaseAnalyticsEvent } from "../../../../data/services/analytics/base_analytics_event.ts";
+import { logEventUnawaited } from "../../../../data/services/analytics/log_event_unawaited.ts";
 import { OrdersSearchAnalyticsEvent } from "../../../../data/services/analytics/order_analytics_events.ts";
 import type { BarcodeScanner } from "../../../../data/services/barcode_scanner/barcode_scanner.ts";
 import { OrderListCategoryEntity } from "../../../../domain/entities/order_list_category_entity.ts";
@@ -105,7 +106,7 @@ export class SearchOrderBloc extends ReactiveCubit<SearchOrderState> {
       });
       const results = [...found, ...matches.map((index) => rest[index] as OrderTaskEntity)];
       if (!isLatest()) return;
-      void this.logEvent(new OrdersSearchAnalyticsEvent(results.length));
+      logEventUnawaited(new OrdersSearchAnalyticsEvent(results.length), this.logEvent);
       this.emit(this.state.copyWith({ allOrders: rest, filteredOrders: results, query }));
     } finally {
       this.running--;

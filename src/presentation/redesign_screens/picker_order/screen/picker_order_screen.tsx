@@ -13,7 +13,6 @@ import { useNavigator } from "platform/navigation";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { afterFrame } from "../../../../common/after_frame.ts";
 import { ScenarioException } from "../../../../common/scenario_exception.ts";
-import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import { OrderShowAnalyticsEvent } from "../../../../data/services/analytics/order_analytics_events.ts";
 import { AppType } from "../../../../domain/entities/app_type.ts";
 import { DeliveryIntervalTypeEntity } from "../../../../domain/entities/delivery_interval_type_entity.ts";
@@ -43,7 +42,7 @@ import {
   SingleOrderProviderHolderNotification,
   useOrderProviderHolderDispatch,
 } from "../../../helpers/order_provider_holder.tsx";
-import { reportAnalyticsFailure, reportUncaught } from "../../../helpers/report_uncaught.ts";
+import { reportUncaught } from "../../../helpers/report_uncaught.ts";
 import { BlocProvidingState } from "../../../logic_holders_base/bloc_providing_state.tsx";
 import {
   BarcodeOverflowCount,
@@ -70,6 +69,7 @@ import { Footer, PickerOrderPage } from "./picker_order_page.tsx";
 import { kDemoReplaceableSku, PickerOrderTourProvider, TourStep } from "./picker_order_tour.tsx";
 import { warehouseTabsOf } from "./warehouse_tabs.ts";
 import "./picker_order_page.css";
+import { logEventUnawaited } from "../../../../data/services/analytics/log_event_unawaited.ts";
 
 export interface PickerOrderScreenProps {
   /** The order number. */
@@ -107,7 +107,7 @@ export function PickerOrderScreen(props: PickerOrderScreenProps) {
     // biome-ignore lint/correctness/useHookAtTopLevel: the holder's loading wrapper, not a React hook
     const load = holder.useLoading(async () => {
       const order = await holder.fetchOrder({ initial: true });
-      void Analytics.logEvent(new OrderShowAnalyticsEvent({ orderId: props.orderId })).catch(reportAnalyticsFailure);
+      logEventUnawaited(new OrderShowAnalyticsEvent({ orderId: props.orderId }));
       if (!mounted.current || props.appType !== AppType.education) return;
       if (order.statusInfo.alias !== OrderStatusEntity.accepted) return;
       const demo3Replaced = (order.itemsList ?? []).some(

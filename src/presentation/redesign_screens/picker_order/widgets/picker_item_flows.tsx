@@ -1,11 +1,11 @@
 import { showInfoSnackBar, showSuccessSnackBar } from "core_ui";
 import { KvrBottomSheet } from "kavro_ui_kit";
 import { ScenarioException } from "../../../../common/scenario_exception.ts";
-import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import {
   RemoveFromCartAnalyticsEvent,
   RemoveFromCartInputType,
 } from "../../../../data/services/analytics/cart_analytics_events.ts";
+import { logEventUnawaited } from "../../../../data/services/analytics/log_event_unawaited.ts";
 import { ViewManualScanAnalyticsEvent } from "../../../../data/services/analytics/scan_analytics_events.ts";
 import { AppType } from "../../../../domain/entities/app_type.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
@@ -13,7 +13,6 @@ import type { OrderItemEntity } from "../../../../domain/entities/order_item_ent
 import { ProductUnitEntity } from "../../../../domain/entities/product_unit_entity.ts";
 import { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
 import { enterBarcodeScreenRoute, removeMarkingOrderItemScreenRoute } from "../../../app/routes/index.ts";
-import { reportAnalyticsFailure } from "../../../helpers/report_uncaught.ts";
 import { orderOverValueCheck } from "../../../popups/order_checks/index.ts";
 import { askInKitDialog } from "../../../popups/order_checks/order_check_dialogs.tsx";
 import { ItemChangeCountWidget } from "../../../widgets/item_count/index.ts";
@@ -71,12 +70,8 @@ export async function showRemoveItemDialog(context: CardContext, onRoot = false)
   return answer ?? false;
 }
 
-function logEvent(event: RemoveFromCartAnalyticsEvent | ViewManualScanAnalyticsEvent): void {
-  void Analytics.logEvent(event).catch(reportAnalyticsFailure);
-}
-
 export function logRemoveFromCart(orderId: string, sku: string | null, manual: boolean): void {
-  logEvent(
+  logEventUnawaited(
     new RemoveFromCartAnalyticsEvent({
       orderId,
       sku,
@@ -152,7 +147,7 @@ export async function enterBarcodeFlow(
   barcode: string,
 ): Promise<void> {
   const reply = await holder.updateItemByBarcode(barcode, warehouse?.id ?? null);
-  logEvent(new ViewManualScanAnalyticsEvent({ orderId: reply.order.hubOrderId, sku: item.sku }));
+  logEventUnawaited(new ViewManualScanAnalyticsEvent({ orderId: reply.order.hubOrderId, sku: item.sku }));
   if (reply.updated.sku !== item.sku && context.isMounted()) {
     showInfoSnackBar(
       context.navigator,
@@ -177,7 +172,7 @@ export function logCountChange(orderId: string, item: OrderItemEntity, count: nu
   const actual = item.countActual ?? 0;
   if (count < actual) return;
   const times = item.unit === ProductUnitEntity.weight ? 1 : count - actual;
-  for (let i = 0; i < times; i++) logEvent(new ViewManualScanAnalyticsEvent({ orderId, sku: item.sku }));
+  for (let i = 0; i < times; i++) logEventUnawaited(new ViewManualScanAnalyticsEvent({ orderId, sku: item.sku }));
 }
 
 /**

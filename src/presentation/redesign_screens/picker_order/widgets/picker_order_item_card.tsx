@@ -1,7 +1,7 @@
 import { KvrButton } from "kavro_ui_kit";
 import { type ReactNode, useState } from "react";
 import { WarehouseType } from "../../../../data/model/json/enums/warehouse_type.ts";
-import { Analytics } from "../../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../../data/services/analytics/log_event_unawaited.ts";
 import { SelectReplacementButtonClickAnalyticsEvent } from "../../../../data/services/analytics/replacement_analytics_events.ts";
 import { AppType } from "../../../../domain/entities/app_type.ts";
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
@@ -10,7 +10,6 @@ import { ReplacementTypeEntity } from "../../../../domain/entities/replacement_t
 import type { WarehouseEntity } from "../../../../domain/entities/warehouse_entity.ts";
 import { replacementScreenRoute, selectReplacementScreenRoute } from "../../../app/routes/replacement.tsx";
 import { itemStorageAddressAddScreenRoute } from "../../../app/routes/store_stock.tsx";
-import { reportAnalyticsFailure } from "../../../helpers/report_uncaught.ts";
 import { useLatestCallback } from "../../../helpers/use_latest_callback.ts";
 import type { StorageAddressCardInfo } from "../../../model/scan_info/storage_address_card_info.ts";
 import { useOrderItemCard } from "../../../widgets/order_item_card/base_order_item_card.tsx";
@@ -107,9 +106,7 @@ async function replacementFlow(context: CardContext, props: PickerOrderItemCardP
   checkEducationFirstOrder(context, props.orderId, 4);
   const holder = pickerItemHolderOf(context);
   await holder.stopScanMarking();
-  void Analytics.logEvent(new SelectReplacementButtonClickAnalyticsEvent(lineOrderId(props))).catch(
-    reportAnalyticsFailure,
-  );
+  logEventUnawaited(new SelectReplacementButtonClickAnalyticsEvent(lineOrderId(props)));
   if (!context.isMounted()) return;
   const { item, warehouse } = props;
   if (item.missingReasonId === null || !props.clientPhone || !props.deliveryIntervalName) {

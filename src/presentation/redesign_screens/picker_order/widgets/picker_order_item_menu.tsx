@@ -1,7 +1,6 @@
 import { KvrBottomSheet, kTapTarget } from "kavro_ui_kit";
 import type { ReactNode } from "react";
 import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
-import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import { SelectReplacementButtonClickAnalyticsEvent } from "../../../../data/services/analytics/replacement_analytics_events.ts";
 import { AppType } from "../../../../domain/entities/app_type.ts";
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
@@ -25,7 +24,7 @@ import {
 import { pickerItemHolderOf } from "./picker_item_holder.ts";
 import { PickerOrderItemActions } from "./picker_order_item_actions.tsx";
 import "../../../widgets/order_item_card/item_card.css";
-import { reportAnalyticsFailure } from "../../../helpers/report_uncaught.ts";
+import { logEventUnawaited } from "../../../../data/services/analytics/log_event_unawaited.ts";
 
 export interface ItemMenuArgs {
   isWaitingForMarking: boolean;
@@ -56,7 +55,7 @@ async function menuReplacementFlow(
 ): Promise<void> {
   if (!fromIcon && !canReplaceFromMenu(args)) return;
   await holder.stopScanMarking();
-  void Analytics.logEvent(new SelectReplacementButtonClickAnalyticsEvent(args.orderId)).catch(reportAnalyticsFailure);
+  logEventUnawaited(new SelectReplacementButtonClickAnalyticsEvent(args.orderId));
   const warehouseId = args.warehouse?.id ?? null;
   if (args.item.missingReasonId === null) {
     await withLoading(holder, () => holder.markItemAsReplacement(args.item, warehouseId));

@@ -16,7 +16,7 @@ import { getIt } from "platform/locator";
 import { type NavigatorState, useNavigator } from "platform/navigation";
 import { useEffect } from "react";
 import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
-import { Analytics } from "../../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../../data/services/analytics/log_event_unawaited.ts";
 import { ViewManualScanAnalyticsEvent } from "../../../../data/services/analytics/scan_analytics_events.ts";
 import { AppType } from "../../../../domain/entities/app_type.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
@@ -30,7 +30,6 @@ import { orderUseCaseToken } from "../../../../domain/use_cases/order/order_use_
 import { workShiftUseCaseToken } from "../../../../domain/use_cases/work_shift/work_shift_use_case.ts";
 import { enterBarcodeScreenRoute } from "../../../app/routes/scanning.tsx";
 import { Strings } from "../../../app/strings/strings.ts";
-import { reportAnalyticsFailure } from "../../../helpers/report_uncaught.ts";
 import { useBlocProvidingState } from "../../../logic_holders_base/bloc_providing_state.tsx";
 import { useAnalyticsRouteAware } from "../../../mixins/analytics_route_aware.tsx";
 import { MarkingOrderScanInfo } from "../../../model/scan_info/order_scan_info.ts";
@@ -76,7 +75,7 @@ function showLongSuccess(navigator: NavigatorState, text: string): void {
 }
 
 function logManualScan(orderId: string, sku: string | null): void {
-  void Analytics.logEvent(new ViewManualScanAnalyticsEvent({ orderId, sku })).catch(reportAnalyticsFailure);
+  logEventUnawaited(new ViewManualScanAnalyticsEvent({ orderId, sku }));
 }
 
 /** The picked count of a replacement in the selected warehouse: its stock entry's there, else its own. */

@@ -4,7 +4,7 @@ import { useNavigator } from "platform/navigation";
 import { useRef } from "react";
 import { useDependencies } from "../../../../app/dependencies/dependencies_scope.tsx";
 import { JRPCError } from "../../../../data/model/jrpc/base/jrpc_error.ts";
-import { Analytics } from "../../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../../data/services/analytics/log_event_unawaited.ts";
 import { CallToCustomerButtonClickAnalyticsEvent } from "../../../../data/services/analytics/order_analytics_events.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
@@ -80,7 +80,7 @@ export async function askUnpaidOrder(
   bloc.callToCustomerAboutPaymentPressed();
   const order = bloc.state.order;
   if (answer !== true || order === null) return;
-  void Analytics.logEvent(
+  logEventUnawaited(
     new CallToCustomerButtonClickAnalyticsEvent({
       orderId: order.hubOrderId,
       orderType: order.deliveryInfo.deliveryIntervalName,

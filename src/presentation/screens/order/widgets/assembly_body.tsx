@@ -2,13 +2,13 @@ import { cssColor } from "kavro_ui_kit";
 import { useBloc } from "platform/bloc";
 import { useNavigator } from "platform/navigation";
 import { createContext, type ReactNode, useContext, useState } from "react";
-import { Analytics } from "../../../../data/services/analytics/analytics.ts";
 import {
   AddToCartAnalyticsEvent,
   AddToCartInputType,
   RemoveFromCartAnalyticsEvent,
   RemoveFromCartInputType,
 } from "../../../../data/services/analytics/cart_analytics_events.ts";
+import { logEventUnawaited } from "../../../../data/services/analytics/log_event_unawaited.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
 import { OrderStatusEntity } from "../../../../domain/entities/order_status_entity.ts";
@@ -129,11 +129,11 @@ export function AssemblySkuCard(props: AssemblySkuCardProps) {
   const logCount = (count: number, line: OrderItemEntity) => {
     const delta = count - (line.countActual ?? 0);
     if (delta > 0) {
-      void Analytics.logEvent(
+      logEventUnawaited(
         new AddToCartAnalyticsEvent({ orderId: order.hubOrderId, sku: line.sku, inputType: AddToCartInputType.manual }),
       );
     } else if (delta < 0) {
-      void Analytics.logEvent(
+      logEventUnawaited(
         new RemoveFromCartAnalyticsEvent({
           orderId: order.hubOrderId,
           sku: line.sku,
@@ -143,11 +143,11 @@ export function AssemblySkuCard(props: AssemblySkuCardProps) {
     }
   };
   const logAdd = () =>
-    void Analytics.logEvent(
+    logEventUnawaited(
       new AddToCartAnalyticsEvent({ orderId: order.hubOrderId, sku, inputType: AddToCartInputType.byAddButton }),
     );
   const logRemove = () =>
-    void Analytics.logEvent(
+    logEventUnawaited(
       new RemoveFromCartAnalyticsEvent({
         orderId: order.hubOrderId,
         sku,

@@ -1,6 +1,6 @@
 import { type NavigatorTarget, Roboto14, textStyleCss, useTextStyles } from "kavro_ui_kit";
 import type { ReactNode } from "react";
-import { Analytics } from "../../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../../data/services/analytics/log_event_unawaited.ts";
 import { CallToCustomerButtonClickAnalyticsEvent } from "../../../../data/services/analytics/order_analytics_events.ts";
 import { SelectReplacementButtonClickAnalyticsEvent } from "../../../../data/services/analytics/replacement_analytics_events.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
@@ -84,7 +84,7 @@ export function StartReplacementDialog({ order }: { order: OrderEntity }) {
           data-testid="start_replacement_dialog.call"
           style={{ border: "none", background: "none", padding: 0, color: "#362783", textDecoration: "underline" }}
           onClick={() => {
-            void Analytics.logEvent(
+            logEventUnawaited(
               new CallToCustomerButtonClickAnalyticsEvent({
                 orderId: order.hubOrderId,
                 orderType: order.deliveryInfo.deliveryIntervalName,
@@ -128,7 +128,7 @@ export function StartReplacementDialog({ order }: { order: OrderEntity }) {
 export async function askStartReplacement(target: NavigatorTarget, order: OrderEntity): Promise<boolean> {
   const answer = await showLegacyDialog<unknown>(target, <StartReplacementDialog order={order} />);
   if (answer !== "select") return false;
-  void Analytics.logEvent(new SelectReplacementButtonClickAnalyticsEvent(order.hubOrderId));
+  logEventUnawaited(new SelectReplacementButtonClickAnalyticsEvent(order.hubOrderId));
   return true;
 }
 

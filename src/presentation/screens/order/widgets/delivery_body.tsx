@@ -1,6 +1,6 @@
 import { useBloc, useBlocState } from "platform/bloc";
 import { useNavigator } from "platform/navigation";
-import { Analytics } from "../../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../../data/services/analytics/log_event_unawaited.ts";
 import { OrderItemReturnAnalyticsEvent } from "../../../../data/services/analytics/order_analytics_events.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
 import type { OrderItemEntity } from "../../../../domain/entities/order_item_entity.ts";
@@ -102,7 +102,7 @@ export function DeliveryActions() {
       await bloc.setOrderStatus(OrderStatusEntity.delivered);
       if (!takeBack) return;
       for (const line of lines) {
-        void Analytics.logEvent(
+        logEventUnawaited(
           new OrderItemReturnAnalyticsEvent({
             orderId: order.hubOrderId,
             sku: line.sku ?? "",

@@ -6,7 +6,7 @@ import { getIt } from "platform/locator";
 import { useNavigator } from "platform/navigation";
 import { type CSSProperties, Fragment, type ReactNode } from "react";
 import { setClipboardData } from "../../../../app/extensions/clipboard_extension.ts";
-import { Analytics } from "../../../../data/services/analytics/analytics.ts";
+import { logEventUnawaited } from "../../../../data/services/analytics/log_event_unawaited.ts";
 import { CallToCustomerButtonClickAnalyticsEvent } from "../../../../data/services/analytics/order_analytics_events.ts";
 import { DeliveryIntervalTypeEntity } from "../../../../domain/entities/delivery_interval_type_entity.ts";
 import type { OrderEntity } from "../../../../domain/entities/order_entity.ts";
@@ -346,7 +346,7 @@ export function OrderInfoWidget({
               label="Позвонить"
               testId="about_order.call_customer"
               onTap={() => {
-                void Analytics.logEvent(
+                logEventUnawaited(
                   new CallToCustomerButtonClickAnalyticsEvent({
                     orderId: order.hubOrderId,
                     orderType: delivery.deliveryIntervalName,

@@ -2,8 +2,8 @@ import { ShowcaseInfo, type ShowcaseKey, ShowcaseOverlayWidget, useMaybeShowCase
 import { BorderRadius, cssColor, KvrButton, useAppColors } from "kavro_ui_kit";
 import { useNavigator } from "platform/navigation";
 import type { ReactNode } from "react";
-import { Analytics } from "../../../../../data/services/analytics/analytics.ts";
 import { FinishLearningAnalyticsEvent } from "../../../../../data/services/analytics/app_analytics_events.ts";
+import { logEventUnawaited } from "../../../../../data/services/analytics/log_event_unawaited.ts";
 import type { OrderTaskEntity } from "../../../../../domain/entities/order_task_entity.ts";
 import { orderListEducationScreenRoute } from "../../../../app/routes/index.ts";
 
@@ -23,7 +23,7 @@ function FinishLearningButton() {
       onPressed={() => {
         // Past the last slot, which ends the tour.
         showCase?.next();
-        void Analytics.logEvent(new FinishLearningAnalyticsEvent());
+        logEventUnawaited(new FinishLearningAnalyticsEvent());
         void navigator.push(orderListEducationScreenRoute());
       }}
     >
