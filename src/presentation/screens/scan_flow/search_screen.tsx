@@ -24,6 +24,7 @@ import { useJRPCErrorMessageListenableState } from "../../widgets/error_banner/j
 import { AssemblyButton } from "../../widgets/legacy_order/assembly_button.tsx";
 import { LegacyAppBar } from "../../widgets/legacy_order/legacy_frame.tsx";
 import { ProductCard } from "../../widgets/legacy_order/order_item_card.tsx";
+import { ProductPhoto } from "../../widgets/photo_preview/product_photo.tsx";
 import { SearchBloc, type SearchResult } from "./search_bloc.ts";
 
 export const kSearchDebounceMs = 500;
@@ -158,7 +159,7 @@ export function SearchScreen(props: SearchScreenProps) {
             <span data-testid="baseOrderDescription" style={{ flex: 1 }}>
               {sourceItem.name}
             </span>
-            <img data-testid="baseOrderItemImage" src={sourceItem.image ?? ""} alt="" width={40} height={40} />
+            <ProductPhoto data-testid="baseOrderItemImage" address={sourceItem.image ?? ""} width={40} height={40} />
           </div>
           <div style={{ display: "flex", justifyContent: "space-between", marginTop: 8 }}>
             <span>
