@@ -402,7 +402,7 @@ const turned = <T>(items: readonly T[], at: number) => items.map((_, n) => items
 /**
  * The app's walk, the earlier build's and the two floors', `rounds` times, a step at a time in turn: each opening and
  * each scan is taken on every page in a row, which page goes first going round from step to step. The floors read
- * the app's replies of the first round: in it the app goes first at each step, and writes them.
+ * the app's replies of the first round: in it the floors go after the builds at each step.
  */
 async function picking(
   browser: Browser,
@@ -423,9 +423,15 @@ async function picking(
       sides.push([runs.workerFloor, await floorSide(browser, floor, target, name, true, scans)]);
     }
     const app = sides[0]![1].walk;
+    const builds = sides.length - (withFloor ? 2 : 0);
     let step = 0;
     const inTurn = async (what: (walk: PickingWalk) => Promise<unknown>) => {
-      for (const [, side] of round === 0 ? sides : turned(sides, step)) await what(side.walk);
+      // In the first round the builds go in turn ahead of the floors, which read the app's replies as they come.
+      const order =
+        round === 0
+          ? [...turned(sides.slice(0, builds), step), ...turned(sides.slice(builds), step)]
+          : turned(sides, step + round);
+      for (const [, side] of order) await what(side.walk);
       step++;
     };
     try {
