@@ -1,5 +1,6 @@
-// Picking at scale on the 1,000-line order of the emulator's seed: the order opened from the picker's list, 20
-// scans through the keyboard-wedge scanner and the whole list scrolled down and back. Each figure comes with its
+// Picking at scale on the 1,000-line order of the emulator's seed: the order opened from the picker's list and, after
+// going back to it, opened again; 20 scans through the keyboard-wedge scanner and the whole list scrolled down and
+// back. Each figure comes with its
 // floor measured in the same page: the in-page JSON.parse of the replies the screen had to read.
 import type { Page, Response } from "@playwright/test";
 import {
@@ -31,8 +32,8 @@ export interface PickingTarget {
   /** The paths of the replies read while opening, and of a scan's reply: their beginnings. */
   replyPath: string;
   scanPath: string;
-  /** How the floor pages key its rows, and whether a scan jumps to its row. */
-  floor: { keys: "sku" | "order"; jumps: boolean };
+  /** How the floor pages key its rows, whether a scan jumps to its row, and from how many rows the list is windowed. */
+  floor: { keys: "sku" | "order"; jumps: boolean; windowFrom: number };
 }
 
 export const kSingleOrder: PickingTarget = {
@@ -43,7 +44,7 @@ export const kSingleOrder: PickingTarget = {
   lines: (count) => scanPositions(count).map((p) => ({ ...largeLineCodes(46001, p), orderId: kLargeOrders.thousand })),
   replyPath: "/jrpc/",
   scanPath: "/jrpc/itemUpdateByBarcode",
-  floor: { keys: "sku", jumps: true },
+  floor: { keys: "sku", jumps: true, windowFrom: 20 },
 };
 
 /** A picker's ordinary order of 50 lines: all in the page, its few lines counted in threes each scanned to the end. */
@@ -78,7 +79,7 @@ export const kLargeTask: PickingTarget = {
   // The cart to put the product in.
   replyPath: "/jrpc/",
   scanPath: "/jrpc/itemUpdateByBarcode",
-  floor: { keys: "order", jumps: false },
+  floor: { keys: "order", jumps: false, windowFrom: 60 },
   afterScan: async (page) => {
     const done = page.getByTestId("assemble_package_num.done");
     // A click waits for the button to hold still and take the tap: bounded, so a page that never settles fails
@@ -90,33 +91,49 @@ export const kLargeTask: PickingTarget = {
   },
 };
 
-export interface LargeOrderRecord {
-  /** Press on the card to the first rows shown. */
-  openMs: number;
-  openLongest: number;
+/** An opening: the press on the card to the first rows shown. */
+export interface OpeningRecord {
+  ms: number;
+  longest: number;
   /** The in-page JSON.parse of the replies read while opening, summed. */
-  openParseMs: number;
+  parseMs: number;
+}
+
+export interface LargeOrderRecord {
+  /** The order opened first in the browser. */
+  cold: OpeningRecord;
+  /** The same order opened again after going back to the list. */
+  warm: OpeningRecord;
   scans: ScanRecord[];
   scrollLongTasks: number;
   scrollLongest: number;
   /** The longest time between two frames while scrolling. */
   scrollLongestGap: number;
   scrollFrames: number;
-  /** The bodies read: the opening's largest, and each scan's. */
-  openReply: string;
-  scanReplies: string[];
 }
 
+/**
+ * A scan's window runs from Enter to the second frame after the counted row's: the work the row leaves to after its
+ * frame (the list's rows around it, what records the scan) and the next frame's layout are in it. The figures up to
+ * the row's own frame are kept beside.
+ */
 export interface ScanRecord {
-  /** The reply's last byte to the counted row repainted. */
+  /** The reply's last byte to the frame after the counted row's change. */
   replyToRow: number;
-  /** The key press closing the burst to the counted row repainted. */
+  /** The reply's last byte to the second frame after it. */
+  replyToSecond: number;
+  /** The key press closing the burst to the frame after the row. */
   scanToRow: number;
   /** The emulator's own time: the request sent to the reply's first byte. */
   serverMs: number;
   parseMs: number;
+  /** The longest task from Enter to the row's frame, and to the second frame. */
+  longestToRow: number;
   longest: number;
-  /** The longest time between two frames from Enter to the row repainted. */
+  /** Tasks over 50 ms from Enter to the second frame. */
+  longTasks: number;
+  /** The longest time between two frames from Enter to the row's frame, and to the second frame. */
+  gapToRow: number;
   longestGap: number;
 }
 
@@ -154,14 +171,21 @@ const longTasks = (page: Page, from: number, to: number) =>
 // Page scripts as texts, so that the page runs them as written (a transpiled function would carry the
 // transpiler's helpers).
 
-/** Waits in the page for `selector`'s text to be `text` (or only for it, when null); the frame time after. */
-const frameWhen = (page: Page, selector: string, text: string | null) =>
+/**
+ * Waits in the page for `selector`'s text to be `text` (or only for it, when null); the times of the frame after and
+ * of the second frame after.
+ */
+const framesWhen = (page: Page, selector: string, text: string | null) =>
   page.evaluate(`new Promise((resolve) => {
     const done = () => {
       const found = document.querySelector(${JSON.stringify(selector)});
       return found !== null && (${JSON.stringify(text)} === null || found.textContent === ${JSON.stringify(text)});
     };
-    const finish = () => requestAnimationFrame(() => resolve(performance.now()));
+    const finish = () =>
+      requestAnimationFrame(() => {
+        const first = performance.now();
+        requestAnimationFrame(() => resolve([first, performance.now()]));
+      });
     if (done()) return finish();
     const watch = new MutationObserver(() => {
       if (!done()) return;
@@ -169,7 +193,7 @@ const frameWhen = (page: Page, selector: string, text: string | null) =>
       finish();
     });
     watch.observe(document, { childList: true, subtree: true, characterData: true });
-  })`) as Promise<number>;
+  })`) as Promise<[number, number]>;
 
 /**
  * A burst of the terminal's scanner: the code's keys and Enter in one go (keys typed one by one through the
@@ -192,17 +216,19 @@ const wedgeScript = (code: string) => `(() => {
   document.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
 })()`;
 
-/** The longest time between frames from Enter to `until`; stops the recording. */
-const longestGapScript = (until: number) => `(() => {
+/** The longest time between frames from Enter to each of `until`; stops the recording. */
+const longestGapsScript = (until: readonly number[]) => `(() => {
   const frames = window.__benchFrames ?? [];
   window.__benchFrames = null;
-  let longest = 0;
-  let last = frames[0] ?? ${until};
-  for (const at of [...frames.slice(1).filter((at) => at <= ${until}), ${until}]) {
-    longest = Math.max(longest, at - last);
-    last = at;
-  }
-  return longest;
+  return ${JSON.stringify(until)}.map((end) => {
+    let longest = 0;
+    let last = frames[0] ?? end;
+    for (const at of [...frames.slice(1).filter((at) => at <= end), end]) {
+      longest = Math.max(longest, at - last);
+      last = at;
+    }
+    return longest;
+  });
 })()`;
 
 /**
@@ -274,79 +300,111 @@ export async function signInAsLargeOrderPicker(page: Page): Promise<void> {
   await signInToLists(page, kLargeOrderPicker);
 }
 
-/** From the picker's order lists, signed in as the large order's picker, on a keyboard-wedge terminal. */
-export async function largeOrderWalk(
-  page: Page,
-  target: PickingTarget,
-  scanCount = kLargeOrderScans,
-  /** Without the scrolling down and back, which takes most of a walk's time at 4x. */
-  withScroll = true,
-): Promise<LargeOrderRecord> {
-  const card = page.getByTestId(`picker_order_list_card.${target.card}`);
-  await card.waitFor({ timeout: kTimeout });
-  await page.evaluate(() => performance.setResourceTimingBufferSize(10_000));
-  // The lists prefetch the screens' chunks when idle.
-  await page.waitForTimeout(2000);
-  // The bodies are read only after the repaint: reading one runs on the page's own thread.
-  const replies: Response[] = [];
-  const onReply = (response: Response) => {
-    if (new URL(response.url()).pathname.startsWith(target.replyPath)) replies.push(response);
-  };
-  await page.evaluate(() => {
-    window.addEventListener(
-      "pointerdown",
-      () => {
-        (window as { __benchPress?: number }).__benchPress = performance.now();
-      },
-      { capture: true, once: true },
-    );
-  });
-  const shown = frameWhen(page, `[data-testid^="${target.rowPrefix}"]`, null);
-  page.on("response", onReply);
-  await card.click();
-  const openEnd = await shown;
-  await lift(page);
-  page.off("response", onReply);
-  const pressed = await page.evaluate(() => (window as { __benchPress?: number }).__benchPress ?? Number.NaN);
-  console.error(`  the order open in ${(openEnd - pressed).toFixed(0)} ms`);
-  const openTasks = await longTasks(page, pressed, openEnd);
-  let openParseMs = 0;
-  let openReply = "";
-  for (const reply of replies) {
-    const text = await reply.text();
-    openParseMs += await inPageParse(page, text);
-    if (text.length > openReply.length) openReply = text;
+/**
+ * A picking walk from the picker's order lists, signed in as the large order's picker on a keyboard-wedge terminal,
+ * made a step at a time so that walks of several pages go in turn step by step: the order opened, opened again after
+ * going back to the list, its scans one by one and the whole list scrolled down and back.
+ */
+export class PickingWalk {
+  readonly scans: ScanRecord[] = [];
+  /** The bodies read: the opening's largest, and each scan's. */
+  openReply = "";
+  readonly scanReplies: string[] = [];
+  readonly lines: { sku: string; barcode: string; orderId: string }[];
+  private readonly openings: OpeningRecord[] = [];
+  private scroll: Awaited<ReturnType<typeof scrollWhole>> | null = null;
+  // A line scanned again counts one more.
+  private readonly counted = new Map<string, number>();
+  private lastScan = 0;
+
+  constructor(
+    private readonly page: Page,
+    private readonly target: PickingTarget,
+    scanCount = kLargeOrderScans,
+  ) {
+    this.lines = target.lines(scanCount);
   }
 
-  // The terminal's scanner starts a moment after the screen opens; the tour's and notices' sheets are not met here.
-  await page.waitForTimeout(2000);
-  const scans: ScanRecord[] = [];
-  const scanReplies: string[] = [];
-  // A line scanned again counts one more.
-  const counted = new Map<string, number>();
-  const lines = target.lines(scanCount);
-  for (const line of lines) {
+  /** The order lists shown and idle: they fetch the screens' chunks when idle. */
+  async atList(): Promise<void> {
+    await this.page.getByTestId(`picker_order_list_card.${this.target.card}`).waitFor({ timeout: kTimeout });
+    await this.page.evaluate(() => performance.setResourceTimingBufferSize(10_000));
+    await this.page.waitForTimeout(2000);
+  }
+
+  /** Back from the order to the lists. */
+  async back(): Promise<void> {
+    await this.page.goBack();
+    await this.atList();
+  }
+
+  /** Opens the order from its card; the first opening's replies are kept. */
+  async open(): Promise<OpeningRecord> {
+    const { page, target } = this;
+    const card = page.getByTestId(`picker_order_list_card.${target.card}`);
+    // The bodies are read only after the repaint: reading one runs on the page's own thread.
+    const replies: Response[] = [];
+    const onReply = (response: Response) => {
+      if (new URL(response.url()).pathname.startsWith(target.replyPath)) replies.push(response);
+    };
+    await page.evaluate(() => {
+      window.addEventListener(
+        "pointerdown",
+        () => {
+          (window as { __benchPress?: number }).__benchPress = performance.now();
+        },
+        { capture: true, once: true },
+      );
+    });
+    const shown = framesWhen(page, `[data-testid^="${target.rowPrefix}"]`, null);
+    page.on("response", onReply);
+    await card.click();
+    const [openEnd] = await shown;
+    await lift(page);
+    page.off("response", onReply);
+    const pressed = await page.evaluate(() => (window as { __benchPress?: number }).__benchPress ?? Number.NaN);
+    const openTasks = await longTasks(page, pressed, openEnd);
+    let parseMs = 0;
+    for (const reply of replies) {
+      const text = await reply.text();
+      parseMs += await inPageParse(page, text);
+      if (this.openings.length === 0 && text.length > this.openReply.length) this.openReply = text;
+    }
+    const opening = { ms: openEnd - pressed, longest: Math.max(0, ...openTasks), parseMs };
+    this.openings.push(opening);
+    // The terminal's scanner starts a moment after the screen opens; the tour's and notices' sheets are not met here.
+    await page.waitForTimeout(2000);
+    return opening;
+  }
+
+  /** The line's scan at `at` of the walk's lines. */
+  async scan(at: number): Promise<ScanRecord> {
+    const { page, target } = this;
+    const line = this.lines[at]!;
     const { sku, barcode } = line;
+    // The order screen takes one scan per 1500 ms: the walks in turn between two scans of one page count.
+    const since = Date.now() - this.lastScan;
+    if (since < kScanGapMs) await page.waitForTimeout(kScanGapMs - since);
     await target.beforeScan?.(page, line);
     const reply = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(target.scanPath), {
       timeout: kTimeout,
     });
     await page.evaluate(() => performance.clearResourceTimings());
     const key = target.rowOf(line);
-    counted.set(key, (counted.get(key) ?? 0) + 1);
-    const row = frameWhen(
+    this.counted.set(key, (this.counted.get(key) ?? 0) + 1);
+    const row = framesWhen(
       page,
       `[data-testid="${target.rowPrefix}${key}"] [data-testid="item_counter"]`,
-      `${counted.get(key)}/3 шт`,
+      `${this.counted.get(key)}/3 шт`,
     );
     await page.evaluate(wedgeScript(barcode));
-    const repainted = await Promise.race([
+    const [repainted, second] = await Promise.race([
       row,
       page.waitForTimeout(kTimeout).then(() => {
         throw new Error(`The row of ${sku} did not show the scan`);
       }),
     ]);
-    const longestGap = (await page.evaluate(longestGapScript(repainted))) as number;
+    const [gapToRow, longestGap] = (await page.evaluate(longestGapsScript([repainted, second]))) as number[];
     const timing = await page.evaluate((path) => {
       const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
       const last = entries.filter((e) => new URL(e.name).pathname.startsWith(path)).at(-1);
@@ -358,39 +416,48 @@ export async function largeOrderWalk(
         enter: (window as { __benchEnter?: number }).__benchEnter ?? Number.NaN,
       };
     }, target.scanPath);
-    const tasks = await longTasks(page, timing.enter, repainted);
+    // Long tasks are reported a moment after they end.
+    await page.waitForTimeout(100);
+    const toRow = await longTasks(page, timing.enter, repainted);
+    const tasks = await longTasks(page, timing.enter, second);
     const body = await (await reply).text();
-    scanReplies.push(body);
-    scans.push({
+    this.scanReplies.push(body);
+    const scan: ScanRecord = {
       replyToRow: repainted - timing.end,
+      replyToSecond: second - timing.end,
       scanToRow: repainted - timing.enter,
       serverMs: timing.server,
       parseMs: await inPageParse(page, body),
+      longestToRow: Math.max(0, ...toRow),
       longest: Math.max(0, ...tasks),
-      longestGap,
-    });
+      longTasks: tasks.filter((d) => d > 50).length,
+      gapToRow: gapToRow!,
+      longestGap: longestGap!,
+    };
+    this.scans.push(scan);
     await target.afterScan?.(page);
     await lift(page);
-    await page.waitForTimeout(kScanGapMs);
-    const scan = scans.at(-1)!;
-    console.error(
-      `  scan ${scans.length}/${lines.length}: ${scan.replyToRow.toFixed(0)} ms, parse ${scan.parseMs.toFixed(1)} ms`,
-    );
+    this.lastScan = Date.now();
+    return scan;
   }
 
-  const scroll = withScroll ? await scrollWhole(page, target.scroller) : null;
-  return {
-    openMs: openEnd - pressed,
-    openLongest: Math.max(0, ...openTasks),
-    openParseMs,
-    scans,
-    scrollLongTasks: scroll?.tasks.length ?? Number.NaN,
-    scrollLongest: scroll ? Math.max(0, ...scroll.tasks) : Number.NaN,
-    scrollLongestGap: scroll?.longestGap ?? Number.NaN,
-    scrollFrames: scroll?.frames ?? Number.NaN,
-    openReply,
-    scanReplies,
-  };
+  async scrollWhole(): Promise<void> {
+    this.scroll = await scrollWhole(this.page, this.target.scroller);
+  }
+
+  record(): LargeOrderRecord {
+    const scroll = this.scroll;
+    const none = { ms: Number.NaN, longest: Number.NaN, parseMs: Number.NaN };
+    return {
+      cold: this.openings[0] ?? none,
+      warm: this.openings[1] ?? none,
+      scans: this.scans,
+      scrollLongTasks: scroll?.tasks.length ?? Number.NaN,
+      scrollLongest: scroll ? Math.max(0, ...scroll.tasks) : Number.NaN,
+      scrollLongestGap: scroll?.longestGap ?? Number.NaN,
+      scrollFrames: scroll?.frames ?? Number.NaN,
+    };
+  }
 }
 
 /** The whole list down and back, a step a frame, as a fast fling would. */

@@ -15,8 +15,8 @@
 //   npm run bench:ui -- --no-scroll  the picking walks without scrolling the whole list down and back
 //
 // The picking walks (order: the 1,000-line order; task: the five-order task; fifty: a 50-line order) are
-// alternated with two floor pages fed the app's own replies: the same React and virtual list with plain rows, the
-// one reading each reply on its main thread, the other in a worker slowed to the page's throttling.
+// alternated scan by scan with two floor pages fed the app's own replies: the same React and virtual list with plain
+// rows, the one reading each reply on its main thread, the other in a worker slowed to the page's throttling.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
@@ -35,8 +35,8 @@ import {
   kLargeTask,
   kSingleOrder,
   type LargeOrderRecord,
-  largeOrderWalk,
   type PickingTarget,
+  PickingWalk,
   signInAsLargeOrderPicker,
 } from "./large_order_walk.ts";
 import { kListReloads, kSignInCycles, sessionWalk } from "./session_walk.ts";
@@ -265,7 +265,7 @@ function longest(tasks: readonly { duration: number }[]): number {
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+const ratio = (a: number, b: number) => (Number.isFinite(a / b) ? `${(a / b).toFixed(2)}x` : "-");
 
 // --- the sign-in walk and the heap -----------------------------------------------------------------------------
 
@@ -332,69 +332,61 @@ async function walk(browser: Browser, emulator: Emulator, withHeap: boolean): Pr
 
 // --- picking at scale ----------------------------------------------------------------------------------------
 
-async function largeOrder(
+/** A picking walk's page: the app's (of the emulator given) or a floor page's; closed once its walk is done. */
+interface PickingSide {
+  walk: PickingWalk;
+  close: () => Promise<void>;
+}
+
+async function appSide(
   browser: Browser,
   emulator: Emulator,
   target: PickingTarget,
   scans: number,
-): Promise<LargeOrderRecord> {
+): Promise<PickingSide> {
   emulator.reset();
   const { context, page } = await freshPage(browser, emulator.url);
-  try {
-    await page.addInitScript(() => localStorage.setItem("barcode_scanner.scan_method", "keyboardWedge"));
-    // The throttling does not reach the page's workers: the app's reply reader waits its work out as many times.
-    await page.addInitScript((rate) => {
-      (globalThis as { benchmarkWorkerStretch?: number }).benchmarkWorkerStretch = rate;
-    }, kThrottle);
-    await page.goto("/");
-    await signInAsLargeOrderPicker(page);
-    return await largeOrderWalk(page, target, scans, withScroll);
-  } finally {
-    await context.close();
-  }
+  await page.addInitScript(() => localStorage.setItem("barcode_scanner.scan_method", "keyboardWedge"));
+  // The throttling does not reach the page's workers: the app's reply reader waits its work out as many times.
+  await page.addInitScript((rate) => {
+    (globalThis as { benchmarkWorkerStretch?: number }).benchmarkWorkerStretch = rate;
+  }, kThrottle);
+  await page.goto("/");
+  await signInAsLargeOrderPicker(page);
+  return { walk: new PickingWalk(page, target, scans), close: () => context.close() };
 }
 
-async function floorWalk(
+async function floorSide(
   browser: Browser,
   floor: Emulator,
   target: PickingTarget,
   replies: string,
   inWorker: boolean,
   scans: number,
-): Promise<LargeOrderRecord> {
+): Promise<PickingSide> {
   const { context, page } = await freshPage(browser, floor.url);
-  try {
-    const query = new URLSearchParams({
-      list: target.rowPrefix.replace(/\.row\.$/, ""),
-      keys: target.floor.keys,
-      jump: target.floor.jumps ? "1" : "0",
-      replies,
-      card: target.card,
-      throttle: String(kThrottle),
-      worker: inWorker ? "1" : "0",
-    });
-    await page.goto(`/?${query}`);
-    const onFloor = {
-      ...target,
-      afterScan: undefined,
-      replyPath: `/replies/${replies}/`,
-      scanPath: `/replies/${replies}/scan-`,
-    };
-    return await largeOrderWalk(page, onFloor, scans, withScroll);
-  } finally {
-    await context.close();
-  }
+  const query = new URLSearchParams({
+    list: target.rowPrefix.replace(/\.row\.$/, ""),
+    keys: target.floor.keys,
+    jump: target.floor.jumps ? "1" : "0",
+    windowFrom: String(target.floor.windowFrom),
+    replies,
+    card: target.card,
+    throttle: String(kThrottle),
+    worker: inWorker ? "1" : "0",
+  });
+  await page.goto(`/?${query}`);
+  const onFloor = {
+    ...target,
+    afterScan: undefined,
+    replyPath: `/replies/${replies}/`,
+    scanPath: `/replies/${replies}/scan-`,
+  };
+  return { walk: new PickingWalk(page, onFloor, scans), close: () => context.close() };
 }
 
-/** The app's replies of a walk, for the floor pages to read. */
-function keepReplies(name: string, walk: LargeOrderRecord): void {
-  const dir = join(floorRoot, "dist", "replies", name);
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, "open.json"), walk.openReply);
-  walk.scanReplies.forEach((text, at) => {
-    writeFileSync(join(dir, `scan-${at + 1}.json`), text);
-  });
-}
+/** Where the floor pages read the app's replies of a walk. */
+const repliesDir = (name: string) => join(floorRoot, "dist", "replies", name);
 
 interface PickingRuns {
   app: LargeOrderRecord[];
@@ -404,7 +396,14 @@ interface PickingRuns {
   workerFloor: LargeOrderRecord[];
 }
 
-/** The app's walk alternated with the two floors', `rounds` times; the floors read the app's first replies. */
+/** `items` begun at `at`, round. */
+const turned = <T>(items: readonly T[], at: number) => items.map((_, n) => items[(n + at) % items.length]!);
+
+/**
+ * The app's walk, the earlier build's and the two floors', `rounds` times, a step at a time in turn: each opening and
+ * each scan is taken on every page in a row, which page goes first going round from step to step. The floors read
+ * the app's replies of the first round: in it the floors go after the builds at each step.
+ */
 async function picking(
   browser: Browser,
   backend: Emulator,
@@ -415,15 +414,49 @@ async function picking(
   scans: number,
 ): Promise<PickingRuns> {
   const runs: PickingRuns = { app: [], before: [], floor: [], workerFloor: [] };
+  mkdirSync(repliesDir(name), { recursive: true });
   for (let round = 0; round < walkRounds; round++) {
-    // Which build goes first alternates too.
-    if (before !== null && round % 2 === 1) runs.before.push(await largeOrder(browser, before, target, scans));
-    runs.app.push(await largeOrder(browser, backend, target, scans));
-    if (before !== null && round % 2 === 0) runs.before.push(await largeOrder(browser, before, target, scans));
+    const sides: [LargeOrderRecord[], PickingSide][] = [[runs.app, await appSide(browser, backend, target, scans)]];
+    if (before !== null) sides.push([runs.before, await appSide(browser, before, target, scans)]);
     if (withFloor) {
-      if (round === 0) keepReplies(name, runs.app[0]!);
-      runs.floor.push(await floorWalk(browser, floor, target, name, false, scans));
-      runs.workerFloor.push(await floorWalk(browser, floor, target, name, true, scans));
+      sides.push([runs.floor, await floorSide(browser, floor, target, name, false, scans)]);
+      sides.push([runs.workerFloor, await floorSide(browser, floor, target, name, true, scans)]);
+    }
+    const app = sides[0]![1].walk;
+    const builds = sides.length - (withFloor ? 2 : 0);
+    let step = 0;
+    const inTurn = async (what: (walk: PickingWalk) => Promise<unknown>) => {
+      // In the first round the builds go in turn ahead of the floors, which read the app's replies as they come.
+      const order =
+        round === 0
+          ? [...turned(sides.slice(0, builds), step), ...turned(sides.slice(builds), step)]
+          : turned(sides, step + round);
+      for (const [, side] of order) await what(side.walk);
+      step++;
+    };
+    try {
+      await inTurn((walk) => walk.atList());
+      await inTurn(async (walk) => {
+        await walk.open();
+        if (walk === app && round === 0) writeFileSync(join(repliesDir(name), "open.json"), walk.openReply);
+      });
+      await inTurn(async (walk) => {
+        await walk.back();
+        await walk.open();
+      });
+      for (let at = 0; at < app.lines.length; at++) {
+        await inTurn(async (walk) => {
+          await walk.scan(at);
+          if (walk === app && round === 0)
+            writeFileSync(join(repliesDir(name), `scan-${at + 1}.json`), walk.scanReplies.at(-1)!);
+        });
+        const scan = app.scans.at(-1)!;
+        console.error(`  scan ${at + 1}/${app.lines.length}: ${scan.replyToRow.toFixed(0)} ms to the row's frame`);
+      }
+      if (withScroll) await inTurn((walk) => walk.scrollWhole());
+      for (const [records, side] of sides) records.push(side.walk.record());
+    } finally {
+      for (const [, side] of sides) await side.close();
     }
     console.error(`${name} walks ${round + 1}/${walkRounds} (uptime: ${loadAverage()})`);
   }
@@ -447,7 +480,7 @@ function spread(values: readonly number[], unit: string): string {
 function pickingRows(name: string, runs: PickingRuns, row: (...cells: string[]) => void) {
   const sides = [runs.app, runs.before, runs.floor, runs.workerFloor];
   const scansOf = (walks: readonly LargeOrderRecord[]) => walks.flatMap((w) => w.scans);
-  /** A figure on each side, and the app's against the main-thread floor's. */
+  /** A figure on each side, and the app's against the floors'. */
   const figure = (label: string, values: (walks: readonly LargeOrderRecord[]) => number[], unit = " ms") => {
     const [app, before, floor, worker] = sides.map(values);
     row(
@@ -458,17 +491,32 @@ function pickingRows(name: string, runs: PickingRuns, row: (...cells: string[]) 
       spread(floor!, unit),
       ratio(median(app!), median(floor!)),
       spread(worker!, unit),
+      ratio(median(app!), median(worker!)),
     );
   };
-  figure(`${name}: press on the card -> first rows`, (w) => w.map((r) => r.openMs));
-  figure("  opening: the in-page parse of its replies", (w) => w.map((r) => r.openParseMs));
-  figure("  opening: longest task", (w) => w.map((r) => r.openLongest));
+  figure(`${name}: press on the card -> first rows`, (w) => w.map((r) => r.cold.ms));
+  figure("  the same, opened again after going back", (w) => w.map((r) => r.warm.ms));
+  figure("  opening: the in-page parse of its replies", (w) => w.map((r) => r.cold.parseMs));
+  figure("  opening: longest task", (w) => w.map((r) => r.cold.longest));
+  figure("  opened again: longest task", (w) => w.map((r) => r.warm.longest));
   const count = runs.app[0]?.scans.length ?? 0;
-  figure(`  ${count} scans: reply's last byte -> row repainted`, (w) => scansOf(w).map((s) => s.replyToRow));
-  figure("  scans: the same against the reply's parse", (w) => scansOf(w).map((s) => s.replyToRow / s.parseMs), "x");
-  figure("  scans: key press -> row repainted", (w) => scansOf(w).map((s) => s.scanToRow));
-  figure("  scans: longest task of a scan", (w) => scansOf(w).map((s) => s.longest));
-  figure("  scans: longest time between frames", (w) => scansOf(w).map((s) => s.longestGap));
+  figure(`  ${count} scans: reply's last byte -> frame after the row`, (w) => scansOf(w).map((s) => s.replyToRow));
+  figure("  scans: reply's last byte -> second frame after", (w) => scansOf(w).map((s) => s.replyToSecond));
+  figure(
+    "  scans: the row's frame against the reply's parse",
+    (w) => scansOf(w).map((s) => s.replyToRow / s.parseMs),
+    "x",
+  );
+  figure("  scans: key press -> frame after the row", (w) => scansOf(w).map((s) => s.scanToRow));
+  figure("  scans: longest task, to the row's frame", (w) => scansOf(w).map((s) => s.longestToRow));
+  figure("  scans: longest task, to the second frame", (w) => scansOf(w).map((s) => s.longest));
+  figure(
+    "  scans: tasks over 50 ms, to the second frame (all)",
+    (w) => (w.length === 0 ? [] : [scansOf(w).reduce((sum, s) => sum + s.longTasks, 0)]),
+    "",
+  );
+  figure("  scans: longest time between frames, to the row's", (w) => scansOf(w).map((s) => s.gapToRow));
+  figure("  scans: longest time between frames, to the second", (w) => scansOf(w).map((s) => s.longestGap));
   figure("  scans: the emulator's own time", (w) => scansOf(w).map((s) => s.serverMs));
   figure("  scrolling down and back: long tasks", (w) => w.map((r) => r.scrollLongTasks), "");
   figure("  scrolling: longest task", (w) => w.map((r) => r.scrollLongest));
@@ -644,7 +692,7 @@ async function main(): Promise<void> {
     if (picked.length > 0) {
       printTable(
         `picking: ${walkRounds} walks of each, alternated; medians (lowest-highest); load average ${loadAverage()}`,
-        ["", "app", "before", "app/before", "floor", "app/floor", "worker floor"],
+        ["", "app", "before", "app/before", "floor", "app/floor", "worker floor", "app/worker"],
         picked,
       );
     }

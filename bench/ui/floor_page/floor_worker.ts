@@ -7,6 +7,8 @@ export interface FloorAsk {
   url: string;
   keys: RowKeys;
   throttle: number;
+  /** The page holds no lines (an opening): every line is posted. */
+  whole: boolean;
 }
 
 export interface FloorAnswer {
@@ -19,10 +21,12 @@ export interface FloorAnswer {
 let last: string[] = [];
 
 self.onmessage = async (event: MessageEvent<FloorAsk>) => {
-  const { url, keys, throttle } = event.data;
+  const { url, keys, throttle, whole } = event.data;
+  if (whole) last = [];
   const response = await fetch(url);
-  const text = await response.text();
+  // The body's read is stretched too, as the app's reader stretches its own.
   const start = performance.now();
+  const text = await response.text();
   const lines = linesOf(JSON.parse(text), keys);
   const texts = lines.map((line) => JSON.stringify(line));
   const changed: [number, FloorLine][] = [];

@@ -17,8 +17,8 @@ const replies = `/replies/${query.get("replies") ?? ""}`;
 const throttle = Number(query.get("throttle") ?? "1");
 const worker =
   query.get("worker") === "1" ? new Worker(new URL("./floor_worker.ts", import.meta.url), { type: "module" }) : null;
-// As the order screen: a list this short is all in the page.
-const kVirtualFrom = 60;
+// As the app's list: a list this short is all in the page.
+const virtualFrom = Number(query.get("windowFrom") ?? "60");
 
 type Lines = readonly FloorLine[];
 
@@ -36,7 +36,7 @@ function inWorker(url: string, previous: Lines | null): Promise<Lines> {
       for (const [at, line] of data.changed) next[at] = line;
       resolve(next);
     };
-    worker!.postMessage({ url, keys, throttle } satisfies FloorAsk);
+    worker!.postMessage({ url, keys, throttle, whole: previous === null } satisfies FloorAsk);
   });
 }
 
@@ -87,11 +87,18 @@ function Floor() {
     return () => document.removeEventListener("keydown", onKey);
   }, []);
 
+  // Back to the card, as the app goes back to its lists: the same order opens again.
+  useEffect(() => {
+    const onBack = () => setLines(null);
+    window.addEventListener("popstate", onBack);
+    return () => window.removeEventListener("popstate", onBack);
+  }, []);
+
   useEffect(() => {
     const at = jumpTo.current;
     if (at === null || lines === null) return;
     jumpTo.current = null;
-    if (lines.length >= kVirtualFrom) virtuoso.current?.scrollToIndex({ index: at, align: "start" });
+    if (lines.length >= virtualFrom) virtuoso.current?.scrollToIndex({ index: at, align: "start" });
     else scroller?.querySelector(`[data-row="${at}"]`)?.scrollIntoView({ block: "start" });
   }, [lines, scroller]);
 
@@ -100,7 +107,10 @@ function Floor() {
       <button
         type="button"
         data-testid={`picker_order_list_card.${query.get("card") ?? ""}`}
-        onClick={async () => setLines(await read(`${replies}/open.json`, null))}
+        onClick={async () => {
+          history.pushState({ open: true }, "");
+          setLines(await read(`${replies}/open.json`, null));
+        }}
       >
         Заказ
       </button>
@@ -108,7 +118,7 @@ function Floor() {
   }
   return (
     <div className="scroller" ref={setScroller} data-testid={`${list}.refresh.list`}>
-      {scroller === null ? null : lines.length < kVirtualFrom ? (
+      {scroller === null ? null : lines.length < virtualFrom ? (
         lines.map((line, at) => (
           <div key={line.key} data-row={at}>
             <Row line={line} />

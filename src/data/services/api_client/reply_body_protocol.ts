@@ -85,8 +85,8 @@ export const kFreshElements = 16;
 /**
  * Reads one ask: makes the exchange and reads its body. A body that is no JSON, or none the table can hold, goes
  * back as text alone: the page parses it and reports it as it reports any such body. `stretch` is how much slower
- * the page's own thread runs than this one (a benchmark's throttling): the reading is waited out again that many
- * times less one. Each answer is posted in the turn its body was read in: the answers leave in the table's order.
+ * the page's own thread runs than this one (a benchmark's throttling): the reading, the body's read included, is
+ * waited out again that many times less one. Each answer is posted in the turn its body was read in: the answers leave in the table's order.
  */
 export async function answerAsk(
   state: ReplyBodyReaderState,
@@ -99,8 +99,16 @@ export async function answerAsk(
     return;
   }
   let taken: TakenReply<ArrayBuffer>;
+  // The body's read is the worker's work too: on the page's slower thread it would take as many times longer.
+  let readMs = 0;
+  const readBody = async (response: Response) => {
+    const from = performance.now();
+    const body = await response.arrayBuffer();
+    readMs = performance.now() - from;
+    return body;
+  };
   try {
-    taken = await takeReply(ask.ask, (response) => response.arrayBuffer(), ask.referrer);
+    taken = await takeReply(ask.ask, readBody, ask.referrer);
   } catch (e) {
     const failure = e instanceof HttpTransportError ? e : new HttpTransportError("ERR_NETWORK", "Network Error");
     post({ kind: "failed", id: ask.id, code: failure.code, message: failure.message });
@@ -119,7 +127,7 @@ export async function answerAsk(
       },
       body.kind === "read" && body.bytes !== null ? [body.bytes] : [],
     );
-  const start = performance.now();
+  const start = performance.now() - readMs;
   const text = utf8.decode(taken.body);
   let shared: SharedReply | null;
   try {

@@ -2,7 +2,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { BehaviorSubject } from "rxjs";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { transportFailureOf } from "../../../../test/kit/transport_failure.ts";
 import { type Emulator, startEmulator } from "../../../../tools/backend-emulator/src/index.ts";
 import { kLargeOrders, largeLineCodes } from "../../../../tools/backend-emulator/src/large_order_seed.ts";
@@ -343,5 +343,70 @@ describe("an order read twice through the worker", () => {
     const replies = (records: string[]) =>
       records.filter((m) => m.startsWith("*** Response")).map((m) => m.replace(/"id":"\w+_\d+"/, ""));
     expect(replies(log)).toEqual(replies(plainLog));
+  });
+});
+
+describe("the reader's work waited out for a throttled page", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  /**
+   * The reader's clock (a step each read) as the last body's reply is posted, and as its read ended: each body's read
+   * takes `readMs` of it.
+   */
+  async function clockOf(bodies: string[], readMs: number, stretch: number): Promise<{ read: number; posted: number }> {
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (now += 0.01));
+    let read = 0;
+    let posted = 0;
+    const state: ReplyBodyReaderState = { encoder: new SharedJsonEncoder(), epoch: 0 };
+    for (const [at, body] of bodies.entries()) {
+      vi.stubGlobal("fetch", async () => {
+        const response = new Response(body, { headers: { "content-type": "application/json" } });
+        const bytes = await response.arrayBuffer();
+        return Object.assign(response, {
+          arrayBuffer: async () => {
+            now += readMs;
+            read = now;
+            return bytes;
+          },
+        });
+      });
+      const ask: ReplyBodyAsk = {
+        kind: "exchange",
+        id: at,
+        ask: { method: "POST", url: "http://127.0.0.1/jrpc/orderGet", headers: [], timeoutMs: 0 },
+        referrer: undefined,
+        stretch,
+        head: 1024,
+        timed: false,
+      };
+      await answerAsk(state, ask, (answer) => {
+        if (answer.kind === "reply") posted = now;
+      });
+    }
+    return { read, posted };
+  }
+
+  const small = JSON.stringify({ result: { id: 1 } });
+  const large = JSON.stringify({
+    result: { lines: Array.from({ length: 2000 }, (_, n) => ({ n, name: `line ${n}` })) },
+  });
+
+  it.each([
+    ["a small body, only decoded", [small]],
+    ["a large body met first, parsed by the page", [large]],
+    ["a large body met again, shared", [large, large]],
+  ])("%s: the body's read is waited out again with the rest", async (_, bodies) => {
+    const { read, posted } = await clockOf(bodies, 100, 4);
+    // Read in 100 ms on this thread: 400 on a page four times slower, three more waited out after it.
+    expect(posted - read).toBeGreaterThanOrEqual(300);
+  });
+
+  it("waits nothing out for an unthrottled page", async () => {
+    const { read, posted } = await clockOf([small], 100, 1);
+    expect(posted - read).toBeLessThan(100);
   });
 });

@@ -130,6 +130,10 @@ function listOf(
       await act(() => afterNextPaint());
       FakeResizeObserver.deliver();
     },
+    /** Frames painted until the window around the view is whole: it widens a step a frame. */
+    async widened() {
+      for (let frame = 0; frame < 4; frame++) await this.painted();
+    },
     shown: () => [...scroller.querySelectorAll<HTMLElement>("[data-row]")].map((row) => Number(row.dataset.row)),
     spaceAbove: () => scroller.querySelector<HTMLElement>("[data-row]")?.previousElementSibling as HTMLElement,
   };
@@ -158,7 +162,7 @@ describe("ScrolledRows from its virtual size on", () => {
       FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) % 2 === 0 ? 100 : 300);
       const list = listOf(linesOf(60));
       FakeResizeObserver.deliver();
-      await list.painted();
+      await list.widened();
       // Every row measured once, by a pass down the list.
       for (let y = 0; y < 12_000; y += 500) list.scrollTo(y);
 
@@ -196,7 +200,7 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(list.shown()).toEqual(range(80, 85));
 
     // After the paint the rows around come in, the one above the jump's 300 px.
-    await list.painted();
+    await list.widened();
     expect(list.scroller.scrollTop).toBe(79 * 200 + 300);
     expect(list.shown().sort((a, b) => a - b)).toEqual(range(78, 85));
 
@@ -233,7 +237,7 @@ describe("ScrolledRows from its virtual size on", () => {
     };
     const list = listOf(linesOf(100), null, { row });
     FakeResizeObserver.deliver();
-    await list.painted();
+    await list.widened();
     const before = new Set(list.shown());
     drawn.length = 0;
 
@@ -253,7 +257,7 @@ describe("ScrolledRows from its virtual size on", () => {
     const lines = linesOf(100);
     const list = listOf(lines, null, { row });
     FakeResizeObserver.deliver();
-    await list.painted();
+    await list.widened();
     drawn.length = 0;
 
     list.update(lines.map((line, at) => (at === 2 ? { ...line } : line)));
@@ -270,7 +274,7 @@ describe("ScrolledRows from its virtual size on", () => {
     async ({ by, inEvent }) => {
       const list = listOf(linesOf(100));
       FakeResizeObserver.deliver();
-      await list.painted();
+      await list.widened();
       list.scrollTo(1000);
       const before = list.shown().sort((a, b) => a - b);
       const rowsOf = (top: number, beyond: number) =>
@@ -295,7 +299,7 @@ describe("ScrolledRows from its virtual size on", () => {
     FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) < 78 ? 300 : 200);
     const list = listOf(linesOf(100), { index: 80, token: 1 });
     FakeResizeObserver.deliver();
-    await list.painted();
+    await list.widened();
     expect(list.scroller.scrollTop).toBe(80 * 200);
 
     // Up to 100 px into row 75 (rows above 78 not measured: 200 px each); rows 73-77 come and are 300 px.
@@ -321,7 +325,7 @@ describe("ScrolledRows from its virtual size on", () => {
     expect(list.scroller.scrollTop).toBe(2 * 100);
   });
 
-  it("draws the first screen of rows in the list's first commit, and the rows below it after the paint", async () => {
+  it("draws the first screen of rows in the list's first commit, and the rows below it a step a frame after the paint", async () => {
     // The commit a row came in: the list's commits are counted as each ends, after its rows' layout effects.
     const commits = { count: 0 };
     const cameIn: number[] = [];
@@ -333,10 +337,14 @@ describe("ScrolledRows from its virtual size on", () => {
     // The window's 768 px (the viewport not yet measured) of 137 px rows.
     expect(cameIn).toEqual(range(0, 5).map(() => 0));
 
+    // A step further below the view a frame, no one frame bringing in all of them.
     await list.painted();
+    expect(cameIn.length).toBe(7);
+    await list.widened();
     // 400 px more below the view.
     expect(cameIn.length).toBe(9);
     expect(cameIn.slice(6).filter((commit) => commit === 0)).toEqual([]);
+    expect(new Set(cameIn.slice(6)).size).toBeGreaterThan(1);
   });
 
   it("windows the rows coming into a list already laid out by its scroller's height, not the window's", () => {
@@ -392,7 +400,7 @@ describe("ScrolledRows from its virtual size on", () => {
     FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) < 90 ? 137 : 300);
     const list = listOf(linesOf(100));
     FakeResizeObserver.deliver();
-    await list.painted();
+    await list.widened();
 
     act(() => list.handle.current?.scrollToRow(50));
     await list.frame();
@@ -402,7 +410,7 @@ describe("ScrolledRows from its virtual size on", () => {
     // The end, estimated short: measured, its rows are taller and the view follows the list's end down.
     act(() => list.handle.current?.scrollToRow(99));
     FakeResizeObserver.deliver();
-    await list.painted();
+    await list.widened();
     expect(list.shown()).toContain(99);
     // 95 rows of 137 px (measured or estimated), the last five (in view as the jump was made) of 300, and the space
     // below the rows.
@@ -432,7 +440,7 @@ describe("ScrolledRows handing row elements over", () => {
         list.update(linesOf(100), { index: 80, token: 1 });
         FakeResizeObserver.deliver();
         // The rows around the view come after the paint, in the elements the rows in view left over.
-        await list.painted();
+        await list.widened();
       },
     },
   ])(
@@ -440,7 +448,7 @@ describe("ScrolledRows handing row elements over", () => {
     async ({ go }) => {
       const list = listOf(linesOf(100), null, { kind: () => "plain" });
       FakeResizeObserver.deliver();
-      await list.painted();
+      await list.widened();
       const before = rowsOf(list.scroller);
 
       await go(list);
@@ -464,7 +472,7 @@ describe("ScrolledRows handing row elements over", () => {
       kind: (line) => (line.id === "a9" ? null : [5, 6, 10, 11].includes(Number(line.id.slice(1))) ? "y" : "x"),
     });
     FakeResizeObserver.deliver();
-    await list.painted();
+    await list.widened();
     const before = new Set(rowsOf(list.scroller));
 
     list.scrollTo(800);
@@ -500,7 +508,7 @@ describe("ScrolledRows handing row elements over", () => {
     FakeResizeObserver.heightOf = (testId) => (Number(testId.slice("rows.a".length)) < 10 ? 100 : 300);
     const list = listOf(linesOf(100), null, { kind: () => "plain" });
     FakeResizeObserver.deliver();
-    await list.painted();
+    await list.widened();
     expect(list.shown()).toEqual(range(0, 10));
     list.scrollTo(1200);
 

@@ -57,6 +57,9 @@ interface Anchor {
   end: boolean;
 }
 
+/** How much farther beyond the view the window reaches after each frame, until it reaches the overscan. */
+const kWidenStep = 150;
+
 // What starts a line's own state in its components (a press, a long press, a slide, typing, focus).
 const kTouches = ["pointerdown", "mousedown", "touchstart", "keydown", "focusin"] as const;
 
@@ -111,13 +114,15 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   top = Math.min(Math.max(0, top), maxTop);
   const [slots] = useState(() => new RowSlots());
   // The list's first screen and a jump's bring in the rows in view only, which shows them a frame sooner (the rows
-  // of the window already in the page stay); the other rows of the window follow after that frame's paint.
-  const narrow = useRef(true);
-  const inView = target >= 0 || narrow.current;
+  // of the window already in the page stay); the other rows of the window follow a step after each frame's paint,
+  // so that no one frame lays out all of them.
+  const reach = useRef(0);
+  const reaching = target >= 0 ? 0 : reach.current;
+  const inView = reaching < overscan;
   let { first, last } = windowOf(tops, top, viewport, overscan);
   if (inView) {
     const wide = { first, last };
-    ({ first, last } = windowOf(tops, top, viewport, 0));
+    ({ first, last } = windowOf(tops, top, viewport, reaching));
     while (first > wide.first && slots.holds(keys[first - 1]!)) first--;
     while (last < wide.last && slots.holds(keys[last + 1]!)) last++;
   }
@@ -138,12 +143,12 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     if (place.scroller === null && box.current !== null) place.scroller = scrollerOf(box.current);
     const scroller = place.scroller;
     shown.current = { first, last, tops, keys, rows };
-    narrow.current = inView;
+    reach.current = reaching;
     if (inView && !widen.due) {
       widen.due = true;
       void afterFrame(() => {
         widen.due = false;
-        narrow.current = false;
+        reach.current = Math.min(overscan, reach.current + kWidenStep);
         if (widen.live) redraw();
       });
     }
@@ -176,7 +181,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
         flushSync(redraw);
         return;
       }
-      if (narrow.current) return;
+      if (reach.current < overscan) return;
       // The rows of the window beyond the view are drawn after this frame, in a task of their own: the frame
       // paints the rows already in the page, and a scroll of less than the overscan a frame never waits for a draw.
       const next = windowOf(now.tops, top, view.viewport, overscan);
