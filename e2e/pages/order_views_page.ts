@@ -42,10 +42,18 @@ export class OrderViewsPage {
   /** The parameters of the tracker events of that name that reached the emulator's collector. */
   async trackedEvents(name: string): Promise<Record<string, string>[]> {
     const events = (await (await this.page.request.get("/__emulator/events")).json()) as {
-      data?: { ue_pr?: string }[];
+      data?: { eid?: string; ue_pr?: string }[];
     }[];
+    // The tracker sends again what it saw no answer to (a slow reply, a page left): one event id is one event.
+    const seen = new Set<string>();
     return events
       .flatMap((event) => event.data ?? [])
+      .filter((payload) => {
+        if (payload.eid === undefined) return true;
+        if (seen.has(payload.eid)) return false;
+        seen.add(payload.eid);
+        return true;
+      })
       .map((payload) => JSON.parse(payload.ue_pr ?? "{}").data?.data)
       .filter((data) => data?.event_name === name)
       .map((data) =>
