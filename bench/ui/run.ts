@@ -482,17 +482,11 @@ function pickingRows(name: string, runs: PickingRuns, row: (...cells: string[]) 
   const scansOf = (walks: readonly LargeOrderRecord[]) => walks.flatMap((w) => w.scans);
   /** A figure on each side, and the app's against the floors'. */
   const figure = (label: string, values: (walks: readonly LargeOrderRecord[]) => number[], unit = " ms") => {
-    const [app, before, floor, worker] = sides.map(values);
-    row(
-      label,
-      spread(app!, unit),
-      before!.length === 0 ? "" : spread(before!, unit),
-      before!.length === 0 ? "" : ratio(median(app!), median(before!)),
-      spread(floor!, unit),
-      ratio(median(app!), median(floor!)),
-      spread(worker!, unit),
-      ratio(median(app!), median(worker!)),
-    );
+    const [app, ...others] = sides.map(values);
+    // A side not walked (no --against, --no-floor) leaves its two columns empty.
+    const against = (other: number[]) =>
+      other.length === 0 ? ["", ""] : [spread(other, unit), ratio(median(app!), median(other))];
+    row(label, spread(app!, unit), ...others.flatMap((other) => against(other)));
   };
   figure(`${name}: press on the card -> first rows`, (w) => w.map((r) => r.cold.ms));
   figure("  the same, opened again after going back", (w) => w.map((r) => r.warm.ms));
