@@ -40,8 +40,9 @@ function useLongPressOver(onLongPress: () => void) {
         latest.current();
       }, kLongPressMs);
     };
+    // Only while a press on the label is timed: a box read on every move of every finger would lay the page out.
     const move = (event: PointerEvent) => {
-      if (!over(event)) cancel();
+      if (timer !== null && !over(event)) cancel();
     };
     const click = (event: MouseEvent) => {
       if (!swallowClick) return;
